@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+import { acharChromium } from './e2e/chromium';
+
+const PORTA = Number(process.env.PISTARAMA_E2E_PORT ?? 8100);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${PORTA}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    launchOptions: {
+      executablePath: acharChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx servidor/main.ts',
+    url: `http://localhost:${PORTA}/`,
+    env: { PORT: String(PORTA) },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

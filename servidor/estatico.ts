@@ -1,0 +1,68 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The file under `raiz` that a URL path names, or null when the path leaves `raiz`. */
+export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
+  let decodificado: string;
+  try {
+    decodificado = decodeURIComponent(caminho.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decodificado.includes('\0')) return null;
+  const base = resolve(raiz);
+  const alvo = resolve(join(base, normalize(decodificado)));
+  return alvo === base || alvo.startsWith(base + sep) ? alvo : null;
+}
+
+/** Serves the built app; paths without a file fall back to index.html (the app's own routes). */
+export function servirEstatico(raiz: string) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const alvo = arquivoDoCaminho(raiz, req.url ?? '/');
+    if (alvo === null) {
+      res.writeHead(400).end();
+      return;
+    }
+    let arquivo = alvo;
+    let info = await stat(arquivo).catch(() => null);
+    if (info?.isDirectory()) {
+      arquivo = join(arquivo, 'index.html');
+      info = await stat(arquivo).catch(() => null);
+    }
+    if (!info?.isFile()) {
+      if (extname(alvo) !== '') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('não encontrado');
+        return;
+      }
+      arquivo = join(raiz, 'index.html');
+      info = await stat(arquivo).catch(() => null);
+      if (!info?.isFile()) {
+        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' }).end('o app ainda não foi construído: rode npm start');
+        return;
+      }
+    }
+    const imutavel = arquivo.includes(`${sep}app${sep}`);
+    res.writeHead(200, {
+      'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      'Cache-Control': imutavel ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    createReadStream(arquivo).pipe(res);
+  };
+}

@@ -1,0 +1,51 @@
+import type { Caso } from '../cases/caso';
+
+export enum TipoCarta {
+  suspeito = 0,
+  objeto = 1,
+  local = 2,
+}
+
+const NOMES_DOS_TIPOS = ['suspeito', 'objeto', 'local'] as const;
+
+// Keys are looked up on every bot move and refutation; build each text once.
+const chavesFeitas: string[][] = [[], [], []];
+
+/** The card key: the kind's name, ":" and the index in decimal. */
+export function chaveDe(tipo: TipoCarta, indice: number): string {
+  const feitas = chavesFeitas[tipo];
+  return (feitas[indice] ??= `${NOMES_DOS_TIPOS[tipo]}:${indice}`);
+}
+
+export class Carta {
+  readonly chave: string;
+
+  constructor(
+    readonly tipo: TipoCarta,
+    readonly indice: number,
+  ) {
+    this.chave = chaveDe(tipo, indice);
+    Object.freeze(this);
+  }
+
+  rotulo(caso: Caso): string {
+    switch (this.tipo) {
+      case TipoCarta.suspeito:
+        return caso.suspeitos[this.indice].nome;
+      case TipoCarta.objeto:
+        return caso.objetos[this.indice];
+      case TipoCarta.local:
+        return caso.locais[this.indice];
+    }
+  }
+}
+
+/** The inverse of `Carta.chave`; a key of any other form is a programming error. */
+export function cartaDeChave(chave: string): Carta {
+  const partes = chave.split(':');
+  const tipo = NOMES_DOS_TIPOS.indexOf(partes[0] as (typeof NOMES_DOS_TIPOS)[number]);
+  if (partes.length !== 2 || tipo < 0 || !/^\d+$/.test(partes[1])) {
+    throw new Error(`chave de carta inválida: ${chave}`);
+  }
+  return new Carta(tipo, Number(partes[1]));
+}

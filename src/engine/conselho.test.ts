@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { Partida } from './partida';
+import { geradorComSemente } from './semente';
+import { casoDeTeste, darMaos } from './testes';
+
+const AVISO = '⚠️ Acusação errada te elimina — você vira só refutador. Só acuse com as três fechadas.';
+const chaves = (tipo: string, ...indices: number[]) => indices.map((i) => `${tipo}:${i}`);
+
+function partida(mao: string[]) {
+  const p = new Partida(casoDeTeste, ['Você', 'Ana'], 2, geradorComSemente(5));
+  darMaos(p, [mao, [], [], []]);
+  return p;
+}
+
+describe('conselho', () => {
+  it('before any interrogation: counts, biggest doubt, warning', () => {
+    const p = partida(chaves('suspeito', 0, 1));
+    expect(p.conselho(p.jogadores[0])).toEqual([
+      '🗒️ Pelo seu bloquinho ainda cabem: 4 suspeitos, 9 objetos, 11 locais.',
+      '❓ Sua maior dúvida é em locais (11 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
+      AVISO,
+    ]);
+  });
+
+  it('keeps suspects before objects on a tie and uses the singular for one', () => {
+    const p = partida([...chaves('suspeito', 0, 1), ...chaves('objeto', 0, 1, 2, 3, 4), ...chaves('local', 0, 1, 2, 3, 4, 5, 6, 7, 8, 9)]);
+    const linhas = p.conselho(p.jogadores[0]);
+    expect(linhas[0]).toBe('🗒️ Pelo seu bloquinho ainda cabem: 4 suspeitos, 4 objetos, 1 local.');
+    expect(linhas[1]).toBe('✅ Você já fechou: o lugar é L10. Isso saiu do SEU bloquinho — ninguém te contou.');
+    expect(linhas[2]).toMatch(/^❓ Sua maior dúvida é em suspeitos \(4 em aberto\)/);
+  });
+
+  it('with everything closed gives exactly three lines', () => {
+    const p = partida([...chaves('suspeito', 0, 1, 2, 3, 4), ...chaves('objeto', 0, 1, 2, 3, 4, 5, 6, 7), ...chaves('local', 0, 1, 2, 3, 4, 5, 6, 7, 8, 9)]);
+    expect(p.conselho(p.jogadores[0])).toEqual([
+      '🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 1 objeto, 1 local.',
+      '✅ Você já fechou: o culpado é S5 · a arma é O8 · o lugar é L10. Isso saiu do SEU bloquinho — ninguém te contou.',
+      '🎯 Está tudo fechado: pode ACUSAR. Se esperar mais, alguém acusa antes.',
+    ]);
+  });
+
+  it('reports the newest silence it learns from, skipping one it already knows, then the last passes', () => {
+    // 1 suspect, 3 objects and 5 places open
+    const p = partida([...chaves('suspeito', 0, 1, 2, 3, 4), ...chaves('objeto', 0, 1, 2, 3, 4, 5), ...chaves('local', 0, 1, 2, 3, 4, 5)]);
+    p.vez = 1; // Ana asks about S5, O6, L6: nobody refutes
+    p.registrarSugestao(5, 6, 6);
+    p.aplicarRefutacao(-1, null);
+    p.vez = 0; // then Você asks about cards all known to Você: nobody refutes again
+    p.registrarSugestao(0, 0, 0);
+    p.aplicarRefutacao(-1, null);
+    expect(p.conselho(p.jogadores[0])).toEqual([
+      '🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 3 objetos, 5 locais.',
+      '✅ Você já fechou: o culpado é S5. Isso saiu do SEU bloquinho — ninguém te contou.',
+      '🔇 Rodada 1: NINGUÉM refutou aquele interrogatório, e você não tem S5 / O6 / L6. Ou está no envelope, ou quem perguntou blefou com carta da própria mão.',
+      '🙅 Ana, Delegada Íris, Perito Chico passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
+      '❓ Sua maior dúvida é em locais (5 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
+      AVISO,
+    ]);
+  });
+
+  it('says the envelope is nearly given away when the silent question was yours', () => {
+    const p = partida([]);
+    p.registrarSugestao(2, 3, 4);
+    p.aplicarRefutacao(-1, null);
+    expect(p.conselho(p.jogadores[0])[1]).toBe(
+      '🔇 Rodada 1: NINGUÉM refutou aquele interrogatório, e você não tem S2 / O3 / L4. Como a pergunta foi SUA, isso praticamente entrega o envelope.',
+    );
+  });
+});
+
+describe('dossie', () => {
+  it('tells the truth, the winner, the sore point and the whole log', () => {
+    const p = partida([]);
+    p.vez = 1;
+    p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice);
+    const { envSuspeito: s, envObjeto: o, envLocal: l } = p;
+    expect(p.dossie()).toBe(
+      `🕵️ PISTARAMA — O Caso de Teste\nA verdade: S${s.indice}, com O${o.indice}, em L${l.indice}.\n🏆 Resolvido por Ana.\n\n` +
+        'Ferida exposta: Ninguém nunca lava a louça.\n\nLinha do tempo:\n' +
+        '· A investigação começou: Você, Ana, Delegada Íris, Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
+    );
+  });
+
+  it('reports the escape when the last investigator was eliminated', () => {
+    const p = new Partida(casoDeTeste, ['Você'], 0, geradorComSemente(2));
+    p.acusar((p.envSuspeito.indice + 1) % 6, 0, 0);
+    const linhas = p.dossie().split('\n');
+    expect(linhas[2]).toBe('💨 O culpado escapou — ninguém resolveu.');
+    expect(linhas.at(-2)).toBe('· O culpado escapou. Vergonha coletiva.');
+    expect(linhas.at(-1)).toBe('');
+  });
+});

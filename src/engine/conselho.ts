@@ -1,0 +1,102 @@
+import { Carta, TipoCarta } from './carta';
+import type { Jogador, Partida } from './partida';
+
+function _descartada(jogador: Jogador, carta: Carta): boolean {
+  return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
+}
+
+/** The indices of kind `tipo` still possible for this investigator, ascending. */
+export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number): number[] {
+  const abertos: number[] = [];
+  for (let i = 0; i < n; i++) if (!_descartada(jogador, new Carta(tipo, i))) abertos.push(i);
+  return abertos;
+}
+
+const contagem = (n: number, singular: string, plural: string) => `${n} ${n === 1 ? singular : plural}`;
+
+/** The coach's advice for one investigator, from what that investigator may know. */
+export function conselho(partida: Partida, jogador: Jogador): string[] {
+  const { caso, fatos } = partida;
+  const cs = _candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length);
+  const co = _candidatos(jogador, TipoCarta.objeto, caso.objetos.length);
+  const cl = _candidatos(jogador, TipoCarta.local, caso.locais.length);
+  const linhas = [
+    `🗒️ Pelo seu bloquinho ainda cabem: ${contagem(cs.length, 'suspeito', 'suspeitos')}, ${contagem(co.length, 'objeto', 'objetos')}, ${contagem(cl.length, 'local', 'locais')}.`,
+  ];
+
+  const fechados: string[] = [];
+  if (cs.length === 1) fechados.push(`o culpado é ${caso.suspeitos[cs[0]].nome}`);
+  if (co.length === 1) fechados.push(`a arma é ${caso.objetos[co[0]]}`);
+  if (cl.length === 1) fechados.push(`o lugar é ${caso.locais[cl[0]]}`);
+  if (fechados.length > 0) {
+    linhas.push(`✅ Você já fechou: ${fechados.join(' · ')}. Isso saiu do SEU bloquinho — ninguém te contou.`);
+  }
+  if (fechados.length === 3) {
+    linhas.push('🎯 Está tudo fechado: pode ACUSAR. Se esperar mais, alguém acusa antes.');
+    return linhas;
+  }
+
+  for (let i = fatos.length - 1; i >= 0; i--) {
+    const fato = fatos[i];
+    if (fato.refutou !== -1) continue;
+    const desconhecidas = [
+      new Carta(TipoCarta.suspeito, fato.s),
+      new Carta(TipoCarta.objeto, fato.o),
+      new Carta(TipoCarta.local, fato.l),
+    ].filter((c) => !_descartada(jogador, c));
+    if (desconhecidas.length === 0) continue;
+    const moral =
+      fato.quem === jogador.id
+        ? 'Como a pergunta foi SUA, isso praticamente entrega o envelope.'
+        : 'Ou está no envelope, ou quem perguntou blefou com carta da própria mão.';
+    linhas.push(
+      `🔇 Rodada ${fato.rodada}: NINGUÉM refutou aquele interrogatório, e você não tem ${desconhecidas.map((c) => c.rotulo(caso)).join(' / ')}. ${moral}`,
+    );
+    break;
+  }
+
+  const ultimo = fatos[fatos.length - 1];
+  if (ultimo && ultimo.passaram.length > 0) {
+    const nomes = ultimo.passaram.map((p) => partida.jogadores[p].nome).join(', ');
+    linhas.push(
+      `🙅 ${nomes} passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
+    );
+  }
+
+  // A stable sort keeps suspects, objects, places in that order on ties.
+  const duvidas = (
+    [
+      [cs.length, 'suspeitos'],
+      [co.length, 'objetos'],
+      [cl.length, 'locais'],
+    ] as const
+  )
+    .slice()
+    .sort((a, b) => b[0] - a[0]);
+  const [maior, palavra] = duvidas[0];
+  if (maior > 1) {
+    linhas.push(
+      `❓ Sua maior dúvida é em ${palavra} (${maior} em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.`,
+    );
+  }
+  linhas.push('⚠️ Acusação errada te elimina — você vira só refutador. Só acuse com as três fechadas.');
+  return linhas;
+}
+
+/** The plain-text summary of a finished match, envelope included. */
+export function dossie(partida: Partida): string {
+  const { caso, envSuspeito, envObjeto, envLocal, venceu } = partida;
+  const linhas = [
+    `🕵️ PISTARAMA — ${caso.titulo}`,
+    `A verdade: ${envSuspeito.rotulo(caso)}, com ${envObjeto.rotulo(caso)}, em ${envLocal.rotulo(caso)}.`,
+    venceu === null
+      ? '💨 O culpado escapou — ninguém resolveu.'
+      : `🏆 Resolvido por ${partida.jogadores[venceu].nome}.`,
+    '',
+    `Ferida exposta: ${caso.ferida}`,
+    '',
+    'Linha do tempo:',
+    ...partida.registro.map((linha) => `· ${linha}`),
+  ];
+  return linhas.map((linha) => `${linha}\n`).join('');
+}

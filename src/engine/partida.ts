@@ -1,0 +1,268 @@
+import type { Caso } from '../cases/caso';
+import { Carta, TipoCarta } from './carta';
+import { jogadaBot, type JogadaBot } from './bots';
+import { conselho, dossie } from './conselho';
+
+export enum Fase {
+  vinheta = 0,
+  interrogatorio = 1,
+  fim = 2,
+}
+
+export const NOMES_DOS_BOTS = ['Delegada Íris', 'Perito Chico', 'Escrivã Bia', 'Detetive Juca'] as const;
+
+export class Jogador {
+  eliminado = false;
+  readonly mao: Carta[] = [];
+  readonly vistas = new Set<string>();
+
+  constructor(
+    readonly id: number,
+    readonly nome: string,
+    readonly bot = false,
+  ) {}
+}
+
+export class Sugestao {
+  constructor(
+    readonly quem: number,
+    readonly s: number,
+    readonly o: number,
+    readonly l: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class Refutacao {
+  /** The one outcome of an interrogation nobody could refute. */
+  static readonly ninguem = new Refutacao(null);
+
+  constructor(readonly carta: Carta | null) {
+    Object.freeze(this);
+  }
+}
+
+export class FatoPublico {
+  constructor(
+    readonly rodada: number,
+    readonly quem: number,
+    readonly s: number,
+    readonly o: number,
+    readonly l: number,
+    readonly refutou: number,
+    readonly passaram: readonly number[],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export interface ResultadoSugestao {
+  cartas: Carta[];
+  passaram: number[];
+  quem: number;
+}
+
+export type Rng = () => number;
+
+/** A uniform integer in [0, n). */
+export function sortear(rng: Rng, n: number): number {
+  return Math.floor(rng() * n);
+}
+
+export function embaralhar<T>(rng: Rng, itens: T[]): T[] {
+  for (let i = itens.length - 1; i > 0; i--) {
+    const j = sortear(rng, i + 1);
+    const t = itens[i];
+    itens[i] = itens[j];
+    itens[j] = t;
+  }
+  return itens;
+}
+
+/**
+ * One match of a case. The engine trusts its host: whose turn it is, that the place is hot and
+ * that a refutation is pending are the host's to check before each call.
+ */
+export class Partida {
+  readonly jogadores: Jogador[];
+  envSuspeito!: Carta;
+  envObjeto!: Carta;
+  envLocal!: Carta;
+  fase = Fase.vinheta;
+  vez = 0;
+  rodada = 1;
+  quentes: number[] = [];
+  sugestao: Sugestao | null = null;
+  refutacao: Refutacao | null = null;
+  readonly registro: string[] = [];
+  readonly fatos: FatoPublico[] = [];
+  ultimosPasses: number[] = [];
+  venceu: number | null = null;
+
+  constructor(
+    readonly caso: Caso,
+    nomes: readonly string[],
+    bots: number,
+    readonly rng: Rng = Math.random,
+  ) {
+    this.jogadores = nomes.map((nome, i) => new Jogador(i, nome));
+    for (let b = 0; b < bots; b++) {
+      this.jogadores.push(new Jogador(nomes.length + b, NOMES_DOS_BOTS[b], true));
+    }
+    this._montar();
+  }
+
+  get ativos(): Jogador[] {
+    return this.jogadores.filter((j) => !j.eliminado);
+  }
+
+  podeSugerirLocal(l: number): boolean {
+    return this.quentes.includes(l);
+  }
+
+  _montar(): void {
+    const { suspeitos, objetos, locais } = this.caso;
+    const s = sortear(this.rng, suspeitos.length);
+    const o = sortear(this.rng, objetos.length);
+    const l = sortear(this.rng, locais.length);
+    this.envSuspeito = new Carta(TipoCarta.suspeito, s);
+    this.envObjeto = new Carta(TipoCarta.objeto, o);
+    this.envLocal = new Carta(TipoCarta.local, l);
+
+    const baralho: Carta[] = [];
+    const porTipo: [TipoCarta, number, number][] = [
+      [TipoCarta.suspeito, suspeitos.length, s],
+      [TipoCarta.objeto, objetos.length, o],
+      [TipoCarta.local, locais.length, l],
+    ];
+    for (const [tipo, n, noEnvelope] of porTipo) {
+      for (let i = 0; i < n; i++) if (i !== noEnvelope) baralho.push(new Carta(tipo, i));
+    }
+    embaralhar(this.rng, baralho);
+    baralho.forEach((carta, i) => this.jogadores[i % this.jogadores.length].mao.push(carta));
+    for (const j of this.jogadores) for (const carta of j.mao) j.vistas.add(carta.chave);
+
+    this._girarCalor();
+    this.registro.push(`A investigação começou: ${this.jogadores.map((j) => j.nome).join(', ')}.`);
+  }
+
+  /** Two places that were not hot and one that stays hot; the first time, any three. */
+  _girarCalor(): void {
+    const ordem = embaralhar(this.rng, this.caso.locais.map((_, i) => i));
+    const antes = this.quentes;
+    const escolha = ordem.filter((l) => !antes.includes(l)).slice(0, 2);
+    const fica = ordem.find((l) => antes.includes(l));
+    if (fica !== undefined) escolha.push(fica);
+    this.quentes = (escolha.length <= 2 ? ordem.slice(0, 3) : escolha).sort((a, b) => a - b);
+  }
+
+  proximaVez(): void {
+    this.sugestao = null;
+    this.refutacao = null;
+    if (this.fase === Fase.fim) return;
+    do {
+      this.vez = (this.vez + 1) % this.jogadores.length;
+      if (this.vez === 0) {
+        this.rodada += 1;
+        this._girarCalor();
+        const nomes = this.quentes.map((l) => this.caso.locais[l]).join(', ');
+        this.registro.push(`R${this.rodada} · As pistas esquentaram em: ${nomes}.`);
+      }
+    } while (this.jogadores[this.vez].eliminado);
+  }
+
+  registrarSugestao(s: number, o: number, l: number): ResultadoSugestao {
+    const { caso, jogadores, rodada } = this;
+    const n = jogadores.length;
+    this.sugestao = new Sugestao(this.vez, s, o, l);
+    this.registro.push(
+      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, em ${caso.locais[l]}.`,
+    );
+    const passaram: number[] = [];
+    let cartas: Carta[] = [];
+    let quem = -1;
+    for (let k = 1; k < n; k++) {
+      const seat = (this.vez + k) % n;
+      const tem = jogadores[seat].mao.filter(
+        (c) =>
+          (c.tipo === TipoCarta.suspeito && c.indice === s) ||
+          (c.tipo === TipoCarta.objeto && c.indice === o) ||
+          (c.tipo === TipoCarta.local && c.indice === l),
+      );
+      if (tem.length > 0) {
+        cartas = tem;
+        quem = seat;
+        break;
+      }
+      passaram.push(seat);
+    }
+    for (const p of passaram) {
+      this.registro.push(`R${rodada} · ${jogadores[p].nome} PASSOU (não tem nenhuma das três).`);
+    }
+    this.ultimosPasses = [...passaram];
+    return { cartas, passaram, quem };
+  }
+
+  /** The card a seat shows when it does not choose: one the asker has seen, else any. */
+  escolhaAutomatica(cartas: readonly Carta[]): Carta {
+    const vistas = this.jogadores[this.sugestao!.quem].vistas;
+    return cartas.find((c) => vistas.has(c.chave)) ?? cartas[sortear(this.rng, cartas.length)];
+  }
+
+  aplicarRefutacao(quem: number, carta: Carta | null): Refutacao {
+    const sugestao = this.sugestao!;
+    if (quem < 0 || carta === null) {
+      this.refutacao = Refutacao.ninguem;
+      this.registro.push(`R${this.rodada} · NINGUÉM refutou. Silêncio na sala.`);
+    } else {
+      this.jogadores[sugestao.quem].vistas.add(carta.chave);
+      this.refutacao = new Refutacao(carta);
+      this.registro.push(`R${this.rodada} · ${this.jogadores[quem].nome} refutou em segredo.`);
+    }
+    this.fatos.push(
+      new FatoPublico(
+        this.rodada,
+        sugestao.quem,
+        sugestao.s,
+        sugestao.o,
+        sugestao.l,
+        quem < 0 || carta === null ? -1 : quem,
+        [...this.ultimosPasses],
+      ),
+    );
+    return this.refutacao;
+  }
+
+  acusar(s: number, o: number, l: number): boolean {
+    const acusador = this.jogadores[this.vez];
+    if (s === this.envSuspeito.indice && o === this.envObjeto.indice && l === this.envLocal.indice) {
+      this.venceu = this.vez;
+      this.fase = Fase.fim;
+      this.registro.push(`⚖️ ${acusador.nome} ACUSOU e ACERTOU: caso encerrado.`);
+      return true;
+    }
+    const { caso } = this;
+    acusador.eliminado = true;
+    this.registro.push(
+      `⚖️ ${acusador.nome} acusou ERRADO (${caso.suspeitos[s].nome} / ${caso.objetos[o]} / ${caso.locais[l]}) — segue só refutando.`,
+    );
+    if (this.ativos.length === 0) {
+      this.fase = Fase.fim;
+      this.registro.push('O culpado escapou. Vergonha coletiva.');
+    }
+    return false;
+  }
+
+  jogadaBot(): JogadaBot {
+    return jogadaBot(this);
+  }
+
+  conselho(jogador: Jogador): string[] {
+    return conselho(this, jogador);
+  }
+
+  dossie(): string {
+    return dossie(this);
+  }
+}
