@@ -17,6 +17,20 @@ function descrever(caso, item) {
   return `caso "${caso.id}", ${item.tipo} ${item.indice} ("${item.texto}")`;
 }
 
+// Emoji whose Twemoji picture shows letters or digits ("TOP", "P", "100",
+// keycaps, "ATM"...): the pictures carry no text, so these are flagged.
+const COM_LETRAS = [
+  [0xa9, 0xa9], [0xae, 0xae], [0x2122, 0x2122], [0x2139, 0x2139], [0x24c2, 0x24c2], [0x20e3, 0x20e3],
+  [0x3297, 0x3297], [0x3299, 0x3299], [0x1f170, 0x1f1e5], [0x1f200, 0x1f251], [0x1f3e7, 0x1f3e7],
+  [0x1f4af, 0x1f4af], [0x1f519, 0x1f51e], [0x1f520, 0x1f524], [0x1f6be, 0x1f6be],
+];
+export function temLetras(emoji) {
+  return Array.from(emoji).some((c) => {
+    const cp = c.codePointAt(0);
+    return COM_LETRAS.some(([a, b]) => cp >= a && cp <= b);
+  });
+}
+
 /** Every emoji of the case must have a picture; lists all that do not. */
 function conferirEmojis(caso) {
   const faltas = [];
@@ -26,6 +40,8 @@ function conferirEmojis(caso) {
       if (!arquivoDoEmoji(emoji)) {
         const cps = Array.from(emoji, (c) => c.codePointAt(0).toString(16)).join(' ');
         faltas.push(`${descrever(caso, item)}: ${campo} "${emoji}" (${cps}) não existe no conjunto de figuras`);
+      } else if (temLetras(emoji)) {
+        console.warn(`AVISO ${descrever(caso, item)}: ${campo} "${emoji}" desenha letras ou números`);
       }
     }
   }
