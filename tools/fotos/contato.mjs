@@ -1,7 +1,8 @@
 // Contact sheets for reviewing the pictures: one PNG per case in contatos/,
 // every picture with its item text under it. Places carry two dashed lines
 // marking the 16:9 crop; the last row also shows place 0 as the 16:9 banner
-// and as the 96 px card thumbnail.
+// and as the 96 px card thumbnail. Run for every case, it also writes
+// contatos/todos.png: each case's place 0, suspect 0 and object 0 side by side.
 //
 //   npm run contato                every case that has pictures
 //   npm run contato -- bolo rifa   only these cases
@@ -90,6 +91,39 @@ async function folha(id) {
   console.log(path.relative(process.cwd(), destino));
 }
 
+/**
+ * All cases side by side as the home screen shows them (place 0), with
+ * suspect 0 and object 0, to compare the cases' colours with each other.
+ */
+async function visaoGeral(ids) {
+  const lado = 120;
+  const passo = lado * 3 + 3 * GAP;
+  const colunas = 4;
+  const linhas = Math.ceil(ids.length / colunas);
+  const largura = GAP + colunas * passo;
+  const altura = GAP + linhas * (lado + 30 + GAP);
+  const camadas = [];
+  const textos = [];
+  for (const [k, id] of ids.entries()) {
+    const x = GAP + (k % colunas) * passo;
+    const y = GAP + Math.floor(k / colunas) * (lado + 30 + GAP);
+    for (const [j, nome] of ['local_0.jpg', 'suspeito_0.jpg', 'objeto_0.jpg'].entries()) {
+      const input = await sharp(path.join(PASTA_FOTOS, id, nome)).resize(lado, lado).toBuffer();
+      camadas.push({ input, left: x + j * (lado + 4), top: y });
+    }
+    textos.push(`<text x="${x}" y="${y + lado + 20}" font-size="15">${xml(`${IDS.indexOf(id) + 1}. ${id}`)}</text>`);
+  }
+  const sobre = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${largura}" height="${altura}" font-family="DejaVu Sans" fill="#222">${textos.join('')}</svg>`,
+  );
+  const destino = path.join(SAIDA, 'todos.png');
+  await sharp({ create: { width: largura, height: altura, channels: 3, background: '#EEEAE2' } })
+    .composite([...camadas, { input: sobre, left: 0, top: 0 }])
+    .png()
+    .toFile(destino);
+  console.log(path.relative(process.cwd(), destino));
+}
+
 const pedidos = process.argv.slice(2);
 const ids = pedidos.length ? pedidos : IDS.filter((id) => casoTemArquivos(id) && existsSync(path.join(PASTA_FOTOS, id)));
 let falhou = false;
@@ -101,4 +135,5 @@ for (const id of ids) {
     console.error(`ERRO ${e.message}`);
   }
 }
+if (!pedidos.length && !falhou && ids.length) await visaoGeral(ids);
 process.exit(falhou ? 1 : 0);
