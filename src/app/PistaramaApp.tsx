@@ -1,0 +1,20 @@
+import { Toaster } from 'sonner';
+import { HomeScreen } from './HomeScreen';
+import { Navegador } from './navegador';
+import './estilo.css';
+
+/** The app: the dark theme, the navigator over the home screen, and the notices at the bottom. */
+export function PistaramaApp() {
+  return (
+    <>
+      <Navegador raiz={<HomeScreen />} />
+      <Toaster
+        theme="dark"
+        position="bottom-center"
+        offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}
+        mobileOffset={{ bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))', left: 16, right: 16 }}
+        toastOptions={{ className: 'aviso-pistarama' }}
+      />
+    </>
+  );
+}

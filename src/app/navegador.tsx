@@ -1,0 +1,256 @@
+/**
+ * The navigator: a stack of layers over the root (the home screen). `abrir` pushes a layer and
+ * resolves with what it was closed with, or null when the system back action (browser back,
+ * Android back) closed it. Each open layer owns one history entry; back closes only the top one.
+ * A layer stays mounted while it is on the stack, so the screen beneath keeps its state.
+ *
+ * A layer draws whatever it is. The wrappers below do the usual kinds with the house look and the
+ * exit animation already tied to the stack:
+ *   - `Tela`: a full-screen page;
+ *   - `Folha`: a bottom sheet (vaul);
+ *   - `Dialogo`: a centred dialog (Radix).
+ * A layer that draws its own vaul Drawer or Radix Dialog reads `useCamada().aberta` for its
+ * `open` and calls `fechar(null)` from `onOpenChange(false)`; it is removed once its exit
+ * animation has had time to run.
+ *
+ *   const trio = await abrir<Trio>((fechar) => <TrioSheet … aoEscolher={(t) => fechar(t)} />);
+ */
+import { Capacitor } from '@capacitor/core';
+import * as RadixDialog from '@radix-ui/react-dialog';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Drawer } from 'vaul';
+import { PilhaDeCamadas, type Historico } from './pilha';
+
+const pilha = new PilhaDeCamadas();
+
+/** Pushes a layer on top of the stack; see the top of this file. */
+export function abrir<T>(camada: (fechar: (resultado: T | null) => void) => ReactNode): Promise<T | null> {
+  return pilha.abrir<T>(camada);
+}
+
+/** The system back action, as if the person pressed back: closes the top layer. */
+export function voltar(): boolean {
+  return pilha.voltar();
+}
+
+/** How many layers are open over the root. */
+export function profundidade(): number {
+  return pilha.profundidade;
+}
+
+export interface ContextoDaCamada {
+  /** False once the layer is closing (drive a sheet's or dialog's `open` with it). */
+  aberta: boolean;
+  /** Closes this layer with a result. */
+  fechar: (resultado: unknown) => void;
+  /** 1 for the first layer over the root, and so on. */
+  nivel: number;
+  /** Stacking order for this layer's fixed or portalled content. */
+  zIndex: number;
+  /** Marks the layer as covering the whole screen, so what lies beneath is not drawn. */
+  cobrir: (cobre: boolean) => void;
+}
+
+const CamadaContexto = createContext<ContextoDaCamada | null>(null);
+
+/** The layer this component is drawn in (null on the root). */
+export function useCamada(): ContextoDaCamada | null {
+  return useContext(CamadaContexto);
+}
+
+function historicoDoNavegador(): Historico {
+  const nivelDe = (estado: unknown): number => {
+    const n = (estado as { pistarama?: unknown } | null)?.pistarama;
+    return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0;
+  };
+  if (nivelDe(history.state) === 0) history.replaceState({ ...(history.state ?? {}), pistarama: 0 }, '');
+  return {
+    nivel: () => nivelDe(history.state),
+    empurrar: (nivel) => history.pushState({ pistarama: nivel }, ''),
+    voltar: (passos) => history.go(-passos),
+    aoMudar: (fn) => {
+      const ouvinte = (evento: PopStateEvent) => fn(nivelDe(evento.state));
+      window.addEventListener('popstate', ouvinte);
+      return () => window.removeEventListener('popstate', ouvinte);
+    },
+  };
+}
+
+function useVoltarDoAndroid(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    let vivo = true;
+    let soltar: (() => void) | null = null;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const alca = await App.addListener('backButton', () => {
+        if (!pilha.voltar()) void App.exitApp();
+      });
+      if (vivo) soltar = () => void alca.remove();
+      else void alca.remove();
+    });
+    return () => {
+      vivo = false;
+      soltar?.();
+    };
+  }, []);
+}
+
+/** Draws the root and the layers over it, and ties the stack to the history and the back button. */
+export function Navegador({ raiz }: { raiz: ReactNode }) {
+  const camadas = useSyncExternalStore(pilha.assinar, pilha.camadasAtuais, pilha.camadasAtuais);
+  useEffect(() => pilha.ligarHistorico(historicoDoNavegador()), []);
+  useVoltarDoAndroid();
+
+  // A layer beneath an open full-screen layer is kept mounted but not drawn.
+  const coberta = (i: number) => camadas.slice(i + 1).some((c) => c.aberta && c.cobre);
+  let nivel = 0;
+  return (
+    <>
+      <div className={coberta(-1) ? 'camada-raiz camada--coberta' : 'camada-raiz'} aria-hidden={coberta(-1) || undefined}>
+        {raiz}
+      </div>
+      {camadas.map((camada, i) => {
+        if (camada.aberta) nivel += 1;
+        const contexto: ContextoDaCamada = {
+          aberta: camada.aberta,
+          fechar: pilha.fecharDe(camada.id),
+          nivel,
+          zIndex: 100 + 10 * (i + 1),
+          cobrir: (cobre) => pilha.marcarCobre(camada.id, cobre),
+        };
+        return (
+          <CamadaContexto.Provider key={camada.id} value={contexto}>
+            <div className={coberta(i) ? 'camada camada--coberta' : 'camada'} aria-hidden={coberta(i) || undefined}>
+              {camada.desenhar(contexto.fechar) as ReactNode}
+            </div>
+          </CamadaContexto.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+function useCamadaObrigatoria(quem: string): ContextoDaCamada {
+  const camada = useCamada();
+  if (!camada) throw new Error(`${quem} só pode ser desenhada dentro de uma camada aberta com abrir()`);
+  return camada;
+}
+
+/** A full-screen page: slides in, covers the screen, scrolls on its own. */
+export function Tela({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+  const camada = useCamadaObrigatoria('Tela');
+  const { aberta, cobrir } = camada;
+  useEffect(() => {
+    if (!aberta) {
+      cobrir(false);
+      return;
+    }
+    const t = setTimeout(() => cobrir(true), 260);
+    return () => clearTimeout(t);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [aberta]);
+  return (
+    <div
+      className={['tela', aberta ? 'tela--entrando' : 'tela--saindo', className].filter(Boolean).join(' ')}
+      style={{ zIndex: camada.zIndex, ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface PropsDaFolha {
+  children: ReactNode;
+  /** The sheet's name for screen readers (the visible heading is the caller's). */
+  rotulo: string;
+  /** False: a tap outside or a drag does not close it (only a choice or the back action). */
+  dispensavel?: boolean;
+  /** Height as a CSS length (for example '90dvh'); by default the sheet fits its content. */
+  altura?: string;
+  /** Top corner radius. */
+  raio?: number;
+  fundo?: string;
+  className?: string;
+}
+
+/** A bottom sheet with a grab handle; closing it (drag, outside tap, back) resolves with null. */
+export function Folha({ children, rotulo, dispensavel = true, altura, raio = 20, fundo, className }: PropsDaFolha) {
+  const camada = useCamadaObrigatoria('Folha');
+  return (
+    <Drawer.Root
+      open={camada.aberta}
+      onOpenChange={(aberta) => {
+        if (!aberta) camada.fechar(null);
+      }}
+      dismissible={dispensavel}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className="folha-fundo" style={{ zIndex: camada.zIndex }} />
+        <Drawer.Content
+          className={['folha', className].filter(Boolean).join(' ')}
+          aria-describedby={undefined}
+          style={{
+            zIndex: camada.zIndex + 1,
+            height: altura,
+            borderTopLeftRadius: raio,
+            borderTopRightRadius: raio,
+            background: fundo,
+          }}
+        >
+          <Drawer.Title className="so-leitor">{rotulo}</Drawer.Title>
+          <Drawer.Handle className="folha-alca" />
+          {children}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+export interface PropsDoDialogo {
+  titulo: ReactNode;
+  children?: ReactNode;
+  /** The buttons at the bottom. */
+  acoes?: ReactNode;
+  /** False: a tap outside does not close it. */
+  dispensavel?: boolean;
+  className?: string;
+}
+
+/** A centred dialog on the dark dialog background; Escape, an outside tap or back closes it with null. */
+export function Dialogo({ titulo, children, acoes, dispensavel = true, className }: PropsDoDialogo) {
+  const camada = useCamadaObrigatoria('Dialogo');
+  return (
+    <RadixDialog.Root
+      open={camada.aberta}
+      onOpenChange={(aberta) => {
+        if (!aberta) camada.fechar(null);
+      }}
+    >
+      <RadixDialog.Portal>
+        <RadixDialog.Overlay className="dialogo-fundo" style={{ zIndex: camada.zIndex }} />
+        <RadixDialog.Content
+          className={['dialogo', className].filter(Boolean).join(' ')}
+          aria-describedby={undefined}
+          style={{ zIndex: camada.zIndex + 1 }}
+          onPointerDownOutside={(e) => {
+            if (!dispensavel) e.preventDefault();
+          }}
+          onInteractOutside={(e) => {
+            if (!dispensavel) e.preventDefault();
+          }}
+        >
+          <RadixDialog.Title className="dialogo-titulo">{titulo}</RadixDialog.Title>
+          {children}
+          {acoes ? <div className="dialogo-acoes">{acoes}</div> : null}
+        </RadixDialog.Content>
+      </RadixDialog.Portal>
+    </RadixDialog.Root>
+  );
+}

@@ -1,0 +1,252 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** One reply to an HTTP request; the body is UTF-8 text. */
+export interface RespostaHttp {
+  status: number;
+  cabecalhos: Record<string, string>;
+  corpo: string;
+}
+
+/** Handles one request, given its target (path and query string); never throws. */
+export type Atendente = (alvo: string) => RespostaHttp;
+
+/** A network interface as the system reports it, with its addresses in order. */
+export interface InterfaceDeRede {
+  nome: string;
+  enderecos: string[];
+}
+
+/** A listener that is open: the port it got, and how to close it (dropping open connections). */
+export interface EscutaHttp {
+  readonly porta: number;
+  fechar(): Promise<void>;
+}
+
+/**
+ * An HTTP server on every IPv4 interface of this device, handing each request to one handler,
+ * and the list of the device's network addresses. Opening fails when the port is taken.
+ */
+export interface ServidorHttp {
+  ouvir(porta: number, atender: Atendente): Promise<EscutaHttp>;
+  interfaces(): Promise<InterfaceDeRede[]>;
+}
+
+/** The messages of the room bridge between the local server and the host tab (websocket /ponte). */
+export type MensagemDaPonte =
+  | { t: 'ouvindo'; porta: number }
+  | { t: 'falhou'; codigo: string; mensagem: string }
+  | { t: 'pedido'; id: number; alvo: string };
+export type MensagemDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
+
+export const CAMINHO_DA_PONTE = '/ponte';
+
+function comoInterfaces(valor: unknown): InterfaceDeRede[] {
+  if (!Array.isArray(valor)) return [];
+  return valor.flatMap((i: unknown) => {
+    const { nome, enderecos } = (i ?? {}) as { nome?: unknown; enderecos?: unknown };
+    if (typeof nome !== 'string' || !Array.isArray(enderecos)) return [];
+    return [{ nome, enderecos: enderecos.filter((e): e is string => typeof e === 'string') }];
+  });
+}
+
+function respostaSegura(atender: Atendente, alvo: string): RespostaHttp {
+  try {
+    return atender(alvo);
+  } catch {
+    return { status: 500, cabecalhos: { 'Access-Control-Allow-Origin': '*' }, corpo: '' };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// memory adapter (tests): requests are made by calling `pedir`.
+
+export class ServidorHttpMemoria implements ServidorHttp {
+  atender: Atendente | null = null;
+  porta: number | null = null;
+  /** When set, `ouvir` fails with it (a port already taken, say). */
+  falha: Error | null = null;
+  lista: InterfaceDeRede[] = [{ nome: 'wlan0', enderecos: ['192.168.43.1'] }];
+  aberturas = 0;
+
+  async ouvir(porta: number, atender: Atendente): Promise<EscutaHttp> {
+    if (this.falha) throw this.falha;
+    if (this.atender) throw new Error(`a porta ${porta} já está em uso`);
+    this.aberturas++;
+    this.atender = atender;
+    this.porta = porta;
+    return {
+      porta,
+      fechar: async () => {
+        this.atender = null;
+        this.porta = null;
+      },
+    };
+  }
+
+  async interfaces(): Promise<InterfaceDeRede[]> {
+    return this.lista;
+  }
+
+  get ouvindo(): boolean {
+    return this.atender !== null;
+  }
+
+  /** The reply to one request, or null when nothing listens (the connection is refused). */
+  pedir(alvo: string): RespostaHttp | null {
+    return this.atender ? respostaSegura(this.atender, alvo) : null;
+  }
+
+  /** The JSON body of the reply to one request. */
+  json(alvo: string): unknown {
+    const r = this.pedir(alvo);
+    if (!r) throw new Error('ninguém ouvindo');
+    return JSON.parse(r.corpo);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// web adapter: the browser cannot listen, so the host tab opens the bridge websocket to the
+// local server, which listens on the room port (its setting) and forwards each request here.
+
+/** The part of the WebSocket interface the bridge uses (the browser's, or the ws package's). */
+interface SoqueteMinimo {
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  send(dados: string): void;
+  close(): void;
+}
+
+export interface OpcoesDaPonte {
+  /** The local server's address, "http://host:port"; the page's own origin by default. */
+  base?: string;
+  /** The WebSocket constructor; the browser's by default. */
+  Soquete?: new (url: string) => SoqueteMinimo;
+  /** How long the local server may take to open the room port. */
+  esperaMs?: number;
+}
+
+export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
+  const base = () => opcoes.base ?? globalThis.location.origin;
+  const esperaMs = opcoes.esperaMs ?? 10_000;
+  return {
+    ouvir(_porta, atender) {
+      // The room port is the local server's setting; the port actually opened comes back.
+      const Soquete = opcoes.Soquete ?? (globalThis.WebSocket as unknown as new (url: string) => SoqueteMinimo);
+      return new Promise<EscutaHttp>((aceitar, recusar) => {
+        let ws: SoqueteMinimo;
+        try {
+          ws = new Soquete(`${base().replace(/^http/, 'ws')}${CAMINHO_DA_PONTE}`);
+        } catch (erro) {
+          recusar(new Error(`sem ponte com o servidor local (${(erro as Error).message})`));
+          return;
+        }
+        let aberta = false;
+        let fechada = false;
+        let fechou: () => void = () => {};
+        const fechouPromessa = new Promise<void>((r) => (fechou = r));
+        const desistir = (mensagem: string) => {
+          clearTimeout(prazo);
+          if (!aberta && !fechada) recusar(new Error(mensagem));
+          fechada = true;
+          try {
+            ws.close();
+          } catch {
+            // already closed
+          }
+        };
+        const prazo = setTimeout(() => desistir('o servidor local não abriu a porta da sala a tempo'), esperaMs);
+        ws.onmessage = (ev) => {
+          let msg: Partial<MensagemDaPonte>;
+          try {
+            msg = JSON.parse(String(ev.data)) as Partial<MensagemDaPonte>;
+          } catch {
+            return;
+          }
+          if (!aberta) {
+            if (msg.t === 'ouvindo' && typeof msg.porta === 'number' && !fechada) {
+              aberta = true;
+              clearTimeout(prazo);
+              aceitar({
+                porta: msg.porta,
+                fechar: async () => {
+                  fechada = true;
+                  ws.close();
+                  await fechouPromessa;
+                },
+              });
+            } else if (msg.t === 'falhou') {
+              desistir(typeof msg.mensagem === 'string' && msg.mensagem ? msg.mensagem : 'a porta da sala não abriu');
+            }
+            return;
+          }
+          if (msg.t !== 'pedido' || typeof msg.id !== 'number' || typeof msg.alvo !== 'string') return;
+          const resposta: MensagemDoAnfitriao = { t: 'resposta', id: msg.id, ...respostaSegura(atender, msg.alvo) };
+          try {
+            ws.send(JSON.stringify(resposta));
+          } catch {
+            // the bridge went away meanwhile; the local server answers the browser itself
+          }
+        };
+        ws.onerror = () => desistir('sem ponte com o servidor local');
+        ws.onclose = () => {
+          desistir('a ponte com o servidor local caiu');
+          fechou();
+        };
+      });
+    },
+
+    async interfaces() {
+      try {
+        const resposta = await fetch(`${base()}/rede.json`, { cache: 'no-store' });
+        return comoInterfaces(((await resposta.json()) as { interfaces?: unknown }).interfaces);
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// android adapter: a thin face over the native plugin "PistaramaServidorHttp" (an HTTP server in
+// the app, on 0.0.0.0 in shared mode), which emits "pedido" {id, alvo} and takes "responder".
+
+interface PluginServidorHttp {
+  ouvir(opcoes: { porta: number }): Promise<{ porta: number }>;
+  responder(opcoes: { id: number } & RespostaHttp): Promise<void>;
+  fechar(): Promise<void>;
+  interfaces(): Promise<{ interfaces: unknown }>;
+  addListener(evento: 'pedido', fn: (pedido: { id: number; alvo: string }) => void): Promise<PluginListenerHandle>;
+}
+
+export function servidorHttpAndroid(): ServidorHttp {
+  const plugin = registerPlugin<PluginServidorHttp>('PistaramaServidorHttp');
+  return {
+    async ouvir(porta, atender) {
+      const ouvinte = await plugin.addListener('pedido', ({ id, alvo }) => {
+        void plugin.responder({ id, ...respostaSegura(atender, String(alvo)) }).catch(() => {});
+      });
+      try {
+        const aberta = await plugin.ouvir({ porta });
+        return {
+          porta: aberta.porta,
+          fechar: async () => {
+            await ouvinte.remove();
+            await plugin.fechar();
+          },
+        };
+      } catch (erro) {
+        await ouvinte.remove();
+        throw new Error((erro as Error)?.message || `a porta ${porta} não abriu`);
+      }
+    },
+    async interfaces() {
+      try {
+        return comoInterfaces((await plugin.interfaces()).interfaces);
+      } catch {
+        return [];
+      }
+    },
+  };
+}
