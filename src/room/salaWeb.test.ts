@@ -1,0 +1,280 @@
+import { describe, expect, it } from 'vitest';
+import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
+import { escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
+
+const PAGINA = '<!doctype html><title>Pistarama</title>';
+
+function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
+  const acoes: [number, Record<string, unknown>][] = [];
+  let sentadas = 0;
+  let estadoQuebrado = false;
+  const anfitriao: OperacoesDoAnfitriao = {
+    aoSentar: () => sentadas++,
+    aplicar: (assento, acao) => {
+      acoes.push([assento, acao]);
+      return aplicar(assento, acao);
+    },
+    casoJson: () => ({ titulo: 'O Bolo', sus: [], obj: [], loc: [] }),
+    estadoDe: (assento) => {
+      if (estadoQuebrado) throw new Error('quebrou');
+      return { iniciado: false, assento };
+    },
+  };
+  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria());
+  const pedir = (alvo: string) => sala._atender(alvo);
+  const corpo = (alvo: string) => JSON.parse(pedir(alvo).corpo) as Record<string, unknown>;
+  const entrar = (nome: string) => corpo(`/entrar?nome=${encodeURIComponent(nome)}`) as { assento: number; ficha: string };
+  return {
+    sala,
+    pedir,
+    corpo,
+    entrar,
+    acoes,
+    sentadas: () => sentadas,
+    quebrarEstado: () => (estadoQuebrado = true),
+  };
+}
+
+describe('SalaWeb paths', () => {
+  it.each([
+    '/generate_204',
+    '/gen_204',
+    '/hotspot-detect.html',
+    '/ncsi.txt',
+    '/connecttest.txt',
+    '/generate_204?x=1',
+    '/favicon.ico',
+    '/caso/',
+    '/estado/1',
+    '/ENTRAR?nome=Ana',
+    '/%63aso',
+    '',
+    '*',
+    'http://192.168.43.1:8080/caso',
+  ])('%s is sent to the page with 302', (alvo) => {
+    const r = montar().pedir(alvo);
+    expect(r).toEqual({ status: 302, cabecalhos: { 'Access-Control-Allow-Origin': '*', Location: '/' }, corpo: '' });
+  });
+
+  it('serves the page and the case description', () => {
+    const { pedir } = montar();
+    for (const alvo of ['/', '/?de=qr']) {
+      expect(pedir(alvo)).toEqual({
+        status: 200,
+        cabecalhos: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/html; charset=utf-8' },
+        corpo: PAGINA,
+      });
+    }
+    const caso = pedir('/caso');
+    expect(caso.cabecalhos['Content-Type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(caso.corpo)).toEqual({ titulo: 'O Bolo', sus: [], obj: [], loc: [] });
+  });
+
+  it('puts the CORS header on every reply, refusals and failures included', () => {
+    const m = montar();
+    const { ficha } = m.entrar('Ana');
+    const alvos = ['/', '/caso', '/entrar', '/estado', `/estado?assento=1&ficha=${ficha}`, '/acao', '/x'];
+    for (let i = 0; i < 6; i++) m.entrar(`P${i}`);
+    alvos.push('/entrar?nome=Sétimo');
+    m.quebrarEstado();
+    alvos.push(`/estado?assento=1&ficha=${ficha}`);
+    for (const alvo of alvos) expect(m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'], alvo).toBe('*');
+  });
+});
+
+describe('SalaWeb seats', () => {
+  it.each([
+    ['  Ana  ', 'Ana'],
+    ['Zé+da+Silva', 'Zé da Silva'],
+    ['%3Cb%3E%22Z%C3%A9%22%20%26%20cia%3C%2Fb%3E', '<b>"Zé" & cia</b>'],
+    ['', 'convidado'],
+    ['%20%09%20', 'convidado'],
+    [null, 'convidado'],
+    ['%E0%A4%A', '\uFFFD%A'],
+  ])('"nome" %j sits as %j', (nome, esperado) => {
+    const m = montar();
+    const r = m.pedir(nome === null ? '/entrar' : `/entrar?nome=${nome}`);
+    expect(r.status).toBe(200);
+    const { ok, assento, ficha } = JSON.parse(r.corpo);
+    expect(ok).toBe(true);
+    expect(assento).toBe(1);
+    expect(ficha).toMatch(/^[0-9a-f]{32}$/);
+    expect(m.sala.nomeNoAssento(1)).toBe(esperado);
+  });
+
+  it('gives a repeated name its seat and token again, without a new seat', () => {
+    const m = montar();
+    const ana = m.entrar('Ana');
+    const bia = m.entrar('Bia');
+    expect([ana.assento, bia.assento]).toEqual([1, 2]);
+    expect(ana.ficha).not.toBe(bia.ficha);
+    expect(m.entrar(' Ana')).toEqual({ ok: true, ...ana });
+    expect(m.sentadas()).toBe(2);
+    expect(m.sala.assentosOcupados).toEqual([1, 2]);
+  });
+
+  it('refuses a seventh name, then gives a reloading seated name its seat back', () => {
+    const m = montar();
+    const fichas = ['A', 'B', 'C', 'D', 'E', 'F'].map((n) => m.entrar(n).ficha);
+    expect(new Set(fichas).size).toBe(6);
+    const r = m.pedir('/entrar?nome=G');
+    expect(r.status).toBe(403);
+    expect(JSON.parse(r.corpo)).toEqual({ erro: 'cheia', msg: 'A mesa está cheia ou a partida já começou.' });
+    expect(m.entrar('C')).toEqual({ ok: true, assento: 3, ficha: fichas[2] });
+    expect(m.sentadas()).toBe(6);
+  });
+
+  it('after the start refuses new names and still seats the seated', () => {
+    const m = montar();
+    const ana = m.entrar('Ana');
+    m.sala.fechada = true;
+    expect(m.pedir('/entrar?nome=Bia').status).toBe(403);
+    expect(m.pedir('/entrar?nome=Ana').status).toBe(200);
+    expect(m.entrar('Ana')).toEqual({ ok: true, ...ana });
+    expect(m.sala.assentosOcupados).toEqual([1]);
+  });
+});
+
+describe('SalaWeb state and actions need the seat and its token', () => {
+  const m = montar();
+  const ana = m.entrar('Ana');
+  const bia = m.entrar('Bia');
+
+  it.each([
+    ['no seat', '/estado'],
+    ['seat abc', `/estado?assento=abc&ficha=${ana.ficha}`],
+    ['seat 1.0', `/estado?assento=1.0&ficha=${ana.ficha}`],
+    ['empty seat', `/estado?assento=&ficha=${ana.ficha}`],
+    ['seat 9', `/estado?assento=9&ficha=${ana.ficha}`],
+    ['seat 0', `/estado?assento=0&ficha=${ana.ficha}`],
+    ['unheld seat 3', `/estado?assento=3&ficha=${ana.ficha}`],
+    ['no token', '/estado?assento=1'],
+    ['empty token', '/estado?assento=1&ficha='],
+    ['wrong token', '/estado?assento=1&ficha=00000000000000000000000000000000'],
+    ['another seat’s token', `/estado?assento=1&ficha=${bia.ficha}`],
+    ['token in capitals', `/estado?assento=1&ficha=${ana.ficha.toUpperCase()}`],
+  ])('/estado with %s answers {"erro": "assento"}', (_, alvo) => {
+    const r = m.pedir(alvo);
+    expect(r.status).toBe(200);
+    expect(JSON.parse(r.corpo)).toEqual({ erro: 'assento' });
+  });
+
+  it('/estado with the seat and its token gives the host state of that seat', () => {
+    expect(m.corpo(`/estado?assento=2&ficha=${bia.ficha}`)).toEqual({ iniciado: false, assento: 2 });
+    expect(m.corpo(`/estado?assento=%2B1&ficha=${ana.ficha}`)).toEqual({ iniciado: false, assento: 1 });
+  });
+
+  it.each([
+    ['no seat', `/acao?j=${encodeURIComponent('{"t":"vistoMostrada"}')}`],
+    ['seat abc', `/acao?assento=abc&ficha=${ana.ficha}&j={}`],
+    ['unheld seat', `/acao?assento=5&ficha=${ana.ficha}&j={}`],
+    ['no token', '/acao?assento=1&j={}'],
+    ['another seat’s token', `/acao?assento=1&ficha=${bia.ficha}&j={}`],
+  ])('/acao with %s answers {"ok": false} and reaches no host', (_, alvo) => {
+    const antes = m.acoes.length;
+    expect(m.corpo(alvo)).toEqual({ ok: false });
+    expect(m.acoes.length).toBe(antes);
+  });
+
+  it.each([
+    ['not JSON', '{t:interrogo}'],
+    ['cut JSON', '{"t":"acuso"'],
+    ['an array', '[{"t":"acuso"}]'],
+    ['null', 'null'],
+    ['a number', '3'],
+    ['a text', '"acuso"'],
+  ])('/acao with "j" %s answers {"ok": false} and reaches no host', (_, j) => {
+    const antes = m.acoes.length;
+    expect(m.corpo(`/acao?assento=1&ficha=${ana.ficha}&j=${encodeURIComponent(j)}`)).toEqual({ ok: false });
+    expect(m.acoes.length).toBe(antes);
+  });
+
+  it('/acao hands the seat and the object to the host and answers what it says', () => {
+    const n = montar((_, acao) => acao.t === 'vistoMostrada');
+    const { ficha } = n.entrar('Ana');
+    expect(n.corpo(`/acao?assento=1&ficha=${ficha}&j=${encodeURIComponent('{"t":"vistoMostrada"}')}`)).toEqual({ ok: true });
+    expect(n.corpo(`/acao?assento=1&ficha=${ficha}`)).toEqual({ ok: false });
+    expect(n.acoes).toEqual([
+      [1, { t: 'vistoMostrada' }],
+      [1, {}],
+    ]);
+  });
+});
+
+describe('SalaWeb keeps serving', () => {
+  it('a host that throws while applying counts as refused', () => {
+    const m = montar(() => {
+      throw new Error('quebrou');
+    });
+    const { ficha } = m.entrar('Ana');
+    expect(m.corpo(`/acao?assento=1&ficha=${ficha}&j={}`)).toEqual({ ok: false });
+    expect(m.pedir('/caso').status).toBe(200);
+  });
+
+  it('a host that throws while building a state closes that reply without a body, and the next one is served', () => {
+    const m = montar();
+    const { ficha } = m.entrar('Ana');
+    m.quebrarEstado();
+    expect(m.pedir(`/estado?assento=1&ficha=${ficha}`)).toEqual({
+      status: 500,
+      cabecalhos: { 'Access-Control-Allow-Origin': '*' },
+      corpo: '',
+    });
+    expect(m.pedir('/').status).toBe(200);
+  });
+});
+
+describe('SalaWeb on and off', () => {
+  it('listens once, gives the address, and forgets every seat when switched off', async () => {
+    const servidor = new ServidorHttpMemoria();
+    servidor.lista = [
+      { nome: 'lo', enderecos: ['127.0.0.1'] },
+      { nome: 'wlan0', enderecos: ['fe80::1', '192.168.43.1'] },
+    ];
+    const sala = new SalaWeb(
+      { aoSentar: () => {}, aplicar: () => false, casoJson: () => ({}), estadoDe: () => ({ iniciado: false }) },
+      PAGINA,
+      servidor,
+    );
+    expect(await sala.ligar()).toBe('192.168.43.1');
+    expect(await sala.ligar()).toBe('192.168.43.1');
+    expect(servidor.aberturas).toBe(1);
+    expect(sala.porta).toBe(8080);
+    const { ficha } = servidor.json('/entrar?nome=Ana') as { ficha: string };
+    expect(servidor.json(`/estado?assento=1&ficha=${ficha}`)).toEqual({ iniciado: false });
+    await sala.desligar();
+    expect(servidor.ouvindo).toBe(false);
+    expect(sala.assentosOcupados).toEqual([]);
+    expect(sala._atender(`/estado?assento=1&ficha=${ficha}`).corpo).toBe('{"erro":"assento"}');
+  });
+
+  it('fails to switch on when the port is taken', async () => {
+    const servidor = new ServidorHttpMemoria();
+    servidor.falha = new Error('a porta 8080 já está em uso');
+    const sala = new SalaWeb({ aoSentar() {}, aplicar: () => false, casoJson: () => ({}), estadoDe: () => ({}) }, '', servidor);
+    await expect(sala.ligar()).rejects.toThrow('a porta 8080 já está em uso');
+  });
+});
+
+describe('escolherEndereco', () => {
+  const i = (...enderecos: string[]) => ({ nome: 'x', enderecos });
+  it.each([
+    ['a 192.168 address', [i('192.168.43.1')], '192.168.43.1'],
+    ['the first 192.168 in reported order', [i('192.168.1.5'), i('192.168.43.1')], '192.168.1.5'],
+    ['192.168 before an earlier 10/8', [i('10.0.0.4'), i('192.168.0.9')], '192.168.0.9'],
+    ['192.168 before an earlier 172.16/12', [i('172.20.1.1', '192.168.5.5')], '192.168.5.5'],
+    ['10/8 when there is no 192.168', [i('127.0.0.1'), i('10.1.2.3')], '10.1.2.3'],
+    ['172.16.0.0 is private', [i('172.16.0.1')], '172.16.0.1'],
+    ['172.31.x.x is private', [i('8.8.8.8', '172.31.255.1')], '172.31.255.1'],
+    ['the first private in order among 10 and 172', [i('172.17.0.2'), i('10.0.0.1')], '172.17.0.2'],
+    ['172.15 and 172.32 are public', [i('172.15.0.1', '172.32.0.1')], null],
+    ['loopback only', [i('127.0.0.1', '::1')], null],
+    ['link-local only', [i('169.254.10.1', 'fe80::1')], null],
+    ['a public address only', [i('200.160.2.3')], null],
+    ['IPv6 only', [i('fd00::1', '2804:14c::1')], null],
+    ['no interfaces', [], null],
+    ['text that is no address', [i('192.168.1', '192.168.1.300', 'x')], null],
+  ])('%s', (_, interfaces, esperado) => {
+    expect(escolherEndereco(interfaces)).toBe(esperado);
+  });
+});
