@@ -1,0 +1,109 @@
+import { Folha, abrir } from '../app/navegador';
+import { obterAjustes } from '../app/preferencias';
+
+/** One step of the how-to-play guide. */
+export interface Passo {
+  emoji: string;
+  titulo: string;
+  paragrafos: readonly string[];
+}
+
+/** The seven steps of the guide, in order. */
+export const passosDoComoJoga: readonly Passo[] = [
+  {
+    emoji: '🎯',
+    titulo: 'COMO SE GANHA',
+    paragrafos: [
+      'Aconteceu um crime. Três cartas foram guardadas dentro de um envelope fechado: uma diz QUEM fez, uma diz COM QUE OBJETO, e uma diz EM QUE LUGAR. Ninguém no jogo viu essas três cartas.',
+      'Ganha quem descobrir as três primeiro. E você não descobre perguntando: você descobre ELIMINANDO. Todas as outras cartas estão nas mãos dos jogadores — então tudo que você conseguir ver está fora do envelope. O que sobrar sem ninguém ter é a resposta.',
+    ],
+  },
+  {
+    emoji: '🃏',
+    titulo: 'COMECE PELAS SUAS PRÓPRIAS CARTAS',
+    paragrafos: [
+      'Você recebeu algumas cartas na mão. Elas são a sua primeira certeza: se a carta está com VOCÊ, ela não pode estar dentro do envelope.',
+      'Então já pode riscar todas elas do seu bloquinho. Toque no ícone de cartas 🃏 lá em cima pra ver o que você tem.',
+    ],
+  },
+  {
+    emoji: '🔎',
+    titulo: 'NA SUA VEZ VOCÊ FAZ UM PALPITE',
+    paragrafos: [
+      'Você escolhe três coisas: uma pessoa, um objeto e um lugar. Por exemplo: "foi a Dona Ana, com a chave inglesa, na cozinha".',
+      'Aí os outros olham as cartas deles. O primeiro que tiver QUALQUER UMA das três te mostra UMA delas, escondido dos outros. Ele acabou de te provar que aquela carta não está no envelope: risque.',
+      'E se NINGUÉM tiver nenhuma das três? Aí você achou ouro. Pode ser que as três estejam no envelope. Anote na hora.',
+    ],
+  },
+  {
+    emoji: '🔥',
+    titulo: 'OS LUGARES QUE ESTÃO QUENTES',
+    paragrafos: [
+      'A cada rodada, só alguns lugares ficam marcados com fogo 🔥. No seu palpite você só pode citar um lugar que esteja com o fogo aceso.',
+      'Isso muda a cada rodada. Às vezes o certo é esperar o lugar de que você desconfia ficar quente, em vez de gastar a vez com outro.',
+    ],
+  },
+];
+
+/** Whether the solo match's step-by-step guidance is on (on when never set). */
+export async function guiaLigado(): Promise<boolean> {
+  return (await obterAjustes()).guiaOn;
+}
+
+/** Switches the solo match's step-by-step guidance on or off. */
+export async function setGuiaLigado(valor: boolean): Promise<void> {
+  await (await obterAjustes()).definirGuiaOn(valor);
+}
+
+/** Whether the how-to-play guide was ever shown on this phone. */
+export async function jaViuComoJoga(): Promise<boolean> {
+  return (await obterAjustes()).viuComoJoga;
+}
+
+/** Records that the how-to-play guide has been shown. */
+export async function marcarViuComoJoga(): Promise<void> {
+  await (await obterAjustes()).marcarViuComoJoga();
+}
+
+/** Opens the how-to-play guide; resolves when it is closed (button, drag down or back). */
+export async function abrirComoJoga(): Promise<void> {
+  await abrir<void>((fechar) => <ComoJogaSheet aoEntender={() => fechar(null)} />);
+}
+
+function ComoJogaSheet({ aoEntender }: { aoEntender: () => void }) {
+  return (
+    <Folha rotulo="Como se joga" altura="90dvh" raio={20} fundo="#1a130c" className="comojoga">
+      <header className="comojoga-cabeca">
+        <h2 className="comojoga-titulo">
+          <span aria-hidden="true">🕵️</span> COMO SE JOGA
+        </h2>
+        <p className="comojoga-intro">
+          Ninguém precisa saber jogar pra começar. Se você souber riscar nome de lista, você joga.
+        </p>
+      </header>
+      <ol className="comojoga-passos">
+        {passosDoComoJoga.map((passo, i) => (
+          <li key={passo.titulo} className="comojoga-passo">
+            <div className="comojoga-emoji" aria-hidden="true">
+              {passo.emoji}
+              <span className="comojoga-numero">{i + 1}</span>
+            </div>
+            <div className="comojoga-corpo">
+              <h3 className="comojoga-passo-titulo">{passo.titulo}</h3>
+              {passo.paragrafos.map((p) => (
+                <p key={p} className="comojoga-texto">
+                  {p}
+                </p>
+              ))}
+            </div>
+          </li>
+        ))}
+      </ol>
+      <div className="comojoga-rodape">
+        <button type="button" className="botao-vinho" onClick={aoEntender}>
+          ENTENDI, BORA INVESTIGAR
+        </button>
+      </div>
+    </Folha>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Dialogo, abrir } from '../app/navegador';
+import { obterAjustes } from '../app/preferencias';
+
+/** The longest name the dialog takes. */
+export const NOME_MAX = 14;
+
+/** The saved player name, or "" when none was saved. */
+export async function nomeSalvo(): Promise<string> {
+  return (await obterAjustes()).nome;
+}
+
+/**
+ * Asks the player's name ("Teu nome na mesa"), filled with the saved one. Resolves with the name
+ * (trimmed, and saved before it resolves) or null when the dialog is dismissed or the name is empty.
+ */
+export async function pedirNome(): Promise<string | null> {
+  const ajustes = await obterAjustes();
+  const resposta = await abrir<string>((fechar) => <NomeDialogo inicial={ajustes.nome} aoConfirmar={fechar} />);
+  const nome = resposta?.trim() ?? '';
+  if (nome === '') return null;
+  await ajustes.definirNome(nome);
+  return nome;
+}
+
+function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (nome: string) => void }) {
+  const [nome, setNome] = useState(inicial.slice(0, NOME_MAX));
+  const confirmar = () => aoConfirmar(nome.trim());
+  return (
+    <Dialogo
+      titulo="Teu nome na mesa"
+      acoes={
+        <button type="button" className="botao-cheio" onClick={confirmar}>
+          PRONTO
+        </button>
+      }
+    >
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          confirmar();
+        }}
+      >
+        <input
+          className="campo-nome"
+          aria-label="Teu nome na mesa"
+          type="text"
+          value={nome}
+          maxLength={NOME_MAX}
+          autoFocus
+          onFocus={(e) => e.currentTarget.select()}
+          autoComplete="nickname"
+          autoCapitalize="words"
+          spellCheck={false}
+          enterKeyHint="done"
+          onChange={(e) => setNome(e.target.value)}
+        />
+      </form>
+    </Dialogo>
+  );
+}
