@@ -1,0 +1,455 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carta, TipoCarta } from '../engine/carta';
+import { Fase } from '../engine/partida';
+import { geradorComSemente } from '../engine/semente';
+import { casoDeTeste, darMaos } from '../engine/testes';
+import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
+import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
+import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
+import { Hotspot } from './hotspot';
+import { ERRO_PERMISSAO, ERRO_REDE, SalaSemApp } from './salaSemApp';
+
+type Estado = Record<string, unknown>;
+
+function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria()) {
+  const area = new AreaDeTransferenciaNaMemoria();
+  const avisos: [string, number | undefined][] = [];
+  const sala = new SalaSemApp(
+    'Anfitrião',
+    { servidorHttp: servidor, hotspot: new Hotspot(canal), areaDeTransferencia: area, avisar: (t, ms) => avisos.push([t, ms]) },
+    { pagina: '<!doctype html>', caso: casoDeTeste, rng: geradorComSemente(3) },
+  );
+  return { sala, canal, area, avisos };
+}
+
+/** A room with these people seated (in seat order) and this many bots, started. */
+async function salaCom(nomes: string[], bots: number, { comecar = true } = {}) {
+  const servidor = new ServidorHttpMemoria();
+  const r = novaSala(servidor);
+  await r.sala.abertura;
+  const fichas = nomes.map((n) => (servidor.json(`/entrar?nome=${encodeURIComponent(n)}`) as { ficha: string }).ficha);
+  while (r.sala.bots > bots) r.sala.menosBot();
+  while (r.sala.bots < bots) r.sala.maisBot();
+  if (comecar) r.sala._comecar();
+  const estado = (i: number) => servidor.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`) as Estado;
+  const acao = (i: number, j: unknown) =>
+    (servidor.json(`/acao?assento=${i + 1}&ficha=${fichas[i]}&j=${encodeURIComponent(JSON.stringify(j))}`) as { ok: boolean }).ok;
+  return { ...r, servidor, fichas, estado, acao, p: () => r.sala.partida! };
+}
+
+const k = (tipo: TipoCarta, i: number) => new Carta(tipo, i);
+
+/** Fixes the hands, the envelope (S5, O8, L10) and the hot places (L0, L1, L2). */
+function arrumar(sala: SalaSemApp, maos: string[][]) {
+  const p = sala.partida!;
+  darMaos(p, maos);
+  p.envSuspeito = k(TipoCarta.suspeito, 5);
+  p.envObjeto = k(TipoCarta.objeto, 8);
+  p.envLocal = k(TipoCarta.local, 10);
+  p.quentes = [0, 1, 2];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening the room', () => {
+  it('opens the network, the server and keeps the screen on', async () => {
+    const servidor = new ServidorHttpMemoria();
+    const { sala, canal } = novaSala(servidor);
+    expect([sala.aberta, sala.erro]).toEqual([false, '']);
+    await sala.abertura;
+    expect(sala.aberta).toBe(true);
+    expect([sala.redeNome, sala.redeSenha, sala.endereco]).toEqual(['Pistarama', 'segredo', '192.168.43.1']);
+    expect(sala.enderecoDaPagina).toBe('http://192.168.43.1:8080');
+    expect(sala.qrDaRede).toBe('WIFI:S:Pistarama;T:WPA;P:segredo;H:false;;');
+    expect(canal.chamadas).toEqual([{ metodo: 'abrir' }, { metodo: 'telaAcesa', argumento: { ligar: true } }]);
+    expect(servidor.ouvindo).toBe(true);
+    expect(servidor.json('/estado')).toEqual({ erro: 'assento' });
+  });
+
+  it('without a private address shows no page address', async () => {
+    const servidor = new ServidorHttpMemoria();
+    servidor.lista = [{ nome: 'lo', enderecos: ['127.0.0.1'] }];
+    const { sala } = novaSala(servidor);
+    await sala.abertura;
+    expect([sala.aberta, sala.endereco, sala.enderecoDaPagina]).toEqual([true, '', '']);
+  });
+
+  it.each([
+    ['the permission refused', (c: CanalHotspotMemoria) => (c.localizacao = false), ERRO_PERMISSAO],
+    ['no network', (c: CanalHotspotMemoria) => (c.respostas.abrir = null), ERRO_REDE],
+    [
+      'a platform error',
+      (c: CanalHotspotMemoria) => (c.falhas.abrir = new ErroDePlataforma('Wi-Fi desligado')),
+      'Falhou ao abrir a sala: Wi-Fi desligado',
+    ],
+    [
+      'a platform error without a message',
+      (c: CanalHotspotMemoria) => (c.falhas.abrir = new ErroDePlataforma()),
+      'Falhou ao abrir a sala: hotspot falhou',
+    ],
+  ])('shows its error with %s', async (_, preparar, erro) => {
+    const canal = new CanalHotspotMemoria();
+    preparar(canal);
+    const servidor = new ServidorHttpMemoria();
+    const { sala } = novaSala(servidor, canal);
+    await sala.abertura;
+    expect([sala.erro, sala.aberta, servidor.ouvindo]).toEqual([erro, false, false]);
+    if (erro === ERRO_PERMISSAO) expect(canal.chamadas).toEqual([]);
+  });
+
+  it('with the port taken shows the error, closes the network it opened, and opens on "TENTAR DE NOVO"', async () => {
+    const servidor = new ServidorHttpMemoria();
+    servidor.falha = new Error('a porta 8080 já está em uso');
+    const { sala, canal } = novaSala(servidor);
+    await sala.abertura;
+    expect(sala.erro).toBe('Falhou ao abrir a sala: a porta 8080 já está em uso');
+    expect(canal.chamadas.map((c) => c.metodo)).toEqual(['abrir', 'fechar']);
+    servidor.falha = null;
+    sala.tentarDeNovo();
+    expect(sala.erro).toBe('');
+    await sala.abertura;
+    expect([sala.erro, sala.aberta, servidor.ouvindo]).toEqual(['', true, true]);
+    expect(canal.chamadas.map((c) => c.metodo)).toEqual(['abrir', 'fechar', 'abrir', 'telaAcesa']);
+  });
+
+  it('closed while the server is still opening, leaves nothing listening nor the screen held', async () => {
+    let liberar: () => void = () => {};
+    const memoria = new ServidorHttpMemoria();
+    const lento: ServidorHttp = {
+      ouvir: async (porta: number, atender: Atendente): Promise<EscutaHttp> => {
+        await new Promise<void>((r) => (liberar = r));
+        return memoria.ouvir(porta, atender);
+      },
+      interfaces: () => memoria.interfaces(),
+    };
+    const { sala, canal } = novaSala(lento);
+    await vi.advanceTimersByTimeAsync(0);
+    await sala.fechar();
+    liberar();
+    await sala.abertura;
+    expect(memoria.ouvindo).toBe(false);
+    expect(sala.aberta).toBe(false);
+    // the network opened meanwhile is closed again, and the screen was never held
+    expect(canal.chamadas.at(-1)).toEqual({ metodo: 'fechar' });
+    expect(canal.chamadas).not.toContainEqual({ metodo: 'telaAcesa', argumento: { ligar: true } });
+  });
+});
+
+describe('lobby', () => {
+  it('a fresh room has one bot: two people make a ready table', async () => {
+    const { sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
+    expect([sala.bots, sala._total, sala.pronta, sala.podeMaisBot, sala.podeMenosBot]).toEqual([1, 3, true, true, true]);
+    expect(sala.pessoas).toEqual(['Ana', 'Bia']);
+  });
+
+  it.each([
+    [['A', 'B', 'C', 'D', 'E', 'F'], 0, { pronta: true, mais: false, menos: false }],
+    [['A', 'B', 'C', 'D', 'E'], 1, { pronta: true, mais: false, menos: true }],
+    [['A'], 3, { pronta: true, mais: false, menos: true }],
+    [[], 3, { pronta: true, mais: false, menos: true }],
+    [['A'], 1, { pronta: false, mais: true, menos: true }],
+    [[], 0, { pronta: false, mais: true, menos: false }],
+  ])('%j with %i bots', async (nomes, bots, esperado) => {
+    const { sala } = await salaCom(nomes, bots, { comecar: false });
+    expect({ pronta: sala.pronta, mais: sala.podeMaisBot, menos: sala.podeMenosBot }).toEqual(esperado);
+  });
+
+  it('a seat taken redraws the lobby; people who join after the bots can make the table too big', async () => {
+    const { sala, servidor } = await salaCom(['A', 'B', 'C', 'D', 'E'], 1, { comecar: false });
+    const vistas: number[] = [];
+    sala.assinar(() => vistas.push(sala.versao));
+    servidor.json('/entrar?nome=F');
+    expect(vistas.length).toBe(1);
+    expect([sala._total, sala.pronta]).toEqual([7, false]);
+    sala._comecar();
+    expect(sala.iniciada).toBe(false);
+    sala.menosBot();
+    expect(sala.pronta).toBe(true);
+  });
+
+  it('the start closes the room, seats people in seat order and the bots after them', async () => {
+    const { sala, servidor, estado } = await salaCom(['Ana', 'Bia'], 2);
+    const p = sala.partida!;
+    expect(p.jogadores.map((j) => [j.nome, j.bot])).toEqual([
+      ['Ana', false],
+      ['Bia', false],
+      ['Delegada Íris', true],
+      ['Perito Chico', true],
+    ]);
+    expect([sala.iniciada, sala.aviso, sala.ordem]).toEqual([true, 'A investigação começou!', [1, 2]]);
+    expect(servidor.pedir('/entrar?nome=Cid')!.status).toBe(403);
+    expect(servidor.pedir('/entrar?nome=Bia')!.status).toBe(200);
+    expect(estado(1)).toMatchObject({ iniciado: true, idx: 1, vez: 0, fase: 'espera', aviso: 'A investigação começou!' });
+    expect(estado(0)).toMatchObject({ idx: 0, fase: 'jogo', nomes: [{ n: 'Ana', b: false }, { n: 'Bia', b: false }, { n: 'Delegada Íris', b: true }, { n: 'Perito Chico', b: true }] });
+    expect(sala.podeMaisBot || sala.podeMenosBot).toBe(false);
+  });
+
+  it('a seat is {"iniciado": false} until the start', async () => {
+    const { estado, sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
+    expect(estado(0)).toEqual({ iniciado: false });
+    sala._comecar();
+    expect(estado(0).iniciado).toBe(true);
+  });
+});
+
+describe('interrogations from the browsers', () => {
+  it('one nobody can refute ends with the silence notice and passes the turn at once', async () => {
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
+    arrumar(sala, [['local:0', 'suspeito:0'], ['suspeito:1'], ['objeto:1']]);
+    expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
+    expect(sala.aviso).toBe('Ana interrogou (S5, com O8, em L0). 🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.');
+    expect(p().vez).toBe(1);
+    expect(p().registro.at(-1)).toBe('R1 · NINGUÉM refutou. Silêncio na sala.');
+    expect(estado(0)).toMatchObject({ fase: 'espera', vez: 1 });
+    expect(estado(0).mostrada).toBeUndefined();
+    expect(estado(1)).toMatchObject({ fase: 'jogo', aviso: sala.aviso });
+  });
+
+  it('a bot refuting a person shows that person the card at the next poll, and only that person', async () => {
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['objeto:3', 'local:1']]);
+    expect(acao(0, { t: 'interrogo', s: 2, o: 3, l: 1 })).toBe(true);
+    expect(sala.aviso).toBe('Delegada Íris MOSTROU uma carta em segredo pra Ana.');
+    const ana = estado(0);
+    expect(ana.mostrada).toMatchObject({ de: 'Delegada Íris' });
+    const carta = (ana.mostrada as { carta: string }).carta;
+    expect(['objeto:3', 'local:1']).toContain(carta);
+    expect(ana.vistas).toContain(carta);
+    expect(estado(1).mostrada).toBeUndefined();
+    expect(p().vez).toBe(1);
+    // acknowledged, it is no longer reported
+    expect(acao(0, { t: 'vistoMostrada' })).toBe(true);
+    expect(estado(0).mostrada).toBeUndefined();
+    expect(acao(0, { t: 'vistoMostrada' })).toBe(true);
+  });
+
+  it('a person asked to refute chooses among the options, and refusals change nothing meanwhile', async () => {
+    const { sala, servidor, estado, acao, p, fichas } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
+    arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2', 'local:7'], ['local:1']]);
+    expect(acao(0, { t: 'interrogo', s: 2, o: 4, l: 1 })).toBe(true);
+    expect(sala.aviso).toBe('Ana interrogou (S2, com O4, em L1). Esperando Bia escolher a carta…');
+    expect(estado(1)).toMatchObject({ fase: 'refute', autor: 'Ana', ops: ['objeto:4', 'suspeito:2'] });
+    expect(estado(0).fase).toBe('espera');
+    expect(estado(2).fase).toBe('espera');
+
+    const antes = JSON.stringify([estado(0), estado(1), estado(2), p().registro]);
+    const recusadas: [number, unknown][] = [
+      [0, { t: 'acuso', s: 5, o: 8, l: 10 }], // her own interrogation still waits
+      [0, { t: 'interrogo', s: 1, o: 1, l: 1 }],
+      [2, { t: 'refutei', carta: 'objeto:4' }], // Cid was not asked
+      [0, { t: 'refutei', carta: 'objeto:4' }],
+      [1, { t: 'refutei', carta: 'local:7' }], // hers, but not among the three
+      [1, { t: 'refutei', carta: 'local:1' }],
+      [1, { t: 'refutei', carta: 'arma:4' }],
+      [1, { t: 'refutei', carta: 4 }],
+      [1, { t: 'refutei' }],
+      [1, { t: 'interrogo', s: 1, o: 1, l: 1 }],
+    ];
+    for (const [i, j] of recusadas) expect(acao(i, j), JSON.stringify(j)).toBe(false);
+    expect(JSON.stringify([estado(0), estado(1), estado(2), p().registro])).toBe(antes);
+
+    // Bia reloads the page: the same name gets the same seat and the request again
+    expect(servidor.json('/entrar?nome=Bia')).toEqual({ ok: true, assento: 2, ficha: fichas[1] });
+    expect(estado(1).fase).toBe('refute');
+
+    expect(acao(1, { t: 'refutei', carta: 'suspeito:2' })).toBe(true);
+    expect(sala.aviso).toBe('Bia MOSTROU uma carta em segredo pra Ana.');
+    expect(estado(0).mostrada).toEqual({ de: 'Bia', carta: 'suspeito:2' });
+    expect(estado(1)).toMatchObject({ fase: 'jogo', vez: 1 });
+    expect(estado(1).ops).toBeUndefined();
+    expect(acao(1, { t: 'refutei', carta: 'suspeito:2' })).toBe(false);
+  });
+
+  it.each([
+    ['a cold place', { t: 'interrogo', s: 0, o: 0, l: 5 }],
+    ['a suspect out of range', { t: 'interrogo', s: 6, o: 0, l: 0 }],
+    ['a negative object', { t: 'interrogo', s: 0, o: -1, l: 0 }],
+    ['a fractional place', { t: 'interrogo', s: 0, o: 0, l: 0.5 }],
+    ['an index as text', { t: 'interrogo', s: '0', o: 0, l: 0 }],
+    ['a missing index', { t: 'acuso', s: 0, o: 0 }],
+    ['a null index', { t: 'acuso', s: 0, o: null, l: 0 }],
+    ['an unknown action', { t: 'passo' }],
+    ['no action name', { s: 0, o: 0, l: 0 }],
+  ])('refuses %s and changes nothing', async (_, j) => {
+    const { estado, acao, p, sala } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    const antes = JSON.stringify([estado(0), p().registro]);
+    expect(acao(0, j)).toBe(false);
+    expect(JSON.stringify([estado(0), p().registro])).toBe(antes);
+  });
+
+  it('refuses acting out of turn', async () => {
+    const { acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
+    expect(acao(1, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
+    expect(acao(2, { t: 'acuso', s: 0, o: 0, l: 0 })).toBe(false);
+    expect(p().registro.length).toBe(1);
+  });
+});
+
+describe('accusations', () => {
+  it('a right one by a person ends the match for every browser, and nothing is applied afterwards', async () => {
+    const { sala, estado, acao, p, area, avisos } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(true);
+    expect(sala.aviso).toBe('⚖️ Ana ACUSOU E ACERTOU!');
+    expect(p().fase).toBe(Fase.fim);
+    for (const i of [0, 1]) {
+      expect(estado(i)).toMatchObject({ fase: 'fim', venceu: 0, env: [5, 8, 10] });
+      expect(estado(i).dossie).toBe(p().dossie());
+    }
+    const registro = p().registro.length;
+    expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
+    expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
+    expect(p().registro.length).toBe(registro);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p().registro.length).toBe(registro);
+
+    await sala.copiarDossie();
+    expect(area.ultimo).toBe(p().dossie());
+    expect(avisos).toEqual([['Dossiê copiado 🕵️', 4000]]);
+  });
+
+  it('the last wrong accusation lets the culprit escape', async () => {
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    expect(acao(0, { t: 'acuso', s: 0, o: 8, l: 10 })).toBe(true);
+    expect(sala.aviso).toBe('⚖️ Ana acusou errado e caiu — segue só refutando.');
+    expect([p().vez, p().jogadores[0].eliminado]).toEqual([1, true]);
+    expect(estado(0).fase).toBe('espera');
+    expect(acao(1, { t: 'acuso', s: 1, o: 8, l: 10 })).toBe(true);
+    expect(acao(2, { t: 'acuso', s: 2, o: 8, l: 10 })).toBe(true);
+    expect(sala.aviso).toBe('⚖️ Cid acusou errado e caiu — segue só refutando.');
+    expect(p().fase).toBe(Fase.fim);
+    for (const i of [0, 1, 2]) expect(estado(i)).toMatchObject({ fase: 'fim', venceu: null, env: [5, 8, 10] });
+    expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\.\n[\s\S]*· O culpado escapou\. Vergonha coletiva\.\n$/);
+    expect(acao(2, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
+  });
+});
+
+describe('the bots', () => {
+  it('two bots in a row each act 1500 ms after the previous step, without any browser request', async () => {
+    const { sala, acao, p } = await salaCom(['Ana'], 2);
+    // Ana holds nothing, so the bots only ever ask each other
+    const todas = [
+      ...[0, 1, 2, 3, 4].map((i) => `suspeito:${i}`),
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `objeto:${i}`),
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `local:${i}`),
+    ];
+    arrumar(sala, [[], todas.filter((_, i) => i % 2 === 0), todas.filter((_, i) => i % 2 === 1)]);
+    expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
+    expect(p().vez).toBe(1);
+    const depoisDeAna = p().registro.length;
+
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(p().registro.length).toBe(depoisDeAna);
+    // during the bot's wait a person's action is refused
+    expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p().registro.length).toBeGreaterThan(depoisDeAna);
+    expect(p().registro[depoisDeAna]).toMatch(/^R1 · Delegada Íris interrogou: /);
+    expect(p().vez).toBe(2);
+    const depoisDoPrimeiro = p().registro.length;
+
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(p().registro.length).toBe(depoisDoPrimeiro);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p().registro[depoisDoPrimeiro]).toMatch(/^R1 · Perito Chico interrogou: /);
+    expect(p().vez).toBe(0);
+    expect(p().rodada).toBe(2);
+    expect(sala.rodandoBots).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p().vez).toBe(0);
+  });
+
+  it('a bot that asks a person waits for the card with no time limit, then the loop goes on', async () => {
+    const { sala, estado, acao, p } = await salaCom(['Ana'], 2);
+    const todas = [
+      ...[0, 1, 2, 3, 4].map((i) => `suspeito:${i}`),
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `objeto:${i}`),
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `local:${i}`),
+    ];
+    arrumar(sala, [todas, [], []]);
+    expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(p().registro.join('\n')).toMatch(/Delegada Íris interrogou/);
+    const pedido = estado(0);
+    expect(pedido).toMatchObject({ fase: 'refute', autor: 'Delegada Íris', vez: 1 });
+    expect(sala.rodandoBots).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(estado(0)).toEqual(pedido);
+
+    const carta = (pedido.ops as string[])[0];
+    expect(acao(0, { t: 'refutei', carta })).toBe(true);
+    expect(sala.aviso).toBe('Ana MOSTROU uma carta em segredo pra Delegada Íris.');
+    expect(p().jogadores[1].vistas.has(carta)).toBe(true);
+    expect(sala.mostradas.size).toBe(0);
+    expect(p().vez).toBe(2);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(estado(0)).toMatchObject({ fase: 'refute', autor: 'Perito Chico' });
+  });
+
+  it('after a person shows a card, the loop carries on to a bot\'s right accusation', async () => {
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:0'], ['objeto:0'], ['local:0']]);
+    // the bot has seen everything but S0/S5, O8 and L10 and the hot places: it will name S0 or S5
+    const bot = p().jogadores[2];
+    for (const c of [1, 2, 3, 4]) bot.vistas.add(`suspeito:${c}`);
+    for (let c = 0; c < 8; c++) bot.vistas.add(`objeto:${c}`);
+    for (let c = 0; c < 10; c++) bot.vistas.add(`local:${c}`);
+    expect(acao(0, { t: 'acuso', s: 0, o: 0, l: 0 })).toBe(true); // wrong: Ana falls
+    expect(acao(1, { t: 'interrogo', s: 0, o: 1, l: 1 })).toBe(true); // the bot has none; Ana has S0
+    expect(estado(0).fase).toBe('refute');
+    expect(acao(0, { t: 'refutei', carta: 'suspeito:0' })).toBe(true);
+    expect(p().vez).toBe(2);
+    bot.vistas.add('suspeito:0');
+    await vi.advanceTimersByTimeAsync(1500);
+    // with S5, O8 and L10 the only unknowns the bot accuses, and is right
+    expect(p().fase).toBe(Fase.fim);
+    expect(p().venceu).toBe(2);
+    expect(sala.aviso).toBe('⚖️ Delegada Íris ACUSOU E ACERTOU!');
+    expect(estado(1)).toMatchObject({ fase: 'fim', venceu: 2 });
+  });
+
+  it('a match of bots alone is played to the end', async () => {
+    const { sala, p } = await salaCom([], 3);
+    for (let t = 0; t < 400 && p().fase !== Fase.fim; t++) await vi.advanceTimersByTimeAsync(1500);
+    expect(p().fase).toBe(Fase.fim);
+    expect(p().venceu).not.toBeNull();
+    expect(sala.aviso).toMatch(/ACUSOU E ACERTOU!$/);
+  });
+
+  it('closing the screen during a bot wait cancels it and releases the server, the network and the screen', async () => {
+    const { sala, servidor, canal, p } = await salaCom([], 3);
+    const registro = p().registro.length;
+    await vi.advanceTimersByTimeAsync(700);
+    await sala.fechar();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p().registro.length).toBe(registro);
+    expect(servidor.ouvindo).toBe(false);
+    expect(servidor.pedir('/estado')).toBeNull();
+    expect(canal.chamadas.slice(-2)).toEqual([{ metodo: 'fechar' }, { metodo: 'telaAcesa', argumento: { ligar: false } }]);
+  });
+});
+
+describe('card keys from browsers', () => {
+  it.each([
+    ['suspeito:2', 'suspeito:2'],
+    ['local:10', 'local:10'],
+    ['objeto:x', 'objeto:0'],
+    ['objeto:', 'objeto:0'],
+    ['local:07', 'local:7'],
+    ['arma:1', null],
+    ['', null],
+    [null, null],
+    [3, null],
+  ])('%j reads as %j', (chave, esperado) => {
+    expect(SalaSemApp._cartaDeChave(chave)?.chave ?? null).toBe(esperado);
+  });
+});
