@@ -1,11 +1,338 @@
+import * as Switch from '@radix-ui/react-switch';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Caso } from '../cases/caso';
+import { fotoLocalIdx } from '../cases/fotos';
+import { abrirComoJoga } from '../solo/comoJoga';
+import { conselheiro } from '../solo/conselheiro';
+import { pedirNome } from '../table/pedirNome';
+import { Dialogo, abrir } from './navegador';
 import { paleta } from './paleta';
+import { cardDeco } from './cardDeco';
+import { VERSAO } from './versao';
 
-/** The home screen: every mode of play starts here. */
+// The screens opened from here load on demand (the home screen's first frame needs none of them);
+// a screen whose module is not in the app yet leaves its entry without an action.
+type ModuloDaPartida = { abrirPartida: (caso: Caso) => Promise<void> };
+type ModuloDaSala = { abrirSalaSemApp: (nome: string) => Promise<void> };
+const moduloDaPartida = import.meta.glob<ModuloDaPartida>('../solo/PartidaScreen.tsx');
+const moduloDaSala = import.meta.glob<ModuloDaSala>('../room/SalaSemAppScreen.tsx');
+
+function carregador<M>(modulos: Record<string, () => Promise<M>>): (() => Promise<M>) | null {
+  const [primeiro] = Object.values(modulos);
+  return primeiro ?? null;
+}
+
+const carregarPartida = carregador(moduloDaPartida);
+const carregarSala = carregador(moduloDaSala);
+
+/** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
+  const mostrada = useRef(true);
+  const ocupada = useRef(false);
+  useEffect(() => {
+    mostrada.current = true;
+    return () => {
+      mostrada.current = false;
+    };
+  }, []);
+
+  /** Runs one entry at a time, so a double tap does not open a screen twice. */
+  const uma = (acao: () => Promise<unknown>) => () => {
+    if (ocupada.current) return;
+    ocupada.current = true;
+    void acao().finally(() => {
+      ocupada.current = false;
+    });
+  };
+
+  const salaSemApp = carregarSala
+    ? uma(async () => {
+        const nome = await pedirNome();
+        if (nome === null || !mostrada.current) return;
+        const { abrirSalaSemApp } = await carregarSala();
+        if (mostrada.current) await abrirSalaSemApp(nome);
+      })
+    : undefined;
+
+  const tocarCaso = (caso: Caso) =>
+    carregarPartida
+      ? uma(async () => {
+          const { abrirPartida } = await carregarPartida();
+          if (mostrada.current) await abrirPartida(caso);
+        })
+      : undefined;
+
   return (
-    <main style={{ padding: 18 }}>
-      <h1 style={{ color: paleta.creme, letterSpacing: 8 }}>PISTA</h1>
-      <h1 style={{ color: paleta.ouro, letterSpacing: 14 }}>RAMA</h1>
+    <main className="home">
+      <Cabecalho />
+      {painelRadar()}
+      <div className="home-modos">
+        <BotaoGrande
+          emoji="🪑"
+          titulo="CRIAR MESA"
+          subtitulo="teu celular vira a mesa — os amigos sentam"
+          cor1="#E05540"
+          cor2="#A82B1C"
+        />
+        <BotaoGrande
+          emoji="📡"
+          titulo="SENTAR NUMA MESA"
+          subtitulo="entra na mesa de um amigo por perto"
+          cor1="#2A241A"
+          cor2="#191510"
+          borda={paleta.bordaNeutra}
+        />
+        <BotaoGrande
+          emoji="🌐"
+          titulo="AMIGOS ONLINE"
+          subtitulo="pareia por token e veja quem tá online"
+          cor1="#23303A"
+          cor2="#141B20"
+          borda="#35505F"
+        />
+        <BotaoGrande
+          emoji="📷"
+          titulo="SALA SEM APP (QR)"
+          subtitulo="quem não tem o app entra pelo navegador, lendo um QR"
+          cor1="#2A241A"
+          cor2="#191510"
+          borda={paleta.bordaNeutra}
+          aoTocar={salaSemApp}
+        />
+      </div>
+      <p className="home-nota">local: 3 a 6 celulares juntos SEM internet · online: em breve a mesa à distância</p>
+      <div className="home-links">
+        <CartaoLink
+          emoji="📖"
+          rotulo="Como se joga — primeira investigação? Começa aqui."
+          borda={paleta.bordaNeutra}
+          aoTocar={uma(abrirComoJoga)}
+        />
+        <CartaoLink
+          emoji="🗂️"
+          rotulo="Casos da comunidade — jogue o que outras famílias criaram"
+          borda={paleta.bordaNeutra}
+        />
+        <CartaoLink
+          emoji="✍️"
+          rotulo="Criar um caso — escreva o seu e publique pra qualquer um jogar"
+          borda={paleta.bordaQuente}
+          dourado
+        />
+      </div>
+      <CartaoConselheiro />
+      <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
+      <div className="home-casos">
+        {arquivoDeCasos.map((caso, i) => (
+          <CasoCard key={caso.id} caso={caso} numero={i + 1} aoTocar={tocarCaso(caso)} />
+        ))}
+      </div>
+      <button type="button" className="home-versao" onClick={uma(abrirVersao)}>
+        versão {VERSAO} · Pistarama · toque pra atualizar
+      </button>
     </main>
   );
+}
+
+function Cabecalho() {
+  return (
+    <header className="home-cabecalho">
+      <div className="home-lupa" aria-hidden="true">
+        🔍
+      </div>
+      <h1 className="home-marca" aria-label="Pistarama">
+        <span className="home-marca-1">PISTA</span>
+        <span className="home-marca-2">RAMA</span>
+      </h1>
+      <div className="home-barra" aria-hidden="true" />
+      <p className="home-lema">
+        todo mundo tem um segredo.
+        <br />
+        um tem o crime.
+      </p>
+    </header>
+  );
+}
+
+/**
+ * The place of the panel of tables open nearby. It fills in once the table radar is in the app;
+ * until then the home screen starts no radio and the panel shows nothing.
+ */
+function painelRadar(): ReactNode {
+  return null;
+}
+
+function Chevron({ cor = 'currentColor', tamanho = 22 }: { cor?: string; tamanho?: number }) {
+  return (
+    <svg width={tamanho} height={tamanho} viewBox="0 0 24 24" aria-hidden="true" className="chevron">
+      <path fill={cor} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+    </svg>
+  );
+}
+
+interface PropsDoBotaoGrande {
+  emoji: string;
+  titulo: string;
+  subtitulo: string;
+  cor1: string;
+  cor2: string;
+  borda?: string;
+  aoTocar?: () => void;
+}
+
+/** A large mode button. */
+function BotaoGrande({ emoji, titulo, subtitulo, cor1, cor2, borda, aoTocar }: PropsDoBotaoGrande) {
+  return (
+    <button
+      type="button"
+      className="botao-grande"
+      style={{
+        background: `linear-gradient(135deg, ${cor1}, ${cor2})`,
+        borderColor: borda ?? 'transparent',
+      }}
+      onClick={aoTocar}
+    >
+      <span className="botao-grande-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <span className="botao-grande-textos">
+        <span className="botao-grande-titulo">{titulo}</span>
+        <span className="botao-grande-sub">{subtitulo}</span>
+      </span>
+      <Chevron cor="rgba(255,255,255,0.85)" />
+    </button>
+  );
+}
+
+function CartaoLink({
+  emoji,
+  rotulo,
+  borda,
+  dourado = false,
+  aoTocar,
+}: {
+  emoji: string;
+  rotulo: string;
+  borda: string;
+  dourado?: boolean;
+  aoTocar?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="cartao-link"
+      style={{ ...cardDeco({ borda, raio: 14 }), color: dourado ? paleta.ouro : paleta.creme }}
+      onClick={aoTocar}
+    >
+      <span className="cartao-link-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <span className="cartao-link-rotulo">{rotulo}</span>
+      <Chevron cor={dourado ? paleta.ouro : paleta.bege} tamanho={20} />
+    </button>
+  );
+}
+
+function CartaoConselheiro() {
+  const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
+  return (
+    <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>
+      <span className="cartao-conselheiro-emoji" aria-hidden="true">
+        🤖
+      </span>
+      <span className="cartao-conselheiro-textos">
+        <span className="cartao-conselheiro-titulo" id="rotulo-conselheiro">
+          Conselheiro
+        </span>
+        <span className="cartao-conselheiro-status">
+          {ligado ? 'ligado — lê o SEU bloquinho e sugere o que perguntar' : 'desligado — investigação no seco'}
+        </span>
+      </span>
+      <Switch.Root
+        className="chave"
+        checked={ligado}
+        onCheckedChange={(v) => conselheiro.definir(v)}
+        aria-labelledby="rotulo-conselheiro"
+      >
+        <Switch.Thumb className="chave-bolinha" />
+      </Switch.Root>
+    </div>
+  );
+}
+
+function IconeEstat({ d }: { d: string }) {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+const ICONE_PESSOA =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
+const ICONE_LUGAR =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
+const ICONE_PASTA =
+  'M20 6h-8l-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm0 12H4V8h16v10z';
+
+function estatCaso(icone: string, n: number, palavra: string) {
+  return (
+    <span className="caso-estat">
+      <IconeEstat d={icone} />
+      {n} {palavra}
+    </span>
+  );
+}
+
+/** One case of the archive: its number, title, question, place picture, counts and "JOGAR". */
+function CasoCard({ caso, numero, aoTocar }: { caso: Caso; numero: number; aoTocar?: () => void }) {
+  const foto = fotoLocalIdx(caso.id, 0);
+  return (
+    <article className="caso-card" onClick={aoTocar} aria-label={`Caso ${numero}: ${caso.titulo}`}>
+      <div className="caso-numero">CASO {numero}</div>
+      <div className="caso-linha">
+        <div className="caso-textos">
+          <h3 className="caso-titulo">{caso.titulo}</h3>
+          <p className="caso-pergunta">{caso.pergunta}</p>
+        </div>
+        {foto ? (
+          <img className="caso-foto" src={`/${foto}`} width={96} height={96} loading="lazy" decoding="async" alt="" />
+        ) : (
+          <div className="caso-foto" aria-hidden="true" />
+        )}
+      </div>
+      <div className="caso-estats">
+        {estatCaso(ICONE_PESSOA, caso.suspeitos.length, 'suspeitos')}
+        {estatCaso(ICONE_LUGAR, caso.locais.length, 'locais')}
+        {estatCaso(ICONE_PASTA, caso.objetos.length, 'objetos')}
+      </div>
+      <button
+        type="button"
+        className="caso-jogar"
+        onClick={(e) => {
+          e.stopPropagation();
+          aoTocar?.();
+        }}
+      >
+        JOGAR
+      </button>
+    </article>
+  );
+}
+
+function abrirVersao(): Promise<void | null> {
+  return abrir<void>((fechar) => (
+    <Dialogo
+      titulo="Versão"
+      className="dialogo--escuro"
+      acoes={
+        <button type="button" className="botao-texto" onClick={() => fechar(null)}>
+          fechar
+        </button>
+      }
+    >
+      <p className="dialogo-texto">Versão instalada: {VERSAO}</p>
+    </Dialogo>
+  ));
 }
