@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { ENDERECO_PUBLICO_PADRAO, enderecoDoJogar, textoDoConvite } from './convite';
+
+describe('the play page address', () => {
+  it.each([
+    ['https://jogo.exemplo/jogar/', 'http://192.168.0.5:8000', 'https://jogo.exemplo/jogar/'],
+    [undefined, 'http://192.168.0.5:8000', 'http://192.168.0.5:8000/jogar/'],
+    ['  ', 'https://pistarama.exemplo', 'https://pistarama.exemplo/jogar/'],
+    [undefined, null, ENDERECO_PUBLICO_PADRAO],
+    [undefined, 'capacitor://localhost', ENDERECO_PUBLICO_PADRAO],
+  ])('set %j, page from %j → %s', (definido, origem, endereco) => {
+    expect(enderecoDoJogar(definido, origem)).toBe(endereco);
+  });
+});
+
+it('the invitation puts the address on its own line between blank lines', () => {
+  const linhas = textoDoConvite('http://x/jogar/').split('\n');
+  expect(linhas[0].startsWith('🎮 Bora investigar? ')).toBe(true);
+  expect(linhas[0].endsWith(' Sem cadastro e sem anúncio.')).toBe(true);
+  expect(linhas.slice(1)).toEqual([
+    '',
+    'É só abrir e jogar, não precisa instalar nada:',
+    'http://x/jogar/',
+    '',
+    'Grátis, sem cadastro e sem anúncio.',
+  ]);
+});

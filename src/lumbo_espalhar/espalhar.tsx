@@ -1,0 +1,96 @@
+import { avisar } from '../app/avisos';
+import { Folha, abrir } from '../app/navegador';
+import { apkDisponivel, compartilharApk } from './apk';
+import { enderecoDoJogar, textoDoConvite } from './convite';
+
+type Escolha = 'link' | 'perto';
+
+async function plataformaAtual() {
+  return await import('../plataforma/plataforma');
+}
+
+/** Passing the game on: the invitation sheet and the link. */
+export class Espalhar {
+  /**
+   * Opens the invitation sheet over the current screen and resolves once it is closed and the
+   * chosen way of sharing has been handed over. `aindaNaTela` tells whether the calling screen is
+   * still shown once the installer check is back (the sheet opens only then).
+   */
+  static async convidar(aindaNaTela: () => boolean = () => true): Promise<void> {
+    const disponivel = await apkDisponivel();
+    if (!aindaNaTela()) return;
+    const escolha = await abrir<Escolha>((fechar) => <ConviteSheet perto={disponivel} aoEscolher={fechar} />);
+    if (escolha === 'link') {
+      await Espalhar.mandarLink();
+    } else if (escolha === 'perto') {
+      try {
+        await compartilharApk();
+      } catch (erro) {
+        avisar(`Não deu pra passar o app: ${erro instanceof Error ? erro.message : String(erro)}`, 4000);
+      }
+    }
+  }
+
+  /** Opens the system share sheet with the invitation; a browser without one copies it instead. */
+  static async mandarLink(): Promise<void> {
+    const { nativo, plataforma } = await plataformaAtual();
+    const endereco = enderecoDoJogar(import.meta.env.VITE_PISTARAMA_JOGAR, nativo ? null : location.origin);
+    try {
+      const feito = await plataforma.compartilhar.texto(textoDoConvite(endereco), 'Pistarama');
+      if (feito === 'copiado') avisar('🔗 Convite copiado — é só colar na conversa', 3500);
+    } catch {
+      // Sending the link has no failure the person needs to hear about.
+    }
+  }
+}
+
+function ConviteSheet({ perto, aoEscolher }: { perto: boolean; aoEscolher: (escolha: Escolha) => void }) {
+  return (
+    <Folha rotulo="Chamar alguém pra jogar" raio={18} className="convite">
+      <div className="convite-corpo">
+        <h2 className="convite-titulo">Chamar alguém pra jogar</h2>
+        <p className="convite-lema">Pistarama é seu — passar pra frente não custa nada.</p>
+        <div className="convite-opcoes">
+          <OpcaoDoConvite
+            emoji="🔗"
+            titulo="Mandar o link"
+            subtitulo="WhatsApp, Telegram, onde for. A pessoa abre e joga na hora, sem instalar nada."
+            aoTocar={() => aoEscolher('link')}
+          />
+          {perto ? (
+            <OpcaoDoConvite
+              emoji="📶"
+              titulo="Passar pra quem está por perto"
+              subtitulo="Quick Share ou Bluetooth, SEM internet nenhuma. Vai o app inteiro; é só ela tocar em instalar."
+              aoTocar={() => aoEscolher('perto')}
+            />
+          ) : null}
+        </div>
+      </div>
+    </Folha>
+  );
+}
+
+function OpcaoDoConvite({
+  emoji,
+  titulo,
+  subtitulo,
+  aoTocar,
+}: {
+  emoji: string;
+  titulo: string;
+  subtitulo: string;
+  aoTocar: () => void;
+}) {
+  return (
+    <button type="button" className="convite-opcao" onClick={aoTocar}>
+      <span className="convite-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <span className="convite-textos">
+        <span className="convite-opcao-titulo">{titulo}</span>
+        <span className="convite-opcao-sub">{subtitulo}</span>
+      </span>
+    </button>
+  );
+}
