@@ -1,13 +1,29 @@
 /** The local server's settings, all from the environment (see the README). */
 export interface ConfigServidor {
+  /** The port the app is served on. */
   porta: number;
+  /** The port the browser room listens on, on every interface, while a room is open. */
+  portaSala: number;
+  /** The Wi-Fi network the room's QR codes point phones to (the network this computer is on). */
+  wifiNome: string;
+  /** Its password: a secret, served only to the app on this machine, never logged. */
+  wifiSenha: string;
 }
 
-function porta(valor: string | undefined, padrao: number): number {
+function porta(valor: string | undefined, padrao: number, zeroVale = false): number {
+  if (valor === undefined || valor.trim() === '') return padrao;
   const n = Number(valor);
-  return Number.isInteger(n) && n > 0 && n < 65536 ? n : padrao;
+  return Number.isInteger(n) && n < 65536 && (n > 0 || (zeroVale && n === 0)) ? n : padrao;
 }
+
+export const PADRAO_WIFI_NOME = 'Pistarama';
 
 export function lerConfig(env: NodeJS.ProcessEnv = process.env): ConfigServidor {
-  return { porta: porta(env.PORT, 8000) };
+  return {
+    porta: porta(env.PORT, 8000),
+    // 0 lets the system choose a free port (tests and benchmarks)
+    portaSala: porta(env.PISTARAMA_SALA_PORTA, 8080, true),
+    wifiNome: env.PISTARAMA_WIFI_NOME?.trim() || PADRAO_WIFI_NOME,
+    wifiSenha: env.PISTARAMA_WIFI_SENHA ?? '',
+  };
 }

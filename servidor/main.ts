@@ -1,19 +1,11 @@
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lerConfig } from './config';
-import { servirEstatico } from './estatico';
+import { criarServidorLocal } from './servidorLocal';
 
 const config = lerConfig();
 const raizDoApp = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
-const estatico = servirEstatico(raizDoApp);
-
-const servidor = createServer((req, res) => {
-  estatico(req, res).catch(() => {
-    if (!res.headersSent) res.writeHead(500);
-    res.end();
-  });
-});
+const servidor = criarServidorLocal({ config, raizDoApp });
 
 servidor.on('error', (erro: NodeJS.ErrnoException) => {
   console.error(
@@ -26,4 +18,5 @@ servidor.on('error', (erro: NodeJS.ErrnoException) => {
 
 servidor.listen(config.porta, () => {
   console.log(`Pistarama no ar: abra http://localhost:${config.porta}/`);
+  console.log(`Sala sem app: os navegadores entram pela porta ${config.portaSala} enquanto a sala estiver aberta.`);
 });

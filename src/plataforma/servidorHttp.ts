@@ -36,7 +36,8 @@ export type MensagemDaPonte =
   | { t: 'ouvindo'; porta: number }
   | { t: 'falhou'; codigo: string; mensagem: string }
   | { t: 'pedido'; id: number; alvo: string };
-export type MensagemDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
+export type RespostaDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
+export type MensagemDoAnfitriao = RespostaDoAnfitriao | { t: 'fechar' };
 
 export const CAMINHO_DA_PONTE = '/ponte';
 
@@ -121,8 +122,8 @@ interface SoqueteMinimo {
 export interface OpcoesDaPonte {
   /** The local server's address, "http://host:port"; the page's own origin by default. */
   base?: string;
-  /** The WebSocket constructor; the browser's by default. */
-  Soquete?: new (url: string) => SoqueteMinimo;
+  /** The WebSocket constructor (the ws package's in Node); the browser's by default. */
+  Soquete?: new (url: string) => object;
   /** How long the local server may take to open the room port. */
   esperaMs?: number;
 }
@@ -133,7 +134,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
   return {
     ouvir(_porta, atender) {
       // The room port is the local server's setting; the port actually opened comes back.
-      const Soquete = opcoes.Soquete ?? (globalThis.WebSocket as unknown as new (url: string) => SoqueteMinimo);
+      const Soquete = (opcoes.Soquete ?? globalThis.WebSocket) as unknown as new (url: string) => SoqueteMinimo;
       return new Promise<EscutaHttp>((aceitar, recusar) => {
         let ws: SoqueteMinimo;
         try {
@@ -171,9 +172,16 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
               aceitar({
                 porta: msg.porta,
                 fechar: async () => {
+                  // the local server hangs up once the room port is closed
                   fechada = true;
-                  ws.close();
+                  try {
+                    ws.send(JSON.stringify({ t: 'fechar' } satisfies MensagemDoAnfitriao));
+                  } catch {
+                    ws.close();
+                  }
+                  const prazo = setTimeout(() => ws.close(), 2000);
                   await fechouPromessa;
+                  clearTimeout(prazo);
                 },
               });
             } else if (msg.t === 'falhou') {
@@ -182,7 +190,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
             return;
           }
           if (msg.t !== 'pedido' || typeof msg.id !== 'number' || typeof msg.alvo !== 'string') return;
-          const resposta: MensagemDoAnfitriao = { t: 'resposta', id: msg.id, ...respostaSegura(atender, msg.alvo) };
+          const resposta: RespostaDoAnfitriao = { t: 'resposta', id: msg.id, ...respostaSegura(atender, msg.alvo) };
           try {
             ws.send(JSON.stringify(resposta));
           } catch {

@@ -1,0 +1,134 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { WebSocket } from 'ws';
+import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/servidorHttp';
+
+export interface OpcoesDaPonte {
+  /** The room port (0: any free port). */
+  porta: number;
+  /** The interface to listen on; every IPv4 interface by default. */
+  host?: string;
+  /** How long the host tab may take to answer one request. */
+  esperaMs?: number;
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+function semResposta(res: ServerResponse, status: number): void {
+  if (res.headersSent || res.writableEnded) return;
+  res.writeHead(status, { ...CORS, 'Content-Length': 0 }).end();
+}
+
+function descreverErro(erro: NodeJS.ErrnoException, porta: number): string {
+  if (erro.code === 'EADDRINUSE') return `a porta ${porta} já está em uso`;
+  if (erro.code === 'EACCES') return `sem permissão pra abrir a porta ${porta}`;
+  return erro.message;
+}
+
+function responder(res: ServerResponse, msg: Partial<RespostaDoAnfitriao>): void {
+  const status = Number.isInteger(msg.status) && msg.status! >= 200 && msg.status! <= 599 ? msg.status! : 500;
+  const corpo = typeof msg.corpo === 'string' ? msg.corpo : '';
+  const cabecalhos: Record<string, string | number> = {};
+  if (typeof msg.cabecalhos === 'object' && msg.cabecalhos !== null) {
+    for (const [nome, valor] of Object.entries(msg.cabecalhos)) {
+      if (typeof valor === 'string' && nome.toLowerCase() !== 'content-length') cabecalhos[nome] = valor;
+    }
+  }
+  Object.assign(cabecalhos, CORS, { 'Content-Length': Buffer.byteLength(corpo) });
+  try {
+    res.writeHead(status, cabecalhos).end(corpo);
+  } catch {
+    // a header the HTTP layer refuses: answer plainly instead
+    semResposta(res, 500);
+  }
+}
+
+/**
+ * The room bridge for one host tab: while its websocket is open, listen on the room port and
+ * hand each request to the tab, writing back the tab's reply. A request the tab does not answer
+ * in time gets 504; when the socket closes the listener closes and open connections drop.
+ */
+export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
+  const esperaMs = opcoes.esperaMs ?? 10_000;
+  const pendentes = new Map<number, { res: ServerResponse; prazo: ReturnType<typeof setTimeout> }>();
+  let proximo = 1;
+  let encerrada = false;
+
+  const enviar = (msg: MensagemDaPonte): boolean => {
+    if (ws.readyState !== ws.OPEN) return false;
+    ws.send(JSON.stringify(msg));
+    return true;
+  };
+
+  const sala = createServer((req, res) => {
+    req.resume();
+    if (encerrada) return semResposta(res, 503);
+    const id = proximo++;
+    const prazo = setTimeout(() => {
+      pendentes.delete(id);
+      semResposta(res, 504);
+    }, esperaMs);
+    pendentes.set(id, { res, prazo });
+    res.on('close', () => {
+      const p = pendentes.get(id);
+      if (p?.res === res) {
+        clearTimeout(p.prazo);
+        pendentes.delete(id);
+      }
+    });
+    if (!enviar({ t: 'pedido', id, alvo: req.url ?? '/' })) {
+      clearTimeout(prazo);
+      pendentes.delete(id);
+      semResposta(res, 503);
+    }
+  });
+  sala.keepAliveTimeout = 5000;
+
+  const encerrar = (depois: () => void = () => {}) => {
+    if (encerrada) return depois();
+    encerrada = true;
+    for (const { prazo } of pendentes.values()) clearTimeout(prazo);
+    pendentes.clear();
+    if (!sala.listening) return depois();
+    sala.close(() => depois());
+    sala.closeAllConnections();
+  };
+
+  sala.on('error', (erro: NodeJS.ErrnoException) => {
+    if (!sala.listening && !encerrada) {
+      enviar({ t: 'falhou', codigo: erro.code ?? '', mensagem: descreverErro(erro, opcoes.porta) });
+      encerrada = true;
+      ws.close();
+    }
+  });
+  sala.listen({ port: opcoes.porta, host: opcoes.host ?? '0.0.0.0' }, () => {
+    if (encerrada) {
+      sala.close();
+      return;
+    }
+    enviar({ t: 'ouvindo', porta: (sala.address() as AddressInfo).port });
+  });
+
+  ws.on('message', (dados) => {
+    let msg: Partial<RespostaDoAnfitriao>;
+    try {
+      msg = JSON.parse(String(dados)) as Partial<RespostaDoAnfitriao>;
+    } catch {
+      return;
+    }
+    if (msg === null || typeof msg !== 'object') return;
+    if ((msg as { t?: unknown }).t === 'fechar') {
+      // the host closes the room: answer once the port is free again, then hang up
+      encerrar(() => ws.close());
+      return;
+    }
+    if (msg.t !== 'resposta' || typeof msg.id !== 'number') return;
+    const pendente = pendentes.get(msg.id);
+    if (!pendente) return;
+    clearTimeout(pendente.prazo);
+    pendentes.delete(msg.id);
+    responder(pendente.res, msg);
+  });
+  ws.on('close', () => encerrar());
+  ws.on('error', () => encerrar());
+}

@@ -1,0 +1,71 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { WebSocketServer } from 'ws';
+import { CAMINHO_DA_PONTE } from '../src/plataforma/servidorHttp';
+import type { ConfigServidor } from './config';
+import { servirEstatico } from './estatico';
+import { ligarPonte } from './ponte';
+import { interfacesDaMaquina } from './rede';
+
+function daMesmaMaquina(req: IncomingMessage): boolean {
+  const de = req.socket.remoteAddress ?? '';
+  return de === '::1' || de.startsWith('127.') || de.startsWith('::ffff:127.');
+}
+
+function caminhoDe(req: IncomingMessage): string {
+  const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export interface OpcoesDoServidorLocal {
+  config: ConfigServidor;
+  /** The built app (dist/). */
+  raizDoApp: string;
+  /** How long the room's host tab may take to answer one request. */
+  esperaDaPonteMs?: number;
+}
+
+/**
+ * The local server: the built app; its run-time settings (/config.json); this machine's network
+ * addresses (/rede.json); and the room bridge (websocket /ponte) through which a host tab serves
+ * the browser room on the room port.
+ */
+export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: OpcoesDoServidorLocal): Server {
+  const estatico = servirEstatico(raizDoApp);
+  const json = (valor: unknown) => ({
+    cabecalhos: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    corpo: JSON.stringify(valor),
+  });
+
+  const servidor = createServer((req, res) => {
+    const caminho = caminhoDe(req);
+    if (caminho === '/config.json') {
+      // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
+      const wifi = daMesmaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
+      const { cabecalhos, corpo } = json({ wifi });
+      res.writeHead(200, cabecalhos).end(corpo);
+      return;
+    }
+    if (caminho === '/rede.json') {
+      const { cabecalhos, corpo } = json({ interfaces: interfacesDaMaquina() });
+      res.writeHead(200, cabecalhos).end(corpo);
+      return;
+    }
+    estatico(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  const ponte = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  servidor.on('upgrade', (req, socket, cabeca) => {
+    if (caminhoDe(req) !== CAMINHO_DA_PONTE) {
+      socket.destroy();
+      return;
+    }
+    ponte.handleUpgrade(req, socket, cabeca, (ws) =>
+      ligarPonte(ws, { porta: config.portaSala, esperaMs: esperaDaPonteMs }),
+    );
+  });
+  return servidor;
+}
