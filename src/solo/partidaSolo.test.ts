@@ -1,0 +1,660 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
+import { Fase, type Rng } from '../engine/partida';
+import { geradorComSemente } from '../engine/semente';
+import { casoDeTeste, darMaos } from '../engine/testes';
+import {
+  AVISO_DOSSIE,
+  AVISO_INICIO,
+  GUIA_AGUARDE,
+  GUIA_ELIMINADO,
+  GUIA_SUA_VEZ,
+  PAUSA_ANTES_MS,
+  PAUSA_RESPOSTA_MS,
+  PartidaSolo,
+  casoTemFotos,
+  numeroDoCaso,
+  type EscolhaDoGuia,
+  type PedidoDeTrio,
+  type Refutado,
+} from './partidaSolo';
+import type { Trio } from './trio';
+
+/** Hands in the test case: every seat holds S i, O i and L i; the envelope is S5, O8, L10. */
+const MAOS = [
+  ['suspeito:0', 'objeto:0', 'local:0'],
+  ['suspeito:1', 'objeto:1', 'local:1'],
+  ['suspeito:2', 'objeto:2', 'local:2'],
+  ['suspeito:3', 'objeto:3', 'local:3'],
+];
+
+interface Montagem {
+  guia?: boolean;
+  viu?: boolean;
+  conselheiro?: boolean;
+  rng?: Rng;
+  /** Leave the dealt hands and envelope of the seeded match as they are. */
+  sorteado?: boolean;
+}
+
+function montar({ guia = true, viu = true, conselheiro = false, rng = geradorComSemente(7), sorteado = false }: Montagem = {}) {
+  const registro = {
+    trios: [] as PedidoDeTrio[],
+    refutacoes: [] as { quem: string; chaves: readonly string[] }[],
+    mostradas: [] as Refutado[],
+    dialogosGuia: 0,
+    comoJoga: 0,
+    copiados: [] as string[],
+    avisos: [] as { texto: string; ms?: number }[],
+    guiaGravado: [] as boolean[],
+    viuMarcado: 0,
+    tela: { manter: 0, soltar: 0 },
+  };
+  /** Scripted answers, taken in order. */
+  const roteiro = {
+    trios: [] as (Trio | null | Promise<Trio | null>)[],
+    cartas: [] as ((chaves: readonly string[]) => Carta | null | Promise<Carta | null>)[],
+    guia: [] as (EscolhaDoGuia | null)[],
+  };
+  let ligado = conselheiro;
+  const ouvintesDoConselheiro = new Set<() => void>();
+  const chave = {
+    get ligado() {
+      return ligado;
+    },
+    definir(v: boolean) {
+      ligado = v;
+      for (const fn of ouvintesDoConselheiro) fn();
+    },
+    assinar(fn: () => void) {
+      ouvintesDoConselheiro.add(fn);
+      return () => ouvintesDoConselheiro.delete(fn);
+    },
+  };
+  let guiaGuardado = guia;
+  let comoJogaAberto: (() => void) | null = null;
+  const host = new PartidaSolo(
+    casoDeTeste,
+    {
+      telaAcesa: {
+        manter: async () => void (registro.tela.manter += 1),
+        soltar: async () => void (registro.tela.soltar += 1),
+      },
+      areaDeTransferencia: { copiar: async (t) => void registro.copiados.push(t) },
+      ajustes: {
+        guiaLigado: async () => guiaGuardado,
+        setGuiaLigado: async (v) => {
+          guiaGuardado = v;
+          registro.guiaGravado.push(v);
+        },
+        jaViuComoJoga: async () => viu,
+        marcarViuComoJoga: async () => {
+          viu = true;
+          registro.viuMarcado += 1;
+        },
+      },
+      conselheiro: chave,
+      avisar: (texto, ms) => void registro.avisos.push({ texto, ms }),
+    },
+    {
+      escolherTrio: async (pedido) => {
+        registro.trios.push(pedido);
+        return roteiro.trios.shift() ?? null;
+      },
+      escolherRefutacao: async (_caso, quem, chaves) => {
+        registro.refutacoes.push({ quem, chaves });
+        return (roteiro.cartas.shift() ?? (() => null))(chaves);
+      },
+      // Never closed: play must not wait for it.
+      mostrarRefutacao: (r) => {
+        registro.mostradas.push(r);
+        return new Promise<void>(() => {});
+      },
+      dialogoGuia: async () => {
+        registro.dialogosGuia += 1;
+        return roteiro.guia.shift() ?? null;
+      },
+      abrirComoJoga: () => {
+        registro.comoJoga += 1;
+        return new Promise<void>((r) => (comoJogaAberto = r));
+      },
+    },
+    { rng },
+  );
+  if (!sorteado) {
+    darMaos(host.p, MAOS);
+    host.p.envSuspeito = new Carta(TipoCarta.suspeito, 5);
+    host.p.envObjeto = new Carta(TipoCarta.objeto, 8);
+    host.p.envLocal = new Carta(TipoCarta.local, 10);
+    host.p.quentes = [4, 5, 6];
+  }
+  const fecharComoJoga = () => {
+    comoJogaAberto?.();
+    comoJogaAberto = null;
+  };
+  return { host, registro, roteiro, chave, fecharComoJoga };
+}
+
+/** Opens the match on a phone that has seen the guide before. */
+async function comecar(m: ReturnType<typeof montar>) {
+  await vi.advanceTimersByTimeAsync(0);
+  await m.host.iniciar();
+  return m;
+}
+
+/** Scripts the moves of the bots, one per bot turn, in order. */
+function roteirizarBots(host: PartidaSolo, jogadas: { acusa?: boolean; s: number; o: number; l: number }[]) {
+  // After the script, silent questions (S4 / O4 are in no hand).
+  host.p.jogadaBot = () => ({ acusa: false, ...(jogadas.shift() ?? { s: 4, o: 4, l: host.p.quentes[0] }) });
+}
+
+/** Bots that ask about S4 / O4 and a hot place: nobody holds those, so no one is ever asked to choose. */
+function botsCalados(host: PartidaSolo) {
+  roteirizarBots(host, []);
+}
+
+const linhas = (host: PartidaSolo) => host.p.registro.length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening the match', () => {
+  it('opens the guide before play the first time ever, and marks it seen', async () => {
+    const m = montar({ viu: false });
+    const iniciando = m.host.iniciar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.registro.viuMarcado).toBe(1);
+    expect(m.registro.comoJoga).toBe(1);
+    expect(m.host.tela).toBe('vinheta');
+    expect(m.host.p.fase).toBe(Fase.vinheta);
+    m.fecharComoJoga();
+    await iniciando;
+    expect(m.host.tela).toBe('partida');
+    expect(m.host.p.fase).toBe(Fase.interrogatorio);
+    expect(m.host.aviso).toBe(AVISO_INICIO);
+  });
+
+  it('goes straight to play when the guide was seen before', async () => {
+    const m = montar({ viu: true });
+    await m.host.iniciar();
+    expect(m.registro.comoJoga).toBe(0);
+    expect(m.registro.viuMarcado).toBe(0);
+    expect(m.host.tela).toBe('partida');
+    expect(m.host.aviso).toBe(
+      'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.',
+    );
+  });
+
+  it('a second tap on the start button while the guide is open does not open it again', async () => {
+    const m = montar({ viu: false });
+    const primeiro = m.host.iniciar();
+    await vi.advanceTimersByTimeAsync(0);
+    await m.host.iniciar();
+    expect(m.registro.comoJoga).toBe(1);
+    m.fecharComoJoga();
+    await primeiro;
+    expect(m.host.tela).toBe('partida');
+  });
+
+  it('closing the screen while the guide is open leaves the match unstarted', async () => {
+    const m = montar({ viu: false });
+    const iniciando = m.host.iniciar();
+    await vi.advanceTimersByTimeAsync(0);
+    m.host.fechar();
+    m.fecharComoJoga();
+    await iniciando;
+    expect(m.host.vinhetaVista).toBe(false);
+    expect(m.host.p.fase).toBe(Fase.vinheta);
+  });
+
+  it('keeps the display awake while open and lets it sleep once closed', async () => {
+    const m = montar();
+    expect(m.registro.tela).toEqual({ manter: 1, soltar: 0 });
+    m.host.fechar();
+    m.host.fechar();
+    expect(m.registro.tela).toEqual({ manter: 1, soltar: 1 });
+  });
+
+  it('numbers archive cases by position and tells which have pictures', () => {
+    expect([numeroDoCaso(casoDeTeste), casoTemFotos(casoDeTeste)]).toEqual([0, false]);
+    expect([numeroDoCaso(arquivoDeCasos[0]), casoTemFotos(arquivoDeCasos[0])]).toEqual([1, true]);
+    expect(numeroDoCaso(arquivoDeCasos.at(-1)!)).toBe(arquivoDeCasos.length);
+  });
+});
+
+describe("the person's interrogation", () => {
+  const PASSA = ' PASSOU (não tem nenhuma das três). ';
+  it.each([
+    {
+      caso: 'no one holds any of the three',
+      trio: { s: 4, o: 4, l: 4 },
+      aviso: `Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou citando carta própria.`,
+      titulo: null,
+    },
+    {
+      caso: 'the second bot refutes after one pass',
+      trio: { s: 2, o: 5, l: 5 },
+      aviso: `Delegada Íris${PASSA}Perito Chico MOSTROU uma carta em segredo pra você.`,
+      titulo: 'Delegada Íris passou. \nPerito Chico te mostrou, em segredo:',
+    },
+    {
+      caso: 'the first bot refutes at once',
+      trio: { s: 4, o: 1, l: 6 },
+      aviso: 'Delegada Íris MOSTROU uma carta em segredo pra você.',
+      titulo: 'Delegada Íris te mostrou, em segredo:',
+    },
+    {
+      caso: 'the last bot refutes after two passes',
+      trio: { s: 3, o: 4, l: 4 },
+      aviso: `Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia MOSTROU uma carta em segredo pra você.`,
+      titulo: 'Delegada Íris passou. Perito Chico passou. \nEscrivã Bia te mostrou, em segredo:',
+    },
+  ])('when $caso', async ({ trio, aviso, titulo }) => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push(trio);
+    await m.host.interrogar();
+    expect(m.registro.trios).toEqual([{ acusacao: false, quentes: [4, 5, 6] }]);
+    expect(m.host.aviso).toBe(aviso);
+    if (titulo === null) {
+      expect(m.registro.mostradas).toEqual([]);
+    } else {
+      const [mostrada] = m.registro.mostradas;
+      expect(mostrada.titulo).toBe(titulo);
+      expect(m.host.eu.vistas.has(mostrada.carta.chave)).toBe(true);
+      expect(mostrada.comNota).toBe(true);
+    }
+    expect(m.host.p.vez).toBe(1);
+    expect(m.host.p.fatos).toHaveLength(1);
+  });
+
+  it('does not wait for the refutation dialog: the bots start playing behind it', async () => {
+    const m = await comecar(montar());
+    botsCalados(m.host);
+    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    await m.host.interrogar();
+    expect(m.registro.mostradas).toHaveLength(1);
+    expect(m.host.rodandoBots).toBe(true);
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
+    expect(m.host.p.registro).toContain('R1 · Delegada Íris interrogou: S4, com O4, em L4.');
+  });
+
+  it('a dismissed chooser leaves the turn as it was', async () => {
+    const m = await comecar(montar());
+    const antes = linhas(m.host);
+    await m.host.interrogar();
+    expect(m.registro.trios).toHaveLength(1);
+    expect([m.host.p.vez, linhas(m.host), m.host.p.sugestao, m.host.rodandoBots]).toEqual([0, antes, null, false]);
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    await m.host.interrogar();
+    expect(m.host.p.vez).toBe(1);
+  });
+
+  it('refuses a cold place and ignores a second tap while the chooser is open', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 9 });
+    await m.host.interrogar();
+    expect([m.host.p.vez, m.host.p.sugestao]).toEqual([0, null]);
+
+    let responder!: (t: Trio | null) => void;
+    m.roteiro.trios.push(new Promise((r) => (responder = r)));
+    const primeiro = m.host.interrogar();
+    await m.host.interrogar();
+    await m.host.acusar();
+    expect(m.registro.trios).toHaveLength(2);
+    responder({ s: 4, o: 4, l: 4 });
+    await primeiro;
+    expect(m.host.p.fatos).toHaveLength(1);
+  });
+
+  it('with the guide off, the refutation dialog carries no note', async () => {
+    const m = await comecar(montar({ guia: false }));
+    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    await m.host.interrogar();
+    expect(m.registro.mostradas[0].comNota).toBe(false);
+  });
+});
+
+describe('the bot loop', () => {
+  it('waits 1400 ms before a move and 1600 ms before its answer', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [{ s: 4, o: 4, l: 5 }]);
+    await m.host.interrogar();
+    const depoisDaMinha = linhas(m.host);
+
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS - 1);
+    expect(linhas(m.host)).toBe(depoisDaMinha);
+    await vi.advanceTimersByTimeAsync(1);
+    const pergunta = [
+      'R1 · Delegada Íris interrogou: S4, com O4, em L5.',
+      'R1 · Perito Chico PASSOU (não tem nenhuma das três).',
+      'R1 · Escrivã Bia PASSOU (não tem nenhuma das três).',
+      'R1 · Você PASSOU (não tem nenhuma das três).',
+    ];
+    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    expect(m.host.aviso).toBe('Delegada Íris interroga: S4, com O4, em L5…');
+    expect(m.host.p.vez).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
+    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual([...pergunta, 'R1 · NINGUÉM refutou. Silêncio na sala.']);
+    expect(m.host.p.vez).toBe(2);
+  });
+
+  it('a bot refuted by another bot, and a bot no one refutes', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [
+      { s: 3, o: 4, l: 5 }, // Íris: Chico passes, Bia shows S3
+      { s: 4, o: 4, l: 5 }, // Chico: nobody
+    ]);
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    expect(m.host.aviso).toBe(
+      'Perito Chico PASSOU (não tem nenhuma das três). Escrivã Bia MOSTROU uma carta em segredo pra Delegada Íris.',
+    );
+    expect(m.host.p.jogadores[1].vistas.has('suspeito:3')).toBe(true);
+    expect(m.host.p.vez).toBe(2);
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    expect(m.host.aviso).toBe(
+      'Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou citando carta própria.',
+    );
+  });
+
+  it('asks the person to choose when seat 0 is the first holder, and tells what was shown', async () => {
+    const m = await comecar(montar());
+    // Seat 0 holds both S0 and L0 (L0 made hot for Chico's question).
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [
+      { s: 4, o: 4, l: 5 }, // Íris: nobody
+      { s: 0, o: 4, l: 0 }, // Chico: Bia passes, Você holds S0 and L0
+    ]);
+    m.roteiro.cartas.push((chaves) => cartaDeChave(chaves[1]));
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    m.host.p.quentes = [0, 4, 5];
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
+    await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
+    expect(m.registro.refutacoes).toEqual([]);
+    expect(m.host.aviso).toBe('Perito Chico interroga: S0, com O4, em L0…');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(m.registro.refutacoes).toEqual([{ quem: 'Perito Chico', chaves: ['suspeito:0', 'local:0'] }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.host.aviso).toBe(
+      'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L0" pra Perito Chico.',
+    );
+    expect(m.host.p.jogadores[2].vistas.has('local:0')).toBe(true);
+    expect(m.host.p.registro.at(-1)).toBe('R1 · Você refutou em segredo.');
+    expect(m.host.p.vez).toBe(3);
+  });
+
+  it('shows the wait for the choice in the status line, passes first', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [
+      { s: 4, o: 4, l: 5 },
+      { s: 0, o: 4, l: 5 },
+    ]);
+    let escolher!: (c: Carta | null) => void;
+    m.roteiro.cartas.push(() => new Promise((r) => (escolher = r)));
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(2 * (PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS));
+    expect(m.host.aviso).toBe(
+      'Escrivã Bia PASSOU. Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
+    );
+    // The loop waits for the person however long it takes.
+    const antes = linhas(m.host);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(linhas(m.host)).toBe(antes);
+    escolher(null);
+    await vi.advanceTimersByTimeAsync(0);
+    // Dismissed: the first matching card (S0) is shown.
+    expect(m.host.aviso).toBe('Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "S0" pra Perito Chico.');
+    expect(m.host.p.jogadores[2].vistas.has('suspeito:0')).toBe(true);
+  });
+
+  it.each([
+    ['dismissed', () => null],
+    ['answered with a card that does not match', () => cartaDeChave('objeto:7')],
+  ])('a card choice %s is answered with the first matching card', async (_caso, resposta) => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [{ s: 0, o: 0, l: 5 }]);
+    m.host.p.jogadores[0].mao.push(cartaDeChave('objeto:7'));
+    m.roteiro.cartas.push(resposta);
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    // Íris asks: Chico and Bia pass, then Você holds S0 and O0.
+    expect(m.registro.refutacoes[0].chaves).toEqual(['suspeito:0', 'objeto:0']);
+    expect(m.host.p.jogadores[1].vistas.has('suspeito:0')).toBe(true);
+    expect(m.host.p.jogadores[1].vistas.has('objeto:0')).toBe(false);
+    expect(m.host.aviso).toMatch(/VOCÊ mostrou "S0" pra Delegada Íris\.$/);
+  });
+
+  it.each([
+    ['while it waits before a move', PAUSA_ANTES_MS - 1],
+    ['while it waits for the answer', PAUSA_ANTES_MS + 10],
+  ])('stops for good when the screen closes %s', async (_caso, ms) => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    botsCalados(m.host);
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(ms);
+    const antes = [...m.host.p.registro];
+    m.host.fechar();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(m.host.p.registro).toEqual(antes);
+    expect(m.host.rodandoBots).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops for good when the screen closes while the person is choosing a card', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [{ s: 0, o: 4, l: 5 }]);
+    let escolher!: (c: Carta | null) => void;
+    m.roteiro.cartas.push(() => new Promise((r) => (escolher = r)));
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    const antes = [...m.host.p.registro];
+    m.host.fechar();
+    escolher(null); // the navigator closes the sheet with the screen
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(m.host.p.registro).toEqual(antes);
+    expect(m.host.rodandoBots).toBe(false);
+  });
+
+  it.each([
+    { certo: true, aviso: '⚖️ Delegada Íris ACUSOU E ACERTOU!', tela: 'fim', vez: 1 },
+    { certo: false, aviso: '⚖️ Delegada Íris acusou errado e caiu!', tela: 'partida', vez: 2 },
+  ])('tells a bot accusation that is right: $certo', async ({ certo, aviso, tela, vez }) => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    roteirizarBots(m.host, [certo ? { acusa: true, s: 5, o: 8, l: 10 } : { acusa: true, s: 1, o: 8, l: 10 }]);
+    await m.host.interrogar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
+    expect(m.host.aviso).toBe(aviso);
+    expect(m.host.tela).toBe(tela);
+    expect(m.host.p.vez).toBe(vez);
+  });
+});
+
+describe('guidance', () => {
+  /** Plays the person's turns (silent trios) and the bots' until `vezes` turns of the person have begun. */
+  async function ateMinhaVez(m: ReturnType<typeof montar>, vezes: number) {
+    botsCalados(m.host);
+    while (m.host.minhasVezes < vezes) {
+      if (m.host.minhaVez) {
+        m.roteiro.trios.push({ s: 4, o: 4, l: m.host.p.quentes[0] });
+        await m.host.interrogar();
+      }
+      await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('opens the guidance dialog once, at the start of the second turn', async () => {
+    const m = await comecar(montar());
+    expect(m.host.minhasVezes).toBe(1);
+    expect(m.registro.dialogosGuia).toBe(0);
+    await ateMinhaVez(m, 2);
+    expect(m.registro.dialogosGuia).toBe(1);
+    expect(m.host.dialogoGuiaMostrado).toBe(true);
+    await ateMinhaVez(m, 4);
+    expect(m.registro.dialogosGuia).toBe(1);
+  });
+
+  it('with the guide setting off, never opens it and shows the banner off', async () => {
+    const m = await comecar(montar({ guia: false }));
+    expect(m.host.guiaAtivo).toBe(false);
+    await ateMinhaVez(m, 3);
+    expect(m.registro.dialogosGuia).toBe(0);
+  });
+
+  it('the banner opened by hand counts as shown, so the second turn opens nothing', async () => {
+    const m = await comecar(montar());
+    await m.host.abrirDialogoGuia();
+    await ateMinhaVez(m, 2);
+    expect(m.registro.dialogosGuia).toBe(1);
+  });
+
+  it.each([
+    ['desligar', [false], false, 0],
+    ['continuar', [true], true, 0],
+    ['reler', [], true, 1],
+    [null, [], true, 0],
+  ] as const)('the answer %s stores %j, leaves guidance %s, opens the guide %i times', async (resposta, gravado, ativo, guias) => {
+    const m = await comecar(montar());
+    m.roteiro.guia.push(resposta);
+    const aberto = m.host.abrirDialogoGuia();
+    await vi.advanceTimersByTimeAsync(0);
+    m.fecharComoJoga();
+    await aberto;
+    expect(m.registro.guiaGravado).toEqual(gravado);
+    expect(m.host.guiaAtivo).toBe(ativo);
+    expect(m.registro.comoJoga).toBe(guias);
+  });
+
+  it('reads the guidance text of the moment', async () => {
+    const m = await comecar(montar());
+    expect(m.host.textoGuia).toBe(GUIA_SUA_VEZ);
+    botsCalados(m.host);
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    await m.host.interrogar();
+    expect(m.host.textoGuia).toBe(GUIA_AGUARDE);
+    m.host.p.jogadores[0].eliminado = true;
+    expect(m.host.textoGuia).toBe(GUIA_ELIMINADO);
+  });
+});
+
+describe('the coach', () => {
+  it('speaks only with the switch on, on the person’s own turn, while in the race', async () => {
+    const m = await comecar(montar({ conselheiro: false }));
+    expect(m.host.conselheiroFala).toBe(false);
+    const antes = m.host.versao;
+    m.chave.definir(true);
+    expect(m.host.versao).toBeGreaterThan(antes);
+    expect(m.host.conselheiroFala).toBe(true);
+    expect(m.host.conselho[0]).toMatch(/^🗒️ Pelo seu bloquinho ainda cabem: /);
+
+    botsCalados(m.host);
+    m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
+    await m.host.interrogar();
+    expect(m.host.conselheiroFala).toBe(false);
+  });
+
+  it.each([
+    ['the opening', (h: PartidaSolo) => void (h.p.fase = Fase.vinheta)],
+    ['the person eliminated', (h: PartidaSolo) => void (h.p.jogadores[0].eliminado = true)],
+    ['the match over', (h: PartidaSolo) => void (h.p.fase = Fase.fim)],
+  ])('is silent in %s', async (_caso, mudar) => {
+    const m = await comecar(montar({ conselheiro: true }));
+    expect(m.host.conselheiroFala).toBe(true);
+    mudar(m.host);
+    expect(m.host.conselheiroFala).toBe(false);
+  });
+});
+
+describe("the person's accusation", () => {
+  it('a right one ends the match in the person’s favour', async () => {
+    const m = await comecar(montar());
+    m.roteiro.trios.push({ s: 5, o: 8, l: 10 });
+    await m.host.acusar();
+    expect(m.registro.trios).toEqual([{ acusacao: true, quentes: null }]);
+    expect(m.host.tela).toBe('fim');
+    expect(m.host.resolvidoPorMim).toBe(true);
+    expect(m.host.rodandoBots).toBe(false);
+  });
+
+  it('a wrong one leaves the person only refuting until a bot solves the case', async () => {
+    const m = await comecar(montar({ sorteado: true, rng: geradorComSemente(11) }));
+    const minha = m.host.eu.mao[0];
+    const { envSuspeito, envObjeto, envLocal } = m.host.p;
+    const trio = {
+      s: minha.tipo === TipoCarta.suspeito ? minha.indice : envSuspeito.indice,
+      o: minha.tipo === TipoCarta.objeto ? minha.indice : envObjeto.indice,
+      l: minha.tipo === TipoCarta.local ? minha.indice : envLocal.indice,
+    };
+    m.roteiro.trios.push(trio);
+    await m.host.acusar();
+    expect(m.host.aviso).toBe('Você acusou ERRADO. Agora só refuta — os bots seguem.');
+    expect(m.host.eu.eliminado).toBe(true);
+    expect(m.host.textoGuia).toBe(GUIA_ELIMINADO);
+    expect(m.host.mostraAcoes).toBe(false);
+
+    // The person dismisses every card choice; the bots play on to a right accusation.
+    let acoesVistas = false;
+    m.host.assinar(() => {
+      if (m.host.mostraAcoes) acoesVistas = true;
+    });
+    for (let i = 0; i < 400 && m.host.tela !== 'fim'; i++) await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
+    expect(m.host.tela).toBe('fim');
+    expect(acoesVistas).toBe(false);
+    expect(m.host.p.venceu).not.toBeNull();
+    expect(m.host.p.venceu).not.toBe(0);
+    expect(m.host.resolvidoPorMim).toBe(false);
+    expect(m.host.aviso).toMatch(/^⚖️ .+ ACUSOU E ACERTOU!$/);
+    expect(m.host.rodandoBots).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a dismissed chooser accuses nobody', async () => {
+    const m = await comecar(montar());
+    await m.host.acusar();
+    expect([m.host.tela, m.host.eu.eliminado, m.host.p.vez]).toEqual(['partida', false, 0]);
+  });
+});
+
+describe('marks and the dossier', () => {
+  it('toggles a pencil mark', async () => {
+    const m = await comecar(montar());
+    m.host.alternarMarca('local:7');
+    expect([...m.host.marcas]).toEqual(['local:7']);
+    m.host.alternarMarca('local:7');
+    expect([...m.host.marcas]).toEqual([]);
+  });
+
+  it('copies the same dossier every time, with a 4-second notice', async () => {
+    const m = await comecar(montar());
+    await m.host.copiarDossie();
+    expect(m.registro.copiados).toEqual([]);
+    m.roteiro.trios.push({ s: 5, o: 8, l: 10 });
+    await m.host.acusar();
+    await m.host.copiarDossie();
+    await m.host.copiarDossie();
+    expect(m.registro.copiados).toEqual([m.host.p.dossie(), m.host.p.dossie()]);
+    expect(m.registro.copiados[0]).toMatch(/^🕵️ PISTARAMA — O Caso de Teste\nA verdade: S5, com O8, em L10\.\n🏆 Resolvido por Você\./);
+    expect(m.registro.avisos).toEqual([
+      { texto: AVISO_DOSSIE, ms: 4000 },
+      { texto: AVISO_DOSSIE, ms: 4000 },
+    ]);
+    expect(AVISO_DOSSIE).toBe('Dossiê copiado — cola no grupo da família 😈');
+  });
+});
