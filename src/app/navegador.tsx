@@ -168,8 +168,11 @@ export function Tela({ children, className, style }: { children: ReactNode; clas
 
 export interface PropsDaFolha {
   children: ReactNode;
-  /** The sheet's name for screen readers (the visible heading is the caller's). */
-  rotulo: string;
+  /**
+   * The sheet's name for screen readers, when it shows no heading of its own. A sheet with a
+   * visible heading leaves this out and draws that heading as `<TituloDaFolha>`.
+   */
+  rotulo?: string;
   /** False: a tap outside or a drag does not close it (only a choice or the back action). */
   dispensavel?: boolean;
   /** Height as a CSS length (for example '90dvh'); by default the sheet fits its content. */
@@ -179,6 +182,9 @@ export interface PropsDaFolha {
   fundo?: string;
   className?: string;
 }
+
+/** The visible heading of a sheet (its name for screen readers). */
+export const TituloDaFolha = Drawer.Title;
 
 /** A bottom sheet with a grab handle; closing it (drag, outside tap, back) resolves with null. */
 export function Folha({ children, rotulo, dispensavel = true, altura, raio = 20, fundo, className }: PropsDaFolha) {
@@ -204,7 +210,7 @@ export function Folha({ children, rotulo, dispensavel = true, altura, raio = 20,
             background: fundo,
           }}
         >
-          <Drawer.Title className="so-leitor">{rotulo}</Drawer.Title>
+          {rotulo !== undefined ? <Drawer.Title className="so-leitor">{rotulo}</Drawer.Title> : null}
           <Drawer.Handle className="folha-alca" />
           {children}
         </Drawer.Content>

@@ -1,5 +1,5 @@
 import { avisar } from '../app/avisos';
-import { Folha, abrir } from '../app/navegador';
+import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import { apkDisponivel, compartilharApk } from './apk';
 import { enderecoDoJogar, textoDoConvite } from './convite';
 
@@ -46,9 +46,9 @@ export class Espalhar {
 
 function ConviteSheet({ perto, aoEscolher }: { perto: boolean; aoEscolher: (escolha: Escolha) => void }) {
   return (
-    <Folha rotulo="Chamar alguém pra jogar" raio={18} className="convite">
+    <Folha raio={18} className="convite">
       <div className="convite-corpo">
-        <h2 className="convite-titulo">Chamar alguém pra jogar</h2>
+        <TituloDaFolha className="convite-titulo">Chamar alguém pra jogar</TituloDaFolha>
         <p className="convite-lema">Pistarama é seu — passar pra frente não custa nada.</p>
         <div className="convite-opcoes">
           <OpcaoDoConvite

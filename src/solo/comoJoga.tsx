@@ -1,4 +1,4 @@
-import { Folha, abrir } from '../app/navegador';
+import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import { obterAjustes } from '../app/preferencias';
 
 /** One step of the how-to-play guide. */
@@ -43,6 +43,32 @@ export const passosDoComoJoga: readonly Passo[] = [
       'Isso muda a cada rodada. Às vezes o certo é esperar o lugar de que você desconfia ficar quente, em vez de gastar a vez com outro.',
     ],
   },
+  {
+    emoji: '📓',
+    titulo: 'O BLOQUINHO ANOTA SOZINHO',
+    paragrafos: [
+      'Você não precisa de papel: o app anota pra você. No bloquinho, ✋ quer dizer "essa carta é minha", o risco ✗ quer dizer "já vi essa carta na mão de alguém", e o 🔥 quer dizer "esse lugar está quente agora".',
+      'O nome que sobrar sem risco em cada uma das três listas é o seu suspeito, o seu objeto e o seu lugar.',
+    ],
+  },
+  {
+    emoji: '🧠',
+    titulo: 'O QUE VOCÊ TEM QUE OBSERVAR',
+    paragrafos: [
+      'Isto o app NÃO anota, e é aqui que se ganha o jogo:',
+      '· Quando OUTRA pessoa faz um palpite, você está trabalhando também. Repare em quem mostrou carta e em quem não tinha nada. Quem não tinha nada acabou de te dizer que aquelas três cartas não estão com ele.',
+      '· Se alguém repete o mesmo suspeito várias vezes, é porque está quase fechando ali. Corra.',
+      '· E repare no que os outros nunca citam. Ninguém gasta a vez perguntando por uma carta que já tem na mão.',
+    ],
+  },
+  {
+    emoji: '⚖️',
+    titulo: 'ACUSAR — E O ERRO DE QUEM ESTÁ COMEÇANDO',
+    paragrafos: [
+      'Quando você tiver as três, faça a acusação. Acertou: resolveu o caso e ganhou.',
+      '⚠️ O erro de todo iniciante é acusar com duas certezas e uma desconfiança. Se errar, você está fora: continua na mesa só mostrando carta pros outros, sem poder ganhar. Não existe pressa que compense isso. Acuse com a conta fechada, nunca no chute.',
+    ],
+  },
 ];
 
 /** Whether the solo match's step-by-step guidance is on (on when never set). */
@@ -72,11 +98,11 @@ export async function abrirComoJoga(): Promise<void> {
 
 function ComoJogaSheet({ aoEntender }: { aoEntender: () => void }) {
   return (
-    <Folha rotulo="Como se joga" altura="90dvh" raio={20} fundo="#1a130c" className="comojoga">
+    <Folha altura="90dvh" raio={20} fundo="#1a130c" className="comojoga">
       <header className="comojoga-cabeca">
-        <h2 className="comojoga-titulo">
+        <TituloDaFolha className="comojoga-titulo">
           <span aria-hidden="true">🕵️</span> COMO SE JOGA
-        </h2>
+        </TituloDaFolha>
         <p className="comojoga-intro">
           Ninguém precisa saber jogar pra começar. Se você souber riscar nome de lista, você joga.
         </p>
