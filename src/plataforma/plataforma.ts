@@ -7,6 +7,7 @@ import {
 import { CanalApkAndroid, type CanalApk } from './canalApk';
 import { CompartilharAndroid, CompartilharWeb, type Compartilhar } from './compartilhar';
 import { preferenciasDoAparelho, type Preferencias } from './preferencias';
+import { portasDaSala } from './sala';
 import { TelaAcesaAndroid, TelaAcesaWeb, type TelaAcesa } from './telaAcesa';
 
 /** True inside the Android app; false in a browser. Decided once, at start-up. */
@@ -21,6 +22,7 @@ export const plataforma = {
   compartilhar: (nativo ? new CompartilharAndroid(areaDeTransferencia) : new CompartilharWeb(areaDeTransferencia)) as Compartilhar,
   telaAcesa: (nativo ? new TelaAcesaAndroid() : new TelaAcesaWeb()) as TelaAcesa,
   canalApk: (nativo ? new CanalApkAndroid() : null) as CanalApk | null,
+  ...portasDaSala(nativo),
 };
 
 export type Plataforma = typeof plataforma;
