@@ -110,10 +110,15 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
 
   // A layer beneath an open full-screen layer is kept mounted but not drawn.
   const coberta = (i: number) => camadas.slice(i + 1).some((c) => c.aberta && c.cobre);
+  const raizCoberta = coberta(-1);
+  useEffect(() => {
+    // The root scrolls the document; while a page covers it, it keeps its place.
+    document.documentElement.classList.toggle('raiz-coberta', raizCoberta);
+  }, [raizCoberta]);
   let nivel = 0;
   return (
     <>
-      <div className={coberta(-1) ? 'camada-raiz camada--coberta' : 'camada-raiz'} aria-hidden={coberta(-1) || undefined}>
+      <div className={raizCoberta ? 'camada-raiz camada--coberta' : 'camada-raiz'} aria-hidden={raizCoberta || undefined}>
         {raiz}
       </div>
       {camadas.map((camada, i) => {
