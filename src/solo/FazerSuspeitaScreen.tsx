@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { Tela } from '../app/navegador';
+import type { Caso } from '../cases/caso';
+import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
+import { escolhaVazia, localSelecionavel, trioDaEscolha, type EscolhaDeTrio, type Trio } from './trio';
+import './solo.css';
+
+export interface PropsDaSuspeita {
+  caso: Caso;
+  /** The places that may be named; null in an accusation. */
+  quentes: readonly number[] | null;
+  acusacao: boolean;
+  /** Closes the page with the trio, or null (cancel, back). */
+  aoTerminar: (trio: Trio | null) => void;
+}
+
+/** The trio chooser with pictures: a page pushed over the match. */
+export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: PropsDaSuspeita) {
+  const [escolha, setEscolha] = useState<EscolhaDeTrio>(escolhaVazia);
+  const trio = trioDaEscolha(escolha, quentes);
+  const escolher = (campo: keyof EscolhaDeTrio, i: number) => setEscolha((e) => ({ ...e, [campo]: i }));
+
+  return (
+    <Tela className="suspeita">
+      <header className="barra">
+        <button type="button" className="barra-voltar" aria-label="Voltar" onClick={() => aoTerminar(null)}>
+          <SetaVoltar />
+        </button>
+        <h1 className="barra-titulo">{acusacao ? 'Acusação final' : 'Fazer suspeita'}</h1>
+      </header>
+      <p className={acusacao ? 'suspeita-linha suspeita-linha--acusacao' : 'suspeita-linha'}>
+        {acusacao
+          ? 'Essa é pra valer: errar tira você da disputa.'
+          : 'Una as pistas e veja o que acontece. Local tem que estar 🔥 quente.'}
+      </p>
+      <div className="suspeita-secoes">
+        <Secao
+          emoji="👤"
+          titulo="QUEM?"
+          dica="Escolha um dos suspeitos."
+          itens={caso.suspeitos.map((s, i) => ({ texto: s.nome, foto: fotoSuspeitoIdx(caso.id, i) }))}
+          escolhido={escolha.s}
+          aoEscolher={(i) => escolher('s', i)}
+        />
+        <Secao
+          emoji="📍"
+          titulo="ONDE?"
+          dica="Escolha um dos locais."
+          itens={caso.locais.map((l, i) => ({
+            texto: l,
+            foto: fotoLocalIdx(caso.id, i),
+            quente: localSelecionavel(quentes, i),
+            desligado: !localSelecionavel(quentes, i),
+          }))}
+          escolhido={escolha.l}
+          aoEscolher={(i) => escolher('l', i)}
+        />
+        <Secao
+          emoji="🔍"
+          titulo="COM O QUÊ?"
+          dica="Escolha um dos objetos."
+          itens={caso.objetos.map((o, i) => ({ texto: o, foto: fotoObjetoIdx(caso.id, i) }))}
+          escolhido={escolha.o}
+          aoEscolher={(i) => escolher('o', i)}
+        />
+      </div>
+      <footer className="suspeita-rodape">
+        <button
+          type="button"
+          className="botao-confirmar"
+          disabled={trio === null}
+          onClick={() => trio && aoTerminar(trio)}
+        >
+          {acusacao ? 'CONFIRMAR ACUSAÇÃO' : 'CONFIRMAR SUSPEITA'}
+        </button>
+        <button type="button" className="botao-cancelar" onClick={() => aoTerminar(null)}>
+          CANCELAR
+        </button>
+      </footer>
+    </Tela>
+  );
+}
+
+interface ItemDaSecao {
+  texto: string;
+  foto: string | null;
+  quente?: boolean;
+  desligado?: boolean;
+}
+
+function Secao({
+  emoji,
+  titulo,
+  dica,
+  itens,
+  escolhido,
+  aoEscolher,
+}: {
+  emoji: string;
+  titulo: string;
+  dica: string;
+  itens: ItemDaSecao[];
+  escolhido: number | null;
+  aoEscolher: (i: number) => void;
+}) {
+  return (
+    <section className="suspeita-secao" aria-label={titulo}>
+      <h2 className="suspeita-secao-titulo">
+        <span aria-hidden="true">{emoji}</span> {titulo}
+      </h2>
+      <p className="suspeita-dica">{dica}</p>
+      <div className="suspeita-fila">
+        {itens.map((item, i) => {
+          const classes = ['suspeita-tile'];
+          if (i === escolhido) classes.push('suspeita-tile--escolhido');
+          if (item.desligado) classes.push('suspeita-tile--desligado');
+          return (
+            <button
+              key={i}
+              type="button"
+              className={classes.join(' ')}
+              aria-pressed={i === escolhido}
+              disabled={item.desligado}
+              onClick={() => aoEscolher(i)}
+            >
+              <span className="suspeita-foto">
+                {item.foto ? (
+                  <img src={`/${item.foto}`} alt="" width={80} height={80} loading="lazy" decoding="async" />
+                ) : (
+                  <SemFoto />
+                )}
+                {item.quente && !item.desligado ? (
+                  <span className="suspeita-fogo" aria-hidden="true">
+                    🔥
+                  </span>
+                ) : null}
+              </span>
+              <span className="suspeita-nome">{item.texto}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** The icon of a missing picture. */
+export function SemFoto() {
+  return (
+    <svg className="sem-foto" viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M21 5v11.17l-2-2V5H7.83l-2-2H19a2 2 0 0 1 2 2zM2.81 2.81 1.39 4.22 3 5.83V19a2 2 0 0 0 2 2h13.17l1.61 1.61 1.41-1.41L2.81 2.81zM5 19V7.83l7.07 7.07-1.07 1.35L9 13.5 6 17.5h9.17l1.5 1.5H5z"
+      />
+    </svg>
+  );
+}
+
+/** The app bar's back arrow. */
+export function SetaVoltar() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}

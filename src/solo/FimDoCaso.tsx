@@ -1,0 +1,68 @@
+import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
+import type { PartidaSolo } from './partidaSolo';
+import './solo.css';
+
+/** The ending: who solved it, the envelope revealed, the culprit's secret, the dossier. */
+export function FimDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+  const { caso, p } = host;
+  const { envSuspeito, envObjeto, envLocal } = p;
+  const culpado = caso.suspeitos[envSuspeito.indice];
+  return (
+    <div className="fim">
+      <h1 className={host.resolvidoPorMim ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>
+        {host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
+      </h1>
+      <div className="fim-cartao">
+        <p className="fim-revela">O ENVELOPE REVELA:</p>
+        {host.comFotos ? (
+          <div className="fim-fotos">
+            {fotoRevelacao('QUEM', fotoSuspeitoIdx(caso.id, envSuspeito.indice), culpado.nome)}
+            {fotoRevelacao('ONDE', fotoLocalIdx(caso.id, envLocal.indice), envLocal.rotulo(caso))}
+            {fotoRevelacao('COM O QUÊ', fotoObjetoIdx(caso.id, envObjeto.indice), envObjeto.rotulo(caso))}
+          </div>
+        ) : (
+          <p className="fim-envelope">
+            {culpado.nome}
+            <br />
+            com {envObjeto.rotulo(caso)}
+            <br />
+            em {envLocal.rotulo(caso)}
+          </p>
+        )}
+        <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>
+      </div>
+      <p className="fim-ferida">A ferida da família: {caso.ferida}</p>
+      <button type="button" className="fim-copiar" onClick={() => void host.copiarDossie()}>
+        <IconeCopiar />
+        Copiar dossiê do caso (pra zoar no grupo)
+      </button>
+      <button type="button" className="botao-vermelho" onClick={sair}>
+        VOLTAR AO ARQUIVO DE CASOS
+      </button>
+    </div>
+  );
+}
+
+/** One revealed card with its picture: the label, the square picture, the name. */
+function fotoRevelacao(rotulo: string, caminho: string | null, nome: string) {
+  return (
+    <figure className="fim-foto">
+      <figcaption className="fim-foto-rotulo">{rotulo}</figcaption>
+      <span className="fim-foto-quadro">
+        {caminho ? <img src={`/${caminho}`} alt="" width={96} height={96} decoding="async" /> : null}
+      </span>
+      <span className="fim-foto-nome">{nome}</span>
+    </figure>
+  );
+}
+
+function IconeCopiar() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,108 @@
+import { botaoAcao } from '../app/botaoAcao';
+import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
+import { SetaVoltar } from './FazerSuspeitaScreen';
+import type { PartidaSolo } from './partidaSolo';
+import './solo.css';
+
+/** The case opening: the story read aloud before play, with pictures or text only. */
+export function VinhetaDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+  return host.comFotos ? <VinhetaComFoto host={host} sair={sair} /> : <VinhetaTexto host={host} sair={sair} />;
+}
+
+function BotaoSair({ sair }: { sair: () => void }) {
+  return (
+    <button type="button" className="vinheta-sair" aria-label="Voltar" onClick={sair}>
+      <SetaVoltar />
+    </button>
+  );
+}
+
+function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string; aoTocar: () => void }) {
+  return (
+    <button type="button" className="botao-texto-vinheta" onClick={aoTocar}>
+      <span aria-hidden="true">{emoji}</span> {rotulo}
+    </button>
+  );
+}
+
+function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+  const { caso } = host;
+  return (
+    <div className="vinheta vinheta--texto">
+      <div className="vinheta-rolagem">
+        <BotaoSair sair={sair} />
+        <p className="vinheta-numero">CASO Nº {host.numero}</p>
+        <h1 className="vinheta-titulo">{caso.titulo}</h1>
+        <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
+        <p className="vinheta-texto">{caso.vinheta}</p>
+        <p className="vinheta-lupa" aria-hidden="true">
+          🔍
+        </p>
+      </div>
+      <footer className="vinheta-rodape">
+        <BotaoTexto emoji="📖" rotulo="Não sabe jogar? COMO SE JOGA" aoTocar={() => void host.abrirComoJoga()} />
+        <BotaoTexto emoji="📤" rotulo="Chamar alguém pra jogar" aoTocar={() => void host.convidar()} />
+        <div className="vinheta-principal">
+          {botaoAcao('🗂️', 'ABRIR A INVESTIGAÇÃO', true, () => void host.iniciar())}
+        </div>
+      </footer>
+    </div>
+  );
+}
+
+function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+  const { caso } = host;
+  const capa = fotoLocalIdx(caso.id, 0);
+  return (
+    <div className="vinheta vinheta--foto">
+      <div className="vinheta-rolagem">
+        <div className="vinheta-capa">
+          {capa ? <img src={`/${capa}`} alt="" width={480} height={270} decoding="async" /> : null}
+          <BotaoSair sair={sair} />
+        </div>
+        <div className="vinheta-miolo">
+          <p className="vinheta-numero">CASO Nº {host.numero}</p>
+          <h1 className="vinheta-titulo">{caso.titulo}</h1>
+          <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
+          <p className="vinheta-texto">{caso.vinheta}</p>
+          <ul className="vinheta-contas">
+            <li>
+              <span aria-hidden="true">👤</span> {caso.suspeitos.length} suspeitos
+            </li>
+            <li>
+              <span aria-hidden="true">📍</span> {caso.locais.length} locais
+            </li>
+            <li>
+              <span aria-hidden="true">🔍</span> {caso.objetos.length} objetos
+            </li>
+          </ul>
+          <h2 className="vinheta-secao">OS SUSPEITOS</h2>
+          <div className="vinheta-suspeitos">
+            {caso.suspeitos.map((s, i) => {
+              const foto = fotoSuspeitoIdx(caso.id, i);
+              return (
+                <figure key={i} className="vinheta-suspeito">
+                  {foto ? (
+                    <img src={`/${foto}`} alt="" width={64} height={64} loading="lazy" decoding="async" />
+                  ) : (
+                    <span className="vinheta-suspeito-vazio" />
+                  )}
+                  <figcaption>{s.nome}</figcaption>
+                </figure>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      <footer className="vinheta-rodape">
+        <div className="vinheta-botoes-texto">
+          <BotaoTexto emoji="📖" rotulo="Como se joga" aoTocar={() => void host.abrirComoJoga()} />
+          <BotaoTexto emoji="📤" rotulo="Chamar alguém" aoTocar={() => void host.convidar()} />
+        </div>
+        <button type="button" className="botao-vermelho" onClick={() => void host.iniciar()}>
+          INICIAR INVESTIGAÇÃO
+        </button>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import { Partida } from '../engine/partida';
+import { geradorComSemente } from '../engine/semente';
+import { estadoDoItem } from './bloquinho';
+
+const entradas = {
+  minhas: new Set(['suspeito:1', 'local:2']),
+  vistas: new Set(['suspeito:1', 'local:2', 'objeto:3', 'local:4']),
+  quentes: [2, 4, 7],
+  marcas: new Set(['objeto:3', 'suspeito:5']),
+};
+
+describe('notepad items', () => {
+  it.each([
+    ['suspeito:1', { minha: true, riscado: false, circulado: false, lapis: false }, 'own: ticked, never struck'],
+    ['local:2', { minha: true, riscado: false, circulado: true, lapis: false }, 'own hot place: ticked and circled'],
+    ['local:4', { minha: false, riscado: true, circulado: false, lapis: false }, 'shown hot place: struck, not circled'],
+    ['local:7', { minha: false, riscado: false, circulado: true, lapis: false }, 'unseen hot place: circled'],
+    ['objeto:3', { minha: false, riscado: true, circulado: false, lapis: true }, 'pencilled struck item: both'],
+    ['suspeito:5', { minha: false, riscado: false, circulado: false, lapis: true }, 'pencilled only'],
+    ['objeto:7', { minha: false, riscado: false, circulado: false, lapis: false }, 'an object never circles'],
+    ['suspeito:2', { minha: false, riscado: false, circulado: false, lapis: false }, 'a suspect with a hot index never circles'],
+  ])('%s → %j (%s)', (chave, estado) => {
+    expect(estadoDoItem(chave, entradas)).toEqual(estado);
+  });
+
+  it('a new solo match shows the own cards ticked and three places circled', () => {
+    const caso = arquivoDeCasos[0];
+    const p = new Partida(caso, ['Você'], 3, geradorComSemente(3));
+    const eu = p.jogadores[0];
+    const e = { vistas: eu.vistas, minhas: new Set(eu.mao.map((c) => c.chave)), quentes: p.quentes, marcas: new Set<string>() };
+    const chaves = [
+      ...caso.suspeitos.map((_, i) => `suspeito:${i}`),
+      ...caso.objetos.map((_, i) => `objeto:${i}`),
+      ...caso.locais.map((_, i) => `local:${i}`),
+    ];
+    const estados = chaves.map((c) => estadoDoItem(c, e));
+    expect(estados.filter((s) => s.minha)).toHaveLength(6);
+    expect(estados.filter((s) => s.riscado)).toHaveLength(0);
+    expect(estados.filter((s) => s.circulado)).toHaveLength(3);
+  });
+});
