@@ -15,6 +15,7 @@ const TIPOS: Record<string, string> = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
+  '': 'text/plain; charset=utf-8',
 };
 
 /** The file under `raiz` that a URL path names, or null when the path leaves `raiz`. */
