@@ -23,7 +23,13 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx servidor/main.ts',
     url: `http://localhost:${PORTA}/`,
-    env: { PORT: String(PORTA) },
+    env: {
+      PORT: String(PORTA),
+      // the browser room on a port of its own, so a real room on 8080 is left alone
+      PISTARAMA_SALA_PORTA: process.env.PISTARAMA_E2E_SALA_PORT ?? '8180',
+      PISTARAMA_WIFI_NOME: 'Casa da Vó; 5G',
+      PISTARAMA_WIFI_SENHA: 'bolo;123',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

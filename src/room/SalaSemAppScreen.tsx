@@ -1,0 +1,283 @@
+import { create as criarQr } from 'qrcode';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { avisar } from '../app/avisos';
+import { cardDeco } from '../app/cardDeco';
+import { abrir, Tela } from '../app/navegador';
+import { paleta } from '../app/paleta';
+import { plataforma } from '../plataforma/plataforma';
+import { Hotspot } from './hotspot';
+import { paginaDoJogador } from './pagina';
+import { SalaSemApp } from './salaSemApp';
+import './sala.css';
+
+/** Opens the room without app over the home screen; resolves when it is closed. */
+export async function abrirSalaSemApp(nome: string): Promise<void> {
+  await abrir<void>((fechar) => <SalaSemAppScreen nome={nome} sair={() => fechar(null)} />);
+}
+
+function novaSala(nome: string): SalaSemApp {
+  return new SalaSemApp(
+    nome,
+    {
+      servidorHttp: plataforma.servidorHttp,
+      hotspot: new Hotspot(plataforma.canalHotspot),
+      areaDeTransferencia: plataforma.areaDeTransferencia,
+      avisar,
+    },
+    { pagina: paginaDoJogador },
+  );
+}
+
+/** The room's screen: it owns its host for exactly as long as it is shown. */
+export function SalaSemAppScreen({ nome, sair }: { nome: string; sair: () => void }) {
+  const [sala, setSala] = useState<SalaSemApp | null>(null);
+  useEffect(() => {
+    const s = novaSala(nome);
+    setSala(s);
+    return () => {
+      void s.fechar();
+    };
+  }, [nome]);
+  return <Tela className="sala">{sala ? <SalaView sala={sala} sair={sair} /> : <Abrindo sair={sair} />}</Tela>;
+}
+
+function SalaView({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
+  useSyncExternalStore(
+    (fn) => sala.assinar(fn),
+    () => sala.versao,
+  );
+  const titulo = sala.iniciada && sala.partida ? `A investigação · rodada ${sala.partida.rodada}` : 'Sala sem app';
+  let corpo: ReactNode;
+  if (sala.erro) corpo = <ErroView sala={sala} />;
+  else if (!sala.aberta) corpo = <AbrindoCorpo />;
+  else if (!sala.iniciada) corpo = <Lobby sala={sala} />;
+  else if (sala.acabou) corpo = <Fim sala={sala} sair={sair} />;
+  else corpo = <Jogo sala={sala} />;
+  return (
+    <>
+      <BarraDoApp titulo={titulo} voltar={sair} />
+      <div className="sala-corpo">{corpo}</div>
+    </>
+  );
+}
+
+function BarraDoApp({ titulo, voltar }: { titulo: string; voltar: () => void }) {
+  return (
+    <header className="sala-barra">
+      <button type="button" className="sala-voltar" aria-label="Voltar" onClick={voltar}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+        </svg>
+      </button>
+      <h1 className="sala-barra-titulo">{titulo}</h1>
+    </header>
+  );
+}
+
+function Abrindo({ sair }: { sair: () => void }) {
+  return (
+    <>
+      <BarraDoApp titulo="Sala sem app" voltar={sair} />
+      <div className="sala-corpo">
+        <AbrindoCorpo />
+      </div>
+    </>
+  );
+}
+
+function AbrindoCorpo() {
+  return (
+    <div className="sala-abrindo">
+      <div className="sala-giro" role="progressbar" aria-label="Abrindo" />
+      <p>Abrindo a rede local…</p>
+    </div>
+  );
+}
+
+/** The screen's button: full width, brand red, white heavy label; disabled without an action. */
+function Botao({ rotulo, aoTocar }: { rotulo: ReactNode; aoTocar?: () => void }) {
+  return (
+    <button type="button" className="sala-botao" disabled={!aoTocar} onClick={aoTocar}>
+      {rotulo}
+    </button>
+  );
+}
+
+function ErroView({ sala }: { sala: SalaSemApp }) {
+  return (
+    <div className="sala-erro">
+      <div className="sala-erro-emoji" aria-hidden="true">
+        📵
+      </div>
+      <p>{sala.erro}</p>
+      <Botao rotulo="TENTAR DE NOVO" aoTocar={() => sala.tentarDeNovo()} />
+    </div>
+  );
+}
+
+/** A QR code drawn as one SVG path, on a white rounded square. */
+function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detalhe: string }) {
+  const { tamanho, caminho } = useMemo(() => {
+    const { modules } = criarQr(texto, { errorCorrectionLevel: 'M' });
+    let d = '';
+    for (let y = 0; y < modules.size; y++) {
+      for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) d += `M${x} ${y}h1v1h-1z`;
+    }
+    return { tamanho: modules.size, caminho: d };
+  }, [texto]);
+  return (
+    <figure className="sala-qr">
+      <div className="sala-qr-quadro">
+        <svg viewBox={`-2 -2 ${tamanho + 4} ${tamanho + 4}`} role="img" aria-label={legenda} shapeRendering="crispEdges">
+          <path d={caminho} fill="#000" />
+        </svg>
+      </div>
+      <figcaption>
+        <strong>{legenda}</strong>
+        <span>{detalhe}</span>
+      </figcaption>
+    </figure>
+  );
+}
+
+function Lobby({ sala }: { sala: SalaSemApp }) {
+  const pessoas = sala.pessoas;
+  const total = sala._total;
+  const pronta = sala.pronta;
+  let status: ReactNode;
+  if (pronta) {
+    status = (
+      <p className="sala-status sala-status--pronta">
+        {`Prontos: ${total} investigadores na mesa ✓  (${sala.bots === 0 ? 'todos são gente de verdade' : `${sala.bots} são do computador`})`}
+      </p>
+    );
+  } else if (total > 6) {
+    status = (
+      <p className="sala-status">
+        {`Vocês são ${total}. A mesa leva no máximo 6 investigadores.\nToque no − do quadro acima pra tirar investigadores do computador.`}
+      </p>
+    );
+  } else {
+    status = (
+      <p className="sala-status">
+        {`Vocês são ${total}. O caso precisa de pelo menos 3 investigadores.\nOu espere mais alguém entrar pelo QR, ou toque no + do quadro acima pra chamar investigadores do computador. Você escolhe quantos — a mesa é sua.`}
+      </p>
+    );
+  }
+  return (
+    <div className="sala-lobby">
+      <h2 className="sala-caso">{`📷 Caso: ${sala.caso.titulo}`}</h2>
+      <p className="sala-instrucao">
+        1) Leiam o 1º QR pra entrar no Wi-Fi da sala. 2) Depois o 2º pra abrir a página. (Em muitos celulares abre sozinho ao conectar.)
+      </p>
+      <div className="sala-qrs">
+        <Qr texto={sala.qrDaRede} legenda="1️⃣ Wi-Fi" detalhe={sala.redeNome} />
+        {sala.enderecoDaPagina ? (
+          <Qr texto={sala.enderecoDaPagina} legenda="2️⃣ Abrir" detalhe={sala.enderecoDaPagina.replace('http://', '')} />
+        ) : null}
+      </div>
+      <h3 className="sala-secao">NA MESA:</h3>
+      <div className="sala-chips">
+        {pessoas.length === 0 && sala.bots === 0 ? <span className="sala-ninguem">ninguém entrou ainda…</span> : null}
+        {pessoas.map((n, i) => (
+          <span key={`p${i}`} className="sala-chip">
+            {`📱 ${n}`}
+          </span>
+        ))}
+        {Array.from({ length: sala.bots }, (_, i) => (
+          <span key={`b${i}`} className="sala-chip sala-chip--bot">
+            🕵️ investigador-bot
+          </span>
+        ))}
+      </div>
+      <div className="sala-bots" style={cardDeco({ raio: 14 })}>
+        <span className="sala-bots-emoji" aria-hidden="true">
+          🕵️
+        </span>
+        <span className="sala-bots-rotulo">Completar com bots</span>
+        <button
+          type="button"
+          className="sala-passo"
+          aria-label="menos um bot"
+          disabled={!sala.podeMenosBot}
+          onClick={() => sala.menosBot()}
+        >
+          −
+        </button>
+        <span className="sala-bots-n" aria-live="polite">
+          {sala.bots}
+        </span>
+        <button
+          type="button"
+          className="sala-passo"
+          aria-label="mais um bot"
+          disabled={!sala.podeMaisBot}
+          onClick={() => sala.maisBot()}
+        >
+          +
+        </button>
+      </div>
+      {status}
+      <Botao rotulo="COMEÇAR A INVESTIGAÇÃO 🔍" aoTocar={pronta ? () => sala._comecar() : undefined} />
+    </div>
+  );
+}
+
+function Jogo({ sala }: { sala: SalaSemApp }) {
+  const p = sala.partida!;
+  const { caso } = sala;
+  return (
+    <div className="sala-jogo">
+      <div className="sala-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
+        <div className="sala-jogo-titulo">{caso.titulo}</div>
+        <div className="sala-jogo-vez">{`Rodada ${p.rodada} · vez de ${p.jogadores[p.vez].nome}`}</div>
+      </div>
+      {sala.aviso ? <div className="sala-aviso">{sala.aviso}</div> : null}
+      <h3 className="sala-secao">🔥 PISTAS QUENTES</h3>
+      <div className="sala-chips">
+        {p.quentes.map((l) => (
+          <span key={l} className="sala-chip sala-chip--quente">
+            {caso.locais[l]}
+          </span>
+        ))}
+      </div>
+      <h3 className="sala-secao">QUEM ESTÁ NA MESA</h3>
+      <ul className="sala-mesa">
+        {p.jogadores.map((j) => (
+          <li key={j.id} className={j.id === p.vez ? 'sala-mesa-vez' : undefined}>
+            {`${j.id === p.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}
+          </li>
+        ))}
+      </ul>
+      <p className="sala-rodape">Os investigadores jogam no navegador. Você conduz — deixe a mesa debater.</p>
+    </div>
+  );
+}
+
+function Fim({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
+  const p = sala.partida!;
+  const { caso } = sala;
+  const vencedor = p.venceu === null ? null : p.jogadores[p.venceu];
+  return (
+    <div className="sala-fim">
+      <div className="sala-fim-emoji" aria-hidden="true">
+        {vencedor ? '🏆' : '💨'}
+      </div>
+      <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
+      <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
+        <h3 className="sala-secao">A VERDADE</h3>
+        <p>{`${p.envSuspeito.rotulo(caso)}, com ${p.envObjeto.rotulo(caso)}, em ${p.envLocal.rotulo(caso)}.`}</p>
+      </div>
+      <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path
+            d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+            fill="currentColor"
+          />
+        </svg>
+        Copiar o dossiê
+      </button>
+      <Botao rotulo="SAIR" aoTocar={sair} />
+    </div>
+  );
+}
