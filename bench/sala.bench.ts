@@ -1,0 +1,119 @@
+// The browser room under many polling browsers: simulated phones on loopback ask "/estado" of the
+// room port; the local server's bridge hands each request over a websocket to a simulated host
+// tab, which answers with the room's real host and web server over a running match.
+import { Agent, get } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { WebSocket } from 'ws';
+import { arquivoDeCasos } from '../src/cases/arquivo';
+import { geradorComSemente } from '../src/engine/semente';
+import { AreaDeTransferenciaNaMemoria } from '../src/plataforma/areaDeTransferencia';
+import { CanalHotspotMemoria } from '../src/plataforma/canalHotspot';
+import { servidorHttpWeb } from '../src/plataforma/servidorHttp';
+import { Hotspot } from '../src/room/hotspot';
+import { SalaSemApp } from '../src/room/salaSemApp';
+import { lerConfig } from '../servidor/config';
+import { criarServidorLocal } from '../servidor/servidorLocal';
+
+const POLL_MS = 1200;
+
+function pedir(agente: Agent, url: string): Promise<{ ms: number; ok: boolean }> {
+  const inicio = performance.now();
+  return new Promise((r) => {
+    const req = get(url, { agent: agente }, (res) => {
+      res.resume();
+      res.on('end', () => r({ ms: performance.now() - inicio, ok: res.statusCode === 200 }));
+    });
+    req.on('error', () => r({ ms: performance.now() - inicio, ok: false }));
+  });
+}
+
+function percentil(ordenados: number[], p: number): number {
+  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))] ?? NaN;
+}
+
+const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** `navegadores` phones, each polling its seat's state `pausaMs` after its previous reply, for `duracaoMs`. */
+async function rodada(sala: string, fichas: string[], navegadores: number, pausaMs: number, duracaoMs: number) {
+  const latencias: number[] = [];
+  let falhas = 0;
+  const fim = performance.now() + duracaoMs;
+  const agentes: Agent[] = [];
+  const inicio = performance.now();
+  await Promise.all(
+    Array.from({ length: navegadores }, async (_, i) => {
+      const agente = new Agent({ keepAlive: true, maxSockets: 1 });
+      agentes.push(agente);
+      const url = `${sala}/estado?assento=${(i % 6) + 1}&ficha=${fichas[i % 6]}`;
+      await dormir(Math.random() * pausaMs); // phones join at different moments
+      while (performance.now() < fim) {
+        const { ms, ok } = await pedir(agente, url);
+        if (ok) latencias.push(ms);
+        else falhas++;
+        if (pausaMs > 0) await dormir(pausaMs);
+      }
+    }),
+  );
+  const segundos = (performance.now() - inicio) / 1000;
+  for (const a of agentes) a.destroy();
+  latencias.sort((a, b) => a - b);
+  return {
+    porSegundo: latencias.length / segundos,
+    p50: percentil(latencias, 50),
+    p99: percentil(latencias, 99),
+    falhas,
+  };
+}
+
+export default async function () {
+  const servidor = criarServidorLocal({
+    config: { ...lerConfig({}), portaSala: 0 },
+    raizDoApp: '/dev/null',
+  });
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+
+  const host = new SalaSemApp(
+    'Anfitrião',
+    {
+      servidorHttp: servidorHttpWeb({ base, Soquete: WebSocket }),
+      hotspot: new Hotspot(new CanalHotspotMemoria()),
+      areaDeTransferencia: new AreaDeTransferenciaNaMemoria(),
+      avisar: () => {},
+    },
+    {
+      pagina: readFileSync(new URL('../src/room/pagina.html', import.meta.url), 'utf8'),
+      caso: arquivoDeCasos[0],
+      rng: geradorComSemente(1),
+    },
+  );
+  await host.abertura;
+  if (!host.aberta) throw new Error(`a sala não abriu: ${host.erro}`);
+  const sala = `http://127.0.0.1:${host.servidor!.porta}`;
+  const fichas: string[] = [];
+  for (const nome of ['Ana', 'Bia', 'Cid', 'Duda', 'Edu', 'Fê']) {
+    const r = await fetch(`${sala}/entrar?nome=${encodeURIComponent(nome)}`);
+    fichas.push(((await r.json()) as { ficha: string }).ficha);
+  }
+  host.menosBot();
+  host._comecar();
+
+  await rodada(sala, fichas, 20, 0, 1000); // warm-up
+  const fmt = (n: number) => n.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
+  for (const navegadores of [120, 600]) {
+    const r = await rodada(sala, fichas, navegadores, POLL_MS, 8000);
+    console.log(
+      `sala: ${navegadores} navegadores, um /estado a cada ${POLL_MS} ms: ${fmt(r.porSegundo)} respostas/s, ` +
+        `p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms, ${r.falhas} falhas`,
+    );
+  }
+  const cheia = await rodada(sala, fichas, 64, 0, 4000);
+  console.log(
+    `sala sem pausa (64 navegadores, vazão máxima pela ponte): ${fmt(cheia.porSegundo)} respostas/s, ` +
+      `p50 ${fmt(cheia.p50)} ms, p99 ${fmt(cheia.p99)} ms, ${cheia.falhas} falhas`,
+  );
+
+  await host.fechar();
+  await new Promise<void>((r) => servidor.close(() => r()));
+}
