@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Tela } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
@@ -103,13 +103,22 @@ function Secao({
   escolhido: number | null;
   aoEscolher: (i: number) => void;
 }) {
+  // When the first tiles cannot be chosen (cold places), open the row on the first one that can.
+  const fila = useRef<HTMLDivElement>(null);
+  const primeiroLivre = itens.findIndex((item) => !item.desligado);
+  useLayoutEffect(() => {
+    const alvo = fila.current?.children[primeiroLivre] as HTMLElement | undefined;
+    if (fila.current && alvo && primeiroLivre > 0) fila.current.scrollLeft = alvo.offsetLeft - 18;
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <section className="suspeita-secao" aria-label={titulo}>
       <h2 className="suspeita-secao-titulo">
         <span aria-hidden="true">{emoji}</span> {titulo}
       </h2>
       <p className="suspeita-dica">{dica}</p>
-      <div className="suspeita-fila">
+      <div className="suspeita-fila" ref={fila}>
         {itens.map((item, i) => {
           const classes = ['suspeita-tile'];
           if (i === escolhido) classes.push('suspeita-tile--escolhido');

@@ -3,7 +3,7 @@
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { avisar } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
@@ -85,6 +85,15 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
   // The status box fades in anew with each notice.
   const [chaveDoAviso, setChaveDoAviso] = useState(0);
   useEffect(() => setChaveDoAviso((n) => n + 1), [host.aviso]);
+  // The chip of the seat whose turn it is slides into view.
+  const placar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const faixa = placar.current;
+    const chip = faixa?.children[p.vez] as HTMLElement | undefined;
+    if (!faixa || !chip) return;
+    const esquerda = chip.offsetLeft - (faixa.clientWidth - chip.offsetWidth) / 2;
+    faixa.scrollTo({ left: Math.max(0, esquerda), behavior: 'smooth' });
+  }, [p.vez]);
 
   return (
     <div className="partida-vista">
@@ -157,7 +166,7 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
           </p>
         ) : null}
 
-        <div className="placar" role="list" aria-label="Investigadores">
+        <div className="placar" role="list" aria-label="Investigadores" ref={placar}>
           {p.jogadores.map((j) => (
             <div
               key={j.id}

@@ -73,8 +73,10 @@ function GrupoDeChips({
   aoEscolher: (i: number) => void;
 }) {
   return (
-    <fieldset className="trio-grupo">
-      <legend className="trio-legenda">{legenda}</legend>
+    <div className="trio-grupo" role="group" aria-label={legenda}>
+      <h3 className="trio-legenda" aria-hidden="true">
+        {legenda}
+      </h3>
       <div className="trio-chips">
         {itens.map((texto, i) => (
           <button
@@ -89,7 +91,7 @@ function GrupoDeChips({
           </button>
         ))}
       </div>
-    </fieldset>
+    </div>
   );
 }
 
