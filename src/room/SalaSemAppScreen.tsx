@@ -242,7 +242,7 @@ function Jogo({ sala }: { sala: SalaSemApp }) {
         ))}
       </div>
       <h3 className="sala-secao">QUEM ESTÁ NA MESA</h3>
-      <ul className="sala-mesa">
+      <ul className="sala-mesa" style={cardDeco({ raio: 14 })}>
         {p.jogadores.map((j) => (
           <li key={j.id} className={j.id === p.vez ? 'sala-mesa-vez' : undefined}>
             {`${j.id === p.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}
