@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { servidorHttpWeb, type EscutaHttp } from '../src/plataforma/servidorHttp';
@@ -189,6 +190,23 @@ describe('the local server settings at run time', () => {
     expect(todos.filter((e) => e.startsWith('169.254.'))).toEqual([]);
     const web = servidorHttpWeb({ base });
     expect(await web.interfaces()).toEqual(interfaces);
+  });
+
+  const deFora = Object.values(networkInterfaces())
+    .flat()
+    .find((e) => e && e.family === 'IPv4' && !e.internal)?.address;
+  it.skipIf(!deFora)('keeps the Wi-Fi password from a browser on another machine', async () => {
+    const servidor = criarServidorLocal({
+      config: { ...lerConfig({}), portaSala: 0, wifiNome: 'Casa', wifiSenha: 'segredo' },
+      raizDoApp: '/nao/existe',
+    });
+    await new Promise<void>((r) => servidor.listen(0, '0.0.0.0', r));
+    abertos.push({ fechar: () => new Promise<void>((r) => servidor.close(() => r())) });
+    const porta = (servidor.address() as AddressInfo).port;
+    // the same server reached through this machine's network address is not "this machine" any more
+    const corpo = await (await fetch(`http://${deFora}:${porta}/config.json`)).text();
+    expect(JSON.parse(corpo)).toEqual({ wifi: null });
+    expect(corpo).not.toContain('segredo');
   });
 
   it.each([
