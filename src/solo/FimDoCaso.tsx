@@ -22,11 +22,9 @@ export function FimDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void 
           </div>
         ) : (
           <p className="fim-envelope">
-            {culpado.nome}
-            <br />
-            com {envObjeto.rotulo(caso)}
-            <br />
-            em {envLocal.rotulo(caso)}
+            <span>{culpado.nome}</span>
+            <span>com {envObjeto.rotulo(caso)}</span>
+            <span>em {envLocal.rotulo(caso)}</span>
           </p>
         )}
         <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>
