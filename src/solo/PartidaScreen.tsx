@@ -3,7 +3,7 @@
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { avisar } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
@@ -67,8 +67,15 @@ export async function abrirPartida(caso: Caso): Promise<void> {
 export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
   const tela = host.tela;
+  // Each view (opening, match, ending) starts at its top, however far the last one was scrolled.
+  const marco = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const rolagem = marco.current?.closest('.tela');
+    if (rolagem) rolagem.scrollTop = 0;
+  }, [tela]);
   return (
     <Tela className={`partida partida--${tela}`}>
+      <span ref={marco} hidden />
       {tela === 'vinheta' ? (
         <VinhetaDoCaso host={host} sair={sair} />
       ) : tela === 'fim' ? (

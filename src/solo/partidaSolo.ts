@@ -152,6 +152,7 @@ export class PartidaSolo {
   private readonly soltarConselheiro: () => void;
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
+  private readonly abertos = new Set<string>();
 
   constructor(
     caso: Caso,
@@ -343,12 +344,16 @@ export class PartidaSolo {
     this.portas.avisar(AVISO_DOSSIE, AVISO_DOSSIE_MS);
   }
 
+  /** The opening's guide button (a second tap while it is open does nothing). */
   async abrirComoJoga(): Promise<void> {
-    await this.prompts.abrirComoJoga();
+    await this._umaVez('comoJoga', () => this.prompts.abrirComoJoga());
   }
 
+  /** The opening's invitation button. */
   async convidar(): Promise<void> {
-    await this.prompts.convidar?.();
+    await this._umaVez('convite', async () => {
+      await this.prompts.convidar?.();
+    });
   }
 
   /** The screen is closed: timers cancelled, the display may sleep, nothing runs any more. */
@@ -366,6 +371,16 @@ export class PartidaSolo {
   }
 
   // ---- inside ----
+
+  private async _umaVez(qual: string, abrir: () => Promise<void>): Promise<void> {
+    if (this.fechado || this.abertos.has(qual)) return;
+    this.abertos.add(qual);
+    try {
+      await abrir();
+    } finally {
+      this.abertos.delete(qual);
+    }
+  }
 
   private async _lerGuia(): Promise<void> {
     let ligado: boolean;
