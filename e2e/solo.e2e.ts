@@ -339,7 +339,11 @@ test('a wrong accusation leaves the person only refuting until a bot solves the 
 test('the log and hand sheets, and the back action on the match screen', async ({ page }) => {
   await abrirHome(page);
   await jogarCaso(page, 0);
+  // Read to the end of the story, then start: the match opens at its top.
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByRole('heading', { name: 'O Bolo Antes do Parabéns' })).not.toBeInViewport();
   await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  await expect(page.getByRole('button', { name: /ler o caso ›/ })).toBeInViewport();
 
   await page.getByRole('button', { name: 'ler o caso ›' }).click();
   await passar(page, 300);

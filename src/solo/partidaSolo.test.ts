@@ -201,6 +201,19 @@ describe('opening the match', () => {
     expect(m.host.tela).toBe('partida');
   });
 
+  it('a double tap on the guide button of the opening opens it once', async () => {
+    const m = montar();
+    const primeiro = m.host.abrirComoJoga();
+    await m.host.abrirComoJoga();
+    expect(m.registro.comoJoga).toBe(1);
+    m.fecharComoJoga();
+    await primeiro;
+    const segundo = m.host.abrirComoJoga();
+    expect(m.registro.comoJoga).toBe(2);
+    m.fecharComoJoga();
+    await segundo;
+  });
+
   it('closing the screen while the guide is open leaves the match unstarted', async () => {
     const m = montar({ viu: false });
     const iniciando = m.host.iniciar();
