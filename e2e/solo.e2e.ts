@@ -454,18 +454,30 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await passar(page);
 
   // An accusation from the sheet: every place may be named; a wrong one, then the bots finish.
-  for (let i = 0; i < 60 && !(await visivel(page.getByRole('button', { name: 'ACUSAR' }))); i++) {
+  // (At the start of the second turn the guidance dialog opens: switch the guidance off.)
+  const desligar = page.getByRole('button', { name: 'Desligar' });
+  for (let i = 0; i < 60; i++) {
     const escolha = page.getByRole('dialog', { name: /^Você tem prova contra a teoria de / });
-    if (await escolha.isVisible()) await escolha.getByRole('button').first().click();
-    const guia = page.getByRole('button', { name: 'Desligar' });
-    if (await guia.isVisible()) await guia.click();
+    if (await escolha.isVisible()) {
+      await escolha.getByRole('button').first().click();
+      await passar(page);
+      continue;
+    }
+    if (await visivel(desligar)) {
+      await desligar.click();
+      await passar(page);
+      await expect(page.getByText('Sua vez! Toque em 🔎 INTERROGAR', { exact: false })).toHaveCount(0);
+      break;
+    }
     await passar(page, 1500);
   }
   const minha = (await page.locator('.bloq-item', { has: page.locator('.bloq-minha') }).first().locator('.bloq-texto').textContent())!;
   await page.getByRole('button', { name: 'ACUSAR' }).click();
   await passar(page, 300);
   const acusacao = page.getByRole('dialog', { name: '⚖️ ACUSAÇÃO FINAL — errou, tá fora' });
-  await expect(acusacao.getByRole('group', { name: 'ONDE?' }).getByRole('button', { disabled: false })).toHaveCount(11);
+  const todos = acusacao.getByRole('group', { name: 'ONDE?' }).getByRole('button', { disabled: false });
+  await expect(todos).toHaveCount(11);
+  for (const chip of await todos.all()) await expect(chip).toHaveText(/^🔥 /);
   for (const grupo of ['QUEM?', 'COM QUÊ?', 'ONDE?']) {
     const g = acusacao.getByRole('group', { name: grupo });
     const propria = g.getByRole('button', { name: new RegExp(`^(🔥 )?${exato(minha).source.slice(1, -1)}$`) });
