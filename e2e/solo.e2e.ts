@@ -392,14 +392,20 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await jogarCaso(page, 0);
   await page.goBack();
   await passar(page);
-  await page.evaluate(async (caso) => {
+  const aberto = await page.evaluate(async (caso) => {
     const html = await (await fetch('/')).text();
-    const entrada = html.match(/src="(\/app\/index-[^"]+\.js)"/)![1];
+    const entrada = /src="(\/app\/index-[^"]+\.js)"/.exec(html)?.[1];
+    if (!entrada) return `sem o script de entrada em: ${html.slice(0, 300)}`;
     const js = await (await fetch(entrada)).text();
-    const modulo = `/app/${js.match(/PartidaScreen-[\w-]+\.js/)![0]}`;
-    const { abrirPartida } = (await import(/* @vite-ignore */ modulo)) as { abrirPartida: (c: unknown) => Promise<void> };
+    const pedaco = /PartidaScreen-[\w-]+\.js/.exec(js)?.[0];
+    if (!pedaco) return `sem o módulo da partida em ${entrada}`;
+    const { abrirPartida } = (await import(/* @vite-ignore */ `/app/${pedaco}`)) as {
+      abrirPartida: (c: unknown) => Promise<void>;
+    };
     void abrirPartida(caso);
+    return 'ok';
   }, CASO_SEM_FOTO);
+  expect(aberto).toBe('ok');
   await passar(page, 300);
 
   await expect(page.getByText('CASO Nº 0', { exact: true })).toBeVisible();
