@@ -11,20 +11,9 @@ import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
 
-// The screens opened from here load on demand (the home screen's first frame needs none of them);
-// a screen whose module is not in the app yet leaves its entry without an action.
-type ModuloDaPartida = { abrirPartida: (caso: Caso) => Promise<void> };
-type ModuloDaSala = { abrirSalaSemApp: (nome: string) => Promise<void> };
-const moduloDaPartida = import.meta.glob<ModuloDaPartida>('../solo/PartidaScreen.tsx');
-const moduloDaSala = import.meta.glob<ModuloDaSala>('../room/SalaSemAppScreen.tsx');
-
-function carregador<M>(modulos: Record<string, () => Promise<M>>): (() => Promise<M>) | null {
-  const [primeiro] = Object.values(modulos);
-  return primeiro ?? null;
-}
-
-const carregarPartida = carregador(moduloDaPartida);
-const carregarSala = carregador(moduloDaSala);
+// The screens opened from here load on demand: the home screen's first frame needs none of them.
+const carregarPartida = () => import('../solo/PartidaScreen');
+const carregarSala = () => import('../room/SalaSemAppScreen');
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
@@ -46,22 +35,18 @@ export function HomeScreen() {
     });
   };
 
-  const salaSemApp = carregarSala
-    ? uma(async () => {
-        const nome = await pedirNome();
-        if (nome === null || !mostrada.current) return;
-        const { abrirSalaSemApp } = await carregarSala();
-        if (mostrada.current) await abrirSalaSemApp(nome);
-      })
-    : undefined;
+  const salaSemApp = uma(async () => {
+    const nome = await pedirNome();
+    if (nome === null || !mostrada.current) return;
+    const { abrirSalaSemApp } = await carregarSala();
+    if (mostrada.current) await abrirSalaSemApp(nome);
+  });
 
   const tocarCaso = (caso: Caso) =>
-    carregarPartida
-      ? uma(async () => {
-          const { abrirPartida } = await carregarPartida();
-          if (mostrada.current) await abrirPartida(caso);
-        })
-      : undefined;
+    uma(async () => {
+      const { abrirPartida } = await carregarPartida();
+      if (mostrada.current) await abrirPartida(caso);
+    });
 
   return (
     <main className="home">
