@@ -64,6 +64,9 @@ export function servirEstatico(raiz: string) {
       'Content-Length': info.size,
       'Cache-Control': imutavel ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    createReadStream(arquivo).pipe(res);
+    // A file can vanish between stat and read (a rebuild of the app): end that reply, keep serving.
+    createReadStream(arquivo)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
 }
