@@ -390,8 +390,10 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await abrirHome(page);
   // A case from outside the archive (as the community list opens one): through the screen's module.
   await jogarCaso(page, 0);
+  await expect(page.getByText('CASO Nº 1', { exact: true })).toBeVisible();
   await page.goBack();
   await passar(page);
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
   const aberto = await page.evaluate(async (caso) => {
     const html = await (await fetch('/')).text();
     const entrada = /src="(\/app\/index-[^"]+\.js)"/.exec(html)?.[1];
