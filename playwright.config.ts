@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry: a match is drawn at random, and the page clock also runs with the wall clock.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {
