@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { WebSocketServer } from 'ws';
 import { CAMINHO_DA_PONTE } from '../src/plataforma/servidorHttp';
 import type { ConfigServidor } from './config';
@@ -9,6 +9,12 @@ import { interfacesDaMaquina } from './rede';
 function daMesmaMaquina(req: IncomingMessage): boolean {
   const de = req.socket.remoteAddress ?? '';
   return de === '::1' || de.startsWith('127.') || de.startsWith('::ffff:127.');
+}
+
+function responderJson(res: ServerResponse, valor: unknown): void {
+  res
+    .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+    .end(JSON.stringify(valor));
 }
 
 function caminhoDe(req: IncomingMessage): string {
@@ -32,23 +38,16 @@ export interface OpcoesDoServidorLocal {
  */
 export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: OpcoesDoServidorLocal): Server {
   const estatico = servirEstatico(raizDoApp);
-  const json = (valor: unknown) => ({
-    cabecalhos: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    corpo: JSON.stringify(valor),
-  });
-
   const servidor = createServer((req, res) => {
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
       const wifi = daMesmaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
-      const { cabecalhos, corpo } = json({ wifi });
-      res.writeHead(200, cabecalhos).end(corpo);
+      responderJson(res, { wifi });
       return;
     }
     if (caminho === '/rede.json') {
-      const { cabecalhos, corpo } = json({ interfaces: interfacesDaMaquina() });
-      res.writeHead(200, cabecalhos).end(corpo);
+      responderJson(res, { interfaces: interfacesDaMaquina() });
       return;
     }
     estatico(req, res).catch(() => {

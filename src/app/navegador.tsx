@@ -123,6 +123,7 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
       </div>
       {camadas.map((camada, i) => {
         if (camada.aberta) nivel += 1;
+        const oculta = coberta(i);
         const contexto: ContextoDaCamada = {
           aberta: camada.aberta,
           fechar: pilha.fecharDe(camada.id),
@@ -132,7 +133,7 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
         };
         return (
           <CamadaContexto.Provider key={camada.id} value={contexto}>
-            <div className={coberta(i) ? 'camada camada--coberta' : 'camada'} aria-hidden={coberta(i) || undefined}>
+            <div className={oculta ? 'camada camada--coberta' : 'camada'} aria-hidden={oculta || undefined}>
               {camada.desenhar(contexto.fechar) as ReactNode}
             </div>
           </CamadaContexto.Provider>

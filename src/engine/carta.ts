@@ -40,11 +40,17 @@ export class Carta {
   }
 }
 
+/** The kind whose member name this is ("suspeito", "objeto", "local"), or null. */
+export function tipoDeNome(nome: string): TipoCarta | null {
+  const tipo = NOMES_DOS_TIPOS.indexOf(nome as (typeof NOMES_DOS_TIPOS)[number]);
+  return tipo < 0 ? null : tipo;
+}
+
 /** The inverse of `Carta.chave`; a key of any other form is a programming error. */
 export function cartaDeChave(chave: string): Carta {
   const partes = chave.split(':');
-  const tipo = NOMES_DOS_TIPOS.indexOf(partes[0] as (typeof NOMES_DOS_TIPOS)[number]);
-  if (partes.length !== 2 || tipo < 0 || !/^\d+$/.test(partes[1])) {
+  const tipo = tipoDeNome(partes[0]);
+  if (partes.length !== 2 || tipo === null || !/^\d+$/.test(partes[1])) {
     throw new Error(`chave de carta inválida: ${chave}`);
   }
   return new Carta(tipo, Number(partes[1]));

@@ -1,6 +1,6 @@
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
-import { Carta, TipoCarta } from '../engine/carta';
+import { Carta, tipoDeNome } from '../engine/carta';
 import { Fase, Partida, sortear, type Rng } from '../engine/partida';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
 import type { Hotspot } from './hotspot';
@@ -38,8 +38,6 @@ export interface CartaMostrada {
   de: string;
   carta: string;
 }
-
-const TIPOS = ['suspeito', 'objeto', 'local'] as const;
 
 function indiceValido(valor: unknown, n: number): valor is number {
   return typeof valor === 'number' && Number.isInteger(valor) && valor >= 0 && valor < n;
@@ -344,10 +342,10 @@ export class SalaSemApp {
   static _cartaDeChave(chave: unknown): Carta | null {
     if (typeof chave !== 'string') return null;
     const partes = chave.split(':');
-    const tipo = TIPOS.indexOf(partes[0] as (typeof TIPOS)[number]);
-    if (tipo < 0) return null;
+    const tipo = tipoDeNome(partes[0]);
+    if (tipo === null) return null;
     const indice = /^[+-]?\d+$/.test(partes[1] ?? '') ? Number.parseInt(partes[1], 10) : 0;
-    return new Carta(tipo as TipoCarta, indice);
+    return new Carta(tipo, indice);
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */

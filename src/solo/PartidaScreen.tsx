@@ -89,9 +89,6 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
 
 function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso, p, eu } = host;
-  // The status box fades in anew with each notice.
-  const [chaveDoAviso, setChaveDoAviso] = useState(0);
-  useEffect(() => setChaveDoAviso((n) => n + 1), [host.aviso]);
   // The chip of the seat whose turn it is slides into view.
   const placar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -168,7 +165,7 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
         ) : null}
 
         {host.aviso !== null ? (
-          <p key={chaveDoAviso} className="status" role="status">
+          <p key={host.aviso} className="status" role="status">
             {host.aviso}
           </p>
         ) : null}

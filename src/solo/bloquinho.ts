@@ -1,3 +1,5 @@
+import { cartaDeChave, TipoCarta } from '../engine/carta';
+
 /** What the notepad reads of an investigator. */
 export interface EntradasDoBloquinho {
   /** The investigator's seen cards, own hand included. */
@@ -25,7 +27,7 @@ export interface EstadoDoItem {
 export function estadoDoItem(chave: string, { vistas, minhas, quentes, marcas }: EntradasDoBloquinho): EstadoDoItem {
   const minha = minhas.has(chave);
   const riscado = vistas.has(chave) && !minha;
-  const [tipo, indice] = chave.split(':');
-  const circulado = tipo === 'local' && quentes.includes(Number(indice)) && !riscado;
+  const { tipo, indice } = cartaDeChave(chave);
+  const circulado = tipo === TipoCarta.local && quentes.includes(indice) && !riscado;
   return { minha, riscado, circulado, lapis: marcas.has(chave) };
 }
