@@ -1,4 +1,5 @@
 import { cpSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -7,12 +8,16 @@ import react from '@vitejs/plugin-react';
 // server serves them from the project root, and the build copies them, and the NOTICE their
 // licence asks for, beside the app.
 function fotosDosCasos(): Plugin {
+  let saida = 'dist';
   return {
     name: 'pistarama-assets',
     apply: 'build',
+    configResolved(config) {
+      saida = config.build.outDir;
+    },
     closeBundle() {
-      cpSync('assets', 'dist/assets', { recursive: true });
-      cpSync('NOTICE', 'dist/NOTICE');
+      cpSync('assets', join(saida, 'assets'), { recursive: true });
+      cpSync('NOTICE', join(saida, 'NOTICE'));
     },
   };
 }
@@ -20,7 +25,7 @@ function fotosDosCasos(): Plugin {
 export default defineConfig({
   plugins: [react(), fotosDosCasos()],
   publicDir: false,
-  build: { assetsDir: 'app', outDir: 'dist', emptyOutDir: true },
+  build: { assetsDir: 'app', outDir: process.env.PISTARAMA_DIST ?? 'dist', emptyOutDir: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'servidor/**/*.test.ts', 'tools/**/*.test.ts'],
     exclude: ['**/node_modules/**'],

@@ -1,10 +1,12 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lerConfig } from './config';
 import { criarServidorLocal } from './servidorLocal';
 
 const config = lerConfig();
-const raizDoApp = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
+const raizDoApp = process.env.PISTARAMA_DIST
+  ? resolve(process.env.PISTARAMA_DIST)
+  : join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
 const servidor = criarServidorLocal({ config, raizDoApp });
 
 servidor.on('error', (erro: NodeJS.ErrnoException) => {
