@@ -8,6 +8,10 @@ export interface ConfigServidor {
   wifiNome: string;
   /** Its password: a secret, served only to the app on this machine, never logged. */
   wifiSenha: string;
+  /** The community-case server's port, started beside this one. */
+  comunidadePorta: number;
+  /** A public address for the community server, when the app should not use this computer's. */
+  comunidadeEndereco: string | null;
 }
 
 function porta(valor: string | undefined, padrao: number, zeroVale = false): number {
@@ -25,5 +29,7 @@ export function lerConfig(env: NodeJS.ProcessEnv = process.env): ConfigServidor 
     portaSala: porta(env.PISTARAMA_SALA_PORTA, 8080, true),
     wifiNome: env.PISTARAMA_WIFI_NOME?.trim() || PADRAO_WIFI_NOME,
     wifiSenha: env.PISTARAMA_WIFI_SENHA ?? '',
+    comunidadePorta: porta(env.PISTARAMA_COMUNIDADE_PORTA, 8090),
+    comunidadeEndereco: env.PISTARAMA_COMUNIDADE_ENDERECO?.trim() || null,
   };
 }

@@ -183,7 +183,10 @@ describe('the room bridge', () => {
 describe('the local server settings at run time', () => {
   it('serves the Wi-Fi network to the app on this machine, and the machine’s addresses', async () => {
     const base = await servidorLocal({ wifiNome: 'Casa da Vó', wifiSenha: 'bolo;123' });
-    expect(await (await fetch(`${base}/config.json`)).json()).toEqual({ wifi: { ssid: 'Casa da Vó', senha: 'bolo;123' } });
+    expect(await (await fetch(`${base}/config.json`)).json()).toEqual({
+      wifi: { ssid: 'Casa da Vó', senha: 'bolo;123' },
+      comunidade: { endereco: null, porta: 8090 },
+    });
     const { interfaces } = (await (await fetch(`${base}/rede.json`)).json()) as { interfaces: { enderecos: string[] }[] };
     const todos = interfaces.flatMap((i) => i.enderecos);
     expect(todos).not.toContain('127.0.0.1');
@@ -205,7 +208,7 @@ describe('the local server settings at run time', () => {
     const porta = (servidor.address() as AddressInfo).port;
     // the same server reached through this machine's network address is not "this machine" any more
     const corpo = await (await fetch(`http://${deFora}:${porta}/config.json`)).text();
-    expect(JSON.parse(corpo)).toEqual({ wifi: null });
+    expect(JSON.parse(corpo)).toMatchObject({ wifi: null });
     expect(corpo).not.toContain('segredo');
   });
 
@@ -218,6 +221,11 @@ describe('the local server settings at run time', () => {
     [{ PISTARAMA_SALA_PORTA: '0' }, { portaSala: 0 }],
     [{ PORT: '0', PISTARAMA_SALA_PORTA: 'abc' }, { porta: 8000, portaSala: 8080 }],
     [{ PISTARAMA_SALA_PORTA: '70000', PISTARAMA_WIFI_NOME: '  ' }, { portaSala: 8080, wifiNome: 'Pistarama' }],
+    [
+      { PISTARAMA_COMUNIDADE_PORTA: '8290', PISTARAMA_COMUNIDADE_ENDERECO: ' https://c.exemplo.org ' },
+      { comunidadePorta: 8290, comunidadeEndereco: 'https://c.exemplo.org' },
+    ],
+    [{}, { comunidadePorta: 8090, comunidadeEndereco: null }],
   ])('reads %j', (env, esperado) => {
     expect(lerConfig(env)).toMatchObject(esperado);
   });

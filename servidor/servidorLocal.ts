@@ -43,7 +43,8 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
       const wifi = daMesmaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
-      responderJson(res, { wifi });
+      const comunidade = { endereco: config.comunidadeEndereco, porta: config.comunidadePorta };
+      responderJson(res, { wifi, comunidade });
       return;
     }
     if (caminho === '/rede.json') {
