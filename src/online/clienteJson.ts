@@ -1,0 +1,86 @@
+/** A reply that is not a JSON object (an empty body, a list, a bare number, text that is not JSON). */
+export class ErroDeFormatoJson extends Error {
+  override name = 'ErroDeFormatoJson';
+  constructor() {
+    super('Resposta JSON inválida do serviço');
+  }
+}
+
+/** The server refused the call: its "motivo", or the call's default reason. */
+export class ErroDeRecusa extends Error {
+  override name = 'ErroDeRecusa';
+}
+
+/** The text a screen shows for a failed call: "Exception: " and the reason for a refusal, the error's own text otherwise. */
+export function textoDaFalha(erro: unknown): string {
+  if (erro instanceof ErroDeRecusa) return `Exception: ${erro.message}`;
+  if (erro instanceof Error) return erro.message || erro.name;
+  return String(erro);
+}
+
+export type ObjetoJson = Record<string, unknown>;
+
+export interface TemposDoCliente {
+  /** Until the reply's status line and headers arrive (a fetch cannot tell connecting from sending). */
+  ateACabecaMs: number;
+  /** For the body, once the headers are in. */
+  corpoMs: number;
+}
+
+// 12 s to connect plus 20 s to send; then 20 s to receive.
+export const TEMPOS_PADRAO: TemposDoCliente = { ateACabecaMs: 32_000, corpoMs: 20_000 };
+
+function ehObjeto(valor: unknown): valor is ObjetoJson {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/**
+ * JSON over HTTP, one per screen. Any status is a reply and the body decides; `fechar` aborts every
+ * request still in flight (they then fail) and every later one.
+ */
+export class ClienteJson {
+  private readonly controle = new AbortController();
+
+  constructor(
+    private readonly tempos: TemposDoCliente = TEMPOS_PADRAO,
+    private readonly buscar: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async pedir(metodo: 'GET' | 'POST', url: string, corpo?: ObjetoJson): Promise<ObjetoJson> {
+    const prazo = new AbortController();
+    const sinal = AbortSignal.any([this.controle.signal, prazo.signal]);
+    let relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado esperando o serviço')), this.tempos.ateACabecaMs);
+    try {
+      const resposta = await this.buscar(url, {
+        method: metodo,
+        signal: sinal,
+        ...(corpo === undefined ? {} : { body: JSON.stringify(corpo), headers: { 'Content-Type': 'application/json' } }),
+      });
+      clearTimeout(relogio);
+      relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado recebendo a resposta')), this.tempos.corpoMs);
+      const texto = await resposta.text();
+      let valor: unknown;
+      try {
+        valor = JSON.parse(texto);
+      } catch {
+        throw new ErroDeFormatoJson();
+      }
+      if (!ehObjeto(valor)) throw new ErroDeFormatoJson();
+      return valor;
+    } catch (erro) {
+      // an aborted fetch reports the abort's reason when it has one
+      if (sinal.aborted && sinal.reason instanceof Error) throw sinal.reason;
+      throw erro;
+    } finally {
+      clearTimeout(relogio);
+    }
+  }
+
+  get fechado(): boolean {
+    return this.controle.signal.aborted;
+  }
+
+  fechar(): void {
+    this.controle.abort(new Error('cliente fechado'));
+  }
+}

@@ -1,0 +1,72 @@
+import type { CasoJson } from '../cases/caso';
+import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson, type ObjetoJson } from './clienteJson';
+
+/** One entry of the community list. */
+export interface ResumoDeCaso {
+  id: string;
+  titulo: string;
+  pergunta: string;
+  autor: string;
+}
+
+function ehObjeto(valor: unknown): valor is ObjetoJson {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** The "ok" test: goes on only when "ok" is exactly true; otherwise the reply's "motivo" or the call's default reason. */
+export function exigirOk(resposta: ObjetoJson, motivoPadrao: string): ObjetoJson {
+  if (resposta.ok === true) return resposta;
+  const motivo = resposta.motivo;
+  throw new ErroDeRecusa(motivo === undefined || motivo === null ? motivoPadrao : typeof motivo === 'string' ? motivo : JSON.stringify(motivo));
+}
+
+function objeto(resposta: ObjetoJson, chave: string): ObjetoJson {
+  const valor = resposta[chave];
+  if (!ehObjeto(valor)) throw new ErroDeFormatoJson();
+  return valor;
+}
+
+// A list entry without a text id and title cannot be opened or drawn, so it is left out.
+function resumo(valor: unknown): ResumoDeCaso | null {
+  if (!ehObjeto(valor) || typeof valor.id !== 'string' || valor.id === '' || typeof valor.titulo !== 'string') return null;
+  const texto = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { id: valor.id, titulo: valor.titulo, pergunta: texto(valor.pergunta), autor: texto(valor.autor) };
+}
+
+/** The four calls of the community-case server, on one origin. */
+export class ApiComunidade {
+  constructor(
+    private readonly cliente: ClienteJson,
+    private readonly base: string,
+  ) {}
+
+  private url(caminho: string): string {
+    return this.base.replace(/\/+$/, '') + caminho;
+  }
+
+  async listar(): Promise<ResumoDeCaso[]> {
+    const casos = (await this.cliente.pedir('GET', this.url('/listar'))).casos;
+    if (!Array.isArray(casos)) throw new ErroDeFormatoJson();
+    return casos.map(resumo).filter((r): r is ResumoDeCaso => r !== null);
+  }
+
+  /** The case object exactly as the server sent it. */
+  async caso(id: string): Promise<ObjetoJson> {
+    const resposta = exigirOk(await this.cliente.pedir('GET', this.url(`/caso/${encodeURIComponent(id)}`)), 'não encontrado');
+    return objeto(resposta, 'caso');
+  }
+
+  /** A drafted case object, its "id" set to the empty text. */
+  async rascunho(ideia: string): Promise<ObjetoJson> {
+    const resposta = exigirOk(await this.cliente.pedir('POST', this.url('/rascunho'), { ideia }), 'não deu pra gerar');
+    return { ...objeto(resposta, 'caso'), id: '' };
+  }
+
+  /** Publishes a reviewed case; the id the server gave it. */
+  async publicar(caso: CasoJson, autor: string): Promise<string> {
+    const corpo = { caso: { ...caso, autor }, autor };
+    const resposta = exigirOk(await this.cliente.pedir('POST', this.url('/publicar'), corpo), 'não deu pra publicar');
+    if (typeof resposta.id !== 'string' || resposta.id === '') throw new ErroDeFormatoJson();
+    return resposta.id;
+  }
+}
