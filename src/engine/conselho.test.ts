@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import { Carta, TipoCarta } from './carta';
 import { Partida } from './partida';
 import { geradorComSemente } from './semente';
 import { casoDeTeste, darMaos } from './testes';
@@ -52,10 +54,20 @@ describe('conselho', () => {
       '🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 3 objetos, 5 locais.',
       '✅ Você já fechou: o culpado é S5. Isso saiu do SEU bloquinho — ninguém te contou.',
       '🔇 Rodada 1: NINGUÉM refutou aquele interrogatório, e você não tem S5 / O6 / L6. Ou está no envelope, ou quem perguntou blefou com carta da própria mão.',
-      '🙅 Ana, Delegada Íris, Perito Chico passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
+      '🙅 Ana, Delegada Íris e Perito Chico passaram na última pergunta: não têm NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
       '❓ Sua maior dúvida é em locais (5 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
       AVISO,
     ]);
+  });
+
+  it('names a single pass in the singular', () => {
+    const p = partida([]);
+    darMaos(p, [[], [], ['local:4'], []]);
+    p.registrarSugestao(2, 3, 4);
+    p.aplicarRefutacao(2, new Carta(TipoCarta.local, 4));
+    expect(p.conselho(p.jogadores[0])).toContain(
+      '🙅 Ana passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
+    );
   });
 
   it('says the envelope is nearly given away when the silent question was yours', () => {
@@ -79,6 +91,14 @@ describe('dossie', () => {
         'Ferida exposta: Ninguém nunca lava a louça.\n\nLinha do tempo:\n' +
         '· A investigação começou: Você, Ana, Delegada Íris, Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
     );
+  });
+
+  it('joins the envelope place with the right preposition', () => {
+    const p = new Partida(arquivoDeCasos[0], ['Você'], 1, geradorComSemente(2));
+    p.envSuspeito = new Carta(TipoCarta.suspeito, 0);
+    p.envObjeto = new Carta(TipoCarta.objeto, 0);
+    p.envLocal = new Carta(TipoCarta.local, 1);
+    expect(p.dossie().split('\n')[1]).toBe('A verdade: Tio Beto, com o dedo indicador, na copa.');
   });
 
   it('reports the escape when the last investigator was eliminated', () => {

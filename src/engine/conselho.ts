@@ -1,5 +1,6 @@
 import { Carta, TipoCarta } from './carta';
-import type { Jogador, Partida } from './partida';
+import type { EstadoDaPartida, Jogador } from './registros';
+import { conforme, contagem, emLocal, listaDeNomes } from '../cases/frases';
 
 function _descartada(jogador: Jogador, carta: Carta): boolean {
   return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
@@ -12,10 +13,8 @@ export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number): numbe
   return abertos;
 }
 
-const contagem = (n: number, singular: string, plural: string) => `${n} ${n === 1 ? singular : plural}`;
-
 /** The coach's advice for one investigator, from what that investigator may know. */
-export function conselho(partida: Partida, jogador: Jogador): string[] {
+export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   const { caso, fatos } = partida;
   const cs = _candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length);
   const co = _candidatos(jogador, TipoCarta.objeto, caso.objetos.length);
@@ -57,9 +56,10 @@ export function conselho(partida: Partida, jogador: Jogador): string[] {
 
   const ultimo = fatos[fatos.length - 1];
   if (ultimo && ultimo.passaram.length > 0) {
-    const nomes = ultimo.passaram.map((p) => partida.jogadores[p].nome).join(', ');
+    const n = ultimo.passaram.length;
+    const nomes = listaDeNomes(ultimo.passaram.map((p) => partida.jogadores[p].nome));
     linhas.push(
-      `🙅 ${nomes} passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
+      `🙅 ${nomes} ${conforme(n, 'passou', 'passaram')} na última pergunta: não ${conforme(n, 'tem', 'têm')} NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
     );
   }
 
@@ -84,11 +84,11 @@ export function conselho(partida: Partida, jogador: Jogador): string[] {
 }
 
 /** The plain-text summary of a finished match, envelope included. */
-export function dossie(partida: Partida): string {
+export function dossie(partida: EstadoDaPartida): string {
   const { caso, envSuspeito, envObjeto, envLocal, venceu } = partida;
   const linhas = [
     `🕵️ PISTARAMA — ${caso.titulo}`,
-    `A verdade: ${envSuspeito.rotulo(caso)}, com ${envObjeto.rotulo(caso)}, em ${envLocal.rotulo(caso)}.`,
+    `A verdade: ${envSuspeito.rotulo(caso)}, com ${envObjeto.rotulo(caso)}, ${emLocal(envLocal.rotulo(caso))}.`,
     venceu === null
       ? '💨 O culpado escapou — ninguém resolveu.'
       : `🏆 Resolvido por ${partida.jogadores[venceu].nome}.`,

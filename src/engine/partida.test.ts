@@ -71,7 +71,8 @@ describe('turns', () => {
     p.vez = 3;
     p.proximaVez();
     expect([p.vez, p.rodada]).toEqual([1, 2]);
-    expect(p.registro.at(-1)).toBe(`R2 · As pistas esquentaram em: ${p.quentes.map((l) => `L${l}`).join(', ')}.`);
+    const [a, b, c] = p.quentes;
+    expect(p.registro.at(-1)).toBe(`R2 · As pistas esquentaram em L${a}, em L${b} e em L${c}.`);
   });
 
   it('in the final phase only clears the current interrogation', () => {
@@ -110,6 +111,22 @@ describe('interrogations', () => {
       'R1 · NINGUÉM refutou. Silêncio na sala.',
     ]);
     expect(p.fatos).toEqual([expect.objectContaining({ rodada: 1, quem: 0, s: 3, o: 5, l: 4, refutou: -1, passaram: [1, 2, 3] })]);
+  });
+
+  it.each([
+    [1, 'na copa'],
+    [2, 'atrás do painel de balões'],
+    [4, 'no pula-pula'],
+  ])('joins place %i of a real case into its lines as "%s"', (l, onde) => {
+    const p = new Partida(arquivoDeCasos[0], ['Ana', 'Bia'], 0, geradorComSemente(4));
+    p.quentes = [0, 1, 2];
+    p.registrarSugestao(0, 0, l);
+    expect(p.registro[1]).toBe(`R1 · Ana interrogou: Tio Beto, com o dedo indicador, ${onde}.`);
+    p.quentes = [];
+    p.aplicarRefutacao(-1, null);
+    p.proximaVez();
+    p.proximaVez();
+    expect(p.registro.at(-1)).toMatch(/^R2 · As pistas esquentaram (na|no|nos|nas|num|numa|atrás|debaixo) .+, .+ e .+\.$/);
   });
 
   it('lets an eliminated seat refute and teaches the asker only the card shown', () => {

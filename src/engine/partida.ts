@@ -1,7 +1,10 @@
 import type { Caso } from '../cases/caso';
 import { Carta, TipoCarta } from './carta';
+import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type ResultadoSugestao } from './registros';
+import { embaralhar, sortear, type Rng } from './sorteio';
 import { jogadaBot, type JogadaBot } from './bots';
 import { conselho, dossie } from './conselho';
+import { emLocal, listaDeNomes } from '../cases/frases';
 
 export enum Fase {
   vinheta = 0,
@@ -11,80 +14,14 @@ export enum Fase {
 
 export const NOMES_DOS_BOTS = ['Delegada Íris', 'Perito Chico', 'Escrivã Bia', 'Detetive Juca'] as const;
 
-export class Jogador {
-  eliminado = false;
-  readonly mao: Carta[] = [];
-  readonly vistas = new Set<string>();
-
-  constructor(
-    readonly id: number,
-    readonly nome: string,
-    readonly bot = false,
-  ) {}
-}
-
-export class Sugestao {
-  constructor(
-    readonly quem: number,
-    readonly s: number,
-    readonly o: number,
-    readonly l: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class Refutacao {
-  /** The one outcome of an interrogation nobody could refute. */
-  static readonly ninguem = new Refutacao(null);
-
-  constructor(readonly carta: Carta | null) {
-    Object.freeze(this);
-  }
-}
-
-export class FatoPublico {
-  constructor(
-    readonly rodada: number,
-    readonly quem: number,
-    readonly s: number,
-    readonly o: number,
-    readonly l: number,
-    readonly refutou: number,
-    readonly passaram: readonly number[],
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export interface ResultadoSugestao {
-  cartas: Carta[];
-  passaram: number[];
-  quem: number;
-}
-
-export type Rng = () => number;
-
-/** A uniform integer in [0, n). */
-export function sortear(rng: Rng, n: number): number {
-  return Math.floor(rng() * n);
-}
-
-export function embaralhar<T>(rng: Rng, itens: T[]): T[] {
-  for (let i = itens.length - 1; i > 0; i--) {
-    const j = sortear(rng, i + 1);
-    const t = itens[i];
-    itens[i] = itens[j];
-    itens[j] = t;
-  }
-  return itens;
-}
+export { Jogador, Sugestao, Refutacao, FatoPublico, type ResultadoSugestao } from './registros';
+export { sortear, embaralhar, type Rng } from './sorteio';
 
 /**
  * One match of a case. The engine trusts its host: whose turn it is, that the place is hot and
  * that a refutation is pending are the host's to check before each call.
  */
-export class Partida {
+export class Partida implements EstadoDaPartida {
   readonly jogadores: Jogador[];
   envSuspeito!: Carta;
   envObjeto!: Carta;
@@ -166,8 +103,8 @@ export class Partida {
       if (this.vez === 0) {
         this.rodada += 1;
         this._girarCalor();
-        const nomes = this.quentes.map((l) => this.caso.locais[l]).join(', ');
-        this.registro.push(`R${this.rodada} · As pistas esquentaram em: ${nomes}.`);
+        const onde = listaDeNomes(this.quentes.map((l) => emLocal(this.caso.locais[l])));
+        this.registro.push(`R${this.rodada} · As pistas esquentaram ${onde}.`);
       }
     } while (this.jogadores[this.vez].eliminado);
   }
@@ -177,7 +114,7 @@ export class Partida {
     const n = jogadores.length;
     this.sugestao = new Sugestao(this.vez, s, o, l);
     this.registro.push(
-      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, em ${caso.locais[l]}.`,
+      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`,
     );
     const passaram: number[] = [];
     let cartas: Carta[] = [];
