@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { Ar, type TelefoneDoAr } from './ar';
+import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type EventosDaDescoberta } from './radio';
+
+const esperar = () => new Promise((r) => setTimeout(r, 0));
+
+/** A phone and the log of every event it was told, as short lines. */
+function aparelho(ar: Ar) {
+  const t = ar.telefone();
+  const log: string[] = [];
+  const recebidos: string[] = [];
+  const conexao: EventosDaConexao = {
+    onConnectionInitiated: (id, info) => log.push(`iniciada ${id} ${info.endpointName}`),
+    onConnectionResult: (id, status) => log.push(`resultado ${id} ${status}`),
+    onDisconnected: (id) => log.push(`caiu ${id}`),
+  };
+  const descoberta: EventosDaDescoberta = {
+    onEndpointFound: (id, nome, servico) => log.push(`achou ${id} ${nome} ${servico}`),
+    onEndpointLost: (id) => log.push(`perdeu ${id}`),
+  };
+  const anunciar = (nome: string, servico = SERVICE_ID) => t.startAdvertising(nome, P2P_CLUSTER, servico, conexao);
+  const descobrir = () => t.startDiscovery('eu', P2P_CLUSTER, SERVICE_ID, descoberta);
+  const pedir = (nome: string, id: string) => t.requestConnection(nome, id, conexao);
+  const aceitar = (id: string) =>
+    t.acceptConnection(id, (de, p) => recebidos.push(`${de}:${new TextDecoder().decode(p.bytes!)}`));
+  const limpar = () => log.splice(0);
+  return { t, log, recebidos, anunciar, descobrir, pedir, aceitar, limpar };
+}
+
+async function conectados(ar: Ar) {
+  const mesa = aparelho(ar);
+  const jog = aparelho(ar);
+  await mesa.anunciar('Mesa da Vó');
+  await jog.pedir('Rene', mesa.t.id);
+  await esperar();
+  await mesa.aceitar(jog.t.id);
+  await jog.aceitar(mesa.t.id);
+  await esperar();
+  mesa.limpar();
+  jog.limpar();
+  return { mesa, jog };
+}
+
+describe('the air', () => {
+  it('reports advertisers under the same service id, before or after discovery starts, and lost when they stop', async () => {
+    const ar = new Ar();
+    const jog = aparelho(ar);
+    const antes = aparelho(ar);
+    const depois = aparelho(ar);
+    const outroServico = aparelho(ar);
+    await antes.anunciar('Antes');
+    await outroServico.anunciar('Outro', 'com.outro.app');
+    await jog.descobrir();
+    await depois.anunciar('Depois');
+    await esperar();
+    expect(jog.log).toEqual([`achou ${antes.t.id} Antes ${SERVICE_ID}`, `achou ${depois.t.id} Depois ${SERVICE_ID}`]);
+    jog.limpar();
+
+    await antes.t.stopAdvertising();
+    depois.t.sair();
+    await esperar();
+    expect(jog.log).toEqual([`perdeu ${antes.t.id}`, `perdeu ${depois.t.id}`]);
+
+    jog.limpar();
+    await jog.t.stopDiscovery();
+    await antes.anunciar('De novo');
+    await esperar();
+    expect(jog.log).toEqual([]);
+  });
+
+  it('reports "connected" on both sides only once both have accepted, with each side named by its nickname', async () => {
+    const ar = new Ar();
+    const mesa = aparelho(ar);
+    const jog = aparelho(ar);
+    await mesa.anunciar('Mesa da Vó');
+    await jog.pedir('Rene', mesa.t.id);
+    await esperar();
+    expect(mesa.log).toEqual([`iniciada ${jog.t.id} Rene`]);
+    expect(jog.log).toEqual([`iniciada ${mesa.t.id} Mesa da Vó`]);
+
+    await mesa.aceitar(jog.t.id);
+    await esperar();
+    expect(mesa.log).toHaveLength(1);
+    await jog.aceitar(mesa.t.id);
+    await esperar();
+    expect(mesa.log[1]).toBe(`resultado ${jog.t.id} connected`);
+    expect(jog.log[1]).toBe(`resultado ${mesa.t.id} connected`);
+    expect(mesa.t.conectados).toEqual([jog.t.id]);
+  });
+
+  it.each([
+    ['the advertiser', 'mesa'],
+    ['the requester', 'jog'],
+  ] as const)('reports "rejected" on both sides when %s rejects', async (_, quem) => {
+    const ar = new Ar();
+    const lados = { mesa: aparelho(ar), jog: aparelho(ar) };
+    await lados.mesa.anunciar('Mesa');
+    await lados.jog.pedir('Rene', lados.mesa.t.id);
+    await esperar();
+    await lados.mesa.aceitar(lados.jog.t.id);
+    const outro = quem === 'mesa' ? lados.jog : lados.mesa;
+    await lados[quem].t.rejectConnection(outro.t.id);
+    await esperar();
+    expect(lados.mesa.log.at(-1)).toBe(`resultado ${lados.jog.t.id} rejected`);
+    expect(lados.jog.log.at(-1)).toBe(`resultado ${lados.mesa.t.id} rejected`);
+    await expect(lados.jog.t.sendPayload(lados.mesa.t.id, new Uint8Array([1]))).rejects.toThrow();
+  });
+
+  it('refuses requests it cannot carry', async () => {
+    const ar = new Ar();
+    const mesa = aparelho(ar);
+    const jog = aparelho(ar);
+    await expect(jog.pedir('Rene', mesa.t.id)).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN'); // not advertising
+    await expect(jog.pedir('Rene', 'ZZZZ')).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN');
+    await mesa.anunciar('Mesa');
+    await expect(mesa.anunciar('Mesa')).rejects.toThrow('STATUS_ALREADY_ADVERTISING');
+    await jog.pedir('Rene', mesa.t.id);
+    await expect(jog.pedir('Rene', mesa.t.id)).rejects.toThrow('STATUS_ALREADY_CONNECTED_TO_ENDPOINT');
+    await expect(jog.aceitar('ZZZZ')).rejects.toThrow();
+    await expect(jog.t.sendPayload(mesa.t.id, new Uint8Array([1]))).rejects.toThrow(); // not yet accepted
+  });
+
+  it('delivers every payload whole, in order, as a copy, to its one receiver', async () => {
+    const ar = new Ar();
+    const { mesa, jog } = await conectados(ar);
+    const terceiro = aparelho(ar);
+    await terceiro.pedir('Bisbilhoteiro', mesa.t.id);
+    await esperar();
+    await mesa.aceitar(terceiro.t.id);
+    await terceiro.aceitar(mesa.t.id);
+    const buf = new TextEncoder().encode('um');
+    await mesa.t.sendPayload(jog.t.id, buf);
+    buf.set(new TextEncoder().encode('XX'));
+    for (const n of ['dois', 'três', 'quatro']) await mesa.t.sendPayload(jog.t.id, new TextEncoder().encode(n));
+    await jog.t.sendPayload(mesa.t.id, new TextEncoder().encode('volta'));
+    await esperar();
+    expect(jog.recebidos).toEqual(['um', 'dois', 'três', 'quatro'].map((n) => `${mesa.t.id}:${n}`));
+    expect(mesa.recebidos).toEqual([`${jog.t.id}:volta`]);
+    expect(terceiro.recebidos).toEqual([]);
+  });
+
+  it('stopping all endpoints tells the other side, not this one: "disconnected", or "error" when not yet up', async () => {
+    const ar = new Ar();
+    const { mesa, jog } = await conectados(ar);
+    const novato = aparelho(ar);
+    await novato.pedir('Novato', mesa.t.id);
+    await esperar();
+    mesa.limpar();
+    await mesa.t.stopAllEndpoints();
+    await esperar();
+    expect(mesa.log).toEqual([]);
+    expect(jog.log).toEqual([`caiu ${mesa.t.id}`]);
+    expect(novato.log.at(-1)).toBe(`resultado ${mesa.t.id} error`);
+    expect(mesa.t.anunciando).toBe(true);
+  });
+
+  it('a phone that goes away is lost to discoverers, drops its connections and can do nothing more', async () => {
+    const ar = new Ar();
+    const { mesa, jog } = await conectados(ar);
+    const olheiro = aparelho(ar);
+    await olheiro.descobrir();
+    await esperar();
+    olheiro.limpar();
+    mesa.t.sair();
+    await esperar();
+    expect(jog.log).toEqual([`caiu ${mesa.t.id}`]);
+    expect(olheiro.log).toEqual([`perdeu ${mesa.t.id}`]);
+    await expect(mesa.anunciar('Outra')).rejects.toThrow();
+    expect(ar.tamanho).toBe(2);
+  });
+
+  it('a handler that throws harms no later event', async () => {
+    const ar = new Ar();
+    const { mesa } = await conectados(ar);
+    let perdidos = 0;
+    const olheiro = ar.telefone();
+    await olheiro.startDiscovery('o', P2P_CLUSTER, SERVICE_ID, {
+      onEndpointFound: () => {
+        throw new Error('bug do app');
+      },
+      onEndpointLost: () => perdidos++,
+    });
+    await mesa.t.stopAdvertising();
+    await esperar();
+    expect(perdidos).toBe(1);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * The Nearby radio, as the table uses it: the operations and events of Google's Nearby
+ * Connections API, one for one. Each operation completes when the platform has taken it, or
+ * fails with an error. Events come one at a time, on the app's one thread.
+ *
+ * Callers rely on: a connection is usable only after both sides have accepted it, and the result
+ * then reports "connected" on both sides; the endpoint name one side sees is the nickname the
+ * other side advertised or requested with; each payload arrives whole, and the payloads of one
+ * sender arrive in the order they were sent; stopping all endpoints drops every connection of
+ * this phone and the other side then gets "disconnected".
+ */
+
+/** The service id every phone of the app advertises and discovers under. */
+export const SERVICE_ID = 'com.quenlar.pistarama';
+
+/** Many to many; the strategy code the API takes. */
+export const P2P_CLUSTER = 0;
+
+export type StatusDaConexao = 'connected' | 'rejected' | 'error';
+
+/** What the side told of a new connection learns: the other side's nickname. */
+export interface InfoDaConexao {
+  endpointName: string;
+}
+
+/** The events of a connection, from advertising or from a connection request. */
+export interface EventosDaConexao {
+  onConnectionInitiated(endpointId: string, info: InfoDaConexao): void;
+  onConnectionResult(endpointId: string, status: StatusDaConexao): void;
+  onDisconnected(endpointId: string): void;
+}
+
+export interface EventosDaDescoberta {
+  onEndpointFound(endpointId: string, endpointName: string, serviceId: string): void;
+  onEndpointLost(endpointId: string): void;
+}
+
+export type TipoDePayload = 'BYTES' | 'FILE' | 'STREAM';
+
+export interface Payload {
+  type: TipoDePayload;
+  /** The bytes of a BYTES payload. */
+  bytes: Uint8Array | null;
+}
+
+/** Payload transfer updates are not listened to. */
+export type AoReceberPayload = (endpointId: string, payload: Payload) => void;
+
+export interface Radio {
+  startAdvertising(nickname: string, strategy: number, serviceId: string, eventos: EventosDaConexao): Promise<void>;
+  startDiscovery(nickname: string, strategy: number, serviceId: string, eventos: EventosDaDescoberta): Promise<void>;
+  requestConnection(nickname: string, endpointId: string, eventos: EventosDaConexao): Promise<void>;
+  acceptConnection(endpointId: string, onPayloadReceived: AoReceberPayload): Promise<void>;
+  rejectConnection(endpointId: string): Promise<void>;
+  /** Sends one BYTES payload. */
+  sendPayload(endpointId: string, bytes: Uint8Array): Promise<void>;
+  stopAdvertising(): Promise<void>;
+  stopDiscovery(): Promise<void>;
+  stopAllEndpoints(): Promise<void>;
+}
+
+/** The largest payload the radio carries. */
+export const PAYLOAD_MAX = 64 * 1024;
