@@ -1,0 +1,71 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** The five runtime permissions the radio asks for, together. */
+export const PERMISSOES_DO_RADIO = [
+  'location',
+  'bluetoothScan',
+  'bluetoothAdvertise',
+  'bluetoothConnect',
+  'nearbyWifiDevices',
+] as const;
+
+export type PermissaoDoRadio = (typeof PERMISSOES_DO_RADIO)[number];
+
+export type Respostas = Record<PermissaoDoRadio, boolean>;
+
+/** The platform's permission service: the radio's five permissions in one request, one answer each. */
+export interface Permissoes {
+  pedirRadio(): Promise<Respostas>;
+}
+
+function todas(valor: boolean): Respostas {
+  return Object.fromEntries(PERMISSOES_DO_RADIO.map((p) => [p, valor])) as Respostas;
+}
+
+/** A browser asks nothing: the radio stand-in needs no permission. */
+export class PermissoesWeb implements Permissoes {
+  async pedirRadio(): Promise<Respostas> {
+    return todas(true);
+  }
+}
+
+/** Scripted answers for tests; every request is counted. */
+export class PermissoesNaMemoria implements Permissoes {
+  pedidos = 0;
+
+  constructor(public respostas: Respostas = todas(true)) {}
+
+  /** Grants the first `n` of the five and refuses the rest. */
+  static concedendo(n: number): PermissoesNaMemoria {
+    return new PermissoesNaMemoria(
+      Object.fromEntries(PERMISSOES_DO_RADIO.map((p, i) => [p, i < n])) as Respostas,
+    );
+  }
+
+  async pedirRadio(): Promise<Respostas> {
+    this.pedidos += 1;
+    return { ...this.respostas };
+  }
+}
+
+/**
+ * The native plugin "PistaramaPermissoes": `pedir` asks for the named permissions in one system
+ * request and answers each with "granted", "denied" or "prompt" (the user has not answered).
+ */
+interface PluginPermissoes {
+  pedir(opcoes: { permissoes: string[] }): Promise<Record<string, string>>;
+}
+
+export class PermissoesAndroid implements Permissoes {
+  private readonly plugin = registerPlugin<PluginPermissoes>('PistaramaPermissoes');
+
+  async pedirRadio(): Promise<Respostas> {
+    let estados: Record<string, string> = {};
+    try {
+      estados = (await this.plugin.pedir({ permissoes: [...PERMISSOES_DO_RADIO] })) ?? {};
+    } catch {
+      // a request the system refuses to show counts as refused
+    }
+    return Object.fromEntries(PERMISSOES_DO_RADIO.map((p) => [p, estados[p] === 'granted'])) as Respostas;
+  }
+}
