@@ -1,0 +1,296 @@
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
+import { SegredosNaMemoria } from '../plataforma/segredos';
+import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
+import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
+import { _b64url, b64urlComPreenchimento, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
+
+const FAROL = 'ws://farol.teste/';
+const bia = identidadeDe(new Uint8Array(32).fill(7));
+const caio = identidadeDe(new Uint8Array(32).fill(9));
+const tokenBia = montarToken(bia.meuPub, 'Bia');
+const tokenCaio = montarToken(caio.meuPub, 'Caio');
+
+function montar(inicial: Record<string, string> = {}) {
+  const armazem = new ArmazemNaMemoria(inicial);
+  const preferencias = new PreferenciasNaMemoria(armazem);
+  const segredos = new SegredosNaMemoria();
+  const ws = new WebsocketNaMemoria();
+  const amigos = new Amigos({
+    preferencias,
+    segredos,
+    websocket: ws.abrir,
+    enderecoDoFarol: async () => FAROL,
+    enderecoDoDownload: 'https://baixar.teste/',
+  });
+  return { amigos, ws, armazem, segredos, preferencias };
+}
+
+/** Loads, opens the beacon and lets the connection be accepted. */
+async function ligado(inicial: Record<string, string> = {}) {
+  const f = montar(inicial);
+  await f.amigos.carregar();
+  f.amigos.ligarFarol();
+  await vi.advanceTimersByTimeAsync(0);
+  const conexao = f.ws.ultima!;
+  conexao.aceitar();
+  return { ...f, conexao };
+}
+
+const tipos = (c: ConexaoNaMemoria) => c.mensagens.map((m) => (m as { t: string }).t);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('identity and stored list', () => {
+  it('makes a key pair once, keeps its seed in the protected store and its list in the preferences', async () => {
+    const { amigos, segredos, armazem } = montar();
+    await amigos.carregar();
+    const seed = segredos.textos.get('amigos_seed_v1')!;
+    expect(seed).toHaveLength(44);
+    expect(seed.endsWith('=')).toBe(true);
+    expect(amigos.meuPub).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(amigos.meuId).toMatch(/^[A-Za-z0-9_-]{16}$/);
+    expect(armazem.textos.has('amigos_seed_v1')).toBe(false);
+
+    await amigos.colarToken(tokenBia);
+    await amigos.colarToken(tokenCaio);
+    expect(JSON.parse(armazem.textos.get('amigos_lista_v1')!)).toEqual([
+      { id: bia.meuId, nome: 'Bia', pub: bia.meuPub },
+      { id: caio.meuId, nome: 'Caio', pub: caio.meuPub },
+    ]);
+
+    // a later run on the same stores finds the same identity and friends
+    const depois = new Amigos({ ...amigos['portas'], preferencias: new PreferenciasNaMemoria(armazem) });
+    await depois.carregar();
+    expect([depois.meuId, depois.lista.map((a) => a.nome)]).toEqual([amigos.meuId, ['Bia', 'Caio']]);
+  });
+
+  it('reads a seed left in the plain preference store and moves it to the protected one', async () => {
+    const antiga = b64urlComPreenchimento(new Uint8Array(32).fill(7));
+    const { amigos, segredos, armazem } = montar({ amigos_seed_v1: antiga });
+    await amigos.carregar();
+    expect(amigos.meuId).toBe(bia.meuId);
+    expect(segredos.textos.get('amigos_seed_v1')).toBe(antiga);
+    expect(armazem.textos.has('amigos_seed_v1')).toBe(false);
+  });
+
+  it.each([
+    ['a list that is not JSON', { amigos_lista_v1: '[{' }],
+    ['a list holding something else', { amigos_lista_v1: '[{"id":1}]' }],
+    ['a seed that is not base64url', { amigos_seed_v1: 'não é semente' }],
+    ['a seed of the wrong size', { amigos_seed_v1: 'AAAA' }],
+  ])('%s fails the load and is left as it was', async (_, inicial: Record<string, string>) => {
+    const { amigos, armazem, segredos } = montar(inicial);
+    await expect(amigos.carregar()).rejects.toThrow();
+    expect(Object.fromEntries(armazem.textos)).toEqual(inicial);
+    expect(segredos.textos.size).toBe(0);
+    expect(amigos.parDeChaves).toBeNull();
+  });
+
+  it('builds the token and the invite exactly, the name in UTF-8', async () => {
+    const { amigos } = montar({ amigos_seed_v1: b64urlComPreenchimento(new Uint8Array(32).fill(7)) });
+    await amigos.carregar();
+    const token = amigos.meuToken('João');
+    expect(token.startsWith('PR1.')).toBe(true);
+    expect(new TextDecoder().decode(deB64url(token.slice(4)))).toBe(`{"p":"${bia.meuPub}","n":"João"}`);
+    expect(token).not.toContain('=');
+    expect(amigos.meuConvite('João')).toBe(
+      'Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\n' +
+        `${token}\nBaixa grátis: https://baixar.teste/`,
+    );
+  });
+});
+
+describe('pasting tokens', () => {
+  const json = (o: unknown) => 'PR1.' + _b64url(new TextEncoder().encode(JSON.stringify(o)));
+  it.each([
+    ['a friend token', tokenBia, 'Bia'],
+    ['a token with spaces and line breaks around it', `  \n${tokenBia}\n\t `, 'Bia'],
+    ['a padded token', 'PR1.' + b64urlComPreenchimento(new TextEncoder().encode(`{"p":"${bia.meuPub}","n":"Bia"}`)), 'Bia'],
+    ['a name with spaces around it', json({ p: bia.meuPub, n: '  Bia  ' }), 'Bia'],
+    ['the own token', 'PRÓPRIO', null],
+    ['a name of only spaces', json({ p: bia.meuPub, n: '   ' }), null],
+    ['no prefix', tokenBia.slice(4), null],
+    ['a cut token', tokenBia.slice(0, 30), null],
+    ['not base64url', 'PR1.@@@', null],
+    ['not an object', json(['x']), null],
+    ['a key that is not base64url', json({ p: 'a+b/', n: 'Bia' }), null],
+    ['a name that is not text', json({ p: bia.meuPub, n: 7 }), null],
+  ])('%s', async (_, colado, nome) => {
+    const { amigos, armazem } = montar();
+    await amigos.carregar();
+    const texto = colado === 'PRÓPRIO' ? amigos.meuToken('Eu') : colado;
+    const amigo = await amigos.colarToken(texto);
+    expect(amigo?.nome ?? null).toBe(nome);
+    expect(amigos.lista.map((a) => a.nome)).toEqual(nome ? [nome] : []);
+    expect(armazem.textos.has('amigos_lista_v1')).toBe(nome !== null);
+  });
+
+  it("a friend's new token keeps their place and shows the new name", async () => {
+    const { amigos } = montar();
+    await amigos.carregar();
+    await amigos.colarToken(tokenBia);
+    await amigos.colarToken(tokenCaio);
+    await amigos.colarToken(montarToken(bia.meuPub, 'Beatriz'));
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Beatriz', 'Caio']);
+  });
+
+  it('two pastes at once both stay, and a failed write stores and shows nothing', async () => {
+    const { amigos, preferencias, armazem } = montar();
+    await amigos.carregar();
+    await Promise.all([amigos.colarToken(tokenBia), amigos.colarToken(tokenCaio)]);
+    expect(JSON.parse(armazem.textos.get('amigos_lista_v1')!)).toHaveLength(2);
+
+    vi.spyOn(preferencias, 'gravarTexto').mockRejectedValueOnce(new Error('disco cheio'));
+    expect(await amigos.colarToken(montarToken(bia.meuPub, 'Beatriz'))).toBeNull();
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Bia', 'Caio']);
+  });
+});
+
+describe('the beacon connection', () => {
+  it('greets, asks about the friends at once and every 20 s, and after each friend added', async () => {
+    const { amigos, conexao } = await ligado();
+    expect(conexao.url).toBe(FAROL);
+    expect(conexao.mensagens).toEqual([{ t: 'oi', id: amigos.meuId }]);
+    await vi.advanceTimersByTimeAsync(3 * PULSO_MS);
+    expect(tipos(conexao)).toEqual(['oi']); // no friends, never "quem"
+
+    await amigos.colarToken(tokenBia);
+    expect(conexao.mensagens.at(-1)).toEqual({ t: 'quem', ids: [bia.meuId] });
+    await amigos.colarToken(tokenCaio);
+    await vi.advanceTimersByTimeAsync(PULSO_MS - 1);
+    expect(tipos(conexao)).toEqual(['oi', 'quem', 'quem']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(conexao.mensagens.at(-1)).toEqual({ t: 'quem', ids: [bia.meuId, caio.meuId] });
+    expect(conexao.enviados[0]).toBe(`{"t":"oi","id":"${amigos.meuId}"}`);
+  });
+
+  it('greeted: "oi" sets the status and a challenge is answered with the key and its signature', async () => {
+    const { amigos, conexao } = await ligado();
+    expect(amigos.conectado).toBe(false);
+    conexao.receber('{"t":"oi","desafio":"abc123"}');
+    expect(amigos.conectado).toBe(true);
+    const prova = conexao.mensagens.at(-1) as { t: string; pub: string; assinatura: string };
+    expect([prova.t, prova.pub]).toEqual(['prova', amigos.meuPub]);
+    const mensagem = new TextEncoder().encode('pistarama-farol-prova:abc123');
+    expect(ed25519.verify(deB64url(prova.assinatura), mensagem, deB64url(amigos.meuPub))).toBe(true);
+  });
+
+  it('an "online" report replaces the whole set; what is malformed or relayed changes nothing', async () => {
+    const { amigos, conexao } = await ligado();
+    await amigos.colarToken(tokenBia);
+    await amigos.colarToken(tokenCaio);
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId, caio.meuId] }));
+    conexao.receber(JSON.stringify({ t: 'online', ids: [caio.meuId] }));
+    expect([...amigos.idsOnline]).toEqual([caio.meuId]);
+
+    const versao = amigos.versao;
+    const enviados = conexao.enviados.length;
+    const blob = _b64url(new TextEncoder().encode('{"convite":"mesa"}'));
+    for (const quadro of [
+      `{"t":"de","blob":"${blob}"}`,
+      '{"t":"de","blob":"@@"}',
+      `{"t":"de","blob":"${_b64url(new TextEncoder().encode('[1]'))}"}`,
+      '{"t":"online","ids":"todos"}',
+      '{"t":"online","ids":[1]}',
+      '{"t":"online"}',
+      '{"t":"tchau"}',
+      '["online"]',
+      'não é json',
+      'null',
+    ]) {
+      conexao.receber(quadro);
+    }
+    conexao.receberBinario();
+    expect([amigos.versao, [...amigos.idsOnline], conexao.enviados.length]).toEqual([versao, [caio.meuId], enviados]);
+  });
+
+  it('removing a friend takes their row and dot away at once and tells the beacon nothing', async () => {
+    const { amigos, conexao, armazem } = await ligado();
+    await amigos.colarToken(tokenBia);
+    await amigos.colarToken(tokenCaio);
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId, caio.meuId] }));
+    const enviados = conexao.enviados.length;
+    await amigos.remover(bia.meuId);
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Caio']);
+    expect([...amigos.idsOnline]).toEqual([caio.meuId]);
+    expect(JSON.parse(armazem.textos.get('amigos_lista_v1')!)).toHaveLength(1);
+    expect(conexao.enviados).toHaveLength(enviados);
+    await vi.advanceTimersByTimeAsync(PULSO_MS);
+    expect(conexao.mensagens.at(-1)).toEqual({ t: 'quem', ids: [caio.meuId] });
+  });
+
+  it('after a drop the status changes at once, a new try comes every 5 s without end, and the dots stay', async () => {
+    const { amigos, ws, conexao } = await ligado();
+    await amigos.colarToken(tokenBia);
+    conexao.receber('{"t":"oi"}');
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+
+    conexao.errar();
+    conexao.cair(); // the second end signal of the same connection opens nothing more
+    expect([amigos.conectado, amigos.canalFarol, [...amigos.idsOnline]]).toEqual([false, null, [bia.meuId]]);
+    ws.recusar = true;
+    for (let tentativa = 1; tentativa <= 12; tentativa++) {
+      await vi.advanceTimersByTimeAsync(RELIGAR_MS - 1);
+      expect(ws.conexoes).toHaveLength(1);
+      if (tentativa === 12) ws.recusar = false;
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(ws.conexoes).toHaveLength(2);
+    const nova = ws.ultima!;
+    nova.aceitar();
+    expect(tipos(nova)).toEqual(['oi', 'quem']);
+    expect([...amigos.idsOnline]).toEqual([bia.meuId]);
+
+    // a late signal from the old connection leaves the new one alone
+    conexao.cair();
+    expect(amigos.canalFarol).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(3 * RELIGAR_MS);
+    expect(ws.conexoes).toHaveLength(2);
+  });
+
+  it('a friend added with no network is asked about right after the next greeting; opening twice opens once', async () => {
+    const f = montar();
+    await f.amigos.carregar();
+    f.ws.recusar = true;
+    f.amigos.ligarFarol();
+    await vi.advanceTimersByTimeAsync(0);
+    await f.amigos.colarToken(tokenBia);
+    expect(f.amigos.lista).toHaveLength(1);
+    f.ws.recusar = false;
+    await vi.advanceTimersByTimeAsync(RELIGAR_MS);
+    f.amigos.ligarFarol();
+    f.amigos.ligarFarol();
+    expect(f.ws.conexoes).toHaveLength(1);
+    f.ws.ultima!.aceitar();
+    expect(f.ws.ultima!.mensagens).toEqual([
+      { t: 'oi', id: f.amigos.meuId },
+      { t: 'quem', ids: [bia.meuId] },
+    ]);
+  });
+
+  it('an address that cannot be read is tried again 5 s later; fechar stops everything', async () => {
+    const ws = new WebsocketNaMemoria();
+    const endereco = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(FAROL);
+    const amigos = new Amigos({
+      preferencias: new PreferenciasNaMemoria(),
+      segredos: new SegredosNaMemoria(),
+      websocket: ws.abrir,
+      enderecoDoFarol: endereco,
+      enderecoDoDownload: '',
+    });
+    await amigos.carregar();
+    amigos.ligarFarol();
+    await vi.advanceTimersByTimeAsync(RELIGAR_MS);
+    expect(ws.conexoes).toHaveLength(1);
+    amigos.fechar();
+    expect(ws.ultima!.fechadaPeloApp).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,301 @@
+import type { Preferencias } from '../plataforma/preferencias';
+import type { Segredos } from '../plataforma/segredos';
+import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
+import {
+  CHAVE_LISTA,
+  CHAVE_SEED,
+  assinarDesafio,
+  b64urlComPreenchimento,
+  conviteDeAmizade,
+  deB64url,
+  identidadeDe,
+  lerListaSalva,
+  lerToken,
+  montarToken,
+  novaSemente,
+  textoDaLista,
+  type Amigo,
+  type Identidade,
+} from './amigosIdentidade';
+
+export type { Amigo } from './amigosIdentidade';
+
+export const PULSO_MS = 20_000;
+export const RELIGAR_MS = 5_000;
+
+export interface PortasDosAmigos {
+  preferencias: Preferencias;
+  segredos: Segredos;
+  websocket: AbrirSoquete;
+  /** The beacon's websocket address (a setting, read when the first connection opens). */
+  enderecoDoFarol: () => Promise<string>;
+  /** The download page the invite points to. */
+  enderecoDoDownload: string;
+}
+
+/**
+ * The phone's friends: its friend identity, the paired friends and the one beacon connection
+ * that, once opened, lives (reconnecting every 5 s) for the rest of the run.
+ */
+export class Amigos {
+  parDeChaves: Identidade | null = null;
+  meuId = '';
+  meuPub = '';
+  lista: readonly Amigo[] = [];
+  idsOnline: ReadonlySet<string> = new Set();
+  canalFarol: Soquete | null = null;
+  pulsoFarol: ReturnType<typeof setInterval> | null = null;
+  conectado = false;
+  /** Grows on every change, for views that subscribe. */
+  versao = 0;
+
+  private readonly ouvintes = new Set<() => void>();
+  private carregando: Promise<void> | null = null;
+  /** List changes run one after another, so two quick pastes never lose one. */
+  private filaDaLista: Promise<unknown> = Promise.resolve();
+  private endereco: string | null = null;
+  private buscandoEndereco = false;
+  private readonly religar = new Set<ReturnType<typeof setTimeout>>();
+  private fechado = false;
+
+  constructor(private readonly portas: PortasDosAmigos) {}
+
+  assinar(fn: () => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  private avisar(): void {
+    this.versao++;
+    for (const fn of [...this.ouvintes]) fn();
+  }
+
+  /** Loads the identity and the list, once per run; a failed load may be tried again. */
+  carregar(): Promise<void> {
+    if (this.parDeChaves) return Promise.resolve();
+    this.carregando ??= this._carregar().catch((erro: unknown) => {
+      this.carregando = null;
+      throw erro;
+    });
+    return this.carregando;
+  }
+
+  private async _carregar(): Promise<void> {
+    const { preferencias } = this.portas;
+    await preferencias.carregar();
+    // An unreadable list fails the load and is left as it is, never written over.
+    const salva = preferencias.lerTexto(CHAVE_LISTA);
+    const lista = salva === null ? [] : lerListaSalva(salva);
+    const identidade = await this._identidade();
+    if (this.fechado) return;
+    this.parDeChaves = identidade;
+    this.meuPub = identidade.meuPub;
+    this.meuId = identidade.meuId;
+    this.lista = lista;
+    this.avisar();
+  }
+
+  private async _identidade(): Promise<Identidade> {
+    const { preferencias, segredos } = this.portas;
+    const guardada = await segredos.ler(CHAVE_SEED);
+    if (guardada !== null) return identidadeDe(deB64url(guardada));
+    const antiga = preferencias.lerTexto(CHAVE_SEED);
+    if (antiga !== null) {
+      const identidade = identidadeDe(deB64url(antiga));
+      // A seed left in the plain store moves into the protected one.
+      await segredos.gravar(CHAVE_SEED, antiga);
+      if ((await segredos.ler(CHAVE_SEED)) === antiga && preferencias.existe(CHAVE_SEED)) {
+        await preferencias.apagar(CHAVE_SEED).catch(() => undefined);
+      }
+      return identidade;
+    }
+    const identidade = identidadeDe(novaSemente());
+    await segredos.gravar(CHAVE_SEED, b64urlComPreenchimento(identidade.seed));
+    return identidade;
+  }
+
+  meuToken(nome: string): string {
+    return montarToken(this.meuPub, nome);
+  }
+
+  /** The ready-made invite: a line of text, the token and where to get the app. */
+  meuConvite(nome: string): string {
+    return conviteDeAmizade(this.meuToken(nome), this.portas.enderecoDoDownload);
+  }
+
+  /** Reads a pasted token and stores the friend; null when refused (then nothing is stored). */
+  colarToken(colado: string): Promise<Amigo | null> {
+    return this._naFila(async () => {
+      if (!this.parDeChaves) return null;
+      const amigo = lerToken(colado, this.meuPub);
+      if (!amigo) return null;
+      const i = this.lista.findIndex((a) => a.id === amigo.id);
+      const nova = i >= 0 ? this.lista.map((a, j) => (j === i ? amigo : a)) : [...this.lista, amigo];
+      try {
+        await this.portas.preferencias.gravarTexto(CHAVE_LISTA, textoDaLista(nova));
+      } catch {
+        return null;
+      }
+      this.lista = nova;
+      this.avisar();
+      this._perguntarQuem();
+      return amigo;
+    });
+  }
+
+  /** Removes a friend at once; the beacon is not told. Rejects, changing nothing, when the list cannot be stored. */
+  remover(id: string): Promise<void> {
+    return this._naFila(async () => {
+      const nova = this.lista.filter((a) => a.id !== id);
+      await this.portas.preferencias.gravarTexto(CHAVE_LISTA, textoDaLista(nova));
+      this.lista = nova;
+      if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
+      this.avisar();
+    });
+  }
+
+  private _naFila<T>(tarefa: () => Promise<T>): Promise<T> {
+    const vez = this.filaDaLista.then(tarefa);
+    this.filaDaLista = vez.catch(() => undefined);
+    return vez;
+  }
+
+  /** Opens the beacon connection unless one is open (or being opened). */
+  ligarFarol(): void {
+    if (this.canalFarol || this.buscandoEndereco || this.fechado) return;
+    if (this.endereco === null) {
+      this.buscandoEndereco = true;
+      this.portas
+        .enderecoDoFarol()
+        .then(
+          (e) => {
+            this.endereco = e;
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          this.buscandoEndereco = false;
+          if (this.fechado) return;
+          if (this.endereco === null) this._caiu();
+          else this.ligarFarol();
+        });
+      return;
+    }
+    let soquete: Soquete | null = null;
+    // Signals of a connection that is no longer the current one are ignored.
+    const atual = () => soquete !== null && soquete === this.canalFarol;
+    try {
+      soquete = this.portas.websocket(this.endereco, {
+        aoAbrir: () => {
+          if (!atual()) return;
+          this._enviar({ t: 'oi', id: this.meuId });
+          this._perguntarQuem();
+        },
+        aoMensagem: (texto) => {
+          if (atual()) this._doFarol(texto);
+        },
+        aoFim: () => {
+          if (atual()) this._caiu();
+        },
+        aoErro: () => {
+          if (atual()) this._caiu();
+        },
+      });
+    } catch {
+      this._caiu();
+      return;
+    }
+    this.canalFarol = soquete;
+    this.pulsoFarol = setInterval(() => this._perguntarQuem(), PULSO_MS);
+    this.avisar();
+  }
+
+  private _enviar(mensagem: Record<string, unknown>): void {
+    try {
+      this.canalFarol?.enviar(JSON.stringify(mensagem));
+    } catch {
+      // the end of the stream brings _caiu
+    }
+  }
+
+  /** The presence question: which of my friends are online? Never sent with no friends. */
+  _perguntarQuem(): void {
+    if (!this.canalFarol || this.lista.length === 0) return;
+    this._enviar({ t: 'quem', ids: this.lista.map((a) => a.id) });
+  }
+
+  /** One frame from the beacon (null: a binary frame, ignored). */
+  _doFarol(texto: string | null): void {
+    if (texto === null) return;
+    let msg: unknown;
+    try {
+      msg = JSON.parse(texto);
+    } catch {
+      return;
+    }
+    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return;
+    const m = msg as Record<string, unknown>;
+    switch (m.t) {
+      case 'oi':
+        this.conectado = true;
+        // A beacon that asks for proof gets this phone's key and its signature of the challenge.
+        if (typeof m.desafio === 'string' && this.parDeChaves) {
+          this._enviar({ t: 'prova', pub: this.meuPub, assinatura: assinarDesafio(this.parDeChaves.seed, m.desafio) });
+        }
+        this.avisar();
+        return;
+      case 'online': {
+        // A report that is not a list of texts is dropped like any malformed frame.
+        const ids = m.ids;
+        if (!Array.isArray(ids) || !ids.every((x) => typeof x === 'string')) return;
+        this.idsOnline = new Set(ids as string[]);
+        this.avisar();
+        return;
+      }
+      case 'de':
+        // Relayed messages carry nothing this version acts on: read, then dropped.
+        if (typeof m.blob === 'string') lerRecado(m.blob);
+        return;
+    }
+  }
+
+  /** The connection is gone: show it at once and try again in 5 s, for as long as the app runs. */
+  _caiu(): void {
+    const velho = this.canalFarol;
+    this.canalFarol = null;
+    this.conectado = false;
+    if (this.pulsoFarol) clearInterval(this.pulsoFarol);
+    this.pulsoFarol = null;
+    velho?.fechar();
+    if (this.fechado) return;
+    this.avisar();
+    const timer = setTimeout(() => {
+      this.religar.delete(timer);
+      if (!this.canalFarol) this.ligarFarol();
+    }, RELIGAR_MS);
+    this.religar.add(timer);
+  }
+
+  /** Stops every timer and closes the connection (the app itself never needs to). */
+  fechar(): void {
+    this.fechado = true;
+    for (const t of this.religar) clearTimeout(t);
+    this.religar.clear();
+    if (this.pulsoFarol) clearInterval(this.pulsoFarol);
+    this.pulsoFarol = null;
+    this.canalFarol?.fechar();
+    this.canalFarol = null;
+    this.conectado = false;
+    this.ouvintes.clear();
+  }
+}
+
+/** A relayed message: base64url, UTF-8, a JSON object; null when it is not. */
+function lerRecado(blob: string): Record<string, unknown> | null {
+  try {
+    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(deB64url(blob)));
+    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,137 @@
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+/** One friend, as stored and as shown. */
+export interface Amigo {
+  readonly id: string;
+  readonly nome: string;
+  readonly pub: string;
+}
+
+export const CHAVE_SEED = 'amigos_seed_v1';
+export const CHAVE_LISTA = 'amigos_lista_v1';
+const PREFIXO_TOKEN = 'PR1.';
+
+function b64(bytes: Uint8Array): string {
+  let binario = '';
+  for (const b of bytes) binario += String.fromCharCode(b);
+  return btoa(binario).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** base64url with every "=" removed. */
+export function _b64url(bytes: Uint8Array): string {
+  return b64(bytes).replace(/=+$/, '');
+}
+
+/** base64url with its padding, as the seed is stored. */
+export function b64urlComPreenchimento(bytes: Uint8Array): string {
+  return b64(bytes);
+}
+
+/** Reads base64url text with or without its padding; throws on anything else. */
+export function deB64url(texto: string): Uint8Array {
+  const semPreenchimento = texto.replace(/={1,2}$/, '');
+  if (!/^[A-Za-z0-9_-]*$/.test(semPreenchimento) || semPreenchimento.length % 4 === 1) {
+    throw new Error('não é base64url');
+  }
+  if (texto !== semPreenchimento && texto.length % 4 !== 0) throw new Error('preenchimento errado');
+  const binario = atob(
+    semPreenchimento.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (semPreenchimento.length % 4)) % 4),
+  );
+  return Uint8Array.from(binario, (c) => c.charCodeAt(0));
+}
+
+/** A friend's id: the first 16 characters of the base64url SHA-256 of their raw public key. */
+export function _idDe(pub: string): string {
+  return _b64url(sha256(deB64url(pub))).slice(0, 16);
+}
+
+/** The phone's friend identity, rebuilt from its 32-byte private seed. */
+export interface Identidade {
+  readonly seed: Uint8Array;
+  readonly meuPub: string;
+  readonly meuId: string;
+}
+
+export function identidadeDe(seed: Uint8Array): Identidade {
+  if (seed.length !== 32) throw new Error('a semente não tem 32 bytes');
+  const meuPub = _b64url(ed25519.getPublicKey(seed));
+  return { seed, meuPub, meuId: _idDe(meuPub) };
+}
+
+export function novaSemente(): Uint8Array {
+  return ed25519.utils.randomSecretKey();
+}
+
+/** The friendship token for a name: "PR1." and the base64url of {"p","n"} as compact JSON. */
+export function montarToken(meuPub: string, nome: string): string {
+  return PREFIXO_TOKEN + _b64url(new TextEncoder().encode(JSON.stringify({ p: meuPub, n: nome })));
+}
+
+/** Reads a pasted token into a friend; null when refused (malformed, empty name, or the phone's own). */
+export function lerToken(colado: string, meuPub: string): Amigo | null {
+  const texto = colado.trim();
+  if (!texto.startsWith(PREFIXO_TOKEN)) return null;
+  try {
+    const json: unknown = JSON.parse(
+      new TextDecoder('utf-8', { fatal: true }).decode(deB64url(texto.slice(PREFIXO_TOKEN.length))),
+    );
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const { p, n } = json as { p?: unknown; n?: unknown };
+    if (typeof p !== 'string' || typeof n !== 'string') return null;
+    const nome = n.trim();
+    if (p === meuPub || nome === '') return null;
+    return { id: _idDe(p), nome, pub: p };
+  } catch {
+    return null;
+  }
+}
+
+/** The invite copied from the token box. */
+export function conviteDeAmizade(token: string, enderecoDoDownload: string): string {
+  return (
+    'Bora jogar Pistarama online? \u{1F575}\u{FE0F} Cola meu token na página Amigos do app e me manda o teu:\n' +
+    `${token}\nBaixa grátis: ${enderecoDoDownload}`
+  );
+}
+
+/** The stored friends list; throws when the text is not a list of friends. */
+export function lerListaSalva(texto: string): Amigo[] {
+  const json: unknown = JSON.parse(texto);
+  if (!Array.isArray(json)) throw new Error('a lista salva não é uma lista');
+  return json.map((item: unknown) => {
+    const { id, nome, pub } = (item ?? {}) as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof nome !== 'string' || typeof pub !== 'string') {
+      throw new Error('a lista salva tem um amigo ilegível');
+    }
+    return { id, nome, pub };
+  });
+}
+
+export function textoDaLista(lista: readonly Amigo[]): string {
+  return JSON.stringify(lista.map(({ id, nome, pub }) => ({ id, nome, pub })));
+}
+
+// The beacon asks each phone to sign a fresh challenge before it tells anyone the phone is online.
+// The signed bytes carry a fixed label so the signature can serve nothing else.
+function bytesDoDesafio(desafio: string): Uint8Array {
+  return new TextEncoder().encode(`pistarama-farol-prova:${desafio}`);
+}
+
+export function assinarDesafio(seed: Uint8Array, desafio: string): string {
+  return _b64url(ed25519.sign(bytesDoDesafio(desafio), seed));
+}
+
+/** True when `assinatura` is `pub`'s signature of the challenge and `pub` is the key of `id`. */
+export function provaValida(id: string, pub: string, desafio: string, assinatura: string): boolean {
+  try {
+    const chave = deB64url(pub);
+    return (
+      chave.length === 32 &&
+      _idDe(pub) === id &&
+      ed25519.verify(deB64url(assinatura), bytesDoDesafio(desafio), chave)
+    );
+  } catch {
+    return false;
+  }
+}
