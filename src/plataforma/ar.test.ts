@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Ar, type TelefoneDoAr } from './ar';
+import { Ar } from './ar';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type EventosDaDescoberta } from './radio';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,153 @@
+/**
+ * The host phone's side of the radio: advertises the table, seats up to five phones, holds the
+ * chair of a phone that dropped so the same person can come back to it, and sends the table's
+ * messages to one seat or to all. Knows nothing of the match.
+ */
+import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
+import { codificar, decodificar, type Mensagem, type Objeto } from './mensagens';
+import type { RadioUnico } from './radioUnico';
+
+/** Between accepting a phone and greeting its seat. */
+export const SAUDACAO_MS = 400;
+/** How long a dropped phone's chair is held before the match starts. */
+export const RESERVA_MS = 25_000;
+export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
+
+export interface EventosDaMesa {
+  /** The seating may have changed. */
+  aoMudar(): void;
+  /** A decoded message from a seated phone. */
+  aoMensagem(msg: Objeto, endpointId: string): void;
+  /** A seat's connection is up (first sitting or a phone that came back). */
+  aoConectar?(assento: number): void;
+}
+
+export class MesaNearby {
+  readonly assentoDe = new Map<string, number>();
+  readonly endpointDe = new Map<number, string>();
+  readonly nomes = new Map<number, string>();
+  readonly reservados = new Set<number>();
+  comecou = false;
+  private fechado = false;
+  private readonly saudacoes = new Set<ReturnType<typeof setTimeout>>();
+  private readonly reservas = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly radio: RadioUnico,
+    private readonly eventos: EventosDaMesa,
+    readonly nomeDaMesa: string,
+  ) {}
+
+  /** Puts the host in seat 0 and the table on the air; fails when advertising does not start on the retry. */
+  async abrir(nomeDoAnfitriao: string): Promise<void> {
+    this.nomes.set(0, nomeDoAnfitriao);
+    await this.radio.limpar();
+    if (this.fechado) return;
+    const eventos: EventosDaConexao = {
+      onConnectionInitiated: (id, info) => this._iniciada(id, info.endpointName),
+      onConnectionResult: (id, status) => {
+        const assento = this.assentoDe.get(id);
+        if (status !== 'connected') return this._saiu(id);
+        if (assento === undefined) return;
+        this.enviarPara(assento, { t: 'assento', assento });
+        this.eventos.aoConectar?.(assento);
+        this.eventos.aoMudar();
+      },
+      onDisconnected: (id) => this._saiu(id),
+    };
+    await this.radio.tentar(async () => {
+      if (this.fechado) return;
+      await this.radio.radio.startAdvertising(this.nomeDaMesa, P2P_CLUSTER, SERVICE_ID, eventos);
+    });
+  }
+
+  _iniciada(endpointId: string, nome: string): void {
+    if (this.fechado || this.assentoDe.has(endpointId)) return;
+    let assento = [...this.reservados].find((a) => this.nomes.get(a) === nome);
+    if (assento === undefined && !this.comecou) {
+      assento = ASSENTOS_DE_JOGADOR.find((a) => !this.endpointDe.has(a) && !this.reservados.has(a));
+    }
+    if (assento === undefined) {
+      void this.radio.radio.rejectConnection(endpointId).catch(() => {});
+      return;
+    }
+    const seat = assento;
+    this.reservados.delete(seat);
+    clearTimeout(this.reservas.get(seat));
+    this.reservas.delete(seat);
+    this.assentoDe.set(endpointId, seat);
+    this.endpointDe.set(seat, endpointId);
+    this.nomes.set(seat, nome.trim() ? nome : `Jogador ${seat}`);
+    void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
+    const saudacao = setTimeout(() => {
+      this.saudacoes.delete(saudacao);
+      if (this.endpointDe.get(seat) === endpointId) this.enviarPara(seat, { t: 'assento', assento: seat });
+      this.eventos.aoMudar();
+    }, SAUDACAO_MS);
+    this.saudacoes.add(saudacao);
+  }
+
+  _saiu(endpointId: string): void {
+    if (this.fechado) return;
+    const assento = this.assentoDe.get(endpointId);
+    this.assentoDe.delete(endpointId);
+    if (assento !== undefined) {
+      this.endpointDe.delete(assento);
+      this.reservados.add(assento);
+      // a chair held again gets its full time again
+      clearTimeout(this.reservas.get(assento));
+      this.reservas.set(
+        assento,
+        setTimeout(() => {
+          this.reservas.delete(assento);
+          if (this.comecou || !this.reservados.delete(assento) || this.endpointDe.has(assento)) return;
+          this.nomes.delete(assento);
+          this.eventos.aoMudar();
+        }, RESERVA_MS),
+      );
+    }
+    this.eventos.aoMudar();
+  }
+
+  /** Sends one message to the phone in a seat; dropped when no phone sits there. */
+  enviarPara(assento: number, msg: Mensagem): void {
+    const endpoint = this.endpointDe.get(assento);
+    if (endpoint === undefined) return;
+    void this.radio.radio.sendPayload(endpoint, codificar(msg)).catch(() => {});
+  }
+
+  /** Sends one message, encoded once, to every seated phone in the order the seats were taken. */
+  enviarTodos(msg: Mensagem): void {
+    const bytes = codificar(msg);
+    for (const endpoint of this.endpointDe.values()) {
+      void this.radio.radio.sendPayload(endpoint, bytes).catch(() => {});
+    }
+  }
+
+  /** The seated names, held chairs included, as "lobby" lists them. */
+  nomesDoLobby(): Record<string, string> {
+    return Object.fromEntries([...this.nomes].map(([a, n]) => [String(a), n]));
+  }
+
+  /** Ends the table: every timer cancelled, every phone dropped, off the air. */
+  async fechar(): Promise<void> {
+    if (this.fechado) return;
+    this.fechado = true;
+    for (const t of this.saudacoes) clearTimeout(t);
+    for (const t of this.reservas.values()) clearTimeout(t);
+    this.saudacoes.clear();
+    this.reservas.clear();
+    await this.radio.limpar();
+  }
+
+  private receber(endpointId: string, payload: Payload): void {
+    if (this.fechado) return;
+    const msg = decodificar(payload);
+    if (!msg) return;
+    try {
+      this.eventos.aoMensagem(msg, endpointId);
+    } catch {
+      // a message the host cannot use is dropped
+    }
+  }
+}

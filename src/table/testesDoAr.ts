@@ -1,0 +1,97 @@
+// Test helpers: phones on the memory air that play one side of the table by hand.
+import { Ar, type TelefoneDoAr } from '../plataforma/ar';
+import { PermissoesNaMemoria } from '../plataforma/permissoes';
+import { P2P_CLUSTER, SERVICE_ID, type Radio, type StatusDaConexao } from '../plataforma/radio';
+import { decodificar, type Objeto } from './mensagens';
+import { RadioUnico } from './radioUnico';
+
+export function radioUnicoDe(radio: Radio, permissoes = new PermissoesNaMemoria()): RadioUnico {
+  return new RadioUnico(radio, permissoes);
+}
+
+/** A radio that notes every payload it sends (destination and the very buffer). */
+export function radioQueAnota(t: TelefoneDoAr): { radio: Radio; enviados: { para: string; bytes: Uint8Array }[] } {
+  const enviados: { para: string; bytes: Uint8Array }[] = [];
+  const anotar = (para: string, bytes: Uint8Array) => {
+    enviados.push({ para, bytes });
+    return t.sendPayload(para, bytes);
+  };
+  const radio = new Proxy(t, {
+    get: (alvo, nome) => {
+      if (nome === 'sendPayload') return anotar;
+      const v = Reflect.get(alvo, nome);
+      return typeof v === 'function' ? v.bind(alvo) : v;
+    },
+  }) as Radio;
+  return { radio, enviados };
+}
+
+export interface AparelhoCru {
+  t: TelefoneDoAr;
+  /** Decoded messages received, in order. */
+  msgs: Objeto[];
+  resultados: StatusDaConexao[];
+  caiu: number;
+  enviar(msg: unknown): Promise<void>;
+  /** Raw bytes, for hostile payloads. */
+  enviarBytes(bytes: Uint8Array): Promise<void>;
+  /** Messages of one type. */
+  tipo(t: string): Objeto[];
+}
+
+/**
+ * A phone that requests a connection to `alvo` under `nome` and accepts it at once (or, with
+ * `aceitar: false`, rejects it). Resolves once the request is made.
+ */
+export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = true): Promise<AparelhoCru> {
+  const t = ar.telefone();
+  const cru: AparelhoCru = {
+    t,
+    msgs: [],
+    resultados: [],
+    caiu: 0,
+    enviar: (msg) => t.sendPayload(alvo, new TextEncoder().encode(JSON.stringify(msg))),
+    enviarBytes: (bytes) => t.sendPayload(alvo, bytes),
+    tipo: (tipo) => cru.msgs.filter((m) => m.t === tipo),
+  };
+  await t.requestConnection(nome, alvo, {
+    onConnectionInitiated: (id) => {
+      if (!aceitar) return void t.rejectConnection(id).catch(() => {});
+      void t
+        .acceptConnection(id, (_, p) => {
+          const m = decodificar(p);
+          if (m) cru.msgs.push(m);
+        })
+        .catch(() => {});
+    },
+    onConnectionResult: (_, status) => cru.resultados.push(status),
+    onDisconnected: () => cru.caiu++,
+  });
+  return cru;
+}
+
+/** A phone that advertises a table by hand; `aceitar` decides each request as it comes. */
+export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true) {
+  const t = ar.telefone();
+  const msgs: { de: string; msg: Objeto }[] = [];
+  const pedidos: { id: string; nome: string }[] = [];
+  const aceitarAgora = (id: string) =>
+    t.acceptConnection(id, (de, p) => {
+      const m = decodificar(p);
+      if (m) msgs.push({ de, msg: m });
+    });
+  await t.startAdvertising(nome, P2P_CLUSTER, SERVICE_ID, {
+    onConnectionInitiated: (id, info) => {
+      pedidos.push({ id, nome: info.endpointName });
+      const decisao = aceitar(info.endpointName);
+      if (decisao === 'esperar') return;
+      void (decisao ? aceitarAgora(id) : t.rejectConnection(id)).catch(() => {});
+    },
+    onConnectionResult: () => {},
+    onDisconnected: () => {},
+  });
+  const enviar = (para: string, msg: unknown) => t.sendPayload(para, new TextEncoder().encode(JSON.stringify(msg)));
+  return { t, msgs, pedidos, aceitarAgora, enviar };
+}
+
+export { Ar };
