@@ -3,13 +3,13 @@
 //   npm run gerar                 every case whose two content files exist
 //   npm run gerar -- bolo rifa    only these cases
 //
-// Fails (exit code 1) naming the case, the item and the emoji when an emoji
-// has no picture in the illustration set, instead of drawing nothing.
+// Fails (exit code 1) naming the case, the item and the element when an
+// element is missing from its set or draws letters, instead of drawing it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { IDS, PASTA_FOTOS, ErroDeCaso, casoTemArquivos, lerCaso, nomeDoArquivo } from './lib/casos.mjs';
+import { IDS, PASTA_FOTOS, ErroDeCaso, casoTemArquivos, lerCaso, nomeDoArquivo, referencias } from './lib/casos.mjs';
 import { desenharItem, EmojiSemFigura } from './lib/desenho.mjs';
-import { arquivoDoEmoji } from './lib/emoji.mjs';
+import { ESTILOS, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
 
 const LIMITE_BYTES = 60 * 1024;
 
@@ -17,31 +17,18 @@ function descrever(caso, item) {
   return `caso "${caso.id}", ${item.tipo} ${item.indice} ("${item.texto}")`;
 }
 
-// Emoji whose Twemoji picture shows letters or digits ("TOP", "P", "100",
-// keycaps, "ATM"...): the pictures carry no text, so these are flagged.
-const COM_LETRAS = [
-  [0xa9, 0xa9], [0xae, 0xae], [0x2122, 0x2122], [0x2139, 0x2139], [0x24c2, 0x24c2], [0x20e3, 0x20e3],
-  [0x3297, 0x3297], [0x3299, 0x3299], [0x1f170, 0x1f1e5], [0x1f200, 0x1f251], [0x1f3e7, 0x1f3e7],
-  [0x1f4af, 0x1f4af], [0x1f519, 0x1f51e], [0x1f520, 0x1f524], [0x1f6be, 0x1f6be],
-];
-export function temLetras(emoji) {
-  return Array.from(emoji).some((c) => {
-    const cp = c.codePointAt(0);
-    return COM_LETRAS.some(([a, b]) => cp >= a && cp <= b);
-  });
-}
-
-/** Every emoji of the case must have a picture; lists all that do not. */
-function conferirEmojis(caso) {
+/** Every element of the case must exist; lists all that do not. */
+function conferirFiguras(caso) {
   const faltas = [];
   for (const item of caso.itens) {
-    const emojis = item.tipo === 'suspeito' ? [['emoji', item.emoji], ['adereco', item.adereco]] : [['emoji', item.emoji]];
-    for (const [campo, emoji] of emojis) {
-      if (!arquivoDoEmoji(emoji)) {
-        const cps = Array.from(emoji, (c) => c.codePointAt(0).toString(16)).join(' ');
-        faltas.push(`${descrever(caso, item)}: ${campo} "${emoji}" (${cps}) não existe no conjunto de figuras`);
-      } else if (temLetras(emoji)) {
-        console.warn(`AVISO ${descrever(caso, item)}: ${campo} "${emoji}" desenha letras ou números`);
+    if (item.tipo === 'suspeito' && !svgDaPessoa(item.pessoa)) {
+      faltas.push(`${descrever(caso, item)}: o estilo de pessoa "${item.pessoa.estilo}" não existe (há ${Object.keys(ESTILOS).join(', ')})`);
+    }
+    for (const ref of referencias(item)) {
+      if (!svgDaFigura(ref)) {
+        faltas.push(`${descrever(caso, item)}: "${ref}" não existe no conjunto de figuras`);
+      } else if (temLetras(ref)) {
+        faltas.push(`${descrever(caso, item)}: "${ref}" desenha letras ou números`);
       }
     }
   }
@@ -50,7 +37,7 @@ function conferirEmojis(caso) {
 
 async function gerarCaso(id) {
   const caso = lerCaso(id);
-  conferirEmojis(caso);
+  conferirFiguras(caso);
   const pasta = path.join(PASTA_FOTOS, id);
   mkdirSync(pasta, { recursive: true });
   const tamanhos = [];

@@ -35,10 +35,23 @@ export function casoTemArquivos(id) {
 
 const COR = /^#[0-9a-fA-F]{6}$/;
 
+function lerCena(valor, onde, erro) {
+  if (typeof valor === 'string') return valor;
+  if (!Array.isArray(valor?.cena) || valor.cena.length < 1 || valor.cena.length > 4) {
+    throw erro(`${onde}: precisa ser uma figura ("fl:nome", "no:nome", "desenho:nome" ou um emoji) ou { "cena": [1 a 4 camadas] }`);
+  }
+  valor.cena.forEach((c, k) => {
+    const numeros = ['x', 'y', 'l', 'a'].every((n) => Number.isFinite(c?.[n]));
+    if (typeof c?.g !== 'string' || !numeros) throw erro(`${onde}, camada ${k}: precisa de "g", "x", "y", "l" e "a"`);
+  });
+  return valor;
+}
+
 /**
  * The case and its manifest as one list of items to draw, in file order:
- * { tipo: 'suspeito'|'objeto'|'local', indice, texto, emoji, adereco? }.
- * Throws ErroDeCaso naming the case when the two files do not fit together.
+ * { tipo: 'suspeito'|'objeto'|'local', indice, texto, figura, pessoa?, crianca?, adereco? },
+ * where figura is one element or { cena: [layers] }. Throws ErroDeCaso naming
+ * the case when the two files do not fit together.
  */
 export function lerCaso(id) {
   const caso = lerJson(path.join(PASTA_CONTEUDO, `${id}.json`));
@@ -48,6 +61,7 @@ export function lerCaso(id) {
   if (!Array.isArray(fotos.cores) || fotos.cores.length !== 2 || !fotos.cores.every((c) => COR.test(c))) {
     throw erro('"cores" precisa ser [cor clara, cor escura] em #RRGGBB');
   }
+  if (typeof fotos.pessoas !== 'string') throw erro('"pessoas" precisa dizer o estilo dos suspeitos');
   for (const [chave, n] of Object.entries(QUANTOS)) {
     if (!Array.isArray(fotos[chave]) || fotos[chave].length !== n) {
       throw erro(`o manifesto precisa de ${n} "${chave}" (tem ${fotos[chave]?.length ?? 0})`);
@@ -59,21 +73,32 @@ export function lerCaso(id) {
 
   const itens = [];
   fotos.suspeitos.forEach((s, i) => {
-    if (typeof s?.emoji !== 'string' || typeof s?.adereco !== 'string') {
-      throw erro(`suspeito ${i}: precisa de "emoji" e "adereco"`);
+    if (typeof s?.pessoa !== 'object' || s.pessoa === null || typeof s?.adereco !== 'string') {
+      throw erro(`suspeito ${i}: precisa de "pessoa" e "adereco"`);
     }
-    itens.push({ tipo: 'suspeito', indice: i, texto: caso.suspeitos[i].nome, emoji: s.emoji, adereco: s.adereco });
+    itens.push({
+      tipo: 'suspeito',
+      indice: i,
+      texto: caso.suspeitos[i].nome,
+      pessoa: { estilo: fotos.pessoas, ...s.pessoa },
+      crianca: s.crianca === true,
+      adereco: s.adereco,
+    });
   });
   fotos.objetos.forEach((e, i) => {
-    if (typeof e !== 'string') throw erro(`objeto ${i}: o emoji precisa ser texto`);
-    itens.push({ tipo: 'objeto', indice: i, texto: caso.objetos[i], emoji: e });
+    itens.push({ tipo: 'objeto', indice: i, texto: caso.objetos[i], figura: lerCena(e, `objeto ${i}`, erro) });
   });
   fotos.locais.forEach((e, i) => {
-    if (typeof e !== 'string') throw erro(`local ${i}: o emoji precisa ser texto`);
-    itens.push({ tipo: 'local', indice: i, texto: caso.locais[i], emoji: e });
+    itens.push({ tipo: 'local', indice: i, texto: caso.locais[i], figura: lerCena(e, `local ${i}`, erro) });
   });
 
   return { id, titulo: caso.titulo, cores: fotos.cores, itens };
+}
+
+/** Every element reference an item draws, in drawing order. */
+export function referencias(item) {
+  if (item.tipo === 'suspeito') return [item.adereco];
+  return typeof item.figura === 'string' ? [item.figura] : item.figura.cena.map((c) => c.g);
 }
 
 export function nomeDoArquivo(item) {

@@ -1,8 +1,8 @@
 // Drawing one case picture: the case's two-colour background, the item's
-// emoji large in the middle with a soft shadow, and for a suspect its prop on
-// a small badge at the lower right.
+// element (or a scene of a few) large in the middle with a soft shadow, and
+// for a suspect the person as a bust with its prop on a small badge.
 import sharp from 'sharp';
-import { svgDoEmoji } from './emoji.mjs';
+import { svgDaFigura, svgDaPessoa } from './figuras.mjs';
 
 export const LADO = 480;
 export const QUALIDADE = 80;
@@ -96,15 +96,25 @@ function fundoSvg(tipo, [clara, escura]) {
   </svg>`);
 }
 
-// ---- emoji and shadows ------------------------------------------------------
+// ---- elements and shadows ----------------------------------------------------
 
 const cacheSvg = new Map();
 
-async function renderizar(emoji, lado) {
-  const svg = svgDoEmoji(emoji);
-  if (!svg) throw new EmojiSemFigura(`o emoji "${emoji}" não tem figura no conjunto`);
-  // Twemoji's view box is 36 units wide: render at the wanted size directly.
-  const { data, info } = await sharp(svg, { density: (72 * lado) / 36 })
+// An element is { chave, fonte: () => { svg, largura } | null }, so that a
+// person and an icon are fitted and shadowed the same way.
+function elemento(ref) {
+  return { chave: ref, fonte: () => svgDaFigura(ref) };
+}
+
+function pessoa(opcoes) {
+  return { chave: JSON.stringify(opcoes), fonte: () => svgDaPessoa(opcoes) };
+}
+
+async function renderizar(el, lado) {
+  const fonte = el.fonte();
+  if (!fonte) throw new EmojiSemFigura(`"${el.chave}" não tem figura no conjunto`);
+  // Render at the wanted size directly, whatever the view box.
+  const { data, info } = await sharp(fonte.svg, { density: Math.min(2400, (72 * lado) / fonte.largura) })
     .resize(lado, lado, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
     .ensureAlpha()
     .raw()
@@ -142,19 +152,19 @@ function recortar(bitmap, c) {
 }
 
 /**
- * The emoji trimmed to what it draws and scaled so that it fills a box of
+ * The element trimmed to what it draws and scaled so that it fills a box of
  * `maxL` × `maxA` pixels: a wide car and a tall bottle then look as big as
  * a round cake. A very small glyph is not blown up past `teto` pixels of
- * Twemoji's square.
+ * its square.
  */
-export async function emojiNaCaixa(emoji, maxL, maxA, teto = Infinity) {
-  const chave = `${emoji}|${maxL}|${maxA}|${teto}`;
+async function naCaixa(el, maxL, maxA, teto = Infinity) {
+  const chave = `${el.chave}|${maxL}|${maxA}|${teto}`;
   if (cacheSvg.has(chave)) return cacheSvg.get(chave);
   const base = 360;
-  const caixa = caixaVisivel(await renderizar(emoji, base));
+  const caixa = caixaVisivel(await renderizar(el, base));
   const escala = Math.min(maxL / caixa.largura, maxA / caixa.altura);
   const lado = Math.max(8, Math.round(Math.min(base * escala, teto)));
-  const grande = await renderizar(emoji, lado);
+  const grande = await renderizar(el, lado);
   const bitmap = recortar(grande, caixaVisivel(grande));
   cacheSvg.set(chave, bitmap);
   return bitmap;
@@ -206,14 +216,15 @@ function sombraNoChao(largura, altura, cor, opacidade) {
 }
 
 /**
- * Layers for an emoji fitted into a box of maxL × maxA centred on (cx, cy),
- * with a soft drop shadow and, when `chao` is set, a contact shadow on the
- * floor under its lowest pixels.
+ * Layers for an element fitted into a box of maxL × maxA centred on (cx, cy)
+ * (or standing on the picture's bottom edge when `base` is set), with a soft
+ * drop shadow and, when `chao` is set, a contact shadow on the floor under
+ * its lowest pixels.
  */
-async function camadasDoEmoji(emoji, { maxL, maxA, cx, cy, teto, chao = false }, corSombra) {
-  const bitmap = await emojiNaCaixa(emoji, maxL, maxA, teto);
+async function camadasDe(el, { maxL, maxA, cx, cy, teto, chao = false, base = false }, corSombra) {
+  const bitmap = await naCaixa(el, maxL, maxA, teto);
   const x = Math.round(cx - bitmap.largura / 2);
-  const y = Math.round(cy - bitmap.altura / 2);
+  const y = base ? LADO - bitmap.altura : Math.round(cy - bitmap.altura / 2);
   const tamanho = Math.max(bitmap.largura, bitmap.altura);
   const margem = Math.round(tamanho * 0.12);
   const camadas = [];
@@ -248,6 +259,23 @@ function distintivo(raio, [clara, escura]) {
 
 // ---- one picture -------------------------------------------------------------
 
+// Places are also cropped to 16:9 (the middle 270 rows) and shrunk to a
+// thumbnail: a single element keeps well inside that band.
+const CAIXAS = {
+  objeto: { maxL: 286, maxA: 268, cx: 240, cy: 222, teto: 380, chao: true },
+  local: { maxL: 300, maxA: 212, cx: 240, cy: 232, teto: 320, chao: true },
+};
+
+/** A scene's layers, each { g, x, y, l, a, chao? } in picture pixels, back to front. */
+async function camadasDaCena(figura, tipo, corSombra) {
+  if (typeof figura === 'string') return camadasDe(elemento(figura), CAIXAS[tipo], corSombra);
+  const camadas = [];
+  for (const c of figura.cena) {
+    camadas.push(...(await camadasDe(elemento(c.g), { maxL: c.l, maxA: c.a, cx: c.x, cy: c.y, chao: c.chao === true }, corSombra)));
+  }
+  return camadas;
+}
+
 /** Composition of one item: returns the picture as a 480×480 JPEG buffer. */
 export async function desenharItem(item, cores) {
   const [, escura] = cores;
@@ -255,11 +283,14 @@ export async function desenharItem(item, cores) {
   const camadas = [];
 
   if (item.tipo === 'suspeito') {
-    camadas.push(...(await camadasDoEmoji(item.emoji, { maxL: 296, maxA: 300, cx: 220, cy: 214 }, corSombra)));
-    // The prop on a round badge, overlapping the suspect's lower right.
-    const raio = 76;
-    const cx = 364;
-    const cy = 364;
+    // A bust standing on the bottom edge, against the line-up height marks:
+    // a child is drawn smaller, so the marks show how short it is.
+    const lado = item.crianca ? 300 : 400;
+    camadas.push(...(await camadasDe(pessoa(item.pessoa), { maxL: lado, maxA: lado, cx: 212, base: true }, corSombra)));
+    // The prop on a round badge at the upper right.
+    const raio = 66;
+    const cx = 396;
+    const cy = 92;
     const fundo = distintivo(raio, cores);
     const d = raio * 2 + 8;
     const sombraDistintivo = await sombra(
@@ -268,21 +299,21 @@ export async function desenharItem(item, cores) {
     );
     camadas.push({ input: sombraDistintivo, left: cx - d / 2 - 20, top: cy - d / 2 - 20 + 6 });
     camadas.push({ input: fundo, left: cx - d / 2, top: cy - d / 2 });
-    camadas.push(...(await camadasDoEmoji(item.adereco, { maxL: 100, maxA: 100, cx, cy, teto: 130 }, corSombra)));
-  } else if (item.tipo === 'objeto') {
-    camadas.push(
-      ...(await camadasDoEmoji(item.emoji, { maxL: 286, maxA: 268, cx: 240, cy: 222, teto: 380, chao: true }, corSombra)),
-    );
+    camadas.push(...(await camadasDe(elemento(item.adereco), { maxL: 88, maxA: 88, cx, cy, teto: 130 }, corSombra)));
   } else {
-    // Places are also cropped to 16:9 (the middle 270 rows) and shrunk to a
-    // thumbnail: keep the whole subject well inside that band.
-    camadas.push(
-      ...(await camadasDoEmoji(item.emoji, { maxL: 300, maxA: 212, cx: 240, cy: 232, teto: 320, chao: true }, corSombra)),
-    );
+    camadas.push(...(await camadasDaCena(item.figura, item.tipo, corSombra)));
   }
 
+  // Layers may reach past the edges (a bust's shadow, a scene's corner): lay
+  // them on a wider transparent sheet and keep the middle.
+  const folga = 200;
+  const frente = await sharp({ create: { width: LADO + 2 * folga, height: LADO + 2 * folga, channels: 4, background: '#0000' } })
+    .composite(camadas.map((c) => ({ ...c, left: c.left + folga, top: c.top + folga })))
+    .png()
+    .toBuffer();
+  const recorte = await sharp(frente).extract({ left: folga, top: folga, width: LADO, height: LADO }).png().toBuffer();
   return sharp(fundoSvg(item.tipo, cores))
-    .composite(camadas)
+    .composite([{ input: recorte, left: 0, top: 0 }])
     .flatten({ background: escura })
     .jpeg({ quality: QUALIDADE, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();

@@ -6,7 +6,7 @@
 // ("1f56f.svg" for "🕯️"), while most ZWJ sequences keep it. A manifest may
 // carry the emoji either way: the name as typed is tried first, then without
 // FE0F, then any file whose name matches once its own FE0F are taken out.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -58,9 +58,4 @@ export function arquivoDoEmoji(emoji, pasta = PASTA_SVG) {
   if (nomes.length === 0) return null;
   const achado = indiceSemFe0f(pasta).get(nomes[nomes.length - 1]);
   return achado ? path.join(pasta, achado) : null;
-}
-
-export function svgDoEmoji(emoji) {
-  const arquivo = arquivoDoEmoji(emoji);
-  return arquivo ? readFileSync(arquivo) : null;
 }

@@ -1,0 +1,137 @@
+// Where a picture's elements come from. A manifest names each element as
+//
+//   "fl:frying-pan"     Fluent Emoji (flat), by its icon name
+//   "no:old-key"        Noto Emoji, by its icon name
+//   "desenho:escada"    one of our own drawings, desenhos/escada.svg
+//   "🕯️"                an emoji typed as itself, drawn from Twemoji
+//
+// and a suspect as a { estilo, ...options } person drawn by DiceBear.
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createAvatar } from '@dicebear/core';
+import { openPeeps, personas } from '@dicebear/collection';
+import { arquivoDoEmoji, codigos } from './emoji.mjs';
+
+const require = createRequire(import.meta.url);
+export const PASTA_DESENHOS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'desenhos');
+
+export const CONJUNTOS = {
+  fl: '@iconify-json/fluent-emoji-flat/icons.json',
+  no: '@iconify-json/noto/icons.json',
+};
+export const ESTILOS = { personas, 'open-peeps': openPeeps };
+
+const colecoes = new Map();
+function colecao(prefixo) {
+  if (!colecoes.has(prefixo)) colecoes.set(prefixo, require(CONJUNTOS[prefixo]));
+  return colecoes.get(prefixo);
+}
+
+/** An Iconify icon (following aliases) as a standalone SVG, or null. */
+function svgIconify(prefixo, nome) {
+  const c = colecao(prefixo);
+  let giroH = false;
+  let giroV = false;
+  let atual = nome;
+  for (let passos = 0; passos < 5 && !c.icons[atual]; passos++) {
+    const alias = c.aliases?.[atual];
+    if (!alias) return null;
+    if (alias.hFlip) giroH = !giroH;
+    if (alias.vFlip) giroV = !giroV;
+    atual = alias.parent;
+  }
+  const icone = c.icons[atual];
+  if (!icone) return null;
+  const w = icone.width ?? c.width ?? 16;
+  const h = icone.height ?? c.height ?? 16;
+  const t = `translate(${giroH ? w : 0} ${giroV ? h : 0}) scale(${giroH ? -1 : 1} ${giroV ? -1 : 1})`;
+  return {
+    svg: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><g transform="${t}">${icone.body}</g></svg>`),
+    largura: w,
+  };
+}
+
+function larguraDoViewBox(svg) {
+  const m = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)/.exec(svg.toString('utf8', 0, 2000));
+  return m ? Number(m[1]) : 36;
+}
+
+/** Reads a manifest's reference to one element: { tipo, nome } or null when malformed. */
+export function lerReferencia(ref) {
+  if (typeof ref !== 'string' || !ref.trim()) return null;
+  const m = /^([a-z]+):([a-z0-9-]+)$/.exec(ref);
+  if (m) return { tipo: m[1], nome: m[2] };
+  return { tipo: 'emoji', nome: ref.trim() };
+}
+
+/**
+ * The SVG of one element and the width of its view box, or null when the set
+ * has no such element.
+ */
+export function svgDaFigura(ref) {
+  const r = lerReferencia(ref);
+  if (!r) return null;
+  if (r.tipo === 'emoji') {
+    const arquivo = arquivoDoEmoji(r.nome);
+    return arquivo ? { svg: readFileSync(arquivo), largura: 36 } : null;
+  }
+  if (r.tipo === 'desenho') {
+    const arquivo = path.join(PASTA_DESENHOS, `${r.nome}.svg`);
+    if (!existsSync(arquivo)) return null;
+    const svg = readFileSync(arquivo);
+    return { svg, largura: larguraDoViewBox(svg) };
+  }
+  if (CONJUNTOS[r.tipo]) return svgIconify(r.tipo, r.nome);
+  return null;
+}
+
+/** A suspect drawn by DiceBear from the manifest's explicit options. */
+export function svgDaPessoa({ estilo, ...opcoes }) {
+  const e = ESTILOS[estilo];
+  if (!e) return null;
+  const svg = Buffer.from(createAvatar(e, { seed: 'pistarama', ...opcoes }).toString());
+  return { svg, largura: larguraDoViewBox(svg) };
+}
+
+// Names and code points of elements that draw letters or digits ("P",
+// keycaps, "ATM", "TOP", "100", the information "i", the 8-ball...).
+const NOMES_COM_LETRAS = new RegExp(
+  [
+    'keycap', '^(a|b|ab|o|cl|cool|free|id|new|ng|ok|sos|up|vs)-button', '^japanese-.*-button$', '^input-',
+    '^(back|end|on|soon|top)-arrow$', 'hundred-points', '^atm-sign$', '^information$', '^circled-m$',
+    '^copyright$', '^registered$', '^trade-mark$', '^pool-8-ball$', 'calendar$', '^p-button$',
+    '^heavy-dollar-sign$', '^currency-exchange$', '^chart-increasing-with-yen$', '^name-badge$',
+  ].join('|'),
+);
+const COM_LETRAS = [
+  [0xa9, 0xa9], [0xae, 0xae], [0x2122, 0x2122], [0x2139, 0x2139], [0x24c2, 0x24c2], [0x20e3, 0x20e3],
+  [0x3297, 0x3297], [0x3299, 0x3299], [0x1f170, 0x1f1e5], [0x1f200, 0x1f251], [0x1f3b1, 0x1f3b1],
+  [0x1f3e7, 0x1f3e7], [0x1f4af, 0x1f4af], [0x1f4c5, 0x1f4c6], [0x1f519, 0x1f51e], [0x1f520, 0x1f524],
+  [0x1f5d3, 0x1f5d3], [0x1f6be, 0x1f6be],
+];
+
+export function temLetras(ref) {
+  const r = lerReferencia(ref);
+  if (!r) return false;
+  if (r.tipo === 'emoji') {
+    return codigos(r.nome).some((cp) => COM_LETRAS.some(([a, b]) => cp >= a && cp <= b));
+  }
+  return CONJUNTOS[r.tipo] ? NOMES_COM_LETRAS.test(r.nome) : false;
+}
+
+/**
+ * What a reader sees in an element, whichever set draws it: the same icon
+ * name in Fluent and in Noto is one thing, and so is an emoji in another
+ * skin tone.
+ */
+export function assunto(ref) {
+  const r = lerReferencia(ref);
+  if (!r) return '';
+  if (r.tipo === 'emoji') {
+    return codigos(r.nome).filter((c) => c !== 0xfe0f && (c < 0x1f3fb || c > 0x1f3ff)).map((c) => c.toString(16)).join('-');
+  }
+  if (r.tipo === 'desenho') return `desenho:${r.nome}`;
+  return r.nome.replace(/-(light|medium-light|medium|medium-dark|dark)(-skin-tone)?$/, '');
+}
