@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { P2P_CLUSTER, SERVICE_ID } from '../plataforma/radio';
+import { JogadorNearby, type MesaVista } from './jogadorNearby';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const passar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** A player phone and the log of its owner's callbacks, each with the time since the start. */
+function jogador(ar: Ar) {
+  const tel = ar.telefone();
+  const { radio, enviados } = radioQueAnota(tel);
+  const inicio = Date.now();
+  const log: string[] = [];
+  const msgs: unknown[] = [];
+  const nota = (o: string) => log.push(`${o} ${Date.now() - inicio}`);
+  const eu = new JogadorNearby(radioUnicoDe(radio), {
+    aoMensagem: (m) => msgs.push(m),
+    aoAchar: (m: MesaVista) => log.push(`achou ${m.endpointId} ${m.nome}`),
+    aoPerder: (id) => log.push(`perdeu ${id}`),
+    aoConectar: () => nota('conectou'),
+    aoFalhar: () => nota('falhou'),
+    aoReconectar: () => nota('reconectando'),
+  });
+  return { tel, eu, log, msgs, enviados };
+}
+
+describe('JogadorNearby sitting', () => {
+  it('sits, hands on what the host sends, and sends to the host', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const { eu, log, msgs } = jogador(ar);
+    await eu.sentar(mesa.t.id, 'Rene');
+    await passar(0);
+    expect(log).toEqual(['conectou 0']);
+    expect(mesa.pedidos).toEqual([{ id: expect.any(String), nome: 'Rene' }]);
+    const meu = mesa.pedidos[0].id;
+    await mesa.enviar(meu, { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
+    await mesa.t.sendPayload(meu, new Uint8Array([0x7b])); // "{": not JSON
+    eu.enviar({ t: 'refutei', carta: 'local:2' });
+    await passar(0);
+    expect(msgs).toEqual([{ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } }]);
+    expect(mesa.msgs).toEqual([{ de: meu, msg: { t: 'refutei', carta: 'local:2' } }]);
+  });
+
+  it.each([
+    ['the host refuses', 'recusa', ['falhou 0']],
+    ['no table is there: both requests fail, 600 ms apart', 'sem mesa', ['falhou 600']],
+    ['the host never answers', 'calada', ['falhou 12000']],
+    ['the host accepts after 12 s', 'tarde', ['falhou 12000', 'conectou 13000']],
+  ] as const)('reports failure when %s', async (_, caso, esperado) => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa', () => (caso === 'recusa' ? false : caso === 'tarde' || caso === 'calada' ? 'esperar' : true));
+    if (caso === 'sem mesa') mesa.t.sair();
+    const { eu, log } = jogador(ar);
+    void eu.sentar(mesa.t.id, 'Rene');
+    await passar(11_999);
+    expect(log.filter((l) => l.startsWith('falhou')).length).toBe(esperado[0] === 'falhou 12000' ? 0 : 1);
+    await passar(1);
+    if (caso === 'tarde') {
+      await passar(1000);
+      await mesa.aceitarAgora(mesa.pedidos[0].id);
+      await passar(0);
+    }
+    await passar(30_000);
+    expect(log).toEqual(esperado);
+  });
+
+  it('a new attempt to sit after a failure is judged on its own: a silent host fails it at 12 s', async () => {
+    const ar = new Ar();
+    const primeira = await mesaCrua(ar, 'Mesa');
+    const { eu, log } = jogador(ar);
+    await eu.sentar(primeira.t.id, 'Rene');
+    await passar(0);
+    primeira.t.sair();
+    await passar(18_000);
+    expect(log).toEqual(['conectou 0', 'reconectando 0', 'falhou 18000']);
+    const calada = await mesaCrua(ar, 'Mesa', () => 'esperar');
+    await eu.varrer('Rene');
+    await eu.sentar(calada.t.id, 'Rene');
+    await passar(12_000);
+    expect(log.at(-1)).toBe('falhou 30000');
+  });
+
+  it('sends nothing before sitting', () => {
+    const { eu, enviados } = jogador(new Ar());
+    eu.enviar({ t: 'refutei', carta: 'local:2' });
+    expect(enviados).toEqual([]);
+  });
+});
+
+describe('JogadorNearby reconnection', () => {
+  async function sentado() {
+    const ar = new Ar();
+    let aceitar = true;
+    const mesa = await mesaCrua(ar, 'Mesa', () => aceitar);
+    const j = jogador(ar);
+    await j.eu.sentar(mesa.t.id, 'Rene');
+    await passar(0);
+    j.log.splice(0);
+    const derrubar = async () => {
+      await mesa.t.stopAllEndpoints();
+      await passar(0);
+    };
+    return { ...j, mesa, derrubar, recusar: (v: boolean) => (aceitar = !v) };
+  }
+
+  it('after a drop, tries every 2 s under the same name and comes back when the host takes it', async () => {
+    const { eu, log, mesa, derrubar, recusar } = await sentado();
+    recusar(true);
+    await derrubar();
+    await passar(2000 * 3);
+    expect(mesa.pedidos.map((p) => p.nome)).toEqual(['Rene', 'Rene', 'Rene', 'Rene']);
+    recusar(false);
+    await passar(2000);
+    expect(log).toEqual(['reconectando 0', 'conectou 8000']);
+    await passar(2000);
+    expect([eu.conectado, eu.reconectando]).toEqual([true, false]);
+  });
+
+  it('gives up 18 s after a drop with no table to come back to: eight tries 2 s apart and a last wait', async () => {
+    const { log, mesa, derrubar } = await sentado();
+    await derrubar();
+    mesa.t.sair();
+    await passar(17_999);
+    expect(log).toEqual(['reconectando 0']);
+    await passar(1);
+    expect(log).toEqual(['reconectando 0', 'falhou 18000']);
+  });
+
+  it('closing during the loop stops it without a failure and without another request', async () => {
+    const { eu, log, mesa, derrubar, recusar } = await sentado();
+    recusar(true);
+    await derrubar();
+    await passar(3000);
+    await eu.fechar();
+    const feitos = mesa.pedidos.length;
+    await passar(60_000);
+    expect(log).toEqual(['reconectando 0']);
+    expect(mesa.pedidos.length).toBe(feitos);
+  });
+
+  it('a second drop during the loop starts no second loop, and the loop goes on with all its tries', async () => {
+    const { log, mesa, derrubar } = await sentado();
+    await derrubar();
+    await passar(2000); // back at the first try
+    expect(log).toEqual(['reconectando 0', 'conectou 2000']);
+    await passar(500);
+    mesa.t.sair(); // dropped again before the loop's next look
+    await passar(1500 + 8 * 2000 + 1999);
+    expect(log).toEqual(['reconectando 0', 'conectou 2000']);
+    await passar(1);
+    expect(log).toEqual(['reconectando 0', 'conectou 2000', 'falhou 22000']);
+  });
+});
+
+describe('JogadorNearby search', () => {
+  it('clears what was running, then reports tables found and lost as MesaVista', async () => {
+    const ar = new Ar();
+    const { eu, log, tel } = jogador(ar);
+    await tel.startDiscovery('velho', P2P_CLUSTER, SERVICE_ID, { onEndpointFound() {}, onEndpointLost() {} });
+    const a = await mesaCrua(ar, 'Niver da Rene');
+    await eu.varrer('Rene');
+    const b = await mesaCrua(ar, 'Mesa de Bia');
+    await passar(0);
+    a.t.sair();
+    await passar(0);
+    expect(log).toEqual([`achou ${a.t.id} Niver da Rene`, `achou ${b.t.id} Mesa de Bia`, `perdeu ${a.t.id}`]);
+    await eu.fechar();
+    expect(tel.descobrindo).toBe(false);
+  });
+});
