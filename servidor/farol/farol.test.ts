@@ -1,0 +1,196 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { Amigos } from '../../src/online/amigos';
+import { _b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
+import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
+import { SegredosNaMemoria } from '../../src/plataforma/segredos';
+import { websocketWeb } from '../../src/plataforma/websocket';
+import { ClienteDeTeste } from './clienteDeTeste';
+import { anexarFarol, type OpcoesDoFarol } from './farol';
+
+const abertos: { fechar(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const a of abertos.splice(0).reverse()) await a.fechar();
+});
+
+async function farolNoAr(opcoes: OpcoesDoFarol = {}, porta = 0) {
+  const servidor: Server = createServer((_req, res) => res.writeHead(426).end());
+  const farol = anexarFarol(servidor, opcoes);
+  await new Promise<void>((r) => servidor.listen(porta, '127.0.0.1', r));
+  const fechar = async () => {
+    await farol.fechar();
+    await new Promise((r) => servidor.close(r));
+  };
+  const item = { fechar };
+  abertos.push(item);
+  const { port } = servidor.address() as AddressInfo;
+  return { url: `ws://127.0.0.1:${port}/`, porta: port, fechar: () => (abertos.splice(abertos.indexOf(item), 1), fechar()) };
+}
+
+function cliente(url: string, opcoes?: ConstructorParameters<typeof ClienteDeTeste>[1]): ClienteDeTeste {
+  const c = new ClienteDeTeste(url, opcoes);
+  abertos.push({ fechar: async () => void c.ws.terminate() });
+  return c;
+}
+
+async function ate(condicao: () => boolean, ms = 8000): Promise<void> {
+  const fim = Date.now() + ms;
+  while (!condicao()) {
+    if (Date.now() > fim) throw new Error('a condição não chegou a tempo');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+function amigosDe(url: string): Amigos {
+  const a = new Amigos({
+    preferencias: new PreferenciasNaMemoria(),
+    segredos: new SegredosNaMemoria(),
+    websocket: websocketWeb(WebSocket as unknown as typeof globalThis.WebSocket),
+    enderecoDoFarol: async () => url,
+    enderecoDoDownload: '',
+  });
+  abertos.push({ fechar: async () => a.fechar() });
+  return a;
+}
+
+describe('two phones on the real beacon', () => {
+  it('pair, see each other online, see one leave, and come back after the beacon restarts', async () => {
+    const farol = await farolNoAr();
+    const [ana, bia] = [amigosDe(farol.url), amigosDe(farol.url)];
+    await Promise.all([ana.carregar(), bia.carregar()]);
+    ana.ligarFarol();
+    bia.ligarFarol();
+    await ate(() => ana.conectado && bia.conectado);
+
+    await ana.colarToken(bia.meuToken('Bia'));
+    await bia.colarToken(ana.meuToken('Ana'));
+    await ate(() => bia.idsOnline.has(ana.meuId));
+    ana._perguntarQuem();
+    await ate(() => ana.idsOnline.has(bia.meuId));
+
+    // the beacon goes away: both show it at once and keep the dots
+    await farol.fechar();
+    await ate(() => !ana.conectado && !bia.conectado);
+    expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+
+    // it comes back on the same address; both reconnect by themselves within 5 s
+    await farolNoAr({}, farol.porta);
+    await ate(() => ana.conectado && bia.conectado, 7000);
+    // a restarted beacon knows each friends list again from each phone's next question
+    ana._perguntarQuem();
+    bia._perguntarQuem();
+    await new Promise((r) => setTimeout(r, 200));
+    ana._perguntarQuem();
+    await new Promise((r) => setTimeout(r, 200));
+    expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+
+    // Bia's app ends: Ana's next report shows her offline
+    bia.fechar();
+    await new Promise((r) => setTimeout(r, 100));
+    ana._perguntarQuem();
+    await ate(() => !ana.idsOnline.has(bia.meuId));
+  }, 20_000);
+});
+
+describe('presence only between friends who proved their ids', () => {
+  type Prova = (a: ClienteDeTeste, desafio: string, outro: ClienteDeTeste) => unknown;
+  const comChave = (c: ClienteDeTeste, desafio: string) => assinarDesafio(c.identidade.seed, desafio);
+  it.each<[string, Prova | null, boolean, boolean]>([
+    ['both proved and list each other', (a, d) => ({ pub: a.identidade.meuPub, assinatura: comChave(a, d) }), true, true],
+    ['B does not list A', (a, d) => ({ pub: a.identidade.meuPub, assinatura: comChave(a, d) }), false, false],
+    ['A never proves its id', null, true, false],
+    ['A signs with another key', (_, d, o) => ({ pub: o.identidade.meuPub, assinatura: comChave(o, d) }), true, false],
+    ['A knows the key but cannot sign', (a, d, o) => ({ pub: a.identidade.meuPub, assinatura: comChave(o, d) }), true, false],
+    ['A signs something else', (a) => ({ pub: a.identidade.meuPub, assinatura: comChave(a, 'outro') }), true, false],
+  ])('%s', async (_, provar, bListaA, sabem) => {
+    const { url } = await farolNoAr({ prazoDaProvaMs: 300 });
+    const [a, b, outro] = [cliente(url), cliente(url), cliente(url)];
+    await Promise.all([a.aberto, b.entrar()]);
+    a.enviar({ t: 'oi', id: a.id });
+    const { desafio } = await a.proxima('oi');
+    if (provar) a.enviar({ t: 'prova', ...(provar(a, desafio as string, outro) as object) });
+    expect(await b.quem(bListaA ? [a.id] : [])).toEqual([]);
+    expect(await a.quem([b.id])).toEqual(sabem ? [b.id] : []);
+    expect(await b.quem(bListaA ? [a.id] : [])).toEqual(sabem ? [a.id] : []);
+  });
+
+  it('a question asked before the proof is answered once the proof arrives, with the truth', async () => {
+    const { url } = await farolNoAr();
+    const b = cliente(url);
+    await b.entrar();
+    const a = cliente(url);
+    await a.aberto;
+    await b.quem([a.id]);
+    a.enviar({ t: 'oi', id: a.id });
+    a.enviar({ t: 'quem', ids: [b.id] });
+    const { desafio } = await a.proxima('oi');
+    a.enviar({ t: 'prova', pub: a.identidade.meuPub, assinatura: assinarDesafio(a.identidade.seed, desafio as string) });
+    expect((await a.proxima('online')).ids).toEqual([b.id]);
+    expect(a.recebidas.filter((m) => m.t === 'online')).toEqual([]);
+  });
+
+  it('relays a message to a friend that lists the sender, and to no one else', async () => {
+    const { url } = await farolNoAr();
+    const [a, b, c] = [cliente(url), cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar(), c.entrar()]);
+    await b.quem([a.id]);
+    await c.quem([]);
+    const blob = _b64url(new TextEncoder().encode('{"mesa":"x"}'));
+    a.enviar({ t: 'para', id: c.id, blob });
+    a.enviar({ t: 'para', id: b.id, blob });
+    expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.recebidas.filter((m) => m.t === 'de')).toEqual([]);
+  });
+
+  it('presence ends when the socket closes or stops answering pings', async () => {
+    const { url } = await farolNoAr({ pingMs: 100 });
+    const b = cliente(url);
+    await b.entrar();
+    for (const como of ['fecha', 'cala']) {
+      const a = cliente(url, { autoPong: como !== 'cala' });
+      await a.entrar();
+      await a.quem([b.id]);
+      expect(await b.quem([a.id])).toEqual([a.id]);
+      if (como === 'fecha') await a.fechar();
+      else await new Promise((r) => setTimeout(r, 350));
+      expect(await b.quem([a.id])).toEqual([]);
+    }
+  });
+});
+
+describe('hostile frames', () => {
+  const grande = JSON.stringify({ t: 'quem', ids: ['x'.repeat(9000)] });
+  const muitos = JSON.stringify({ t: 'quem', ids: Array.from({ length: 501 }, (_, i) => `id${i}`) });
+  it.each([
+    ['not JSON', 'não é json', 5, false],
+    ['binary', Buffer.from([1, 2, 3]), 30, true],
+    ['over 8 KB', grande, 30, true],
+    ['more than 500 ids', muitos, 30, true],
+    ['a flood of questions', '{"t":"quem","ids":[]}', 60, true],
+  ])('%s: dropped, the sender cut off if it keeps on, others served', async (_, quadro, vezes, cortado) => {
+    const { url } = await farolNoAr();
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await a.quem([b.id]);
+    const hostil = cliente(url);
+    await hostil.entrar();
+    for (let i = 0; i < vezes && hostil.ws.readyState === WebSocket.OPEN; i++) hostil.ws.send(quadro);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(hostil.ws.readyState === WebSocket.CLOSED).toBe(cortado);
+    expect(await b.quem([a.id])).toEqual([a.id]);
+    // the dropped frames got no answer: at most the burst allowance of questions did
+    expect(hostil.recebidas.filter((m) => m.t === 'online').length).toBeLessThanOrEqual(9);
+  });
+
+  it('a frame far over the limit closes that socket alone', async () => {
+    const { url } = await farolNoAr();
+    const [a, hostil] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), hostil.entrar()]);
+    hostil.ws.send('x'.repeat(200_000));
+    await hostil.fechado;
+    expect(await a.quem([])).toEqual([]);
+  });
+});

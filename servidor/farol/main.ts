@@ -1,0 +1,34 @@
+// The beacon alone, on a port of its own: `npx tsx servidor/farol/main.ts` (PORT, REDIS_URL).
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { anexarFarol } from './farol';
+
+const pedida = Number(process.env.PORT);
+// 0 lets the system choose a free port (tests and benchmarks)
+const porta = Number.isInteger(pedida) && pedida >= 0 && pedida < 65536 && process.env.PORT?.trim() ? pedida : 8091;
+const servidor = createServer((_req, res) => {
+  res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Farol do Pistarama: conecte por websocket na raiz.\n');
+});
+const farol = anexarFarol(servidor, { redisUrl: process.env.REDIS_URL || undefined });
+
+servidor.on('error', (erro: NodeJS.ErrnoException) => {
+  console.error(
+    erro.code === 'EADDRINUSE'
+      ? `A porta ${porta} já está em uso. Escolha outra: PORT=8092 npx tsx servidor/farol/main.ts`
+      : `O farol não abriu: ${erro.message}`,
+  );
+  process.exit(1);
+});
+
+servidor.listen(porta, () => {
+  const { port } = servidor.address() as AddressInfo;
+  const onde = process.env.REDIS_URL ? 'presença no Redis' : 'presença neste processo';
+  console.log(`Farol no ar: ws://localhost:${port}/ (${onde})`);
+});
+
+for (const sinal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sinal, () => {
+    servidor.close();
+    void farol.fechar().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,58 @@
+/**
+ * Who is on the beacon. Only ids a phone has proven count, and each phone's latest "quem" is its
+ * friends list: the beacon tells A about B, or relays A's message to B, only while B's latest
+ * "quem" lists A.
+ */
+export interface Presenca {
+  /** `id` has its first proven socket on this process. */
+  entrou(id: string): Promise<void>;
+  /** `id`'s last proven socket on this process is gone. */
+  saiu(id: string): Promise<void>;
+  /** Stores `quem`'s latest question and answers it: which of `ids` are present and list `quem`. */
+  perguntar(quem: string, ids: readonly string[]): Promise<string[]>;
+  /** Relays a message from `de` to wherever `para` is, if `para` lists `de`. */
+  relayar(de: string, para: string, blob: string): Promise<void>;
+  /** Called with each message to deliver to this process's sockets of `para`. */
+  aoEntregar(fn: (para: string, de: string, blob: string) => void): void;
+  /** Called now and then with every id present on this process, so a shared store keeps them. */
+  renovar(ids: Iterable<string>): Promise<void>;
+  /** Lets go of the ids still held here and releases the store. */
+  fechar(ids: Iterable<string>): Promise<void>;
+}
+
+/** Presence kept in this process: for one beacon process (the default). */
+export class PresencaNaMemoria implements Presenca {
+  private readonly presentes = new Set<string>();
+  private readonly listas = new Map<string, ReadonlySet<string>>();
+  private entregar: (para: string, de: string, blob: string) => void = () => undefined;
+
+  async entrou(id: string): Promise<void> {
+    this.presentes.add(id);
+  }
+
+  async saiu(id: string): Promise<void> {
+    this.presentes.delete(id);
+    this.listas.delete(id);
+  }
+
+  private lista(quem: string, de: string): boolean {
+    return this.presentes.has(quem) && (this.listas.get(quem)?.has(de) ?? false);
+  }
+
+  async perguntar(quem: string, ids: readonly string[]): Promise<string[]> {
+    this.listas.set(quem, new Set(ids));
+    return ids.filter((id) => this.lista(id, quem));
+  }
+
+  async relayar(de: string, para: string, blob: string): Promise<void> {
+    if (this.lista(para, de)) this.entregar(para, de, blob);
+  }
+
+  aoEntregar(fn: (para: string, de: string, blob: string) => void): void {
+    this.entregar = fn;
+  }
+
+  async renovar(): Promise<void> {}
+
+  async fechar(): Promise<void> {}
+}
