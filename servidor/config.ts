@@ -14,7 +14,7 @@ export interface ConfigServidor {
   comunidadeEndereco: string | null;
 }
 
-function porta(valor: string | undefined, padrao: number, zeroVale = false): number {
+export function lerPorta(valor: string | undefined, padrao: number, zeroVale = false): number {
   if (valor === undefined || valor.trim() === '') return padrao;
   const n = Number(valor);
   return Number.isInteger(n) && n < 65536 && (n > 0 || (zeroVale && n === 0)) ? n : padrao;
@@ -24,12 +24,12 @@ export const PADRAO_WIFI_NOME = 'Pistarama';
 
 export function lerConfig(env: NodeJS.ProcessEnv = process.env): ConfigServidor {
   return {
-    porta: porta(env.PORT, 8000),
+    porta: lerPorta(env.PORT, 8000),
     // 0 lets the system choose a free port (tests and benchmarks)
-    portaSala: porta(env.PISTARAMA_SALA_PORTA, 8080, true),
+    portaSala: lerPorta(env.PISTARAMA_SALA_PORTA, 8080, true),
     wifiNome: env.PISTARAMA_WIFI_NOME?.trim() || PADRAO_WIFI_NOME,
     wifiSenha: env.PISTARAMA_WIFI_SENHA ?? '',
-    comunidadePorta: porta(env.PISTARAMA_COMUNIDADE_PORTA, 8090),
+    comunidadePorta: lerPorta(env.PISTARAMA_COMUNIDADE_PORTA, 8090),
     comunidadeEndereco: env.PISTARAMA_COMUNIDADE_ENDERECO?.trim() || null,
   };
 }

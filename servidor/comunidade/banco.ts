@@ -1,0 +1,76 @@
+import { mkdirSync } from 'node:fs';
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+import { migrar } from './migracoes';
+
+/** One parameterised statement; the values always travel apart from the SQL text. */
+export type Consultar = <T = Record<string, unknown>>(sql: string, valores?: readonly unknown[]) => Promise<T[]>;
+
+/** The community's storage: the same SQL on an embedded PostgreSQL or a PostgreSQL server. */
+export interface Banco {
+  consultar: Consultar;
+  /** Runs `fn` in one transaction on one connection. */
+  transacao<T>(fn: (consultar: Consultar) => Promise<T>): Promise<T>;
+  fechar(): Promise<void>;
+}
+
+export interface OpcoesDoBanco {
+  /** A PostgreSQL server (postgres://…); without it, PGlite. */
+  databaseUrl?: string;
+  /** PGlite's data folder; without it, PGlite keeps everything in memory. */
+  pasta?: string;
+}
+
+function bancoPglite(pasta: string | undefined): Banco {
+  if (pasta) mkdirSync(pasta, { recursive: true });
+  const db = new PGlite(pasta);
+  const consultarEm =
+    (alvo: Pick<PGlite, 'query'>): Consultar =>
+    async <T,>(sql: string, valores: readonly unknown[] = []) =>
+      (await alvo.query<T>(sql, [...valores])).rows;
+  return {
+    consultar: consultarEm(db),
+    transacao: (fn) => db.transaction((tx) => fn(consultarEm(tx))),
+    fechar: () => db.close(),
+  };
+}
+
+function bancoPostgres(url: string): Banco {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // an idle connection the server dropped must not take the process down
+  pool.on('error', () => {});
+  const consultarEm =
+    (alvo: pg.Pool | pg.PoolClient): Consultar =>
+    async <T,>(sql: string, valores: readonly unknown[] = []) =>
+      (await alvo.query(sql, [...valores])).rows as T[];
+  return {
+    consultar: consultarEm(pool),
+    async transacao(fn) {
+      const cliente = await pool.connect();
+      try {
+        await cliente.query('BEGIN');
+        const resultado = await fn(consultarEm(cliente));
+        await cliente.query('COMMIT');
+        return resultado;
+      } catch (erro) {
+        await cliente.query('ROLLBACK').catch(() => {});
+        throw erro;
+      } finally {
+        cliente.release();
+      }
+    },
+    fechar: () => pool.end(),
+  };
+}
+
+/** Opens the storage and brings its tables up to date. */
+export async function abrirBanco({ databaseUrl, pasta }: OpcoesDoBanco): Promise<Banco> {
+  const banco = databaseUrl ? bancoPostgres(databaseUrl) : bancoPglite(pasta);
+  try {
+    await migrar(banco);
+  } catch (erro) {
+    await banco.fechar().catch(() => {});
+    throw erro;
+  }
+  return banco;
+}
