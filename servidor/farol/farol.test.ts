@@ -7,7 +7,7 @@ import { _b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
 import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
-import { ClienteDeTeste } from './clienteDeTeste';
+import { ClienteDeTeste } from './testes';
 import { anexarFarol, type OpcoesDoFarol } from './farol';
 
 const abertos: { fechar(): Promise<void> }[] = [];

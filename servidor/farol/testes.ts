@@ -1,5 +1,7 @@
-// A bare beacon client for tests and benchmarks: speaks the frames directly, with an identity of its own.
+// Beacon helpers for tests and benchmarks: a bare client and a beacon in a process of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { WebSocket, type ClientOptions } from 'ws';
 import { assinarDesafio, identidadeDe, type Identidade } from '../../src/online/amigosIdentidade';
 
@@ -74,4 +76,23 @@ export class ClienteDeTeste {
     this.ws.close();
     return this.fechado;
   }
+}
+
+const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+
+/** One beacon process on a free port; resolves with its address once it listens. */
+export function processoDoFarol(redisUrl = ''): Promise<{ url: string; processo: ChildProcess }> {
+  const processo = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, PORT: '0', REDIS_URL: redisUrl },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((r, f) => {
+    let saida = '';
+    processo.stdout!.on('data', (d: Buffer) => {
+      saida += d.toString();
+      const achado = /ws:\/\/localhost:(\d+)\//.exec(saida);
+      if (achado) r({ url: `ws://127.0.0.1:${achado[1]}/`, processo });
+    });
+    processo.once('exit', (c) => f(new Error(`o farol saiu com ${c}: ${saida}`)));
+  });
 }
