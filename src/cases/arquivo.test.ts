@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from './arquivo';
+import type { Caso } from './caso';
 import { casosComFoto, fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from './fotos';
 
 const TITULOS = [
@@ -70,6 +71,95 @@ describe('the built-in archive', () => {
     expect(faltando).toEqual([]);
   });
 });
+
+describe('the archive as one book', () => {
+  const todos = arquivoDeCasos;
+  const ultimaOracao = (vinheta: string) =>
+    vinheta
+      .trim()
+      .split(/[,;:—]\s*/)
+      .at(-1)!
+      .replace(/^(e|mas)\s+/i, '')
+      .replace(/[.!?…]+$/, '')
+      .toLowerCase();
+  const repetidos = (itens: [string, string][]) => {
+    const vistos = new Map<string, string[]>();
+    for (const [texto, onde] of itens) vistos.set(texto, [...(vistos.get(texto) ?? []), onde]);
+    return [...vistos].filter(([, ondes]) => ondes.length > 1);
+  };
+
+  it.each([
+    ['pergunta', 1, 70, (c: Caso) => [c.pergunta]],
+    ['vinheta', 450, 900, (c: Caso) => [c.vinheta]],
+    ['ferida', 1, 120, (c: Caso) => [c.ferida]],
+    ['nome', 1, 16, (c: Caso) => c.suspeitos.map((s) => s.nome)],
+    ['apelido', 1, 30, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['segredo', 1, 110, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['objeto', 1, 28, (c: Caso) => [...c.objetos]],
+    ['local', 1, 28, (c: Caso) => [...c.locais]],
+  ] as const)('keeps every %s between %i and %i characters', (_, min, max, textos) => {
+    const fora = todos.flatMap((c) => textos(c).filter((t) => t.length < min || t.length > max).map((t) => `${c.id}: ${t.length} ${t}`));
+    expect(fora).toEqual([]);
+  });
+
+  it('keeps the items of a case distinct, even up to letter case and blanks', () => {
+    const iguais = todos.flatMap((c) =>
+      [c.suspeitos.map((s) => s.nome), c.objetos, c.locais].flatMap((lista) =>
+        repetidos(lista.map((t) => [t.trim().toLowerCase(), c.id])).map(([t]) => `${c.id}: ${t}`),
+      ),
+    );
+    expect(iguais).toEqual([]);
+  });
+
+  it.each([
+    ['object (article aside)', (c: Caso) => c.objetos.map((o) => o.replace(/^(o|a|os|as|um|uma|uns|umas)\s+/i, ''))],
+    ['epithet', (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['last clause of the story', (c: Caso) => [ultimaOracao(c.vinheta)]],
+  ] as const)('never gives two cases the same %s', (_, textos) => {
+    const itens = todos.flatMap((c) => [...new Set(textos(c).map((t) => t.toLowerCase()))].map((t): [string, string] => [t, c.id]));
+    expect(repetidos(itens)).toEqual([]);
+  });
+
+  it('never gives an epithet that repeats its own title', () => {
+    const ecos = todos.flatMap((c) =>
+      c.suspeitos
+        .filter((s) => {
+          const titulo = s.nome.split(' ').slice(0, -1).join(' ').toLowerCase();
+          return titulo !== '' && new RegExp(`(^|\\s)${titulo}($|\\s)`, 'u').test(s.apelido.toLowerCase());
+        })
+        .map((s) => `${c.id}: ${s.nome} — ${s.apelido}`),
+    );
+    expect(ecos).toEqual([]);
+  });
+
+  it.each([
+    ['a lower-case family title ("a vó")', /(^|[^\p{L}])(vó|vô)(?!\p{L})/u, (c: Caso) => textosDe(c)],
+    ['an object that reads "com … com" in a sentence', /\scom\s/, (c: Caso) => [...c.objetos]],
+  ] as const)('never writes %s', (_, deslize, textos) => {
+    const achados = todos.flatMap((c) => textos(c).filter((t) => deslize.test(t)).map((t) => `${c.id}: ${t}`));
+    expect(achados).toEqual([]);
+  });
+
+  // A habit is fine in one or two cases; past that, an evening of play hears it every time.
+  it.each([
+    ['a story opening on the weekday', /^(sábado|domingo)\b/i, (c: Caso) => [c.vinheta]],
+    ['a hook of "ninguém … antes de / enquanto"', /ninguém [^.]*(antes de|enquanto)[^.]*[.!?…]*$/i, (c: Caso) => [c.vinheta]],
+    ['"a família inteira"', /família inteira/i, (c: Caso) => [c.vinheta]],
+    ['a sore point opening on "Nesta família"', /^nesta família/i, (c: Caso) => [c.ferida]],
+    ['the teenager epithet', /\badolescente\b/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['the spreadsheet or notebook joke', /planilha|caderno|caderninho/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['the "num vídeo" joke', /\b(num|um) vídeo\b/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['a "cola" of names', /\bcola\b/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['a secret "desde <year>"', /desde (19|20)\d\d/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+  ] as const)('keeps %s to two cases at most', (_, habito, textos) => {
+    const com = todos.filter((c) => textos(c).some((t) => habito.test(t))).map((c) => c.id);
+    expect(com.length, com.join(', ')).toBeLessThanOrEqual(2);
+  });
+});
+
+function textosDe(c: Caso): string[] {
+  return [c.pergunta, c.vinheta, c.ferida, ...c.suspeitos.flatMap((s) => [s.nome, s.apelido, s.segredo]), ...c.objetos, ...c.locais];
+}
 
 function lerCabeca(caminho: string): Buffer | null {
   try {
