@@ -1,0 +1,213 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao } from '../src/plataforma/radio';
+import { empacotar, RadioWeb } from '../src/plataforma/radioWeb';
+import { JogadorNearby } from '../src/table/jogadorNearby';
+import { MesaNearby } from '../src/table/mesaNearby';
+import { radioUnicoDe } from '../src/table/testesDoAr';
+import { criarArDoServidor, type OpcoesDoAr } from './radio';
+
+const abertos: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const f of abertos.splice(0).reverse()) await f();
+});
+
+async function servidorDoAr(opcoes: OpcoesDoAr = {}) {
+  const ar = criarArDoServidor(opcoes);
+  const servidor: Server = createServer((_, res) => res.end());
+  servidor.on('upgrade', (req, socket, cabeca) => ar.atender(req, socket, cabeca));
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  abertos.push(
+    () =>
+      new Promise<void>((r) => {
+        ar.fechar();
+        servidor.closeAllConnections();
+        servidor.close(() => r());
+      }),
+  );
+  const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  return { ar, base };
+}
+
+/** A tab's radio: the page's origin is the server's own. */
+function aba(base: string, origem = base) {
+  class SoqueteDaPagina extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin: origem });
+    }
+  }
+  const radio = new RadioWeb({ base, Soquete: SoqueteDaPagina });
+  abertos.push(() => radio.stopAllEndpoints().catch(() => {}));
+  return radio;
+}
+
+function soqueteCru(base: string, origem: string | null = base) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, origem ? { origin: origem } : {});
+  abertos.push(() => ws.terminate());
+  const fechou = new Promise<number>((r) => ws.on('close', (codigo) => r(codigo)));
+  const abriu = new Promise<boolean>((r) => {
+    ws.on('open', () => r(true));
+    ws.on('error', () => r(false));
+  });
+  return { ws, abriu, fechou };
+}
+
+const ate = async (cond: () => boolean, ms = 2000) => {
+  const fim = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > fim) throw new Error('não aconteceu a tempo');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+function registro() {
+  const log: string[] = [];
+  const ev: EventosDaConexao = {
+    onConnectionInitiated: (id, i) => log.push(`iniciada ${i.endpointName}`),
+    onConnectionResult: (_, s) => log.push(`resultado ${s}`),
+    onDisconnected: () => log.push('caiu'),
+  };
+  return { log, ev };
+}
+
+describe('the radio websocket', () => {
+  it('carries a whole table between tabs: the host seats a player and each hears the other', async () => {
+    const { base } = await servidorDoAr();
+    const recebidas: unknown[] = [];
+    const mesa = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
+    await mesa.abrir('Vó');
+    const achadas: string[] = [];
+    const msgs: unknown[] = [];
+    let conectou = false;
+    const eu = new JogadorNearby(radioUnicoDe(aba(base)), {
+      aoAchar: (m) => achadas.push(m.nome),
+      aoMensagem: (m) => msgs.push(m),
+      aoConectar: () => (conectou = true),
+    });
+    let mesaId = '';
+    const olheiro = new JogadorNearby(radioUnicoDe(aba(base)), { aoAchar: (m) => (mesaId = m.endpointId) });
+    await olheiro.varrer('Investigador');
+    await ate(() => mesaId !== '');
+    await eu.varrer('Rene');
+    await ate(() => achadas.length === 1);
+    await eu.sentar(mesaId, 'Rene');
+    await ate(() => conectou && msgs.length > 0);
+    expect(msgs[0]).toEqual({ t: 'assento', assento: 1 });
+    mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
+    eu.enviar({ t: 'refutei', carta: 'local:1' });
+    await ate(() => recebidas.length === 1 && msgs.length === 2);
+    expect([achadas, msgs[1], recebidas]).toEqual([['Niver da Rene'], { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } }, [{ t: 'refutei', carta: 'local:1' }]]);
+    await eu.fechar();
+    await ate(() => mesa.reservados.has(1));
+  });
+
+  it('a tab whose socket drops is a phone gone: the other side is told, and so are its own users', async () => {
+    const { base, ar } = await servidorDoAr();
+    const mesa = aba(base);
+    const jog = aba(base);
+    const m = registro();
+    const j = registro();
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      ...m.ev,
+      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+    });
+    let achou = '';
+    const perdidos: string[] = [];
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, {
+      onEndpointFound: (id) => (achou = id),
+      onEndpointLost: (id) => perdidos.push(id),
+    });
+    await ate(() => achou !== '');
+    await jog.requestConnection('Rene', achou, { ...j.ev, onConnectionInitiated: (id) => void jog.acceptConnection(id, () => {}) });
+    await ate(() => m.log.includes('resultado connected') && j.log.includes('resultado connected'));
+    expect(ar.ar.tamanho).toBe(2);
+    // the player's tab loses its socket
+    (jog as unknown as { ligacao: { ws: WebSocket } }).ligacao.ws.terminate();
+    await ate(() => m.log.includes('caiu') && j.log.includes('caiu') && perdidos.length === 1);
+    await ate(() => ar.ar.tamanho === 1);
+    // its next operation comes back on the air as a new phone
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: () => {}, onEndpointLost: () => {} });
+    expect(ar.ar.tamanho).toBe(2);
+  });
+
+  it.each([
+    ['no Origin', 'nenhuma', false],
+    ['another site', 'http://malvado.example', false],
+    ['the same host on another port', 'http://127.0.0.1:1', false],
+    ['this server', null, true],
+  ] as const)('takes a socket from a page of %s: %s', async (_, origem, aceita) => {
+    const { base } = await servidorDoAr();
+    const { abriu } = soqueteCru(base, origem === null ? base : origem === 'nenhuma' ? null : origem);
+    expect(await abriu).toBe(aceita);
+  });
+
+  it('refuses a payload over 64 KB: the tab will not send it, and a socket that does is cut', async () => {
+    const { base } = await servidorDoAr();
+    const radio = aba(base);
+    await expect(radio.sendPayload('0001', new Uint8Array(64 * 1024 + 1))).rejects.toThrow();
+    const cru = soqueteCru(base);
+    await cru.abriu;
+    cru.ws.send(empacotar('0001', new Uint8Array(64 * 1024 + 300)));
+    expect(await cru.fechou).toBe(1009);
+  });
+
+  it('cuts a socket that floods, while a table between two others goes on', async () => {
+    const { base } = await servidorDoAr({ porSegundo: 50, rajada: 100 });
+    const cru = soqueteCru(base);
+    await cru.abriu;
+    for (let i = 0; i < 150; i++) cru.ws.send(JSON.stringify({ id: i, op: 'stopDiscovery' }));
+    expect(await cru.fechou).toBe(1008);
+    const recebidas: unknown[] = [];
+    const mesa = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Mesa');
+    await mesa.abrir('Vó');
+    let mesaId = '';
+    const eu = new JogadorNearby(radioUnicoDe(aba(base)), { aoAchar: (m) => (mesaId = m.endpointId) });
+    await eu.varrer('Rene');
+    await ate(() => mesaId !== '');
+    await eu.sentar(mesaId, 'Rene');
+    await ate(() => eu.conectado);
+    eu.enviar({ t: 'refutei', carta: 'local:1' });
+    await ate(() => recebidas.length === 1);
+  });
+
+  it('answers malformed operations with an error or not at all, and never hands a payload to a third phone', async () => {
+    const { base } = await servidorDoAr();
+    const cru = soqueteCru(base);
+    await cru.abriu;
+    const respostas: unknown[] = [];
+    const binarios: unknown[] = [];
+    cru.ws.on('message', (d, bin) => (bin ? binarios.push(d) : respostas.push(JSON.parse(String(d)))));
+    for (const quadro of ['nada', '[]', '{"op":"stopDiscovery"}', '{"id":1,"op":"voar"}', '{"id":2,"op":"requestConnection","endpointId":7}']) {
+      cru.ws.send(quadro);
+    }
+    cru.ws.send(new Uint8Array([200, 1, 2]));
+    // a table and its player, which the raw socket tries to overhear
+    const mesa = aba(base);
+    const jog = aba(base);
+    let deMesa = '';
+    const recebido: string[] = [];
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+      onConnectionResult: (id) => void mesa.sendPayload(id, new TextEncoder().encode('segredo')),
+      onDisconnected: () => {},
+    });
+    cru.ws.send(JSON.stringify({ id: 3, op: 'startDiscovery', nickname: 'x', strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (deMesa = id), onEndpointLost() {} });
+    await ate(() => deMesa !== '');
+    await jog.requestConnection('Rene', deMesa, {
+      onConnectionInitiated: (id) => void jog.acceptConnection(id, (_, p) => recebido.push(new TextDecoder().decode(p.bytes!))),
+      onConnectionResult() {},
+      onDisconnected() {},
+    });
+    await ate(() => recebido.length === 1);
+    expect(respostas.filter((r) => (r as { r?: number }).r !== undefined)).toEqual([
+      { r: 1, erro: 'STATUS_BAD_REQUEST' },
+      { r: 2, erro: 'STATUS_BAD_REQUEST' },
+      { r: 3 },
+    ]);
+    expect(binarios).toEqual([]);
+    expect(recebido).toEqual(['segredo']);
+  });
+});

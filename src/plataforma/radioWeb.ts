@@ -1,0 +1,255 @@
+/**
+ * The radio of a browser tab: the tab is one phone on the air that the local server hosts on its
+ * websocket /radio, so phones on one network play a real table through the computer's address.
+ *
+ * On the socket, operations and events are JSON text frames; payloads are binary frames of
+ * [length of the endpoint id][endpoint id][bytes], the id being the receiver's (tab → server) or
+ * the sender's (server → tab). A tab whose socket drops is a phone that went away: it is told
+ * "disconnected" of every connection and "lost" of every table it saw, and its next operation
+ * comes back on the air as a new phone.
+ */
+import { PAYLOAD_MAX, type AoReceberPayload, type EventosDaConexao, type EventosDaDescoberta, type Radio, type StatusDaConexao } from './radio';
+
+export const CAMINHO_DO_RADIO = '/radio';
+
+export type OperacaoDoRadio =
+  | { id: number; op: 'startAdvertising' | 'startDiscovery'; nickname: string; strategy: number; serviceId: string }
+  | { id: number; op: 'requestConnection'; nickname: string; endpointId: string }
+  | { id: number; op: 'acceptConnection' | 'rejectConnection'; endpointId: string }
+  | { id: number; op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints' };
+
+/** `h`: the id of the operation whose events these are (the advertising, the discovery or the request). */
+export type EventoDoRadio =
+  | { r: number; erro?: string }
+  | { h: number; ev: 'initiated'; endpointId: string; endpointName: string }
+  | { h: number; ev: 'result'; endpointId: string; status: StatusDaConexao }
+  | { h: number; ev: 'disconnected'; endpointId: string }
+  | { h: number; ev: 'found'; endpointId: string; endpointName: string; serviceId: string }
+  | { h: number; ev: 'lost'; endpointId: string };
+
+/** A binary frame: the endpoint id, then the payload's bytes. */
+export function empacotar(endpointId: string, bytes: Uint8Array): Uint8Array {
+  const id = new TextEncoder().encode(endpointId);
+  if (id.length > 255) throw new Error('endpoint id longo demais');
+  const quadro = new Uint8Array(1 + id.length + bytes.length);
+  quadro[0] = id.length;
+  quadro.set(id, 1);
+  quadro.set(bytes, 1 + id.length);
+  return quadro;
+}
+
+export function desempacotar(quadro: Uint8Array): { endpointId: string; bytes: Uint8Array } | null {
+  if (quadro.length < 1 || quadro.length < 1 + quadro[0]) return null;
+  const fim = 1 + quadro[0];
+  return { endpointId: new TextDecoder().decode(quadro.subarray(1, fim)), bytes: quadro.slice(fim) };
+}
+
+/** The part of the WebSocket interface used here (the browser's, or the ws package's in Node). */
+interface Soquete {
+  binaryType: string;
+  readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  send(dados: string | Uint8Array): void;
+  close(): void;
+}
+
+export interface OpcoesDoRadioWeb {
+  /** The local server's address, "http://host:port"; the page's own origin by default. */
+  base?: string;
+  /** The WebSocket constructor; the browser's by default. */
+  Soquete?: new (url: string) => object;
+}
+
+interface Ligacao {
+  ws: Soquete;
+  aberto: Promise<void>;
+  pendentes: Map<number, { ok: () => void; falha: (e: Error) => void }>;
+  eventos: Map<number, EventosDaConexao | EventosDaDescoberta>;
+  /** Connections: endpoint → the id of the operation whose events tell of it. */
+  conexoes: Map<string, { h: number; conectada: boolean }>;
+  recebe: Map<string, AoReceberPayload>;
+  vistos: Map<string, number>;
+  caiu: boolean;
+}
+
+export class RadioWeb implements Radio {
+  private ligacao: Ligacao | null = null;
+  private proximo = 1;
+
+  constructor(private readonly opcoes: OpcoesDoRadioWeb = {}) {}
+
+  startAdvertising(nickname: string, strategy: number, serviceId: string, eventos: EventosDaConexao): Promise<void> {
+    return this.pedir({ op: 'startAdvertising', nickname, strategy, serviceId }, eventos);
+  }
+
+  startDiscovery(nickname: string, strategy: number, serviceId: string, eventos: EventosDaDescoberta): Promise<void> {
+    return this.pedir({ op: 'startDiscovery', nickname, strategy, serviceId }, eventos);
+  }
+
+  requestConnection(nickname: string, endpointId: string, eventos: EventosDaConexao): Promise<void> {
+    return this.pedir({ op: 'requestConnection', nickname, endpointId }, eventos);
+  }
+
+  async acceptConnection(endpointId: string, onPayloadReceived: AoReceberPayload): Promise<void> {
+    const l = this.ligacao;
+    if (!l || l.caiu) throw new Error('STATUS_ENDPOINT_UNKNOWN');
+    l.recebe.set(endpointId, onPayloadReceived);
+    return this.pedir({ op: 'acceptConnection', endpointId });
+  }
+
+  rejectConnection(endpointId: string): Promise<void> {
+    return this.pedir({ op: 'rejectConnection', endpointId });
+  }
+
+  async sendPayload(endpointId: string, bytes: Uint8Array): Promise<void> {
+    const l = this.ligacao;
+    if (!l || l.caiu || !l.conexoes.get(endpointId)?.conectada) throw new Error('STATUS_ENDPOINT_UNKNOWN');
+    if (bytes.length > PAYLOAD_MAX) throw new Error('STATUS_PAYLOAD_TOO_LARGE');
+    l.ws.send(empacotar(endpointId, bytes));
+  }
+
+  stopAdvertising(): Promise<void> {
+    return this.parar('stopAdvertising');
+  }
+
+  stopDiscovery(): Promise<void> {
+    return this.parar('stopDiscovery');
+  }
+
+  stopAllEndpoints(): Promise<void> {
+    return this.parar('stopAllEndpoints');
+  }
+
+  /** Stops need no socket when none is open: nothing runs. */
+  private async parar(op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints'): Promise<void> {
+    if (!this.ligacao || this.ligacao.caiu) return;
+    if (op === 'stopAllEndpoints') this.ligacao.conexoes.clear();
+    if (op === 'stopDiscovery') this.ligacao.vistos.clear();
+    await this.pedir({ op });
+  }
+
+  private async pedir(
+    corpo: { op: OperacaoDoRadio['op'] } & Record<string, unknown>,
+    eventos?: EventosDaConexao | EventosDaDescoberta,
+  ): Promise<void> {
+    const l = this.ligar();
+    await l.aberto;
+    if (l.caiu) throw new Error('sem rádio: o servidor local caiu');
+    const id = this.proximo++;
+    if (eventos) l.eventos.set(id, eventos);
+    await new Promise<void>((ok, falha) => {
+      l.pendentes.set(id, { ok, falha });
+      l.ws.send(JSON.stringify({ id, ...corpo }));
+    });
+  }
+
+  private ligar(): Ligacao {
+    if (this.ligacao && !this.ligacao.caiu) return this.ligacao;
+    const base = this.opcoes.base ?? globalThis.location.origin;
+    const Construtor = (this.opcoes.Soquete ?? globalThis.WebSocket) as unknown as new (url: string) => Soquete;
+    const ws = new Construtor(`${base.replace(/^http/, 'ws')}${CAMINHO_DO_RADIO}`);
+    ws.binaryType = 'arraybuffer';
+    let abriu: () => void = () => {};
+    const l: Ligacao = {
+      ws,
+      aberto: new Promise<void>((r) => (abriu = r)),
+      pendentes: new Map(),
+      eventos: new Map(),
+      conexoes: new Map(),
+      recebe: new Map(),
+      vistos: new Map(),
+      caiu: false,
+    };
+    this.ligacao = l;
+    ws.onopen = () => abriu();
+    ws.onmessage = ({ data }) => {
+      if (typeof data === 'string') this.evento(l, data);
+      else this.payload(l, data);
+    };
+    ws.onclose = ws.onerror = () => this.cair(l, abriu);
+    return l;
+  }
+
+  private evento(l: Ligacao, texto: string): void {
+    let e: EventoDoRadio;
+    try {
+      e = JSON.parse(texto) as EventoDoRadio;
+    } catch {
+      return;
+    }
+    if ('r' in e) {
+      const p = l.pendentes.get(e.r);
+      l.pendentes.delete(e.r);
+      if (e.erro) p?.falha(new Error(e.erro));
+      else p?.ok();
+      return;
+    }
+    const ev = l.eventos.get(e.h);
+    if (!ev) return;
+    switch (e.ev) {
+      case 'initiated':
+        l.conexoes.set(e.endpointId, { h: e.h, conectada: false });
+        return (ev as EventosDaConexao).onConnectionInitiated(e.endpointId, { endpointName: e.endpointName });
+      case 'result':
+        if (e.status === 'connected') l.conexoes.set(e.endpointId, { h: e.h, conectada: true });
+        else this.esquecer(l, e.endpointId);
+        return (ev as EventosDaConexao).onConnectionResult(e.endpointId, e.status);
+      case 'disconnected':
+        this.esquecer(l, e.endpointId);
+        return (ev as EventosDaConexao).onDisconnected(e.endpointId);
+      case 'found':
+        l.vistos.set(e.endpointId, e.h);
+        return (ev as EventosDaDescoberta).onEndpointFound(e.endpointId, e.endpointName, e.serviceId);
+      case 'lost':
+        l.vistos.delete(e.endpointId);
+        return (ev as EventosDaDescoberta).onEndpointLost(e.endpointId);
+    }
+  }
+
+  private payload(l: Ligacao, dados: unknown): void {
+    const bruto = dados instanceof ArrayBuffer ? new Uint8Array(dados) : dados instanceof Uint8Array ? dados : null;
+    const p = bruto && desempacotar(bruto);
+    if (!p || !l.conexoes.get(p.endpointId)?.conectada) return;
+    l.recebe.get(p.endpointId)?.(p.endpointId, { type: 'BYTES', bytes: p.bytes });
+  }
+
+  private esquecer(l: Ligacao, endpointId: string): void {
+    l.conexoes.delete(endpointId);
+    l.recebe.delete(endpointId);
+  }
+
+  /** The socket is gone: this phone went away, and it tells its own users so. */
+  private cair(l: Ligacao, abriu: () => void): void {
+    if (l.caiu) return;
+    l.caiu = true;
+    abriu();
+    for (const p of l.pendentes.values()) p.falha(new Error('sem rádio: o servidor local caiu'));
+    l.pendentes.clear();
+    for (const [id, { h, conectada }] of l.conexoes) {
+      const ev = l.eventos.get(h) as EventosDaConexao | undefined;
+      try {
+        if (conectada) ev?.onDisconnected(id);
+        else ev?.onConnectionResult(id, 'error');
+      } catch {
+        // one user's fault does not keep the others from being told
+      }
+    }
+    for (const [id, h] of l.vistos) {
+      try {
+        (l.eventos.get(h) as EventosDaDescoberta | undefined)?.onEndpointLost(id);
+      } catch {
+        // as above
+      }
+    }
+    l.conexoes.clear();
+    l.vistos.clear();
+    try {
+      l.ws.close();
+    } catch {
+      // already closed
+    }
+  }
+}
