@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { avisar } from '../app/avisos';
+import { cardDeco } from '../app/cardDeco';
+import { abrir, Tela } from '../app/navegador';
+import { paleta } from '../app/paleta';
+import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
+import type { Amigos } from './amigos';
+import './AmigosScreen.css';
+
+export interface PropsDosAmigos {
+  amigos: Amigos;
+  nome: string;
+  areaDeTransferencia: AreaDeTransferencia;
+}
+
+/** Opens the friends screen over the home screen; resolves when it is closed. */
+export async function abrirAmigos(props: PropsDosAmigos): Promise<void> {
+  await abrir<void>((fechar) => <AmigosScreen {...props} sair={() => fechar(null)} />);
+}
+
+/**
+ * The friends screen. It only watches the friends object: closing it unsubscribes and leaves the
+ * beacon connection up.
+ */
+export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsDosAmigos & { sair: () => void }) {
+  useSyncExternalStore(
+    (fn) => amigos.assinar(fn),
+    () => amigos.versao,
+  );
+  const [pronto, setPronto] = useState(amigos.parDeChaves !== null);
+  const [erro, setErro] = useState<string | null>(null);
+  const [tentativa, setTentativa] = useState(0);
+  useEffect(() => {
+    let mostrada = true;
+    amigos.carregar().then(
+      () => {
+        if (!mostrada) return;
+        amigos.ligarFarol();
+        setPronto(true);
+      },
+      (e: unknown) => {
+        if (mostrada) setErro(e instanceof Error ? e.message : String(e));
+      },
+    );
+    return () => {
+      mostrada = false;
+    };
+  }, [amigos, tentativa]);
+
+  return (
+    <Tela className="amigos">
+      <header className="amigos-barra">
+        <button type="button" className="amigos-voltar" aria-label="Voltar" onClick={sair}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <h1 className="amigos-titulo">🌐 Amigos</h1>
+        <span className={amigos.conectado ? 'amigos-status amigos-status--online' : 'amigos-status'}>
+          {amigos.conectado ? '● online' : '○ conectando…'}
+        </span>
+      </header>
+      {pronto ? (
+        <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} />
+      ) : erro !== null ? (
+        <div className="amigos-erro" role="alert">
+          <p>Não consegui abrir teus amigos: {erro}</p>
+          <button
+            type="button"
+            className="amigos-botao"
+            onClick={() => {
+              setErro(null);
+              setTentativa((n) => n + 1);
+            }}
+          >
+            TENTAR DE NOVO
+          </button>
+        </div>
+      ) : (
+        <div className="amigos-carregando">
+          <div className="amigos-giro" role="progressbar" aria-label="Carregando" />
+        </div>
+      )}
+    </Tela>
+  );
+}
+
+function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
+  const mostrada = useRef(true);
+  useEffect(() => {
+    mostrada.current = true;
+    return () => {
+      mostrada.current = false;
+    };
+  }, []);
+  const [colado, setColado] = useState('');
+
+  const copiar = () => {
+    areaDeTransferencia.copiar(amigos.meuConvite(nome)).then(
+      () => avisar('Convite copiado — cola no WhatsApp 📲', 4000),
+      () => avisar('Não consegui copiar: segura no token e copia à mão.'),
+    );
+  };
+
+  const aprovar = async () => {
+    const amigo = await amigos.colarToken(colado);
+    if (!mostrada.current) return;
+    setColado('');
+    avisar(
+      amigo
+        ? `✅ ${amigo.nome} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`
+        : 'Token inválido — confere se copiou inteiro.',
+    );
+  };
+
+  const remover = (id: string) => {
+    amigos.remover(id).catch((e: unknown) => {
+      avisar(`Não consegui remover: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
+  return (
+    <div className="amigos-corpo">
+      <section className="amigos-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
+        <h2 className="amigos-cabeca">TEU TOKEN DE AMIZADE</h2>
+        <p className="amigos-texto">
+          Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
+          amizade fica salva pra sempre, nos dois lados.
+        </p>
+        <button type="button" className="amigos-token" onClick={copiar}>
+          <span className="amigos-token-texto">{amigos.meuToken(nome)}</span>
+          <span className="amigos-token-dica">📋 toca pra copiar o convite pronto</span>
+        </button>
+      </section>
+
+      <section className="amigos-cartao" style={cardDeco()}>
+        <h2 className="amigos-cabeca">COLA AQUI O TOKEN DO AMIGO</h2>
+        <textarea
+          className="amigos-campo"
+          rows={2}
+          placeholder="PR1.…"
+          aria-label="Token do amigo"
+          value={colado}
+          onChange={(e) => setColado(e.target.value)}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+        />
+        <button type="button" className="amigos-botao" onClick={() => void aprovar()}>
+          APROVAR AMIZADE
+        </button>
+      </section>
+
+      <h2 className="amigos-secao">TEUS AMIGOS</h2>
+      {amigos.lista.length === 0 ? (
+        <p className="amigos-vazio">Ninguém ainda — manda teu token pro primeiro amigo.</p>
+      ) : (
+        <ul className="amigos-lista">
+          {amigos.lista.map((amigo) => {
+            const online = amigos.idsOnline.has(amigo.id);
+            return (
+              <li key={amigo.id} className="amigos-linha" style={cardDeco({ raio: 14 })}>
+                <span className="amigos-bolinha" aria-hidden="true">
+                  {online ? '🟢' : '⚪'}
+                </span>
+                <span className="amigos-linha-textos">
+                  <span className="amigos-nome">{amigo.nome}</span>
+                  <span className="amigos-presenca">{online ? 'online agora' : 'offline'}</span>
+                </span>
+                <button
+                  type="button"
+                  className="amigos-apagar"
+                  aria-label={`Remover ${amigo.nome}`}
+                  onClick={() => remover(amigo.id)}
+                >
+                  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+                    <path
+                      fill="currentColor"
+                      d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+                    />
+                  </svg>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <p className="amigos-rodape">
+        🎲 Convidar amigo online pra uma mesa: chega na próxima versão — o pareamento de vocês já fica valendo.
+      </p>
+    </div>
+  );
+}
