@@ -65,7 +65,7 @@ const ate = async (cond: () => boolean, ms = 2000) => {
 function registro() {
   const log: string[] = [];
   const ev: EventosDaConexao = {
-    onConnectionInitiated: (id, i) => log.push(`iniciada ${i.endpointName}`),
+    onConnectionInitiated: (_, i) => log.push(`iniciada ${i.endpointName}`),
     onConnectionResult: (_, s) => log.push(`resultado ${s}`),
     onDisconnected: () => log.push('caiu'),
   };
