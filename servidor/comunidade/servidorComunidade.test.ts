@@ -1,0 +1,155 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CasoJson } from '../../src/cases/caso';
+import { abrirBanco, type Banco } from './banco';
+import { criarServidorComunidade, MAXIMO_DA_LISTA } from './servidorComunidade';
+import { casoBom, pernas, temPostgres } from './testes';
+import { motivoDeRecusa } from './validar';
+
+type Corpo = Record<string, unknown>;
+
+async function pedir(base: string, metodo: string, caminho: string, corpo?: unknown, cabecalhos: Record<string, string> = {}) {
+  const resposta = await fetch(base + caminho, {
+    method: metodo,
+    headers: corpo === undefined ? cabecalhos : { 'Content-Type': 'application/json', ...cabecalhos },
+    body: corpo === undefined ? undefined : typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
+  });
+  return { status: resposta.status, corpo: (await resposta.json()) as Corpo, cabecalhos: resposta.headers };
+}
+
+function com(muda: (c: CasoJson & Corpo) => void): CasoJson {
+  const caso = structuredClone(casoBom()) as CasoJson & Corpo;
+  muda(caso);
+  return caso;
+}
+
+async function abrir(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+describe.each(pernas())('the community server on $nome', (perna) => {
+  let app: FastifyInstance;
+  let banco: Banco;
+  let base: string;
+  let databaseUrl: string | undefined;
+  let apagar: () => Promise<void>;
+
+  beforeAll(async () => {
+    ({ databaseUrl, apagar } = await perna.criar());
+    banco = await abrirBanco({ databaseUrl });
+    app = await criarServidorComunidade({ banco, limitePorMinuto: 1000 });
+    base = await abrir(app);
+  }, 60_000);
+  afterAll(async () => {
+    await app?.close();
+    await apagar?.();
+  });
+
+  const quantos = async () => Number((await banco.consultar<{ n: string }>('SELECT count(*) AS n FROM casos'))[0].n);
+
+  it('publishes a case, lists it newest first and hands it out under its new id', async () => {
+    const antes = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: 'Dona Cida' });
+    const depois = await pedir(base, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Outro Bolo')), autor: '  ' });
+    expect(antes).toMatchObject({ status: 201, corpo: { ok: true } });
+    const [id1, id2] = [antes.corpo.id, depois.corpo.id] as string[];
+    expect(id1).toMatch(/^[\w-]{8,}$/);
+    const lista = (await pedir(base, 'GET', '/listar')).corpo.casos as Corpo[];
+    expect(lista.slice(0, 2)).toEqual([
+      { id: id2, titulo: 'Outro Bolo', pergunta: casoBom().pergunta, autor: '' },
+      { id: id1, titulo: casoBom().titulo, pergunta: casoBom().pergunta, autor: 'Dona Cida' },
+    ]);
+    const { corpo } = await pedir(base, 'GET', `/caso/${id1}`);
+    expect(corpo).toEqual({ ok: true, caso: { ...casoBom(), id: id1, autor: 'Dona Cida' } });
+  });
+
+  it('refuses an unknown case with the "ok"/"motivo" form', async () => {
+    expect(await pedir(base, 'GET', '/caso/nao-existe')).toMatchObject({ status: 404, corpo: { ok: false, motivo: 'não encontrado' } });
+    expect(await pedir(base, 'GET', `/caso/${'x'.repeat(65)}`)).toMatchObject({ status: 400, corpo: { ok: false } });
+  });
+
+  const profundo = '{"caso":' + '{"a":'.repeat(8000) + '1' + '}'.repeat(8000) + '}';
+  it.each<[string, unknown, number, string | RegExp]>([
+    ['five suspects', { caso: com((c) => c.suspeitos.pop()) }, 422, 'precisa de exatamente 6 suspeitos (tem 5)'],
+    ['empty lists', { caso: com((c) => ((c.suspeitos = []), (c.objetos = []), (c.locais = []))) }, 422, 'precisa de exatamente 6 suspeitos (tem 0)'],
+    ['a repeated place', { caso: com((c) => (c.locais[1] = c.locais[0])) }, 422, 'tem local repetido'],
+    ['an empty sore point', { caso: com((c) => (c.ferida = ' ')) }, 422, 'falta a ferida'],
+    ['a question longer than the screens', { caso: com((c) => (c.pergunta = `Quem ${'a'.repeat(66)}?`)) }, 422, 'a pergunta passa de 70 caracteres'],
+    ['a long suspect name', { caso: com((c) => (c.suspeitos[2].nome = 'Tia Maria Aparecida')) }, 422, 'o nome do suspeito 3 passa de 16 caracteres'],
+    ['a long place', { caso: com((c) => (c.locais[10] = 'x'.repeat(29))) }, 422, 'o local 11 passa de 28 caracteres'],
+    ['an author that is not text', { caso: casoBom(), autor: 42 }, 400, 'o campo "autor" não tem o tipo esperado'],
+    ['a case that is not an object', { caso: 'bolo' }, 400, 'o campo "caso" não tem o tipo esperado'],
+    ['no case', { autor: 'Ana' }, 400, 'falta o campo "caso"'],
+    ['a suspect name that is a number', { caso: com((c) => ((c.suspeitos[0] as Corpo).nome = 5)) }, 422, /^o caso não tem a forma esperada/],
+    ['a list that is not a list', { caso: com((c) => ((c as Corpo).objetos = 'nove')) }, 422, /^o caso não tem a forma esperada/],
+    ['a body over 64 KB', { caso: com((c) => (c.vinheta = 'a'.repeat(70_000))) }, 413, 'o pedido passa de 64 KB'],
+    ['deeply nested JSON', profundo, 422, /^o caso não tem a forma esperada/],
+    ['a body that is not JSON', '{"caso": ', 400, 'o corpo do pedido não é JSON válido'],
+  ])('refuses %s with a reason and stores nothing', async (_caso, corpo, status, motivo) => {
+    const antes = await quantos();
+    const resposta = await pedir(base, 'POST', '/publicar', corpo);
+    expect(resposta.status).toBe(status);
+    expect(resposta.corpo.ok).toBe(false);
+    expect(resposta.corpo.motivo).toMatch(motivo);
+    expect(await quantos()).toBe(antes);
+  });
+
+  const textos: [string, (c: CasoJson, t: string) => void][] = [
+    ['titulo', (c, t) => (c.titulo = t)],
+    ['pergunta', (c, t) => (c.pergunta = t)],
+    ['vinheta', (c, t) => (c.vinheta = c.vinheta.slice(0, 800) + t)],
+    ['ferida', (c, t) => (c.ferida = t)],
+    ['nome', (c, t) => (c.suspeitos[0].nome = t)],
+    ['apelido', (c, t) => (c.suspeitos[5].apelido = t)],
+    ['segredo', (c, t) => (c.suspeitos[3].segredo = t)],
+    ['objeto', (c, t) => (c.objetos[8] = t)],
+    ['local', (c, t) => (c.locais[4] = t)],
+  ];
+  it('refuses markup in every text, the author too', async () => {
+    const antes = await quantos();
+    for (const [campo, muda] of textos) {
+      const resposta = await pedir(base, 'POST', '/publicar', { caso: com((c) => muda(c, '<img src=x>')) });
+      expect([campo, resposta.status, resposta.corpo.motivo]).toEqual([campo, 422, expect.stringContaining('caracteres que não valem')]);
+    }
+    const autor = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: '<script>' });
+    expect(autor.corpo.motivo).toBe('o nome do autor tem caracteres que não valem (< > ou de controle)');
+    expect(await quantos()).toBe(antes);
+  });
+
+  it('drafts a whole case from an idea, and refuses an empty or huge idea', async () => {
+    const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: '  o peru sumiu da geladeira na ceia de Natal ' });
+    expect(corpo.ok).toBe(true);
+    expect(motivoDeRecusa(corpo.caso)).toBeNull();
+    expect((corpo.caso as CasoJson).pergunta).toBe('Quem sumiu com o peru da geladeira na ceia de Natal?');
+    expect(await pedir(base, 'POST', '/rascunho', { ideia: '   ' })).toMatchObject({ status: 400, corpo: { ok: false, motivo: 'escreva a ideia do caso' } });
+    expect((await pedir(base, 'POST', '/rascunho', { ideia: 'a'.repeat(501) })).corpo.motivo).toBe('o campo "ideia" é longo demais');
+  });
+
+  it('lists at most the newest 500', async () => {
+    await banco.consultar(
+      `INSERT INTO casos (id, titulo, pergunta, autor, caso)
+       SELECT 'velho-' || g, 'Velho ' || g, 'Quem?', '', $1::jsonb FROM generate_series(1, 600) AS g`,
+      [JSON.stringify(casoBom())],
+    );
+    const { corpo } = await pedir(base, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'O Mais Novo')) });
+    const lista = (await pedir(base, 'GET', '/listar')).corpo.casos as Corpo[];
+    expect(lista).toHaveLength(MAXIMO_DA_LISTA);
+    expect(lista[0]).toMatchObject({ id: corpo.id, titulo: 'O Mais Novo' });
+    expect(lista[1].titulo).toBe('Velho 600');
+  });
+
+  it('answers a browser on another origin', async () => {
+    const resposta = await fetch(`${base}/publicar`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://192.168.0.10:8000', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(resposta.status).toBe(204);
+    expect(resposta.headers.get('access-control-allow-origin')).toBe('http://192.168.0.10:8000');
+  });
+});
