@@ -262,8 +262,8 @@ function distintivo(raio, [clara, escura]) {
 // Places are also cropped to 16:9 (the middle 270 rows) and shrunk to a
 // thumbnail: a single element keeps well inside that band.
 const CAIXAS = {
-  objeto: { maxL: 286, maxA: 268, cx: 240, cy: 222, teto: 380, chao: true },
-  local: { maxL: 300, maxA: 212, cx: 240, cy: 232, teto: 320, chao: true },
+  objeto: { maxL: 286, maxA: 268, cx: 240, cy: 222, teto: 640, chao: true },
+  local: { maxL: 300, maxA: 212, cx: 240, cy: 232, teto: 640, chao: true },
 };
 
 /** A scene's layers, each { g, x, y, l, a, chao? } in picture pixels, back to front. */
