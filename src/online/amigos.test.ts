@@ -114,7 +114,10 @@ describe('pasting tokens', () => {
     ['a token with spaces and line breaks around it', `  \n${tokenBia}\n\t `, 'Bia'],
     ['a padded token', 'PR1.' + b64urlComPreenchimento(new TextEncoder().encode(`{"p":"${bia.meuPub}","n":"Bia"}`)), 'Bia'],
     ['a name with spaces around it', json({ p: bia.meuPub, n: '  Bia  ' }), 'Bia'],
+    ['the whole invite, as a friend sends it', `Bora jogar Pistarama online? 🕵️ Cola meu token…:\n${tokenBia}\nBaixa grátis: x`, 'Bia'],
+    ['a text with two tokens in it', `oi\n${tokenBia}\n${tokenCaio}`, null],
     ['the own token', 'PRÓPRIO', null],
+    ['the own invite', 'PRÓPRIO CONVITE', null],
     ['a name of only spaces', json({ p: bia.meuPub, n: '   ' }), null],
     ['no prefix', tokenBia.slice(4), null],
     ['a cut token', tokenBia.slice(0, 30), null],
@@ -125,7 +128,8 @@ describe('pasting tokens', () => {
   ])('%s', async (_, colado, nome) => {
     const { amigos, armazem } = montar();
     await amigos.carregar();
-    const texto = colado === 'PRÓPRIO' ? amigos.meuToken('Eu') : colado;
+    const proprio = { PRÓPRIO: amigos.meuToken('Eu'), 'PRÓPRIO CONVITE': amigos.meuConvite('Eu') };
+    const texto = proprio[colado as keyof typeof proprio] ?? colado;
     const amigo = await amigos.colarToken(texto);
     expect(amigo?.nome ?? null).toBe(nome);
     expect(amigos.lista.map((a) => a.nome)).toEqual(nome ? [nome] : []);

@@ -68,10 +68,24 @@ export function montarToken(meuPub: string, nome: string): string {
   return PREFIXO_TOKEN + _b64url(new TextEncoder().encode(JSON.stringify({ p: meuPub, n: nome })));
 }
 
+/**
+ * The token in a pasted text: the text itself, or the one line of a whole pasted invite that is a
+ * token (friends are sent the invite, and often paste all of it back).
+ */
+function tokenColado(colado: string): string | null {
+  const texto = colado.trim();
+  if (texto.startsWith(PREFIXO_TOKEN)) return texto;
+  const linhas = texto
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l.startsWith(PREFIXO_TOKEN));
+  return linhas.length === 1 ? linhas[0]! : null;
+}
+
 /** Reads a pasted token into a friend; null when refused (malformed, empty name, or the phone's own). */
 export function lerToken(colado: string, meuPub: string): Amigo | null {
-  const texto = colado.trim();
-  if (!texto.startsWith(PREFIXO_TOKEN)) return null;
+  const texto = tokenColado(colado);
+  if (texto === null) return null;
   try {
     const json: unknown = JSON.parse(
       new TextDecoder('utf-8', { fatal: true }).decode(deB64url(texto.slice(PREFIXO_TOKEN.length))),
