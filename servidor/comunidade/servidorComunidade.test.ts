@@ -153,3 +153,107 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     expect(resposta.headers.get('access-control-allow-origin')).toBe('http://192.168.0.10:8000');
   });
 });
+
+describe('the community server with a data folder, a model and tight limits', () => {
+  let modo: 'bom' | 'lixo' | 'mudo' = 'bom';
+  let autorizacao: string | undefined;
+  let modelo: Server;
+  let pasta: string;
+  let app: FastifyInstance;
+  let base: string;
+
+  const abrirNaPasta = () =>
+    criarServidorComunidade({
+      pasta,
+      limitePorMinuto: 4,
+      modelo: { url: `http://127.0.0.1:${(modelo.address() as AddressInfo).port}/v1/chat/completions`, chave: 'sk-teste', nome: 'm', esperaMs: 300 },
+    });
+
+  beforeAll(async () => {
+    modelo = createServer((req, res) => {
+      autorizacao = req.headers.authorization;
+      req.resume();
+      if (modo === 'mudo') return;
+      const conteudo = modo === 'bom' ? JSON.stringify({ ...casoBom(), titulo: 'Do Modelo', id: 'm-1' }) : 'não sei fazer isso';
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ choices: [{ message: { content: conteudo } }] }));
+    });
+    await new Promise<void>((ok) => modelo.listen(0, '127.0.0.1', ok));
+    pasta = mkdtempSync(join(tmpdir(), 'pistarama-comunidade-'));
+    app = await abrirNaPasta();
+    base = await abrir(app);
+  }, 60_000);
+  afterAll(async () => {
+    await app?.close();
+    modelo.closeAllConnections();
+    modelo.close();
+    rmSync(pasta, { recursive: true, force: true });
+  });
+
+  it('takes the model’s draft when it passes the checks, and the generator’s otherwise', async () => {
+    for (const [m, titulo] of [['bom', 'Do Modelo'], ['lixo', expect.not.stringMatching(/^Do Modelo$/)], ['mudo', expect.any(String)]] as const) {
+      modo = m;
+      const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'a vó sumiu com o controle remoto' });
+      expect([m, corpo.ok, motivoDeRecusa(corpo.caso), (corpo.caso as CasoJson).titulo]).toEqual([m, true, null, titulo]);
+      expect((corpo.caso as CasoJson).id).toBe('');
+    }
+    expect(autorizacao).toBe('Bearer sk-teste');
+  });
+
+  it('limits drafts per address, with a reason', async () => {
+    modo = 'lixo';
+    await pedir(base, 'POST', '/rascunho', { ideia: 'mais uma' });
+    const demais = await pedir(base, 'POST', '/rascunho', { ideia: 'e outra' });
+    expect(demais).toMatchObject({ status: 429, corpo: { ok: false, motivo: expect.stringContaining('Espere um minuto') } });
+    expect((await pedir(base, 'GET', '/listar')).status).toBe(200);
+  });
+
+  it('keeps the published cases in its data folder across restarts', async () => {
+    const { corpo } = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: 'Vó Dirce' });
+    await app.close();
+    app = await abrirNaPasta();
+    base = await abrir(app);
+    expect((await pedir(base, 'GET', `/caso/${String(corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { autor: 'Vó Dirce' } });
+  }, 30_000);
+});
+
+describe.skipIf(!temPostgres)('two server processes on one PostgreSQL', () => {
+  let apagar: () => Promise<void>;
+  let app: FastifyInstance;
+  let outro: ChildProcess;
+  let baseA: string;
+  let baseB: string;
+
+  beforeAll(async () => {
+    const perna = pernas().find((p) => p.nome === 'PostgreSQL')!;
+    const criado = await perna.criar();
+    apagar = criado.apagar;
+    app = await criarServidorComunidade({ databaseUrl: criado.databaseUrl });
+    baseA = await abrir(app);
+    const livre = createServer();
+    await new Promise<void>((ok) => livre.listen(0, '127.0.0.1', ok));
+    const porta = (livre.address() as AddressInfo).port;
+    await new Promise((ok) => livre.close(ok));
+    outro = spawn(process.execPath, ['--import', 'tsx', 'servidor/comunidade/main.ts'], {
+      env: { ...process.env, DATABASE_URL: criado.databaseUrl, PISTARAMA_COMUNIDADE_PORTA: String(porta), PISTARAMA_COMUNIDADE_HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((ok, falha) => {
+      outro.stdout!.on('data', (d: Buffer) => d.toString().includes('no ar') && ok());
+      outro.on('exit', (codigo) => falha(new Error(`o segundo servidor saiu (${codigo})`)));
+    });
+    baseB = `http://127.0.0.1:${porta}`;
+  }, 60_000);
+  afterAll(async () => {
+    outro?.kill('SIGTERM');
+    await app?.close();
+    await apagar?.();
+  });
+
+  it('each sees the other’s publications', async () => {
+    const deA = await pedir(baseA, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Publicado em A')) });
+    const deB = await pedir(baseB, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Publicado em B')) });
+    expect(((await pedir(baseB, 'GET', '/listar')).corpo.casos as Corpo[]).map((c) => c.titulo)).toEqual(['Publicado em B', 'Publicado em A']);
+    expect((await pedir(baseA, 'GET', `/caso/${String(deB.corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { titulo: 'Publicado em B' } });
+    expect((await pedir(baseB, 'GET', `/caso/${String(deA.corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { titulo: 'Publicado em A' } });
+  });
+});
