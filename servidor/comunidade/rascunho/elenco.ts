@@ -73,7 +73,7 @@ export const PAPEIS: readonly Papel[] = [
       'assina as figurinhas do grupo da família com um apelido secreto',
       'aprendeu a mandar áudio acelerado e ouve todos em dobro',
     ],
-    chegadas: ['trouxe bolo pra todo mundo', 'sorria quietinho no canto', 'oferecia ajuda a cada dois minutos'],
+    chegadas: ['trouxe bolo pra todo mundo', 'sorria em silêncio no canto', 'oferecia ajuda a cada dois minutos'],
   },
   {
     // the teenager

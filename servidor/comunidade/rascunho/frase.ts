@@ -99,7 +99,7 @@ export function acharNucleo(ideia: string): Nucleo | null {
     const ate = depois.findIndex((p) => p.toLowerCase() === 'e');
     const resto = ate < 0 ? depois : depois.slice(0, ate);
     const antes = palavras.slice(0, i);
-    const inicio = antes.findIndex((p) => ARTIGO.test(p));
+    const inicio = antes.findLastIndex((p) => ARTIGO.test(p));
     const sujeito = inicio < 0 ? [] : antes.slice(inicio);
     const intransitivo = INTRANSITIVOS.has(semAcento(feito));
     if (resto.length > 0 && DETERMINANTES.test(resto[0]) && !(intransitivo && sujeito.length > 0)) {
