@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { _b64url, provaValida } from '../../src/online/amigosIdentidade';
+import { _b64url } from '../../src/online/amigosIdentidade';
+import { provaValida } from './prova';
 import type { Presenca } from './presenca';
 
 /** What one socket may do before it is cut short. */

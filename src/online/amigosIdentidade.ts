@@ -128,24 +128,10 @@ export function textoDaLista(lista: readonly Amigo[]): string {
 
 // The beacon asks each phone to sign a fresh challenge before it tells anyone the phone is online.
 // The signed bytes carry a fixed label so the signature can serve nothing else.
-function bytesDoDesafio(desafio: string): Uint8Array {
+export function bytesDoDesafio(desafio: string): Uint8Array {
   return new TextEncoder().encode(`pistarama-farol-prova:${desafio}`);
 }
 
 export function assinarDesafio(seed: Uint8Array, desafio: string): string {
   return _b64url(ed25519.sign(bytesDoDesafio(desafio), seed));
-}
-
-/** True when `assinatura` is `pub`'s signature of the challenge and `pub` is the key of `id`. */
-export function provaValida(id: string, pub: string, desafio: string, assinatura: string): boolean {
-  try {
-    const chave = deB64url(pub);
-    return (
-      chave.length === 32 &&
-      _idDe(pub) === id &&
-      ed25519.verify(deB64url(assinatura), bytesDoDesafio(desafio), chave)
-    );
-  } catch {
-    return false;
-  }
 }
