@@ -1,0 +1,120 @@
+import { Host } from '../app/host';
+import { Caso } from '../cases/caso';
+import type { Preferencias } from '../plataforma/preferencias';
+import { ClienteJson, textoDaFalha } from './clienteJson';
+import { ApiComunidade, type ResumoDeCaso } from './comunidadeApi';
+import { casoComunidadeSalvoLocal, salvarCasoComunidadeLocal, temCopiaLocal } from './casosLocais';
+import { motivoParaNaoJogar } from './jogavel';
+
+export const ERRO_DA_LISTA = 'Não consegui ver os casos da comunidade agora. Confira a internet.';
+export const FALHA_AO_BAIXAR = 'Não consegui baixar: ';
+
+/** What the community browser talks to. */
+export interface PortasDaComunidade {
+  preferencias: Preferencias;
+  /** The community server's origin (a setting). */
+  enderecoDaComunidade: () => Promise<string>;
+  /** The ids of the community cases stored on this phone. */
+  idsGuardados: () => string[];
+  /** Opens the solo match on a case, over this screen; resolves when the match is closed. */
+  jogar: (caso: Caso) => Promise<void>;
+  /** A short notice at the bottom of the screen. */
+  avisar: (texto: string) => void;
+  cliente?: ClienteJson;
+}
+
+/**
+ * The community case browser: the list from the server, and each case opened from its stored copy
+ * or fetched once and stored. When the list cannot be fetched, the cases stored on this phone are
+ * still offered, so they stay playable offline.
+ */
+export class CasosComunidade extends Host {
+  casos: ResumoDeCaso[] | null = null;
+  erro: string | null = null;
+  baixando: string | null = null;
+  /** The stored cases, shown under the error when the list failed. */
+  guardados: ResumoDeCaso[] = [];
+  private readonly cliente: ClienteJson;
+  /** Settles when the list call has ended (tests wait on it). */
+  readonly carregando: Promise<void>;
+
+  constructor(private readonly portas: PortasDaComunidade) {
+    super();
+    this.cliente = portas.cliente ?? new ClienteJson();
+    this.aoFechar(() => this.cliente.fechar());
+    this.carregando = this._carregar();
+  }
+
+  private async _carregar(): Promise<void> {
+    try {
+      const api = new ApiComunidade(this.cliente, await this.portas.enderecoDaComunidade());
+      const casos = await api.listar();
+      if (this.fechado) return;
+      await this.portas.preferencias.carregar();
+      if (this.fechado) return;
+      this.casos = casos;
+    } catch {
+      if (this.fechado) return;
+      this.erro = ERRO_DA_LISTA;
+      this.guardados = await this._guardados();
+      if (this.fechado) return;
+    }
+    this.notificar();
+  }
+
+  private async _guardados(): Promise<ResumoDeCaso[]> {
+    const lista: ResumoDeCaso[] = [];
+    try {
+      await this.portas.preferencias.carregar();
+      for (const id of this.portas.idsGuardados()) {
+        const caso = await casoComunidadeSalvoLocal(this.portas.preferencias, id).catch(() => null);
+        if (caso) lista.push({ id, titulo: caso.titulo, pergunta: caso.pergunta, autor: caso.autor });
+      }
+    } catch {
+      // the store itself cannot be read: nothing to offer
+    }
+    return lista;
+  }
+
+  /** Whether a copy of the case that opens is stored here (the saved tag), read anew each time. */
+  salvo(id: string): boolean {
+    return temCopiaLocal(this.portas.preferencias, id);
+  }
+
+  /** Opens one case: from its stored copy with no network, or fetched, stored and then opened. */
+  async jogar(id: string): Promise<void> {
+    if (this.baixando === id || this.fechado) return;
+    this.baixando = id;
+    this.notificar();
+    let caso: Caso;
+    try {
+      caso = await this._caso(id);
+      if (this.fechado) return;
+      const motivo = motivoParaNaoJogar(caso);
+      if (motivo) throw new Error(motivo);
+    } catch (erro) {
+      if (this.fechado) return;
+      if (this.baixando === id) this.baixando = null;
+      this.notificar();
+      this.portas.avisar(FALHA_AO_BAIXAR + textoDaFalha(erro));
+      return;
+    }
+    if (this.baixando === id) this.baixando = null;
+    this.notificar();
+    await this.portas.jogar(caso);
+    // coming back from the match: the saved tags may have changed
+    this.notificar();
+  }
+
+  private async _caso(id: string): Promise<Caso> {
+    const prefs = this.portas.preferencias;
+    // a stored copy that does not build is fetched again rather than failing for ever
+    const local = await casoComunidadeSalvoLocal(prefs, id).catch(() => null);
+    if (local) return local;
+    const api = new ApiComunidade(this.cliente, await this.portas.enderecoDaComunidade());
+    const objeto = await api.caso(id);
+    if (this.fechado) throw new Error('tela fechada');
+    await salvarCasoComunidadeLocal(prefs, id, objeto);
+    return Caso.fromJson(objeto);
+  }
+}
