@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Caso, CasoJson } from '../cases/caso';
+import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
+import { CriarCaso } from './criarCaso';
+import { abrirRoteiro, type Roteiro } from './servidorRoteiro';
+
+const rascunho = (): CasoJson => ({ ...arquivoDeCasos[1].toJson(), id: 'srv-7', autor: 'x' });
+
+let roteiro: Roteiro;
+beforeAll(async () => {
+  roteiro = await abrirRoteiro();
+});
+afterAll(() => roteiro.fechar());
+beforeEach(() => {
+  roteiro.rotas.clear();
+  roteiro.recebidos.length = 0;
+});
+
+function montar() {
+  const armazem = new ArmazemNaMemoria();
+  const avisos: string[] = [];
+  const jogados: Caso[] = [];
+  const host = new CriarCaso({
+    preferencias: new PreferenciasNaMemoria(armazem),
+    enderecoDaComunidade: async () => roteiro.base,
+    jogarNoLugar: (caso) => void jogados.push(caso),
+    avisar: (t) => avisos.push(t),
+  });
+  return { host, armazem, avisos, jogados };
+}
+
+async function naRevisao(caso: unknown = rascunho()) {
+  roteiro.rotas.set('POST /rascunho', { corpo: { ok: true, caso } });
+  const m = montar();
+  m.host.definir('ideia', '  um chá de bebê onde trocaram o nome  ');
+  await m.host.gerar();
+  return m;
+}
+
+describe('the case creator', () => {
+  it('an idea of only spaces does nothing and keeps an earlier error', async () => {
+    roteiro.rotas.set('POST /rascunho', { corpo: { ok: false } });
+    const { host } = montar();
+    host.definir('ideia', 'x');
+    await host.gerar();
+    expect(host.erro).toBe('Não consegui gerar agora: Exception: não deu pra gerar');
+    host.definir('ideia', '   ');
+    await host.gerar();
+    expect([host.etapa, host.erro, roteiro.recebidos.length]).toEqual(['ideia', 'Não consegui gerar agora: Exception: não deu pra gerar', 1]);
+    expect(host.campos.ideia).toBe('   ');
+  });
+
+  it('sends the trimmed idea and reads the draft with an empty id into the fields', async () => {
+    const { host } = await naRevisao();
+    expect(roteiro.recebidos[0]).toEqual({ metodo: 'POST', caminho: '/rascunho', corpo: { ideia: 'um chá de bebê onde trocaram o nome' } });
+    expect(host.etapa).toBe('revisao');
+    expect(host.campos.titulo).toBe(rascunho().titulo);
+    expect([host.nomes.length, host.objetos.length, host.locais.length]).toEqual([6, 9, 11]);
+    expect(host.casoRevisado().id).toBe('');
+  });
+
+  it.each([
+    ['fewer than six suspects', { ...rascunho(), suspeitos: rascunho().suspeitos.slice(0, 5) }, 'Não consegui gerar agora: o rascunho veio com 5 suspeitos, e precisa de 6'],
+    ['a draft that is not a case', { titulo: 'só isso' }, /^Não consegui gerar agora: o campo "vinheta" falta/],
+  ])('goes back to the idea, idea kept, on %s', async (_caso, caso, erro) => {
+    const { host } = await naRevisao(caso);
+    expect(host.etapa).toBe('ideia');
+    expect(host.erro).toMatch(erro);
+    expect(host.campos.ideia).toBe('  um chá de bebê onde trocaram o nome  ');
+  });
+
+  it('shows the form check’s first message only, and the next once that is fixed', async () => {
+    const { host, avisos } = await naRevisao({ ...rascunho(), objetos: [...rascunho().objetos, 'um décimo objeto'] });
+    expect(host.objetos).toHaveLength(10);
+    host.definir('titulo', '  ');
+    await host.continuar();
+    host.definir('titulo', 'Outro');
+    await host.continuar();
+    expect(avisos).toEqual(['falta o título', 'precisa de exatamente 9 objetos (tem 10)']);
+    expect(roteiro.recebidos.filter((r) => r.caminho === '/publicar')).toEqual([]);
+  });
+
+  it('publishes the trimmed case with the first six suspects, stores it under the server’s id and plays it', async () => {
+    const seis = rascunho().suspeitos;
+    const { host, armazem, jogados } = await naRevisao({ ...rascunho(), suspeitos: [...seis, { nome: 'Sétimo', apelido: 'o a mais', segredo: 's' }] });
+    roteiro.rotas.set('POST /publicar', { status: 201, corpo: { ok: true, id: 'novo-1' } });
+    host.definir('titulo', '  O Pix Sumido  ');
+    host.definirSuspeito(0, 'nome', ' Tia Rô ');
+    host.definirItem('locais', 10, ' o quintal dos fundos ');
+    await host.continuar();
+    const enviado = roteiro.recebidos.find((r) => r.caminho === '/publicar')!.corpo as { caso: CasoJson; autor: string };
+    expect(enviado.autor).toBe('');
+    expect(enviado.caso).toMatchObject({ id: '', autor: '', titulo: 'O Pix Sumido' });
+    expect(enviado.caso.suspeitos.map((s) => s.nome)).toEqual(['Tia Rô', ...seis.slice(1, 6).map((s) => s.nome)]);
+    expect(enviado.caso.locais[10]).toBe('o quintal dos fundos');
+    expect([host.etapa, host.idPublicado, host.campos.titulo]).toEqual(['publicado', 'novo-1', '  O Pix Sumido  ']);
+    expect(JSON.parse(armazem.textos.get('caso_comunidade_novo-1')!)).toEqual({ ...enviado.caso, id: 'novo-1' });
+    expect(JSON.parse(armazem.textos.get('meus_casos_criados')!)).toEqual([JSON.stringify({ id: 'novo-1', titulo: 'O Pix Sumido' })]);
+    roteiro.recebidos.length = 0;
+    await host.jogarAgora();
+    expect(jogados.map((c) => [c.id, c.titulo])).toEqual([['novo-1', 'O Pix Sumido']]);
+    expect(roteiro.recebidos).toEqual([]);
+  });
+
+  it('a refused publication says why, stores nothing and stays on the review', async () => {
+    const { host, armazem, avisos } = await naRevisao();
+    roteiro.rotas.set('POST /publicar', { status: 422, corpo: { ok: false, motivo: 'a pergunta passa de 70 caracteres' } });
+    host.definir('autor', ' Dona Cida ');
+    await host.continuar();
+    expect(avisos).toEqual(['Não consegui publicar: Exception: a pergunta passa de 70 caracteres. Confira e tente de novo.']);
+    expect([host.etapa, host.publicando, armazem.textos.size]).toEqual(['revisao', false, 0]);
+    expect((roteiro.recebidos.at(-1)!.corpo as { autor: string }).autor).toBe('Dona Cida');
+  });
+
+  it('a second continue while publishing sends nothing; closing drops the result', async () => {
+    const { host, armazem, avisos } = await naRevisao();
+    let soltar = () => {};
+    roteiro.rotas.set('POST /publicar', { corpo: { ok: true, id: 'z' }, segurar: new Promise((ok) => (soltar = ok)) });
+    const publicando = host.continuar();
+    await host.continuar();
+    expect(host.publicando).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    void host.fechar();
+    soltar();
+    await publicando;
+    expect([avisos, armazem.textos.size, host.etapa]).toEqual([[], 0, 'revisao']);
+    expect(roteiro.recebidos.filter((r) => r.caminho === '/publicar')).toHaveLength(1);
+  });
+});
