@@ -1,11 +1,14 @@
-// `npm start`: installs what is missing, builds the web app and serves it from the local server.
-import { spawn } from 'node:child_process';
+// `npm start`: installs what is missing, builds the web app, and serves it from the local server
+// beside the community-case server. One Ctrl+C (or one SIGINT/SIGTERM) stops both.
 import { garantirDependencias, raiz, rodar } from './dependencias.mjs';
+import { comTsx, supervisionar } from './supervisor.mjs';
 
 garantirDependencias();
 console.log('Construindo o app…');
 rodar('npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const servidor = spawn('npx', ['tsx', 'servidor/main.ts'], { stdio: 'inherit', cwd: raiz });
-for (const sinal of ['SIGINT', 'SIGTERM']) process.on(sinal, () => servidor.kill(sinal));
-servidor.on('exit', (codigo) => process.exit(codigo ?? 0));
+const codigo = await supervisionar([
+  { nome: 'O servidor local', cwd: raiz, ...comTsx('servidor/main.ts') },
+  { nome: 'O servidor da comunidade', cwd: raiz, ...comTsx('servidor/comunidade/main.ts') },
+]);
+process.exit(codigo);

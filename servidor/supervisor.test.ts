@@ -1,0 +1,68 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SUPERVISOR = fileURLToPath(new URL('./supervisor.mjs', import.meta.url));
+
+async function portaLivre(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
+  const porta = (s.address() as { port: number }).port;
+  await new Promise((ok) => s.close(ok));
+  return porta;
+}
+
+async function responde(porta: number): Promise<boolean> {
+  return fetch(`http://127.0.0.1:${porta}/`).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function ate(condicao: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicao())) {
+    if (Date.now() > limite) throw new Error('esperou demais');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A child server; a stubborn one ignores SIGINT and SIGTERM. */
+function servidorFilho(porta: number, teimoso = false): string {
+  return (
+    (teimoso ? "process.on('SIGTERM', () => {}); process.on('SIGINT', () => {});" : '') +
+    `require('node:http').createServer((q, s) => s.end('ok')).listen(${porta}, '127.0.0.1');`
+  );
+}
+
+function supervisor(filhos: string[]) {
+  const lista = filhos.map((codigo, i) => ({ nome: `filho ${i}`, comando: process.execPath, args: ['-e', codigo] }));
+  const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, { prazoMs: 500 })))`;
+  const processo = spawn(process.execPath, ['-e', codigo], { stdio: 'ignore' });
+  const saida = new Promise<number | null>((ok) => processo.on('exit', (c) => ok(c)));
+  return { processo, saida };
+}
+
+describe('npm start’s supervisor', () => {
+  it.each([
+    ['SIGINT', false],
+    ['SIGTERM', false],
+    ['SIGTERM', true],
+  ] as const)('one %s frees every port (a child that ignores it: %s)', async (sinal, teimoso) => {
+    const [a, b] = [await portaLivre(), await portaLivre()];
+    const { processo, saida } = supervisor([servidorFilho(a), servidorFilho(b, teimoso)]);
+    await ate(async () => (await responde(a)) && (await responde(b)));
+    processo.kill(sinal);
+    expect(await saida).toBe(0);
+    expect([await responde(a), await responde(b)]).toEqual([false, false]);
+  });
+
+  it('a child that ends by itself stops the other, and the exit says it failed', async () => {
+    const a = await portaLivre();
+    const { saida } = supervisor([servidorFilho(a), 'setTimeout(() => process.exit(3), 300)']);
+    await ate(() => responde(a));
+    expect(await saida).toBe(3);
+    expect(await responde(a)).toBe(false);
+  });
+});
