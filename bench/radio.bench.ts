@@ -1,0 +1,139 @@
+// The radio stand-in at six-phone tables: each phone is a browser tab's radio on its own
+// websocket to one local air on loopback; hosts and players are the real table transports.
+// Measured: one-way delivery from the host's send to the player's handler. The phones run in
+// this same process as the server, so the figures also carry the phones' own work.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocket } from 'ws';
+import { RadioWeb } from '../src/plataforma/radioWeb';
+import { PermissoesWeb } from '../src/plataforma/permissoes';
+import { JogadorNearby } from '../src/table/jogadorNearby';
+import { MesaNearby } from '../src/table/mesaNearby';
+import { RadioUnico } from '../src/table/radioUnico';
+import { criarArDoServidor } from '../servidor/radio';
+
+const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function percentil(ordenados: number[], p: number): number {
+  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))] ?? NaN;
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+async function ate(cond: () => boolean, prazo = 20_000) {
+  const fim = performance.now() + prazo;
+  while (!cond()) {
+    if (performance.now() > fim) throw new Error('a mesa não montou a tempo');
+    await dormir(2);
+  }
+}
+
+interface Mesa {
+  mesa: MesaNearby;
+  jogadores: JogadorNearby[];
+  fechar(): Promise<void>;
+}
+
+/** One host and five players seated through the air; every arrival's delay goes to `latencias`. */
+async function montarMesa(base: string, nome: string, latencias: number[]): Promise<Mesa> {
+  class Soquete extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin: base });
+    }
+  }
+  const radio = () => new RadioUnico(new RadioWeb({ base, Soquete }), new PermissoesWeb());
+  const mesa = new MesaNearby(radio(), { aoMudar() {}, aoMensagem() {} }, nome);
+  await mesa.abrir('Anfitrião');
+  const jogadores: JogadorNearby[] = [];
+  for (let i = 1; i <= 5; i++) {
+    let mesaId = '';
+    const j = new JogadorNearby(radio(), {
+      aoAchar: (m) => {
+        if (m.nome === nome) mesaId = m.endpointId;
+      },
+      aoMensagem: (m) => {
+        if (m.t === 'estado') latencias.push(performance.now() - Number(m.aviso));
+      },
+    });
+    await j.varrer(`J${i}`);
+    await ate(() => mesaId !== '');
+    await j.sentar(mesaId, `J${i}`);
+    await ate(() => j.conectado);
+    jogadores.push(j);
+  }
+  await dormir(450); // past the greetings
+  return {
+    mesa,
+    jogadores,
+    fechar: async () => {
+      await Promise.all(jogadores.map((j) => j.fechar()));
+      await mesa.fechar();
+    },
+  };
+}
+
+const estado = () => ({ t: 'estado' as const, vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [], aviso: String(performance.now()) });
+
+function relatar(titulo: string, latencias: number[]) {
+  const o = [...latencias].sort((a, b) => a - b);
+  console.log(`${titulo}: p50 ${ms(percentil(o, 50))}, p99 ${ms(percentil(o, 99))} (${o.length} entregas)`);
+  return percentil(o, 99);
+}
+
+export default async function () {
+  const air = criarArDoServidor();
+  const servidor = createServer((_, res) => res.end());
+  servidor.on('upgrade', (req, socket, cabeca) => air.atender(req, socket, cabeca));
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+
+  // one table
+  const latencias: number[] = [];
+  const uma = await montarMesa(base, 'Mesa única', latencias);
+  for (let i = 0; i < 100; i++) {
+    uma.mesa.enviarTodos(estado()); // warm-up
+    await dormir(20);
+  }
+  await dormir(100);
+  latencias.length = 0;
+  // 50 broadcasts a second: well above a real match, within what the air lets one socket send
+  for (let i = 0; i < 250; i++) {
+    uma.mesa.enviarTodos(estado());
+    await dormir(20);
+  }
+  await dormir(200);
+  relatar('uma mesa, "estado" para os 5', latencias);
+  latencias.length = 0;
+  for (let i = 0; i < 1000; i++) uma.mesa.enviarPara(1 + (i % 5), estado());
+  await ate(() => latencias.length >= 1000);
+  relatar('uma mesa, rajada de 1000 mensagens', latencias);
+  await uma.fechar();
+
+  // how many tables one server carries, each broadcasting "estado" ten times a second
+  let aguenta = 0;
+  const mesas: Mesa[] = [];
+  const todas: number[] = [];
+  for (const alvo of [25, 50, 100, 150, 200, 300]) {
+    while (mesas.length < alvo) mesas.push(await montarMesa(base, `Mesa ${mesas.length}`, todas));
+    todas.length = 0;
+    const fim = performance.now() + 3000;
+    await Promise.all(
+      mesas.map(async (m, i) => {
+        await dormir((i * 97) % 100);
+        while (performance.now() < fim) {
+          m.mesa.enviarTodos(estado());
+          await dormir(100);
+        }
+      }),
+    );
+    await dormir(200);
+    const p99 = relatar(`${alvo} mesas de 6, 10 "estado" por segundo cada`, todas);
+    if (p99 > 20) break;
+    aguenta = alvo;
+  }
+  console.log(`mesas de 6 com p99 ≤ 20 ms num servidor: ${aguenta}${aguenta === 300 ? ' ou mais' : ''} (meta: p99 ≤ 5 ms numa mesa; 100 mesas ou mais)`);
+  for (const m of mesas) await m.fechar();
+  air.fechar();
+  servidor.closeAllConnections();
+  await new Promise<void>((r) => servidor.close(() => r()));
+}
