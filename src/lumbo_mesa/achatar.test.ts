@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { _achatar } from './achatar';
+
+describe('_achatar', () => {
+  it.each([
+    ['  Niver da   RENE ', 'niver da rene'],
+    ['Niver\tda\nRene', 'niver da rene'],
+    ['Mesa da Vó!!!', 'mesa da vó'],
+    ['Mesa, da - Vó?', 'mesa da  vó'], // the punctuation goes; the spaces around it stay
+    ['ÇÃO Ôba', 'ção ôba'],
+    ['Crème brûlée', 'crme brlée'],
+    ['Jose\u0301', 'josé'],
+    ['mesa_2 🎂', 'mesa_2'],
+    ['   ', ''],
+  ])('%j → %j', (nome, achatado) => {
+    expect(_achatar(nome)).toBe(achatado);
+  });
+
+  it.each([
+    ['NIVER DA RENE', 'Niver da Rene', true],
+    ['niver da rene', 'Niver da Rene!', true],
+    ['Crème', 'Crme', true],
+    ['Niver da Rene', 'Niver da Rene 2', false],
+    ['Niver da Rene', 'Niver da Renê', false],
+  ])('%j and %j compare equal: %s', (a, b, iguais) => {
+    expect(_achatar(a) === _achatar(b)).toBe(iguais);
+  });
+});
