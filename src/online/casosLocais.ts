@@ -32,3 +32,10 @@ export function temCopiaLocal(prefs: Preferencias, id: string): boolean {
     return false;
   }
 }
+
+/** The ids of every community case stored on this phone. */
+export function idsDosCasosGuardados(prefs: Preferencias & { chaves?: () => string[] }): string[] {
+  return (prefs.chaves?.() ?? [])
+    .filter((chave) => chave.startsWith(CHAVES.prefixoCasoComunidade))
+    .map((chave) => chave.slice(CHAVES.prefixoCasoComunidade.length));
+}

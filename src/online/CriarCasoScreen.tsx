@@ -1,0 +1,169 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
+import { botaoAcao } from '../app/botaoAcao';
+import type { ContextoDoApp } from '../app/contexto';
+import { abrir, Tela } from '../app/navegador';
+import type { Caso } from '../cases/caso';
+import { cartaoDaComunidade, Giro } from './ComunidadeScreen';
+import { CriarCaso, MAX_IDEIA, type CampoDoCaso } from './criarCaso';
+import { enderecosOnline } from './enderecos';
+import './comunidade.css';
+
+/** Opens the case creator over the home screen; "JOGAR AGORA" replaces it with the solo match. */
+export async function abrirCriarCaso(app: ContextoDoApp): Promise<void> {
+  let noLugar: Caso | null = null;
+  let fecharTela: (() => void) | null = null;
+  const host = new CriarCaso({
+    preferencias: app.portas.preferencias,
+    enderecoDaComunidade: async () => (await enderecosOnline()).comunidade,
+    jogarNoLugar: (caso) => {
+      noLugar = caso;
+      fecharTela?.();
+    },
+    avisar,
+  });
+  try {
+    await abrir<void>((fechar) => {
+      fecharTela = () => fechar(null);
+      return <CriarCasoScreen host={host} sair={fecharTela} />;
+    });
+  } finally {
+    void host.fechar();
+  }
+  const caso: Caso | null = noLugar;
+  if (caso) {
+    const { abrirPartida } = await import('../solo/PartidaScreen');
+    await abrirPartida(app, caso);
+  }
+}
+
+/** One labelled text field; more than one line gives a text area. */
+function Campo({ rotulo, valor, mudar, linhas = 1 }: { rotulo: string; valor: string; mudar: (v: string) => void; linhas?: number }) {
+  return (
+    <label className="criar-campo">
+      <span className="criar-rotulo">{rotulo}</span>
+      {linhas > 1 ? (
+        <textarea className="criar-entrada" rows={linhas} value={valor} onChange={(e) => mudar(e.target.value)} />
+      ) : (
+        <input className="criar-entrada" type="text" enterKeyHint="next" value={valor} onChange={(e) => mudar(e.target.value)} />
+      )}
+    </label>
+  );
+}
+
+function TelaIdeia({ host }: { host: CriarCaso }) {
+  return (
+    <div className="criar-coluna">
+      <h2 className="criar-grande">Conte a ideia do seu caso</h2>
+      <p className="criar-texto">
+        Uma frase já basta — quem sumiu com o quê, numa festa de família. A gente estrutura os 6 suspeitos, os objetos e os
+        locais pra você revisar antes de publicar.
+      </p>
+      <label className="criar-campo">
+        <span className="criar-rotulo">A ideia</span>
+        <textarea
+          className="criar-entrada criar-ideia"
+          rows={4}
+          maxLength={MAX_IDEIA}
+          placeholder="Ex: um chá de bebê onde trocaram o nome do bebê no bolo, e não foi por acaso"
+          value={host.campos.ideia}
+          onChange={(e) => host.definir('ideia', e.target.value)}
+        />
+        <span className="criar-contador" aria-hidden="true">
+          {host.campos.ideia.length}/{MAX_IDEIA}
+        </span>
+      </label>
+      {host.erro !== null && (
+        <p className="criar-erro" role="alert">
+          {host.erro}
+        </p>
+      )}
+      {botaoAcao('✍️', 'GERAR RASCUNHO', true, () => void host.gerar())}
+    </div>
+  );
+}
+
+function TelaRevisao({ host }: { host: CriarCaso }) {
+  const campo = (rotulo: string, chave: CampoDoCaso, linhas = 1) => (
+    <Campo rotulo={rotulo} valor={host.campos[chave]} mudar={(v) => host.definir(chave, v)} linhas={linhas} />
+  );
+  return (
+    <div className="criar-coluna criar-revisao">
+      <h2 className="criar-grande">Revise antes de publicar</h2>
+      <p className="criar-texto">Edite qualquer campo. Precisa de exatamente 6 suspeitos, 9 objetos e 11 locais.</p>
+      {campo('Título', 'titulo')}
+      {campo('Pergunta (Quem...?)', 'pergunta')}
+      {campo('Vinheta (abertura)', 'vinheta', 5)}
+      {campo('Ferida (a tensão real por trás)', 'ferida', 2)}
+      <h3 className="criar-secao">SUSPEITOS</h3>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <fieldset key={i} className="criar-suspeito" style={cartaoDaComunidade()}>
+          <legend className="criar-legenda">Suspeito {i + 1}</legend>
+          <Campo rotulo="Nome" valor={host.nomes[i] ?? ''} mudar={(v) => host.definirSuspeito(i, 'nome', v)} />
+          <Campo rotulo="Apelido/arquétipo" valor={host.apelidos[i] ?? ''} mudar={(v) => host.definirSuspeito(i, 'apelido', v)} />
+          <Campo rotulo="Segredo (não é o crime)" valor={host.segredos[i] ?? ''} mudar={(v) => host.definirSuspeito(i, 'segredo', v)} linhas={2} />
+        </fieldset>
+      ))}
+      <h3 className="criar-secao">OBJETOS ({host.objetos.length})</h3>
+      {host.objetos.map((o, i) => (
+        <Campo key={i} rotulo={`Objeto ${i + 1}`} valor={o} mudar={(v) => host.definirItem('objetos', i, v)} />
+      ))}
+      <h3 className="criar-secao">LOCAIS ({host.locais.length})</h3>
+      {host.locais.map((l, i) => (
+        <Campo key={i} rotulo={`Local ${i + 1}`} valor={l} mudar={(v) => host.definirItem('locais', i, v)} />
+      ))}
+      {campo('Seu nome (aparece como autor)', 'autor')}
+      <div className={host.publicando ? 'criar-publicando' : undefined} aria-busy={host.publicando}>
+        {host.publicando
+          ? botaoAcao('⏳', 'PUBLICANDO…', false, () => {})
+          : botaoAcao('📤', 'CONTINUAR PRA PUBLICAR', true, () => void host.continuar())}
+      </div>
+    </div>
+  );
+}
+
+function TelaPublicado({ host, sair }: { host: CriarCaso; sair: () => void }) {
+  return (
+    <div className="criar-publicado">
+      <div className="criar-festa" aria-hidden="true">
+        🎉
+      </div>
+      <h2 className="criar-grande">Caso publicado!</h2>
+      <p className="criar-texto">
+        "{host.campos.titulo}" já está disponível em Casos da comunidade, pra qualquer um jogar.
+      </p>
+      <p className="criar-dica">Já ficou salvo no seu aparelho — toca offline, sem precisar buscar na lista.</p>
+      {host.idPublicado !== null && (
+        <button type="button" className="criar-botao criar-botao--jogar" onClick={() => void host.jogarAgora()}>
+          JOGAR AGORA
+        </button>
+      )}
+      <button type="button" className="criar-botao criar-botao--fechar" onClick={sair}>
+        FECHAR
+      </button>
+    </div>
+  );
+}
+
+/** "Criar um caso": idea, draft, review and publication, redrawn as a whole after every change of its host. */
+export function CriarCasoScreen({ host, sair }: { host: CriarCaso; sair: () => void }) {
+  useSyncExternalStore(host.assinar, () => host.versao);
+  let corpo: ReactNode;
+  if (host.etapa === 'ideia') corpo = <TelaIdeia host={host} />;
+  else if (host.etapa === 'gerando')
+    corpo = (
+      <div className="criar-gerando">
+        <Giro rotulo="Gerando" />
+        <p className="criar-texto">Escrevendo os suspeitos…</p>
+      </div>
+    );
+  else if (host.etapa === 'revisao') corpo = <TelaRevisao host={host} />;
+  else corpo = <TelaPublicado host={host} sair={sair} />;
+  return (
+    <Tela className="criar">
+      <BarraDoApp titulo="Criar um caso" voltar={sair} />
+      {corpo}
+    </Tela>
+  );
+}
