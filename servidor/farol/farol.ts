@@ -8,13 +8,15 @@ import { Telefone } from './telefone';
 export interface OpcoesDoFarol {
   /** Presence shared through this Redis server; in this process when absent. */
   redisUrl?: string;
-  /** How often each socket is pinged; one that has not answered by the next ping is dropped. */
+  /** How often each socket is pinged (at most every 20 s); one that has not answered by the next ping is dropped. */
   pingMs?: number;
   /** How long a greeted socket has to prove its id. */
   prazoDaProvaMs?: number;
   /** Key prefix in Redis, so several beacons (or test runs) can share one server. */
   prefixoRedis?: string;
 }
+
+const FATIAS = 20;
 
 function caminhoDe(req: IncomingMessage): string {
   const url = req.url ?? '/';
@@ -32,6 +34,8 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
     : new PresencaNaMemoria();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, perMessageDeflate: false });
   const telefones = new Set<Telefone>();
+  const fatias = Array.from({ length: FATIAS }, () => new Set<Telefone>());
+  let proximaFatia = 0;
   /** The proven sockets of this process, by id. */
   const porId = new Map<string, Set<Telefone>>();
 
@@ -64,11 +68,16 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
   wss.on('connection', (ws) => {
     const t = new Telefone(ws, vizinhanca);
     telefones.add(t);
+    const minha = fatias[(proximaFatia = (proximaFatia + 1) % FATIAS)]!;
+    minha.add(t);
     ws.on('message', (dados: Buffer, binario: boolean) => t.aoQuadro(dados, binario));
     ws.on('pong', () => {
       t.vivo = true;
     });
-    ws.on('close', () => saiu(t));
+    ws.on('close', () => {
+      minha.delete(t);
+      saiu(t);
+    });
     ws.on('error', () => ws.terminate());
   });
 
@@ -82,25 +91,28 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
   };
   servidor.on('upgrade', aoUpgrade);
 
+  // Pings and presence renewals go out in slices, so a beacon holding many sockets never stalls on
+  // one large round: each tick handles one slice, and every socket comes round once a cycle.
+  const cicloMs = Math.min(opcoes.pingMs ?? 20_000, VALIDADE_PRESENCA_MS / 3);
+  let fatia = 0;
   const pulso = setInterval(() => {
-    for (const t of telefones) {
+    fatia = (fatia + 1) % FATIAS;
+    const ids: string[] = [];
+    for (const t of fatias[fatia]!) {
       if (!t.vivo) {
         t.ws.terminate();
         continue;
       }
       t.vivo = false;
       t.ws.ping();
+      if (t.provado) ids.push(t.id!);
     }
-  }, opcoes.pingMs ?? 20_000);
-  const renovacao = setInterval(
-    () => presenca.renovar(porId.keys()).catch(() => undefined),
-    VALIDADE_PRESENCA_MS / 3,
-  );
+    if (ids.length > 0) presenca.renovar(ids).catch(() => undefined);
+  }, cicloMs / FATIAS);
 
   return {
     async fechar() {
       clearInterval(pulso);
-      clearInterval(renovacao);
       servidor.off('upgrade', aoUpgrade);
       const ids = [...porId.keys()];
       porId.clear();
