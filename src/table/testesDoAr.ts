@@ -9,9 +9,13 @@ export function radioUnicoDe(radio: Radio, permissoes = new PermissoesNaMemoria(
   return new RadioUnico(radio, permissoes);
 }
 
-/** A radio that notes every payload it sends (destination and the very buffer). */
-export function radioQueAnota(t: TelefoneDoAr): { radio: Radio; enviados: { para: string; bytes: Uint8Array }[] } {
+/**
+ * A radio that notes every payload it sends (destination and the very buffer) and every other
+ * operation, as "operation first-argument".
+ */
+export function radioQueAnota(t: TelefoneDoAr): { radio: Radio; enviados: { para: string; bytes: Uint8Array }[]; chamadas: string[] } {
   const enviados: { para: string; bytes: Uint8Array }[] = [];
+  const chamadas: string[] = [];
   const anotar = (para: string, bytes: Uint8Array) => {
     enviados.push({ para, bytes });
     return t.sendPayload(para, bytes);
@@ -20,10 +24,14 @@ export function radioQueAnota(t: TelefoneDoAr): { radio: Radio; enviados: { para
     get: (alvo, nome) => {
       if (nome === 'sendPayload') return anotar;
       const v = Reflect.get(alvo, nome);
-      return typeof v === 'function' ? v.bind(alvo) : v;
+      if (typeof v !== 'function') return v;
+      return (...args: unknown[]) => {
+        chamadas.push(args.length && typeof args[0] === 'string' ? `${String(nome)} ${args[0]}` : String(nome));
+        return v.apply(alvo, args);
+      };
     },
   }) as Radio;
-  return { radio, enviados };
+  return { radio, enviados, chamadas };
 }
 
 export interface AparelhoCru {

@@ -1,0 +1,134 @@
+/**
+ * The home screen's radar of nearby tables: a bare scanner rebuilt from scratch every 15 s, the
+ * tables seen in the order first seen, and the hand-over by which the home gives the radio to a
+ * screen it opens and takes it back when the player returns.
+ */
+import { JogadorNearby, type MesaVista } from './jogadorNearby';
+import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
+
+export const RESCAN_MS = 15_000;
+
+export interface PortasDoRadarDaHome {
+  radio: RadioUnico;
+  /** The saved player name, or "". */
+  nomeSalvo(): Promise<string>;
+}
+
+export class RadarDaHome {
+  /** The last permission request was refused. */
+  semRadio = false;
+  readonly mesasVistas = new Map<string, MesaVista>();
+  scannerDaHome: JogadorNearby | null = null;
+  fechado = false;
+  versao = 0;
+  private rescan: ReturnType<typeof setInterval> | undefined;
+  /** While a screen opened through the hand-over has the radio, the home starts nothing. */
+  private cedido = false;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(private readonly portas: PortasDoRadarDaHome) {}
+
+  assinar(fn: () => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  /** The tables seen, in the order first seen. */
+  get mesas(): MesaVista[] {
+    return [...this.mesasVistas.values()];
+  }
+
+  /** Starts or restarts the radar; also the action of the panel's permission button. */
+  async _ligarRadar(): Promise<void> {
+    const pode = await this.portas.radio.permissoes();
+    if (this.fechado || this.cedido) return;
+    if (!pode) {
+      this.semRadio = true;
+      this.mudou();
+      return;
+    }
+    this.semRadio = false;
+    this.mesasVistas.clear();
+    this.mudou();
+    await this.scannerDaHome?.fechar();
+    const scanner = new JogadorNearby(this.portas.radio, {
+      aoAchar: (m) => {
+        if (this.fechado) return;
+        this.mesasVistas.set(m.endpointId, m);
+        this.mudou();
+      },
+      aoPerder: (id) => {
+        if (this.fechado) return;
+        this.mesasVistas.delete(id);
+        this.mudou();
+      },
+    });
+    this.scannerDaHome = scanner;
+    try {
+      await scanner.varrer(await this.nickname());
+    } catch {
+      return; // no search and no rescan until the radar is started again
+    }
+    if (this.fechado || this.cedido || this.scannerDaHome !== scanner) return;
+    clearInterval(this.rescan);
+    this.rescan = setInterval(() => void this.varrerDeNovo(), RESCAN_MS);
+  }
+
+  /**
+   * Hands the radio to a screen: stops the radar and waits until the radio is clear, runs `abrir`
+   * (which opens the screen and resolves when the player is back home), then starts the radar again.
+   */
+  async _irCedendoORadio<T>(abrir: () => Promise<T>): Promise<T | null> {
+    this.cedido = true;
+    try {
+      await this.parar();
+      if (this.fechado) return null;
+      return await abrir();
+    } finally {
+      this.cedido = false;
+      if (!this.fechado) void this._ligarRadar();
+    }
+  }
+
+  /**
+   * Sits at a table tapped in the panel: with the saved name, or one asked for when none is saved
+   * (a cancelled dialog opens nothing), handing the radio to the player's table screen.
+   */
+  async _sentar(mesa: MesaVista, pedirNome: () => Promise<string | null>, entrar: (nome: string, endpointId: string) => Promise<unknown>): Promise<void> {
+    const nome = (await this.portas.nomeSalvo().catch(() => '')) || (await pedirNome());
+    if (!nome || this.fechado) return;
+    await this._irCedendoORadio(() => entrar(nome, mesa.endpointId));
+  }
+
+  /** Stops the radar for good (the home screen is closed). */
+  async fechar(): Promise<void> {
+    this.fechado = true;
+    await this.parar();
+  }
+
+  private async parar(): Promise<void> {
+    clearInterval(this.rescan);
+    this.rescan = undefined;
+    const scanner = this.scannerDaHome;
+    this.scannerDaHome = null;
+    await scanner?.fechar();
+  }
+
+  private async varrerDeNovo(): Promise<void> {
+    if (this.fechado || this.cedido) return;
+    this.mesasVistas.clear();
+    this.mudou();
+    const nome = await this.nickname();
+    if (this.fechado || this.cedido) return;
+    await this.scannerDaHome?.varrer(nome).catch(() => {});
+  }
+
+  private async nickname(): Promise<string> {
+    return (await this.portas.nomeSalvo().catch(() => '')) || NOME_SEM_NOME;
+  }
+
+  private mudou(): void {
+    this.versao++;
+    for (const fn of [...this.ouvintes]) fn();
+  }
+}
