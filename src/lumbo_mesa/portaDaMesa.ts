@@ -1,0 +1,118 @@
+/**
+ * The table door's state: the tables a radar sees, and the second way in, waiting up to 75 s for
+ * a table whose name the host said aloud. Whichever way a table is chosen, it goes to the choose
+ * action; the door knows nothing of sitting or of the match.
+ */
+import { _achatar } from './achatar';
+
+/** A table as the door lists it. */
+export interface MesaNaPorta {
+  readonly endpointId: string;
+  readonly nome: string;
+}
+
+/** Whatever searches for the door: the table radar, or any object of this shape. */
+export interface RadarDaPorta {
+  ligar(nickname: string): Promise<boolean>;
+  desligar(): Promise<void>;
+  mesas: { assinar(fn: (lista: readonly MesaNaPorta[]) => void): () => void };
+}
+
+export const ESPERA_DA_MESA_MS = 75_000;
+export const AVISO_DA_ESPERA_MS = 5000;
+
+export function avisoSemMesa(nome: string): string {
+  return `Não achei a mesa "${nome}" por perto. Confere se o nome está igual e se quem criou está com o app aberto.`;
+}
+
+export class PortaDaMesaHost {
+  mesas: readonly MesaNaPorta[] = [];
+  esperando: string | null = null;
+  semRadio = false;
+  fechado = false;
+  versao = 0;
+  private assinatura: (() => void) | null = null;
+  private espera: ReturnType<typeof setTimeout> | undefined;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(
+    private readonly radar: RadarDaPorta,
+    private readonly nome: string,
+    private readonly escolher: (mesa: MesaNaPorta) => void,
+    /** Shows a short notice for `ms`. */
+    private readonly avisar: (texto: string, ms: number) => void,
+  ) {}
+
+  assinar(fn: () => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  /** Subscribes to the radar and starts it. */
+  async abrir(): Promise<void> {
+    this.assinatura = this.radar.mesas.assinar((lista) => {
+      if (this.fechado) return;
+      this.mesas = lista;
+      this.mudou();
+      this._conferirEspera();
+    });
+    let ligou = true;
+    try {
+      ligou = await this.radar.ligar(this.nome);
+    } catch {
+      // the search did not start even on the retry: the door keeps its searching line
+    }
+    if (this.fechado || ligou) return;
+    this.semRadio = true;
+    this.mudou();
+  }
+
+  /** Waits for a table of that name; a blank name is ignored. */
+  _esperarPor(nome: string): void {
+    if (this.fechado || !nome.trim()) return;
+    this.esperando = nome.trim();
+    this.mudou();
+    if (this._conferirEspera()) return;
+    clearTimeout(this.espera);
+    this.espera = setTimeout(() => {
+      if (this.fechado || this.esperando === null) return;
+      const nome = this.esperando;
+      this.esperando = null;
+      this.mudou();
+      this.avisar(avisoSemMesa(nome), AVISO_DA_ESPERA_MS);
+    }, ESPERA_DA_MESA_MS);
+  }
+
+  /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
+  _conferirEspera(): boolean {
+    if (this.esperando === null) return false;
+    const alvo = _achatar(this.esperando);
+    const mesa = this.mesas.find((m) => _achatar(m.nome) === alvo);
+    if (!mesa) return false;
+    clearTimeout(this.espera);
+    this.esperando = null;
+    this.mudou();
+    this.escolher(mesa);
+    return true;
+  }
+
+  /** "cancelar": stops waiting. */
+  cancelarEspera(): void {
+    clearTimeout(this.espera);
+    this.esperando = null;
+    this.mudou();
+  }
+
+  async fechar(): Promise<void> {
+    if (this.fechado) return;
+    this.fechado = true;
+    clearTimeout(this.espera);
+    this.assinatura?.();
+    await this.radar.desligar();
+  }
+
+  private mudou(): void {
+    this.versao++;
+    for (const fn of [...this.ouvintes]) fn();
+  }
+}
