@@ -12,6 +12,8 @@ export interface Banco {
   /** Runs `fn` in one transaction on one connection. */
   transacao<T>(fn: (consultar: Consultar) => Promise<T>): Promise<T>;
   fechar(): Promise<void>;
+  /** True when other processes may write to the same database (a PostgreSQL server). */
+  compartilhado: boolean;
 }
 
 export interface OpcoesDoBanco {
@@ -32,6 +34,7 @@ function bancoPglite(pasta: string | undefined): Banco {
     consultar: consultarEm(db),
     transacao: (fn) => db.transaction((tx) => fn(consultarEm(tx))),
     fechar: () => db.close(),
+    compartilhado: false,
   };
 }
 
@@ -60,6 +63,7 @@ function bancoPostgres(url: string): Banco {
       }
     },
     fechar: () => pool.end(),
+    compartilhado: true,
   };
 }
 

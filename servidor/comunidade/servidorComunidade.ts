@@ -85,9 +85,14 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
 
   const limitado = { rateLimit: { max: limite, timeWindow: 60_000 } };
 
+  // Only this process writes to an embedded database, so its list can be kept until it publishes.
+  let listaGuardada: Promise<unknown[]> | null = null;
+  const listar = () => banco.consultar('SELECT id, titulo, pergunta, autor FROM casos ORDER BY seq DESC LIMIT $1', [MAXIMO_DA_LISTA]);
   app.get('/listar', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' }, casos: { type: 'array', items: resumo } } } } } }, async () => {
-    const casos = await banco.consultar('SELECT id, titulo, pergunta, autor FROM casos ORDER BY seq DESC LIMIT $1', [MAXIMO_DA_LISTA]);
-    return { ok: true, casos };
+    if (banco.compartilhado) return { ok: true, casos: await listar() };
+    listaGuardada ??= listar();
+    listaGuardada.catch(() => (listaGuardada = null));
+    return { ok: true, casos: await listaGuardada };
   });
 
   app.get<{ Params: { id: string } }>(
@@ -140,6 +145,7 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
         caso.autor,
         JSON.stringify(caso),
       ]);
+      listaGuardada = null;
       return resposta.code(201).send({ ok: true, id });
     },
   );
