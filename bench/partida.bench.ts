@@ -2,7 +2,7 @@
 import { arquivoDeCasos } from '../src/cases/arquivo';
 import { Fase, Partida } from '../src/engine/partida';
 import { geradorComSemente } from '../src/engine/semente';
-import { jogarTurno } from '../src/engine/testes';
+import { jogarTurno } from '../src/engine/turno';
 
 function partidaDeBots(semente: number): number {
   const p = new Partida(arquivoDeCasos[0], [], 4, geradorComSemente(semente));

@@ -97,7 +97,7 @@ export default async function () {
     fichas.push(((await r.json()) as { ficha: string }).ficha);
   }
   host.menosBot();
-  host._comecar();
+  host.comecar();
 
   await rodada(sala, fichas, 20, 0, 1000); // warm-up
   const fmt = (n: number) => n.toLocaleString('pt-BR', { maximumFractionDigits: 2 });

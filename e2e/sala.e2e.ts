@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { emLocal } from '../src/cases/frases';
 
 // The room port the local server opens for the room (set in playwright.config.ts).
 const SALA = `http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PORT ?? 8180)}`;
@@ -231,7 +232,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await host.getByRole('button', { name: 'Copiar o dossiê' }).click();
   await expect(host.getByText('Dossiê copiado 🕵️')).toBeVisible();
   const dossieDoHost = await host.evaluate(() => navigator.clipboard.readText());
-  expect(dossieDoHost.startsWith(`🕵️ PISTARAMA — ${titulo}\nA verdade: ${envelope[0]}, com ${envelope[1]}, em ${envelope[2]}.\n🏆 Resolvido por Bia.\n`)).toBe(true);
+  expect(dossieDoHost.startsWith(`🕵️ PISTARAMA — ${titulo}\nA verdade: ${envelope[0]}, com ${envelope[1]}, ${emLocal(envelope[2])}.\n🏆 Resolvido por Bia.\n`)).toBe(true);
 
   // "SAIR": back home, and the room's server is gone; the pages keep the truth on screen
   await host.getByRole('button', { name: 'SAIR' }).click();

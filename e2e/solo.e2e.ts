@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { emLocal } from '../src/cases/frases';
 
 // A solo match played in Chromium as a person plays it: taps on the texts on screen, the bots'
 // pauses run fast on Playwright's clock. The match is drawn at random, so every step reads the
@@ -63,7 +64,9 @@ const exato = (texto: string) => new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\
 const visivel = (alvo: ReturnType<Page['getByText']>) => alvo.isVisible().catch(() => false);
 
 async function abrirHome(page: Page) {
-  await page.clock.install();
+  // The page's clock moves only when the test runs it: the bots' pauses are the test's to pass.
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-20T10:00:01'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
 }
@@ -248,11 +251,14 @@ test('a solo match from "JOGAR" through the guide, interrogations and a card sho
   await expect(page.getByText(/^A ferida da família: Todo adulto nesta mesa já foi esse dedo\./)).toBeVisible();
   const copiar = page.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' });
   await copiar.click();
-  await passar(page, 100);
   const aviso = page.getByText('Dossiê copiado — cola no grupo da família 😈');
-  await expect(aviso).toBeVisible();
+  // The copy itself runs on real time; the notice shows once it is done.
+  await expect(async () => {
+    await passar(page, 50);
+    await expect(aviso).toBeVisible({ timeout: 100 });
+  }).toPass();
   const dossie = await page.evaluate(() => navigator.clipboard.readText());
-  expect(dossie).toMatch(/^🕵️ PISTARAMA — O Bolo Antes do Parabéns\nA verdade: .+, com .+, em .+\.\n🏆 Resolvido por (Delegada Íris|Perito Chico|Escrivã Bia)\.\n\nFerida exposta: /);
+  expect(dossie).toMatch(/^🕵️ PISTARAMA — O Bolo Antes do Parabéns\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por (Delegada Íris|Perito Chico|Escrivã Bia)\.\n\nFerida exposta: /);
   expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico, Escrivã Bia.\n');
   expect(dossie).toMatch(/· ⚖️ .+ ACUSOU e ACERTOU: caso encerrado\.\n$/);
   await passar(page, 3500);
@@ -261,8 +267,9 @@ test('a solo match from "JOGAR" through the guide, interrogations and a card sho
   await expect(aviso).toHaveCount(0);
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await copiar.click();
-  await passar(page, 100);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
+  await passar(page, 4500);
+  await expect(aviso).toHaveCount(0);
 
   await page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
   await passar(page);
@@ -395,9 +402,9 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
     const pedaco = /PartidaScreen-[\w-]+\.js/.exec(js)?.[0];
     if (!pedaco) return `sem o módulo da partida em ${entrada}`;
     const { abrirPartida } = (await import(/* @vite-ignore */ `/app/${pedaco}`)) as {
-      abrirPartida: (c: unknown) => Promise<void>;
+      abrirPartida: (app: unknown, c: unknown) => Promise<void>;
     };
-    void abrirPartida(caso);
+    void abrirPartida((window as unknown as { pistarama: unknown }).pistarama, caso);
     return 'ok';
   }, CASO_SEM_FOTO);
   expect(aberto).toBe('ok');
@@ -450,7 +457,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await page.getByRole('button', { name: 'Registro do caso' }).click();
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
-  await expect(registro.getByText(`· R1 · Você interrogou: Prima Júlia, com o cabo HDMI, em ${lugar}.`)).toBeVisible();
+  await expect(registro.getByText(`· R1 · Você interrogou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}.`)).toBeVisible();
   await page.goBack();
   await passar(page);
 

@@ -12,6 +12,8 @@ export interface ConfigServidor {
   comunidadePorta: number;
   /** A public address for the community server, when the app should not use this computer's. */
   comunidadeEndereco: string | null;
+  /** Test runs only: the seed of every draw of the app's pages, so a test plays a known deal. */
+  semente: number | null;
 }
 
 export function lerPorta(valor: string | undefined, padrao: number, zeroVale = false): number {
@@ -31,5 +33,6 @@ export function lerConfig(env: NodeJS.ProcessEnv = process.env): ConfigServidor 
     wifiSenha: env.PISTARAMA_WIFI_SENHA ?? '',
     comunidadePorta: lerPorta(env.PISTARAMA_COMUNIDADE_PORTA, 8090),
     comunidadeEndereco: env.PISTARAMA_COMUNIDADE_ENDERECO?.trim() || null,
+    semente: /^\d+$/.test(env.PISTARAMA_SEMENTE ?? '') ? Number(env.PISTARAMA_SEMENTE) : null,
   };
 }

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -32,8 +32,11 @@ export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
   return alvo === base || alvo.startsWith(base + sep) ? alvo : null;
 }
 
-/** Serves the built app; paths without a file fall back to index.html (the app's own routes). */
-export function servirEstatico(raiz: string) {
+/**
+ * Serves the built app; paths without a file fall back to index.html (the app's own routes).
+ * `html`, when given, rewrites every page before it is sent (a test run's seed goes in there).
+ */
+export function servirEstatico(raiz: string, html?: (pagina: string) => string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const alvo = arquivoDoCaminho(raiz, req.url ?? '/');
     if (alvo === null) {
@@ -59,6 +62,13 @@ export function servirEstatico(raiz: string) {
       }
     }
     const imutavel = arquivo.includes(`${sep}app${sep}`);
+    if (html && extname(arquivo) === '.html') {
+      const pagina = Buffer.from(html(await readFile(arquivo, 'utf8')));
+      res
+        .writeHead(200, { 'Content-Type': TIPOS['.html'], 'Content-Length': pagina.length, 'Cache-Control': 'no-cache' })
+        .end(pagina);
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
       'Content-Length': info.size,

@@ -1,7 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
-import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/servidorHttp';
+import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
 
 export interface OpcoesDaPonte {
   /** The room port (0: any free port). */

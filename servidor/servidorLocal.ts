@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { WebSocketServer } from 'ws';
-import { CAMINHO_DA_PONTE } from '../src/plataforma/servidorHttp';
+import { CAMINHO_DA_PONTE } from '../src/plataforma/protocoloDaPonte';
 import type { ConfigServidor } from './config';
 import { servirEstatico } from './estatico';
+import { CAMINHO_DO_RADIO } from '../src/plataforma/radioWeb';
 import { ligarPonte } from './ponte';
+import { criarArDoServidor } from './radio';
 import { interfacesDaMaquina } from './rede';
 
 function daMesmaMaquina(req: IncomingMessage): boolean {
@@ -33,11 +35,15 @@ export interface OpcoesDoServidorLocal {
 
 /**
  * The local server: the built app; its run-time settings (/config.json); this machine's network
- * addresses (/rede.json); and the room bridge (websocket /ponte) through which a host tab serves
- * the browser room on the room port.
+ * addresses (/rede.json); the radio stand-in (websocket /radio, one air for every tab); and the
+ * room bridge (websocket /ponte) through which a host tab serves the browser room on the room port.
  */
 export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: OpcoesDoServidorLocal): Server {
-  const estatico = servirEstatico(raizDoApp);
+  const { semente } = config;
+  const estatico = servirEstatico(
+    raizDoApp,
+    semente === null ? undefined : (pagina) => pagina.replace('<head>', `<head><meta name="pistarama-semente" content="${semente}">`),
+  );
   const servidor = createServer((req, res) => {
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
@@ -58,7 +64,13 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
   });
 
   const ponte = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  const radio = criarArDoServidor();
+  servidor.on('close', () => radio.fechar());
   servidor.on('upgrade', (req, socket, cabeca) => {
+    if (caminhoDe(req) === CAMINHO_DO_RADIO) {
+      radio.atender(req, socket, cabeca);
+      return;
+    }
     if (caminhoDe(req) !== CAMINHO_DA_PONTE) {
       socket.destroy();
       return;

@@ -4,12 +4,13 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { abrirComoJoga } from '../solo/comoJoga';
-import { conselheiro } from '../solo/conselheiro';
 import { pedirNome } from '../table/pedirNome';
+import { useApp } from './contexto';
 import { Dialogo, abrir } from './navegador';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
+import './HomeScreen.css';
 
 // The screens opened from here load on demand: the home screen's first frame needs none of them.
 const carregarPartida = () => import('../solo/PartidaScreen');
@@ -17,6 +18,7 @@ const carregarSala = () => import('../room/SalaSemAppScreen');
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
+  const app = useApp();
   const mostrada = useRef(true);
   const ocupada = useRef(false);
   useEffect(() => {
@@ -36,16 +38,16 @@ export function HomeScreen() {
   };
 
   const salaSemApp = uma(async () => {
-    const nome = await pedirNome();
+    const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirSalaSemApp } = await carregarSala();
-    if (mostrada.current) await abrirSalaSemApp(nome);
+    if (mostrada.current) await abrirSalaSemApp(app, nome);
   });
 
   const tocarCaso = (caso: Caso) =>
     uma(async () => {
       const { abrirPartida } = await carregarPartida();
-      if (mostrada.current) await abrirPartida(caso);
+      if (mostrada.current) await abrirPartida(app, caso);
     });
 
   return (
@@ -57,32 +59,25 @@ export function HomeScreen() {
           emoji="🪑"
           titulo="CRIAR MESA"
           subtitulo="teu celular vira a mesa — os amigos sentam"
-          cor1="#E05540"
-          cor2="#A82B1C"
+          variante="mesa"
         />
         <BotaoGrande
           emoji="📡"
           titulo="SENTAR NUMA MESA"
           subtitulo="entra na mesa de um amigo por perto"
-          cor1="#2A241A"
-          cor2="#191510"
-          borda={paleta.bordaNeutra}
+          variante="neutro"
         />
         <BotaoGrande
           emoji="🌐"
           titulo="AMIGOS ONLINE"
           subtitulo="pareia por token e veja quem tá online"
-          cor1="#23303A"
-          cor2="#141B20"
-          borda="#35505F"
+          variante="online"
         />
         <BotaoGrande
           emoji="📷"
           titulo="SALA SEM APP (QR)"
           subtitulo="quem não tem o app entra pelo navegador, lendo um QR"
-          cor1="#2A241A"
-          cor2="#191510"
-          borda={paleta.bordaNeutra}
+          variante="neutro"
           aoTocar={salaSemApp}
         />
       </div>
@@ -160,24 +155,15 @@ interface PropsDoBotaoGrande {
   emoji: string;
   titulo: string;
   subtitulo: string;
-  cor1: string;
-  cor2: string;
-  borda?: string;
+  /** The button's colours: the brand red of the table, the quiet neutral, the blue of online play. */
+  variante: 'mesa' | 'neutro' | 'online';
   aoTocar?: () => void;
 }
 
 /** A large mode button. */
-function BotaoGrande({ emoji, titulo, subtitulo, cor1, cor2, borda, aoTocar }: PropsDoBotaoGrande) {
+function BotaoGrande({ emoji, titulo, subtitulo, variante, aoTocar }: PropsDoBotaoGrande) {
   return (
-    <button
-      type="button"
-      className="botao-grande"
-      style={{
-        background: `linear-gradient(135deg, ${cor1}, ${cor2})`,
-        borderColor: borda ?? 'transparent',
-      }}
-      onClick={aoTocar}
-    >
+    <button type="button" className={`botao-grande botao-grande--${variante}`} onClick={aoTocar}>
       <span className="botao-grande-emoji" aria-hidden="true">
         {emoji}
       </span>
@@ -220,6 +206,7 @@ function CartaoLink({
 }
 
 function CartaoConselheiro() {
+  const { conselheiro } = useApp();
   const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
   return (
     <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>

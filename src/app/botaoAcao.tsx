@@ -1,4 +1,5 @@
 import type { JSX } from 'react';
+import './botaoAcao.css';
 
 /**
  * The standard wide action button: a full-width bar 52 high with the emoji and the label centred.

@@ -27,6 +27,7 @@ import {
 } from 'react';
 import { Drawer } from 'vaul';
 import { PilhaDeCamadas, type Historico } from './pilha';
+import './navegador.css';
 
 const pilha = new PilhaDeCamadas();
 

@@ -1,15 +1,18 @@
-/** The colours that carry the look of every screen. */
+/**
+ * The colours that carry the look of every screen. Each is defined once, as a custom property of
+ * the app's base stylesheet (paleta.css); these names let inline styles use the same colours.
+ */
 export const paleta = {
-  fundo: '#0B0A08',
-  vermelho: '#D64533',
-  ouro: '#E8B84B',
-  creme: '#F6F1E7',
-  bege: '#B6AB97',
-  cartaoDe: '#1E1A14',
-  cartaoAte: '#14110D',
-  bordaQuieta: '#322B20',
-  bordaQuente: '#5A4A26',
-  bordaNeutra: '#4A3F2B',
+  fundo: 'var(--fundo)',
+  vermelho: 'var(--vermelho)',
+  ouro: 'var(--ouro)',
+  creme: 'var(--creme)',
+  bege: 'var(--bege)',
+  cartaoDe: 'var(--cartao-de)',
+  cartaoAte: 'var(--cartao-ate)',
+  bordaQuieta: 'var(--borda-quieta)',
+  bordaQuente: 'var(--borda-quente)',
+  bordaNeutra: 'var(--borda-neutra)',
 } as const;
 
 /** The gradient of every card, top-left to bottom-right. */

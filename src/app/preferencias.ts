@@ -166,17 +166,3 @@ export class Ajustes {
     return lista;
   }
 }
-
-let doAparelho: Promise<Ajustes> | null = null;
-
-/** The app's settings: loaded from the phone the first time, then the same instance for the whole run. */
-export function obterAjustes(): Promise<Ajustes> {
-  doAparelho ??= import('../plataforma/plataforma').then(async ({ plataforma }) => {
-    await plataforma.preferencias.carregar();
-    return new Ajustes(plataforma.preferencias);
-  });
-  doAparelho.catch(() => {
-    doAparelho = null;
-  });
-  return doAparelho;
-}

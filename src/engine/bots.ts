@@ -1,5 +1,6 @@
 import { TipoCarta, chaveDe } from './carta';
-import { sortear, type Jogador, type Partida } from './partida';
+import type { EstadoDaPartida, Jogador } from './registros';
+import { sortear } from './sorteio';
 
 export interface JogadaBot {
   acusa: boolean;
@@ -15,7 +16,7 @@ export function incognitas(bot: Jogador, tipo: TipoCarta, n: number): number[] {
   return fora;
 }
 
-function umDe(partida: Partida, opcoes: readonly number[]): number {
+function umDe(partida: EstadoDaPartida, opcoes: readonly number[]): number {
   return opcoes[sortear(partida.rng, opcoes.length)];
 }
 
@@ -23,7 +24,7 @@ function umDe(partida: Partida, opcoes: readonly number[]): number {
  * The move of the bot at `vez`, from its own seen cards only. Each unseen list always holds the
  * envelope's card, so a bot accuses only when it is certain, and then it is right.
  */
-export function jogadaBot(partida: Partida): JogadaBot {
+export function jogadaBot(partida: EstadoDaPartida): JogadaBot {
   const { caso, quentes } = partida;
   const bot = partida.jogadores[partida.vez];
   const us = incognitas(bot, TipoCarta.suspeito, caso.suspeitos.length);

@@ -1,4 +1,4 @@
-import type { Rng } from './partida';
+import type { Rng } from './sorteio';
 
 /** A small seeded uniform generator (mulberry32), for reproducible matches in tests and benchmarks. */
 export function geradorComSemente(semente: number): Rng {

@@ -1,5 +1,5 @@
 import { Caso, Suspeito } from '../cases/caso';
-import { cartaDeChave, type Carta } from './carta';
+import { cartaDeChave } from './carta';
 import type { Partida } from './partida';
 
 /** A small playable case whose labels tell their index ("S2", "O4", "L10"). */
@@ -30,20 +30,3 @@ export function darMaos(partida: Partida, maos: string[][]): void {
 export const semSorteio = () => {
   throw new Error('sorteio inesperado');
 };
-
-/** One whole turn in the order every host follows; `escolher` stands in for a person refuting. */
-export function jogarTurno(
-  partida: Partida,
-  jogada: { acusa: boolean; s: number; o: number; l: number },
-  escolher: (cartas: Carta[]) => Carta = (cartas) => partida.escolhaAutomatica(cartas),
-): void {
-  if (jogada.acusa) {
-    partida.acusar(jogada.s, jogada.o, jogada.l);
-  } else {
-    const { cartas, quem } = partida.registrarSugestao(jogada.s, jogada.o, jogada.l);
-    const refutador = partida.jogadores[quem];
-    const carta = quem < 0 ? null : refutador.bot ? partida.escolhaAutomatica(cartas) : escolher(cartas);
-    partida.aplicarRefutacao(quem, carta);
-  }
-  partida.proximaVez();
-}

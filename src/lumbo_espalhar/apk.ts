@@ -10,10 +10,6 @@ export interface PortasDoApk {
 export const MIME_DO_APK = 'application/vnd.android.package-archive';
 export const SEM_INSTALADOR = 'Não encontrei o instalador do app neste aparelho.';
 
-async function portasDoAparelho(): Promise<PortasDoApk> {
-  return (await import('../plataforma/plataforma')).plataforma;
-}
-
 function textoDe(valor: unknown): string | null {
   return typeof valor === 'string' ? valor : null;
 }
@@ -45,9 +41,8 @@ export function textoDoApk(rotulo: string): string {
 }
 
 /** True when this phone can pass its own installer on (never on the web). */
-export async function apkDisponivel(portas?: PortasDoApk): Promise<boolean> {
+export async function apkDisponivel({ canalApk }: PortasDoApk): Promise<boolean> {
   try {
-    const { canalApk } = portas ?? (await portasDoAparelho());
     if (!canalApk) return false;
     const info = await canalApk.apkInfo();
     const origem = textoDe(info?.sourceDir);
@@ -61,8 +56,7 @@ export async function apkDisponivel(portas?: PortasDoApk): Promise<boolean> {
  * Copies the installed app's package file into the temporary directory and opens the share sheet
  * with it. Fails with a message when the installer cannot be found, copied or shared.
  */
-export async function compartilharApk(portas?: PortasDoApk): Promise<void> {
-  const { canalApk, compartilhar } = portas ?? (await portasDoAparelho());
+export async function compartilharApk({ canalApk, compartilhar }: PortasDoApk): Promise<void> {
   if (!canalApk) throw new Error(SEM_INSTALADOR);
   const info = await canalApk.apkInfo();
   const origem = textoDe(info?.sourceDir);

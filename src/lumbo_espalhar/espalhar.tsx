@@ -1,13 +1,11 @@
 import { avisar } from '../app/avisos';
+import type { Portas } from '../plataforma/portas';
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import { apkDisponivel, compartilharApk } from './apk';
 import { enderecoDoJogar, textoDoConvite } from './convite';
+import './espalhar.css';
 
 type Escolha = 'link' | 'perto';
-
-async function plataformaAtual() {
-  return await import('../plataforma/plataforma');
-}
 
 /** Passing the game on: the invitation sheet and the link. */
 export class Espalhar {
@@ -16,15 +14,15 @@ export class Espalhar {
    * chosen way of sharing has been handed over. `aindaNaTela` tells whether the calling screen is
    * still shown once the installer check is back (the sheet opens only then).
    */
-  static async convidar(aindaNaTela: () => boolean = () => true): Promise<void> {
-    const disponivel = await apkDisponivel();
+  static async convidar(portas: Portas, aindaNaTela: () => boolean = () => true): Promise<void> {
+    const disponivel = await apkDisponivel(portas);
     if (!aindaNaTela()) return;
     const escolha = await abrir<Escolha>((fechar) => <ConviteSheet perto={disponivel} aoEscolher={fechar} />);
     if (escolha === 'link') {
-      await Espalhar.mandarLink();
+      await Espalhar.mandarLink(portas);
     } else if (escolha === 'perto') {
       try {
-        await compartilharApk();
+        await compartilharApk(portas);
       } catch (erro) {
         avisar(`Não deu pra passar o app: ${erro instanceof Error ? erro.message : String(erro)}`, 4000);
       }
@@ -32,11 +30,10 @@ export class Espalhar {
   }
 
   /** Opens the system share sheet with the invitation; a browser without one copies it instead. */
-  static async mandarLink(): Promise<void> {
-    const { nativo, plataforma } = await plataformaAtual();
+  static async mandarLink({ nativo, compartilhar }: Portas): Promise<void> {
     const endereco = enderecoDoJogar(import.meta.env.VITE_PISTARAMA_JOGAR, nativo ? null : location.origin);
     try {
-      const feito = await plataforma.compartilhar.texto(textoDoConvite(endereco), 'Pistarama');
+      const feito = await compartilhar.texto(textoDoConvite(endereco), 'Pistarama');
       if (feito === 'copiado') avisar('🔗 Convite copiado — é só colar na conversa', 3500);
     } catch {
       // Sending the link has no failure the person needs to hear about.

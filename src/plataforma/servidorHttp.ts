@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { CAMINHO_DA_PONTE, type MensagemDaPonte, type MensagemDoAnfitriao, type RespostaDoAnfitriao } from './protocoloDaPonte';
 
 /** One reply to an HTTP request; the body is UTF-8 text. */
 export interface RespostaHttp {
@@ -31,17 +31,7 @@ export interface ServidorHttp {
   interfaces(): Promise<InterfaceDeRede[]>;
 }
 
-/** The messages of the room bridge between the local server and the host tab (websocket /ponte). */
-export type MensagemDaPonte =
-  | { t: 'ouvindo'; porta: number }
-  | { t: 'falhou'; codigo: string; mensagem: string }
-  | { t: 'pedido'; id: number; alvo: string };
-export type RespostaDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
-export type MensagemDoAnfitriao = RespostaDoAnfitriao | { t: 'fechar' };
-
-export const CAMINHO_DA_PONTE = '/ponte';
-
-function comoInterfaces(valor: unknown): InterfaceDeRede[] {
+export function comoInterfaces(valor: unknown): InterfaceDeRede[] {
   if (!Array.isArray(valor)) return [];
   return valor.flatMap((i: unknown) => {
     const { nome, enderecos } = (i ?? {}) as { nome?: unknown; enderecos?: unknown };
@@ -50,7 +40,7 @@ function comoInterfaces(valor: unknown): InterfaceDeRede[] {
   });
 }
 
-function respostaSegura(atender: Atendente, alvo: string): RespostaHttp {
+export function respostaSegura(atender: Atendente, alvo: string): RespostaHttp {
   try {
     return atender(alvo);
   } catch {
@@ -209,49 +199,6 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
       try {
         const resposta = await fetch(`${base()}/rede.json`, { cache: 'no-store' });
         return comoInterfaces(((await resposta.json()) as { interfaces?: unknown }).interfaces);
-      } catch {
-        return [];
-      }
-    },
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// android adapter: a thin face over the native plugin "PistaramaServidorHttp" (an HTTP server in
-// the app, on 0.0.0.0 in shared mode), which emits "pedido" {id, alvo} and takes "responder".
-
-interface PluginServidorHttp {
-  ouvir(opcoes: { porta: number }): Promise<{ porta: number }>;
-  responder(opcoes: { id: number } & RespostaHttp): Promise<void>;
-  fechar(): Promise<void>;
-  interfaces(): Promise<{ interfaces: unknown }>;
-  addListener(evento: 'pedido', fn: (pedido: { id: number; alvo: string }) => void): Promise<PluginListenerHandle>;
-}
-
-export function servidorHttpAndroid(): ServidorHttp {
-  const plugin = registerPlugin<PluginServidorHttp>('PistaramaServidorHttp');
-  return {
-    async ouvir(porta, atender) {
-      const ouvinte = await plugin.addListener('pedido', ({ id, alvo }) => {
-        void plugin.responder({ id, ...respostaSegura(atender, String(alvo)) }).catch(() => {});
-      });
-      try {
-        const aberta = await plugin.ouvir({ porta });
-        return {
-          porta: aberta.porta,
-          fechar: async () => {
-            await ouvinte.remove();
-            await plugin.fechar();
-          },
-        };
-      } catch (erro) {
-        await ouvinte.remove();
-        throw new Error((erro as Error)?.message || `a porta ${porta} não abriu`);
-      }
-    },
-    async interfaces() {
-      try {
-        return comoInterfaces((await plugin.interfaces()).interfaces);
       } catch {
         return [];
       }

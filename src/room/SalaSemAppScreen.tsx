@@ -1,87 +1,53 @@
 import { create as criarQr } from 'qrcode';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
+import type { ContextoDoApp } from '../app/contexto';
 import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
-import { plataforma } from '../plataforma/plataforma';
+import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
 import { paginaDoJogador } from './pagina';
 import { SalaSemApp } from './salaSemApp';
-import './sala.css';
+import './SalaSemAppScreen.css';
 
 /** Opens the room without app over the home screen; resolves when it is closed. */
-export async function abrirSalaSemApp(nome: string): Promise<void> {
-  await abrir<void>((fechar) => <SalaSemAppScreen nome={nome} sair={() => fechar(null)} />);
-}
-
-function novaSala(nome: string): SalaSemApp {
-  return new SalaSemApp(
+export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise<void> {
+  const { portas } = app;
+  const sala = new SalaSemApp(
     nome,
     {
-      servidorHttp: plataforma.servidorHttp,
-      hotspot: new Hotspot(plataforma.canalHotspot),
-      areaDeTransferencia: plataforma.areaDeTransferencia,
+      servidorHttp: portas.servidorHttp,
+      hotspot: new Hotspot(portas.canalHotspot),
+      areaDeTransferencia: portas.areaDeTransferencia,
       avisar,
     },
-    { pagina: paginaDoJogador },
+    { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio },
   );
+  try {
+    await abrir<void>((fechar) => <SalaSemAppScreen sala={sala} sair={() => fechar(null)} />);
+  } finally {
+    void sala.fechar();
+  }
 }
 
-/** The room's screen: it owns its host for exactly as long as it is shown. */
-export function SalaSemAppScreen({ nome, sair }: { nome: string; sair: () => void }) {
-  const [sala, setSala] = useState<SalaSemApp | null>(null);
-  useEffect(() => {
-    const s = novaSala(nome);
-    setSala(s);
-    return () => {
-      void s.fechar();
-    };
-  }, [nome]);
-  return <Tela className="sala">{sala ? <SalaView sala={sala} sair={sair} /> : <Abrindo sair={sair} />}</Tela>;
-}
-
-function SalaView({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
-  useSyncExternalStore(
-    (fn) => sala.assinar(fn),
-    () => sala.versao,
-  );
-  const titulo = sala.iniciada && sala.partida ? `A investigação · rodada ${sala.partida.rodada}` : 'Sala sem app';
+/** The room's screen, redrawn as a whole after every change of its host. */
+export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
+  useSyncExternalStore(sala.assinar, () => sala.versao);
+  const vista = sala.vista;
+  const titulo = vista ? `A investigação · rodada ${vista.rodada}` : 'Sala sem app';
   let corpo: ReactNode;
   if (sala.erro) corpo = <ErroView sala={sala} />;
   else if (!sala.aberta) corpo = <AbrindoCorpo />;
-  else if (!sala.iniciada) corpo = <Lobby sala={sala} />;
-  else if (sala.acabou) corpo = <Fim sala={sala} sair={sair} />;
-  else corpo = <Jogo sala={sala} />;
+  else if (!vista) corpo = <Lobby sala={sala} />;
+  else if (vista.fim) corpo = <Fim sala={sala} vista={vista} fim={vista.fim} sair={sair} />;
+  else corpo = <Jogo sala={sala} vista={vista} />;
   return (
-    <>
+    <Tela className="sala">
       <BarraDoApp titulo={titulo} voltar={sair} />
       <div className="sala-corpo">{corpo}</div>
-    </>
-  );
-}
-
-function BarraDoApp({ titulo, voltar }: { titulo: string; voltar: () => void }) {
-  return (
-    <header className="sala-barra">
-      <button type="button" className="sala-voltar" aria-label="Voltar" onClick={voltar}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-        </svg>
-      </button>
-      <h1 className="sala-barra-titulo">{titulo}</h1>
-    </header>
-  );
-}
-
-function Abrindo({ sair }: { sair: () => void }) {
-  return (
-    <>
-      <BarraDoApp titulo="Sala sem app" voltar={sair} />
-      <div className="sala-corpo">
-        <AbrindoCorpo />
-      </div>
-    </>
+    </Tela>
   );
 }
 
@@ -142,7 +108,7 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
 
 function Lobby({ sala }: { sala: SalaSemApp }) {
   const pessoas = sala.pessoas;
-  const total = sala._total;
+  const total = sala.total;
   const pronta = sala.pronta;
   let status: ReactNode;
   if (pronta) {
@@ -218,24 +184,23 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
         </button>
       </div>
       {status}
-      <Botao rotulo="COMEÇAR A INVESTIGAÇÃO 🔍" aoTocar={pronta ? () => sala._comecar() : undefined} />
+      <Botao rotulo="COMEÇAR A INVESTIGAÇÃO 🔍" aoTocar={pronta ? () => sala.comecar() : undefined} />
     </div>
   );
 }
 
-function Jogo({ sala }: { sala: SalaSemApp }) {
-  const p = sala.partida!;
+function Jogo({ sala, vista }: { sala: SalaSemApp; vista: VistaDaPartida }) {
   const { caso } = sala;
   return (
     <div className="sala-jogo">
       <div className="sala-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
         <div className="sala-jogo-titulo">{caso.titulo}</div>
-        <div className="sala-jogo-vez">{`Rodada ${p.rodada} · vez de ${p.jogadores[p.vez].nome}`}</div>
+        <div className="sala-jogo-vez">{`Rodada ${vista.rodada} · vez de ${vista.investigadores[vista.vez].nome}`}</div>
       </div>
       {sala.aviso ? <div className="sala-aviso">{sala.aviso}</div> : null}
       <h3 className="sala-secao">🔥 PISTAS QUENTES</h3>
       <div className="sala-chips">
-        {p.quentes.map((l) => (
+        {vista.quentes.map((l) => (
           <span key={l} className="sala-chip sala-chip--quente">
             {caso.locais[l]}
           </span>
@@ -243,9 +208,9 @@ function Jogo({ sala }: { sala: SalaSemApp }) {
       </div>
       <h3 className="sala-secao">QUEM ESTÁ NA MESA</h3>
       <ul className="sala-mesa" style={cardDeco({ raio: 14 })}>
-        {p.jogadores.map((j) => (
-          <li key={j.id} className={j.id === p.vez ? 'sala-mesa-vez' : undefined}>
-            {`${j.id === p.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}
+        {vista.investigadores.map((j, i) => (
+          <li key={i} className={i === vista.vez ? 'sala-mesa-vez' : undefined}>
+            {`${i === vista.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}
           </li>
         ))}
       </ul>
@@ -254,10 +219,10 @@ function Jogo({ sala }: { sala: SalaSemApp }) {
   );
 }
 
-function Fim({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
-  const p = sala.partida!;
+function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaPartida; fim: FimDaPartida; sair: () => void }) {
   const { caso } = sala;
-  const vencedor = p.venceu === null ? null : p.jogadores[p.venceu];
+  const vencedor = fim.venceu === null ? null : vista.investigadores[fim.venceu];
+  const [s, o, l] = fim.envelope;
   return (
     <div className="sala-fim">
       <div className="sala-fim-emoji" aria-hidden="true">
@@ -266,7 +231,7 @@ function Fim({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
       <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
       <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h3 className="sala-secao">A VERDADE</h3>
-        <p>{`${p.envSuspeito.rotulo(caso)}, com ${p.envObjeto.rotulo(caso)}, em ${p.envLocal.rotulo(caso)}.`}</p>
+        <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, em ${caso.locais[l]}.`}</p>
       </div>
       <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">

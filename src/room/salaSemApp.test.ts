@@ -30,7 +30,7 @@ async function salaCom(nomes: string[], bots: number, { comecar = true } = {}) {
   const fichas = nomes.map((n) => (servidor.json(`/entrar?nome=${encodeURIComponent(n)}`) as { ficha: string }).ficha);
   while (r.sala.bots > bots) r.sala.menosBot();
   while (r.sala.bots < bots) r.sala.maisBot();
-  if (comecar) r.sala._comecar();
+  if (comecar) r.sala.comecar();
   const estado = (i: number) => servidor.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`) as Estado;
   const acao = (i: number, j: unknown) =>
     (servidor.json(`/acao?assento=${i + 1}&ficha=${fichas[i]}&j=${encodeURIComponent(JSON.stringify(j))}`) as { ok: boolean }).ok;
@@ -143,7 +143,7 @@ describe('opening the room', () => {
 describe('lobby', () => {
   it('a fresh room has one bot: two people make a ready table', async () => {
     const { sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
-    expect([sala.bots, sala._total, sala.pronta, sala.podeMaisBot, sala.podeMenosBot]).toEqual([1, 3, true, true, true]);
+    expect([sala.bots, sala.total, sala.pronta, sala.podeMaisBot, sala.podeMenosBot]).toEqual([1, 3, true, true, true]);
     expect(sala.pessoas).toEqual(['Ana', 'Bia']);
   });
 
@@ -165,8 +165,8 @@ describe('lobby', () => {
     sala.assinar(() => vistas.push(sala.versao));
     servidor.json('/entrar?nome=F');
     expect(vistas.length).toBe(1);
-    expect([sala._total, sala.pronta]).toEqual([7, false]);
-    sala._comecar();
+    expect([sala.total, sala.pronta]).toEqual([7, false]);
+    sala.comecar();
     expect(sala.iniciada).toBe(false);
     sala.menosBot();
     expect(sala.pronta).toBe(true);
@@ -192,7 +192,7 @@ describe('lobby', () => {
   it('a seat is {"iniciado": false} until the start', async () => {
     const { estado, sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
     expect(estado(0)).toEqual({ iniciado: false });
-    sala._comecar();
+    sala.comecar();
     expect(estado(0).iniciado).toBe(true);
   });
 });

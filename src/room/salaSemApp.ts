@@ -1,8 +1,13 @@
+import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, tipoDeNome } from '../engine/carta';
-import { Fase, Partida, sortear, type Rng } from '../engine/partida';
+import { sortear, type Partida, type Rng } from '../engine/partida';
+import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
+import type { VistaDaPartida } from '../partida/vista';
+import type { Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
+import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } from './estadoDaSala';
 import type { Hotspot } from './hotspot';
 import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
@@ -29,18 +34,10 @@ export interface OpcoesDaSala {
   pagina: string;
   /** The room's case; one drawn from the archive when absent. */
   caso?: Caso;
-  /** The match's random source (tests seed it); the system's by default. */
+  /** The random source of the case draw and the match (tests seed it); the system's by default. */
   rng?: Rng;
-}
-
-/** A card shown privately to a person, kept until its browser acknowledges it. */
-export interface CartaMostrada {
-  de: string;
-  carta: string;
-}
-
-function indiceValido(valor: unknown, n: number): valor is number {
-  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 0 && valor < n;
+  /** Timers; the system's by default. */
+  relogio?: Relogio;
 }
 
 function descricao(erro: unknown): string {
@@ -52,7 +49,7 @@ function descricao(erro: unknown): string {
  * plays the bots and answers each browser's state. The phone (or computer) is the table, not a
  * player: it shows only what everybody may see.
  */
-export class SalaSemApp {
+export class SalaSemApp extends Host {
   servidor: SalaWeb | null = null;
   erro = '';
   redeNome = '';
@@ -60,23 +57,15 @@ export class SalaSemApp {
   endereco = '';
   aviso = '';
   aberta = false;
-  iniciada = false;
   bots = 1;
   readonly caso: Caso;
-  partida: Partida | null = null;
+  /** The match, once it has started. */
+  mesa: MesaDaPartida | null = null;
+  /** The seats of the people, in investigator order. */
   ordem: number[] = [];
-  refutadorAguardado: number | null = null;
-  opcoes: Carta[] = [];
   readonly mostradas = new Map<number, CartaMostrada>();
-  rodandoBots = false;
-  fechado = false;
-  /** Grows at every change: the view's snapshot. */
-  versao = 0;
   /** The latest opening (tests wait on it). */
   abertura: Promise<void>;
-
-  private readonly ouvintes = new Set<() => void>();
-  private espera: { timer: ReturnType<typeof setTimeout>; acordar: () => void } | null = null;
 
   constructor(
     /** The host's name from the home screen; the room does not use it. */
@@ -84,19 +73,27 @@ export class SalaSemApp {
     private readonly portas: PortasDaSala,
     private readonly opcoesDaSala: OpcoesDaSala,
   ) {
-    this.caso = opcoesDaSala.caso ?? arquivoDeCasos[sortear(Math.random, arquivoDeCasos.length)];
+    super(opcoesDaSala.relogio);
+    this.caso = opcoesDaSala.caso ?? arquivoDeCasos[sortear(opcoesDaSala.rng ?? Math.random, arquivoDeCasos.length)];
+    this.aoFechar(() => this._soltar());
     this.abertura = this._abrir();
   }
 
-  assinar(fn: () => void): () => void {
-    this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
+  get partida(): Partida | null {
+    return this.mesa?.partida ?? null;
   }
 
-  private notificar(): void {
-    if (this.fechado) return;
-    this.versao++;
-    for (const fn of [...this.ouvintes]) fn();
+  get iniciada(): boolean {
+    return this.mesa !== null;
+  }
+
+  get rodandoBots(): boolean {
+    return this.mesa?.rodandoBots ?? false;
+  }
+
+  /** What the room's own screen shows of the match: what everybody may see. */
+  get vista(): VistaDaPartida | null {
+    return this.mesa?.vistaDe(null) ?? null;
   }
 
   // ---- opening and closing ------------------------------------------------------------------
@@ -169,16 +166,9 @@ export class SalaSemApp {
     this.abertura = this._abrir();
   }
 
-  /** The screen is closed: timers cancelled, server stopped, network closed, screen let sleep. */
-  async fechar(): Promise<void> {
-    if (this.fechado) return;
-    this.fechado = true;
-    if (this.espera) {
-      clearTimeout(this.espera.timer);
-      this.espera.acordar();
-      this.espera = null;
-    }
-    this.ouvintes.clear();
+  /** Closing: the server stopped, then the network closed, then the screen let sleep. */
+  private async _soltar(): Promise<void> {
+    await this.mesa?.fechar();
     const { servidor } = this;
     this.servidor = null;
     await servidor?.desligar().catch(() => {});
@@ -194,16 +184,16 @@ export class SalaSemApp {
     return s ? s.assentosOcupados.map((a) => s.nomeNoAssento(a) ?? `Jogador ${a}`) : [];
   }
 
-  get _total(): number {
+  get total(): number {
     return this.bots + (this.servidor?.assentosOcupados.length ?? 0);
   }
 
   get pronta(): boolean {
-    return this._total >= 3 && this._total <= 6;
+    return this.total >= 3 && this.total <= 6;
   }
 
   get podeMaisBot(): boolean {
-    return !this.iniciada && this._total <= 5 && this.bots <= MAX_BOTS - 1;
+    return !this.iniciada && this.total <= 5 && this.bots <= MAX_BOTS - 1;
   }
 
   get podeMenosBot(): boolean {
@@ -235,107 +225,58 @@ export class SalaSemApp {
 
   // ---- the match ------------------------------------------------------------------------------
 
-  _comecar(): void {
+  /** "COMEÇAR A INVESTIGAÇÃO": the lobby closes and the match begins with the seated people and the bots. */
+  comecar(): void {
     const servidor = this.servidor;
     if (this.fechado || !this.aberta || this.iniciada || !servidor || !this.pronta) return;
     servidor.fechada = true;
     this.ordem = servidor.assentosOcupados;
-    const nomes = this.ordem.map((a) => servidor.nomeNoAssento(a) ?? `Jogador ${a}`);
-    this.partida = new Partida(this.caso, nomes, this.bots, this.opcoesDaSala.rng);
-    this.iniciada = true;
+    const mesa = new MesaDaPartida({
+      caso: this.caso,
+      pessoas: this.ordem.map((a) => servidor.nomeNoAssento(a) ?? `Jogador ${a}`),
+      bots: this.bots,
+      rng: this.opcoesDaSala.rng,
+      relogio: this.relogio,
+      pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
+      aoAcontecer: (evento) => this._aoAcontecer(mesa, evento),
+    });
+    this.mesa = mesa;
+    mesa.assinar(() => this.notificar());
     this.aviso = 'A investigação começou!';
-    this.notificar();
-    void this._girarBots();
+    mesa.comecar();
   }
 
   /** The match is over. */
   get acabou(): boolean {
-    return this.partida?.fase === Fase.fim;
+    return this.mesa?.acabou ?? false;
   }
 
-  private esperar(ms: number): Promise<void> {
-    return new Promise((acordar) => {
-      const timer = setTimeout(() => {
-        this.espera = null;
-        acordar();
-      }, ms);
-      this.espera = { timer, acordar };
-    });
-  }
-
-  async _girarBots(): Promise<void> {
-    if (this.rodandoBots || !this.partida) return;
-    const p = this.partida;
-    this.rodandoBots = true;
-    try {
-      while (!this.fechado && !this.acabou) {
-        if (!p.jogadores[p.vez].bot || this.refutadorAguardado !== null) break;
-        await this.esperar(PAUSA_DO_BOT_MS);
-        if (this.fechado || this.acabou) break;
-        if (!p.jogadores[p.vez].bot || this.refutadorAguardado !== null || p.sugestao) continue;
-        const jogada = p.jogadaBot();
-        if (jogada.acusa) {
-          this._acusar(jogada.s, jogada.o, jogada.l);
-        } else {
-          this._interrogar(jogada.s, jogada.o, jogada.l);
-          if (this.refutadorAguardado !== null) break;
-        }
-      }
-    } finally {
-      this.rodandoBots = false;
-    }
-  }
-
-  _interrogar(s: number, o: number, l: number): void {
-    const p = this.partida!;
-    const { cartas, quem } = p.registrarSugestao(s, o, l);
+  /** The room's notice after each step, and the card kept for the person who was shown one. */
+  private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
+    const { jogadores } = mesa.partida;
     const { caso } = this;
-    const trio = `${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, em ${caso.locais[l]}`;
-    const autor = p.jogadores[p.vez].nome;
-    if (quem < 0) {
-      p.aplicarRefutacao(-1, null);
-      this.aviso = `${autor} interrogou (${trio}). 🤫 NINGUÉM refutou! Ou é o envelope… ou ${autor} blefou com carta própria.`;
-      this._avancar();
-    } else if (p.jogadores[quem].bot) {
-      this._concluirRefute(quem, p.escolhaAutomatica(cartas));
-    } else {
-      this.refutadorAguardado = quem;
-      this.opcoes = cartas;
-      this.aviso = `${autor} interrogou (${trio}). Esperando ${p.jogadores[quem].nome} escolher a carta…`;
-      this.notificar();
+    const nome = jogadores[evento.quem].nome;
+    switch (evento.t) {
+      case 'pergunta':
+        break;
+      case 'acusacao':
+        this.aviso = evento.certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu — segue só refutando.`;
+        break;
+      case 'pedido':
+      case 'resposta': {
+        const trio = `${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, em ${caso.locais[evento.l]}`;
+        if (evento.t === 'pedido') {
+          this.aviso = `${nome} interrogou (${trio}). Esperando ${jogadores[evento.refutador].nome} escolher a carta…`;
+        } else if (evento.refutador === null || evento.carta === null) {
+          this.aviso = `${nome} interrogou (${trio}). 🤫 NINGUÉM refutou! Ou é o envelope… ou ${nome} blefou com carta própria.`;
+        } else {
+          const refutador = jogadores[evento.refutador].nome;
+          this.aviso = `${refutador} MOSTROU uma carta em segredo pra ${nome}.`;
+          if (!jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { de: refutador, carta: evento.carta.chave });
+        }
+        break;
+      }
     }
-  }
-
-  _concluirRefute(quem: number, carta: Carta): void {
-    const p = this.partida!;
-    const autor = p.jogadores[p.sugestao!.quem];
-    p.aplicarRefutacao(quem, carta);
-    this.refutadorAguardado = null;
-    this.opcoes = [];
-    const refutador = p.jogadores[quem].nome;
-    this.aviso = `${refutador} MOSTROU uma carta em segredo pra ${autor.nome}.`;
-    if (!autor.bot) this.mostradas.set(autor.id, { de: refutador, carta: carta.chave });
-    this._avancar();
-  }
-
-  _avancar(): void {
-    this.partida!.proximaVez();
-    this.notificar();
-    void this._girarBots();
-  }
-
-  _acusar(s: number, o: number, l: number): void {
-    const p = this.partida!;
-    const nome = p.jogadores[p.vez].nome;
-    const certo = p.acusar(s, o, l);
-    this.aviso = certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu — segue só refutando.`;
-    if (this.acabou) {
-      this.notificar();
-      return;
-    }
-    p.proximaVez();
-    this.notificar();
-    void this._girarBots();
   }
 
   /** Reads a card key the lenient way: an index that does not read is 0; an unknown kind is nothing. */
@@ -350,31 +291,16 @@ export class SalaSemApp {
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
   _aplicar(assento: number, acao: Record<string, unknown>): boolean {
-    const p = this.partida;
+    const { mesa } = this;
     const i = this.ordem.indexOf(assento);
-    if (!this.iniciada || !p || i < 0 || this.fechado) return false;
-    const { caso } = this;
-    const trioValido = () =>
-      indiceValido(acao.s, caso.suspeitos.length) &&
-      indiceValido(acao.o, caso.objetos.length) &&
-      indiceValido(acao.l, caso.locais.length);
-    const podeAgir = () => p.fase !== Fase.fim && p.vez === i && p.sugestao === null && !p.jogadores[i].eliminado;
+    if (!mesa || i < 0 || this.fechado) return false;
     switch (acao.t) {
       case 'interrogo':
-        if (!trioValido() || !podeAgir() || !p.podeSugerirLocal(acao.l as number)) return false;
-        this._interrogar(acao.s as number, acao.o as number, acao.l as number);
-        return true;
+        return mesa.interrogar(i, acao.s, acao.o, acao.l);
       case 'acuso':
-        if (!trioValido() || !podeAgir()) return false;
-        this._acusar(acao.s as number, acao.o as number, acao.l as number);
-        return true;
-      case 'refutei': {
-        if (this.refutadorAguardado !== i) return false;
-        const carta = SalaSemApp._cartaDeChave(acao.carta);
-        if (!carta || !this.opcoes.some((c) => c.chave === carta.chave)) return false;
-        this._concluirRefute(i, carta);
-        return true;
-      }
+        return mesa.acusar(i, acao.s, acao.o, acao.l);
+      case 'refutei':
+        return mesa.refutar(i, SalaSemApp._cartaDeChave(acao.carta)?.chave);
       case 'vistoMostrada':
         if (this.mostradas.delete(i)) this.notificar();
         return true;
@@ -383,37 +309,10 @@ export class SalaSemApp {
     }
   }
 
-  _estadoDe(assento: number): Record<string, unknown> {
-    const p = this.partida;
+  _estadoDe(assento: number): EstadoDaSala {
     const i = this.ordem.indexOf(assento);
-    if (!this.iniciada || !p || i < 0) return { iniciado: false };
-    const eu = p.jogadores[i];
-    const estado: Record<string, unknown> = {
-      iniciado: true,
-      idx: i,
-      vez: p.vez,
-      rodada: p.rodada,
-      quentes: [...p.quentes],
-      aviso: this.aviso,
-      nomes: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
-      mao: eu.mao.map((c) => c.chave),
-      vistas: [...eu.vistas],
-    };
-    const mostrada = this.mostradas.get(i);
-    if (mostrada) estado.mostrada = { ...mostrada };
-    if (p.fase === Fase.fim) {
-      estado.fase = 'fim';
-      estado.dossie = p.dossie();
-      estado.env = [p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice];
-      estado.venceu = p.venceu;
-    } else if (this.refutadorAguardado === i) {
-      estado.fase = 'refute';
-      estado.autor = p.jogadores[p.sugestao!.quem].nome;
-      estado.ops = this.opcoes.map((c) => c.chave);
-    } else {
-      estado.fase = p.vez === i && p.sugestao === null && !eu.eliminado ? 'jogo' : 'espera';
-    }
-    return estado;
+    if (!this.mesa || i < 0) return NAO_INICIADO;
+    return estadoDaSala(this.mesa.vistaDe(i), this.aviso, this.mostradas.get(i));
   }
 
   _casoJson(): unknown {
@@ -429,10 +328,10 @@ export class SalaSemApp {
   // ---- the end --------------------------------------------------------------------------------
 
   async copiarDossie(): Promise<void> {
-    const p = this.partida;
-    if (!p || p.fase !== Fase.fim) return;
+    const partida = this.partida;
+    if (!partida || !this.acabou) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(p.dossie());
+      await this.portas.areaDeTransferencia.copiar(partida.dossie());
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar o dossiê: ${descricao(erro)}`);
       return;

@@ -4,7 +4,7 @@ import { chaveDe, TipoCarta } from '../engine/carta';
 import { estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
 import { CirculoCaneta, FOLGA_DO_TRACO, RiscoCaneta, sementeDaChave } from './caneta';
 import './manuscrita.css';
-import './solo.css';
+import './BloquinhoPapel.css';
 
 export interface PropsDoBloquinho extends EntradasDoBloquinho {
   caso: Caso;

@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { escolhaVazia, localSelecionavel, trioDaEscolha, type EscolhaDeTrio, type Trio } from './trio';
-import './solo.css';
+import '../app/botaoAcao.css';
+import './FazerSuspeitaScreen.css';
 
 export interface PropsDaSuspeita {
   caso: Caso;
@@ -22,12 +24,7 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: Pro
 
   return (
     <Tela className="suspeita">
-      <header className="barra">
-        <button type="button" className="barra-voltar" aria-label="Voltar" onClick={() => aoTerminar(null)}>
-          <SetaVoltar />
-        </button>
-        <h1 className="barra-titulo">{acusacao ? 'Acusação final' : 'Fazer suspeita'}</h1>
-      </header>
+      <BarraDoApp titulo={acusacao ? 'Acusação final' : 'Fazer suspeita'} voltar={() => aoTerminar(null)} />
       <p className={acusacao ? 'suspeita-linha suspeita-linha--acusacao' : 'suspeita-linha'}>
         {acusacao
           ? 'Essa é pra valer: errar tira você da disputa.'
@@ -161,15 +158,6 @@ export function SemFoto() {
         fill="currentColor"
         d="M21 5v11.17l-2-2V5H7.83l-2-2H19a2 2 0 0 1 2 2zM2.81 2.81 1.39 4.22 3 5.83V19a2 2 0 0 0 2 2h13.17l1.61 1.61 1.41-1.41L2.81 2.81zM5 19V7.83l7.07 7.07-1.07 1.35L9 13.5 6 17.5h9.17l1.5 1.5H5z"
       />
-    </svg>
-  );
-}
-
-/** The app bar's back arrow. */
-export function SetaVoltar() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
 }

@@ -1,36 +1,49 @@
+import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
-import type { PartidaSolo } from './partidaSolo';
-import './solo.css';
+import type { FimDaPartida } from '../partida/vista';
+import '../app/botaoAcao.css';
+import './FimDoCaso.css';
+
+export interface PropsDoFim {
+  caso: Caso;
+  fim: FimDaPartida;
+  comFotos: boolean;
+  /** Whether the person who sees this solved the case (the headline). */
+  resolvido: boolean;
+  copiar: () => void;
+  sair: () => void;
+}
 
 /** The ending: who solved it, the envelope revealed, the culprit's secret, the dossier. */
-export function FimDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void }) {
-  const { caso, p } = host;
-  const { envSuspeito, envObjeto, envLocal } = p;
-  const culpado = caso.suspeitos[envSuspeito.indice];
+export function FimDoCaso({ caso, fim, comFotos, resolvido, copiar, sair }: PropsDoFim) {
+  const [s, o, l] = fim.envelope;
+  const culpado = caso.suspeitos[s];
+  const objeto = caso.objetos[o];
+  const local = caso.locais[l];
   return (
     <div className="fim">
-      <h1 className={host.resolvidoPorMim ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>
-        {host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
+      <h1 className={resolvido ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>
+        {resolvido ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
       </h1>
       <div className="fim-cartao">
         <p className="fim-revela">O ENVELOPE REVELA:</p>
-        {host.comFotos ? (
+        {comFotos ? (
           <div className="fim-fotos">
-            {fotoRevelacao('QUEM', fotoSuspeitoIdx(caso.id, envSuspeito.indice), culpado.nome)}
-            {fotoRevelacao('ONDE', fotoLocalIdx(caso.id, envLocal.indice), envLocal.rotulo(caso))}
-            {fotoRevelacao('COM O QUÊ', fotoObjetoIdx(caso.id, envObjeto.indice), envObjeto.rotulo(caso))}
+            {fotoRevelacao('QUEM', fotoSuspeitoIdx(caso.id, s), culpado.nome)}
+            {fotoRevelacao('ONDE', fotoLocalIdx(caso.id, l), local)}
+            {fotoRevelacao('COM O QUÊ', fotoObjetoIdx(caso.id, o), objeto)}
           </div>
         ) : (
           <p className="fim-envelope">
             <span>{culpado.nome}</span>
-            <span>com {envObjeto.rotulo(caso)}</span>
-            <span>em {envLocal.rotulo(caso)}</span>
+            <span>com {objeto}</span>
+            <span>em {local}</span>
           </p>
         )}
         <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>
       </div>
       <p className="fim-ferida">A ferida da família: {caso.ferida}</p>
-      <button type="button" className="fim-copiar" onClick={() => void host.copiarDossie()}>
+      <button type="button" className="fim-copiar" onClick={copiar}>
         <IconeCopiar />
         Copiar dossiê do caso (pra zoar no grupo)
       </button>

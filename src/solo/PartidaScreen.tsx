@@ -3,30 +3,33 @@
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Drawer } from 'vaul';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
+import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
-import { Dialogo, Folha, Tela, TituloDaFolha, abrir, useCamada } from '../app/navegador';
+import type { ContextoDoApp } from '../app/contexto';
+import { Tela, abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
-import { fotoLocalIdx } from '../cases/fotos';
-import { chaveDe, TipoCarta } from '../engine/carta';
 import { Espalhar } from '../lumbo_espalhar/espalhar';
-import { plataforma } from '../plataforma/plataforma';
 import { BloquinhoPapel } from './BloquinhoPapel';
-import { abrirComoJoga, guiaLigado, jaViuComoJoga, marcarViuComoJoga, setGuiaLigado } from './comoJoga';
-import { conselheiro } from './conselheiro';
+import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
+import { DialogoDaRefutacao, DialogoDoCaso, DialogoDoGuia } from './DialogosDaPartida';
 import { escolherRefutacao } from './escolherRefutacao';
-import { FazerSuspeitaScreen, SetaVoltar } from './FazerSuspeitaScreen';
+import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from './FimDoCaso';
-import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type Refutado } from './partidaSolo';
+import { FolhaDaMao } from './FolhaDaMao';
+import { FolhaDoRegistro } from './FolhaDoRegistro';
+import { MapaDeLocais } from './MapaDeLocais';
+import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida } from './partidaSolo';
+import { Placar } from './Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from './trio';
 import { escolherTrioNaFolha } from './TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
-import './solo.css';
+import './PartidaScreen.css';
 
 /** Opens the solo match on a case; resolves when the screen is closed. */
-export async function abrirPartida(caso: Caso): Promise<void> {
+export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void> {
+  const { portas } = app;
   // The prompts need the host (to know whether the screen is still shown) and the host needs them.
   let host: PartidaSolo | null = null;
   const prompts: PromptsDaPartida = {
@@ -42,24 +45,25 @@ export async function abrirPartida(caso: Caso): Promise<void> {
     },
     dialogoGuia: () => abrir<EscolhaDoGuia>((fechar) => <DialogoDoGuia escolher={fechar} />),
     abrirComoJoga,
-    convidar: () => Espalhar.convidar(() => host !== null && !host.fechado),
+    convidar: () => Espalhar.convidar(portas, () => host !== null && !host.fechado),
   };
   const ativo = new PartidaSolo(
     caso,
     {
-      telaAcesa: plataforma.telaAcesa,
-      areaDeTransferencia: plataforma.areaDeTransferencia,
-      ajustes: { guiaLigado, setGuiaLigado, jaViuComoJoga, marcarViuComoJoga },
-      conselheiro,
+      telaAcesa: portas.telaAcesa,
+      areaDeTransferencia: portas.areaDeTransferencia,
+      ajustes: ajustesDoGuia(app),
+      conselheiro: app.conselheiro,
       avisar,
     },
     prompts,
+    { rng: portas.sorteio, relogio: portas.relogio },
   );
   host = ativo;
   try {
     await abrir<void>((fechar) => <PartidaScreen host={ativo} sair={() => fechar(null)} />);
   } finally {
-    ativo.fechar();
+    void ativo.fechar();
   }
 }
 
@@ -73,58 +77,41 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
     const rolagem = marco.current?.closest('.tela');
     if (rolagem) rolagem.scrollTop = 0;
   }, [tela]);
+  const vista = host.vista;
   return (
     <Tela className={`partida partida--${tela}`}>
       <span ref={marco} hidden />
       {tela === 'vinheta' ? (
         <VinhetaDoCaso host={host} sair={sair} />
-      ) : tela === 'fim' ? (
-        <FimDoCaso host={host} sair={sair} />
+      ) : tela === 'fim' && vista.fim ? (
+        <FimDoCaso
+          caso={host.caso}
+          fim={vista.fim}
+          comFotos={host.comFotos}
+          resolvido={host.resolvidoPorMim}
+          copiar={() => void host.copiarDossie()}
+          sair={sair}
+        />
       ) : (
-        <VistaDaPartida host={host} sair={sair} />
+        <PartidaEmJogo host={host} sair={sair} />
       )}
     </Tela>
   );
 }
 
-function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void }) {
-  const { caso, p, eu } = host;
-  // The chip of the seat whose turn it is slides into view.
-  const placar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const faixa = placar.current;
-    const chip = faixa?.children[p.vez] as HTMLElement | undefined;
-    if (!faixa || !chip) return;
-    const esquerda = chip.offsetLeft - (faixa.clientWidth - chip.offsetWidth) / 2;
-    faixa.scrollTo({ left: Math.max(0, esquerda), behavior: 'smooth' });
-  }, [p.vez]);
-
+function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+  const { caso } = host;
+  const vista = host.vista;
   return (
     <div className="partida-vista">
-      <header className="barra">
-        <button type="button" className="barra-voltar" aria-label="Voltar" onClick={sair}>
-          <SetaVoltar />
-        </button>
-        <h1 className="barra-titulo">{caso.titulo}</h1>
-        <button
-          type="button"
-          className="barra-icone"
-          aria-label="Registro do caso"
-          title="Registro do caso"
-          onClick={() => void abrir<void>(() => <FolhaDoRegistro host={host} />)}
-        >
+      <BarraDoApp titulo={caso.titulo} voltar={sair}>
+        <IconeDaBarra rotulo="Registro do caso" aoTocar={() => void abrir<void>(() => <FolhaDoRegistro fonte={host} />)}>
           📜
-        </button>
-        <button
-          type="button"
-          className="barra-icone"
-          aria-label="Minhas cartas"
-          title="Minhas cartas"
-          onClick={() => void abrir<void>(() => <FolhaDaMao host={host} />)}
-        >
+        </IconeDaBarra>
+        <IconeDaBarra rotulo="Minhas cartas" aoTocar={() => void abrir<void>(() => <FolhaDaMao caso={caso} mao={vista.mao} />)}>
           🃏
-        </button>
-      </header>
+        </IconeDaBarra>
+      </BarraDoApp>
 
       <div className="partida-corpo">
         <button
@@ -156,7 +143,7 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
         {host.conselheiroFala ? (
           <section className="conselho" aria-label="Conselheiro">
             <h2 className="conselho-titulo">🤖 Se eu fosse você…</h2>
-            {host.conselho.map((linha) => (
+            {vista.conselho.map((linha) => (
               <p key={linha} className="conselho-linha">
                 {linha}
               </p>
@@ -170,32 +157,17 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
           </p>
         ) : null}
 
-        <div className="placar" role="list" aria-label="Investigadores" ref={placar}>
-          {p.jogadores.map((j) => (
-            <div
-              key={j.id}
-              role="listitem"
-              className={[
-                'placar-chip',
-                j.id === p.vez ? 'placar-chip--vez' : '',
-                j.eliminado ? 'placar-chip--fora' : '',
-              ].join(' ')}
-            >
-              <span className="placar-nome">{j.nome}</span>
-              <span className="placar-cartas">{j.mao.length} cartas</span>
-            </div>
-          ))}
-        </div>
+        <Placar vista={vista} />
 
         {host.comFotos ? (
-          <MapaDeLocais host={host} />
+          <MapaDeLocais caso={caso} vista={vista} marcas={host.marcas} aoTocar={(chave) => host.alternarMarca(chave)} />
         ) : (
           <BloquinhoPapel
             caso={caso}
-            vistas={eu.vistas}
-            minhas={new Set(eu.mao.map((c) => c.chave))}
-            quentes={p.quentes}
-            rodada={p.rodada}
+            vistas={vista.vistas}
+            minhas={new Set(vista.mao)}
+            quentes={vista.quentes}
+            rodada={vista.rodada}
             marcas={host.marcas}
             aoTocar={(chave) => host.alternarMarca(chave)}
           />
@@ -209,168 +181,5 @@ function VistaDaPartida({ host, sair }: { host: PartidaSolo; sair: () => void })
         </footer>
       ) : null}
     </div>
-  );
-}
-
-/** The places map: one tile per place, hot ones lit, crossed ones darkened and checked. */
-function MapaDeLocais({ host }: { host: PartidaSolo }) {
-  const { caso, p, eu, marcas } = host;
-  return (
-    <div className="mapa" aria-label="Mapa dos locais">
-      {caso.locais.map((local, i) => {
-        const chave = chaveDe(TipoCarta.local, i);
-        const quente = p.quentes.includes(i);
-        const riscado = eu.vistas.has(chave) || marcas.has(chave);
-        const foto = fotoLocalIdx(caso.id, i);
-        return (
-          <button
-            key={i}
-            type="button"
-            className={['mapa-tile', quente ? 'mapa-tile--quente' : '', riscado ? 'mapa-tile--riscado' : ''].join(' ')}
-            aria-pressed={marcas.has(chave)}
-            data-chave={chave}
-            onClick={() => host.alternarMarca(chave)}
-          >
-            {foto ? <img src={`/${foto}`} alt="" width={240} height={180} loading="lazy" decoding="async" /> : null}
-            {riscado ? <span className="mapa-escuro" /> : null}
-            {quente ? (
-              <span className="mapa-fogo" aria-label="quente">
-                🔥
-              </span>
-            ) : null}
-            {riscado ? (
-              <span className="mapa-check" aria-label="riscado">
-                ✓
-              </span>
-            ) : null}
-            <span className="mapa-nome">{local}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-/** The public log, newest first; it opens at 60 % of the screen and can be dragged up. */
-function FolhaDoRegistro({ host }: { host: PartidaSolo }) {
-  const camada = useCamada();
-  useSyncExternalStore(host.assinar, () => host.versao);
-  const [ponto, setPonto] = useState<number | string | null>(0.6);
-  if (!camada) return null;
-  const linhas = [...host.p.registro].reverse();
-  return (
-    <Drawer.Root
-      open={camada.aberta}
-      onOpenChange={(aberta) => {
-        if (!aberta) camada.fechar(null);
-      }}
-      snapPoints={[0.6, 1]}
-      activeSnapPoint={ponto}
-      setActiveSnapPoint={setPonto}
-      fadeFromIndex={0}
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className="folha-fundo" style={{ zIndex: camada.zIndex }} />
-        <Drawer.Content
-          className="folha registro-folha"
-          aria-describedby={undefined}
-          style={{ zIndex: camada.zIndex + 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-        >
-          <Drawer.Handle className="folha-alca" />
-          <Drawer.Title className="registro-titulo">📜 REGISTRO DO CASO — tudo que a mesa viu</Drawer.Title>
-          <ol className="registro-linhas" data-rolavel={ponto === 1 ? 'sim' : 'nao'}>
-            {linhas.map((linha, i) => (
-              <li key={linhas.length - i} className="registro-linha">
-                · {linha}
-              </li>
-            ))}
-          </ol>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
-
-/** The person's hand, in the order dealt. */
-function FolhaDaMao({ host }: { host: PartidaSolo }) {
-  const { caso, eu } = host;
-  return (
-    <Folha className="mao-folha">
-      <div className="mao-corpo">
-        <TituloDaFolha className="mao-titulo">SUAS CARTAS (só você vê — são os seus álibis)</TituloDaFolha>
-        <ul className="mao-chips">
-          {eu.mao.map((carta) => (
-            <li key={carta.chave} className={`mao-chip mao-chip--${TipoCarta[carta.tipo]}`}>
-              {carta.rotulo(caso)}
-            </li>
-          ))}
-        </ul>
-      </div>
-    </Folha>
-  );
-}
-
-function DialogoDoCaso({ caso, fechar }: { caso: Caso; fechar: () => void }) {
-  return (
-    <Dialogo
-      titulo={caso.titulo}
-      className="dialogo-caso"
-      acoes={
-        <button type="button" className="botao-texto" onClick={fechar}>
-          VOLTAR PRA INVESTIGAÇÃO
-        </button>
-      }
-    >
-      <p className="dialogo-caso-vinheta">{caso.vinheta}</p>
-      <p className="dialogo-caso-pergunta">❓ {caso.pergunta}</p>
-    </Dialogo>
-  );
-}
-
-function DialogoDaRefutacao({ caso, refutado, fechar }: { caso: Caso; refutado: Refutado; fechar: () => void }) {
-  return (
-    <Dialogo
-      titulo={<span className="refutacao-titulo">{refutado.titulo}</span>}
-      className="dialogo-refutacao"
-      acoes={
-        <button type="button" className="botao-cheio" onClick={fechar}>
-          Anotado
-        </button>
-      }
-    >
-      <p className="refutacao-carta">{refutado.carta.rotulo(caso)}</p>
-      {refutado.comNota ? (
-        <p className="refutacao-nota">
-          👉 Essa carta NÃO está no envelope. Ela já foi riscada do seu bloquinho — um palpite a menos.
-        </p>
-      ) : null}
-    </Dialogo>
-  );
-}
-
-function DialogoDoGuia({ escolher }: { escolher: (escolha: EscolhaDoGuia) => void }) {
-  return (
-    <Dialogo
-      titulo="Orientações"
-      className="dialogo-guia"
-      acoes={
-        <>
-          <button type="button" className="botao-texto" onClick={() => escolher('desligar')}>
-            Desligar
-          </button>
-          <button type="button" className="botao-texto" onClick={() => escolher('reler')}>
-            Reler regras
-          </button>
-          <button type="button" className="botao-cheio" onClick={() => escolher('continuar')}>
-            Continuar vendo
-          </button>
-        </>
-      }
-    >
-      <p className="dialogo-guia-texto">
-        Já pegou o jeito? Você pode continuar vendo as orientações do "como jogar" ou desligá-las. (É só o passo a
-        passo, nunca dica de estratégia.)
-      </p>
-    </Dialogo>
   );
 }

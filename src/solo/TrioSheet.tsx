@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { escolhaVazia, localSelecionavel, trioDaEscolha, type EscolhaDeTrio, type Trio } from './trio';
-import './solo.css';
+import '../app/botaoAcao.css';
+import './TrioSheet.css';
 
 export interface PropsDoTrioSheet {
   caso: Caso;

@@ -1,8 +1,8 @@
 import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
-import { SetaVoltar } from './FazerSuspeitaScreen';
+import { SetaVoltar } from '../app/BarraDoApp';
 import type { PartidaSolo } from './partidaSolo';
-import './solo.css';
+import './VinhetaDoCaso.css';
 
 /** The case opening: the story read aloud before play, with pictures or text only. */
 export function VinhetaDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void }) {

@@ -1,5 +1,7 @@
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
-import { obterAjustes } from '../app/preferencias';
+import type { ContextoDoApp } from '../app/contexto';
+import type { AjustesDoGuia } from './partidaSolo';
+import './comoJoga.css';
 
 /** One step of the how-to-play guide. */
 export interface Passo {
@@ -71,24 +73,14 @@ export const passosDoComoJoga: readonly Passo[] = [
   },
 ];
 
-/** Whether the solo match's step-by-step guidance is on (on when never set). */
-export async function guiaLigado(): Promise<boolean> {
-  return (await obterAjustes()).guiaOn;
-}
-
-/** Switches the solo match's step-by-step guidance on or off. */
-export async function setGuiaLigado(valor: boolean): Promise<void> {
-  await (await obterAjustes()).definirGuiaOn(valor);
-}
-
-/** Whether the how-to-play guide was ever shown on this phone. */
-export async function jaViuComoJoga(): Promise<boolean> {
-  return (await obterAjustes()).viuComoJoga;
-}
-
-/** Records that the how-to-play guide has been shown. */
-export async function marcarViuComoJoga(): Promise<void> {
-  await (await obterAjustes()).marcarViuComoJoga();
+/** The guidance settings of the match, over the app's settings store. */
+export function ajustesDoGuia(app: ContextoDoApp): AjustesDoGuia {
+  return {
+    guiaLigado: async () => (await app.ajustes()).guiaOn,
+    setGuiaLigado: async (valor) => (await app.ajustes()).definirGuiaOn(valor),
+    jaViuComoJoga: async () => (await app.ajustes()).viuComoJoga,
+    marcarViuComoJoga: async () => (await app.ajustes()).marcarViuComoJoga(),
+  };
 }
 
 /** Opens the how-to-play guide; resolves when it is closed (button, drag down or back). */
@@ -98,7 +90,7 @@ export async function abrirComoJoga(): Promise<void> {
 
 function ComoJogaSheet({ aoEntender }: { aoEntender: () => void }) {
   return (
-    <Folha altura="90dvh" raio={20} fundo="#1a130c" className="comojoga">
+    <Folha altura="90dvh" raio={20} fundo="var(--fundo-guia)" className="comojoga">
       <header className="comojoga-cabeca">
         <TituloDaFolha className="comojoga-titulo">
           <span aria-hidden="true">🕵️</span> COMO SE JOGA

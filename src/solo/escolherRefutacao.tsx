@@ -1,7 +1,8 @@
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
-import './solo.css';
+import './FolhaDaMao.css';
+import './escolherRefutacao.css';
 
 /**
  * Asks the person which of its matching cards to show to `quemPergunta`. A modal sheet that a tap

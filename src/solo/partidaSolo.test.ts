@@ -123,11 +123,11 @@ function montar({ guia = true, viu = true, conselheiro = false, rng = geradorCom
     { rng },
   );
   if (!sorteado) {
-    darMaos(host.p, MAOS);
-    host.p.envSuspeito = new Carta(TipoCarta.suspeito, 5);
-    host.p.envObjeto = new Carta(TipoCarta.objeto, 8);
-    host.p.envLocal = new Carta(TipoCarta.local, 10);
-    host.p.quentes = [4, 5, 6];
+    darMaos(host.partida, MAOS);
+    host.partida.envSuspeito = new Carta(TipoCarta.suspeito, 5);
+    host.partida.envObjeto = new Carta(TipoCarta.objeto, 8);
+    host.partida.envLocal = new Carta(TipoCarta.local, 10);
+    host.partida.quentes = [4, 5, 6];
   }
   const fecharComoJoga = () => {
     comoJogaAberto?.();
@@ -146,7 +146,7 @@ async function comecar(m: ReturnType<typeof montar>) {
 /** Scripts the moves of the bots, one per bot turn, in order. */
 function roteirizarBots(host: PartidaSolo, jogadas: { acusa?: boolean; s: number; o: number; l: number }[]) {
   // After the script, silent questions (S4 / O4 are in no hand).
-  host.p.jogadaBot = () => ({ acusa: false, ...(jogadas.shift() ?? { s: 4, o: 4, l: host.p.quentes[0] }) });
+  host.partida.jogadaBot = () => ({ acusa: false, ...(jogadas.shift() ?? { s: 4, o: 4, l: host.partida.quentes[0] }) });
 }
 
 /** Bots that ask about S4 / O4 and a hot place: nobody holds those, so no one is ever asked to choose. */
@@ -154,7 +154,7 @@ function botsCalados(host: PartidaSolo) {
   roteirizarBots(host, []);
 }
 
-const linhas = (host: PartidaSolo) => host.p.registro.length;
+const linhas = (host: PartidaSolo) => host.partida.registro.length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -171,11 +171,11 @@ describe('opening the match', () => {
     expect(m.registro.viuMarcado).toBe(1);
     expect(m.registro.comoJoga).toBe(1);
     expect(m.host.tela).toBe('vinheta');
-    expect(m.host.p.fase).toBe(Fase.vinheta);
+    expect(m.host.partida.fase).toBe(Fase.vinheta);
     m.fecharComoJoga();
     await iniciando;
     expect(m.host.tela).toBe('partida');
-    expect(m.host.p.fase).toBe(Fase.interrogatorio);
+    expect(m.host.partida.fase).toBe(Fase.interrogatorio);
     expect(m.host.aviso).toBe(AVISO_INICIO);
   });
 
@@ -222,7 +222,7 @@ describe('opening the match', () => {
     m.fecharComoJoga();
     await iniciando;
     expect(m.host.vinhetaVista).toBe(false);
-    expect(m.host.p.fase).toBe(Fase.vinheta);
+    expect(m.host.partida.fase).toBe(Fase.vinheta);
   });
 
   it('keeps the display awake while open and lets it sleep once closed', async () => {
@@ -281,8 +281,8 @@ describe("the person's interrogation", () => {
       expect(m.host.eu.vistas.has(mostrada.carta.chave)).toBe(true);
       expect(mostrada.comNota).toBe(true);
     }
-    expect(m.host.p.vez).toBe(1);
-    expect(m.host.p.fatos).toHaveLength(1);
+    expect(m.host.partida.vez).toBe(1);
+    expect(m.host.partida.fatos).toHaveLength(1);
   });
 
   it('does not wait for the refutation dialog: the bots start playing behind it', async () => {
@@ -293,7 +293,7 @@ describe("the person's interrogation", () => {
     expect(m.registro.mostradas).toHaveLength(1);
     expect(m.host.rodandoBots).toBe(true);
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
-    expect(m.host.p.registro).toContain('R1 · Delegada Íris interrogou: S4, com O4, em L4.');
+    expect(m.host.partida.registro).toContain('R1 · Delegada Íris interrogou: S4, com O4, em L4.');
   });
 
   it('a dismissed chooser leaves the turn as it was', async () => {
@@ -301,17 +301,17 @@ describe("the person's interrogation", () => {
     const antes = linhas(m.host);
     await m.host.interrogar();
     expect(m.registro.trios).toHaveLength(1);
-    expect([m.host.p.vez, linhas(m.host), m.host.p.sugestao, m.host.rodandoBots]).toEqual([0, antes, null, false]);
+    expect([m.host.partida.vez, linhas(m.host), m.host.partida.sugestao, m.host.rodandoBots]).toEqual([0, antes, null, false]);
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     await m.host.interrogar();
-    expect(m.host.p.vez).toBe(1);
+    expect(m.host.partida.vez).toBe(1);
   });
 
   it('refuses a cold place and ignores a second tap while the chooser is open', async () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 9 });
     await m.host.interrogar();
-    expect([m.host.p.vez, m.host.p.sugestao]).toEqual([0, null]);
+    expect([m.host.partida.vez, m.host.partida.sugestao]).toEqual([0, null]);
 
     let responder!: (t: Trio | null) => void;
     m.roteiro.trios.push(new Promise((r) => (responder = r)));
@@ -321,7 +321,7 @@ describe("the person's interrogation", () => {
     expect(m.registro.trios).toHaveLength(2);
     responder({ s: 4, o: 4, l: 4 });
     await primeiro;
-    expect(m.host.p.fatos).toHaveLength(1);
+    expect(m.host.partida.fatos).toHaveLength(1);
   });
 
   it('with the guide off, the refutation dialog carries no note', async () => {
@@ -349,15 +349,15 @@ describe('the bot loop', () => {
       'R1 · Escrivã Bia PASSOU (não tem nenhuma das três).',
       'R1 · Você PASSOU (não tem nenhuma das três).',
     ];
-    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual(pergunta);
     expect(m.host.aviso).toBe('Delegada Íris interroga: S4, com O4, em L5…');
-    expect(m.host.p.vez).toBe(1);
+    expect(m.host.partida.vez).toBe(1);
 
     await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
-    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual(pergunta);
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.host.p.registro.slice(depoisDaMinha)).toEqual([...pergunta, 'R1 · NINGUÉM refutou. Silêncio na sala.']);
-    expect(m.host.p.vez).toBe(2);
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([...pergunta, 'R1 · NINGUÉM refutou. Silêncio na sala.']);
+    expect(m.host.partida.vez).toBe(2);
   });
 
   it('a bot refuted by another bot, and a bot no one refutes', async () => {
@@ -372,8 +372,8 @@ describe('the bot loop', () => {
     expect(m.host.aviso).toBe(
       'Perito Chico PASSOU (não tem nenhuma das três). Escrivã Bia MOSTROU uma carta em segredo pra Delegada Íris.',
     );
-    expect(m.host.p.jogadores[1].vistas.has('suspeito:3')).toBe(true);
-    expect(m.host.p.vez).toBe(2);
+    expect(m.host.partida.jogadores[1].vistas.has('suspeito:3')).toBe(true);
+    expect(m.host.partida.vez).toBe(2);
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(m.host.aviso).toBe(
       'Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou citando carta própria.',
@@ -391,7 +391,7 @@ describe('the bot loop', () => {
     m.roteiro.cartas.push((chaves) => cartaDeChave(chaves[1]));
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
-    m.host.p.quentes = [0, 4, 5];
+    m.host.partida.quentes = [0, 4, 5];
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
     await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
     expect(m.registro.refutacoes).toEqual([]);
@@ -403,9 +403,9 @@ describe('the bot loop', () => {
     expect(m.host.aviso).toBe(
       'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L0" pra Perito Chico.',
     );
-    expect(m.host.p.jogadores[2].vistas.has('local:0')).toBe(true);
-    expect(m.host.p.registro.at(-1)).toBe('R1 · Você refutou em segredo.');
-    expect(m.host.p.vez).toBe(3);
+    expect(m.host.partida.jogadores[2].vistas.has('local:0')).toBe(true);
+    expect(m.host.partida.registro.at(-1)).toBe('R1 · Você refutou em segredo.');
+    expect(m.host.partida.vez).toBe(3);
   });
 
   it('shows the wait for the choice in the status line, passes first', async () => {
@@ -430,7 +430,7 @@ describe('the bot loop', () => {
     await vi.advanceTimersByTimeAsync(0);
     // Dismissed: the first matching card (S0) is shown.
     expect(m.host.aviso).toBe('Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "S0" pra Perito Chico.');
-    expect(m.host.p.jogadores[2].vistas.has('suspeito:0')).toBe(true);
+    expect(m.host.partida.jogadores[2].vistas.has('suspeito:0')).toBe(true);
   });
 
   it.each([
@@ -440,14 +440,14 @@ describe('the bot loop', () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     roteirizarBots(m.host, [{ s: 0, o: 0, l: 5 }]);
-    m.host.p.jogadores[0].mao.push(cartaDeChave('objeto:7'));
+    m.host.partida.jogadores[0].mao.push(cartaDeChave('objeto:7'));
     m.roteiro.cartas.push(resposta);
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     // Íris asks: Chico and Bia pass, then Você holds S0 and O0.
     expect(m.registro.refutacoes[0].chaves).toEqual(['suspeito:0', 'objeto:0']);
-    expect(m.host.p.jogadores[1].vistas.has('suspeito:0')).toBe(true);
-    expect(m.host.p.jogadores[1].vistas.has('objeto:0')).toBe(false);
+    expect(m.host.partida.jogadores[1].vistas.has('suspeito:0')).toBe(true);
+    expect(m.host.partida.jogadores[1].vistas.has('objeto:0')).toBe(false);
     expect(m.host.aviso).toMatch(/VOCÊ mostrou "S0" pra Delegada Íris\.$/);
   });
 
@@ -460,10 +460,10 @@ describe('the bot loop', () => {
     botsCalados(m.host);
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(ms);
-    const antes = [...m.host.p.registro];
+    const antes = [...m.host.partida.registro];
     m.host.fechar();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(m.host.p.registro).toEqual(antes);
+    expect(m.host.partida.registro).toEqual(antes);
     expect(m.host.rodandoBots).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -476,11 +476,11 @@ describe('the bot loop', () => {
     m.roteiro.cartas.push(() => new Promise((r) => (escolher = r)));
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
-    const antes = [...m.host.p.registro];
+    const antes = [...m.host.partida.registro];
     m.host.fechar();
     escolher(null); // the navigator closes the sheet with the screen
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(m.host.p.registro).toEqual(antes);
+    expect(m.host.partida.registro).toEqual(antes);
     expect(m.host.rodandoBots).toBe(false);
   });
 
@@ -495,7 +495,7 @@ describe('the bot loop', () => {
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
     expect(m.host.aviso).toBe(aviso);
     expect(m.host.tela).toBe(tela);
-    expect(m.host.p.vez).toBe(vez);
+    expect(m.host.partida.vez).toBe(vez);
   });
 });
 
@@ -505,7 +505,7 @@ describe('guidance', () => {
     botsCalados(m.host);
     while (m.host.minhasVezes < vezes) {
       if (m.host.minhaVez) {
-        m.roteiro.trios.push({ s: 4, o: 4, l: m.host.p.quentes[0] });
+        m.roteiro.trios.push({ s: 4, o: 4, l: m.host.partida.quentes[0] });
         await m.host.interrogar();
       }
       await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
@@ -562,7 +562,7 @@ describe('guidance', () => {
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     await m.host.interrogar();
     expect(m.host.textoGuia).toBe(GUIA_AGUARDE);
-    m.host.p.jogadores[0].eliminado = true;
+    m.host.partida.jogadores[0].eliminado = true;
     expect(m.host.textoGuia).toBe(GUIA_ELIMINADO);
   });
 });
@@ -584,9 +584,9 @@ describe('the coach', () => {
   });
 
   it.each([
-    ['the opening', (h: PartidaSolo) => void (h.p.fase = Fase.vinheta)],
-    ['the person eliminated', (h: PartidaSolo) => void (h.p.jogadores[0].eliminado = true)],
-    ['the match over', (h: PartidaSolo) => void (h.p.fase = Fase.fim)],
+    ['the opening', (h: PartidaSolo) => void (h.partida.fase = Fase.vinheta)],
+    ['the person eliminated', (h: PartidaSolo) => void (h.partida.jogadores[0].eliminado = true)],
+    ['the match over', (h: PartidaSolo) => void (h.partida.fase = Fase.fim)],
   ])('is silent in %s', async (_caso, mudar) => {
     const m = await comecar(montar({ conselheiro: true }));
     expect(m.host.conselheiroFala).toBe(true);
@@ -609,7 +609,7 @@ describe("the person's accusation", () => {
   it('a wrong one leaves the person only refuting until a bot solves the case', async () => {
     const m = await comecar(montar({ sorteado: true, rng: geradorComSemente(11) }));
     const minha = m.host.eu.mao[0];
-    const { envSuspeito, envObjeto, envLocal } = m.host.p;
+    const { envSuspeito, envObjeto, envLocal } = m.host.partida;
     const trio = {
       s: minha.tipo === TipoCarta.suspeito ? minha.indice : envSuspeito.indice,
       o: minha.tipo === TipoCarta.objeto ? minha.indice : envObjeto.indice,
@@ -630,8 +630,8 @@ describe("the person's accusation", () => {
     for (let i = 0; i < 400 && m.host.tela !== 'fim'; i++) await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
     expect(m.host.tela).toBe('fim');
     expect(acoesVistas).toBe(false);
-    expect(m.host.p.venceu).not.toBeNull();
-    expect(m.host.p.venceu).not.toBe(0);
+    expect(m.host.partida.venceu).not.toBeNull();
+    expect(m.host.partida.venceu).not.toBe(0);
     expect(m.host.resolvidoPorMim).toBe(false);
     expect(m.host.aviso).toMatch(/^⚖️ .+ ACUSOU E ACERTOU!$/);
     expect(m.host.rodandoBots).toBe(false);
@@ -641,7 +641,7 @@ describe("the person's accusation", () => {
   it('a dismissed chooser accuses nobody', async () => {
     const m = await comecar(montar());
     await m.host.acusar();
-    expect([m.host.tela, m.host.eu.eliminado, m.host.p.vez]).toEqual(['partida', false, 0]);
+    expect([m.host.tela, m.host.eu.eliminado, m.host.partida.vez]).toEqual(['partida', false, 0]);
   });
 });
 
@@ -662,7 +662,7 @@ describe('marks and the dossier', () => {
     await m.host.acusar();
     await m.host.copiarDossie();
     await m.host.copiarDossie();
-    expect(m.registro.copiados).toEqual([m.host.p.dossie(), m.host.p.dossie()]);
+    expect(m.registro.copiados).toEqual([m.host.partida.dossie(), m.host.partida.dossie()]);
     expect(m.registro.copiados[0]).toMatch(/^🕵️ PISTARAMA — O Caso de Teste\nA verdade: S5, com O8, em L10\.\n🏆 Resolvido por Você\./);
     expect(m.registro.avisos).toEqual([
       { texto: AVISO_DOSSIE, ms: 4000 },

@@ -8,9 +8,15 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
-import { Fase, Partida, type Jogador, type Rng } from '../engine/partida';
+import { vezLivre } from '../engine/jogadas';
+import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
+import { Host } from '../app/host';
+import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
+import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
+import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
+import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 
 /** The pause before each bot move. */
@@ -68,10 +74,7 @@ export interface AjustesDoGuia {
 }
 
 /** The app-wide coach switch, as the match reads it. */
-export interface ChaveDoConselheiro {
-  readonly ligado: boolean;
-  assinar(fn: () => void): () => void;
-}
+export type { ChaveDoConselheiro } from './conselheiro';
 
 export interface PortasDaPartida {
   telaAcesa: TelaAcesa;
@@ -85,19 +88,9 @@ export interface PortasDaPartida {
 export interface OpcoesDaPartida {
   /** The match's random source (seeded in tests); the system's by default. */
   rng?: Rng;
-  /** Timers; the global ones by default. */
+  /** Timers; the system's by default. */
   relogio?: Relogio;
 }
-
-export interface Relogio {
-  depois(ms: number, fn: () => void): unknown;
-  cancelar(timer: unknown): void;
-}
-
-const relogioDoSistema: Relogio = {
-  depois: (ms, fn) => setTimeout(fn, ms),
-  cancelar: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
 
 /** The case's 1-based position in the built-in archive, or 0 for a case that is not in it. */
 export function numeroDoCaso(caso: Caso): number {
@@ -127,29 +120,20 @@ export function tituloDaRefutacao(passaram: readonly string[], refutador: string
   return `${passes === '' ? '' : `${passes}\n`}${refutador} te mostrou, em segredo:`;
 }
 
-export class PartidaSolo {
-  readonly p: Partida;
+export class PartidaSolo extends Host {
+  readonly mesa: MesaDaPartida;
   readonly caso: Caso;
   readonly comFotos: boolean;
   readonly numero: number;
 
   vinhetaVista = false;
   aviso: string | null = null;
-  rodandoBots = false;
   marcas: ReadonlySet<string> = new Set();
   guiaAtivo = true;
   dialogoGuiaMostrado = false;
   eraMinhaVez = false;
   minhasVezes = 0;
-  /** True once the screen is closed: nothing is touched after that. */
-  fechado = false;
-  /** Bumped at every change; the view's snapshot. */
-  versao = 0;
 
-  private readonly ouvintes = new Set<() => void>();
-  private readonly esperas = new Map<unknown, () => void>();
-  private readonly relogio: Relogio;
-  private readonly soltarConselheiro: () => void;
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
   private readonly abertos = new Set<string>();
@@ -160,67 +144,86 @@ export class PartidaSolo {
     private readonly prompts: PromptsDaPartida,
     opcoes: OpcoesDaPartida = {},
   ) {
+    super(opcoes.relogio);
     this.caso = caso;
     this.comFotos = casoTemFotos(caso);
     this.numero = numeroDoCaso(caso);
-    this.relogio = opcoes.relogio ?? relogioDoSistema;
     void portas.telaAcesa.manter();
-    this.p = new Partida(caso, ['Você'], 3, opcoes.rng);
-    this.soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
+    this.mesa = new MesaDaPartida({
+      caso,
+      pessoas: ['Você'],
+      bots: 3,
+      rng: opcoes.rng,
+      relogio: opcoes.relogio,
+      pausas: { antesMs: PAUSA_ANTES_MS, respostaMs: PAUSA_RESPOSTA_MS },
+      aoAcontecer: (evento) => this._aoAcontecer(evento),
+    });
+    const soltarMesa = this.mesa.assinar(() => this._mudou());
+    const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
+    this.aoFechar(() => portas.telaAcesa.soltar());
+    this.aoFechar(() => this.mesa.fechar());
+    this.aoFechar(soltarMesa);
+    this.aoFechar(soltarConselheiro);
     void this._lerGuia();
   }
 
   // ---- what the view reads ----
 
+  get partida(): Partida {
+    return this.mesa.partida;
+  }
+
+  /** What the person may know of the match: the views draw this. */
+  get vista(): VistaDaPartida {
+    return this.mesa.vistaDe(0);
+  }
+
   get eu(): Jogador {
-    return this.p.jogadores[0];
+    return this.partida.jogadores[0];
+  }
+
+  get rodandoBots(): boolean {
+    return this.mesa.rodandoBots;
   }
 
   /** The view to show: the opening, the match or the ending. */
   get tela(): 'vinheta' | 'partida' | 'fim' {
     if (!this.vinhetaVista) return 'vinheta';
-    return this.p.fase === Fase.fim ? 'fim' : 'partida';
+    return this.partida.fase === Fase.fim ? 'fim' : 'partida';
   }
 
   /** The person's turn: seat 0 has it, is a person, and the match is not over. */
   get minhaVez(): boolean {
-    const { p } = this;
-    return p.vez === 0 && !p.jogadores[0].bot && p.fase !== Fase.fim;
+    const { partida } = this;
+    return partida.vez === 0 && !partida.jogadores[0].bot && partida.fase !== Fase.fim;
   }
 
   /** Whether the action bar shows: the seat whose turn it is is not a bot. */
   get mostraAcoes(): boolean {
-    return this.tela === 'partida' && !this.p.jogadores[this.p.vez].bot;
+    return this.tela === 'partida' && !this.partida.jogadores[this.partida.vez].bot;
   }
 
   /** The guidance text of this moment. */
   get textoGuia(): string {
     if (this.eu.eliminado) return GUIA_ELIMINADO;
-    if (this.p.jogadores[this.p.vez].bot) return GUIA_AGUARDE;
+    if (this.partida.jogadores[this.partida.vez].bot) return GUIA_AGUARDE;
     return GUIA_SUA_VEZ;
   }
 
   /** The coach speaks only to the person, on its own turn, while it is still in the race. */
   get conselheiroFala(): boolean {
-    const { p } = this;
-    return this.portas.conselheiro.ligado && p.fase === Fase.interrogatorio && !this.eu.eliminado && p.vez === 0;
+    const { partida } = this;
+    return this.portas.conselheiro.ligado && partida.fase === Fase.interrogatorio && !this.eu.eliminado && partida.vez === 0;
   }
 
   get conselho(): string[] {
-    return this.p.conselho(this.eu);
+    return this.partida.conselho(this.eu);
   }
 
   /** Whether the person won (the ending's headline). */
   get resolvidoPorMim(): boolean {
-    return this.p.venceu === 0;
+    return this.partida.venceu === 0;
   }
-
-  assinar = (fn: () => void): (() => void) => {
-    this.ouvintes.add(fn);
-    return () => {
-      this.ouvintes.delete(fn);
-    };
-  };
 
   // ---- the person's operations ----
 
@@ -239,62 +242,21 @@ export class PartidaSolo {
       }
       if (this.fechado) return;
       this.vinhetaVista = true;
-      this.p.fase = Fase.interrogatorio;
       this.aviso = AVISO_INICIO;
     } finally {
       this.ocupado = false;
     }
-    this._mudou();
+    this.mesa.comecar();
   }
 
   async interrogar(): Promise<void> {
-    if (!this._podeAgir()) return;
-    this.ocupado = true;
-    let trio: Trio | null;
-    try {
-      trio = await this.prompts.escolherTrio({ acusacao: false, quentes: [...this.p.quentes] });
-    } finally {
-      this.ocupado = false;
-    }
-    const { p } = this;
-    if (trio === null || this.fechado || !this._trioValido(trio) || !p.podeSugerirLocal(trio.l)) return;
-    if (!this._minhaVezLivre()) return;
-    const r = p.registrarSugestao(trio.s, trio.o, trio.l);
-    const passaram = r.passaram.map((i) => p.jogadores[i].nome);
-    if (r.quem < 0) {
-      p.aplicarRefutacao(-1, null);
-      this.aviso = textoDaVez('você', passaram, null);
-    } else {
-      const carta = p.escolhaAutomatica(r.cartas);
-      const refutador = p.jogadores[r.quem].nome;
-      p.aplicarRefutacao(r.quem, carta);
-      this.aviso = textoDaVez('você', passaram, refutador);
-      // Not waited for: the turn passes at once and the bots play behind the open dialog.
-      void this.prompts
-        .mostrarRefutacao({ titulo: tituloDaRefutacao(passaram, refutador), carta, comNota: this.guiaAtivo })
-        .catch(() => {});
-    }
-    p.proximaVez();
-    this._mudou();
+    const trio = await this._escolherTrio({ acusacao: false, quentes: [...this.partida.quentes] });
+    if (trio) this.mesa.interrogar(0, trio.s, trio.o, trio.l);
   }
 
   async acusar(): Promise<void> {
-    if (!this._podeAgir()) return;
-    this.ocupado = true;
-    let trio: Trio | null;
-    try {
-      trio = await this.prompts.escolherTrio({ acusacao: true, quentes: null });
-    } finally {
-      this.ocupado = false;
-    }
-    const { p } = this;
-    if (trio === null || this.fechado || !this._trioValido(trio) || !this._minhaVezLivre()) return;
-    const certo = p.acusar(trio.s, trio.o, trio.l);
-    if (!certo) {
-      this.aviso = 'Você acusou ERRADO. Agora só refuta — os bots seguem.';
-      if (p.fase !== Fase.fim) p.proximaVez();
-    }
-    this._mudou();
+    const trio = await this._escolherTrio({ acusacao: true, quentes: null });
+    if (trio) this.mesa.acusar(0, trio.s, trio.o, trio.l);
   }
 
   /** A tap on a place tile or a notepad item: pencil mark on, or off. */
@@ -334,9 +296,9 @@ export class PartidaSolo {
 
   /** The ending's copy button: the dossier to the clipboard, and a notice. */
   async copiarDossie(): Promise<void> {
-    if (this.p.fase !== Fase.fim) return;
+    if (this.partida.fase !== Fase.fim) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(this.p.dossie());
+      await this.portas.areaDeTransferencia.copiar(this.partida.dossie());
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar: ${erro instanceof Error ? erro.message : String(erro)}`);
       return;
@@ -356,21 +318,74 @@ export class PartidaSolo {
     });
   }
 
-  /** The screen is closed: timers cancelled, the display may sleep, nothing runs any more. */
-  fechar(): void {
-    if (this.fechado) return;
-    this.fechado = true;
-    for (const [timer, acordar] of this.esperas) {
-      this.relogio.cancelar(timer);
-      acordar();
+  // ---- inside ----
+
+  /** The trio chooser, when the person may act now; null when it may not or the chooser was dismissed. */
+  private async _escolherTrio(pedido: PedidoDeTrio): Promise<Trio | null> {
+    if (this.fechado || this.ocupado || this.tela !== 'partida' || !vezLivre(this.partida, 0)) return null;
+    this.ocupado = true;
+    try {
+      const trio = await this.prompts.escolherTrio(pedido);
+      return this.fechado ? null : trio;
+    } finally {
+      this.ocupado = false;
     }
-    this.esperas.clear();
-    this.soltarConselheiro();
-    void this.portas.telaAcesa.soltar();
-    this.ouvintes.clear();
   }
 
-  // ---- inside ----
+  /** The notices of the match, and the dialogs a step opens. */
+  private _aoAcontecer(evento: EventoDaMesa): void {
+    const { caso, partida } = this;
+    const nome = (i: number) => partida.jogadores[i].nome;
+    switch (evento.t) {
+      case 'pergunta':
+        this.aviso = `${nome(evento.quem)} interroga: ${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, em ${caso.locais[evento.l]}…`;
+        break;
+      case 'pedido': {
+        const passaram = evento.passaram.map(nome);
+        this.aviso = `${passaram.map((n) => `${n} PASSOU. `).join('')}Você tem carta dessa teoria — escolha qual mostrar pra ${nome(evento.quem)}.`;
+        void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
+        break;
+      }
+      case 'resposta': {
+        const passaram = evento.passaram.map(nome);
+        const refutador = evento.refutador === null ? null : nome(evento.refutador);
+        if (evento.quem === 0) {
+          this.aviso = textoDaVez('você', passaram, refutador);
+          if (refutador !== null && evento.carta) {
+            // Not waited for: the turn passes at once and the bots play behind the open dialog.
+            void this.prompts
+              .mostrarRefutacao({ titulo: tituloDaRefutacao(passaram, refutador), carta: evento.carta, comNota: this.guiaAtivo })
+              .catch(() => {});
+          }
+        } else if (evento.refutador === 0 && evento.carta) {
+          this.aviso = `${passaram.map(frasePasse).join('')}VOCÊ mostrou "${evento.carta.rotulo(caso)}" pra ${nome(evento.quem)}.`;
+        } else {
+          this.aviso = textoDaVez(nome(evento.quem), passaram, refutador);
+        }
+        break;
+      }
+      case 'acusacao':
+        if (evento.quem !== 0) {
+          this.aviso = evento.certo ? `⚖️ ${nome(evento.quem)} ACUSOU E ACERTOU!` : `⚖️ ${nome(evento.quem)} acusou errado e caiu!`;
+        } else if (!evento.certo) {
+          this.aviso = 'Você acusou ERRADO. Agora só refuta — os bots seguem.';
+        }
+        break;
+    }
+  }
+
+  /** A bot asked about cards the person holds: the card-choice dialog; dismissed, the first matching card. */
+  private async _mostrarUmaCarta(quemPergunta: string, cartas: readonly Carta[]): Promise<void> {
+    let escolhida: Carta | null = null;
+    try {
+      escolhida = await this.prompts.escolherRefutacao(this.caso, quemPergunta, cartas.map((c) => c.chave));
+    } catch {
+      escolhida = null;
+    }
+    if (this.fechado) return;
+    const carta = cartas.find((c) => c.chave === escolhida?.chave) ?? cartas[0];
+    this.mesa.refutar(0, carta.chave);
+  }
 
   private async _umaVez(qual: string, abrir: () => Promise<void>): Promise<void> {
     if (this.fechado || this.abertos.has(qual)) return;
@@ -394,38 +409,11 @@ export class PartidaSolo {
     this._mudou();
   }
 
-  /** The person may start an interrogation or an accusation now. */
-  private _podeAgir(): boolean {
-    return !this.fechado && !this.ocupado && this.tela === 'partida' && this._minhaVezLivre();
-  }
-
-  private _minhaVezLivre(): boolean {
-    const { p } = this;
-    return (
-      !this.fechado &&
-      this.vinhetaVista &&
-      p.fase === Fase.interrogatorio &&
-      p.vez === 0 &&
-      !p.jogadores[0].bot &&
-      !p.jogadores[0].eliminado &&
-      p.sugestao === null
-    );
-  }
-
-  private _trioValido({ s, o, l }: Trio): boolean {
-    const { caso } = this;
-    const dentro = (i: number, n: number) => Number.isInteger(i) && i >= 0 && i < n;
-    return dentro(s, caso.suspeitos.length) && dentro(o, caso.objetos.length) && dentro(l, caso.locais.length);
-  }
-
-  /** A redraw: tell the view, then what follows every redraw of the match view. */
+  /** A redraw: tell the view, then count the person's turns. */
   private _mudou(): void {
     if (this.fechado) return;
-    this.versao += 1;
-    for (const fn of [...this.ouvintes]) fn();
-    if (this.tela !== 'partida') return;
-    this._contarTurno();
-    if (this.p.jogadores[this.p.vez].bot && !this.rodandoBots) void this._rodarBots();
+    this.notificar();
+    if (this.tela === 'partida') this._contarTurno();
   }
 
   /** Counts the person's turns; the guidance dialog opens once, at the start of the second. */
@@ -436,71 +424,6 @@ export class PartidaSolo {
     if (this.guiaAtivo && !this.dialogoGuiaMostrado && this.minhasVezes >= 2) {
       this.dialogoGuiaMostrado = true;
       queueMicrotask(() => void this.abrirDialogoGuia());
-    }
-  }
-
-  private _acabou(): boolean {
-    return this.p.fase === Fase.fim;
-  }
-
-  /** Resolves after `ms`, or at once when the screen closes. */
-  private _esperar(ms: number): Promise<void> {
-    return new Promise((acordar) => {
-      const timer = this.relogio.depois(ms, () => {
-        this.esperas.delete(timer);
-        acordar();
-      });
-      this.esperas.set(timer, acordar);
-    });
-  }
-
-  private async _rodarBots(): Promise<void> {
-    if (this.rodandoBots) return;
-    this.rodandoBots = true;
-    const { p, caso } = this;
-    try {
-      while (!this.fechado) {
-        if (p.fase === Fase.fim || !p.jogadores[p.vez].bot) break;
-        await this._esperar(PAUSA_ANTES_MS);
-        if (this.fechado) break;
-        const nome = p.jogadores[p.vez].nome;
-        const jogada = p.jogadaBot();
-        if (jogada.acusa) {
-          const certo = p.acusar(jogada.s, jogada.o, jogada.l);
-          this.aviso = certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu!`;
-          if (!certo && !this._acabou()) p.proximaVez();
-        } else {
-          const r = p.registrarSugestao(jogada.s, jogada.o, jogada.l);
-          this.aviso = `${nome} interroga: ${caso.suspeitos[jogada.s].nome}, com ${caso.objetos[jogada.o]}, em ${caso.locais[jogada.l]}…`;
-          this._mudou();
-          await this._esperar(PAUSA_RESPOSTA_MS);
-          if (this.fechado) break;
-          const passaram = r.passaram.map((i) => p.jogadores[i].nome);
-          if (r.quem !== 0) {
-            const carta = r.quem < 0 ? null : p.escolhaAutomatica(r.cartas);
-            p.aplicarRefutacao(r.quem, carta);
-            this.aviso = textoDaVez(nome, passaram, r.quem < 0 ? null : p.jogadores[r.quem].nome);
-          } else {
-            this.aviso = `${passaram.map((n) => `${n} PASSOU. `).join('')}Você tem carta dessa teoria — escolha qual mostrar pra ${nome}.`;
-            this._mudou();
-            let escolhida: Carta | null = null;
-            try {
-              escolhida = await this.prompts.escolherRefutacao(caso, nome, r.cartas.map((c) => c.chave));
-            } catch {
-              escolhida = null;
-            }
-            if (this.fechado) break;
-            // Dismissed (or a card not among the matching ones): the first matching card.
-            const carta = r.cartas.find((c) => c.chave === escolhida?.chave) ?? r.cartas[0];
-            p.aplicarRefutacao(0, carta);
-            this.aviso = `${passaram.map(frasePasse).join('')}VOCÊ mostrou "${carta.rotulo(caso)}" pra ${nome}.`;
-          }
-          p.proximaVez();
-        }
-        this._mudou();
-      }
-    } finally {
-      this.rodandoBots = false;
     }
   }
 }

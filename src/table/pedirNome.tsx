@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { Dialogo, abrir } from '../app/navegador';
-import { obterAjustes } from '../app/preferencias';
+import type { ContextoDoApp } from '../app/contexto';
+import './pedirNome.css';
 
 /** The longest name the dialog takes. */
 export const NOME_MAX = 14;
 
 /** The saved player name, or "" when none was saved. */
-export async function nomeSalvo(): Promise<string> {
-  return (await obterAjustes()).nome;
+export async function nomeSalvo(app: ContextoDoApp): Promise<string> {
+  return (await app.ajustes()).nome;
 }
 
 /**
  * Asks the player's name ("Teu nome na mesa"), filled with the saved one. Resolves with the name
  * (trimmed, and saved before it resolves) or null when the dialog is dismissed or the name is empty.
  */
-export async function pedirNome(): Promise<string | null> {
-  const ajustes = await obterAjustes();
+export async function pedirNome(app: ContextoDoApp): Promise<string | null> {
+  const ajustes = await app.ajustes();
   const resposta = await abrir<string>((fechar) => <NomeDialogo inicial={ajustes.nome} aoConfirmar={fechar} />);
   const nome = resposta?.trim() ?? '';
   if (nome === '') return null;

@@ -1,0 +1,71 @@
+/**
+ * The one order of a turn, shared by every host: a question is registered, the refuter is found
+ * (nobody, a bot that shows its automatic card, or a person who must choose), the answer is
+ * applied and the turn passes; or an accusation, and the turn passes unless the match is over.
+ */
+import type { Carta } from './carta';
+import { Fase, type Partida } from './partida';
+
+/** Who answers a question that was just registered. */
+export type Refutador =
+  | { t: 'ninguem' }
+  | { t: 'bot'; quem: number; carta: Carta }
+  | { t: 'pessoa'; quem: number; cartas: Carta[] };
+
+export interface Pergunta {
+  /** The indices of those who passed, in order. */
+  passaram: number[];
+  refutador: Refutador;
+}
+
+/** Whose move the match waits for: the bot at `vez`, the person at `vez`, or nobody (it is over). */
+export type ProximoPasso = 'bot' | 'pessoa' | 'fim';
+
+export function proximoPasso(partida: Partida): ProximoPasso {
+  if (partida.fase === Fase.fim) return 'fim';
+  return partida.jogadores[partida.vez].bot ? 'bot' : 'pessoa';
+}
+
+/** The opening story is over: play begins. */
+export function abrirInterrogatorio(partida: Partida): void {
+  if (partida.fase === Fase.vinheta) partida.fase = Fase.interrogatorio;
+}
+
+/** Registers the question of the investigator at `vez` and says who answers it. */
+export function perguntar(partida: Partida, s: number, o: number, l: number): Pergunta {
+  const { cartas, passaram, quem } = partida.registrarSugestao(s, o, l);
+  if (quem < 0) return { passaram, refutador: { t: 'ninguem' } };
+  if (partida.jogadores[quem].bot) {
+    return { passaram, refutador: { t: 'bot', quem, carta: partida.escolhaAutomatica(cartas) } };
+  }
+  return { passaram, refutador: { t: 'pessoa', quem, cartas } };
+}
+
+/** Applies the answer (-1 and null when nobody refuted) and passes the turn. */
+export function responder(partida: Partida, quem: number, carta: Carta | null): void {
+  partida.aplicarRefutacao(quem, carta);
+  partida.proximaVez();
+}
+
+/** The accusation of the investigator at `vez`; true when right. The turn passes unless it is over. */
+export function acusar(partida: Partida, s: number, o: number, l: number): boolean {
+  const certo = partida.acusar(s, o, l);
+  if (partida.fase !== Fase.fim) partida.proximaVez();
+  return certo;
+}
+
+/** One whole turn with no pause, a person's card chosen by `escolher` (the benchmark and the simulations). */
+export function jogarTurno(
+  partida: Partida,
+  jogada: { acusa: boolean; s: number; o: number; l: number },
+  escolher: (cartas: Carta[]) => Carta = (cartas) => partida.escolhaAutomatica(cartas),
+): void {
+  if (jogada.acusa) {
+    acusar(partida, jogada.s, jogada.o, jogada.l);
+    return;
+  }
+  const { refutador } = perguntar(partida, jogada.s, jogada.o, jogada.l);
+  if (refutador.t === 'ninguem') responder(partida, -1, null);
+  else if (refutador.t === 'bot') responder(partida, refutador.quem, refutador.carta);
+  else responder(partida, refutador.quem, escolher(refutador.cartas));
+}

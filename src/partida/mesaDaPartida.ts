@@ -1,0 +1,187 @@
+/**
+ * The one authoritative table of a match, shared by every mode: it owns the `Partida`, takes the
+ * people's moves after checking them, paces the bots on an injected clock, holds the refutation
+ * it awaits from a person, and gives each investigator its own view. A mode is this table plus
+ * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
+ */
+import { Host } from '../app/host';
+import type { Caso } from '../cases/caso';
+import type { Carta } from '../engine/carta';
+import { cartaParaMostrar, podeAcusar, podeInterrogar } from '../engine/jogadas';
+import { Partida, type Rng } from '../engine/partida';
+import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
+import type { Relogio } from '../plataforma/relogio';
+import { vistaDaPartida, type VistaDaPartida } from './vista';
+
+/** How a mode paces its bots: before each bot move, and between a bot's question and its answer. */
+export interface PausasDosBots {
+  antesMs: number;
+  respostaMs: number;
+}
+
+/** Who asked, and about which suspect, object and place. */
+export interface Trio {
+  quem: number;
+  s: number;
+  o: number;
+  l: number;
+}
+
+/** What happened at the table, for the mode's notices and messages; told before the view redraws. */
+export type EventoDaMesa =
+  /** A bot's question, registered and waiting `respostaMs` for its answer. */
+  | { t: 'pergunta'; quem: number; s: number; o: number; l: number }
+  /** A question answered: by `refutador` with `carta`, or by nobody (null, null). */
+  | ({ t: 'resposta'; passaram: number[]; refutador: number | null; carta: Carta | null } & Trio)
+  /** A question that person `refutador` must answer by choosing one of `cartas`. */
+  | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & Trio)
+  | { t: 'acusacao'; quem: number; certo: boolean };
+
+export interface OpcoesDaMesa {
+  caso: Caso;
+  /** The people's names, in seat order: investigators 0 … n-1; the bots follow them. */
+  pessoas: readonly string[];
+  bots: number;
+  rng?: Rng;
+  relogio?: Relogio;
+  pausas: PausasDosBots;
+  aoAcontecer?(evento: EventoDaMesa): void;
+}
+
+export class MesaDaPartida extends Host {
+  readonly partida: Partida;
+  /** The refutation awaited from a person: who, and its matching cards. */
+  pedido: { refutador: number; cartas: Carta[] } | null = null;
+  /** The table has started (the opening is over): the bots play. */
+  emJogo = false;
+  rodandoBots = false;
+
+  private readonly pausas: PausasDosBots;
+  private readonly aoAcontecer: (evento: EventoDaMesa) => void;
+
+  constructor(opcoes: OpcoesDaMesa) {
+    super(opcoes.relogio);
+    this.partida = new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    this.pausas = opcoes.pausas;
+    this.aoAcontecer = opcoes.aoAcontecer ?? (() => {});
+  }
+
+  get acabou(): boolean {
+    return proximoPasso(this.partida) === 'fim';
+  }
+
+  /** The opening is over: play begins, and the bots play when it is their turn. */
+  comecar(): void {
+    if (this.fechado || this.emJogo) return;
+    abrirInterrogatorio(this.partida);
+    this.emJogo = true;
+    this._mudou();
+  }
+
+  /** Person `quem` interrogates; false (and nothing changes) when the move is not allowed. */
+  interrogar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
+    if (!this._podeJogar() || !podeInterrogar(this.partida, quem, s, o, l)) return false;
+    this._perguntar(quem, s as number, o as number, l as number);
+    return true;
+  }
+
+  /** Person `quem` accuses; false when the move is not allowed. */
+  acusar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
+    if (!this._podeJogar() || !podeAcusar(this.partida, quem, s, o, l)) return false;
+    this._acusar(quem, s as number, o as number, l as number);
+    return true;
+  }
+
+  /** Person `quem` shows the card of key `chave`; false unless it was asked and the card is one it may show. */
+  refutar(quem: number, chave: unknown): boolean {
+    const pedido = this.pedido;
+    if (this.fechado || !pedido || pedido.refutador !== quem) return false;
+    const carta = cartaParaMostrar(pedido.cartas, chave);
+    if (!carta) return false;
+    this._responder(pedido.refutador, carta);
+    return true;
+  }
+
+  /** What investigator `indice` may know; null: the public view of the table itself. */
+  vistaDe(indice: number | null): VistaDaPartida {
+    return vistaDaPartida(this.partida, indice, this.pedido);
+  }
+
+  // ---- inside ----
+
+  private _podeJogar(): boolean {
+    return !this.fechado && this.emJogo && this.pedido === null;
+  }
+
+  private _perguntar(quem: number, s: number, o: number, l: number): void {
+    this._concluir(quem, perguntar(this.partida, s, o, l));
+  }
+
+  /** After a question: the person asked to refute is awaited; otherwise the answer is applied. */
+  private _concluir(quem: number, { passaram, refutador }: Pergunta): void {
+    const { s, o, l } = this.partida.sugestao!;
+    if (refutador.t === 'pessoa') {
+      this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
+      this.aoAcontecer({ t: 'pedido', quem, s, o, l, passaram, refutador: refutador.quem, cartas: refutador.cartas });
+    } else {
+      const de = refutador.t === 'bot' ? refutador.quem : null;
+      const carta = refutador.t === 'bot' ? refutador.carta : null;
+      responder(this.partida, de ?? -1, carta);
+      this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador: de, carta });
+    }
+    this._mudou();
+  }
+
+  private _responder(refutador: number, carta: Carta): void {
+    const { quem, s, o, l } = this.partida.sugestao!;
+    const passaram = [...this.partida.ultimosPasses];
+    this.pedido = null;
+    responder(this.partida, refutador, carta);
+    this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador, carta });
+    this._mudou();
+  }
+
+  private _acusar(quem: number, s: number, o: number, l: number): void {
+    const certo = acusar(this.partida, s, o, l);
+    this.aoAcontecer({ t: 'acusacao', quem, certo });
+    this._mudou();
+  }
+
+  /** A redraw; then the bots play if it is their turn (the loop, once, at a time). */
+  private _mudou(): void {
+    this.notificar();
+    if (!this.fechado && this.emJogo && !this.rodandoBots && this._vezDeBot()) void this._rodarBots();
+  }
+
+  private _vezDeBot(): boolean {
+    return this.pedido === null && this.partida.sugestao === null && proximoPasso(this.partida) === 'bot';
+  }
+
+  private async _rodarBots(): Promise<void> {
+    this.rodandoBots = true;
+    const { partida, pausas } = this;
+    try {
+      while (!this.fechado && this._vezDeBot()) {
+        await this.esperar(pausas.antesMs);
+        if (this.fechado) break;
+        if (!this._vezDeBot()) continue;
+        const quem = partida.vez;
+        const jogada = partida.jogadaBot();
+        if (jogada.acusa) {
+          this._acusar(quem, jogada.s, jogada.o, jogada.l);
+          continue;
+        }
+        const pergunta = perguntar(partida, jogada.s, jogada.o, jogada.l);
+        if (pausas.respostaMs > 0) {
+          this.aoAcontecer({ t: 'pergunta', quem, s: jogada.s, o: jogada.o, l: jogada.l });
+          this.notificar();
+          await this.esperar(pausas.respostaMs);
+          if (this.fechado) break;
+        }
+        this._concluir(quem, pergunta);
+      }
+    } finally {
+      this.rodandoBots = false;
+    }
+  }
+}

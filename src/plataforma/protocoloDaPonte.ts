@@ -1,0 +1,11 @@
+import type { RespostaHttp } from './servidorHttp';
+
+/** The messages of the room bridge between the local server and the host tab (websocket /ponte). */
+export type MensagemDaPonte =
+  | { t: 'ouvindo'; porta: number }
+  | { t: 'falhou'; codigo: string; mensagem: string }
+  | { t: 'pedido'; id: number; alvo: string };
+export type RespostaDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
+export type MensagemDoAnfitriao = RespostaDoAnfitriao | { t: 'fechar' };
+
+export const CAMINHO_DA_PONTE = '/ponte';

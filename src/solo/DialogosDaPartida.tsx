@@ -1,0 +1,69 @@
+import { Dialogo } from '../app/navegador';
+import type { Caso } from '../cases/caso';
+import type { EscolhaDoGuia, Refutado } from './partidaSolo';
+import './DialogosDaPartida.css';
+
+export function DialogoDoCaso({ caso, fechar }: { caso: Caso; fechar: () => void }) {
+  return (
+    <Dialogo
+      titulo={caso.titulo}
+      className="dialogo-caso"
+      acoes={
+        <button type="button" className="botao-texto" onClick={fechar}>
+          VOLTAR PRA INVESTIGAÇÃO
+        </button>
+      }
+    >
+      <p className="dialogo-caso-vinheta">{caso.vinheta}</p>
+      <p className="dialogo-caso-pergunta">❓ {caso.pergunta}</p>
+    </Dialogo>
+  );
+}
+
+export function DialogoDaRefutacao({ caso, refutado, fechar }: { caso: Caso; refutado: Refutado; fechar: () => void }) {
+  return (
+    <Dialogo
+      titulo={<span className="refutacao-titulo">{refutado.titulo}</span>}
+      className="dialogo-refutacao"
+      acoes={
+        <button type="button" className="botao-cheio" onClick={fechar}>
+          Anotado
+        </button>
+      }
+    >
+      <p className="refutacao-carta">{refutado.carta.rotulo(caso)}</p>
+      {refutado.comNota ? (
+        <p className="refutacao-nota">
+          👉 Essa carta NÃO está no envelope. Ela já foi riscada do seu bloquinho — um palpite a menos.
+        </p>
+      ) : null}
+    </Dialogo>
+  );
+}
+
+export function DialogoDoGuia({ escolher }: { escolher: (escolha: EscolhaDoGuia) => void }) {
+  return (
+    <Dialogo
+      titulo="Orientações"
+      className="dialogo-guia"
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => escolher('desligar')}>
+            Desligar
+          </button>
+          <button type="button" className="botao-texto" onClick={() => escolher('reler')}>
+            Reler regras
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => escolher('continuar')}>
+            Continuar vendo
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-guia-texto">
+        Já pegou o jeito? Você pode continuar vendo as orientações do "como jogar" ou desligá-las. (É só o passo a
+        passo, nunca dica de estratégia.)
+      </p>
+    </Dialogo>
+  );
+}
