@@ -31,7 +31,19 @@ export interface PortasDosAmigos {
   enderecoDoFarol: () => Promise<string>;
   /** The download page the invite points to. */
   enderecoDoDownload: string;
+  /** Timers (the system's by default). */
+  relogio?: Temporizador;
 }
+
+export interface Temporizador {
+  depois(ms: number, fn: () => void): unknown;
+  cancelar(timer: unknown): void;
+}
+
+const temporizadorDoSistema: Temporizador = {
+  depois: (ms, fn) => setTimeout(fn, ms),
+  cancelar: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
 
 /**
  * The phone's friends: its friend identity, the paired friends and the one beacon connection
@@ -44,7 +56,7 @@ export class Amigos {
   lista: readonly Amigo[] = [];
   idsOnline: ReadonlySet<string> = new Set();
   canalFarol: Soquete | null = null;
-  pulsoFarol: ReturnType<typeof setInterval> | null = null;
+  pulsoFarol: unknown = null;
   conectado = false;
   /** Grows on every change, for views that subscribe. */
   versao = 0;
@@ -55,10 +67,13 @@ export class Amigos {
   private filaDaLista: Promise<unknown> = Promise.resolve();
   private endereco: string | null = null;
   private buscandoEndereco = false;
-  private readonly religar = new Set<ReturnType<typeof setTimeout>>();
+  private readonly religar = new Set<unknown>();
   private fechado = false;
+  private readonly relogio: Temporizador;
 
-  constructor(private readonly portas: PortasDosAmigos) {}
+  constructor(private readonly portas: PortasDosAmigos) {
+    this.relogio = portas.relogio ?? temporizadorDoSistema;
+  }
 
   assinar(fn: () => void): () => void {
     this.ouvintes.add(fn);
@@ -206,8 +221,21 @@ export class Amigos {
       return;
     }
     this.canalFarol = soquete;
-    this.pulsoFarol = setInterval(() => this._perguntarQuem(), PULSO_MS);
+    this._pulsar();
     this.avisar();
+  }
+
+  /** Every 20 s while this connection lasts, the presence question. */
+  private _pulsar(): void {
+    this.pulsoFarol = this.relogio.depois(PULSO_MS, () => {
+      this._perguntarQuem();
+      this._pulsar();
+    });
+  }
+
+  private _pararPulso(): void {
+    if (this.pulsoFarol !== null) this.relogio.cancelar(this.pulsoFarol);
+    this.pulsoFarol = null;
   }
 
   private _enviar(mensagem: Record<string, unknown>): void {
@@ -264,25 +292,23 @@ export class Amigos {
     const velho = this.canalFarol;
     this.canalFarol = null;
     this.conectado = false;
-    if (this.pulsoFarol) clearInterval(this.pulsoFarol);
-    this.pulsoFarol = null;
+    this._pararPulso();
     velho?.fechar();
     if (this.fechado) return;
     this.avisar();
-    const timer = setTimeout(() => {
+    const timer = this.relogio.depois(RELIGAR_MS, () => {
       this.religar.delete(timer);
       if (!this.canalFarol) this.ligarFarol();
-    }, RELIGAR_MS);
+    });
     this.religar.add(timer);
   }
 
   /** Stops every timer and closes the connection (the app itself never needs to). */
   fechar(): void {
     this.fechado = true;
-    for (const t of this.religar) clearTimeout(t);
+    for (const t of this.religar) this.relogio.cancelar(t);
     this.religar.clear();
-    if (this.pulsoFarol) clearInterval(this.pulsoFarol);
-    this.pulsoFarol = null;
+    this._pararPulso();
     this.canalFarol?.fechar();
     this.canalFarol = null;
     this.conectado = false;
