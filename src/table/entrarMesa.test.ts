@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Carta } from '../engine/carta';
+import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
+import { criarConselheiro } from '../solo/conselheiro';
+import { AVISO_RECONECTANDO, EntrarMesa } from './entrarMesa';
+import { Ar, mesaCrua, radioUnicoDe } from './testesDoAr';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const passar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const caso = arquivoDeCasos[0];
+
+const inicio = {
+  t: 'inicio',
+  cons: false,
+  caso: caso.id,
+  idx: 1,
+  mao: ['suspeito:2', 'local:4', 'objeto:0'],
+  jog: [
+    { n: 'Vó', b: false },
+    { n: 'Rene', b: false },
+    { n: 'Bot', b: true },
+    { n: 'Bot 2', b: true },
+  ],
+};
+
+async function jogador() {
+  const ar = new Ar();
+  const mesa = await mesaCrua(ar, 'Mesa da Vó');
+  const tel = ar.telefone();
+  const telaAcesa = new TelaAcesaNaMemoria();
+  const conselheiro = criarConselheiro();
+  let escolha: (c: Carta | null) => void = () => {};
+  const pedidos: string[] = [];
+  const mostradas: string[] = [];
+  let trio: { s: number; o: number; l: number } | null = { s: 1, o: 2, l: 4 };
+  const host = new EntrarMesa(
+    { radio: radioUnicoDe(tel), telaAcesa, conselheiro },
+    {
+      escolherTrio: async (p) => {
+        pedidos.push(p.acusacao ? 'acusação' : `interrogatório ${p.quentes}`);
+        return trio;
+      },
+      escolherRefutacao: (_, autor, chaves) => {
+        pedidos.push(`refutar ${autor} ${chaves.join(',')}`);
+        return new Promise((r) => (escolha = r));
+      },
+      mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
+    },
+    'Rene',
+    mesa.t.id,
+  );
+  await passar();
+  const id = () => mesa.pedidos.at(-1)!.id;
+  const mandar = async (m: unknown) => {
+    await mesa.enviar(id(), m);
+    await passar();
+  };
+  const enviados = () => mesa.msgs.map((m) => m.msg);
+  return { ar, mesa, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
+}
+
+describe('the player table screen', () => {
+  it('sits, shows the waiting room with the seated names, and moves to the match on "inicio"', async () => {
+    const { host, telaAcesa, conselheiro, mandar } = await jogador();
+    expect([host.tela, telaAcesa.acesa]).toEqual(['lobby', true]);
+    await mandar({ t: 'assento', assento: 1 });
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
+    expect([...host.sentados]).toEqual([
+      [0, 'Vó'],
+      [1, 'Rene'],
+    ]);
+    conselheiro.definir(true);
+    await mandar(inicio);
+    expect([host.tela, host.meuIndice, host.mao, [...host.conhecidas], conselheiro.ligado]).toEqual(['jogo', 1, inicio.mao, inicio.mao, false]);
+    expect(host.vista.investigadores.map((i) => i.nome)).toEqual(['Vó', 'Rene', 'Bot', 'Bot 2']);
+  });
+
+  it.each([
+    ['a case this phone does not have', { caso: 'nao-existe' }],
+    ['its own index past the table', { idx: 4 }],
+    ['its own seat a bot', { idx: 2 }],
+    ['a card of no such case', { mao: ['local:99'] }],
+  ])('stays in the waiting room on an "inicio" with %s (the coach switch is set all the same)', async (_, troca) => {
+    const { host, conselheiro, mandar } = await jogador();
+    await mandar({ ...inicio, cons: true, ...troca });
+    expect([host.tela, host.caso, conselheiro.ligado]).toEqual(['lobby', null, true]);
+  });
+
+  it('follows "estado", keeping the notice when it comes empty, and drops one that does not fit', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ t: 'estado', vez: 1, rodada: 2, quentes: [1], elim: [], aviso: 'antes do início' });
+    expect(host.aviso).toBeNull();
+    await mandar(inicio);
+    await mandar({ t: 'estado', vez: 1, rodada: 2, quentes: [1, 4, 7], elim: [0], aviso: 'A investigação começou!' });
+    await mandar({ t: 'estado', vez: 2, rodada: 2, quentes: [1, 4, 7], elim: [0], aviso: '' });
+    await mandar({ t: 'estado', vez: 9, rodada: 3, quentes: [1], elim: [], aviso: 'fora da mesa' });
+    await mandar({ t: 'estado', vez: 0, rodada: 3, quentes: [99], elim: [], aviso: 'lugar que não existe' });
+    expect([host.vez, host.rodada, host.quentes, host.eliminados, host.aviso, host.vista.minhaVez]).toEqual([2, 2, [1, 4, 7], [0], 'A investigação começou!', false]);
+    await mandar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [0, 1], aviso: '⚖️ Rene acusou errado e caiu!' });
+    expect([host.eliminado, host.vista.minhaVez, host.avisos]).toEqual([true, false, ['A investigação começou!', '⚖️ Rene acusou errado e caiu!']]);
+  });
+
+  it('answers "refute" with the card chosen, or the first one when the sheet is closed; one sheet at a time, own cards only', async () => {
+    const { host, mandar, pedidos, escolher, enviados } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'refute', autor: 'Vó', ops: ['objeto:9'] }); // not in this hand
+    await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4', 'objeto:0'] });
+    await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4'] }); // a sheet is open already
+    expect(pedidos).toEqual(['refutar Vó local:4,objeto:0']);
+    escolher({ chave: 'objeto:0' } as Carta);
+    await passar();
+    await mandar({ t: 'refute', autor: 'Bot', ops: ['suspeito:2', 'local:4'] });
+    escolher(null);
+    await passar();
+    expect(enviados()).toEqual([
+      { t: 'refutei', carta: 'objeto:0' },
+      { t: 'refutei', carta: 'suspeito:2' },
+    ]);
+    expect(host.tela).toBe('jogo');
+  });
+
+  it('"mostrada" strikes the card out and shows who showed it; the moves go to the host as "jogo"', async () => {
+    const { host, mandar, mostradas, enviados, pedidos, semTrio } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [4, 5, 6], elim: [], aviso: '' });
+    await mandar({ t: 'mostrada', de: 'Bot', carta: 'suspeito:5' });
+    expect([host.conhecidas.has('suspeito:5'), mostradas]).toEqual([true, ['Bot suspeito:5']]);
+    await host.interrogar();
+    await host.acusar();
+    semTrio();
+    await host.interrogar();
+    await passar();
+    expect(pedidos).toEqual(['interrogatório 4,5,6', 'acusação', 'interrogatório 4,5,6']);
+    expect(enviados()).toEqual([
+      { t: 'jogo', a: 'interrogo', s: 1, o: 2, l: 4 },
+      { t: 'jogo', a: 'acuso', s: 1, o: 2, l: 4 },
+    ]);
+  });
+
+  it('shows the end on "fim", whatever the link does afterwards, and nothing of the match changes it', async () => {
+    const { host, mandar, mesa } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null });
+    await mandar({ t: 'estado', vez: 0, rodada: 9, quentes: [], elim: [], aviso: 'depois do fim' });
+    mesa.t.sair();
+    await passar(30_000);
+    expect([host.tela, host.vista.fim, host.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ' }, 1]);
+  });
+
+  it('drops back to the match after a reconnection; after a failure, searches and sits again into the match', async () => {
+    const { ar, host, mandar, mesa } = await jogador();
+    await mandar(inicio);
+    await mesa.t.stopAllEndpoints();
+    await passar();
+    expect(host.aviso).toBe(AVISO_RECONECTANDO);
+    await passar(2000);
+    expect(host.tela).toBe('jogo');
+    mesa.t.sair();
+    await passar(25_000);
+    expect(host.tela).toBe('caiu');
+    host.procurarDeNovo();
+    const outra = await mesaCrua(ar, 'Mesa da Vó');
+    await passar();
+    expect([host.tela, [...host.mesasAchadas.values()]]).toEqual(['varrendo', ['Mesa da Vó']]);
+    host.sentarEm(outra.t.id);
+    await passar();
+    expect(host.tela).toBe('jogo');
+  });
+
+  it('closing clears the radio and lets the screen sleep', async () => {
+    const { host, telaAcesa, mesa } = await jogador();
+    await host.fechar();
+    await passar();
+    expect([telaAcesa.acesa, mesa.t.conectados]).toEqual([false, []]);
+  });
+});
