@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carta, TipoCarta } from '../engine/carta';
+import { geradorComSemente } from '../engine/semente';
+import { casoDeTeste, darMaos } from '../engine/testes';
+import { MesaDaPartida, type EventoDaMesa } from './mesaDaPartida';
+
+/** Ana (a person) and two bots; every seat holds S i, O i and L i; the envelope S5 / O8 / L10. */
+function montar(pausas = { antesMs: 1000, respostaMs: 500 }) {
+  const eventos: EventoDaMesa['t'][] = [];
+  const mesa = new MesaDaPartida({
+    caso: casoDeTeste,
+    pessoas: ['Ana'],
+    bots: 2,
+    rng: geradorComSemente(9),
+    pausas,
+    aoAcontecer: (e) => eventos.push(e.t),
+  });
+  const { partida } = mesa;
+  darMaos(partida, [0, 1, 2].map((i) => [`suspeito:${i}`, `objeto:${i}`, `local:${i}`]));
+  partida.envSuspeito = new Carta(TipoCarta.suspeito, 5);
+  partida.envObjeto = new Carta(TipoCarta.objeto, 8);
+  partida.envLocal = new Carta(TipoCarta.local, 10);
+  partida.quentes = [0, 1, 3];
+  return { mesa, partida, eventos };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the match table', () => {
+  it('takes no move before it starts, and a refused move changes nothing', () => {
+    const { mesa, partida } = montar();
+    expect(mesa.interrogar(0, 1, 1, 1)).toBe(false);
+    mesa.comecar();
+    const antes = partida.registro.length;
+    for (const [quem, s, o, l] of [
+      [1, 1, 1, 1],
+      [0, 1, 1, 2],
+      [0, 9, 1, 1],
+    ]) expect(mesa.interrogar(quem, s, o, l)).toBe(false);
+    expect([partida.registro.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
+  });
+
+  it('paces each bot move: the wait before it, then the wait between its question and its answer', async () => {
+    const { mesa, partida, eventos } = montar();
+    mesa.comecar();
+    mesa.interrogar(0, 4, 4, 3); // nobody holds S4 / O4 / L3: silence, and the turn passes
+    expect([partida.vez, eventos]).toEqual([1, ['resposta']]);
+    partida.jogadaBot = () => ({ acusa: false, s: 4, o: 4, l: 3 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(eventos).toEqual(['resposta']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([eventos.at(-1), partida.sugestao?.quem]).toEqual(['pergunta', 1]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([eventos.at(-1), partida.vez]).toEqual(['resposta', 2]);
+  });
+
+  it('waits for the person a bot asked, takes only one of its matching cards, then plays on', async () => {
+    const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 0 });
+    mesa.comecar();
+    mesa.interrogar(0, 4, 4, 3);
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
+    await vi.advanceTimersByTimeAsync(100);
+    expect(mesa.pedido?.refutador).toBe(0);
+    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 1, cartas: ['suspeito:0', 'local:0'] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(partida.vez).toBe(1);
+    for (const [quem, chave] of [
+      [1, 'suspeito:0'],
+      [0, 'objeto:0'],
+      [0, 'suspeito:1'],
+    ] as const) expect(mesa.refutar(quem, chave)).toBe(false);
+    expect(mesa.refutar(0, 'local:0')).toBe(true);
+    expect([mesa.pedido, partida.jogadores[1].vistas.has('local:0'), partida.vez, eventos.at(-1)]).toEqual([null, true, 2, 'resposta']);
+  });
+
+  it('stops its bots when it is closed', async () => {
+    const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
+    mesa.comecar();
+    mesa.interrogar(0, 4, 4, 3);
+    const antes = partida.registro.length;
+    void mesa.fechar();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([partida.registro.length, mesa.rodandoBots]).toEqual([antes, false]);
+  });
+});
