@@ -1,9 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from './arquivo';
 import { contagem, conforme, emLocal, listaDeNomes } from './frases';
 
-describe('emLocal', () => {
-  it.each([
+const LUGARES: [string, string][] = [
     ['a copa', 'na copa'],
     ['o pula-pula', 'no pula-pula'],
     ['os fundos da casa', 'nos fundos da casa'],
@@ -34,8 +34,25 @@ describe('emLocal', () => {
     ['casa da Vó', 'em casa da Vó'],
     ['outra sala', 'em outra sala'],
     ['ali', 'ali'],
-  ])('%s → %s', (local, frase) => {
+];
+
+/** The player page runs in a bare browser with no modules: it carries its own copy of the rule. */
+function emLocalDaPagina(): (local: string) => string {
+  const pagina = readFileSync(new URL('../room/pagina.html', import.meta.url), 'utf8');
+  const inicio = pagina.indexOf('  var JA_DIZ_ONDE');
+  const fim = pagina.indexOf('\n  }\n', pagina.indexOf('function emLocal(')) + 4;
+  return new Function(`${pagina.slice(inicio, fim)}\nreturn emLocal;`)();
+}
+
+describe('emLocal', () => {
+  it.each(LUGARES)('%s → %s', (local, frase) => {
     expect(emLocal(local)).toBe(frase);
+  });
+
+  it('is the same rule on the player page, for the table and every place of the archive', () => {
+    const daPagina = emLocalDaPagina();
+    const locais = [...LUGARES.map(([local]) => local), ...arquivoDeCasos.flatMap((caso) => caso.locais), 'constructor da casa'];
+    expect(locais.map(daPagina)).toEqual(locais.map(emLocal));
   });
 
   it('never leaves a bare "em" before an article or a preposition in the archive', () => {

@@ -1,28 +1,30 @@
 // Joining case texts (places, names, counts) into Portuguese sentences.
 
 /** "em" fused with the word it meets: "em" + "a copa" is "na copa". */
-const CONTRACOES: Readonly<Record<string, string>> = {
-  o: 'no',
-  a: 'na',
-  os: 'nos',
-  as: 'nas',
-  um: 'num',
-  uma: 'numa',
-  uns: 'nuns',
-  umas: 'numas',
-  este: 'neste',
-  esta: 'nesta',
-  estes: 'nestes',
-  estas: 'nestas',
-  esse: 'nesse',
-  essa: 'nessa',
-  esses: 'nesses',
-  essas: 'nessas',
-  aquele: 'naquele',
-  aquela: 'naquela',
-  aqueles: 'naqueles',
-  aquelas: 'naquelas',
-};
+const CONTRACOES: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    o: 'no',
+    a: 'na',
+    os: 'nos',
+    as: 'nas',
+    um: 'num',
+    uma: 'numa',
+    uns: 'nuns',
+    umas: 'numas',
+    este: 'neste',
+    esta: 'nesta',
+    estes: 'nestes',
+    estas: 'nestas',
+    esse: 'nesse',
+    essa: 'nessa',
+    esses: 'nesses',
+    essas: 'nessas',
+    aquele: 'naquele',
+    aquela: 'naquela',
+    aqueles: 'naqueles',
+    aquelas: 'naquelas',
+  }),
+);
 
 /** First words of a place that already say where it is: "atrás do pilar", "ao lado da vitrola". */
 const JA_DIZ_ONDE = new Set([
@@ -43,7 +45,7 @@ export function emLocal(local: string): string {
   const [, antes, primeira, resto = ''] = inicio;
   const palavra = primeira.toLowerCase();
   if (JA_DIZ_ONDE.has(palavra)) return local;
-  const fundida = CONTRACOES[palavra];
+  const fundida = CONTRACOES.get(palavra);
   if (fundida === undefined || resto === '') return `em ${local}`;
   const maiuscula = primeira[0] !== primeira[0].toLowerCase();
   return `${antes}${maiuscula ? fundida[0].toUpperCase() + fundida.slice(1) : fundida}${resto}`;

@@ -6,6 +6,7 @@ import { cardDeco } from '../app/cardDeco';
 import type { ContextoDoApp } from '../app/contexto';
 import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
+import { conforme, emLocal } from '../cases/frases';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
 import { paginaDoJogador } from './pagina';
@@ -114,7 +115,7 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
   if (pronta) {
     status = (
       <p className="sala-status sala-status--pronta">
-        {`Prontos: ${total} investigadores na mesa ✓  (${sala.bots === 0 ? 'todos são gente de verdade' : `${sala.bots} são do computador`})`}
+        {`Prontos: ${total} investigadores na mesa ✓  (${sala.bots === 0 ? 'todos são gente de verdade' : `${sala.bots} ${conforme(sala.bots, 'é', 'são')} do computador`})`}
       </p>
     );
   } else if (total > 6) {
@@ -126,7 +127,7 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
   } else {
     status = (
       <p className="sala-status">
-        {`Vocês são ${total}. O caso precisa de pelo menos 3 investigadores.\nOu espere mais alguém entrar pelo QR, ou toque no + do quadro acima pra chamar investigadores do computador. Você escolhe quantos — a mesa é sua.`}
+        {`${total === 1 ? 'Você é 1' : `Vocês são ${total}`}. O caso precisa de pelo menos 3 investigadores.\nOu espere mais alguém entrar pelo QR, ou toque no + do quadro acima pra chamar investigadores do computador. Você escolhe quantos — a mesa é sua.`}
       </p>
     );
   }
@@ -231,7 +232,7 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
       <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
       <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h3 className="sala-secao">A VERDADE</h3>
-        <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, em ${caso.locais[l]}.`}</p>
+        <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`}</p>
       </div>
       <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">

@@ -1,6 +1,7 @@
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
+import { emLocal } from '../cases/frases';
 import { Carta, tipoDeNome } from '../engine/carta';
 import { sortear, type Partida, type Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
@@ -264,7 +265,7 @@ export class SalaSemApp extends Host {
         break;
       case 'pedido':
       case 'resposta': {
-        const trio = `${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, em ${caso.locais[evento.l]}`;
+        const trio = `${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}`;
         if (evento.t === 'pedido') {
           this.aviso = `${nome} interrogou (${trio}). Esperando ${jogadores[evento.refutador].nome} escolher a carta…`;
         } else if (evento.refutador === null || evento.carta === null) {

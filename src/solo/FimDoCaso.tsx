@@ -1,5 +1,6 @@
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
+import { emLocal } from '../cases/frases';
 import type { FimDaPartida } from '../partida/vista';
 import '../app/botaoAcao.css';
 import './FimDoCaso.css';
@@ -37,7 +38,7 @@ export function FimDoCaso({ caso, fim, comFotos, resolvido, copiar, sair }: Prop
           <p className="fim-envelope">
             <span>{culpado.nome}</span>
             <span>com {objeto}</span>
-            <span>em {local}</span>
+            <span>{emLocal(local)}</span>
           </p>
         )}
         <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>

@@ -58,7 +58,7 @@ export const passosDoComoJoga: readonly Passo[] = [
     titulo: 'O QUE VOCÊ TEM QUE OBSERVAR',
     paragrafos: [
       'Isto o app NÃO anota, e é aqui que se ganha o jogo:',
-      '· Quando OUTRA pessoa faz um palpite, você está trabalhando também. Repare em quem mostrou carta e em quem não tinha nada. Quem não tinha nada acabou de te dizer que aquelas três cartas não estão com ele.',
+      '· Quando OUTRA pessoa faz um palpite, você está trabalhando também. Repare em quem mostrou carta e em quem não tinha nada. Quem não tinha nada acabou de te dizer que não tem nenhuma daquelas três cartas.',
       '· Se alguém repete o mesmo suspeito várias vezes, é porque está quase fechando ali. Corra.',
       '· E repare no que os outros nunca citam. Ninguém gasta a vez perguntando por uma carta que já tem na mão.',
     ],

@@ -31,7 +31,7 @@ export function CartaParaMostrarSheet({
     <Folha dispensavel={false} className="refutar-folha">
       <div className="refutar-corpo">
         <TituloDaFolha className="refutar-titulo">Você tem prova contra a teoria de {quemPergunta}!</TituloDaFolha>
-        <p className="refutar-linha">Escolha UMA carta pra mostrar (só ele vai ver):</p>
+        <p className="refutar-linha">Escolha UMA carta pra mostrar (só quem perguntou vai ver):</p>
         <div className="refutar-chips">
           {chaves.map((chave) => (
             <button key={chave} type="button" className="refutar-chip" onClick={() => aoEscolher(chave)}>

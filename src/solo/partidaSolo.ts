@@ -7,6 +7,7 @@
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
+import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
@@ -338,7 +339,7 @@ export class PartidaSolo extends Host {
     const nome = (i: number) => partida.jogadores[i].nome;
     switch (evento.t) {
       case 'pergunta':
-        this.aviso = `${nome(evento.quem)} interroga: ${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, em ${caso.locais[evento.l]}…`;
+        this.aviso = `${nome(evento.quem)} interroga: ${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}…`;
         break;
       case 'pedido': {
         const passaram = evento.passaram.map(nome);
