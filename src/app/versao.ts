@@ -1,2 +1,4 @@
-/** The installed version, shown on the home screen and in its version dialog. */
-export const VERSAO = '0.16.1';
+import { version } from '../../package.json';
+
+/** The installed version, shown on the home screen and in its version dialog: the package's own. */
+export const VERSAO: string = version;
