@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { contagem } from '../cases/frases';
 import type { VistaDaPartida } from '../partida/vista';
 import './Placar.css';
 
@@ -21,7 +22,7 @@ export function Placar({ vista }: { vista: VistaDaPartida }) {
           className={['placar-chip', i === vista.vez ? 'placar-chip--vez' : '', j.eliminado ? 'placar-chip--fora' : ''].join(' ')}
         >
           <span className="placar-nome">{j.nome}</span>
-          <span className="placar-cartas">{j.cartas} cartas</span>
+          <span className="placar-cartas">{contagem(j.cartas, 'carta', 'cartas')}</span>
         </div>
       ))}
     </div>

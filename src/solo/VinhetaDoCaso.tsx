@@ -1,5 +1,6 @@
 import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
+import { contagem } from '../cases/frases';
 import { SetaVoltar } from '../app/BarraDoApp';
 import type { PartidaSolo } from './partidaSolo';
 import './VinhetaDoCaso.css';
@@ -67,13 +68,13 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <p className="vinheta-texto">{caso.vinheta}</p>
           <ul className="vinheta-contas">
             <li>
-              <span aria-hidden="true">👤</span> {caso.suspeitos.length} suspeitos
+              <span aria-hidden="true">👤</span> {contagem(caso.suspeitos.length, 'suspeito', 'suspeitos')}
             </li>
             <li>
-              <span aria-hidden="true">📍</span> {caso.locais.length} locais
+              <span aria-hidden="true">📍</span> {contagem(caso.locais.length, 'local', 'locais')}
             </li>
             <li>
-              <span aria-hidden="true">🔍</span> {caso.objetos.length} objetos
+              <span aria-hidden="true">🔍</span> {contagem(caso.objetos.length, 'objeto', 'objetos')}
             </li>
           </ul>
           <h2 className="vinheta-secao">OS SUSPEITOS</h2>
