@@ -5,7 +5,7 @@ import { Partida } from './partida';
 import { geradorComSemente } from './semente';
 import { casoDeTeste, darMaos } from './testes';
 
-const AVISO = '⚠️ Acusação errada te elimina — você vira só refutador. Só acuse com as três fechadas.';
+const AVISO = '⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.';
 const chaves = (tipo: string, ...indices: number[]) => indices.map((i) => `${tipo}:${i}`);
 
 function partida(mao: string[]) {

@@ -79,7 +79,7 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
       `❓ Sua maior dúvida é em ${palavra} (${maior} em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.`,
     );
   }
-  linhas.push('⚠️ Acusação errada te elimina — você vira só refutador. Só acuse com as três fechadas.');
+  linhas.push('⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.');
   return linhas;
 }
 
