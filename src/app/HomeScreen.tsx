@@ -15,6 +15,7 @@ import './HomeScreen.css';
 // The screens opened from here load on demand: the home screen's first frame needs none of them.
 const carregarPartida = () => import('../solo/PartidaScreen');
 const carregarSala = () => import('../room/SalaSemAppScreen');
+const carregarAmigos = () => import('../online/AmigosScreen');
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
@@ -42,6 +43,13 @@ export function HomeScreen() {
     if (nome === null || !mostrada.current) return;
     const { abrirSalaSemApp } = await carregarSala();
     if (mostrada.current) await abrirSalaSemApp(app, nome);
+  });
+
+  const amigosOnline = uma(async () => {
+    const nome = await pedirNome(app);
+    if (nome === null || !mostrada.current) return;
+    const { abrirAmigos } = await carregarAmigos();
+    if (mostrada.current) await abrirAmigos(app, nome);
   });
 
   const tocarCaso = (caso: Caso) =>
@@ -72,6 +80,7 @@ export function HomeScreen() {
           titulo="AMIGOS ONLINE"
           subtitulo="pareia por token e veja quem tá online"
           variante="online"
+          aoTocar={amigosOnline}
         />
         <BotaoGrande
           emoji="📷"

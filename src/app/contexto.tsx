@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { Amigos } from '../online/amigos';
 import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Portas } from '../plataforma/portas';
 import { Ajustes } from './preferencias';
@@ -9,10 +10,13 @@ export interface ContextoDoApp {
   /** The settings, loaded from the phone the first time they are asked for. */
   ajustes(): Promise<Ajustes>;
   conselheiro: ChaveDoConselheiro;
+  /** The friends and their beacon connection: made on first use, then the same for the whole run. */
+  amigos(): Promise<Amigos>;
 }
 
 export function criarContexto(portas: Portas): ContextoDoApp {
   let carregando: Promise<Ajustes> | null = null;
+  let amigos: Promise<Amigos> | null = null;
   return {
     portas,
     ajustes() {
@@ -23,6 +27,13 @@ export function criarContexto(portas: Portas): ContextoDoApp {
       return carregando;
     },
     conselheiro: criarConselheiro(),
+    amigos() {
+      amigos ??= import('../online/amigosDoApp').then((m) => m.criarAmigos(portas));
+      amigos.catch(() => {
+        amigos = null;
+      });
+      return amigos;
+    },
   };
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
+import type { ContextoDoApp } from '../app/contexto';
 import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
@@ -13,9 +15,13 @@ export interface PropsDosAmigos {
   areaDeTransferencia: AreaDeTransferencia;
 }
 
-/** Opens the friends screen over the home screen; resolves when it is closed. */
-export async function abrirAmigos(props: PropsDosAmigos): Promise<void> {
-  await abrir<void>((fechar) => <AmigosScreen {...props} sair={() => fechar(null)} />);
+/** Opens the friends screen over the home screen with the player's name; resolves when it is closed. */
+export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<void> {
+  const amigos = await app.amigos();
+  const { areaDeTransferencia } = app.portas;
+  await abrir<void>((fechar) => (
+    <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} sair={() => fechar(null)} />
+  ));
 }
 
 /**
@@ -49,17 +55,11 @@ export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsD
 
   return (
     <Tela className="amigos">
-      <header className="amigos-barra">
-        <button type="button" className="amigos-voltar" aria-label="Voltar" onClick={sair}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 className="amigos-titulo">🌐 Amigos</h1>
+      <BarraDoApp titulo="🌐 Amigos" voltar={sair}>
         <span className={amigos.conectado ? 'amigos-status amigos-status--online' : 'amigos-status'}>
           {amigos.conectado ? '● online' : '○ conectando…'}
         </span>
-      </header>
+      </BarraDoApp>
       {pronto ? (
         <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} />
       ) : erro !== null ? (
@@ -151,11 +151,13 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
         </button>
       </section>
 
-      <h2 className="amigos-secao">TEUS AMIGOS</h2>
+      <h2 className="amigos-secao" id="amigos-teus">
+        TEUS AMIGOS
+      </h2>
       {amigos.lista.length === 0 ? (
         <p className="amigos-vazio">Ninguém ainda — manda teu token pro primeiro amigo.</p>
       ) : (
-        <ul className="amigos-lista">
+        <ul className="amigos-lista" aria-labelledby="amigos-teus">
           {amigos.lista.map((amigo) => {
             const online = amigos.idsOnline.has(amigo.id);
             return (

@@ -11,9 +11,11 @@ import { CompartilharAndroid, CompartilharWeb } from './compartilhar';
 import type { Portas } from './portas';
 import { preferenciasDoAparelho } from './preferencias';
 import { relogioDoSistema } from './relogio';
+import { SegredosAndroid, SegredosNasPreferencias } from './segredos';
 import { servidorHttpWeb } from './servidorHttp';
 import { servidorHttpAndroid } from './servidorHttpAndroid';
 import { TelaAcesaAndroid, TelaAcesaWeb } from './telaAcesa';
+import { websocketWeb } from './websocket';
 
 /**
  * A seed the local server puts in the page during end-to-end runs, so a test plays a known deal;
@@ -28,16 +30,19 @@ function sementeDaPagina(): number | null {
 export function portasDoAparelho(): Portas {
   const nativo = Capacitor.isNativePlatform();
   const semente = sementeDaPagina();
+  const preferencias = preferenciasDoAparelho();
   const comuns = {
     nativo,
-    preferencias: preferenciasDoAparelho(),
+    preferencias,
     relogio: relogioDoSistema,
+    websocket: websocketWeb(),
     sorteio: semente === null ? Math.random : geradorComSemente(semente),
   };
   if (nativo) {
     const areaDeTransferencia = new AreaDeTransferenciaAndroid();
     return {
       ...comuns,
+      segredos: new SegredosAndroid(),
       areaDeTransferencia,
       compartilhar: new CompartilharAndroid(areaDeTransferencia),
       telaAcesa: new TelaAcesaAndroid(),
@@ -50,6 +55,8 @@ export function portasDoAparelho(): Portas {
   const telaAcesa = new TelaAcesaWeb();
   return {
     ...comuns,
+    // a browser has no protected storage a page can reach: the secret lives with the preferences
+    segredos: new SegredosNasPreferencias(preferencias),
     areaDeTransferencia,
     compartilhar: new CompartilharWeb(areaDeTransferencia),
     telaAcesa,

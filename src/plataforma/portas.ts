@@ -9,13 +9,17 @@ import { CanalHotspotMemoria, type CanalHotspot } from './canalHotspot';
 import { CompartilharNaMemoria, type Compartilhar } from './compartilhar';
 import { PreferenciasNaMemoria, type Preferencias } from './preferencias';
 import { relogioDoSistema, type Relogio } from './relogio';
+import { SegredosNaMemoria, type Segredos } from './segredos';
 import { ServidorHttpMemoria, type ServidorHttp } from './servidorHttp';
 import { TelaAcesaNaMemoria, type TelaAcesa } from './telaAcesa';
+import { WebsocketNaMemoria, type AbrirSoquete } from './websocket';
 
 export interface Portas {
   /** True inside the Android app; false in a browser. */
   nativo: boolean;
   preferencias: Preferencias;
+  /** Protected storage for secrets (the friend seed). */
+  segredos: Segredos;
   areaDeTransferencia: AreaDeTransferencia;
   compartilhar: Compartilhar;
   /** One hold count for the whole app: every screen that keeps the display awake holds it here. */
@@ -25,6 +29,8 @@ export interface Portas {
   servidorHttp: ServidorHttp;
   canalHotspot: CanalHotspot;
   relogio: Relogio;
+  /** Opens a websocket (the friends beacon). */
+  websocket: AbrirSoquete;
   /** The random source of case draws and deals: the system's, or seeded for a test run. */
   sorteio: Rng;
 }
@@ -35,6 +41,7 @@ export function portasDeMemoria(trocas: Partial<Portas> = {}): Portas {
   return {
     nativo: false,
     preferencias: new PreferenciasNaMemoria(),
+    segredos: new SegredosNaMemoria(),
     areaDeTransferencia,
     compartilhar: new CompartilharNaMemoria(),
     telaAcesa: new TelaAcesaNaMemoria(),
@@ -42,6 +49,7 @@ export function portasDeMemoria(trocas: Partial<Portas> = {}): Portas {
     servidorHttp: new ServidorHttpMemoria(),
     canalHotspot: new CanalHotspotMemoria(),
     relogio: relogioDoSistema,
+    websocket: new WebsocketNaMemoria().abrir,
     sorteio: Math.random,
     ...trocas,
   };

@@ -1,0 +1,74 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+// Two phones pair by pasting each other's invites and watch each other through the real beacon
+// (the websocket at the root of the community server that the tests start). The 20 s presence
+// question is reached on each page's clock.
+
+const PULSO_MS = 20_000;
+
+/** A phone of its own: the home screen, "AMIGOS ONLINE", the name, then the friends screen greeted by the beacon. */
+async function abrirAmigos(browser: Browser, baseURL: string, nome: string): Promise<Page> {
+  const contexto = await browser.newContext();
+  await contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  const pagina = await contexto.newPage();
+  await pagina.clock.install();
+  await pagina.goto('/');
+  await pagina.getByText('AMIGOS ONLINE').click();
+  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
+  await dialogo.getByRole('textbox').fill(nome);
+  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
+  await expect(pagina.getByRole('heading', { name: '🌐 Amigos' })).toBeVisible();
+  await expect(pagina.getByText('Ninguém ainda — manda teu token pro primeiro amigo.')).toBeVisible();
+  await expect(pagina.getByText('● online')).toBeVisible();
+  return pagina;
+}
+
+async function copiarConvite(pagina: Page): Promise<string> {
+  await pagina.getByText('📋 toca pra copiar o convite pronto').click();
+  await expect(pagina.getByText('Convite copiado — cola no WhatsApp 📲')).toBeVisible();
+  return pagina.evaluate(() => navigator.clipboard.readText());
+}
+
+async function colar(pagina: Page, convite: string, nomeDoAmigo: string): Promise<void> {
+  await pagina.getByPlaceholder('PR1.…').fill(convite);
+  await pagina.getByRole('button', { name: 'APROVAR AMIZADE' }).click();
+  await expect(
+    pagina.getByText(`✅ ${nomeDoAmigo} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`),
+  ).toBeVisible();
+  await expect(pagina.getByPlaceholder('PR1.…')).toHaveValue('');
+}
+
+const linha = (pagina: Page, nome: string) =>
+  pagina.getByRole('list', { name: 'TEUS AMIGOS' }).getByRole('listitem').filter({ hasText: nome });
+
+test('two phones pair by their invites, see each other online, and one sees the other leave', async ({ browser, baseURL }) => {
+  const ana = await abrirAmigos(browser, baseURL!, 'Ana');
+  const bia = await abrirAmigos(browser, baseURL!, 'Bia');
+  const conviteDaAna = await copiarConvite(ana);
+  expect(conviteDaAna).toMatch(/^Bora jogar Pistarama online\? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\nPR1\.[A-Za-z0-9_-]+\nBaixa grátis: /);
+  const conviteDaBia = await copiarConvite(bia);
+
+  await colar(bia, conviteDaAna, 'Ana');
+  await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/); // Ana has not listed Bia yet
+  await colar(ana, conviteDaBia, 'Bia');
+  await expect(linha(ana, 'Bia')).toHaveText(/🟢\s*Bia\s*online agora/);
+
+  // Bia learns at her next presence question
+  await bia.clock.runFor(PULSO_MS);
+  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/);
+
+  // Ana closes the app: Bia keeps the green dot until her next report, which says offline
+  await ana.context().close();
+  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/);
+  await bia.clock.runFor(PULSO_MS);
+  await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
+
+  // leaving the screen keeps the connection; coming back shows it at once
+  await bia.getByRole('button', { name: 'Voltar' }).click();
+  await expect(bia.getByRole('heading', { name: '🌐 Amigos' })).toHaveCount(0);
+  await bia.getByText('AMIGOS ONLINE').click();
+  await bia.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
+  await expect(bia.getByText('● online')).toBeVisible();
+  await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
+  await bia.context().close();
+});
