@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Carta } from '../engine/carta';
+import { Fase } from '../engine/partida';
+import { geradorComSemente } from '../engine/semente';
+import { PermissoesNaMemoria } from '../plataforma/permissoes';
+import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
+import { criarConselheiro } from '../solo/conselheiro';
+import { AVISO_COMECOU, botsPara, CriarMesa, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
+import type { Objeto } from './mensagens';
+import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './testesDoAr';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const passar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const caso = arquivoDeCasos[0];
+
+interface Roteiro {
+  trio: { s: number; o: number; l: number } | null;
+  carta: string | null;
+}
+
+async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
+  const ar = new Ar();
+  const tel = ar.telefone();
+  const roteiro: Roteiro = { trio: null, carta: null };
+  const mostradas: string[] = [];
+  const pedidosDeCarta: string[] = [];
+  const telaAcesa = new TelaAcesaNaMemoria();
+  const host = new CriarMesa(
+    { radio: radioUnicoDe(tel, permissoes), telaAcesa, conselheiro: criarConselheiro(), sorteio: geradorComSemente(semente) },
+    {
+      escolherTrio: async () => roteiro.trio,
+      escolherRefutacao: async (_, autor, chaves) => {
+        pedidosDeCarta.push(`${autor}: ${chaves.join(',')}`);
+        return roteiro.carta ? ({ chave: roteiro.carta } as Carta) : null;
+      },
+      mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
+    },
+    'Vó',
+    '  Niver da Rene ',
+  );
+  await passar();
+  const sentar = async (nome: string) => {
+    const cru = await sentarCru(ar, tel.id, nome);
+    await passar(500);
+    return cru;
+  };
+  return { ar, tel, host, roteiro, mostradas, pedidosDeCarta, telaAcesa, sentar };
+}
+
+const doTipo = (cru: AparelhoCru, t: string) => cru.msgs.filter((m) => m.t === t);
+const ultimo = (cru: AparelhoCru, t: string) => doTipo(cru, t).at(-1) as Objeto;
+
+/** A trio that only investigator `quem` can answer first: one of its cards, the rest from the envelope. */
+function trioPara(host: CriarMesa, quem: number) {
+  const p = host.partida!.partida;
+  const carta = p.jogadores[quem].mao.find((c) => c.tipo !== 2)!;
+  const quente = p.quentes.find((l) => !p.jogadores.some((j, i) => i !== 0 && i !== quem && j.mao.some((c) => c.tipo === 2 && c.indice === l)))!;
+  return {
+    s: carta.tipo === 0 ? carta.indice : p.envSuspeito.indice,
+    o: carta.tipo === 1 ? carta.indice : p.envObjeto.indice,
+    l: quente,
+  };
+}
+
+describe('the host table: the lobby', () => {
+  it('advertises the typed name, or "Mesa de" and the host; the host sits in seat 0 even off the air', async () => {
+    expect([nomeAnunciado('Vó', '  Niver '), nomeAnunciado('Vó', '   ')]).toEqual(['Niver', 'Mesa de Vó']);
+    expect([1, 2, 3, 4, 5, 6].map(botsPara)).toEqual([3, 2, 1, 0, 0, 0]);
+    const { host, tel } = await mesaDaVo(PermissoesNaMemoria.concedendo(2));
+    expect([host.semRadio, tel.anunciando, host.sentados]).toEqual([true, false, [[0, 'Vó']]]);
+    const permitidas = PermissoesNaMemoria.concedendo(5);
+    const { host: outro, tel: t2 } = await mesaDaVo(permitidas);
+    expect([outro.semRadio, t2.anunciando, outro.mesa.nomeDaMesa]).toEqual([false, true, 'Niver da Rene']);
+  });
+
+  it('"LIBERAR E ABRIR A MESA" asks again and goes on the air once granted', async () => {
+    const permissoes = PermissoesNaMemoria.concedendo(0);
+    const { host, tel } = await mesaDaVo(permissoes);
+    permissoes.respostas = PermissoesNaMemoria.concedendo(3).respostas;
+    await host.liberarRadio();
+    expect([host.semRadio, tel.anunciando]).toEqual([false, true]);
+  });
+
+  it('tells every phone the seating as it changes', async () => {
+    const { host, sentar } = await mesaDaVo();
+    const rene = await sentar('Rene');
+    const bia = await sentar('Bia');
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } });
+    bia.t.sair();
+    await passar();
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } }); // held
+    await passar(25_000);
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
+    expect(host.sentados).toEqual([
+      [0, 'Vó'],
+      [1, 'Rene'],
+    ]);
+  });
+});
+
+describe('the host table: the match', () => {
+  async function emJogo() {
+    const t = await mesaDaVo();
+    const rene = await t.sentar('Rene');
+    const bia = await t.sentar('Bia');
+    t.host._comecar(); // no case yet: nothing
+    expect(t.host.comecou).toBe(false);
+    t.host.escolherCaso(caso);
+    t.host._comecar();
+    await passar();
+    return { ...t, rene, bia };
+  }
+
+  it('opens with each phone its own hand and index, then the public state with the opening notice', async () => {
+    const { host, rene, bia } = await emJogo();
+    const p = host.partida!.partida;
+    expect(p.jogadores.map((j) => [j.nome, j.bot])).toEqual([
+      ['Vó', false],
+      ['Rene', false],
+      ['Bia', false],
+      [expect.any(String), true],
+    ]);
+    for (const [cru, idx] of [
+      [rene, 1],
+      [bia, 2],
+    ] as const) {
+      expect(doTipo(cru, 'inicio')).toEqual([
+        { t: 'inicio', cons: false, caso: caso.id, idx, mao: p.jogadores[idx].mao.map((c) => c.chave), jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })) },
+      ]);
+      expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: AVISO_COMECOU });
+    }
+    expect(host.mesa.comecou).toBe(true);
+  });
+
+  it('a person on another phone must refute: only that phone is asked; only its answer, with one of its cards, moves on', async () => {
+    const { host, roteiro, rene, bia, mostradas } = await emJogo();
+    roteiro.trio = trioPara(host, 1);
+    await host.interrogar();
+    await passar();
+    const refute = ultimo(rene, 'refute');
+    expect(refute).toMatchObject({ t: 'refute', autor: 'Vó' });
+    expect(doTipo(bia, 'refute')).toEqual([]);
+    expect(String(ultimo(bia, 'estado').aviso)).toMatch(/^Vó interrogou \(.+\)\. Esperando Rene escolher a carta…$/);
+    const antes = bia.msgs.length;
+    await bia.enviar({ t: 'refutei', carta: (refute.ops as string[])[0] }); // not asked
+    await rene.enviar({ t: 'refutei', carta: 'suspeito:99' }); // not among its cards
+    await rene.enviar({ t: 'jogo', a: 'acuso', s: 0, o: 0, l: 0 }); // not its turn, and a card is awaited
+    await passar();
+    expect([bia.msgs.length, host.esperandoRefutacao]).toEqual([antes, 1]);
+    await rene.enviar({ t: 'refutei', carta: (refute.ops as string[]).at(-1) });
+    await passar();
+    expect(mostradas).toEqual([`Rene ${(refute.ops as string[]).at(-1)}`]);
+    expect(ultimo(bia, 'estado')).toMatchObject({ vez: 1, aviso: 'Rene MOSTROU uma carta em segredo pra Vó.' });
+    expect(doTipo(bia, 'mostrada')).toEqual([]);
+  });
+
+  it.each([
+    ['from a phone whose turn it is not', 'bia', { t: 'jogo', a: 'interrogo', s: 0, o: 0, l: -1 }],
+    ['with a place that is not hot', 'rene', { t: 'jogo', a: 'interrogo', s: 0, o: 0, l: 'frio' }],
+    ['with an index past the case', 'rene', { t: 'jogo', a: 'acuso', s: 99, o: 0, l: 0 }],
+    ['with another action', 'rene', { t: 'jogo', a: 'passo', s: 0, o: 0, l: 0 }],
+    ['with a fractional index', 'rene', { t: 'jogo', a: 'acuso', s: 0.5, o: 0, l: 0 }],
+  ] as const)('drops a "jogo" %s, with no answer', async (_, quem, jogo) => {
+    const t = await emJogo();
+    t.roteiro.trio = trioPara(t.host, 2);
+    await t.host.interrogar();
+    await passar();
+    await t.bia.enviar({ t: 'refutei', carta: (ultimo(t.bia, 'refute').ops as string[])[0] });
+    await passar(); // now Rene's turn
+    const p = t.host.partida!.partida;
+    const frio = p.caso.locais.findIndex((_, l) => !p.quentes.includes(l));
+    const msg = { ...jogo, l: jogo.l === 'frio' ? frio : jogo.l === -1 ? p.quentes[0] : jogo.l };
+    const antes = [t.rene.msgs.length, t.bia.msgs.length, p.vez, p.sugestao];
+    await t[quem].enviar(msg);
+    await passar(PAUSA_DO_BOT_MS * 3);
+    expect([t.rene.msgs.length, t.bia.msgs.length, p.vez, p.sugestao]).toEqual(antes);
+  });
+
+  it('the host must refute: every phone is told so, and closing the sheet shows the first card', async () => {
+    const { host, roteiro, rene, bia, pedidosDeCarta } = await emJogo();
+    const p = host.partida!.partida;
+    // Rene asks about one of the host's cards, with the envelope's other two: only the host holds any
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    await bia.enviar({ t: 'refutei', carta: (ultimo(bia, 'refute').ops as string[])[0] });
+    await passar();
+    const minha = p.jogadores[0].mao.find((c) => c.tipo !== 2)!;
+    const quente = p.quentes.find((l) => p.jogadores[0].mao.some((c) => c.tipo === 2 && c.indice === l) || p.envLocal.indice === l);
+    expect(quente).toBeDefined(); // the seeded deal has one
+    await rene.enviar({
+      t: 'jogo',
+      a: 'interrogo',
+      s: minha.tipo === 0 ? minha.indice : p.envSuspeito.indice,
+      o: minha.tipo === 1 ? minha.indice : p.envObjeto.indice,
+      l: quente!,
+    });
+    await passar();
+    const [pedindo, mostrou] = doTipo(bia, 'estado').slice(-2);
+    expect(String(pedindo.aviso)).toMatch(/^Rene interrogou \(.+\)\. (.+ PASSOU \(não tem nenhuma das três\)\. )+VOCÊ tem carta — escolha qual mostrar\.$/);
+    expect(String(mostrou.aviso)).toMatch(/Vó MOSTROU uma carta em segredo pra Rene\.$/);
+    expect(pedidosDeCarta).toHaveLength(1);
+    const primeira = pedidosDeCarta[0].split(': ')[1].split(',')[0];
+    expect(ultimo(rene, 'mostrada')).toEqual({ t: 'mostrada', de: 'Vó', carta: primeira });
+  });
+
+  it('a phone that comes back mid-match is sent its hand, the current turn and the card still asked of it', async () => {
+    const { ar, tel, host, roteiro, rene } = await emJogo();
+    roteiro.trio = trioPara(host, 1);
+    await host.interrogar();
+    await passar();
+    const pedido = ultimo(rene, 'refute');
+    rene.t.sair();
+    await passar(10_000);
+    const volta = await sentarCru(ar, tel.id, 'Rene');
+    await passar();
+    expect(volta.msgs.map((m) => m.t)).toEqual(['assento', 'inicio', 'estado', 'refute', 'lobby']);
+    expect(ultimo(volta, 'inicio')).toEqual(doTipo(rene, 'inicio')[0]);
+    expect(ultimo(volta, 'refute')).toEqual(pedido);
+    await volta.enviar({ t: 'refutei', carta: (pedido.ops as string[])[0] });
+    await passar();
+    expect(host.esperandoRefutacao).toBeNull();
+  });
+
+  it('closing drops every phone at once and lets the screen sleep', async () => {
+    const { host, rene, bia, telaAcesa, tel } = await emJogo();
+    await host.fechar();
+    await passar(PAUSA_DO_BOT_MS * 5);
+    expect([rene.caiu, bia.caiu, telaAcesa.acesa, tel.anunciando]).toEqual([1, 1, false, false]);
+  });
+});
+
+describe('the host table: privacy over whole matches', () => {
+  it.each([3, 11, 42])('seed %i: a hand only to its owner, a request only to the refuter, the card shown only to the asker', async (semente) => {
+    const t = await mesaDaVo(new PermissoesNaMemoria(), semente);
+    const fones = [await t.sentar('Rene'), await t.sentar('Bia'), await t.sentar('Caio')];
+    t.host.escolherCaso(caso);
+    t.host._comecar();
+    await passar();
+    const p = t.host.partida!.partida;
+    const rng = geradorComSemente(semente * 31);
+    const sorte = (n: number) => Math.floor(rng() * n);
+    const perguntas: { quem: number; refutador: number | null }[] = [];
+    for (let passo = 0; passo < 400 && p.fase !== Fase.fim; passo++) {
+      const quem = p.vez;
+      const acusa = passo > 120 && rng() < 0.3;
+      const trio = acusa
+        ? { s: p.envSuspeito.indice, o: p.envObjeto.indice, l: p.envLocal.indice }
+        : { s: sorte(caso.suspeitos.length), o: sorte(caso.objetos.length), l: p.quentes[sorte(p.quentes.length)] };
+      if (quem === 0) {
+        t.roteiro.trio = trio;
+        await t.host.interrogar().then(() => (acusa ? t.host.acusar() : undefined));
+      } else if (!p.jogadores[quem].bot) {
+        await fones[quem - 1].enviar({ t: 'jogo', a: acusa ? 'acuso' : 'interrogo', ...trio });
+      }
+      await passar(PAUSA_DO_BOT_MS);
+      const pedido = t.host.partida!.pedido;
+      if (pedido && pedido.refutador > 0) {
+        perguntas.push({ quem: p.sugestao!.quem, refutador: pedido.refutador });
+        const fone = fones[pedido.refutador - 1];
+        await fone.enviar({ t: 'refutei', carta: (ultimo(fone, 'refute').ops as string[])[0] });
+        await passar();
+      }
+    }
+    expect(p.fase).toBe(Fase.fim);
+    fones.forEach((fone, k) => {
+      const idx = k + 1;
+      const minhas = new Set(p.jogadores[idx].mao.map((c) => c.chave));
+      const alheias = new Set(p.jogadores.filter((_, i) => i !== idx).flatMap((j) => j.mao.map((c) => c.chave)));
+      expect(doTipo(fone, 'inicio').map((m) => m.mao)).toEqual([[...minhas]]);
+      for (const m of doTipo(fone, 'refute')) for (const c of m.ops as string[]) expect(minhas.has(c)).toBe(true);
+      expect(doTipo(fone, 'refute').length).toBe(perguntas.filter((q) => q.refutador === idx).length);
+      // another's card reaches this phone only as a card shown to it
+      const mostradas = new Set(doTipo(fone, 'mostrada').map((m) => m.carta as string));
+      for (const m of fone.msgs) {
+        if (m.t === 'mostrada') continue;
+        const texto = JSON.stringify(m);
+        for (const c of alheias) if (!mostradas.has(c)) expect(texto.includes(`"${c}"`)).toBe(false);
+      }
+      expect(doTipo(fone, 'fim')).toHaveLength(1);
+    });
+  });
+});
