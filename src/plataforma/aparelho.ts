@@ -8,8 +8,11 @@ import { AreaDeTransferenciaAndroid, AreaDeTransferenciaWeb } from './areaDeTran
 import { CanalApkAndroid } from './canalApk';
 import { canalHotspotAndroid, canalHotspotWeb } from './canalHotspot';
 import { CompartilharAndroid, CompartilharWeb } from './compartilhar';
+import { PermissoesAndroid, PermissoesWeb } from './permissoes';
 import type { Portas } from './portas';
 import { preferenciasDoAparelho } from './preferencias';
+import { RadioAndroid } from './radioAndroid';
+import { RadioWeb } from './radioWeb';
 import { relogioDoSistema } from './relogio';
 import { SegredosAndroid, SegredosNasPreferencias } from './segredos';
 import { servidorHttpWeb } from './servidorHttp';
@@ -46,6 +49,8 @@ export function portasDoAparelho(): Portas {
       areaDeTransferencia,
       compartilhar: new CompartilharAndroid(areaDeTransferencia),
       telaAcesa: new TelaAcesaAndroid(),
+      radio: new RadioAndroid(),
+      permissoes: new PermissoesAndroid(),
       canalApk: new CanalApkAndroid(),
       servidorHttp: servidorHttpAndroid(),
       canalHotspot: canalHotspotAndroid(),
@@ -60,6 +65,8 @@ export function portasDoAparelho(): Portas {
     areaDeTransferencia,
     compartilhar: new CompartilharWeb(areaDeTransferencia),
     telaAcesa,
+    radio: new RadioWeb(),
+    permissoes: new PermissoesWeb(),
     canalApk: null,
     servidorHttp: servidorHttpWeb(),
     canalHotspot: canalHotspotWeb(telaAcesa),

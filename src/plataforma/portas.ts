@@ -7,7 +7,10 @@ import { AreaDeTransferenciaNaMemoria, type AreaDeTransferencia } from './areaDe
 import type { CanalApk } from './canalApk';
 import { CanalHotspotMemoria, type CanalHotspot } from './canalHotspot';
 import { CompartilharNaMemoria, type Compartilhar } from './compartilhar';
+import { Ar } from './ar';
+import { PermissoesNaMemoria, type Permissoes } from './permissoes';
 import { PreferenciasNaMemoria, type Preferencias } from './preferencias';
+import type { Radio } from './radio';
 import { relogioDoSistema, type Relogio } from './relogio';
 import { SegredosNaMemoria, type Segredos } from './segredos';
 import { ServidorHttpMemoria, type ServidorHttp } from './servidorHttp';
@@ -29,6 +32,10 @@ export interface Portas {
   servidorHttp: ServidorHttp;
   canalHotspot: CanalHotspot;
   relogio: Relogio;
+  /** The nearby radio: the phone's own in the app, the local server's air in a browser tab. */
+  radio: Radio;
+  /** The runtime permissions the radio needs. */
+  permissoes: Permissoes;
   /** Opens a websocket (the friends beacon). */
   websocket: AbrirSoquete;
   /** The random source of case draws and deals: the system's, or seeded for a test run. */
@@ -49,6 +56,8 @@ export function portasDeMemoria(trocas: Partial<Portas> = {}): Portas {
     servidorHttp: new ServidorHttpMemoria(),
     canalHotspot: new CanalHotspotMemoria(),
     relogio: relogioDoSistema,
+    radio: new Ar().telefone(),
+    permissoes: new PermissoesNaMemoria(),
     websocket: new WebsocketNaMemoria().abrir,
     sorteio: Math.random,
     ...trocas,
