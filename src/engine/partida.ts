@@ -36,6 +36,8 @@ export class Partida implements EstadoDaPartida {
   readonly fatos: FatoPublico[] = [];
   ultimosPasses: number[] = [];
   venceu: number | null = null;
+  /** Each place as the log says where ("na copa"), made once: the log writes one per question. */
+  private readonly _ondes: readonly string[];
 
   constructor(
     readonly caso: Caso,
@@ -47,6 +49,7 @@ export class Partida implements EstadoDaPartida {
     for (let b = 0; b < bots; b++) {
       this.jogadores.push(new Jogador(nomes.length + b, NOMES_DOS_BOTS[b], true));
     }
+    this._ondes = caso.locais.map(emLocal);
     this._montar();
   }
 
@@ -103,7 +106,7 @@ export class Partida implements EstadoDaPartida {
       if (this.vez === 0) {
         this.rodada += 1;
         this._girarCalor();
-        const onde = listaDeNomes(this.quentes.map((l) => emLocal(this.caso.locais[l])));
+        const onde = listaDeNomes(this.quentes.map((l) => this._ondes[l]));
         this.registro.push(`R${this.rodada} · As pistas esquentaram ${onde}.`);
       }
     } while (this.jogadores[this.vez].eliminado);
@@ -114,7 +117,7 @@ export class Partida implements EstadoDaPartida {
     const n = jogadores.length;
     this.sugestao = new Sugestao(this.vez, s, o, l);
     this.registro.push(
-      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`,
+      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${this._ondes[l]}.`,
     );
     const passaram: number[] = [];
     let cartas: Carta[] = [];
