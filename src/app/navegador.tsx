@@ -14,6 +14,10 @@
  * animation has had time to run.
  *
  *   const trio = await abrir<Trio>((fechar) => <TrioSheet … aoEscolher={(t) => fechar(t)} />);
+ *
+ * A layer that must not be lost to one tap (a running match) passes `podeFechar`: the back
+ * action (browser back, Android back, and its back arrow through `useCamada().voltar`) asks it
+ * first. Closing through `fechar` never asks.
  */
 import { Capacitor } from '@capacitor/core';
 import * as RadixDialog from '@radix-ui/react-dialog';
@@ -26,14 +30,17 @@ import {
   type ReactNode,
 } from 'react';
 import { Drawer } from 'vaul';
-import { PilhaDeCamadas, type Historico } from './pilha';
+import { PilhaDeCamadas, type Historico, type PodeFechar } from './pilha';
 import './navegador.css';
 
 const pilha = new PilhaDeCamadas();
 
 /** Pushes a layer on top of the stack; see the top of this file. */
-export function abrir<T>(camada: (fechar: (resultado: T | null) => void) => ReactNode): Promise<T | null> {
-  return pilha.abrir<T>(camada);
+export function abrir<T>(
+  camada: (fechar: (resultado: T | null) => void) => ReactNode,
+  podeFechar?: PodeFechar,
+): Promise<T | null> {
+  return pilha.abrir<T>(camada, podeFechar);
 }
 
 /** The system back action, as if the person pressed back: closes the top layer. */
@@ -46,11 +53,18 @@ export function profundidade(): number {
   return pilha.profundidade;
 }
 
+/** Calls `fn` after every change of the stack; returns the unsubscribe. */
+export function aoMudarAPilha(fn: () => void): () => void {
+  return pilha.assinar(fn);
+}
+
 export interface ContextoDaCamada {
   /** False once the layer is closing (drive a sheet's or dialog's `open` with it). */
   aberta: boolean;
   /** Closes this layer with a result. */
   fechar: (resultado: unknown) => void;
+  /** The back action on this layer (its back arrow): asks the layer's `podeFechar` first. */
+  voltar: () => void;
   /** 1 for the first layer over the root, and so on. */
   nivel: number;
   /** Stacking order for this layer's fixed or portalled content. */
@@ -128,6 +142,7 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
         const contexto: ContextoDaCamada = {
           aberta: camada.aberta,
           fechar: pilha.fecharDe(camada.id),
+          voltar: () => pilha.voltarDe(camada.id),
           nivel,
           zIndex: 100 + 10 * (i + 1),
           cobrir: (cobre) => pilha.marcarCobre(camada.id, cobre),

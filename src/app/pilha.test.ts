@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoricoNaMemoria, PilhaDeCamadas, SAIDA_MS } from './pilha';
+import { HistoricoNaMemoria, PilhaDeCamadas, SAIDA_MS, type PodeFechar } from './pilha';
 
 function montar() {
   const pilha = new PilhaDeCamadas();
@@ -9,12 +9,12 @@ function montar() {
 }
 
 /** Opens a layer and keeps its promise and its fechar. */
-function abrirCamada<T>(pilha: PilhaDeCamadas) {
+function abrirCamada<T>(pilha: PilhaDeCamadas, podeFechar?: PodeFechar) {
   let fechar!: (r: T | null) => void;
   const promessa = pilha.abrir<T>((f) => {
     fechar = f;
     return null;
-  });
+  }, podeFechar);
   // The stack draws lazily; pull the fechar from the layer itself.
   const camada = pilha.camadasAtuais().at(-1)!;
   camada.desenhar(pilha.fecharDe(camada.id));
@@ -145,5 +145,84 @@ describe('the back action', () => {
     pilha.ligarHistorico(historico);
     historico.entregar();
     expect(historico.nivel()).toBe(0);
+  });
+});
+
+describe('a layer that asks before the back action closes it', () => {
+  /** A question the test answers: each ask waits for `responder`. */
+  function pergunta() {
+    const feitas: ((sim: boolean) => void)[] = [];
+    const podeFechar: PodeFechar = () => new Promise<boolean>((r) => feitas.push(r));
+    return { podeFechar, feitas, responder: (sim: boolean) => feitas.shift()!(sim) };
+  }
+  const aberta = (pilha: PilhaDeCamadas, id: number) => pilha.camadasAtuais().some((c) => c.id === id && c.aberta);
+
+  it.each([
+    ['browser back', (_p: PilhaDeCamadas, h: HistoricoNaMemoria) => (h.apertarVoltar(), h.entregar())],
+    ['Android back', (p: PilhaDeCamadas) => void p.voltar()],
+    ['the back arrow', (p: PilhaDeCamadas, _h: HistoricoNaMemoria, id: number) => p.voltarDe(id)],
+  ])('%s asks first; "no" keeps the layer and its history entry, "yes" closes it', async (_nome, voltar) => {
+    const { pilha, historico } = montar();
+    const q = pergunta();
+    const tela = abrirCamada<string>(pilha, q.podeFechar);
+    voltar(pilha, historico, tela.id);
+    historico.entregar();
+    expect(q.feitas).toHaveLength(1);
+    expect(aberta(pilha, tela.id)).toBe(true);
+    expect(historico.nivel()).toBe(1);
+
+    q.responder(false);
+    await vi.advanceTimersByTimeAsync(0);
+    historico.entregar();
+    expect(aberta(pilha, tela.id)).toBe(true);
+    expect(historico.nivel()).toBe(1);
+
+    voltar(pilha, historico, tela.id);
+    historico.entregar();
+    q.responder(true);
+    await expect(tela.promessa).resolves.toBeNull();
+    historico.entregar();
+    expect(historico.nivel()).toBe(0);
+    expect(abertas(pilha)).toBe(0);
+  });
+
+  it('a second back while it asks does not ask again; a layer above it closes without asking', async () => {
+    const { pilha, historico } = montar();
+    const q = pergunta();
+    const tela = abrirCamada<string>(pilha, q.podeFechar);
+    const folha = abrirCamada<string>(pilha);
+    historico.apertarVoltar();
+    historico.entregar();
+    await expect(folha.promessa).resolves.toBeNull();
+    expect(q.feitas).toHaveLength(0);
+
+    pilha.voltar();
+    pilha.voltar();
+    expect(q.feitas).toHaveLength(1);
+    q.responder(true);
+    await expect(tela.promessa).resolves.toBeNull();
+  });
+
+  it('a history jump over several layers closes those above the asking one, then asks', async () => {
+    const { pilha, historico } = montar();
+    const q = pergunta();
+    const tela = abrirCamada<string>(pilha, q.podeFechar);
+    const folha = abrirCamada<string>(pilha);
+    historico.voltar(2);
+    historico.entregar();
+    await expect(folha.promessa).resolves.toBeNull();
+    historico.entregar();
+    expect(aberta(pilha, tela.id)).toBe(true);
+    expect(historico.nivel()).toBe(1);
+    expect(q.feitas).toHaveLength(1);
+  });
+
+  it('a closing that is not the back action (the layer\'s own button) does not ask', async () => {
+    const { pilha } = montar();
+    const q = pergunta();
+    const tela = abrirCamada<string>(pilha, q.podeFechar);
+    tela.fechar('saiu');
+    await expect(tela.promessa).resolves.toBe('saiu');
+    expect(q.feitas).toHaveLength(0);
   });
 });

@@ -25,6 +25,12 @@ export interface Camada {
   readonly cobre: boolean;
 }
 
+/**
+ * Asked before the back action closes a layer (the system's back, or the page's own back arrow):
+ * true lets it close. A layer without one closes at once.
+ */
+export type PodeFechar = () => boolean | Promise<boolean>;
+
 interface CamadaViva {
   id: number;
   desenhar: (fechar: (resultado: unknown) => void) => unknown;
@@ -32,6 +38,9 @@ interface CamadaViva {
   cobre: boolean;
   resolver: (resultado: unknown) => void;
   fechar: (resultado: unknown) => void;
+  podeFechar?: PodeFechar;
+  /** Its `podeFechar` is being asked: a second back meanwhile does not ask again. */
+  perguntando: boolean;
 }
 
 /** How long a closed layer stays drawn so its sheet or dialog can animate out. */
@@ -49,8 +58,11 @@ export class PilhaDeCamadas {
 
   constructor(private readonly depois: (ms: number, fn: () => void) => void = (ms, fn) => void setTimeout(fn, ms)) {}
 
-  /** Pushes a layer; resolves with what it is closed with, or null when the back action closes it. */
-  abrir<T>(desenhar: (fechar: (resultado: T | null) => void) => unknown): Promise<T | null> {
+  /**
+   * Pushes a layer; resolves with what it is closed with, or null when the back action closes it
+   * (after `podeFechar` agreed, when the layer has one).
+   */
+  abrir<T>(desenhar: (fechar: (resultado: T | null) => void) => unknown, podeFechar?: PodeFechar): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.proximoId++;
       const camada: CamadaViva = {
@@ -60,6 +72,8 @@ export class PilhaDeCamadas {
         cobre: false,
         resolver: resolve as (resultado: unknown) => void,
         fechar: (resultado) => this.fechar(id, resultado),
+        podeFechar,
+        perguntando: false,
       };
       this.camadas.push(camada);
       this.mudou();
@@ -79,8 +93,30 @@ export class PilhaDeCamadas {
   voltar(): boolean {
     const abertas = this.abertas();
     if (abertas.length === 0) return false;
-    this.fechar(abertas[abertas.length - 1].id, null);
+    this.voltarDe(abertas[abertas.length - 1].id);
     return true;
+  }
+
+  /** The back action on the layer with this id (its back arrow): closes it with null once it may close. */
+  voltarDe(id: number): void {
+    const camada = this.camadas.find((c) => c.id === id && c.aberta);
+    if (!camada) return;
+    if (!camada.podeFechar) {
+      this.fechar(id, null);
+      return;
+    }
+    if (camada.perguntando) return;
+    camada.perguntando = true;
+    void (async () => {
+      let pode = false;
+      try {
+        pode = await camada.podeFechar!();
+      } catch {
+        pode = false;
+      }
+      camada.perguntando = false;
+      if (pode) this.fechar(id, null);
+    })();
   }
 
   /** Marks a layer as covering the whole screen (or not). */
@@ -152,8 +188,14 @@ export class PilhaDeCamadas {
     this.nivelHistorico = nivel;
     const abertas = this.abertas();
     if (nivel < abertas.length) {
-      const i = this.camadas.indexOf(abertas[Math.max(0, nivel)]);
-      this.fecharDesde(i, null);
+      // A layer that asks before it closes stays, with its entry back; the ones above it close.
+      const fechando = abertas.slice(Math.max(0, nivel));
+      const guardada = fechando.findLast((c) => c.podeFechar);
+      const desde = guardada ? fechando.indexOf(guardada) + 1 : 0;
+      if (desde < fechando.length) this.fecharDesde(this.camadas.indexOf(fechando[desde]), null);
+      this.sincronizar();
+      if (guardada) this.voltarDe(guardada.id);
+      return;
     }
     this.sincronizar();
   }

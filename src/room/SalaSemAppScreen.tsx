@@ -4,11 +4,12 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
 import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
+import { abrir, Tela, useCamada } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import { conforme, emLocal } from '../cases/frases';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
+import { confirmarSaida } from '../solo/DialogosDaPartida';
 import { paginaDoJogador } from './pagina';
 import { SalaSemApp } from './salaSemApp';
 import './SalaSemAppScreen.css';
@@ -27,15 +28,22 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
     { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio },
   );
   try {
-    await abrir<void>((fechar) => <SalaSemAppScreen sala={sala} sair={() => fechar(null)} />);
+    // Leaving while the match runs asks first; the lobby and the end view leave at once.
+    await abrir<void>(
+      (fechar) => <SalaSemAppScreen sala={sala} sair={() => fechar(null)} />,
+      () => !sala.vista || sala.vista.fim !== null || confirmarSaida(SAIR_DA_SALA),
+    );
   } finally {
     void sala.fechar();
   }
 }
 
+const SAIR_DA_SALA = 'A sala fecha e quem joga pelo navegador fica sem a partida, no meio do caso.';
+
 /** The room's screen, redrawn as a whole after every change of its host. */
 export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
   useSyncExternalStore(sala.assinar, () => sala.versao);
+  const voltar = useCamada()?.voltar ?? sair;
   const vista = sala.vista;
   const titulo = vista ? `A investigação · rodada ${vista.rodada}` : 'Sala sem app';
   let corpo: ReactNode;
@@ -46,7 +54,7 @@ export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () =>
   else corpo = <Jogo sala={sala} vista={vista} />;
   return (
     <Tela className="sala">
-      <BarraDoApp titulo={titulo} voltar={sair} />
+      <BarraDoApp titulo={titulo} voltar={voltar} />
       <div className="sala-corpo">{corpo}</div>
     </Tela>
   );

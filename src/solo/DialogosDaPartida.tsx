@@ -1,4 +1,4 @@
-import { Dialogo } from '../app/navegador';
+import { abrir, Dialogo } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import type { EscolhaDoGuia, Refutado } from './partidaSolo';
 import './DialogosDaPartida.css';
@@ -64,6 +64,38 @@ export function DialogoDoGuia({ escolher }: { escolher: (escolha: EscolhaDoGuia)
         Já pegou o jeito? Você pode continuar vendo as orientações do "como jogar" ou desligá-las. (É só o passo a
         passo, nunca dica de estratégia.)
       </p>
+    </Dialogo>
+  );
+}
+
+/** The solo match's words on leaving it while it runs. */
+export const SAIR_DA_PARTIDA = 'O caso fica sem solução e nada é guardado: o envelope vai embora fechado.';
+
+/**
+ * Asks before a running match is left (back arrow or system back); true: leave. `detalhe` says
+ * what is lost, after "Sair da partida?".
+ */
+export async function confirmarSaida(detalhe: string): Promise<boolean> {
+  return (await abrir<boolean>((fechar) => <DialogoDeSaida detalhe={detalhe} escolher={fechar} />)) === true;
+}
+
+function DialogoDeSaida({ detalhe, escolher }: { detalhe: string; escolher: (sair: boolean) => void }) {
+  return (
+    <Dialogo
+      titulo="Sair da partida?"
+      className="dialogo-saida"
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => escolher(true)}>
+            Sair
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => escolher(false)}>
+            Continuar jogando
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-saida-texto">{detalhe}</p>
     </Dialogo>
   );
 }

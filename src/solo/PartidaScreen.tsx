@@ -8,12 +8,12 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
 import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir } from '../app/navegador';
+import { Tela, abrir, useCamada } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { Espalhar } from '../lumbo_espalhar/espalhar';
 import { BloquinhoPapel } from './BloquinhoPapel';
 import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
-import { DialogoDaRefutacao, DialogoDoCaso, DialogoDoGuia } from './DialogosDaPartida';
+import { confirmarSaida, DialogoDaRefutacao, DialogoDoCaso, DialogoDoGuia, SAIR_DA_PARTIDA } from './DialogosDaPartida';
 import { escolherRefutacao } from './escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from './FimDoCaso';
@@ -61,7 +61,11 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void
   );
   host = ativo;
   try {
-    await abrir<void>((fechar) => <PartidaScreen host={ativo} sair={() => fechar(null)} />);
+    // A running match asks before the back action leaves it; the opening and the ending leave at once.
+    await abrir<void>(
+      (fechar) => <PartidaScreen host={ativo} sair={() => fechar(null)} />,
+      () => ativo.tela !== 'partida' || confirmarSaida(SAIR_DA_PARTIDA),
+    );
   } finally {
     void ativo.fechar();
   }
@@ -101,10 +105,11 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
 
 function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso } = host;
+  const voltar = useCamada()?.voltar ?? sair;
   const vista = host.vista;
   return (
     <div className="partida-vista">
-      <BarraDoApp titulo={caso.titulo} voltar={sair}>
+      <BarraDoApp titulo={caso.titulo} voltar={voltar}>
         <IconeDaBarra rotulo="Registro do caso" aoTocar={() => void abrir<void>(() => <FolhaDoRegistro fonte={host} />)}>
           📜
         </IconeDaBarra>
