@@ -18,6 +18,21 @@ const TIPOS: Record<string, string> = {
   '': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Every reply of the app: no script but the app's own files, no framing by another page, no
+ * guessing of content types. Styles may be inline (the components set their own); the app talks
+ * to this server, the community server and the friends beacon, whose addresses are settings.
+ */
+export const SEGURANCA_DO_APP: Readonly<Record<string, string>> = {
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    "font-src 'self' data:; connect-src 'self' http: https: ws: wss:; object-src 'none'; base-uri 'none'; " +
+    "form-action 'self'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** The file under `raiz` that a URL path names, or null when the path leaves `raiz`. */
 export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
   let decodificado: string;
@@ -38,6 +53,7 @@ export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
  */
 export function servirEstatico(raiz: string, html?: (pagina: string) => string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [nome, valor] of Object.entries(SEGURANCA_DO_APP)) res.setHeader(nome, valor);
     const alvo = arquivoDoCaminho(raiz, req.url ?? '/');
     if (alvo === null) {
       res.writeHead(400).end();

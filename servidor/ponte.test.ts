@@ -8,6 +8,13 @@ import { SalaWeb } from '../src/room/salaWeb';
 import { lerConfig, type ConfigServidor } from './config';
 import { criarServidorLocal } from './servidorLocal';
 
+/** The app's own tab: its websocket comes with the Origin of the page this server served. */
+class SoqueteDoApp extends WebSocket {
+  constructor(url: string) {
+    super(url, { origin: url.replace(/^ws/, 'http').replace(/\/ponte$/, '') });
+  }
+}
+
 const abertos: { fechar: () => Promise<void> }[] = [];
 afterEach(async () => {
   for (const a of abertos.splice(0).reverse()) await a.fechar();
@@ -44,7 +51,7 @@ function salaWeb() {
 }
 
 async function abrirSala(base: string): Promise<{ escuta: EscutaHttp; sala: string }> {
-  const web = servidorHttpWeb({ base, Soquete: WebSocket, esperaMs: 3000 });
+  const web = servidorHttpWeb({ base, Soquete: SoqueteDoApp, esperaMs: 3000 });
   const sala = salaWeb();
   const escuta = await web.ouvir(8080, (alvo) => sala._atender(alvo));
   abertos.push({ fechar: () => escuta.fechar() });
@@ -53,7 +60,7 @@ async function abrirSala(base: string): Promise<{ escuta: EscutaHttp; sala: stri
 
 /** A raw host tab on the bridge, which answers only what the test tells it to. */
 async function tabCrua(base: string) {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/ponte`);
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/ponte`, { origin: base });
   const pedidos: { id: number; alvo: string }[] = [];
   let aoPedido: () => void = () => {};
   const porta = await new Promise<number>((aceitar, recusar) => {
@@ -164,7 +171,7 @@ describe('the room bridge', () => {
     const porta = (ocupante.address() as AddressInfo).port;
     abertos.push({ fechar: () => new Promise<void>((r) => ocupante.close(() => r())) });
     const base = await servidorLocal({ portaSala: porta });
-    const web = servidorHttpWeb({ base, Soquete: WebSocket, esperaMs: 3000 });
+    const web = servidorHttpWeb({ base, Soquete: SoqueteDoApp, esperaMs: 3000 });
     await expect(web.ouvir(8080, () => ({ status: 200, cabecalhos: {}, corpo: '' }))).rejects.toThrow(
       `a porta ${porta} já está em uso`,
     );
@@ -173,7 +180,7 @@ describe('the room bridge', () => {
   it('fails to open when there is no bridge to talk to', async () => {
     const semPonte = createServer((_, res) => res.end());
     const porta = await escutar(semPonte);
-    const web = servidorHttpWeb({ base: `http://127.0.0.1:${porta}`, Soquete: WebSocket, esperaMs: 3000 });
+    const web = servidorHttpWeb({ base: `http://127.0.0.1:${porta}`, Soquete: SoqueteDoApp, esperaMs: 3000 });
     await expect(web.ouvir(8080, () => ({ status: 200, cabecalhos: {}, corpo: '' }))).rejects.toThrow(
       'sem ponte com o servidor local',
     );

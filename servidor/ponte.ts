@@ -2,6 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
+import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
 
 export interface OpcoesDaPonte {
   /** The room port (0: any free port). */
@@ -10,6 +11,8 @@ export interface OpcoesDaPonte {
   host?: string;
   /** How long the host tab may take to answer one request. */
   esperaMs?: number;
+  /** Connections, time-outs and request rate of the room port. */
+  limites?: Limites;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -60,9 +63,12 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
     return true;
   };
 
-  const sala = createServer((req, res) => {
+  const limites = opcoes.limites ?? LIMITES_DA_SALA;
+  const sala = createServer(opcoesDoServidor(limites), (req, res) => {
     req.resume();
     if (encerrada) return semResposta(res, 503);
+    // over its rate, an address is refused here, before the host tab hears of it
+    if (!ritmo.dentroDoRitmo(req)) return semResposta(res, 429);
     const id = proximo++;
     const prazo = setTimeout(() => {
       pendentes.delete(id);
@@ -82,7 +88,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
       semResposta(res, 503);
     }
   });
-  sala.keepAliveTimeout = 5000;
+  const ritmo = limitar(sala, limites);
 
   const encerrar = (depois: () => void = () => {}) => {
     if (encerrada) return depois();

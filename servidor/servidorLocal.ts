@@ -6,16 +6,17 @@ import { servirEstatico } from './estatico';
 import { CAMINHO_DO_RADIO } from '../src/plataforma/radioWeb';
 import { ligarPonte } from './ponte';
 import { criarArDoServidor } from './radio';
+import { pedidoDaMaquina } from './daMaquina';
+import { LIMITES_DO_APP, limitar, opcoesDoServidor } from './limites';
 import { interfacesDaMaquina } from './rede';
 
-function daMesmaMaquina(req: IncomingMessage): boolean {
-  const de = req.socket.remoteAddress ?? '';
-  return de === '::1' || de.startsWith('127.') || de.startsWith('::ffff:127.');
-}
-
-function responderJson(res: ServerResponse, valor: unknown): void {
+function responderJson(res: ServerResponse, valor: unknown, status = 200): void {
   res
-    .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+    .writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    })
     .end(JSON.stringify(valor));
 }
 
@@ -35,7 +36,7 @@ export interface OpcoesDoServidorLocal {
 
 /**
  * The local server: the built app; its run-time settings (/config.json); this machine's network
- * addresses (/rede.json); the radio stand-in (websocket /radio, one air for every tab); and the
+ * addresses (/rede.json, to this machine only); the radio stand-in (websocket /radio, one air for every tab); and the
  * room bridge (websocket /ponte) through which a host tab serves the browser room on the room port.
  */
 export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: OpcoesDoServidorLocal): Server {
@@ -44,17 +45,18 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
     raizDoApp,
     semente === null ? undefined : (pagina) => pagina.replace('<head>', `<head><meta name="pistarama-semente" content="${semente}">`),
   );
-  const servidor = createServer((req, res) => {
+  const servidor = createServer(opcoesDoServidor(LIMITES_DO_APP), (req, res) => {
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
-      const wifi = daMesmaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
+      const wifi = pedidoDaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
       const comunidade = { endereco: config.comunidadeEndereco, porta: config.comunidadePorta };
       responderJson(res, { wifi, comunidade });
       return;
     }
     if (caminho === '/rede.json') {
-      responderJson(res, { interfaces: interfacesDaMaquina() });
+      if (pedidoDaMaquina(req)) responderJson(res, { interfaces: interfacesDaMaquina() });
+      else responderJson(res, { erro: 'só para o app aberto neste computador' }, 403);
       return;
     }
     estatico(req, res).catch(() => {
@@ -63,6 +65,7 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
     });
   });
 
+  limitar(servidor, LIMITES_DO_APP);
   const ponte = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   const radio = criarArDoServidor();
   servidor.on('close', () => radio.fechar());
@@ -73,6 +76,11 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
     }
     if (caminhoDe(req) !== CAMINHO_DA_PONTE) {
       socket.destroy();
+      return;
+    }
+    // only the app opened on this machine may take the room port
+    if (!pedidoDaMaquina(req, { websocket: true })) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     ponte.handleUpgrade(req, socket, cabeca, (ws) =>

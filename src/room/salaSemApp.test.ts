@@ -173,7 +173,7 @@ describe('lobby', () => {
   });
 
   it('the start closes the room, seats people in seat order and the bots after them', async () => {
-    const { sala, servidor, estado } = await salaCom(['Ana', 'Bia'], 2);
+    const { sala, servidor, estado, fichas } = await salaCom(['Ana', 'Bia'], 2);
     const p = sala.partida!;
     expect(p.jogadores.map((j) => [j.nome, j.bot])).toEqual([
       ['Ana', false],
@@ -183,7 +183,9 @@ describe('lobby', () => {
     ]);
     expect([sala.iniciada, sala.aviso, sala.ordem]).toEqual([true, 'A investigação começou!', [1, 2]]);
     expect(servidor.pedir('/entrar?nome=Cid')!.status).toBe(403);
-    expect(servidor.pedir('/entrar?nome=Bia')!.status).toBe(200);
+    // a seated name whose page still polls is refused; that page's token gives the seat back
+    expect(servidor.pedir('/entrar?nome=Bia')!.status).toBe(403);
+    expect(servidor.pedir(`/entrar?nome=Bia&ficha=${fichas[1]}`)!.status).toBe(200);
     expect(estado(1)).toMatchObject({ iniciado: true, idx: 1, vez: 0, fase: 'espera', aviso: 'A investigação começou!' });
     expect(estado(0)).toMatchObject({ idx: 0, fase: 'jogo', nomes: [{ n: 'Ana', b: false }, { n: 'Bia', b: false }, { n: 'Delegada Íris', b: true }, { n: 'Perito Chico', b: true }] });
     expect(sala.podeMaisBot || sala.podeMenosBot).toBe(false);
@@ -253,8 +255,8 @@ describe('interrogations from the browsers', () => {
     for (const [i, j] of recusadas) expect(acao(i, j), JSON.stringify(j)).toBe(false);
     expect(JSON.stringify([estado(0), estado(1), estado(2), p().registro])).toBe(antes);
 
-    // Bia reloads the page: the same name gets the same seat and the request again
-    expect(servidor.json('/entrar?nome=Bia')).toEqual({ ok: true, assento: 2, ficha: fichas[1] });
+    // Bia reloads the page, which keeps her token: the same seat and the request again
+    expect(servidor.json(`/entrar?nome=Bia&ficha=${fichas[1]}`)).toEqual({ ok: true, assento: 2, ficha: fichas[1] });
     expect(estado(1).fase).toBe('refute');
 
     expect(acao(1, { t: 'refutei', carta: 'suspeito:2' })).toBe(true);

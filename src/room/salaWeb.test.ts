@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
 import { escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
@@ -8,8 +9,11 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
   const acoes: [number, Record<string, unknown>][] = [];
   let sentadas = 0;
   let estadoQuebrado = false;
+  let agora = 0;
+  const voltas: string[] = [];
   const anfitriao: OperacoesDoAnfitriao = {
     aoSentar: () => sentadas++,
+    aoVoltar: (nome) => voltas.push(nome),
     aplicar: (assento, acao) => {
       acoes.push([assento, acao]);
       return aplicar(assento, acao);
@@ -20,7 +24,7 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
       return { iniciado: false, assento };
     },
   };
-  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria());
+  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), () => agora);
   const pedir = (alvo: string) => sala._atender(alvo);
   const corpo = (alvo: string) => JSON.parse(pedir(alvo).corpo) as Record<string, unknown>;
   const entrar = (nome: string) => corpo(`/entrar?nome=${encodeURIComponent(nome)}`) as { assento: number; ficha: string };
@@ -31,6 +35,8 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
     entrar,
     acoes,
     sentadas: () => sentadas,
+    voltas,
+    passar: (ms: number) => (agora += ms),
     quebrarEstado: () => (estadoQuebrado = true),
   };
 }
@@ -53,17 +59,14 @@ describe('SalaWeb paths', () => {
     'http://192.168.43.1:8080/caso',
   ])('%s is sent to the page with 302', (alvo) => {
     const r = montar().pedir(alvo);
-    expect(r).toEqual({ status: 302, cabecalhos: { 'Access-Control-Allow-Origin': '*', Location: '/' }, corpo: '' });
+    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.cabecalhos.Location, r.corpo]).toEqual([302, '*', '/', '']);
   });
 
   it('serves the page and the case description', () => {
     const { pedir } = montar();
     for (const alvo of ['/', '/?de=qr']) {
-      expect(pedir(alvo)).toEqual({
-        status: 200,
-        cabecalhos: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/html; charset=utf-8' },
-        corpo: PAGINA,
-      });
+      const r = pedir(alvo);
+      expect([r.status, r.cabecalhos['Content-Type'], r.corpo]).toEqual([200, 'text/html; charset=utf-8', PAGINA]);
     }
     const caso = pedir('/caso');
     expect(caso.cabecalhos['Content-Type']).toBe('application/json; charset=utf-8');
@@ -86,7 +89,7 @@ describe('SalaWeb seats', () => {
   it.each([
     ['  Ana  ', 'Ana'],
     ['Zé+da+Silva', 'Zé da Silva'],
-    ['%3Cb%3E%22Z%C3%A9%22%20%26%20cia%3C%2Fb%3E', '<b>"Zé" & cia</b>'],
+    ['%3Cb%3E%22Z%C3%A9%22%20%26%20cia%3C%2Fb%3E', '<b>"Zé" & cia<'],
     ['', 'convidado'],
     ['%20%09%20', 'convidado'],
     [null, 'convidado'],
@@ -102,36 +105,104 @@ describe('SalaWeb seats', () => {
     expect(m.sala.nomeNoAssento(1)).toBe(esperado);
   });
 
-  it('gives a repeated name its seat and token again, without a new seat', () => {
+  it('a seated name is refused while its page polls, and gets its seat back once that page has been quiet 10 s', () => {
     const m = montar();
     const ana = m.entrar('Ana');
     const bia = m.entrar('Bia');
     expect([ana.assento, bia.assento]).toEqual([1, 2]);
     expect(ana.ficha).not.toBe(bia.ficha);
-    expect(m.entrar(' Ana')).toEqual({ ok: true, ...ana });
+    for (const nome of [' Ana', 'ANA', 'Aná']) {
+      const r = m.pedir(`/entrar?nome=${encodeURIComponent(nome)}`);
+      expect([r.status, JSON.parse(r.corpo)]).toEqual([403, { erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' }]);
+    }
+    m.passar(9000);
+    m.corpo(`/estado?assento=1&ficha=${ana.ficha}`); // Ana's page is still there
+    m.passar(9999);
+    expect(m.pedir('/entrar?nome=Ana').status).toBe(403);
+    m.passar(1);
+    expect(m.entrar('ana')).toEqual({ ok: true, ...ana });
+    expect(m.voltas).toEqual(['Ana']);
+    // the page that came back is the one heard now
+    expect(m.pedir('/entrar?nome=Ana').status).toBe(403);
     expect(m.sentadas()).toBe(2);
     expect(m.sala.assentosOcupados).toEqual([1, 2]);
   });
 
-  it('refuses a seventh name, then gives a reloading seated name its seat back', () => {
+  it('a token gives its seat back at once, whatever the name, even after the start; a token of no seat counts for nothing', () => {
+    const m = montar();
+    const ana = m.entrar('Ana');
+    m.sala.fechada = true;
+    expect(m.corpo(`/entrar?nome=outro&ficha=${ana.ficha}`)).toEqual({ ok: true, ...ana });
+    expect(m.voltas).toEqual([]);
+    const r = m.pedir('/entrar?nome=Bia&ficha=00000000000000000000000000000000');
+    expect([r.status, JSON.parse(r.corpo).erro]).toEqual([403, 'cheia']);
+  });
+
+  it.each([
+    ['NUL and escape', 'A%00n%1Ba', 'Ana'],
+    ['a zero-width space after it', 'Ana%E2%80%8B', 'Ana'],
+    ['a right-to-left override', '%E2%80%AEAna', 'Ana'],
+    ['decomposed accents', 'Jose%CC%81', 'José'],
+    ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
+    ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
+    ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
+  ])('cleans a name with %s', (_, nome, esperado) => {
+    const m = montar();
+    expect(m.pedir(`/entrar?nome=${nome}`).status).toBe(200);
+    expect(m.sala.nomeNoAssento(1)).toBe(esperado);
+  });
+
+  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b'])('refuses the bot name %j', (nome) => {
+    const m = montar();
+    const r = m.pedir(`/entrar?nome=${encodeURIComponent(JSON.parse(`"${nome}"`))}`);
+    expect([r.status, JSON.parse(r.corpo)]).toEqual([
+      403,
+      { erro: 'nome', msg: 'Esse nome é de um investigador do computador. Escolha outro nome.' },
+    ]);
+    expect(m.sala.assentosOcupados).toEqual([]);
+  });
+
+  it('players with no name get distinct names', () => {
+    const m = montar();
+    for (const alvo of ['/entrar', '/entrar?nome=', '/entrar?nome=%E2%80%8B', '/entrar?nome=%20']) expect(m.pedir(alvo).status).toBe(200);
+    expect(m.sala.assentosOcupados.map((a) => m.sala.nomeNoAssento(a))).toEqual(['convidado', 'convidado 2', 'convidado 3', 'convidado 4']);
+  });
+
+  it('refuses a seventh name, and a seat the host removes is free again, its token dead', () => {
     const m = montar();
     const fichas = ['A', 'B', 'C', 'D', 'E', 'F'].map((n) => m.entrar(n).ficha);
     expect(new Set(fichas).size).toBe(6);
     const r = m.pedir('/entrar?nome=G');
     expect(r.status).toBe(403);
     expect(JSON.parse(r.corpo)).toEqual({ erro: 'cheia', msg: 'A mesa está cheia ou a partida já começou.' });
-    expect(m.entrar('C')).toEqual({ ok: true, assento: 3, ficha: fichas[2] });
-    expect(m.sentadas()).toBe(6);
+    expect(m.sala.remover(3)).toBe(true);
+    expect(m.corpo(`/estado?assento=3&ficha=${fichas[2]}`)).toEqual({ erro: 'assento' });
+    expect(m.entrar('G').assento).toBe(3);
+    expect(m.sentadas()).toBe(7);
   });
 
-  it('after the start refuses new names and still seats the seated', () => {
+  it('after the start refuses new names and gives a quiet seated name its seat', () => {
     const m = montar();
     const ana = m.entrar('Ana');
     m.sala.fechada = true;
     expect(m.pedir('/entrar?nome=Bia').status).toBe(403);
-    expect(m.pedir('/entrar?nome=Ana').status).toBe(200);
+    m.passar(10_000);
     expect(m.entrar('Ana')).toEqual({ ok: true, ...ana });
     expect(m.sala.assentosOcupados).toEqual([1]);
+  });
+});
+
+describe('SalaWeb security headers', () => {
+  it('lets the page run only its own inline script, on no other site’s frame, with no type guessing', () => {
+    const codigo = 'document.title = "ok";';
+    const sala = new SalaWeb(montar().sala['anfitriao'], `<!doctype html><script>${codigo}</script>`, new ServidorHttpMemoria());
+    const hash = createHash('sha256').update(codigo).digest('base64');
+    for (const alvo of ['/', '/caso', '/generate_204']) {
+      const { cabecalhos } = sala._atender(alvo);
+      expect(cabecalhos['Content-Security-Policy']).toContain(`script-src 'sha256-${hash}';`);
+      expect(cabecalhos['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+      expect(cabecalhos['X-Content-Type-Options']).toBe('nosniff');
+    }
   });
 });
 
@@ -215,11 +286,8 @@ describe('SalaWeb keeps serving', () => {
     const m = montar();
     const { ficha } = m.entrar('Ana');
     m.quebrarEstado();
-    expect(m.pedir(`/estado?assento=1&ficha=${ficha}`)).toEqual({
-      status: 500,
-      cabecalhos: { 'Access-Control-Allow-Origin': '*' },
-      corpo: '',
-    });
+    const r = m.pedir(`/estado?assento=1&ficha=${ficha}`);
+    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, '*', '']);
     expect(m.pedir('/').status).toBe(200);
   });
 });

@@ -1,13 +1,20 @@
+import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import { dobrarNome, limparNome } from './nomeNaSala';
+import { segurancaDaPagina } from './segurancaDaPagina';
 
 /** The room's port, on every IPv4 interface of the device. */
 export const PORTA_DA_SALA = 8080;
 export const ASSENTOS = 6;
+/** A seated name is given again only to a page that comes back after its own has been quiet this long. */
+export const SILENCIO_PARA_VOLTAR_MS = 10_000;
 
 /** What the room host hands the server: the server knows no rule of the game. */
 export interface OperacoesDoAnfitriao {
   /** A new seat was given. */
   aoSentar(): void;
+  /** A seated name came back on another page (its own had gone quiet). */
+  aoVoltar?(nome: string): void;
   /** Applies a browser's action for a seat; true when applied. */
   aplicar(assento: number, acao: Record<string, unknown>): boolean;
   /** The case description of "/caso". */
@@ -16,18 +23,18 @@ export interface OperacoesDoAnfitriao {
   estadoDe(assento: number): unknown;
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
 const TIPO_JSON = 'application/json; charset=utf-8';
 const TIPO_HTML = 'text/html; charset=utf-8';
 const RECUSA = { erro: 'cheia', msg: 'A mesa está cheia ou a partida já começou.' } as const;
+export const NOME_EM_USO = { erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' } as const;
+export const NOME_DE_BOT = {
+  erro: 'nome',
+  msg: 'Esse nome é de um investigador do computador. Escolha outro nome.',
+} as const;
+const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(dobrarNome));
 
-function redirecionar(): RespostaHttp {
-  return { status: 302, cabecalhos: { ...CORS, Location: '/' }, corpo: '' };
-}
-
-function json(valor: unknown, status = 200): RespostaHttp {
-  return { status, cabecalhos: { ...CORS, 'Content-Type': TIPO_JSON }, corpo: JSON.stringify(valor) };
-}
+/** The result of asking for a seat: the seat, or the refusal the page shows under the name field. */
+export type Sentada = { assento: number } | { recusa: typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT };
 
 /** A decimal integer, or null for anything else (absent included). */
 function inteiro(texto: string | null): number | null {
@@ -69,9 +76,13 @@ export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string
  */
 export class SalaWeb {
   private escuta: EscutaHttp | null = null;
+  /** Seated names in their folded form, so that "Ana" and "ána" are one name. */
   private readonly assentoDoNome = new Map<string, number>();
   private readonly nomeDoAssento = new Map<number, string>();
   private readonly fichas = new Map<number, string>();
+  /** When each seat's page was last heard (a poll or an action with its token). */
+  private readonly sinais = new Map<number, number>();
+  private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
 
@@ -79,7 +90,10 @@ export class SalaWeb {
     private readonly anfitriao: OperacoesDoAnfitriao,
     private readonly pagina: string,
     private readonly servidor: ServidorHttp,
-  ) {}
+    private readonly agora: () => number = Date.now,
+  ) {
+    this.cabecalhos = { 'Access-Control-Allow-Origin': '*', ...segurancaDaPagina(pagina) };
+  }
 
   /** The port actually listened on (the room's port unless the platform chose another). */
   get porta(): number | null {
@@ -103,6 +117,7 @@ export class SalaWeb {
     this.assentoDoNome.clear();
     this.nomeDoAssento.clear();
     this.fichas.clear();
+    this.sinais.clear();
     await escuta?.fechar();
   }
 
@@ -114,19 +129,89 @@ export class SalaWeb {
     return this.nomeDoAssento.get(assento) ?? null;
   }
 
-  _sentar(nome: string): number | null {
-    const ja = this.assentoDoNome.get(nome);
-    if (ja !== undefined) return ja;
-    if (this.fechada) return null;
+  /** How long the page of a held seat has been quiet, in ms; null for a seat nobody holds. */
+  silencioDe(assento: number): number | null {
+    const sinal = this.sinais.get(assento);
+    return sinal === undefined ? null : this.agora() - sinal;
+  }
+
+  /** The host takes a person out: the seat, its name and its token are forgotten. */
+  remover(assento: number): boolean {
+    const nome = this.nomeDoAssento.get(assento);
+    if (nome === undefined) return false;
+    this.assentoDoNome.delete(dobrarNome(nome));
+    this.nomeDoAssento.delete(assento);
+    this.fichas.delete(assento);
+    this.sinais.delete(assento);
+    return true;
+  }
+
+  /**
+   * A seat for `nome` (already cleaned; "" for a player who gave none). A seated name gets its seat
+   * again only when that seat's page has been quiet for 10 s (its phone went away), even after
+   * the start; while it is heard, the name is refused. A bot's name is refused.
+   */
+  _sentar(nome: string): Sentada {
+    if (nome !== '') {
+      const chave = dobrarNome(nome);
+      if (NOMES_DE_BOT.has(chave)) return { recusa: NOME_DE_BOT };
+      const ja = this.assentoDoNome.get(chave);
+      if (ja !== undefined) {
+        if ((this.silencioDe(ja) ?? 0) < SILENCIO_PARA_VOLTAR_MS) return { recusa: NOME_EM_USO };
+        this.sinais.set(ja, this.agora());
+        this.anfitriao.aoVoltar?.(this.nomeDoAssento.get(ja)!);
+        return { assento: ja };
+      }
+    }
+    if (this.fechada) return { recusa: RECUSA };
     for (let assento = 1; assento <= ASSENTOS; assento++) {
       if (this.nomeDoAssento.has(assento)) continue;
-      this.assentoDoNome.set(nome, assento);
-      this.nomeDoAssento.set(assento, nome);
+      const dado = nome || this.convidado();
+      this.assentoDoNome.set(dobrarNome(dado), assento);
+      this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
+      this.sinais.set(assento, this.agora());
       this.anfitriao.aoSentar();
-      return assento;
+      return { assento };
     }
+    return { recusa: RECUSA };
+  }
+
+  /** "convidado", or "convidado 2", "convidado 3" … when it is taken. */
+  private convidado(): string {
+    for (let n = 1; ; n++) {
+      const nome = n === 1 ? 'convidado' : `convidado ${n}`;
+      if (!this.assentoDoNome.has(nome)) return nome;
+    }
+  }
+
+  /** The seat whose token this is, or null. */
+  private assentoDaFicha(ficha: string | null): number | null {
+    if (!ficha) return null;
+    for (const [assento, f] of this.fichas) if (f === ficha) return assento;
     return null;
+  }
+
+  /**
+   * "/entrar?nome=<name>[&ficha=<token>]". A page that was given a seat keeps its token (in
+   * sessionStorage) and sends it when it joins again: a token of a held seat gives that seat back,
+   * whatever the name, even after the start. Without one (or with a token of no seat) the name
+   * decides, as `_sentar` says. Replies: 200 {"ok", "assento", "ficha"}; 403 {"erro": "cheia" or
+   * "nome", "msg"}, the message to show under the name field.
+   */
+  private entrar(consulta: URLSearchParams): RespostaHttp {
+    const pelaFicha = this.assentoDaFicha(consulta.get('ficha'));
+    if (pelaFicha !== null) {
+      this.sinais.set(pelaFicha, this.agora());
+      return this.json({ ok: true, assento: pelaFicha, ficha: this.fichas.get(pelaFicha) });
+    }
+    const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''));
+    if ('recusa' in sentada) return this.json(sentada.recusa, 403);
+    return this.json({ ok: true, assento: sentada.assento, ficha: this.fichas.get(sentada.assento) });
+  }
+
+  private json(valor: unknown, status = 200): RespostaHttp {
+    return { status, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_JSON }, corpo: JSON.stringify(valor) };
   }
 
   /** The seat of a query whose "assento" and "ficha" match, or null. */
@@ -134,7 +219,9 @@ export class SalaWeb {
     const assento = inteiro(consulta.get('assento'));
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
-    return ficha !== null && ficha === this.fichas.get(assento) ? assento : null;
+    if (ficha === null || ficha !== this.fichas.get(assento)) return null;
+    this.sinais.set(assento, this.agora());
+    return assento;
   }
 
   private acao(consulta: URLSearchParams): boolean {
@@ -162,27 +249,23 @@ export class SalaWeb {
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));
       switch (caminho) {
         case '/':
-          return { status: 200, cabecalhos: { ...CORS, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
+          return { status: 200, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
         case '/caso':
-          return json(this.anfitriao.casoJson());
-        case '/entrar': {
-          const nome = (consulta.get('nome') ?? '').trim() || 'convidado';
-          const assento = this._sentar(nome);
-          if (assento === null) return json(RECUSA, 403);
-          return json({ ok: true, assento, ficha: this.fichas.get(assento) });
-        }
+          return this.json(this.anfitriao.casoJson());
+        case '/entrar':
+          return this.entrar(consulta);
         case '/estado': {
           const assento = this.assentoValido(consulta);
-          return json(assento === null ? { erro: 'assento' } : this.anfitriao.estadoDe(assento));
+          return this.json(assento === null ? { erro: 'assento' } : this.anfitriao.estadoDe(assento));
         }
         case '/acao':
-          return json({ ok: this.acao(consulta) });
+          return this.json({ ok: this.acao(consulta) });
         default:
           // the sign-in probes of phones and computers, and every unknown path
-          return redirecionar();
+          return { status: 302, cabecalhos: { ...this.cabecalhos, Location: '/' }, corpo: '' };
       }
     } catch {
-      return { status: 500, cabecalhos: { ...CORS }, corpo: '' };
+      return { status: 500, cabecalhos: { ...this.cabecalhos }, corpo: '' };
     }
   }
 }
