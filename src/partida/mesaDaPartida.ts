@@ -19,6 +19,9 @@ export interface PausasDosBots {
   respostaMs: number;
 }
 
+/** The pace of a match whose people are all out of the race and only watch it end. */
+export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100 };
+
 /** Who asked, and about which suspect, object and place. */
 export interface Trio {
   quem: number;
@@ -56,7 +59,7 @@ export class MesaDaPartida extends Host {
   emJogo = false;
   rodandoBots = false;
 
-  private readonly pausas: PausasDosBots;
+  private pausas: PausasDosBots;
   private readonly aoAcontecer: (evento: EventoDaMesa) => void;
 
   constructor(opcoes: OpcoesDaMesa) {
@@ -76,6 +79,11 @@ export class MesaDaPartida extends Host {
     abrirInterrogatorio(this.partida);
     this.emJogo = true;
     this._mudou();
+  }
+
+  /** The bots play on at this pace from their next move. */
+  apressar(pausas: PausasDosBots = PAUSAS_DO_DESFECHO): void {
+    this.pausas = pausas;
   }
 
   /** Person `quem` interrogates; false (and nothing changes) when the move is not allowed. */
@@ -159,10 +167,10 @@ export class MesaDaPartida extends Host {
 
   private async _rodarBots(): Promise<void> {
     this.rodandoBots = true;
-    const { partida, pausas } = this;
+    const { partida } = this;
     try {
       while (!this.fechado && this._vezDeBot()) {
-        await this.esperar(pausas.antesMs);
+        await this.esperar(this.pausas.antesMs);
         if (this.fechado) break;
         if (!this._vezDeBot()) continue;
         const quem = partida.vez;
@@ -172,10 +180,10 @@ export class MesaDaPartida extends Host {
           continue;
         }
         const pergunta = perguntar(partida, jogada.s, jogada.o, jogada.l);
-        if (pausas.respostaMs > 0) {
+        if (this.pausas.respostaMs > 0) {
           this.aoAcontecer({ t: 'pergunta', quem, s: jogada.s, o: jogada.o, l: jogada.l });
           this.notificar();
-          await this.esperar(pausas.respostaMs);
+          await this.esperar(this.pausas.respostaMs);
           if (this.fechado) break;
         }
         this._concluir(quem, pergunta);

@@ -3,6 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
+import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { casoDeTeste, darMaos } from '../engine/testes';
 import {
   AVISO_DOSSIE,
@@ -636,6 +637,55 @@ describe("the person's accusation", () => {
     expect(m.host.aviso).toMatch(/^⚖️ .+ ACUSOU E ACERTOU!$/);
     expect(m.host.rodandoBots).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('"ver o desfecho": the bots play on quickly and the person shows the first matching card unasked', async () => {
+    const m = await comecar(montar());
+    expect(m.host.podeVerDesfecho).toBe(false);
+    m.roteiro.trios.push({ s: 0, o: 0, l: 0 });
+    roteirizarBots(m.host, [
+      { s: 0, o: 4, l: 4 }, // Íris: Chico and Bia pass, Você holds S0
+      { acusa: true, s: 5, o: 8, l: 10 }, // Chico solves it
+    ]);
+    await m.host.acusar();
+    expect(m.host.podeVerDesfecho).toBe(true);
+    m.host.verDesfecho();
+    expect(m.host.podeVerDesfecho).toBe(false);
+
+    // The pause already running keeps its length; every later one is the quick one.
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
+    expect(m.host.aviso).toBe('Delegada Íris interroga: S0, com O4, em L4…');
+    await vi.advanceTimersByTimeAsync(PAUSAS_DO_DESFECHO.respostaMs);
+    expect(m.registro.refutacoes).toEqual([]);
+    expect(m.host.aviso).toBe(
+      'Perito Chico PASSOU (não tem nenhuma das três). Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "S0" pra Delegada Íris.',
+    );
+    await vi.advanceTimersByTimeAsync(PAUSAS_DO_DESFECHO.antesMs - 1);
+    expect(m.host.tela).toBe('partida');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.host.tela).toBe('fim');
+    expect(m.host.quemResolveu).toBe('Perito Chico');
+    expect(m.host.podeVerDesfecho).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a whole dealt match watched to its end takes seconds and opens no card choice', async () => {
+    const m = await comecar(montar({ sorteado: true, rng: geradorComSemente(11) }));
+    const minha = m.host.eu.mao[0];
+    const { envSuspeito, envObjeto, envLocal } = m.host.partida;
+    m.roteiro.trios.push({
+      s: minha.tipo === TipoCarta.suspeito ? minha.indice : envSuspeito.indice,
+      o: minha.tipo === TipoCarta.objeto ? minha.indice : envObjeto.indice,
+      l: minha.tipo === TipoCarta.local ? minha.indice : envLocal.indice,
+    });
+    await m.host.acusar();
+    m.host.verDesfecho();
+    let ms = 0;
+    for (; ms < 120_000 && m.host.tela !== 'fim'; ms += 50) await vi.advanceTimersByTimeAsync(50);
+    expect(m.host.tela).toBe('fim');
+    expect(ms).toBeLessThan(20_000);
+    expect(m.registro.refutacoes).toEqual([]);
+    expect(m.host.quemResolveu).toBe(m.host.partida.jogadores[m.host.partida.venceu!].nome);
   });
 
   it('a dismissed chooser accuses nobody', async () => {

@@ -134,6 +134,8 @@ export class PartidaSolo extends Host {
   dialogoGuiaMostrado = false;
   eraMinhaVez = false;
   minhasVezes = 0;
+  /** Out of the race, the person chose to watch the end: quick bots, and the default card shown. */
+  vendoDesfecho = false;
 
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
@@ -226,6 +228,17 @@ export class PartidaSolo extends Host {
     return this.partida.venceu === 0;
   }
 
+  /** The name of who solved the case, or null when the culprit escaped. */
+  get quemResolveu(): string | null {
+    const { venceu } = this.partida;
+    return venceu === null ? null : this.partida.jogadores[venceu].nome;
+  }
+
+  /** Out of the race with the match still on: the person may watch the end at a quicker pace. */
+  get podeVerDesfecho(): boolean {
+    return this.tela === 'partida' && this.eu.eliminado && !this.vendoDesfecho;
+  }
+
   // ---- the person's operations ----
 
   /** The opening's main button: the guide the first time ever, then the match begins. */
@@ -258,6 +271,14 @@ export class PartidaSolo extends Host {
   async acusar(): Promise<void> {
     const trio = await this._escolherTrio({ acusacao: true, quentes: null });
     if (trio) this.mesa.acusar(0, trio.s, trio.o, trio.l);
+  }
+
+  /** "Ver o desfecho": the bots play on quickly, and the person's refutations show the first card. */
+  verDesfecho(): void {
+    if (this.fechado || !this.podeVerDesfecho) return;
+    this.vendoDesfecho = true;
+    this.mesa.apressar();
+    this._mudou();
   }
 
   /** A tap on a place tile or a notepad item: pencil mark on, or off. */
@@ -375,11 +396,18 @@ export class PartidaSolo extends Host {
     }
   }
 
-  /** A bot asked about cards the person holds: the card-choice dialog; dismissed, the first matching card. */
+  /**
+   * A bot asked about cards the person holds: the card-choice dialog; dismissed, the first
+   * matching card, which is also what the person shows while watching the end.
+   */
   private async _mostrarUmaCarta(quemPergunta: string, cartas: readonly Carta[]): Promise<void> {
     let escolhida: Carta | null = null;
     try {
-      escolhida = await this.prompts.escolherRefutacao(this.caso, quemPergunta, cartas.map((c) => c.chave));
+      // While watching the end no dialog opens; the card still goes a moment later, never
+      // inside the table's own event.
+      escolhida = this.vendoDesfecho
+        ? await null
+        : await this.prompts.escolherRefutacao(this.caso, quemPergunta, cartas.map((c) => c.chave));
     } catch {
       escolhida = null;
     }
