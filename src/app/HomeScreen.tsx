@@ -1,9 +1,11 @@
 import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { abrirComoJoga } from '../solo/comoJoga';
+import { cederRadio, criarMesa, sentarNoPainel, sentarNumaMesa, useRadarDaHome } from '../table/entradasDaHome';
+import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { useApp } from './contexto';
 import { Dialogo, abrir } from './navegador';
@@ -29,6 +31,9 @@ export function HomeScreen() {
     };
   }, []);
 
+  const radar = useRadarDaHome(app);
+  const naTela = () => mostrada.current;
+
   /** Runs one entry at a time, so a double tap does not open a screen twice. */
   const uma = (acao: () => Promise<unknown>) => () => {
     if (ocupada.current) return;
@@ -42,14 +47,14 @@ export function HomeScreen() {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirSalaSemApp } = await carregarSala();
-    if (mostrada.current) await abrirSalaSemApp(app, nome);
+    if (mostrada.current) await cederRadio(radar, () => abrirSalaSemApp(app, nome));
   });
 
   const amigosOnline = uma(async () => {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirAmigos } = await carregarAmigos();
-    if (mostrada.current) await abrirAmigos(app, nome);
+    if (mostrada.current) await cederRadio(radar, () => abrirAmigos(app, nome));
   });
 
   const tocarCaso = (caso: Caso) =>
@@ -61,19 +66,21 @@ export function HomeScreen() {
   return (
     <main className="home">
       <Cabecalho />
-      {painelRadar()}
+      {radar ? <PainelRadar radar={radar} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
       <div className="home-modos">
         <BotaoGrande
           emoji="🪑"
           titulo="CRIAR MESA"
           subtitulo="teu celular vira a mesa — os amigos sentam"
           variante="mesa"
+          aoTocar={uma(() => criarMesa(app, radar, naTela))}
         />
         <BotaoGrande
           emoji="📡"
           titulo="SENTAR NUMA MESA"
           subtitulo="entra na mesa de um amigo por perto"
           variante="neutro"
+          aoTocar={uma(() => sentarNumaMesa(app, radar, naTela))}
         />
         <BotaoGrande
           emoji="🌐"
@@ -142,14 +149,6 @@ function Cabecalho() {
       </p>
     </header>
   );
-}
-
-/**
- * The place of the panel of tables open nearby. It fills in once the table radar is in the app;
- * until then the home screen starts no radio and the panel shows nothing.
- */
-function painelRadar(): ReactNode {
-  return null;
 }
 
 function Chevron({ cor = 'currentColor', tamanho = 22 }: { cor?: string; tamanho?: number }) {

@@ -96,6 +96,11 @@ export class PortaDaMesaHost {
     return true;
   }
 
+  /** A table tapped in the list. */
+  _escolherDaLista(mesa: MesaNaPorta): void {
+    if (!this.fechado) this.escolher(mesa);
+  }
+
   /** "cancelar": stops waiting. */
   cancelarEspera(): void {
     clearTimeout(this.espera);

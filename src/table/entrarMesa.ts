@@ -122,7 +122,7 @@ export class EntrarMesa extends Host {
       vez: this.vez,
       rodada: this.rodada,
       quentes: this.quentes,
-      investigadores: this.jogadores.map((j, i) => ({ ...j, eliminado: this.eliminados.includes(i), cartas: i === this.meuIndice ? this.mao.length : 0 })),
+      investigadores: this.jogadores.map((j, i) => ({ ...j, eliminado: this.eliminados.includes(i), cartas: this.cartasDe(i) })),
       registro: this.avisos,
       eu: this.meuIndice,
       mao: this.mao,
@@ -132,6 +132,15 @@ export class EntrarMesa extends Host {
       conselho: [],
       fim: acabou ? { venceu: this.venceu, envelope: this.env!, dossie: this.dossie! } : null,
     };
+  }
+
+  /** How many cards investigator `i` holds: the deal goes round the table from index 0. */
+  private cartasDe(i: number): number {
+    const caso = this.caso;
+    const n = this.jogadores.length;
+    if (!caso || n === 0) return 0;
+    const baralho = caso.suspeitos.length + caso.objetos.length + caso.locais.length - 3;
+    return Math.floor(baralho / n) + (i < baralho % n ? 1 : 0);
   }
 
   // ---- the user's operations ----

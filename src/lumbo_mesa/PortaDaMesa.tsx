@@ -1,0 +1,120 @@
+/**
+ * The table door: what two phones need to find each other, the tables the radar sees, and the
+ * table typed by name. Resolves with the chosen table, once the door's radar has let go of the
+ * radio, or null when the player leaves.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
+import { Tela, abrir } from '../app/navegador';
+import { PortaDaMesaHost, type MesaNaPorta, type RadarDaPorta } from './portaDaMesa';
+import './PortaDaMesa.css';
+
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaNaPorta | null> {
+  let escolher: (mesa: MesaNaPorta) => void = () => {};
+  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
+  try {
+    return await abrir<MesaNaPorta>((fechar) => {
+      escolher = fechar;
+      return <PortaDaMesa host={host} sair={() => fechar(null)} />;
+    });
+  } finally {
+    await host.fechar();
+  }
+}
+
+function Titulo({ n, texto }: { n: number; texto: string }) {
+  return (
+    <h2 className="porta-titulo">
+      <span className="porta-numero" aria-hidden="true">
+        {n}
+      </span>
+      {texto}
+    </h2>
+  );
+}
+
+export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () => void }) {
+  useSyncExternalStore(host.assinar, () => host.versao);
+  const [nome, setNome] = useState('');
+  useEffect(() => {
+    void host.abrir();
+  }, [host]);
+  return (
+    <Tela className="porta-tela">
+      <BarraDoApp titulo="Entrar numa mesa" voltar={sair} />
+      <div className="porta-corpo">
+        <div className="porta-caixa">
+          <p className="porta-precisa">PRA JOGAR JUNTO, VOCÊS PRECISAM:</p>
+          <p className="porta-linhas">
+            {'· estar PERTO (mesma sala, ou de um cômodo pro outro)\n· com Bluetooth e Localização LIGADOS\n· e alguém já ter criado a mesa do outro lado'}
+          </p>
+          <p className="porta-italico">Não precisa de internet. Não precisa estar no mesmo Wi-Fi (mas também não atrapalha se estiverem).</p>
+        </div>
+        <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
+        <Titulo n={1} texto="A MESA APARECE AQUI" />
+        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do teu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
+        {host.semRadio ? (
+          <div className="porta-caixa porta-caixa--aviso">
+            <span aria-hidden="true">📴</span>
+            <p>
+              O celular não está procurando. Falta liberar Bluetooth e Localização pro jogo — nas permissões do app. Sem isso ele não consegue
+              enxergar a mesa do teu amigo.
+            </p>
+          </div>
+        ) : null}
+        {host.semRadio || host.mesas.length > 0 ? (
+          host.mesas.map((mesa) => (
+            <button key={mesa.endpointId} type="button" className="porta-mesa" onClick={() => host._escolherDaLista(mesa)}>
+              <span aria-hidden="true">🪑</span>
+              <span className="porta-mesa-textos">
+                <span className="porta-mesa-nome">{mesa.nome}</span>
+                <span className="porta-mesa-toque">toque pra sentar</span>
+              </span>
+              <span className="porta-chevron" aria-hidden="true">
+                ›
+              </span>
+            </button>
+          ))
+        ) : (
+          <p className="porta-procurando">
+            <span className="roda" aria-hidden="true" />
+            procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa
+          </p>
+        )}
+        <Titulo n={2} texto="SEI O NOME DA MESA" />
+        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula.</p>
+        <form
+          className="porta-linha"
+          onSubmit={(e) => {
+            e.preventDefault();
+            host._esperarPor(nome);
+          }}
+        >
+          <input
+            className="campo-nome porta-campo"
+            aria-label="nome da mesa"
+            placeholder="nome da mesa"
+            value={nome}
+            enterKeyHint="go"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(e) => setNome(e.target.value)}
+          />
+          <button type="submit" className="botao-cheio">
+            ENTRAR
+          </button>
+        </form>
+        {host.esperando !== null ? (
+          <div className="porta-esperando">
+            <span className="roda" aria-hidden="true" />
+            <span>esperando a mesa "{host.esperando}" aparecer…</span>
+            <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
+              cancelar
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </Tela>
+  );
+}

@@ -1,0 +1,185 @@
+/**
+ * The host's table screen: the lobby while the table fills, then the match and its end. A thin
+ * view over `CriarMesa`; leaving it closes the table for every phone.
+ */
+import * as Switch from '@radix-ui/react-switch';
+import { useSyncExternalStore } from 'react';
+import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
+import { cardDeco } from '../app/cardDeco';
+import type { ContextoDoApp } from '../app/contexto';
+import { Tela, abrir } from '../app/navegador';
+import { paleta } from '../app/paleta';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { FonteDaVista } from '../partida/vista';
+import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import { CriarMesa, INVESTIGADORES_MINIMOS } from './criarMesa';
+import { AVISO_DOSSIE_COPIADO, FimUI } from './FimUI';
+import { PartidaMesaUI } from './PartidaMesaUI';
+import { promptsDaMesa } from './promptsDaMesa';
+import { RadioUnico } from './radioUnico';
+import '../app/botaoAcao.css';
+import './CriarMesaScreen.css';
+
+/** Opens the host's table; resolves when the screen is closed (and the table with it). */
+export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMesa: string): Promise<void> {
+  const { portas } = app;
+  let host: CriarMesa | null = null;
+  const ativo = new CriarMesa(
+    {
+      radio: new RadioUnico(portas.radio, portas.permissoes),
+      telaAcesa: portas.telaAcesa,
+      conselheiro: app.conselheiro,
+      relogio: portas.relogio,
+      sorteio: portas.sorteio,
+    },
+    promptsDaMesa(() => host?.caso ?? null),
+    nome,
+    nomeDaMesa,
+  );
+  host = ativo;
+  try {
+    await abrir<void>((fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />);
+  } finally {
+    await ativo.fechar();
+  }
+}
+
+export function CriarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: CriarMesa; sair: () => void }) {
+  useSyncExternalStore(host.assinar, () => host.versao);
+  const vista = host.vista;
+  const partida = host.partida;
+  const caso = host.caso;
+  if (partida && caso && vista?.fim) {
+    const { venceu } = vista.fim;
+    return (
+      <Tela className="partida partida--fim">
+        <FimUI
+          caso={caso}
+          fim={vista.fim}
+          vencedor={venceu === null ? null : vista.investigadores[venceu].nome}
+          venci={venceu === 0}
+          copiar={() =>
+            void app.portas.areaDeTransferencia.copiar(vista.fim!.dossie).then(
+              () => avisar(AVISO_DOSSIE_COPIADO, 4000),
+              () => {},
+            )
+          }
+          sair={sair}
+        />
+      </Tela>
+    );
+  }
+  if (partida && caso && vista) {
+    return (
+      <Tela className="partida partida--partida">
+        <PartidaMesaUI
+          caso={caso}
+          vista={vista}
+          fonte={fonteDaMesa(host)}
+          aviso={host.aviso}
+          duvidas={host.duvidas}
+          alternar={(k) => host.alternarDuvida(k)}
+          esperando={host.esperandoRefutacao !== null}
+          interrogar={() => void host.interrogar()}
+          acusar={() => void host.acusar()}
+          sair={sair}
+        />
+      </Tela>
+    );
+  }
+  return (
+    <Tela className="mesa-lobby-tela">
+      <BarraDoApp titulo={`Mesa de ${host.nomeDoAnfitriao}`} voltar={sair} />
+      <Lobby host={host} conselheiro={app.conselheiro} />
+    </Tela>
+  );
+}
+
+/** The host's own view of the match, as the log sheet follows it. */
+function fonteDaMesa(host: CriarMesa): FonteDaVista {
+  return {
+    get versao() {
+      return host.versao;
+    },
+    get vista() {
+      return host.vista!;
+    },
+    assinar: host.assinar,
+  };
+}
+
+function Lobby({ host, conselheiro }: { host: CriarMesa; conselheiro: ChaveDoConselheiro }) {
+  const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
+  const sentados = host.sentados;
+  const n = sentados.length;
+  const faltam = Math.max(0, INVESTIGADORES_MINIMOS - n);
+  return (
+    <div className="mesa-lobby">
+      {host.semRadio ? (
+        <div className="mesa-sem-radio" role="alert">
+          <p className="mesa-sem-radio-titulo">⚠️  A MESA NÃO ESTÁ NO AR</p>
+          <p>O rádio do celular não foi liberado, então ninguém consegue te achar. Precisa de Bluetooth e Localização ligados.</p>
+          <button type="button" className="botao-vermelho" onClick={() => void host.liberarRadio()}>
+            LIBERAR E ABRIR A MESA
+          </button>
+        </div>
+      ) : null}
+      <h2 className="mesa-secao">CADEIRAS</h2>
+      <ul className="mesa-cadeiras" aria-label="Cadeiras">
+        {sentados.map(([assento, nome]) => (
+          <li key={assento} className="mesa-chip">
+            {assento === 0 ? '👑' : '🪑'} {nome}
+          </li>
+        ))}
+        {Array.from({ length: faltam }, (_, i) => (
+          <li key={`bot${i}`} className="mesa-chip mesa-chip--bot">
+            🕵️ investigador-bot
+          </li>
+        ))}
+      </ul>
+      <p className="mesa-contagem" style={cardDeco({ raio: 14 })}>
+        {n < INVESTIGADORES_MINIMOS
+          ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — os ${faltam} lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.`
+          : `Mesa cheia: ${n} investigadores. Pode abrir.`}
+      </p>
+      <p className="mesa-dica">Os amigos entram em "Sentar numa mesa" — celulares juntos, sem internet.</p>
+      <h2 className="mesa-secao">O CASO</h2>
+      <div className="mesa-casos" role="list" aria-label="Casos">
+        {arquivoDeCasos.map((caso) => {
+          const escolhido = host.caso?.id === caso.id;
+          return (
+            <button
+              key={caso.id}
+              type="button"
+              role="listitem"
+              aria-pressed={escolhido}
+              className={escolhido ? 'mesa-caso mesa-caso--escolhido' : 'mesa-caso'}
+              onClick={() => host.escolherCaso(caso)}
+            >
+              <span>{caso.titulo}</span>
+              {escolhido ? <span className="mesa-caso-check" aria-hidden="true">✓</span> : null}
+            </button>
+          );
+        })}
+      </div>
+      <div className="mesa-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta, raio: 14 })}>
+        <span aria-hidden="true">🤖</span>
+        <span className="mesa-conselheiro-textos">
+          <span id="rotulo-conselheiro-mesa" className="mesa-conselheiro-titulo">
+            Conselheiro
+          </span>
+          <span className="mesa-conselheiro-status">
+            {ligado ? 'ligado pra TODOS da mesa — cada um lê o próprio bloquinho' : 'desligado — investigação no seco'}
+          </span>
+        </span>
+        <Switch.Root className="chave" checked={ligado} onCheckedChange={(v) => conselheiro.definir(v)} aria-labelledby="rotulo-conselheiro-mesa">
+          <Switch.Thumb className="chave-bolinha" />
+        </Switch.Root>
+      </div>
+      <button type="button" className="botao-vermelho mesa-abrir" disabled={!host.caso} onClick={() => host._comecar()}>
+        {n < INVESTIGADORES_MINIMOS ? `ABRIR A INVESTIGAÇÃO (${n} + ${faltam} bot)` : `ABRIR A INVESTIGAÇÃO (${n} na mesa)`}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+/**
+ * The player's table screen: sitting, the waiting room, the match as the host tells it, the end.
+ * A thin view over `EntrarMesa`; leaving it drops this phone from the table.
+ */
+import { useSyncExternalStore } from 'react';
+import { avisar } from '../app/avisos';
+import { BarraDoApp } from '../app/BarraDoApp';
+import type { ContextoDoApp } from '../app/contexto';
+import { Tela, abrir } from '../app/navegador';
+import { EntrarMesa } from './entrarMesa';
+import { AVISO_DOSSIE_COPIADO, FimUI } from './FimUI';
+import { PartidaMesaUI } from './PartidaMesaUI';
+import { promptsDaMesa } from './promptsDaMesa';
+import { RadioUnico } from './radioUnico';
+import '../app/botaoAcao.css';
+import './EntrarMesaScreen.css';
+
+/** Sits at the table of that endpoint; resolves when the screen is closed. */
+export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string): Promise<void> {
+  const { portas } = app;
+  let host: EntrarMesa | null = null;
+  const ativo = new EntrarMesa(
+    { radio: new RadioUnico(portas.radio, portas.permissoes), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
+    promptsDaMesa(() => host?.caso ?? null),
+    nome,
+    endpointId,
+  );
+  host = ativo;
+  try {
+    await abrir<void>((fechar) => <EntrarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />);
+  } finally {
+    await ativo.fechar();
+  }
+}
+
+export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: EntrarMesa; sair: () => void }) {
+  useSyncExternalStore(host.assinar, () => host.versao);
+  const tela = host.tela;
+  const caso = host.caso;
+  const vista = host.vista;
+  if (tela === 'fim' && caso && vista.fim) {
+    const { venceu } = vista.fim;
+    return (
+      <Tela className="partida partida--fim">
+        <FimUI
+          caso={caso}
+          fim={vista.fim}
+          vencedor={venceu === null ? null : (host.jogadores[venceu]?.nome ?? null)}
+          venci={venceu === host.meuIndice}
+          copiar={() =>
+            void app.portas.areaDeTransferencia.copiar(vista.fim!.dossie).then(
+              () => avisar(AVISO_DOSSIE_COPIADO, 4000),
+              () => {},
+            )
+          }
+          sair={sair}
+        />
+      </Tela>
+    );
+  }
+  if (tela === 'jogo' && caso) {
+    return (
+      <Tela className="partida partida--partida">
+        <PartidaMesaUI
+          caso={caso}
+          vista={vista}
+          fonte={host}
+          aviso={host.aviso}
+          duvidas={host.duvidas}
+          alternar={(k) => host.alternarDuvida(k)}
+          esperando={false}
+          interrogar={() => void host.interrogar()}
+          acusar={() => void host.acusar()}
+          sair={sair}
+        />
+      </Tela>
+    );
+  }
+  return (
+    <Tela className="sentar-tela">
+      <BarraDoApp titulo="Sentar numa mesa" voltar={sair} />
+      <div className="sentar-corpo">
+        {tela === 'lobby' ? (
+          <>
+            <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
+            <p className="sentar-dica">
+              Já dá pra jogar assim: quem abriu a mesa é quem começa, e as cadeiras que sobrarem viram investigadores-bot. Não precisa encher a mesa.
+            </p>
+            <ul className="mesa-cadeiras sentar-nomes" aria-label="Na mesa">
+              {[...host.sentados.values()].map((nome, i) => (
+                <li key={i} className="mesa-chip">
+                  {nome}
+                </li>
+              ))}
+            </ul>
+          </>
+        ) : tela === 'caiu' ? (
+          <div className="sentar-caiu">
+            <p>Não consegui sentar nessa mesa.</p>
+            <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
+              Procurar de novo
+            </button>
+          </div>
+        ) : (
+          <>
+            <p className="sentar-procurando">
+              <span className="roda" aria-hidden="true" />
+              {tela === 'conectando' ? 'Sentando…' : 'Procurando mesas por perto…'}
+            </p>
+            {[...host.mesasAchadas].map(([id, nome]) => (
+              <button key={id} type="button" className="sentar-mesa" onClick={() => host.sentarEm(id)}>
+                <span aria-hidden="true">🕵️</span> {nome}
+              </button>
+            ))}
+          </>
+        )}
+      </div>
+    </Tela>
+  );
+}

@@ -1,0 +1,63 @@
+/**
+ * The home screen's ways to a table: "CRIAR MESA", "SENTAR NUMA MESA" and a table tapped in the
+ * radar panel. Each asks what it needs, then hands the radio over to the screen it opens; the
+ * screens load on demand.
+ */
+import { useEffect, useState } from 'react';
+import type { ContextoDoApp } from '../app/contexto';
+import { pedirNomeDaMesa } from '../lumbo_mesa/pedirNomeDaMesa';
+import type { MesaVista } from './jogadorNearby';
+import { nomeSalvo, pedirNome } from './pedirNome';
+import { RadarDaHome } from './radarDaHome';
+import { RadarPistarama } from './radarPistarama';
+import { RadioUnico } from './radioUnico';
+
+const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes);
+
+/** The home radar for as long as the home screen is shown; started when it opens. */
+export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
+  const [radar, setRadar] = useState<RadarDaHome | null>(null);
+  useEffect(() => {
+    const r = new RadarDaHome({ radio: radioDe(app), nomeSalvo: () => nomeSalvo(app) });
+    setRadar(r);
+    void r._ligarRadar();
+    return () => void r.fechar();
+  }, [app]);
+  return radar;
+}
+
+/** Opens a screen that uses the radio, with the home radar off until the player is back. */
+export function cederRadio(radar: RadarDaHome | null, abrir: () => Promise<unknown>): Promise<unknown> {
+  return radar ? radar._irCedendoORadio(abrir) : abrir();
+}
+
+export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
+  const nome = await pedirNome(app);
+  if (nome === null || !mostrada()) return;
+  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`);
+  if (!mesa || !mostrada()) return;
+  const { abrirCriarMesa } = await import('./CriarMesaScreen');
+  if (mostrada()) await cederRadio(radar, () => abrirCriarMesa(app, nome, mesa));
+}
+
+export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
+  const nome = await pedirNome(app);
+  if (nome === null || !mostrada()) return;
+  const [{ abrirPortaDaMesa }, { abrirEntrarMesa }] = await Promise.all([import('../lumbo_mesa/PortaDaMesa'), import('./EntrarMesaScreen')]);
+  if (!mostrada()) return;
+  await cederRadio(radar, async () => {
+    // the door closes (and lets go of the radio) before the table screen opens in its place
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome);
+    if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
+  });
+}
+
+export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaVista, mostrada: () => boolean): Promise<void> {
+  const { abrirEntrarMesa } = await import('./EntrarMesaScreen');
+  if (!mostrada()) return;
+  await radar._sentar(
+    mesa,
+    () => pedirNome(app),
+    (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId),
+  );
+}
