@@ -7,7 +7,6 @@ import { abrir, Tela } from '../app/navegador';
 import { CasosComunidade } from './casosComunidade';
 import type { ResumoDeCaso } from './comunidadeApi';
 import { enderecosOnline } from './enderecos';
-import { idsDosCasosGuardados } from './casosLocais';
 import './comunidade.css';
 
 /** The community cards' look, shared with the creator's suspect cards: the standard card without its shadow. */
@@ -21,7 +20,6 @@ export async function abrirComunidade(app: ContextoDoApp): Promise<void> {
   const host = new CasosComunidade({
     preferencias,
     enderecoDaComunidade: async () => (await enderecosOnline()).comunidade,
-    idsGuardados: () => idsDosCasosGuardados(preferencias),
     jogar: async (caso) => {
       const { abrirPartida } = await import('../solo/PartidaScreen');
       if (!host.fechado) await abrirPartida(app, caso);

@@ -26,7 +26,6 @@ function montar(guardado: Record<string, string> = {}, base = () => roteiro.base
   const host = new CasosComunidade({
     preferencias: new PreferenciasNaMemoria(armazem),
     enderecoDaComunidade: async () => base(),
-    idsGuardados: () => [...armazem.textos.keys()].filter((k) => k.startsWith(PREFIXO)).map((k) => k.slice(PREFIXO.length)),
     jogar: async (caso) => void jogados.push(caso),
     avisar: (t) => avisos.push(t),
   });

@@ -3,7 +3,7 @@ import { Caso } from '../cases/caso';
 import type { Preferencias } from '../plataforma/preferencias';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade, type ResumoDeCaso } from './comunidadeApi';
-import { casoComunidadeSalvoLocal, salvarCasoComunidadeLocal, temCopiaLocal } from './casosLocais';
+import { casoComunidadeSalvoLocal, idsDosCasosGuardados, salvarCasoComunidadeLocal, temCopiaLocal } from './casosLocais';
 import { motivoParaNaoJogar } from './jogavel';
 
 export const ERRO_DA_LISTA = 'Não consegui ver os casos da comunidade agora. Confira a internet.';
@@ -14,8 +14,6 @@ export interface PortasDaComunidade {
   preferencias: Preferencias;
   /** The community server's origin (a setting). */
   enderecoDaComunidade: () => Promise<string>;
-  /** The ids of the community cases stored on this phone. */
-  idsGuardados: () => string[];
   /** Opens the solo match on a case, over this screen; resolves when the match is closed. */
   jogar: (caso: Caso) => Promise<void>;
   /** A short notice at the bottom of the screen. */
@@ -66,7 +64,7 @@ export class CasosComunidade extends Host {
     const lista: ResumoDeCaso[] = [];
     try {
       await this.portas.preferencias.carregar();
-      for (const id of this.portas.idsGuardados()) {
+      for (const id of idsDosCasosGuardados(this.portas.preferencias)) {
         const caso = await casoComunidadeSalvoLocal(this.portas.preferencias, id).catch(() => null);
         if (caso) lista.push({ id, titulo: caso.titulo, pergunta: caso.pergunta, autor: caso.autor });
       }

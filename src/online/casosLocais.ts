@@ -34,8 +34,9 @@ export function temCopiaLocal(prefs: Preferencias, id: string): boolean {
 }
 
 /** The ids of every community case stored on this phone. */
-export function idsDosCasosGuardados(prefs: Preferencias & { chaves?: () => string[] }): string[] {
-  return (prefs.chaves?.() ?? [])
+export function idsDosCasosGuardados(prefs: Preferencias): string[] {
+  return prefs
+    .chaves()
     .filter((chave) => chave.startsWith(CHAVES.prefixoCasoComunidade))
     .map((chave) => chave.slice(CHAVES.prefixoCasoComunidade.length));
 }

@@ -8,6 +8,8 @@ import { Preferences } from '@capacitor/preferences';
 export interface Preferencias {
   carregar(): Promise<void>;
   existe(chave: string): boolean;
+  /** Every key present, in no particular order. */
+  chaves(): string[];
   lerTexto(chave: string): string | null;
   lerBooleano(chave: string): boolean | null;
   lerInteiro(chave: string): number | null;
@@ -47,6 +49,11 @@ export class PreferenciasTipadas implements Preferencias {
 
   existe(chave: string): boolean {
     return this.bruto(chave) !== null;
+  }
+
+  chaves(): string[] {
+    if (!this.copia) throw new Error('as preferências ainda não foram carregadas');
+    return [...this.copia.keys()];
   }
 
   lerTexto(chave: string): string | null {
