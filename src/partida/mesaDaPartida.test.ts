@@ -78,6 +78,33 @@ describe('the match table', () => {
     expect([mesa.pedido, partida.jogadores[1].vistas.has('local:0'), partida.vez, eventos.at(-1)]).toEqual([null, true, 2, 'resposta']);
   });
 
+  it('hands a person to the bots: its awaited card is shown at once, its turns are played, its moves refused', async () => {
+    const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 0 });
+    mesa.comecar();
+    mesa.interrogar(0, 4, 4, 3);
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
+    await vi.advanceTimersByTimeAsync(100);
+    expect(mesa.pedido?.refutador).toBe(0);
+    expect(mesa.entregarAosBots(0)).toBe(true);
+    expect([mesa.pedido, eventos.slice(-2), partida.vez]).toEqual([null, ['resposta', 'entregue'], 2]);
+    expect(partida.jogadores[1].vistas.has('suspeito:0') || partida.jogadores[1].vistas.has('local:0')).toBe(true);
+    expect(mesa.vistaDe(null).investigadores[0]).toMatchObject({ nome: 'Ana', bot: true });
+    for (const quem of [0, 1, 9]) expect(mesa.entregarAosBots(quem)).toBe(false);
+
+    // Ana's own turn comes: the bots play it, and what her page sends is refused
+    await vi.advanceTimersByTimeAsync(100);
+    expect(partida.vez).toBe(0);
+    expect(mesa.vistaDe(0).minhaVez).toBe(false);
+    expect(mesa.interrogar(0, 4, 4, 3)).toBe(false);
+    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 4, l: 3 }); // the bot at 1 holds S1
+    await vi.advanceTimersByTimeAsync(100);
+    expect([partida.vez, mesa.pedido, partida.jogadores[0].vistas.has('suspeito:1')]).toEqual([1, null, true]);
+    // asked again, Ana's card goes out with no wait
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 3 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect([mesa.pedido, partida.vez]).toEqual([null, 2]);
+  });
+
   it('stops its bots when it is closed', async () => {
     const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
     mesa.comecar();

@@ -38,7 +38,9 @@ export type EventoDaMesa =
   | ({ t: 'resposta'; passaram: number[]; refutador: number | null; carta: Carta | null } & Trio)
   /** A question that person `refutador` must answer by choosing one of `cartas`. */
   | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & Trio)
-  | { t: 'acusacao'; quem: number; certo: boolean };
+  | { t: 'acusacao'; quem: number; certo: boolean }
+  /** Person `quem` is played by the bots from now on. */
+  | { t: 'entregue'; quem: number };
 
 export interface OpcoesDaMesa {
   caso: Caso;
@@ -58,6 +60,8 @@ export class MesaDaPartida extends Host {
   /** The table has started (the opening is over): the bots play. */
   emJogo = false;
   rodandoBots = false;
+  /** People who left, played by the bots from then on. */
+  readonly entregues = new Set<number>();
 
   private pausas: PausasDosBots;
   private readonly aoAcontecer: (evento: EventoDaMesa) => void;
@@ -88,14 +92,14 @@ export class MesaDaPartida extends Host {
 
   /** Person `quem` interrogates; false (and nothing changes) when the move is not allowed. */
   interrogar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
-    if (!this._podeJogar() || !podeInterrogar(this.partida, quem, s, o, l)) return false;
+    if (!this._podeJogar() || this.entregues.has(quem) || !podeInterrogar(this.partida, quem, s, o, l)) return false;
     this._perguntar(quem, s as number, o as number, l as number);
     return true;
   }
 
   /** Person `quem` accuses; false when the move is not allowed. */
   acusar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
-    if (!this._podeJogar() || !podeAcusar(this.partida, quem, s, o, l)) return false;
+    if (!this._podeJogar() || this.entregues.has(quem) || !podeAcusar(this.partida, quem, s, o, l)) return false;
     this._acusar(quem, s as number, o as number, l as number);
     return true;
   }
@@ -110,9 +114,30 @@ export class MesaDaPartida extends Host {
     return true;
   }
 
+  /**
+   * Person `quem` left: the bots play it from now on, its awaited refutation answered at once, and
+   * the table shows it as a bot. False for a bot, someone already handed over, or a closed table.
+   */
+  entregarAosBots(quem: number): boolean {
+    const jogador = this.partida.jogadores[quem];
+    if (this.fechado || !jogador || jogador.bot || this.entregues.has(quem)) return false;
+    this.entregues.add(quem);
+    const pedido = this.pedido;
+    if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));
+    this.aoAcontecer({ t: 'entregue', quem });
+    this._mudou();
+    return true;
+  }
+
   /** What investigator `indice` may know; null: the public view of the table itself. */
   vistaDe(indice: number | null): VistaDaPartida {
-    return vistaDaPartida(this.partida, indice, this.pedido);
+    const vista = vistaDaPartida(this.partida, indice, this.pedido);
+    if (this.entregues.size === 0) return vista;
+    return {
+      ...vista,
+      investigadores: vista.investigadores.map((j, i) => (this.entregues.has(i) ? { ...j, bot: true } : j)),
+      minhaVez: vista.minhaVez && !this.entregues.has(indice!),
+    };
   }
 
   // ---- inside ----
@@ -128,7 +153,11 @@ export class MesaDaPartida extends Host {
   /** After a question: the person asked to refute is awaited; otherwise the answer is applied. */
   private _concluir(quem: number, { passaram, refutador }: Pergunta): void {
     const { s, o, l } = this.partida.sugestao!;
-    if (refutador.t === 'pessoa') {
+    if (refutador.t === 'pessoa' && this.entregues.has(refutador.quem)) {
+      const carta = this.partida.escolhaAutomatica(refutador.cartas);
+      responder(this.partida, refutador.quem, carta);
+      this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador: refutador.quem, carta });
+    } else if (refutador.t === 'pessoa') {
       this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
       this.aoAcontecer({ t: 'pedido', quem, s, o, l, passaram, refutador: refutador.quem, cartas: refutador.cartas });
     } else {
@@ -162,7 +191,12 @@ export class MesaDaPartida extends Host {
   }
 
   private _vezDeBot(): boolean {
-    return this.pedido === null && this.partida.sugestao === null && proximoPasso(this.partida) === 'bot';
+    const passo = proximoPasso(this.partida);
+    return (
+      this.pedido === null &&
+      this.partida.sugestao === null &&
+      (passo === 'bot' || (passo === 'pessoa' && this.entregues.has(this.partida.vez)))
+    );
   }
 
   private async _rodarBots(): Promise<void> {

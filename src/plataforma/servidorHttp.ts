@@ -20,6 +20,8 @@ export interface InterfaceDeRede {
 export interface EscutaHttp {
   readonly porta: number;
   fechar(): Promise<void>;
+  /** Tells `fn` when the listener stops by itself (not through `fechar`); where it can. */
+  aoCair?(fn: () => void): void;
 }
 
 /**
@@ -58,6 +60,7 @@ export class ServidorHttpMemoria implements ServidorHttp {
   falha: Error | null = null;
   lista: InterfaceDeRede[] = [{ nome: 'wlan0', enderecos: ['192.168.43.1'] }];
   aberturas = 0;
+  private quedas: (() => void)[] = [];
 
   async ouvir(porta: number, atender: Atendente): Promise<EscutaHttp> {
     if (this.falha) throw this.falha;
@@ -65,8 +68,10 @@ export class ServidorHttpMemoria implements ServidorHttp {
     this.aberturas++;
     this.atender = atender;
     this.porta = porta;
+    this.quedas = [];
     return {
       porta,
+      aoCair: (fn) => this.quedas.push(fn),
       fechar: async () => {
         this.atender = null;
         this.porta = null;
@@ -76,6 +81,13 @@ export class ServidorHttpMemoria implements ServidorHttp {
 
   async interfaces(): Promise<InterfaceDeRede[]> {
     return this.lista;
+  }
+
+  /** The listener stops by itself, as when the local server goes away. */
+  derrubar(): void {
+    this.atender = null;
+    this.porta = null;
+    for (const fn of this.quedas.splice(0)) fn();
   }
 
   get ouvindo(): boolean {
@@ -136,6 +148,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
         let aberta = false;
         let fechada = false;
         let fechou: () => void = () => {};
+        const quedas: (() => void)[] = [];
         const fechouPromessa = new Promise<void>((r) => (fechou = r));
         const desistir = (mensagem: string) => {
           clearTimeout(prazo);
@@ -161,6 +174,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
               clearTimeout(prazo);
               aceitar({
                 porta: msg.porta,
+                aoCair: (fn) => quedas.push(fn),
                 fechar: async () => {
                   // the local server hangs up once the room port is closed
                   fechada = true;
@@ -189,8 +203,11 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
         };
         ws.onerror = () => desistir('sem ponte com o servidor local');
         ws.onclose = () => {
+          // the local server stopped (or restarted) while the room was open: the host is told
+          const caiu = aberta && !fechada;
           desistir('a ponte com o servidor local caiu');
           fechou();
+          if (caiu) for (const fn of quedas.splice(0)) fn();
         };
       });
     },

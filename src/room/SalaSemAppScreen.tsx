@@ -55,7 +55,10 @@ export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () =>
   return (
     <Tela className="sala">
       <BarraDoApp titulo={titulo} voltar={voltar} />
-      <div className="sala-corpo">{corpo}</div>
+      <div className="sala-corpo">
+        {sala.servidorCaiu && !sala.erro ? <ServidorParou sala={sala} /> : null}
+        {corpo}
+      </div>
     </Tela>
   );
 }
@@ -90,6 +93,19 @@ function ErroView({ sala }: { sala: SalaSemApp }) {
   );
 }
 
+/** The room's server stopped by itself: the phones hear nothing until it is reopened; the match stays. */
+function ServidorParou({ sala }: { sala: SalaSemApp }) {
+  return (
+    <div className="sala-parou" role="alert">
+      <p>
+        <strong>⚠️ O servidor da sala parou.</strong> Os celulares não recebem nada até ele voltar — a partida continua guardada aqui.
+      </p>
+      {sala.erroAoReabrir ? <p className="sala-parou-erro">{sala.erroAoReabrir}</p> : null}
+      <Botao rotulo="REABRIR A SALA" aoTocar={() => void sala.reabrir()} />
+    </div>
+  );
+}
+
 /** A QR code drawn as one SVG path, on a white rounded square. */
 function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detalhe: string }) {
   const { tamanho, caminho } = useMemo(() => {
@@ -116,7 +132,7 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
 }
 
 function Lobby({ sala }: { sala: SalaSemApp }) {
-  const pessoas = sala.pessoas;
+  const pessoas = sala.sentados;
   const total = sala.total;
   const pronta = sala.pronta;
   let status: ReactNode;
@@ -154,9 +170,12 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
       <h3 className="sala-secao">NA MESA:</h3>
       <div className="sala-chips">
         {pessoas.length === 0 && sala.bots === 0 ? <span className="sala-ninguem">ninguém entrou ainda…</span> : null}
-        {pessoas.map((n, i) => (
-          <span key={`p${i}`} className="sala-chip">
-            {`📱 ${n}`}
+        {pessoas.map(({ assento, nome }) => (
+          <span key={`p${assento}`} className="sala-chip sala-chip--gente">
+            {`📱 ${nome}`}
+            <button type="button" className="sala-tirar" aria-label={`tirar ${nome} da mesa`} onClick={() => sala.remover(assento)}>
+              ✕
+            </button>
           </span>
         ))}
         {Array.from({ length: sala.bots }, (_, i) => (
@@ -219,7 +238,19 @@ function Jogo({ sala, vista }: { sala: SalaSemApp; vista: VistaDaPartida }) {
       <ul className="sala-mesa" style={cardDeco({ raio: 14 })}>
         {vista.investigadores.map((j, i) => (
           <li key={i} className={i === vista.vez ? 'sala-mesa-vez' : undefined}>
-            {`${i === vista.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}
+            <span>{`${i === vista.vez ? '▶️ ' : '· '}${j.nome}${j.bot ? ' 🕵️' : ''}${j.eliminado ? ' (caiu)' : ''}`}</span>
+            {j.bot ? null : (
+              <button
+                type="button"
+                className="sala-tirar"
+                aria-label={`tirar ${j.nome} da mesa`}
+                onClick={() => {
+                  if (window.confirm(`Tirar ${j.nome} da mesa? Um bot joga por ${j.nome} daqui pra frente.`)) sala.remover(sala.ordem[i]);
+                }}
+              >
+                ✕
+              </button>
+            )}
           </li>
         ))}
       </ul>

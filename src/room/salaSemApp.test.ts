@@ -38,6 +38,7 @@ async function salaCom(nomes: string[], bots: number, { comecar = true } = {}) {
 }
 
 const k = (tipo: TipoCarta, i: number) => new Carta(tipo, i);
+const PAUSA = 1500;
 
 /** Fixes the hands, the envelope (S5, O8, L10) and the hot places (L0, L1, L2). */
 function arrumar(sala: SalaSemApp, maos: string[][]) {
@@ -144,7 +145,7 @@ describe('lobby', () => {
   it('a fresh room has one bot: two people make a ready table', async () => {
     const { sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
     expect([sala.bots, sala.total, sala.pronta, sala.podeMaisBot, sala.podeMenosBot]).toEqual([1, 3, true, true, true]);
-    expect(sala.pessoas).toEqual(['Ana', 'Bia']);
+    expect(sala.sentados.map((p) => p.nome)).toEqual(['Ana', 'Bia']);
   });
 
   it.each([
@@ -369,7 +370,7 @@ describe('the bots', () => {
     expect(p().vez).toBe(0);
   });
 
-  it('a bot that asks a person waits for the card with no time limit, then the loop goes on', async () => {
+  it('a bot that asks a person waits for the card as long as that page polls, then the loop goes on', async () => {
     const { sala, estado, acao, p } = await salaCom(['Ana'], 2);
     const todas = [
       ...[0, 1, 2, 3, 4].map((i) => `suspeito:${i}`),
@@ -383,8 +384,10 @@ describe('the bots', () => {
     const pedido = estado(0);
     expect(pedido).toMatchObject({ fase: 'refute', autor: 'Delegada Íris', vez: 1 });
     expect(sala.rodandoBots).toBe(false);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(estado(0)).toEqual(pedido);
+    for (let t = 0; t < 120_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(estado(0)).toEqual(pedido);
+    }
 
     const carta = (pedido.ops as string[])[0];
     expect(acao(0, { t: 'refutei', carta })).toBe(true);
@@ -437,6 +440,86 @@ describe('the bots', () => {
     expect(servidor.ouvindo).toBe(false);
     expect(servidor.pedir('/estado')).toBeNull();
     expect(canal.chamadas.slice(-2)).toEqual([{ metodo: 'fechar' }, { metodo: 'telaAcesa', argumento: { ligar: false } }]);
+  });
+});
+
+describe('people who leave', () => {
+  it.each([
+    ['on their turn', false],
+    ['asked for a card', true],
+  ])('a page quiet for 60 s %s is played by a bot from then on, and the table says so', async (_, pedida) => {
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    if (pedida) expect(acao(0, { t: 'interrogo', s: 1, o: 4, l: 0 })).toBe(true); // Bia holds S1
+    const ausente = pedida ? 1 : 0;
+    const presente = 1 - ausente;
+    const avisos: string[] = [];
+    sala.assinar(() => avisos.push(sala.aviso));
+    expect(estado(ausente).fase).toBe(pedida ? 'refute' : 'jogo');
+    // the other page keeps polling; the absent one said its last word just now
+    for (let t = 0; t < 58_800; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      estado(presente);
+    }
+    expect(p().jogadores[ausente].nome).toBe(sala.vista!.investigadores[ausente].nome);
+    expect(sala.vista!.investigadores[ausente].bot).toBe(false);
+    await vi.advanceTimersByTimeAsync(3200);
+    const nome = ['Ana', 'Bia'][ausente];
+    expect(sala.vista!.investigadores[ausente].bot).toBe(true);
+    expect(estado(presente).nomes).toContainEqual({ n: nome, b: true });
+    if (pedida) {
+      expect(estado(presente).mostrada).toEqual({ de: 'Bia', carta: 'suspeito:1' });
+      expect(p().vez).not.toBe(0);
+    } else {
+      await vi.advanceTimersByTimeAsync(PAUSA);
+      expect(p().vez).not.toBe(0);
+    }
+    expect(avisos).toContain(`🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`);
+    // the page that comes back sees its hand but plays no more
+    expect(estado(ausente)).toMatchObject({ iniciado: true, fase: expect.stringMatching(/espera|fim/) });
+  });
+
+  it('the host removes a person: from the lobby the seat is free again; in the match a bot plays it and its page is shut out', async () => {
+    const { sala, servidor, estado, fichas } = await salaCom(['Ana', 'Bia', 'Cid'], 0, { comecar: false });
+    sala.remover(2);
+    expect(sala.sentados.map((p) => p.nome)).toEqual(['Ana', 'Cid']);
+    expect(estado(1)).toEqual({ erro: 'assento' });
+    expect(servidor.json('/entrar?nome=Davi')).toMatchObject({ assento: 2 });
+    sala.maisBot();
+    sala.comecar();
+    expect(sala.partida!.jogadores.map((j) => j.nome)).toEqual(['Ana', 'Davi', 'Cid', 'Delegada Íris']);
+    sala.remover(1);
+    expect(sala.vista!.investigadores[0].bot).toBe(true);
+    expect(sala.aviso).toBe('🕵️ Ana saiu da mesa — um bot joga por Ana daqui pra frente.');
+    expect(estado(0)).toEqual({ erro: 'assento' });
+    expect(servidor.pedir(`/entrar?nome=Ana&ficha=${fichas[0]}`)!.status).toBe(403);
+    const registro = sala.partida!.registro.length;
+    await vi.advanceTimersByTimeAsync(PAUSA);
+    expect(sala.partida!.registro[registro]).toMatch(/Ana interrogou/);
+  });
+
+  it('a name that comes back after its page went quiet is announced to the host', async () => {
+    const { servidor, avisos, fichas } = await salaCom(['Ana', 'Bia'], 1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(servidor.json('/entrar?nome=Ana')).toEqual({ ok: true, assento: 1, ficha: fichas[0] });
+    expect(avisos).toContainEqual(['Ana voltou', undefined]);
+  });
+});
+
+describe('the room server going away', () => {
+  it('the screen is told, the match is kept, and reopening serves the same seats again', async () => {
+    const { sala, servidor, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
+    expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: sala.partida!.quentes[0] })).toBe(true);
+    const antes = JSON.stringify(sala.vista);
+    servidor.derrubar();
+    expect([sala.servidorCaiu, JSON.stringify(sala.vista)]).toEqual([true, antes]);
+    servidor.falha = new Error('a porta 8080 já está em uso');
+    await sala.reabrir();
+    expect([sala.servidorCaiu, sala.erroAoReabrir]).toEqual([true, 'Não consegui reabrir: a porta 8080 já está em uso']);
+    servidor.falha = null;
+    await sala.reabrir();
+    expect([sala.servidorCaiu, sala.erroAoReabrir]).toEqual([false, '']);
+    expect(estado(1)).toMatchObject({ iniciado: true, idx: 1 });
   });
 });
 

@@ -15,11 +15,15 @@ import { SalaWeb } from './salaWeb';
 
 export const PAUSA_DO_BOT_MS = 1500;
 export const MAX_BOTS = 3;
+/** A person whose page has been quiet this long while the match waits for them is played by a bot. */
+export const AUSENCIA_MS = 60_000;
+const VIGIA_MS = 2000;
 
 export const ERRO_PERMISSAO =
   'A sala sem app precisa da permissão de Localização (o Android exige pra abrir a rede Wi-Fi local).';
 export const ERRO_REDE = 'Não consegui abrir a rede Wi-Fi local neste aparelho.';
 export const ERRO_ABRIR = 'Falhou ao abrir a sala: ';
+export const ERRO_REABRIR = 'Não consegui reabrir: ';
 
 /** What the room host talks to. */
 export interface PortasDaSala {
@@ -58,6 +62,10 @@ export class SalaSemApp extends Host {
   endereco = '';
   aviso = '';
   aberta = false;
+  /** The room's server stopped by itself (the local server went away); the match is kept. */
+  servidorCaiu = false;
+  /** Why the last reopening failed ("" when it did not). */
+  erroAoReabrir = '';
   bots = 1;
   readonly caso: Caso;
   /** The match, once it has started. */
@@ -126,6 +134,11 @@ export class SalaSemApp extends Host {
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
+          aoVoltar: (nome) => this.portas.avisar(`${nome} voltou`),
+          aoCair: () => {
+            this.servidorCaiu = true;
+            this.notificar();
+          },
           aplicar: (assento, acao) => this._aplicar(assento, acao),
           casoJson: () => this._casoJson(),
           estadoDe: (assento) => this._estadoDe(assento),
@@ -167,6 +180,23 @@ export class SalaSemApp extends Host {
     this.abertura = this._abrir();
   }
 
+  /** "REABRIR A SALA": the room's server listens again, with its seats, tokens and the match as they were. */
+  async reabrir(): Promise<void> {
+    const { servidor } = this;
+    if (this.fechado || !servidor || !this.servidorCaiu) return;
+    this.erroAoReabrir = '';
+    try {
+      const endereco = await servidor.ligar();
+      if (this.fechado) return;
+      this.endereco = endereco ?? '';
+      this.servidorCaiu = false;
+    } catch (erro) {
+      if (this.fechado) return;
+      this.erroAoReabrir = ERRO_REABRIR + descricao(erro);
+    }
+    this.notificar();
+  }
+
   /** Closing: the server stopped, then the network closed, then the screen let sleep. */
   private async _soltar(): Promise<void> {
     await this.mesa?.fechar();
@@ -179,10 +209,10 @@ export class SalaSemApp extends Host {
 
   // ---- lobby ----------------------------------------------------------------------------------
 
-  /** The names of the seated people, in seat order. */
-  get pessoas(): string[] {
+  /** The seated people with their seats, in seat order. */
+  get sentados(): { assento: number; nome: string }[] {
     const s = this.servidor;
-    return s ? s.assentosOcupados.map((a) => s.nomeNoAssento(a) ?? `Jogador ${a}`) : [];
+    return s ? s.assentosOcupados.map((assento) => ({ assento, nome: s.nomeNoAssento(assento) ?? `Jogador ${assento}` })) : [];
   }
 
   get total(): number {
@@ -199,6 +229,22 @@ export class SalaSemApp extends Host {
 
   get podeMenosBot(): boolean {
     return !this.iniciada && this.bots >= 1;
+  }
+
+  /**
+   * The host takes a person out. In the lobby the seat is free again; in the match the bots play
+   * that person from now on. Either way the page that held it is shut out.
+   */
+  remover(assento: number): void {
+    const { servidor, mesa } = this;
+    if (this.fechado || !servidor || servidor.nomeNoAssento(assento) === null) return;
+    const i = this.ordem.indexOf(assento);
+    if (mesa && i >= 0) {
+      this.mostradas.delete(i);
+      mesa.entregarAosBots(i);
+    }
+    servidor.remover(assento);
+    this.notificar();
   }
 
   maisBot(): void {
@@ -245,6 +291,27 @@ export class SalaSemApp extends Host {
     mesa.assinar(() => this.notificar());
     this.aviso = 'A investigação começou!';
     mesa.comecar();
+    void this._vigiarAusentes(mesa, servidor);
+  }
+
+  /** The person the match waits for (on their turn, or asked for a card), when it is a person. */
+  private _esperado(mesa: MesaDaPartida): number | null {
+    if (mesa.acabou) return null;
+    const i = mesa.pedido?.refutador ?? (mesa.partida.sugestao === null ? mesa.partida.vez : null);
+    if (i === null || mesa.partida.jogadores[i].bot || mesa.entregues.has(i)) return null;
+    return i;
+  }
+
+  /** A person gone for a minute while the match waits for them is handed to the bots. */
+  private async _vigiarAusentes(mesa: MesaDaPartida, servidor: SalaWeb): Promise<void> {
+    while (!this.fechado && !mesa.acabou) {
+      await this.esperar(VIGIA_MS);
+      if (this.fechado) return;
+      const i = this._esperado(mesa);
+      if (i === null) continue;
+      const silencio = servidor.silencioDe(this.ordem[i]);
+      if (silencio === null || silencio >= AUSENCIA_MS) mesa.entregarAosBots(i);
+    }
   }
 
   /** The match is over. */
@@ -259,6 +326,9 @@ export class SalaSemApp extends Host {
     const nome = jogadores[evento.quem].nome;
     switch (evento.t) {
       case 'pergunta':
+        break;
+      case 'entregue':
+        this.aviso = `🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`;
         break;
       case 'acusacao':
         this.aviso = evento.certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu — segue só refutando.`;

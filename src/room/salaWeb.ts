@@ -15,6 +15,8 @@ export interface OperacoesDoAnfitriao {
   aoSentar(): void;
   /** A seated name came back on another page (its own had gone quiet). */
   aoVoltar?(nome: string): void;
+  /** The listener stopped by itself (the local server went away); seats and tokens are kept. */
+  aoCair?(): void;
   /** Applies a browser's action for a seat; true when applied. */
   aplicar(assento: number, acao: Record<string, unknown>): boolean;
   /** The case description of "/caso". */
@@ -100,9 +102,17 @@ export class SalaWeb {
     return this.escuta?.porta ?? null;
   }
 
-  /** Starts listening if it is not yet, then gives the device's address on the room's network. */
+  /** Starts listening if it is not yet (again, after a fall), then gives the device's address on the room's network. */
   async ligar(): Promise<string | null> {
-    if (!this.escuta) this.escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo) => this._atender(alvo));
+    if (!this.escuta) {
+      const escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo) => this._atender(alvo));
+      this.escuta = escuta;
+      escuta.aoCair?.(() => {
+        if (this.escuta !== escuta) return;
+        this.escuta = null;
+        this.anfitriao.aoCair?.();
+      });
+    }
     return this._ip();
   }
 
