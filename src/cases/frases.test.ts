@@ -37,11 +37,13 @@ const LUGARES: [string, string][] = [
 ];
 
 /** The player page runs in a bare browser with no modules: it carries its own copy of the rule. */
-function emLocalDaPagina(): (local: string) => string {
+function regraDaPagina(): { emLocal: (local: string) => string; palavras: string[] } {
   const pagina = readFileSync(new URL('../room/pagina.html', import.meta.url), 'utf8');
   const inicio = pagina.indexOf('  var JA_DIZ_ONDE');
   const fim = pagina.indexOf('\n  }\n', pagina.indexOf('function emLocal(')) + 4;
-  return new Function(`${pagina.slice(inicio, fim)}\nreturn emLocal;`)();
+  const codigo = pagina.slice(inicio, fim);
+  const palavras = codigo.slice(0, codigo.indexOf('function')).match(/[\p{L}]+(?=[ ':])/gu) ?? [];
+  return { emLocal: new Function(`${codigo}\nreturn emLocal;`)(), palavras };
 }
 
 describe('emLocal', () => {
@@ -49,10 +51,16 @@ describe('emLocal', () => {
     expect(emLocal(local)).toBe(frase);
   });
 
-  it('is the same rule on the player page, for the table and every place of the archive', () => {
-    const daPagina = emLocalDaPagina();
-    const locais = [...LUGARES.map(([local]) => local), ...arquivoDeCasos.flatMap((caso) => caso.locais), 'constructor da casa'];
-    expect(locais.map(daPagina)).toEqual(locais.map(emLocal));
+  it('is the same rule on the player page, for the table, every word the page knows and every place of the archive', () => {
+    const pagina = regraDaPagina();
+    const locais = [
+      ...LUGARES.map(([local]) => local),
+      ...pagina.palavras.map((palavra) => `${palavra} canto da casa`),
+      ...arquivoDeCasos.flatMap((caso) => caso.locais),
+      'constructor da casa',
+    ];
+    expect(pagina.palavras.length).toBeGreaterThan(60);
+    expect(locais.map(pagina.emLocal)).toEqual(locais.map(emLocal));
   });
 
   it('never leaves a bare "em" before an article or a preposition in the archive', () => {
