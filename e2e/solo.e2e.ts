@@ -138,7 +138,7 @@ async function jogarAteOFim(
 ) {
   const jogo: Jogo = { interrogacoes: feitas, cartasMostradas: [], orientacoes: 0, orientacoesApos: null, acoesDepoisDeEliminado: false };
   const fim = page.getByText('O ENVELOPE REVELA:');
-  const escolha = page.getByText('Escolha UMA carta pra mostrar (só ele vai ver):');
+  const escolha = page.getByText('Escolha UMA carta pra mostrar (só quem perguntou vai ver):');
   const anotado = page.getByRole('button', { name: 'Anotado' });
   const orientacoes = page.getByRole('button', { name: 'Continuar vendo' });
   const interrogar = page.getByRole('button', { name: 'INTERROGAR' });
@@ -228,7 +228,7 @@ test('a solo match from "JOGAR" through the guide, interrogations and a card sho
   for (let t = 0; t < 40 && !/^Delegada Íris interroga: /.test((await status(page).textContent()) ?? ''); t++) {
     await passar(page, 100);
   }
-  await expect(status(page)).toHaveText(/^Delegada Íris interroga: .+, com .+, em .+…$/);
+  await expect(status(page)).toHaveText(/^Delegada Íris interroga: .+, com .+, .+…$/);
   await expect(page.getByText('Aguarde: os detetives estão interrogando…')).toBeVisible();
   await expect(page.getByRole('button', { name: 'INTERROGAR' })).toHaveCount(0);
   // The page's clock also runs with the wall clock, so the exact pauses are checked by the host's
@@ -313,7 +313,7 @@ test('a wrong accusation leaves the person only refuting until a bot solves the 
   await expect(placar.getByRole('listitem').first()).toHaveCSS('border-color', 'rgb(50, 43, 32)');
 
   // The card-choice sheet: a tap outside leaves it open; the back action shows the first card.
-  const escolha = page.getByText('Escolha UMA carta pra mostrar (só ele vai ver):');
+  const escolha = page.getByText('Escolha UMA carta pra mostrar (só quem perguntou vai ver):');
   for (let i = 0; i < 400 && !(await visivel(escolha)); i++) {
     if (await visivel(page.getByText('O ENVELOPE REVELA:'))) break;
     await passar(page, 1500);
@@ -506,7 +506,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   }
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
   await expect(page.getByText(/^com .+$/)).toBeVisible();
-  await expect(page.getByText(/^em .+$/)).toBeVisible();
+  await expect(page.getByText(new RegExp(`^(${CASO_SEM_FOTO.locais.map(emLocal).join('|')})$`))).toBeVisible();
   await expect(page.getByText(/^Segredo do culpado: /)).toBeVisible();
   await expect(page.getByText('A ferida da família: Nesta casa o controle remoto é herança', { exact: false })).toBeVisible();
 });
