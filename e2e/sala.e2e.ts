@@ -80,7 +80,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(host.getByText('Casa da Vó; 5G')).toBeVisible();
   await expect(host.getByText('1️⃣ Wi-Fi')).toBeVisible();
   await expect(host.getByText('🕵️ investigador-bot')).toBeVisible();
-  await expect(host.getByText(/^Vocês são 1\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
+  await expect(host.getByText(/^Você é 1\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
   await expect(host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' })).toBeDisabled();
 
   const ana = await abrirPagina(browser);
@@ -104,7 +104,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   const nomeBia = await entrar(bia, '  Bia ');
   expect(nomeBia.trim()).toBe('Bia');
 
-  await expect(host.getByText('Prontos: 4 investigadores na mesa ✓  (1 são do computador)')).toBeVisible();
+  await expect(host.getByText('Prontos: 4 investigadores na mesa ✓  (1 é do computador)')).toBeVisible();
   await host.getByRole('button', { name: 'menos um bot' }).click();
   await expect(host.getByText('Prontos: 3 investigadores na mesa ✓  (todos são gente de verdade)')).toBeVisible();
   await expect(host.getByRole('button', { name: 'menos um bot' })).toBeDisabled();
@@ -162,16 +162,17 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await interrogar.click();
 
   await expect(ze.getByText('🃏 Você precisa mostrar uma carta')).toBeVisible();
-  await expect(
-    ze.getByText('Ana te interrogou e você tem carta(s). Escolha UMA pra mostrar (só Ana vê).', { exact: true }),
-  ).toBeVisible();
   await expect(ze.getByText('🔥 PISTAS QUENTES (só estes locais podem ser citados)')).toBeHidden();
   const opcoes = ze.locator('.opc');
   const mostrada = (await opcoes.first().textContent())!;
   // exactly Zé's cards among the three (in the order of his hand)
   const deZe = [...mZe.SUSPEITOS.minhas, ...mZe['COM QUÊ'].minhas, ...mZe.ONDE.minhas];
+  const nDeZe = [s, o, l].filter((c) => deZe.includes(c)).length;
+  await expect(
+    ze.getByText(`Ana te interrogou e você tem ${nDeZe} das três cartas. Escolha UMA pra mostrar (só Ana vê).`, { exact: true }),
+  ).toBeVisible();
   expect((await opcoes.allTextContents()).sort()).toEqual([s, o, l].filter((c) => deZe.includes(c)).sort());
-  const esperando = `Ana interrogou (${s}, com ${o}, em ${l}). Esperando ${nomeZe} escolher a carta…`;
+  const esperando = `Ana interrogou (${s}, com ${o}, ${emLocal(l)}). Esperando ${nomeZe} escolher a carta…`;
   await expect(host.getByText(esperando, { exact: true })).toBeVisible();
   await expect(bia.getByText(esperando, { exact: true })).toBeVisible();
   await opcoes.first().click();
@@ -199,7 +200,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   const confirmacao = proximoDialogo(ze);
   await ze.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' }).click();
   expect(await confirmacao).toBe(
-    `ACUSAÇÃO FINAL: ${errado[0]}, com ${errado[1]}, em ${errado[2]}.\n\nSe errar, você fica só refutando. Tem certeza?`,
+    `ACUSAÇÃO FINAL: ${errado[0]}, com ${errado[1]}, ${emLocal(errado[2])}.\n\nSe errar, você fica só refutando. Tem certeza?`,
   );
   await expect(host.getByText(`⚖️ ${nomeZe} acusou errado e caiu — segue só refutando.`, { exact: true })).toBeVisible();
   await expect(host.getByText(`· ${nomeZe} (caiu)`, { exact: true })).toBeVisible();
@@ -217,7 +218,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
     await expect(pagina.getByText('A VERDADE ERA:')).toBeVisible();
     await expect(pagina.getByText(envelope[0], { exact: true })).toBeVisible();
     await expect(pagina.getByText(`com ${envelope[1]}`, { exact: true })).toBeVisible();
-    await expect(pagina.getByText(`em ${envelope[2]}`, { exact: true })).toBeVisible();
+    await expect(pagina.getByText(emLocal(envelope[2]), { exact: true })).toBeVisible();
   }
   const copiado = proximoDialogo(ze);
   await ze.getByRole('button', { name: 'Copiar o dossiê' }).click();
@@ -228,7 +229,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(host.getByText('🏆', { exact: true })).toBeVisible();
   await expect(host.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
   await expect(host.getByText('A VERDADE', { exact: true })).toBeVisible();
-  await expect(host.getByText(`${envelope[0]}, com ${envelope[1]}, em ${envelope[2]}.`, { exact: true })).toBeVisible();
+  await expect(host.getByText(`${envelope[0]}, com ${envelope[1]}, ${emLocal(envelope[2])}.`, { exact: true })).toBeVisible();
   await host.getByRole('button', { name: 'Copiar o dossiê' }).click();
   await expect(host.getByText('Dossiê copiado 🕵️')).toBeVisible();
   const dossieDoHost = await host.evaluate(() => navigator.clipboard.readText());
