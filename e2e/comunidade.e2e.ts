@@ -1,0 +1,111 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// Community cases as two families meet them: one writes a case from an idea, reviews it and
+// publishes it; another finds it in the community list from a second phone and plays it, and then,
+// with the server gone, plays it again from the copy kept on the phone.
+
+const PORTA_COMUNIDADE = Number(process.env.PISTARAMA_E2E_COMUNIDADE_PORT ?? 8190);
+const IDEIA = 'no casamento da prima alguém escondeu as alianças antes da valsa';
+
+async function abrirHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+}
+
+/** The community server, as a page of this context reaches it. */
+async function bloquearComunidade(contexto: BrowserContext): Promise<string[]> {
+  const tentativas: string[] = [];
+  await contexto.route(new RegExp(`^https?://[^/]+:${PORTA_COMUNIDADE}/`), (rota) => {
+    tentativas.push(rota.request().url());
+    return rota.abort('connectionrefused');
+  });
+  return tentativas;
+}
+
+/** Back, as a person presses it; leaving a running match asks first, and the person leaves. */
+async function voltar(page: Page, destino: string) {
+  await page.goBack();
+  const chegou = page.getByRole('heading', { name: destino, exact: true });
+  const sair = page.getByRole('dialog', { name: 'Sair da partida?' }).getByRole('button', { name: 'Sair', exact: true });
+  await expect(chegou.or(sair)).toBeVisible();
+  if (await sair.isVisible()) await sair.click();
+  await expect(chegou).toBeVisible();
+}
+
+/** The opening of a solo match on a community case (no number in the archive). */
+async function naAbertura(page: Page, titulo: string) {
+  await expect(page.getByText('CASO Nº 0', { exact: true })).toBeVisible();
+  await expect(page.locator('.vinheta-titulo')).toHaveText(titulo);
+  await expect(page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' })).toBeVisible();
+}
+
+async function abrirInvestigacao(page: Page, titulo: string) {
+  await naAbertura(page, titulo);
+  await page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' }).click();
+  await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toBeVisible();
+  await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
+  await expect(page.getByRole('button', { name: 'INTERROGAR' })).toBeVisible();
+}
+
+test('write a case from an idea, publish it, find it from another phone, play it there, and again with the server gone', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const titulo = `As Alianças Sumidas ${Date.now() % 100000}`;
+
+  // The author's phone: idea → draft → review → publish.
+  const autor = await browser.newContext();
+  const pagina = await autor.newPage();
+  await abrirHome(pagina);
+  await pagina.getByRole('button', { name: /^Criar um caso/ }).click();
+  await expect(pagina.getByRole('heading', { name: 'Conte a ideia do seu caso' })).toBeVisible();
+  await pagina.getByRole('button', { name: 'GERAR RASCUNHO' }).click();
+  await expect(pagina.getByRole('heading', { name: 'Conte a ideia do seu caso' })).toBeVisible();
+  await pagina.getByLabel('A ideia').fill(IDEIA);
+  await pagina.getByRole('button', { name: 'GERAR RASCUNHO' }).click();
+  await expect(pagina.getByRole('heading', { name: 'Revise antes de publicar' })).toBeVisible();
+  await expect(pagina.getByLabel('Pergunta (Quem...?)')).toHaveValue('Quem escondeu as alianças antes da valsa?');
+  await expect(pagina.getByRole('heading', { name: 'OBJETOS (9)' })).toBeVisible();
+  await expect(pagina.getByRole('heading', { name: 'LOCAIS (11)' })).toBeVisible();
+  await expect(pagina.getByRole('group', { name: /^Suspeito / })).toHaveCount(6);
+  await pagina.getByLabel('Título').fill(`  ${titulo}  `);
+  await pagina.getByLabel('Seu nome (aparece como autor)').fill('Família Prado');
+  await pagina.getByRole('button', { name: 'CONTINUAR PRA PUBLICAR' }).click();
+  await expect(pagina.getByRole('heading', { name: 'Caso publicado!' })).toBeVisible();
+  await expect(pagina.getByText(`"  ${titulo}  " já está disponível em Casos da comunidade, pra qualquer um jogar.`)).toBeVisible();
+  await pagina.getByRole('button', { name: 'FECHAR' }).click();
+  await expect(pagina.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+
+  // Another phone: the list, the case fetched and played.
+  const outro = await browser.newContext();
+  const jogador = await outro.newPage();
+  await abrirHome(jogador);
+  await jogador.getByRole('button', { name: /^Casos da comunidade/ }).click();
+  const cartao = jogador.getByRole('button', { name: new RegExp(`^${titulo}`) });
+  await expect(cartao).toContainText('por Família Prado');
+  await expect(cartao).not.toContainText('já salvo');
+  await cartao.click();
+  await abrirInvestigacao(jogador, titulo);
+  await voltar(jogador, 'Casos da comunidade');
+  await expect(cartao).toContainText('📥 já salvo — toca offline');
+
+  // The server goes away with the list on screen: the stored copy opens, with no request.
+  const tentativas = await bloquearComunidade(outro);
+  await cartao.click();
+  await naAbertura(jogador, titulo);
+  expect(tentativas).toEqual([]);
+  await voltar(jogador, 'Casos da comunidade');
+
+  // Opening the list again with the server gone: the error, and the stored case under it, playable.
+  await voltar(jogador, 'Pistarama');
+  await jogador.getByRole('button', { name: /^Casos da comunidade/ }).click();
+  await expect(jogador.getByText('Não consegui ver os casos da comunidade agora. Confira a internet.')).toBeVisible();
+  // the list left a moment ago has finished leaving
+  await expect(jogador.getByRole('heading', { name: 'Casos da comunidade' })).toHaveCount(1);
+  await expect(jogador.getByRole('heading', { name: 'SALVOS NESTE APARELHO · TOCAM OFFLINE' })).toBeVisible();
+  await jogador.getByRole('button', { name: new RegExp(`^${titulo}`) }).click();
+  await naAbertura(jogador, titulo);
+
+  await autor.close();
+  await outro.close();
+});
