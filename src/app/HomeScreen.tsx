@@ -18,6 +18,8 @@ import './HomeScreen.css';
 const carregarPartida = () => import('../solo/PartidaScreen');
 const carregarSala = () => import('../room/SalaSemAppScreen');
 const carregarAmigos = () => import('../online/AmigosScreen');
+const carregarComunidade = () => import('../online/ComunidadeScreen');
+const carregarCriarCaso = () => import('../online/CriarCasoScreen');
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
@@ -109,12 +111,20 @@ export function HomeScreen() {
           emoji="🗂️"
           rotulo="Casos da comunidade — jogue o que outras famílias criaram"
           borda={paleta.bordaNeutra}
+          aoTocar={uma(async () => {
+            const { abrirComunidade } = await carregarComunidade();
+            if (mostrada.current) await abrirComunidade(app);
+          })}
         />
         <CartaoLink
           emoji="✍️"
           rotulo="Criar um caso — escreva o seu e publique pra qualquer um jogar"
           borda={paleta.bordaQuente}
           dourado
+          aoTocar={uma(async () => {
+            const { abrirCriarCaso } = await carregarCriarCaso();
+            if (mostrada.current) await abrirCriarCaso(app);
+          })}
         />
       </div>
       <CartaoConselheiro />
