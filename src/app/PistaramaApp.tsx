@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Toaster } from 'sonner';
+import { FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
 import { Contexto, type ContextoDoApp } from './contexto';
 import { HomeScreen } from './HomeScreen';
 import { Navegador } from './navegador';
@@ -6,14 +8,17 @@ import './PistaramaApp.css';
 
 /** The app: the dark theme, the navigator over the home screen, and the notices at the bottom. */
 export function PistaramaApp({ app }: { app: ContextoDoApp }) {
+  useEffect(limparAvisosNaVolta, []);
+  // Above the bottom bar of the screen shown (its main button), or at their own margin.
+  const base = (margem: number) => `var(${FOLGA_DOS_AVISOS}, calc(${margem}px + env(safe-area-inset-bottom, 0px)))`;
   return (
     <Contexto.Provider value={app}>
       <Navegador raiz={<HomeScreen />} />
       <Toaster
         theme="dark"
         position="bottom-center"
-        offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}
-        mobileOffset={{ bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))', left: 16, right: 16 }}
+        offset={{ bottom: base(24) }}
+        mobileOffset={{ bottom: base(20), left: 16, right: 16 }}
         toastOptions={{ className: 'aviso-pistarama' }}
       />
     </Contexto.Provider>

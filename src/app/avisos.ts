@@ -1,6 +1,59 @@
+import { useLayoutEffect, type RefObject } from 'react';
 import { toast } from 'sonner';
+import { aoMudarAPilha, profundidade } from './navegador';
+
+/** The notices shown over a screen (not over the home screen) that are still up. */
+const dasTelas = new Set<string | number>();
 
 /** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
 export function avisar(texto: string, ms = 3000): void {
-  toast(texto, { duration: ms });
+  const daTela = profundidade() > 0;
+  const id = toast(texto, {
+    duration: ms,
+    onDismiss: (t) => void dasTelas.delete(t.id),
+    onAutoClose: (t) => void dasTelas.delete(t.id),
+  });
+  if (daTela) dasTelas.add(id);
+}
+
+/** Back on the home screen, the notices of the screens left behind go away with them. */
+export function limparAvisosNaVolta(): () => void {
+  return aoMudarAPilha(() => {
+    if (profundidade() > 0 || dasTelas.size === 0) return;
+    for (const id of dasTelas) toast.dismiss(id);
+    dasTelas.clear();
+  });
+}
+
+/** How far above the bottom the notices sit, as the Toaster reads it (unset: their own margin). */
+export const FOLGA_DOS_AVISOS = '--avisos-folga';
+
+/** The bars at the bottom of the screens now mounted, in mounting order: the last is on top. */
+const barras: HTMLElement[] = [];
+
+function medirFolga(): void {
+  const barra = barras.at(-1);
+  const raiz = document.documentElement.style;
+  if (barra) raiz.setProperty(FOLGA_DOS_AVISOS, `${barra.offsetHeight + 8}px`);
+  else raiz.removeProperty(FOLGA_DOS_AVISOS);
+}
+
+/**
+ * Keeps the notices clear of a bar fixed at the bottom of the screen (the action bar, the
+ * opening's button) for as long as the bar is mounted.
+ */
+export function useAvisosAcimaDe(barra: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const elemento = barra.current;
+    if (!elemento) return;
+    barras.push(elemento);
+    const observador = new ResizeObserver(medirFolga);
+    observador.observe(elemento);
+    medirFolga();
+    return () => {
+      observador.disconnect();
+      barras.splice(barras.indexOf(elemento), 1);
+      medirFolga();
+    };
+  }, [barra]);
 }

@@ -11,19 +11,26 @@ export interface PropsDoBloquinho extends EntradasDoBloquinho {
   rodada: number;
   /** Called with an item's card key when it is tapped. */
   aoTocar: (chave: string) => void;
+  /** The lists to write, all three by default (a case with pictures has its places on the map). */
+  tipos?: readonly TipoCarta[];
 }
+
+const TODOS = [TipoCarta.suspeito, TipoCarta.objeto, TipoCarta.local];
 
 /** The paper picture under the notepad. */
 export const PAPEL = 'assets/img/papel.jpg';
 
 /** The investigator's sheet of paper: every item written by hand, ticked, struck, circled, pencilled. */
 export function BloquinhoPapel(props: PropsDoBloquinho) {
-  const { caso, rodada } = props;
-  const secoes: [string, TipoCarta, readonly string[]][] = [
-    ['Suspeitos', TipoCarta.suspeito, caso.suspeitos.map((s) => s.nome)],
-    ['Provas', TipoCarta.objeto, caso.objetos],
-    ['Locais', TipoCarta.local, caso.locais],
-  ];
+  const { caso, rodada, tipos = TODOS } = props;
+  const secoes = (
+    [
+      ['Suspeitos', TipoCarta.suspeito, caso.suspeitos.map((s) => s.nome)],
+      ['Provas', TipoCarta.objeto, caso.objetos],
+      ['Locais', TipoCarta.local, caso.locais],
+    ] as const
+  ).filter(([, tipo]) => tipos.includes(tipo));
+  const comLocais = tipos.includes(TipoCarta.local);
   return (
     <div className="bloquinho" style={{ backgroundImage: `url(/${PAPEL})` }}>
       <h2 className="bloquinho-titulo">Caso: {caso.titulo}</h2>
@@ -39,7 +46,8 @@ export function BloquinhoPapel(props: PropsDoBloquinho) {
         </section>
       ))}
       <p className="bloquinho-nota">
-        circulado = pista quente · ✓ = carta sua · toque num item pra anotar "?" a lápis (sua desconfiança)
+        {comLocais ? 'circulado = pista quente · ' : ''}✓ = carta sua · toque num item pra anotar "?" a lápis (sua
+        desconfiança)
       </p>
     </div>
   );

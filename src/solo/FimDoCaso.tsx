@@ -11,12 +11,14 @@ export interface PropsDoFim {
   comFotos: boolean;
   /** Whether the person who sees this solved the case (the headline). */
   resolvido: boolean;
+  /** The name of who solved it ("Você" for the person), or null when the culprit escaped. */
+  quemResolveu: string | null;
   copiar: () => void;
   sair: () => void;
 }
 
 /** The ending: who solved it, the envelope revealed, the culprit's secret, the dossier. */
-export function FimDoCaso({ caso, fim, comFotos, resolvido, copiar, sair }: PropsDoFim) {
+export function FimDoCaso({ caso, fim, comFotos, resolvido, quemResolveu, copiar, sair }: PropsDoFim) {
   const [s, o, l] = fim.envelope;
   const culpado = caso.suspeitos[s];
   const objeto = caso.objetos[o];
@@ -26,6 +28,7 @@ export function FimDoCaso({ caso, fim, comFotos, resolvido, copiar, sair }: Prop
       <h1 className={resolvido ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>
         {resolvido ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
       </h1>
+      <p className="fim-quem">{quemResolveu === null ? 'O culpado escapou.' : `${quemResolveu} resolveu o caso!`}</p>
       <div className="fim-cartao">
         <p className="fim-revela">O ENVELOPE REVELA:</p>
         {comFotos ? (

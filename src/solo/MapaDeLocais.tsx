@@ -2,9 +2,13 @@ import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
+import { estadoDoItem } from './bloquinho';
 import './MapaDeLocais.css';
 
-/** The places map: one tile per place, hot ones lit, crossed ones darkened and checked. */
+/**
+ * The places map: one tile per place, hot ones lit. A place known not to be in the envelope is
+ * darkened and checked (one's own card says so: "sua"); a hand mark only pencils a "?" on it.
+ */
 export function MapaDeLocais({
   caso,
   vista,
@@ -16,32 +20,47 @@ export function MapaDeLocais({
   marcas: ReadonlySet<string>;
   aoTocar: (chave: string) => void;
 }) {
+  const entradas = { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas };
   return (
     <div className="mapa" aria-label="Mapa dos locais">
       {caso.locais.map((local, i) => {
         const chave = chaveDe(TipoCarta.local, i);
         const quente = vista.quentes.includes(i);
-        const riscado = vista.vistas.has(chave) || marcas.has(chave);
+        const { minha, riscado, lapis } = estadoDoItem(chave, entradas);
+        const certo = minha || riscado;
         const foto = fotoLocalIdx(caso.id, i);
+        const classes = ['mapa-tile'];
+        if (quente) classes.push('mapa-tile--quente');
+        if (certo) classes.push('mapa-tile--riscado');
+        else if (lapis) classes.push('mapa-tile--lapis');
         return (
           <button
             key={i}
             type="button"
-            className={['mapa-tile', quente ? 'mapa-tile--quente' : '', riscado ? 'mapa-tile--riscado' : ''].join(' ')}
-            aria-pressed={marcas.has(chave)}
+            className={classes.join(' ')}
+            aria-pressed={lapis}
             data-chave={chave}
             onClick={() => aoTocar(chave)}
           >
             {foto ? <img src={`/${foto}`} alt="" width={240} height={180} loading="lazy" decoding="async" /> : null}
-            {riscado ? <span className="mapa-escuro" /> : null}
+            {certo ? <span className="mapa-escuro" /> : null}
             {quente ? (
               <span className="mapa-fogo" aria-label="quente">
                 🔥
               </span>
             ) : null}
-            {riscado ? (
+            {minha ? (
+              <span className="mapa-check mapa-check--minha" aria-label="carta sua">
+                ✓ sua
+              </span>
+            ) : riscado ? (
               <span className="mapa-check" aria-label="riscado">
                 ✓
+              </span>
+            ) : null}
+            {lapis ? (
+              <span className="mapa-lapis" aria-label="anotado a lápis">
+                ?
               </span>
             ) : null}
             <span className="mapa-nome">{local}</span>

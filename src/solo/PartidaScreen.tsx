@@ -3,15 +3,15 @@
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { avisar, useAvisosAcimaDe } from '../app/avisos';
 import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir, useCamada } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { Espalhar } from '../lumbo_espalhar/espalhar';
-import { BloquinhoPapel } from './BloquinhoPapel';
+import { BloquinhoDaPartida } from './BloquinhoDaPartida';
 import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
 import { confirmarSaida, DialogoDaRefutacao, DialogoDoCaso, DialogoDoGuia, SAIR_DA_PARTIDA } from './DialogosDaPartida';
 import { escolherRefutacao } from './escolherRefutacao';
@@ -19,7 +19,6 @@ import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from './FimDoCaso';
 import { FolhaDaMao } from './FolhaDaMao';
 import { FolhaDoRegistro } from './FolhaDoRegistro';
-import { MapaDeLocais } from './MapaDeLocais';
 import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida } from './partidaSolo';
 import { Placar } from './Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from './trio';
@@ -93,6 +92,7 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           fim={vista.fim}
           comFotos={host.comFotos}
           resolvido={host.resolvidoPorMim}
+          quemResolveu={host.quemResolveu}
           copiar={() => void host.copiarDossie()}
           sair={sair}
         />
@@ -128,33 +128,9 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
           <span className="faixa-caso-ler">ler o caso ›</span>
         </button>
 
-        {host.guiaAtivo ? (
-          <div className="guia-faixa" role="note">
-            <span className="guia-faixa-emoji" aria-hidden="true">
-              💡
-            </span>
-            <p className="guia-faixa-texto">{host.textoGuia}</p>
-            <button
-              type="button"
-              className="guia-faixa-fechar"
-              aria-label="Fechar orientações"
-              onClick={() => void host.abrirDialogoGuia()}
-            >
-              ×
-            </button>
-          </div>
-        ) : null}
+        {host.guiaAtivo ? <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} /> : null}
 
-        {host.conselheiroFala ? (
-          <section className="conselho" aria-label="Conselheiro">
-            <h2 className="conselho-titulo">🤖 Se eu fosse você…</h2>
-            {vista.conselho.map((linha) => (
-              <p key={linha} className="conselho-linha">
-                {linha}
-              </p>
-            ))}
-          </section>
-        ) : null}
+        {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? vista.conselho : null} /> : null}
 
         {host.aviso !== null ? (
           <p key={host.aviso} className="status" role="status">
@@ -164,27 +140,96 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
 
         <Placar vista={vista} />
 
-        {host.comFotos ? (
-          <MapaDeLocais caso={caso} vista={vista} marcas={host.marcas} aoTocar={(chave) => host.alternarMarca(chave)} />
-        ) : (
-          <BloquinhoPapel
-            caso={caso}
-            vistas={vista.vistas}
-            minhas={new Set(vista.mao)}
-            quentes={vista.quentes}
-            rodada={vista.rodada}
-            marcas={host.marcas}
-            aoTocar={(chave) => host.alternarMarca(chave)}
-          />
-        )}
+        <BloquinhoDaPartida caso={caso} vista={vista} marcas={host.marcas} aoTocar={(chave) => host.alternarMarca(chave)} />
       </div>
 
       {host.mostraAcoes ? (
-        <footer className="partida-acoes">
+        <BarraDeAcoes>
           {botaoAcao('🔎', 'INTERROGAR', false, () => void host.interrogar())}
           {botaoAcao('⚖️', 'ACUSAR', true, () => void host.acusar())}
-        </footer>
+        </BarraDeAcoes>
+      ) : host.podeVerDesfecho ? (
+        <BarraDeAcoes umBotao>{botaoAcao('⏩', 'VER O DESFECHO', false, () => host.verDesfecho())}</BarraDeAcoes>
       ) : null}
     </div>
+  );
+}
+
+/** The action bar at the bottom; the notices stay above it. */
+function BarraDeAcoes({ umBotao = false, children }: { umBotao?: boolean; children: ReactNode }) {
+  const barra = useRef<HTMLElement>(null);
+  useAvisosAcimaDe(barra);
+  return (
+    <footer ref={barra} className={umBotao ? 'partida-acoes partida-acoes--um' : 'partida-acoes'}>
+      {children}
+    </footer>
+  );
+}
+
+/** The guidance banner: one line that opens on a tap; × opens the guidance dialog. */
+function FaixaDoGuia({ texto, aoFechar }: { texto: string; aoFechar: () => void }) {
+  const [aberta, setAberta] = useState(false);
+  const alternar = () => setAberta((a) => !a);
+  return (
+    <div className={aberta ? 'guia-faixa dobra dobra--aberta' : 'guia-faixa dobra'} role="note" onClick={alternar}>
+      <span className="guia-faixa-emoji" aria-hidden="true">
+        💡
+      </span>
+      <p className="dobra-texto">{texto}</p>
+      <Dobradica aberta={aberta} ler="Ler a orientação inteira" alternar={alternar} />
+      <button
+        type="button"
+        className="guia-faixa-fechar"
+        aria-label="Fechar orientações"
+        onClick={(e) => {
+          e.stopPropagation();
+          aoFechar();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The coach card: one line that opens on a tap. It keeps its line while the coach waits for the
+ * person's turn (`linhas` null), so the board below does not move when it speaks or falls silent.
+ */
+function CartaoDoConselho({ linhas }: { linhas: readonly string[] | null }) {
+  const [aberto, setAberto] = useState(false);
+  const fala = linhas !== null && linhas.length > 0;
+  const mostra = fala && aberto;
+  const alternar = () => fala && setAberto((a) => !a);
+  return (
+    <section
+      className={['conselho', 'dobra', mostra ? 'dobra--aberta' : '', fala ? '' : 'conselho--calado'].join(' ')}
+      aria-label="Conselheiro"
+      onClick={alternar}
+    >
+      <h2 className="conselho-titulo">🤖 Se eu fosse você…</h2>
+      <div className="dobra-texto conselho-linhas">
+        {linhas === null ? <p>na sua vez eu falo</p> : linhas.map((linha) => <p key={linha}>{linha}</p>)}
+      </div>
+      {fala ? <Dobradica aberta={mostra} ler="Ler o conselho inteiro" alternar={alternar} /> : null}
+    </section>
+  );
+}
+
+/** The small button that opens or folds a one-line card. */
+function Dobradica({ aberta, ler, alternar }: { aberta: boolean; ler: string; alternar: () => void }) {
+  return (
+    <button
+      type="button"
+      className="dobradica"
+      aria-expanded={aberta}
+      aria-label={aberta ? 'Dobrar' : ler}
+      onClick={(e) => {
+        e.stopPropagation();
+        alternar();
+      }}
+    >
+      ▾
+    </button>
   );
 }

@@ -1,3 +1,5 @@
+import { useRef, type ReactNode } from 'react';
+import { useAvisosAcimaDe } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { contagem } from '../cases/frases';
@@ -15,6 +17,17 @@ function BotaoSair({ sair }: { sair: () => void }) {
     <button type="button" className="vinheta-sair" aria-label="Voltar" onClick={sair}>
       <SetaVoltar />
     </button>
+  );
+}
+
+/** The buttons fixed at the bottom; the notices stay above them. */
+function Rodape({ children }: { children: ReactNode }) {
+  const rodape = useRef<HTMLElement>(null);
+  useAvisosAcimaDe(rodape);
+  return (
+    <footer ref={rodape} className="vinheta-rodape">
+      {children}
+    </footer>
   );
 }
 
@@ -40,13 +53,13 @@ function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
           🔍
         </p>
       </div>
-      <footer className="vinheta-rodape">
+      <Rodape>
         <BotaoTexto emoji="📖" rotulo="Não sabe jogar? COMO SE JOGA" aoTocar={() => void host.abrirComoJoga()} />
         <BotaoTexto emoji="📤" rotulo="Chamar alguém pra jogar" aoTocar={() => void host.convidar()} />
         <div className="vinheta-principal">
           {botaoAcao('🗂️', 'ABRIR A INVESTIGAÇÃO', true, () => void host.iniciar())}
         </div>
-      </footer>
+      </Rodape>
     </div>
   );
 }
@@ -95,7 +108,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           </div>
         </div>
       </div>
-      <footer className="vinheta-rodape">
+      <Rodape>
         <div className="vinheta-botoes-texto">
           <BotaoTexto emoji="📖" rotulo="Como se joga" aoTocar={() => void host.abrirComoJoga()} />
           <BotaoTexto emoji="📤" rotulo="Chamar alguém" aoTocar={() => void host.convidar()} />
@@ -103,7 +116,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
         <button type="button" className="botao-vermelho" onClick={() => void host.iniciar()}>
           INICIAR INVESTIGAÇÃO
         </button>
-      </footer>
+      </Rodape>
     </div>
   );
 }

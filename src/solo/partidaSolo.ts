@@ -213,6 +213,11 @@ export class PartidaSolo extends Host {
     return GUIA_SUA_VEZ;
   }
 
+  /** The coach sits at the table (its card shows) while it is on and the person is in the race. */
+  get conselheiroNaMesa(): boolean {
+    return this.portas.conselheiro.ligado && this.partida.fase === Fase.interrogatorio && !this.eu.eliminado;
+  }
+
   /** The coach speaks only to the person, on its own turn, while it is still in the race. */
   get conselheiroFala(): boolean {
     const { partida } = this;

@@ -1,0 +1,44 @@
+import type { Caso } from '../cases/caso';
+import { casosComFoto } from '../cases/fotos';
+import { TipoCarta } from '../engine/carta';
+import type { VistaDaPartida } from '../partida/vista';
+import { BloquinhoPapel } from './BloquinhoPapel';
+import { MapaDeLocais } from './MapaDeLocais';
+import './BloquinhoDaPartida.css';
+
+export interface PropsDoBloquinhoDaPartida {
+  caso: Caso;
+  /** The view of the investigator whose notepad this is. */
+  vista: VistaDaPartida;
+  /** Its pencil marks. */
+  marcas: ReadonlySet<string>;
+  /** Called with a card key when a place tile or a notepad item is tapped. */
+  aoTocar: (chave: string) => void;
+}
+
+/**
+ * An investigator's whole notepad, drawn from its view of the match: every suspect, object and
+ * place, crossed from what it has seen, its own cards ticked, its hand marks pencilled. In a case
+ * with pictures the places are the map, and the paper holds the suspects and the objects.
+ */
+export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloquinhoDaPartida) {
+  const papel = (tipos?: readonly TipoCarta[]) => (
+    <BloquinhoPapel
+      caso={caso}
+      vistas={vista.vistas}
+      minhas={new Set(vista.mao)}
+      quentes={vista.quentes}
+      rodada={vista.rodada}
+      marcas={marcas}
+      aoTocar={aoTocar}
+      tipos={tipos}
+    />
+  );
+  if (!casosComFoto.has(caso.id)) return papel();
+  return (
+    <div className="bloquinho-da-partida">
+      <MapaDeLocais caso={caso} vista={vista} marcas={marcas} aoTocar={aoTocar} />
+      {papel([TipoCarta.suspeito, TipoCarta.objeto])}
+    </div>
+  );
+}
