@@ -1,6 +1,6 @@
 // Where a picture's elements come from. A manifest names each element as
 //
-//   "fl:frying-pan"     Fluent Emoji (flat), by its icon name
+//   "fl:cooking"        Fluent Emoji (flat), by its icon name
 //   "no:old-key"        Noto Emoji, by its icon name
 //   "desenho:escada"    one of our own drawings, desenhos/escada.svg
 //   "🕯️"                an emoji typed as itself, drawn from Twemoji
