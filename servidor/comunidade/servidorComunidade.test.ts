@@ -257,3 +257,19 @@ describe.skipIf(!temPostgres)('two server processes on one PostgreSQL', () => {
     expect((await pedir(baseB, 'GET', `/caso/${String(deA.corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { titulo: 'Publicado em A' } });
   });
 });
+
+describe.skipIf(!process.env.REDIS_URL)('two server processes sharing Redis', () => {
+  it('count drafts per address together', async () => {
+    const opcoes = { redisUrl: process.env.REDIS_URL, limitePorMinuto: 3, prefixoRedis: `teste-${process.pid}-${Date.now()}` };
+    const [a, b] = [await criarServidorComunidade(opcoes), await criarServidorComunidade(opcoes)];
+    try {
+      const [baseA, baseB] = [await abrir(a), await abrir(b)];
+      const status: number[] = [];
+      for (const base of [baseA, baseB, baseA, baseB]) status.push((await pedir(base, 'POST', '/rascunho', { ideia: 'o bolo sumiu' })).status);
+      expect(status).toEqual([200, 200, 200, 429]);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  }, 60_000);
+});

@@ -20,6 +20,8 @@ export interface OpcoesComunidade {
   redisUrl?: string;
   /** Drafts and publications per address per minute. */
   limitePorMinuto?: number;
+  /** Key prefix of the limits in Redis, so several deployments (or test runs) can share one server. */
+  prefixoRedis?: string;
   modelo?: Modelo | null;
 }
 
@@ -73,7 +75,7 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
   await app.register(cors, { origin: true, methods: ['GET', 'POST'] });
   await app.register(rateLimit, {
     global: false,
-    ...(redis ? { redis, skipOnError: true } : {}),
+    ...(redis ? { redis, skipOnError: true, nameSpace: `${opcoes.prefixoRedis ?? 'pistarama'}:limite:` } : {}),
     errorResponseBuilder: (_req, contexto) => ({ statusCode: 429, message: `limite de ${contexto.max} por minuto` }),
   });
 
