@@ -1,9 +1,20 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useAvisosAcimaDe } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
-import { escolhaVazia, localSelecionavel, trioDaEscolha, type EscolhaDeTrio, type Trio } from './trio';
+import { chaveDe, TipoCarta } from '../engine/carta';
+import { marcaDoItem, SELO_DA_MARCA, type EntradasDoBloquinho, type MarcaDoItem } from './bloquinho';
+import {
+  escolhaVazia,
+  localSelecionavel,
+  ordemDosLocais,
+  resumoDoTrio,
+  trioDaEscolha,
+  type EscolhaDeTrio,
+  type Trio,
+} from './trio';
 import '../app/botaoAcao.css';
 import './FazerSuspeitaScreen.css';
 
@@ -12,15 +23,20 @@ export interface PropsDaSuspeita {
   /** The places that may be named; null in an accusation. */
   quentes: readonly number[] | null;
   acusacao: boolean;
+  /** What the investigator's notepad says of each card (own, seen, pencilled), shown on the tiles. */
+  anotacoes?: EntradasDoBloquinho;
   /** Closes the page with the trio, or null (cancel, back). */
   aoTerminar: (trio: Trio | null) => void;
 }
 
-/** The trio chooser with pictures: a page pushed over the match. */
-export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: PropsDaSuspeita) {
+/** The trio chooser with pictures: a page pushed over the match, every tile in view. */
+export function FazerSuspeitaScreen({ caso, quentes, acusacao, anotacoes, aoTerminar }: PropsDaSuspeita) {
   const [escolha, setEscolha] = useState<EscolhaDeTrio>(escolhaVazia);
   const trio = trioDaEscolha(escolha, quentes);
   const escolher = (campo: keyof EscolhaDeTrio, i: number) => setEscolha((e) => ({ ...e, [campo]: i }));
+  const rodape = useRef<HTMLElement>(null);
+  useAvisosAcimaDe(rodape);
+  const marca = (tipo: TipoCarta, i: number) => (anotacoes ? marcaDoItem(chaveDe(tipo, i), anotacoes) : null);
 
   return (
     <Tela className="suspeita">
@@ -35,7 +51,12 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: Pro
           emoji="👤"
           titulo="QUEM?"
           dica="Escolha um dos suspeitos."
-          itens={caso.suspeitos.map((s, i) => ({ texto: s.nome, foto: fotoSuspeitoIdx(caso.id, i) }))}
+          itens={caso.suspeitos.map((s, i) => ({
+            i,
+            texto: s.nome,
+            foto: fotoSuspeitoIdx(caso.id, i),
+            marca: marca(TipoCarta.suspeito, i),
+          }))}
           escolhido={escolha.s}
           aoEscolher={(i) => escolher('s', i)}
         />
@@ -43,11 +64,13 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: Pro
           emoji="📍"
           titulo="ONDE?"
           dica="Escolha um dos locais."
-          itens={caso.locais.map((l, i) => ({
-            texto: l,
+          itens={ordemDosLocais(caso.locais.length, quentes).map((i) => ({
+            i,
+            texto: caso.locais[i],
             foto: fotoLocalIdx(caso.id, i),
             quente: localSelecionavel(quentes, i),
             desligado: !localSelecionavel(quentes, i),
+            marca: marca(TipoCarta.local, i),
           }))}
           escolhido={escolha.l}
           aoEscolher={(i) => escolher('l', i)}
@@ -56,12 +79,20 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: Pro
           emoji="🔍"
           titulo="COM O QUÊ?"
           dica="Escolha um dos objetos."
-          itens={caso.objetos.map((o, i) => ({ texto: o, foto: fotoObjetoIdx(caso.id, i) }))}
+          itens={caso.objetos.map((o, i) => ({
+            i,
+            texto: o,
+            foto: fotoObjetoIdx(caso.id, i),
+            marca: marca(TipoCarta.objeto, i),
+          }))}
           escolhido={escolha.o}
           aoEscolher={(i) => escolher('o', i)}
         />
       </div>
-      <footer className="suspeita-rodape">
+      <footer ref={rodape} className="suspeita-rodape">
+        <p className={trio ? 'trio-resumo trio-resumo--pronto' : 'trio-resumo'} aria-live="polite">
+          {resumoDoTrio(caso, escolha)}
+        </p>
         <button
           type="button"
           className="botao-confirmar"
@@ -79,10 +110,13 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, aoTerminar }: Pro
 }
 
 interface ItemDaSecao {
+  /** The item's index in its list (the places may be shown in another order). */
+  i: number;
   texto: string;
   foto: string | null;
   quente?: boolean;
   desligado?: boolean;
+  marca: MarcaDoItem | null;
 }
 
 function Secao({
@@ -100,34 +134,27 @@ function Secao({
   escolhido: number | null;
   aoEscolher: (i: number) => void;
 }) {
-  // When the first tiles cannot be chosen (cold places), open the row on the first one that can.
-  const fila = useRef<HTMLDivElement>(null);
-  const primeiroLivre = itens.findIndex((item) => !item.desligado);
-  useLayoutEffect(() => {
-    const alvo = fila.current?.children[primeiroLivre] as HTMLElement | undefined;
-    if (fila.current && alvo && primeiroLivre > 0) fila.current.scrollLeft = alvo.offsetLeft - 18;
-    // Only when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <section className="suspeita-secao" aria-label={titulo}>
       <h2 className="suspeita-secao-titulo">
         <span aria-hidden="true">{emoji}</span> {titulo}
       </h2>
       <p className="suspeita-dica">{dica}</p>
-      <div className="suspeita-fila" ref={fila}>
-        {itens.map((item, i) => {
+      <div className="suspeita-grade">
+        {itens.map((item) => {
           const classes = ['suspeita-tile'];
-          if (i === escolhido) classes.push('suspeita-tile--escolhido');
+          if (item.i === escolhido) classes.push('suspeita-tile--escolhido');
           if (item.desligado) classes.push('suspeita-tile--desligado');
+          if (item.marca) classes.push(`suspeita-tile--${item.marca}`);
           return (
             <button
-              key={i}
+              key={item.i}
               type="button"
               className={classes.join(' ')}
-              aria-pressed={i === escolhido}
+              aria-pressed={item.i === escolhido}
               disabled={item.desligado}
-              onClick={() => aoEscolher(i)}
+              data-marca={item.marca ?? undefined}
+              onClick={() => aoEscolher(item.i)}
             >
               <span className="suspeita-foto">
                 {item.foto ? (
@@ -140,6 +167,7 @@ function Secao({
                     🔥
                   </span>
                 ) : null}
+                {item.marca ? <span className="suspeita-selo">{SELO_DA_MARCA[item.marca]}</span> : null}
               </span>
               <span className="suspeita-nome">{item.texto}</span>
             </button>

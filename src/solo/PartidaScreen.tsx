@@ -32,12 +32,14 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void
   // The prompts need the host (to know whether the screen is still shown) and the host needs them.
   let host: PartidaSolo | null = null;
   const prompts: PromptsDaPartida = {
-    escolherTrio: ({ acusacao, quentes }) =>
-      host?.comFotos
+    escolherTrio: ({ acusacao, quentes }) => {
+      const anotacoes = host?.anotacoes;
+      return host?.comFotos
         ? abrir<Trio>((fechar) => (
-            <FazerSuspeitaScreen caso={caso} quentes={quentes} acusacao={acusacao} aoTerminar={fechar} />
+            <FazerSuspeitaScreen caso={caso} quentes={quentes} acusacao={acusacao} anotacoes={anotacoes} aoTerminar={fechar} />
           ))
-        : escolherTrioNaFolha(caso, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO),
+        : escolherTrioNaFolha(caso, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO, anotacoes);
+    },
     escolherRefutacao,
     mostrarRefutacao: async (refutado) => {
       await abrir<void>((fechar) => <DialogoDaRefutacao caso={caso} refutado={refutado} fechar={() => fechar(null)} />);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { estadoDoItem } from './bloquinho';
+import { estadoDoItem, marcaDoItem } from './bloquinho';
 
 const entradas = {
   minhas: new Set(['suspeito:1', 'local:2']),
@@ -39,5 +39,16 @@ describe('notepad items', () => {
     expect(estados.filter((s) => s.minha)).toHaveLength(6);
     expect(estados.filter((s) => s.riscado)).toHaveLength(0);
     expect(estados.filter((s) => s.circulado)).toHaveLength(3);
+  });
+});
+
+describe("a chooser's word on a card", () => {
+  it.each([
+    ['suspeito:1', 'minha'],
+    ['objeto:3', 'vista'],
+    ['suspeito:5', 'lapis'],
+    ['objeto:7', null],
+  ])('%s → %s (a certainty wins over a pencil mark)', (chave, marca) => {
+    expect(marcaDoItem(chave, { ...entradas, marcas: new Set([...entradas.marcas, 'suspeito:1']) })).toBe(marca);
   });
 });

@@ -31,3 +31,14 @@ export function estadoDoItem(chave: string, { vistas, minhas, quentes, marcas }:
   const circulado = tipo === TipoCarta.local && quentes.includes(indice) && !riscado;
   return { minha, riscado, circulado, lapis: marcas.has(chave) };
 }
+
+/** What the notepad says of a card in a trio chooser: one's own, seen, pencilled, or nothing. */
+export type MarcaDoItem = 'minha' | 'vista' | 'lapis';
+
+export function marcaDoItem(chave: string, entradas: EntradasDoBloquinho): MarcaDoItem | null {
+  const { minha, riscado, lapis } = estadoDoItem(chave, entradas);
+  return minha ? 'minha' : riscado ? 'vista' : lapis ? 'lapis' : null;
+}
+
+/** The badge of each mark on a chooser's tile or chip. */
+export const SELO_DA_MARCA: Readonly<Record<MarcaDoItem, string>> = { minha: '✓ sua', vista: '✗ vista', lapis: '?' };

@@ -17,6 +17,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
+import type { EntradasDoBloquinho } from './bloquinho';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 
@@ -187,6 +188,12 @@ export class PartidaSolo extends Host {
 
   get rodandoBots(): boolean {
     return this.mesa.rodandoBots;
+  }
+
+  /** What the person's notepad says now, for the trio chooser's tiles. */
+  get anotacoes(): EntradasDoBloquinho {
+    const { vista } = this;
+    return { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas: this.marcas };
   }
 
   /** The view to show: the opening, the match or the ending. */
