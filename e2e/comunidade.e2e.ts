@@ -102,7 +102,7 @@ test('write a case from an idea, publish it, find it from another phone, play it
   await expect(jogador.getByText('Não consegui ver os casos da comunidade agora. Confira a internet.')).toBeVisible();
   // the list left a moment ago has finished leaving
   await expect(jogador.getByRole('heading', { name: 'Casos da comunidade' })).toHaveCount(1);
-  await expect(jogador.getByRole('heading', { name: 'SALVOS NESTE APARELHO · TOCAM OFFLINE' })).toBeVisible();
+  await expect(jogador.getByRole('heading', { name: 'SALVOS NESTE APARELHO' })).toBeVisible();
   await jogador.getByRole('button', { name: new RegExp(`^${titulo}`) }).click();
   await naAbertura(jogador, titulo);
 

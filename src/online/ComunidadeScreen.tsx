@@ -85,7 +85,7 @@ export function ComunidadeScreen({ host, sair }: { host: CasosComunidade; sair: 
         </p>
         {host.guardados.length > 0 && (
           <>
-            <h2 className="comunidade-secao">SALVOS NESTE APARELHO · TOCAM OFFLINE</h2>
+            <h2 className="comunidade-secao">SALVOS NESTE APARELHO</h2>
             {lista(host.guardados)}
           </>
         )}
