@@ -245,6 +245,43 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(ana.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
 });
 
+test('the host takes a phone out of the lobby, and a person gone for a minute on their turn is played by a bot', async ({
+  page: host,
+  browser,
+}) => {
+  await host.clock.install({ time: new Date('2026-06-01T20:00:00') });
+  await host.clock.pauseAt(new Date('2026-06-01T20:00:01'));
+  await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await entrar(ana, 'Ana');
+  const intruso = await abrirPagina(browser);
+  await entrar(intruso, 'Caio');
+  const bia = await abrirPagina(browser);
+  await entrar(bia, 'Bia');
+  await expect(host.getByText('📱 Caio', { exact: true })).toBeVisible();
+  await host.getByRole('button', { name: 'tirar Caio da mesa' }).click();
+  await expect(host.getByText('📱 Caio', { exact: true })).toBeHidden();
+  await expect(intruso.getByText('reconectando…')).toBeVisible();
+  await expect(host.getByText(/^Prontos: 3 investigadores na mesa ✓ {2}\(1 é do computador\)$/)).toBeVisible();
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+  await expect(host.getByText('▶️ Ana', { exact: true })).toBeVisible();
+  await expect(ana.getByText('SUA VEZ', { exact: true })).toBeVisible();
+
+  // Ana's phone goes away on her turn; Bia's keeps polling
+  await ana.context().close();
+  await host.clock.runFor(50_000);
+  await expect(host.getByText('▶️ Ana', { exact: true })).toBeVisible();
+  await host.clock.runFor(10_500);
+  const saiu = '🕵️ Ana saiu da mesa — um bot joga por Ana daqui pra frente.';
+  await expect(host.getByText(saiu, { exact: true })).toBeVisible();
+  await expect(host.getByText('▶️ Ana 🕵️', { exact: true })).toBeVisible();
+  // Bia's page, polling all along, is heard at the host's new hour before the bot moves
+  await expect(bia.getByText(saiu, { exact: true })).toBeVisible();
+  await bia.waitForTimeout(1500);
+  await host.clock.runFor(1500);
+  await expect(host.getByText(/^Ana interrogou \(/)).toBeVisible();
+});
+
 test('a room of bots alone plays itself, paced by the host', async ({ page: host }) => {
   await host.clock.install({ time: new Date('2026-06-01T20:00:00') });
   await host.clock.pauseAt(new Date('2026-06-01T20:00:01'));

@@ -172,7 +172,7 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
         {pessoas.length === 0 && sala.bots === 0 ? <span className="sala-ninguem">ninguém entrou ainda…</span> : null}
         {pessoas.map(({ assento, nome }) => (
           <span key={`p${assento}`} className="sala-chip sala-chip--gente">
-            {`📱 ${nome}`}
+            <span>{`📱 ${nome}`}</span>
             <button type="button" className="sala-tirar" aria-label={`tirar ${nome} da mesa`} onClick={() => sala.remover(assento)}>
               ✕
             </button>
