@@ -43,10 +43,13 @@ export class PortaDaMesaHost {
     private readonly avisar: (texto: string, ms: number) => void,
   ) {}
 
-  assinar(fn: () => void): () => void {
+  /** Stable, so a view can hand it to useSyncExternalStore. */
+  readonly assinar = (fn: () => void): (() => void) => {
     this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
-  }
+    return () => {
+      this.ouvintes.delete(fn);
+    };
+  };
 
   /** Subscribes to the radar and starts it. */
   async abrir(): Promise<void> {

@@ -145,14 +145,13 @@ function Lobby({ host, conselheiro }: { host: CriarMesa; conselheiro: ChaveDoCon
       </p>
       <p className="mesa-dica">Os amigos entram em "Sentar numa mesa" — celulares juntos, sem internet.</p>
       <h2 className="mesa-secao">O CASO</h2>
-      <div className="mesa-casos" role="list" aria-label="Casos">
+      <div className="mesa-casos" role="group" aria-label="O caso">
         {arquivoDeCasos.map((caso) => {
           const escolhido = host.caso?.id === caso.id;
           return (
             <button
               key={caso.id}
               type="button"
-              role="listitem"
               aria-pressed={escolhido}
               className={escolhido ? 'mesa-caso mesa-caso--escolhido' : 'mesa-caso'}
               onClick={() => host.escolherCaso(caso)}

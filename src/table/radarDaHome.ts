@@ -28,10 +28,13 @@ export class RadarDaHome {
 
   constructor(private readonly portas: PortasDoRadarDaHome) {}
 
-  assinar(fn: () => void): () => void {
+  /** Stable, so a view can hand it to useSyncExternalStore. */
+  readonly assinar = (fn: () => void): (() => void) => {
     this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
-  }
+    return () => {
+      this.ouvintes.delete(fn);
+    };
+  };
 
   /** The tables seen, in the order first seen. */
   get mesas(): MesaVista[] {
@@ -109,6 +112,11 @@ export class RadarDaHome {
   private async parar(): Promise<void> {
     clearInterval(this.rescan);
     this.rescan = undefined;
+    // with the radar off, what it saw is stale
+    if (this.mesasVistas.size > 0 && !this.fechado) {
+      this.mesasVistas.clear();
+      this.mudou();
+    }
     const scanner = this.scannerDaHome;
     this.scannerDaHome = null;
     await scanner?.fechar();

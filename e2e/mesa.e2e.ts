@@ -1,0 +1,167 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+// A table of four phones over the local server's radio (/radio): each browser context is a phone.
+// The case is the first of the archive, read from its content file.
+const CASO = JSON.parse(readFileSync(new URL('../src/cases/conteudo/bolo.json', import.meta.url), 'utf8')) as {
+  titulo: string;
+  suspeitos: { nome: string; segredo: string }[];
+  objetos: string[];
+  locais: string[];
+};
+const MESA = 'Niver da Rene';
+
+async function celular(browser: Browser): Promise<Page> {
+  const contexto = await browser.newContext();
+  await contexto.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const pagina = await contexto.newPage();
+  await pagina.goto('/');
+  return pagina;
+}
+
+async function darNome(pagina: Page, nome: string): Promise<void> {
+  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
+  await dialogo.getByRole('textbox').fill(nome);
+  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
+}
+
+/** The phone's hand, read from its "Minhas cartas" sheet. */
+async function lerMao(pagina: Page): Promise<string[]> {
+  await pagina.getByRole('button', { name: 'Minhas cartas' }).click();
+  const folha = pagina.getByRole('dialog', { name: 'SUAS CARTAS (só você vê — são os seus álibis)' });
+  await expect(folha).toBeVisible();
+  const mao = await folha.locator('.mao-chip').allTextContents();
+  await pagina.keyboard.press('Escape');
+  await expect(folha).toHaveCount(0);
+  return mao;
+}
+
+/** A trio through the sheet: `l` null takes the first hot place. */
+async function trio(pagina: Page, acusacao: boolean, s: string, o: string, l: string | null): Promise<void> {
+  await pagina.getByRole('button', { name: acusacao ? 'ACUSAR' : 'INTERROGAR' }).click();
+  const folha = pagina.getByRole('dialog', { name: acusacao ? '⚖️ ACUSAÇÃO FINAL — errou, tá fora' : '🔎 Interrogatório (local tem que estar 🔥 quente)' });
+  await folha.getByRole('group', { name: 'QUEM?' }).getByRole('button', { name: s, exact: true }).click();
+  await folha.getByRole('group', { name: 'COM QUÊ?' }).getByRole('button', { name: o, exact: true }).click();
+  const lugares = folha.getByRole('group', { name: 'ONDE?' });
+  if (l === null) await lugares.getByRole('button', { disabled: false }).first().click();
+  else await lugares.getByRole('button', { name: new RegExp(`^(🔥 )?${l.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
+  await folha.getByRole('button', { name: 'CONFIRMAR' }).click();
+}
+
+/** The card-choice sheet on the refuter's phone: shows its first card. */
+async function mostrarCarta(pagina: Page, autor: string): Promise<string> {
+  await expect(pagina.getByText(`Você tem prova contra a teoria de ${autor}!`)).toBeVisible();
+  const chip = pagina.locator('.refutar-chip').first();
+  const carta = (await chip.textContent())!;
+  await chip.click();
+  return carta;
+}
+
+async function cartaRecebida(pagina: Page, de: string, carta: string): Promise<void> {
+  const dialogo = pagina.getByRole('dialog', { name: `${de} te mostrou, em segredo:` });
+  await expect(dialogo.getByText(carta, { exact: true })).toBeVisible();
+  await dialogo.getByRole('button', { name: 'Anotado' }).click();
+}
+
+const aviso = (pagina: Page) => pagina.getByRole('status').filter({ hasNotText: 'procurando' });
+
+test('four phones at one table: seated three ways, a match with refutations across phones, a phone back in its seat, the end everywhere', async ({ browser }) => {
+  test.setTimeout(150_000);
+
+  // the host opens the table under a name of its own
+  const vo = await celular(browser);
+  await vo.getByText('CRIAR MESA').click();
+  await darNome(vo, 'Vó');
+  const nomeDaMesa = vo.getByRole('dialog', { name: 'Nome da mesa' });
+  await expect(nomeDaMesa.getByRole('textbox')).toHaveValue('Mesa de Vó');
+  await nomeDaMesa.getByRole('textbox').fill(MESA);
+  await nomeDaMesa.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(vo.getByRole('heading', { name: 'Mesa de Vó' })).toBeVisible();
+  await expect(vo.getByText('Dá pra começar AGORA com 1 pessoa — os 3 lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.')).toBeVisible();
+
+  // Rene types the name said aloud, in other letters
+  const rene = await celular(browser);
+  await rene.getByText('SENTAR NUMA MESA').click();
+  await darNome(rene, 'Rene');
+  await expect(rene.getByRole('heading', { name: 'Entrar numa mesa' })).toBeVisible();
+  await rene.getByRole('textbox', { name: 'nome da mesa' }).fill('NIVER   da rene!');
+  await rene.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(rene.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+
+  // Bia taps the table in her home screen's radar panel
+  const bia = await celular(browser);
+  await expect(bia.getByText('MESAS ABERTAS AQUI DO LADO')).toBeVisible();
+  await bia.getByRole('button', { name: new RegExp(MESA) }).click();
+  await darNome(bia, 'Bia');
+  await expect(bia.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+
+  // Caio taps it in the door's list
+  const caio = await celular(browser);
+  await caio.getByText('SENTAR NUMA MESA').click();
+  await darNome(caio, 'Caio');
+  await expect(caio.getByRole('heading', { name: 'Entrar numa mesa' })).toBeVisible();
+  await caio.getByRole('button', { name: new RegExp(`${MESA}.*toque pra sentar`) }).click();
+  await expect(caio.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+  for (const nome of ['Vó', 'Rene', 'Bia', 'Caio']) await expect(caio.getByRole('listitem').filter({ hasText: nome })).toBeVisible();
+
+  await expect(vo.getByText('Mesa cheia: 4 investigadores. Pode abrir.')).toBeVisible();
+  await vo.getByRole('button', { name: CASO.titulo }).click();
+  await vo.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO (4 na mesa)' }).click();
+  for (const p of [vo, rene, bia, caio]) await expect(aviso(p)).toHaveText('A investigação começou!');
+
+  // every phone holds its own hand; together the four hold every card but the envelope's three
+  const maos = { vo: await lerMao(vo), rene: await lerMao(rene), bia: await lerMao(bia), caio: await lerMao(caio) };
+  const todas = new Set(Object.values(maos).flat());
+  const envelope = {
+    s: CASO.suspeitos.map((x) => x.nome).find((n) => !todas.has(n))!,
+    o: CASO.objetos.find((n) => !todas.has(n))!,
+    l: CASO.locais.find((n) => !todas.has(n))!,
+  };
+  expect(todas.size).toBe(CASO.suspeitos.length + CASO.objetos.length + CASO.locais.length - 3);
+  await expect(rene.getByText('Vez de Vó…')).toBeVisible();
+
+  // Vó asks about one of Rene's suspects: Rene, next at the table, shows a card to Vó alone
+  const suspeitoDoRene = maos.rene.find((c) => CASO.suspeitos.some((x) => x.nome === c))!;
+  await trio(vo, false, suspeitoDoRene, envelope.o, null);
+  await expect(bia.getByText(/Esperando Rene escolher a carta…$/)).toBeVisible();
+  const mostrada = await mostrarCarta(rene, 'Vó');
+  await cartaRecebida(vo, 'Rene', mostrada);
+  await expect(caio.getByText('Rene MOSTROU uma carta em segredo pra Vó.')).toBeVisible();
+
+  // Rene asks about one of Bia's objects: Bia shows it, to Rene alone
+  const objetoDaBia = maos.bia.find((c) => CASO.objetos.includes(c))!;
+  await expect(rene.getByRole('button', { name: 'INTERROGAR' })).toBeVisible();
+  await trio(rene, false, envelope.s, objetoDaBia, null);
+  const mostradaPraRene = await mostrarCarta(bia, 'Rene');
+  await cartaRecebida(rene, 'Bia', mostradaPraRene);
+  await expect(vo.getByText(/Bia MOSTROU uma carta em segredo pra Rene\.$/)).toBeVisible();
+  await expect(caio.getByText('Vez de Bia…')).toBeVisible();
+
+  // Bia's phone goes away on her turn; a new phone of hers sits again and gets her hand and the turn back
+  await bia.context().close();
+  const bia2 = await celular(browser);
+  await bia2.getByRole('button', { name: new RegExp(MESA) }).click();
+  await darNome(bia2, 'Bia');
+  await expect(bia2.getByRole('button', { name: 'ACUSAR' })).toBeVisible();
+  expect(await lerMao(bia2)).toEqual(maos.bia);
+
+  // Bia accuses the envelope: the case is solved on every phone
+  await trio(bia2, true, envelope.s, envelope.o, envelope.l);
+  await expect(bia2.getByRole('heading', { name: '🏆 VOCÊ RESOLVEU O CASO' })).toBeVisible();
+  for (const p of [vo, rene, caio]) {
+    await expect(p.getByRole('heading', { name: '⚖️ Bia RESOLVEU O CASO' })).toBeVisible();
+    await expect(p.getByText(`Segredo do culpado: ${CASO.suspeitos.find((x) => x.nome === envelope.s)!.segredo}`)).toBeVisible();
+  }
+  for (const p of [vo, rene, bia2, caio]) {
+    await p.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' }).click();
+    await expect(p.getByText('Dossiê copiado — cola no grupo da família 😈')).toBeVisible();
+    expect(await p.evaluate(() => navigator.clipboard.readText())).toContain(envelope.s);
+  }
+
+  // Rene goes home, where the table still shows; once the host leaves, the table leaves the panel
+  await rene.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  await expect(rene.getByRole('button', { name: new RegExp(MESA) })).toBeVisible();
+  await vo.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  await expect(rene.getByRole('button', { name: new RegExp(MESA) })).toHaveCount(0);
+  await expect(rene.getByText('procurando mesas por perto…')).toBeVisible();
+});
