@@ -34,10 +34,13 @@ export function supervisionar(filhos, { prazoMs = PRAZO_MS } = {}) {
       filho.on('exit', (codigoDoFilho, sinal) => {
         vivos.delete(filho);
         if (!parando) {
-          // a server that stops by itself takes the others with it
-          codigo = codigoDoFilho || 1;
-          if (sinal === null) console.error(`${nome} parou (código ${codigoDoFilho}); parando o resto.`);
-          parar('SIGTERM');
+          // A server that stops by itself takes the others with it. One that a Ctrl+C in the
+          // terminal reached first (the whole group gets it) has not failed.
+          if (codigoDoFilho) {
+            codigo = codigoDoFilho;
+            console.error(`${nome} parou (código ${codigoDoFilho}); parando o resto.`);
+          }
+          parar(sinal === 'SIGINT' ? 'SIGINT' : 'SIGTERM');
         }
         if (vivos.size === 0) {
           for (const s of ['SIGINT', 'SIGTERM']) process.off(s, aoSinal);

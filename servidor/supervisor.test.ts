@@ -36,10 +36,10 @@ function servidorFilho(porta: number, teimoso = false): string {
   );
 }
 
-function supervisor(filhos: string[]) {
+function supervisor(filhos: string[], grupo = false) {
   const lista = filhos.map((codigo, i) => ({ nome: `filho ${i}`, comando: process.execPath, args: ['-e', codigo] }));
   const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, { prazoMs: 500 })))`;
-  const processo = spawn(process.execPath, ['-e', codigo], { stdio: 'ignore' });
+  const processo = spawn(process.execPath, ['-e', codigo], { stdio: 'ignore', detached: grupo });
   const saida = new Promise<number | null>((ok) => processo.on('exit', (c) => ok(c)));
   return { processo, saida };
 }
@@ -54,6 +54,15 @@ describe('npm start’s supervisor', () => {
     const { processo, saida } = supervisor([servidorFilho(a), servidorFilho(b, teimoso)]);
     await ate(async () => (await responde(a)) && (await responde(b)));
     processo.kill(sinal);
+    expect(await saida).toBe(0);
+    expect([await responde(a), await responde(b)]).toEqual([false, false]);
+  });
+
+  it('a Ctrl+C in the terminal, which reaches every process of the group, ends it cleanly', async () => {
+    const [a, b] = [await portaLivre(), await portaLivre()];
+    const { processo, saida } = supervisor([servidorFilho(a), servidorFilho(b)], true);
+    await ate(async () => (await responde(a)) && (await responde(b)));
+    process.kill(-processo.pid!, 'SIGINT');
     expect(await saida).toBe(0);
     expect([await responde(a), await responde(b)]).toEqual([false, false]);
   });
