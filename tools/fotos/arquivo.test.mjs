@@ -9,7 +9,7 @@ const nome = (caso, item) => `${caso.id} ${item.tipo} ${item.indice} ("${item.te
 test('elements named by reference: letters flagged, one subject across sets and skin tones', () => {
   const letras = [
     ['fl:keycap-6', true], ['fl:pool-8-ball', true], ['fl:p-button', true], ['fl:information', true],
-    ['fl:top-arrow', true], ['🅿️', true], ['🏧', true], ['fl:bed', false], ['fl:up-arrow', false],
+    ['fl:top-arrow', true], ['fl:dollar-banknote', true], ['🅿️', true], ['🏧', true], ['💵', true], ['fl:bed', false], ['fl:up-arrow', false],
     ['fl:stop-button', false], ['desenho:vela-seis', false], ['🎂', false],
   ];
   for (const [ref, esperado] of letras) assert.equal(temLetras(ref), esperado, ref);

@@ -95,21 +95,23 @@ export function svgDaPessoa({ estilo, ...opcoes }) {
   return { svg, largura: larguraDoViewBox(svg) };
 }
 
-// Names and code points of elements that draw letters or digits ("P",
-// keycaps, "ATM", "TOP", "100", the information "i", the 8-ball...).
+// Names and code points of elements that draw letters, digits or currency
+// signs ("P", keycaps, "ATM", "TOP", "100", the information "i", the 8-ball,
+// the "$" of a banknote...).
 const NOMES_COM_LETRAS = new RegExp(
   [
     'keycap', '^(a|b|ab|o|cl|cool|free|id|new|ng|ok|sos|up|vs)-button', '^japanese-.*-button$', '^input-',
     '^(back|end|on|soon|top)-arrow$', 'hundred-points', '^atm-sign$', '^information$', '^circled-m$',
     '^copyright$', '^registered$', '^trade-mark$', '^pool-8-ball$', 'calendar$', '^p-button$',
     '^heavy-dollar-sign$', '^currency-exchange$', '^chart-increasing-with-yen$', '^name-badge$',
+    '^(dollar|yen|euro|pound)-banknote$', '^money-bag$', '^money-with-wings$',
   ].join('|'),
 );
 const COM_LETRAS = [
   [0xa9, 0xa9], [0xae, 0xae], [0x2122, 0x2122], [0x2139, 0x2139], [0x24c2, 0x24c2], [0x20e3, 0x20e3],
   [0x3297, 0x3297], [0x3299, 0x3299], [0x1f170, 0x1f1e5], [0x1f200, 0x1f251], [0x1f3b1, 0x1f3b1],
   [0x1f3e7, 0x1f3e7], [0x1f4af, 0x1f4af], [0x1f4c5, 0x1f4c6], [0x1f519, 0x1f51e], [0x1f520, 0x1f524],
-  [0x1f5d3, 0x1f5d3], [0x1f6be, 0x1f6be],
+  [0x1f4b0, 0x1f4b0], [0x1f4b2, 0x1f4b2], [0x1f4b4, 0x1f4b8], [0x1f5d3, 0x1f5d3], [0x1f6be, 0x1f6be],
 ];
 
 export function temLetras(ref) {
