@@ -7,7 +7,7 @@ import { CAMINHO_DO_RADIO } from '../src/plataforma/radioWeb';
 import { ligarPonte } from './ponte';
 import { criarArDoServidor } from './radio';
 import { pedidoDaMaquina } from './daMaquina';
-import { LIMITES_DO_APP, limitar, opcoesDoServidor } from './limites';
+import { LIMITES_DA_SALA, LIMITES_DO_APP, limitar, opcoesDoServidor, type Limites } from './limites';
 import { interfacesDaMaquina } from './rede';
 
 function responderJson(res: ServerResponse, valor: unknown, status = 200): void {
@@ -32,6 +32,8 @@ export interface OpcoesDoServidorLocal {
   raizDoApp: string;
   /** How long the room's host tab may take to answer one request. */
   esperaDaPonteMs?: number;
+  /** What the app's port and the room's port take (tests make them small). */
+  limites?: { app?: Limites; sala?: Limites };
 }
 
 /**
@@ -39,13 +41,14 @@ export interface OpcoesDoServidorLocal {
  * addresses (/rede.json, to this machine only); the radio stand-in (websocket /radio, one air for every tab); and the
  * room bridge (websocket /ponte) through which a host tab serves the browser room on the room port.
  */
-export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: OpcoesDoServidorLocal): Server {
+export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites = {} }: OpcoesDoServidorLocal): Server {
+  const doApp = limites.app ?? LIMITES_DO_APP;
   const { semente } = config;
   const estatico = servirEstatico(
     raizDoApp,
     semente === null ? undefined : (pagina) => pagina.replace('<head>', `<head><meta name="pistarama-semente" content="${semente}">`),
   );
-  const servidor = createServer(opcoesDoServidor(LIMITES_DO_APP), (req, res) => {
+  const servidor = createServer(opcoesDoServidor(doApp), (req, res) => {
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
@@ -65,7 +68,7 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
     });
   });
 
-  limitar(servidor, LIMITES_DO_APP);
+  limitar(servidor, doApp);
   const ponte = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   const radio = criarArDoServidor();
   servidor.on('close', () => radio.fechar());
@@ -84,7 +87,7 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs }: Opcoe
       return;
     }
     ponte.handleUpgrade(req, socket, cabeca, (ws) =>
-      ligarPonte(ws, { porta: config.portaSala, esperaMs: esperaDaPonteMs }),
+      ligarPonte(ws, { porta: config.portaSala, esperaMs: esperaDaPonteMs, limites: limites.sala ?? LIMITES_DA_SALA }),
     );
   });
   return servidor;
