@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import { geradorComSemente } from '../engine/semente';
+import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
+import { criarConselheiro } from '../solo/conselheiro';
+import { CriarMesa } from './criarMesa';
+import { EntrarMesa } from './entrarMesa';
 import { payloadsHostis } from './hostil';
 import { JogadorNearby } from './jogadorNearby';
 import { decodificar, lerDoAnfitriao, lerDoJogador } from './mensagens';
@@ -67,5 +73,73 @@ describe('hostile payloads', () => {
     for (const bytes of payloadsHostis(3, N)) await mesa.t.sendPayload(meu, bytes);
     await vi.advanceTimersByTimeAsync(20_000);
     expect([eu.conectado, eu.mesaId, enviados.length, eventos, mesa.msgs.length]).toEqual([true, mesa.t.id, 0, 0, 0]);
+  });
+});
+
+describe('hostile payloads at the table screens', () => {
+  it('the host in a match: none throws, changes the match or is answered', async () => {
+    const ar = new Ar();
+    const tel = ar.telefone();
+    const { radio, enviados } = radioQueAnota(tel);
+    const host = new CriarMesa(
+      { radio: radioUnicoDe(radio), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro(), sorteio: geradorComSemente(5) },
+      { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
+      'Vó',
+      '',
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const hostil = await sentarCru(ar, tel.id, 'Zé');
+    await vi.advanceTimersByTimeAsync(500);
+    host.escolherCaso(arquivoDeCasos[0]);
+    host._comecar(); // the host's turn: nothing the other phone sends may move the match
+    await vi.advanceTimersByTimeAsync(0);
+    const p = host.partida!.partida;
+    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.aviso]);
+    const antes = [foto(), enviados.length];
+    for (const bytes of payloadsHostis(4, N)) {
+      const m = decodificar({ type: 'BYTES', bytes });
+      if (m) host._msg(m, hostil.t.id);
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([foto(), enviados.length]).toEqual(antes);
+    await host.fechar();
+  });
+
+  it('a player in a match: none throws; what does not read changes nothing and is not answered', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa');
+    const tel = ar.telefone();
+    const { radio, enviados } = radioQueAnota(tel);
+    const eu = new EntrarMesa(
+      { radio: radioUnicoDe(radio), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
+      { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
+      'Rene',
+      mesa.t.id,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const caso = arquivoDeCasos[0];
+    eu._msg({ t: 'inicio', caso: caso.id, idx: 1, mao: ['suspeito:1'], jog: [{ n: 'Vó', b: false }, { n: 'Rene', b: false }] }, mesa.t.id);
+    const foto = () => JSON.stringify([eu.tela, eu.vez, eu.rodada, eu.quentes, eu.eliminados, eu.aviso, eu.mao, [...eu.conhecidas], [...eu.sentados], eu.dossie]);
+    const antes = [foto(), enviados.length];
+    let lidas = 0;
+    for (const bytes of payloadsHostis(5, N)) {
+      const m = decodificar({ type: 'BYTES', bytes });
+      if (!m) continue;
+      if (lerDoAnfitriao(m)) {
+        lidas++; // a message of the table's own form: handled without a fault (checked below)
+        continue;
+      }
+      eu._msg(m, mesa.t.id);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([foto(), enviados.length]).toEqual(antes);
+    // the well-formed ones too: none throws
+    for (const bytes of payloadsHostis(5, N)) {
+      const m = decodificar({ type: 'BYTES', bytes });
+      if (m && lerDoAnfitriao(m)) eu._msg(m, mesa.t.id);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lidas).toBeGreaterThan(0);
+    await eu.fechar();
   });
 });
