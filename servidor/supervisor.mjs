@@ -10,11 +10,17 @@ export const PRAZO_MS = 5000;
  * @param {{ nome: string; comando: string; args: string[]; env?: NodeJS.ProcessEnv; cwd?: string }[]} filhos
  * @returns {Promise<number>} the exit code to end with
  */
-export function supervisionar(filhos, { prazoMs = PRAZO_MS } = {}) {
+export function supervisionar(filhos, { prazoMs = PRAZO_MS, vigiaMs = 500 } = {}) {
   return new Promise((terminar) => {
     let codigo = 0;
     let parando = false;
     const vivos = new Set();
+    // `npm start` runs this through a shell that dies of a signal without passing it on: when the
+    // process that started this one is gone, that is the signal.
+    const pai = process.ppid;
+    const vigia = setInterval(() => {
+      if (process.ppid !== pai) parar('SIGTERM');
+    }, vigiaMs);
 
     const parar = (sinal) => {
       if (parando) return;
@@ -43,6 +49,7 @@ export function supervisionar(filhos, { prazoMs = PRAZO_MS } = {}) {
           parar(sinal === 'SIGINT' ? 'SIGINT' : 'SIGTERM');
         }
         if (vivos.size === 0) {
+          clearInterval(vigia);
           for (const s of ['SIGINT', 'SIGTERM']) process.off(s, aoSinal);
           terminar(codigo);
         }

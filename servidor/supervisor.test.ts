@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 const SUPERVISOR = fileURLToPath(new URL('./supervisor.mjs', import.meta.url));
 
@@ -36,10 +36,27 @@ function servidorFilho(porta: number, teimoso = false): string {
   );
 }
 
-function supervisor(filhos: string[], grupo = false) {
+/** The supervisor over these children; `pelaShell` starts it as npm does, through `sh -c`. */
+const iniciados: number[] = [];
+afterEach(() => {
+  // a failed test leaves nothing serving: each supervisor runs in a process group of its own
+  for (const pid of iniciados.splice(0)) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+function supervisor(filhos: string[], { pelaShell = false } = {}) {
   const lista = filhos.map((codigo, i) => ({ nome: `filho ${i}`, comando: process.execPath, args: ['-e', codigo] }));
-  const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, { prazoMs: 500 })))`;
-  const processo = spawn(process.execPath, ['-e', codigo], { stdio: 'ignore', detached: grupo });
+  const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, { prazoMs: 500, vigiaMs: 50 })))`;
+  const [comando, args] = pelaShell
+    ? ['sh', ['-c', `${JSON.stringify(process.execPath)} -e ${JSON.stringify(codigo).replace(/\$/g, '\\$')}; true`]]
+    : [process.execPath, ['-e', codigo]];
+  const processo = spawn(comando, args, { stdio: 'ignore', detached: true });
+  iniciados.push(processo.pid!);
   const saida = new Promise<number | null>((ok) => processo.on('exit', (c) => ok(c)));
   return { processo, saida };
 }
@@ -60,11 +77,19 @@ describe('npm start’s supervisor', () => {
 
   it('a Ctrl+C in the terminal, which reaches every process of the group, ends it cleanly', async () => {
     const [a, b] = [await portaLivre(), await portaLivre()];
-    const { processo, saida } = supervisor([servidorFilho(a), servidorFilho(b)], true);
+    const { processo, saida } = supervisor([servidorFilho(a), servidorFilho(b)]);
     await ate(async () => (await responde(a)) && (await responde(b)));
     process.kill(-processo.pid!, 'SIGINT');
     expect(await saida).toBe(0);
     expect([await responde(a), await responde(b)]).toEqual([false, false]);
+  });
+
+  it('a signal to the shell npm runs it through, which dies without passing it on, still frees every port', async () => {
+    const [a, b] = [await portaLivre(), await portaLivre()];
+    const { processo } = supervisor([servidorFilho(a), servidorFilho(b)], { pelaShell: true });
+    await ate(async () => (await responde(a)) && (await responde(b)));
+    processo.kill('SIGTERM');
+    await ate(async () => !(await responde(a)) && !(await responde(b)));
   });
 
   it('a child that ends by itself stops the other, and the exit says it failed', async () => {
