@@ -21,6 +21,8 @@ interface EstadoIniciado {
   nomes: { n: string; b: boolean }[];
   mao: string[];
   vistas: string[];
+  /** The public log's latest lines, newest first. */
+  historico: string[];
   mostrada?: CartaMostrada;
 }
 
@@ -31,6 +33,34 @@ export type EstadoDaSala =
   | (EstadoIniciado & { fase: 'jogo' | 'espera' });
 
 export const NAO_INICIADO: EstadoDaSala = { iniciado: false };
+
+/** How many of the public log's latest lines a page is sent. */
+export const LINHAS_DO_HISTORICO = 12;
+
+/**
+ * The public log's latest lines, newest first, each secret refutation told as who showed a card
+ * to whom (never which card): the log names the asker only on the question's own line.
+ */
+export function historicoPublico(registro: readonly string[], nomes: readonly string[]): string[] {
+  // the longest name first, so that "Ana Maria" is not read as "Ana"
+  const porTamanho = [...nomes].sort((a, b) => b.length - a.length);
+  const linhas: string[] = [];
+  let autor: string | null = null;
+  for (const linha of registro) {
+    const m = /^(R\d+ · )(.*)$/s.exec(linha);
+    if (m) {
+      const [, rodada, resto] = m;
+      autor = porTamanho.find((n) => resto.startsWith(`${n} interrogou: `)) ?? autor;
+      const refutador = porTamanho.find((n) => resto === `${n} refutou em segredo.`);
+      if (refutador !== undefined && autor !== null) {
+        linhas.push(`${rodada}${refutador} mostrou uma carta em segredo pra ${autor}.`);
+        continue;
+      }
+    }
+    linhas.push(linha);
+  }
+  return linhas.slice(-LINHAS_DO_HISTORICO).reverse();
+}
 
 export function estadoDaSala(vista: VistaDaPartida, aviso: string, mostrada: CartaMostrada | undefined): EstadoDaSala {
   const base: EstadoIniciado = {
@@ -43,6 +73,7 @@ export function estadoDaSala(vista: VistaDaPartida, aviso: string, mostrada: Car
     nomes: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
     mao: [...vista.mao],
     vistas: [...vista.vistas],
+    historico: historicoPublico(vista.registro, vista.investigadores.map((j) => j.nome)),
   };
   if (mostrada) base.mostrada = { ...mostrada };
   if (vista.fim && vista.fase === Fase.fim) {

@@ -1,0 +1,209 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { emLocal } from '../src/cases/frases';
+
+// The player page of the browser room, driven as the people holding the phones would.
+const SALA = `http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PORT ?? 8180)}`;
+
+/** The host's tab: home screen, "SALA SEM APP (QR)", a name, the lobby. */
+async function abrirSala(host: Page): Promise<void> {
+  await host.goto('/');
+  await host.getByText('SALA SEM APP (QR)').click();
+  const dialogo = host.getByRole('dialog', { name: 'Teu nome na mesa' });
+  await dialogo.getByRole('textbox').fill('Vó Dirce');
+  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
+  await expect(host.getByText('NA MESA:')).toBeVisible();
+}
+
+async function abrirPagina(browser: Browser): Promise<Page> {
+  const pagina = await (await browser.newContext()).newPage();
+  await pagina.goto(`${SALA}/`);
+  return pagina;
+}
+
+async function entrar(pagina: Page, nome: string): Promise<void> {
+  await pagina.getByLabel('Seu nome na mesa').fill(nome);
+  await pagina.getByRole('button', { name: 'Entrar na mesa' }).click();
+  await expect(pagina.getByText('Esperando o anfitrião começar…')).toBeVisible();
+}
+
+async function comecar(host: Page, bots: number): Promise<void> {
+  // a fresh room has one bot
+  for (let n = 1; n > bots; n--) await host.getByRole('button', { name: 'menos um bot' }).click();
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+}
+
+type Lista = 'SUSPEITOS' | 'COM QUÊ' | 'ONDE';
+
+/** The notepad as drawn: every item of each list, and those tagged as the player's own. */
+async function lerMao(pagina: Page): Promise<Record<Lista, { nomes: string[]; minhas: string[]; quentes: string[] }>> {
+  await expect(pagina.getByText(/^🔎 SEU BLOQUINHO/)).toBeVisible();
+  return pagina.evaluate(() => {
+    const listas: Record<string, { nomes: string[]; minhas: string[]; quentes: string[] }> = {};
+    for (const grupo of Array.from(document.querySelectorAll('[role=group]'))) {
+      const titulo = document.getElementById(grupo.getAttribute('aria-labelledby')!)!.textContent!;
+      const lista = (listas[titulo] = { nomes: [] as string[], minhas: [] as string[], quentes: [] as string[] });
+      for (const linha of Array.from(grupo.querySelectorAll('button.row'))) {
+        const rotulo = linha.querySelector('b')!.textContent!;
+        const nome = rotulo.replace(/ 🔥$/, '');
+        lista.nomes.push(nome);
+        if (linha.querySelector('.tag')?.textContent === 'minha') lista.minhas.push(nome);
+        if (rotulo.endsWith(' 🔥')) lista.quentes.push(nome);
+      }
+    }
+    return listas as Record<Lista, { nomes: string[]; minhas: string[]; quentes: string[] }>;
+  });
+}
+
+/** A row of the notepad, by its item's name. */
+function linha(pagina: Page, nome: string) {
+  const exato = nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return pagina.locator('button.row').filter({ has: pagina.locator('b', { hasText: new RegExp(`^${exato}( 🔥)?$`) }) });
+}
+
+/** axe on the page as it stands: no serious or critical finding. */
+async function semBarreiras(pagina: Page, onde: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
+  const graves = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(graves, onde).toEqual([]);
+}
+
+async function foto(pagina: Page, nome: string): Promise<void> {
+  await pagina.screenshot({ path: test.info().outputPath(`${nome}.png`) });
+}
+
+test('a trio built by keyboard, the wait for one\'s own answer, the public history, and no serious barrier on any view', async ({ page: host, browser }) => {
+  test.setTimeout(120_000);
+  await abrirSala(host);
+  const [ana, bia, cid] = [await abrirPagina(browser), await abrirPagina(browser), await abrirPagina(browser)];
+  await expect(ana.getByText('carregando o caso…')).toBeHidden();
+  await semBarreiras(ana, 'join view');
+  await foto(ana, 'entrada');
+
+  // Ana types her name and presses Enter in the labelled field
+  await ana.getByLabel('Seu nome na mesa').fill('Ana');
+  await ana.getByLabel('Seu nome na mesa').press('Enter');
+  await expect(ana.getByText('Esperando o anfitrião começar…')).toBeVisible();
+  await semBarreiras(ana, 'lobby wait');
+  await foto(ana, 'espera');
+  await entrar(bia, 'Bia');
+  await entrar(cid, 'Cid');
+  await comecar(host, 0);
+
+  const [mAna, mBia, mCid] = [await lerMao(ana), await lerMao(bia), await lerMao(cid)];
+  const envelope = (['SUSPEITOS', 'COM QUÊ', 'ONDE'] as const).map((lista) => {
+    const donos = new Set([...mAna[lista].minhas, ...mBia[lista].minhas, ...mCid[lista].minhas]);
+    return mAna[lista].nomes.find((n) => !donos.has(n))!;
+  });
+
+  // a question Bia, who sits next, must answer herself
+  const sBia = mBia.SUSPEITOS.minhas[0];
+  const s = sBia ?? mAna.SUSPEITOS.nomes[0];
+  const o = sBia ? mAna['COM QUÊ'].nomes[0] : mBia['COM QUÊ'].minhas[0];
+  const l = mAna.ONDE.quentes[0];
+  await expect(ana.getByText('SUA VEZ', { exact: true })).toBeVisible();
+  for (const [item, tecla] of [[s, 'Enter'], [o, 'Space'], [l, 'Enter']] as const) {
+    await linha(ana, item).focus();
+    await ana.keyboard.press(tecla);
+    await expect(linha(ana, item)).toHaveAttribute('aria-pressed', 'true');
+    await expect(linha(ana, item)).toBeFocused(); // the redraw keeps the keyboard where it was
+  }
+  const barra = ana.getByRole('region', { name: 'Seu interrogatório' });
+  await expect(barra.getByRole('button', { name: `Suspeito: ${s}` })).toBeVisible();
+  await expect(barra.getByRole('button', { name: `Com: ${o}` })).toBeVisible();
+  await expect(barra.getByRole('button', { name: `Onde: ${l}` })).toBeVisible();
+  const interrogar = barra.getByRole('button', { name: '🔎 INTERROGAR (local tem que estar 🔥)' });
+  await expect(interrogar).toBeInViewport();
+  await expect(barra.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' })).toBeEnabled();
+  await semBarreiras(ana, 'game view with a trio chosen');
+  await foto(ana, 'trio');
+  for (let k = 0; k < 30 && !(await interrogar.evaluate((b) => b === document.activeElement)); k++) await ana.keyboard.press('Tab');
+  await expect(interrogar).toBeFocused();
+  await ana.keyboard.press('Enter');
+
+  // while Bia chooses, Ana's page says it waits for her answer
+  await expect(ana.getByText('esperando a resposta da sua pergunta…', { exact: true })).toBeVisible();
+  await expect(ana.getByText('SUA VEZ', { exact: true })).toBeHidden();
+  await expect(ana.getByText('Sua pergunta está na mesa. Vá marcando o bloquinho.')).toBeVisible();
+  await expect(bia.getByText('🃏 Você precisa mostrar uma carta')).toBeVisible();
+  await semBarreiras(bia, 'refute view');
+  await foto(bia, 'refutar');
+
+  // Cid marks a suspicion by keyboard meanwhile
+  const suspeita = mCid.SUSPEITOS.nomes.find((n) => !mCid.SUSPEITOS.minhas.includes(n))!;
+  await linha(cid, suspeita).focus();
+  await cid.keyboard.press('Enter');
+  await expect(linha(cid, suspeita)).toHaveAttribute('aria-pressed', 'true');
+  await expect(linha(cid, suspeita)).toContainText('riscado');
+
+  await bia.locator('.opc').first().click();
+  await expect(ana.getByText('Bia te mostrou, em segredo:')).toBeVisible();
+  await expect(ana.getByRole('dialog', { name: 'Bia te mostrou, em segredo:' })).toBeVisible();
+  await semBarreiras(ana, 'shown-card overlay');
+  await foto(ana, 'mostrada');
+  await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
+
+  // everybody's history: newest first, who asked which trio and who showed a card to whom
+  const pergunta = `R1 · Ana interrogou: ${s}, com ${o}, ${emLocal(l)}.`;
+  const mostrou = 'R1 · Bia mostrou uma carta em segredo pra Ana.';
+  for (const pagina of [ana, bia, cid]) {
+    const historico = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' }).getByRole('listitem');
+    await expect(historico.nth(0)).toHaveText(mostrou);
+    await expect(historico.nth(1)).toHaveText(pergunta);
+  }
+
+  // Bia, who read the three hands, accuses right; the end view on every page
+  await expect(bia.getByText('SUA VEZ', { exact: true })).toBeVisible();
+  for (const item of envelope) await linha(bia, item).click();
+  bia.once('dialog', (d) => void d.accept());
+  await bia.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' }).click();
+  for (const pagina of [ana, bia, cid]) await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  await semBarreiras(cid, 'end view');
+  await foto(cid, 'fim');
+});
+
+test('a reload keeps the seat and the crosses; a lost room shows the reconnecting view and the page comes back by itself', async ({ page: host, browser }) => {
+  test.setTimeout(90_000);
+  await abrirSala(host);
+  const [ana, bia] = [await abrirPagina(browser), await abrirPagina(browser)];
+  await entrar(ana, 'Ana');
+  await entrar(bia, 'Bia');
+  await comecar(host, 1);
+  const mBia = await lerMao(bia);
+  const suspeita = mBia.SUSPEITOS.nomes.find((n) => !mBia.SUSPEITOS.minhas.includes(n))!;
+  await linha(bia, suspeita).click();
+  await expect(linha(bia, suspeita)).toHaveAttribute('aria-pressed', 'true');
+
+  // a reload of the tab: the page rejoins with its token, no name typed, crosses kept
+  await bia.reload();
+  await expect(bia.getByText('Rodada 1 · vez de Ana', { exact: true })).toBeVisible();
+  await expect(linha(bia, suspeita)).toHaveAttribute('aria-pressed', 'true');
+
+  // the phone loses the room's network, then finds it again
+  await bia.context().setOffline(true);
+  await expect(bia.getByText('reconectando…')).toBeVisible({ timeout: 10_000 });
+  await expect(bia.getByText('A sala não responde. Assim que ela voltar, o jogo continua daqui.')).toBeVisible();
+  await expect(bia.getByText('Rodada 1 · vez de Ana')).toBeHidden();
+  await bia.context().setOffline(false);
+  await expect(bia.getByText('Rodada 1 · vez de Ana', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+  // the host's tab closes: no frozen "SUA VEZ"
+  await expect(ana.getByText('SUA VEZ', { exact: true })).toBeVisible();
+  await host.close();
+  await expect(ana.getByText('reconectando…')).toBeVisible({ timeout: 10_000 });
+  await expect(ana.getByText('SUA VEZ', { exact: true })).toBeHidden();
+  await foto(ana, 'reconectando');
+
+  // a new room on the same port does not know the old seat: the page says so and joins again
+  const novoHost = await browser.newPage();
+  await abrirSala(novoHost);
+  await expect(ana.getByText('Você não está mais nesta mesa')).toBeVisible({ timeout: 10_000 });
+  await semBarreiras(ana, 'seat lost view');
+  await ana.getByRole('button', { name: 'Entrar de novo' }).click();
+  await expect(ana.getByLabel('Seu nome na mesa')).toHaveValue('Ana');
+  await ana.getByRole('button', { name: 'Entrar na mesa' }).click();
+  await expect(ana.getByText('Esperando o anfitrião começar…')).toBeVisible();
+  await expect(novoHost.getByText(/^📱 Ana/)).toBeVisible();
+});
