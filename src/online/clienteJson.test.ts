@@ -112,12 +112,12 @@ describe('ClienteJson and the community calls', () => {
     await expect(cliente.pedir('GET', `${base}/nunca`)).rejects.toThrow('tempo esgotado');
   });
 
-  it('a server that cannot be reached fails with the client’s own description', async () => {
+  it('a server that cannot be reached fails with a description in Portuguese', async () => {
     const fechado = createServer();
     await new Promise<void>((ok) => fechado.listen(0, '127.0.0.1', ok));
     const porta = (fechado.address() as AddressInfo).port;
     await new Promise((ok) => fechado.close(ok));
     const falha = await new ClienteJson().pedir('GET', `http://127.0.0.1:${porta}/listar`).catch(textoDaFalha);
-    expect(falha).toMatch(/fetch failed/);
+    expect(falha).toBe('sem conexão com o serviço (confira a internet)');
   });
 });

@@ -20,6 +20,9 @@ export function textoDaFalha(erro: unknown): string {
 
 export type ObjetoJson = Record<string, unknown>;
 
+/** A request that did not reach the server or whose reply did not come back. */
+export const SEM_CONEXAO = 'sem conexão com o serviço (confira a internet)';
+
 export interface TemposDoCliente {
   /** Until the reply's status line and headers arrive (a fetch cannot tell connecting from sending). */
   ateACabecaMs: number;
@@ -70,6 +73,8 @@ export class ClienteJson {
     } catch (erro) {
       // an aborted fetch reports the abort's reason when it has one
       if (sinal.aborted && sinal.reason instanceof Error) throw sinal.reason;
+      // fetch tells a refused connection, a missing network or a blocked reply apart from nothing
+      if (erro instanceof TypeError) throw new Error(SEM_CONEXAO, { cause: erro });
       throw erro;
     } finally {
       clearTimeout(relogio);
