@@ -68,17 +68,19 @@ async function lerConfigDoServidor(): Promise<ConfigComunidade | null> {
   }
 }
 
-let lidos: Promise<EnderecosOnline> | null = null;
+let lidos: EnderecosOnline | null = null;
 
-/** The community server's and the beacon's addresses for this runtime (read once). */
-export function enderecosOnline(): Promise<EnderecosOnline> {
-  lidos ??= (async () => {
-    const definido = import.meta.env.VITE_PISTARAMA_COMUNIDADE as string | undefined;
-    const nativo = Capacitor.isNativePlatform();
-    const pagina = nativo || typeof location === 'undefined' ? null : { protocolo: location.protocol, host: location.hostname };
-    const config = definido?.trim() || !pagina ? null : await lerConfigDoServidor();
-    const comunidade = enderecoDaComunidade(definido, pagina, config);
-    return { comunidade, farol: farolDe(comunidade) };
-  })();
-  return lidos;
+/** The community server's and the beacon's addresses for this runtime (read once they are known). */
+export async function enderecosOnline(): Promise<EnderecosOnline> {
+  if (lidos) return lidos;
+  const definido = import.meta.env.VITE_PISTARAMA_COMUNIDADE as string | undefined;
+  const nativo = Capacitor.isNativePlatform();
+  const pagina = nativo || typeof location === 'undefined' ? null : { protocolo: location.protocol, host: location.hostname };
+  const precisa = !definido?.trim() && pagina !== null;
+  const config = precisa ? await lerConfigDoServidor() : null;
+  const comunidade = enderecoDaComunidade(definido, pagina, config);
+  const enderecos = { comunidade, farol: farolDe(comunidade) };
+  // settings that could not be read are asked for again next time, rather than guessed for the whole run
+  if (!precisa || config !== null) lidos = enderecos;
+  return enderecos;
 }
