@@ -1,9 +1,12 @@
 // The browser room under many polling browsers: simulated phones on loopback ask "/estado" of the
-// room port; the local server's bridge hands each request over a websocket to a simulated host
-// tab, which answers with the room's real host and web server over a running match.
+// room port, each from an address of its own (as on the room's Wi-Fi); the local server's bridge
+// hands each request over a websocket to a simulated host tab, which answers with the room's real
+// host and web server over a running match. Then the same while one client floods the room port.
 import { Agent, get } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { arquivoDeCasos } from '../src/cases/arquivo';
 import { geradorComSemente } from '../src/engine/semente';
@@ -13,19 +16,30 @@ import { servidorHttpWeb } from '../src/plataforma/servidorHttp';
 import { Hotspot } from '../src/room/hotspot';
 import { SalaSemApp } from '../src/room/salaSemApp';
 import { lerConfig } from '../servidor/config';
+import { LIMITES_DA_SALA, type Limites } from '../servidor/limites';
 import { criarServidorLocal } from '../servidor/servidorLocal';
 
 const POLL_MS = 1200;
 
-function pedir(agente: Agent, url: string): Promise<{ ms: number; ok: boolean }> {
+/** The loopback address of phone `i`: 127.0.x.y, one per phone. */
+const enderecoDoCelular = (i: number) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+
+export function pedir(agente: Agent, url: string): Promise<{ ms: number; ok: boolean; status: number }> {
   const inicio = performance.now();
   return new Promise((r) => {
     const req = get(url, { agent: agente }, (res) => {
       res.resume();
-      res.on('end', () => r({ ms: performance.now() - inicio, ok: res.statusCode === 200 }));
+      res.on('end', () => r({ ms: performance.now() - inicio, ok: res.statusCode === 200, status: res.statusCode ?? 0 }));
     });
-    req.on('error', () => r({ ms: performance.now() - inicio, ok: false }));
+    req.on('error', () => r({ ms: performance.now() - inicio, ok: false, status: 0 }));
   });
+}
+
+/** The app's own tab: the bridge's websocket carries the Origin of the page this server served. */
+class SoqueteDoApp extends WebSocket {
+  constructor(url: string) {
+    super(url, { origin: url.replace(/^ws/, 'http').replace(/\/ponte$/, '') });
+  }
 }
 
 function percentil(ordenados: number[], p: number): number {
@@ -43,7 +57,7 @@ async function rodada(sala: string, fichas: string[], navegadores: number, pausa
   const inicio = performance.now();
   await Promise.all(
     Array.from({ length: navegadores }, async (_, i) => {
-      const agente = new Agent({ keepAlive: true, maxSockets: 1 });
+      const agente = new Agent({ keepAlive: true, maxSockets: 1, localAddress: enderecoDoCelular(i) } as object);
       agentes.push(agente);
       const url = `${sala}/estado?assento=${(i % 6) + 1}&ficha=${fichas[i % 6]}`;
       await dormir(Math.random() * pausaMs); // phones join at different moments
@@ -66,10 +80,23 @@ async function rodada(sala: string, fichas: string[], navegadores: number, pausa
   };
 }
 
-export default async function () {
+/** The flooding client, in a process of its own as it would be on a phone of its own. */
+function inundar(sala: string, ficha: string, duracaoMs: number): Promise<{ ok: number; recusados: number; caidos: number }> {
+  const script = fileURLToPath(new URL('./salaInvasor.ts', import.meta.url));
+  const filho = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify({ sala, ficha, duracaoMs })], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let saida = '';
+  filho.stdout.on('data', (d) => (saida += d));
+  return new Promise((r) => filho.on('close', () => r(JSON.parse(saida))));
+}
+
+/** A local server and a started room of six people on it; `limites` for the room port. */
+async function abrirSala(limites: Limites) {
   const servidor = criarServidorLocal({
     config: { ...lerConfig({}), portaSala: 0 },
     raizDoApp: '/dev/null',
+    limites: { sala: limites },
   });
   await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
@@ -77,7 +104,7 @@ export default async function () {
   const host = new SalaSemApp(
     'Anfitrião',
     {
-      servidorHttp: servidorHttpWeb({ base, Soquete: WebSocket }),
+      servidorHttp: servidorHttpWeb({ base, Soquete: SoqueteDoApp }),
       hotspot: new Hotspot(new CanalHotspotMemoria()),
       areaDeTransferencia: new AreaDeTransferenciaNaMemoria(),
       avisar: () => {},
@@ -98,9 +125,18 @@ export default async function () {
   }
   host.menosBot();
   host.comecar();
+  const fechar = async () => {
+    await host.fechar();
+    servidor.closeAllConnections();
+    await new Promise<void>((r) => servidor.close(() => r()));
+  };
+  return { sala, fichas, fechar };
+}
 
-  await rodada(sala, fichas, 20, 0, 1000); // warm-up
+export default async function () {
   const fmt = (n: number) => n.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
+  const { sala, fichas, fechar } = await abrirSala(LIMITES_DA_SALA);
+  await rodada(sala, fichas, 20, 0, 1000); // warm-up
   for (const navegadores of [120, 600]) {
     const r = await rodada(sala, fichas, navegadores, POLL_MS, 8000);
     console.log(
@@ -108,12 +144,24 @@ export default async function () {
         `p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms, ${r.falhas} falhas`,
     );
   }
-  const cheia = await rodada(sala, fichas, 64, 0, 4000);
+  const duracao = 8000;
+  const [r, invasor] = await Promise.all([
+    rodada(sala, fichas, 600, POLL_MS, duracao),
+    inundar(sala, fichas[0], duracao + 1000),
+  ]);
+  console.log(
+    `sala: 600 navegadores e um cliente inundando a porta da sala: p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms ` +
+      `(meta ≤ 50 ms), ${r.falhas} falhas; o invasor: ${invasor.ok} respondidos, ${invasor.recusados} recusados (429), ` +
+      `${invasor.caidos} conexões cortadas`,
+  );
+  await fechar();
+
+  // the bridge's own ceiling, with no rate cap per address
+  const semTeto = await abrirSala({ ...LIMITES_DA_SALA, pedidosPorSegundo: undefined });
+  const cheia = await rodada(semTeto.sala, semTeto.fichas, 64, 0, 4000);
   console.log(
     `sala sem pausa (64 navegadores, vazão máxima pela ponte): ${fmt(cheia.porSegundo)} respostas/s, ` +
       `p50 ${fmt(cheia.p50)} ms, p99 ${fmt(cheia.p99)} ms, ${cheia.falhas} falhas`,
   );
-
-  await host.fechar();
-  await new Promise<void>((r) => servidor.close(() => r()));
+  await semTeto.fechar();
 }
