@@ -250,6 +250,11 @@ describe('hostile requests against the local server and the room', () => {
     const config = await pedir(`${url}/config.json`, { de: deFora, cabecalhos: { host: `localhost:${porta}` } });
     expect(JSON.parse(config.corpo)).toMatchObject({ wifi: null });
     expect((await pedir(`${url}/rede.json`, { de: deFora })).status).toBe(403);
+    // the app opened through the network address is told where the room opens
+    const web = servidorHttpWeb({ base: url, Soquete: SoqueteDoApp, esperaMs: 3000 });
+    await expect(web.ouvir(8080, () => ({ status: 200, cabecalhos: {}, corpo: '' }))).rejects.toThrow(
+      `a sala só abre no app aberto no próprio computador do servidor: use http://localhost:${porta}/`,
+    );
     await salaAindaServe();
   });
 

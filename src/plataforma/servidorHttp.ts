@@ -130,6 +130,13 @@ export interface OpcoesDaPonte {
   esperaMs?: number;
 }
 
+/** Why the bridge did not open: the local server lets only the app opened on its own machine in. */
+function semPonte(base: string): string {
+  const { hostname, port } = new URL(base);
+  if (['localhost', '127.0.0.1', '[::1]'].includes(hostname)) return 'sem ponte com o servidor local';
+  return `a sala só abre no app aberto no próprio computador do servidor: use http://localhost:${port || 80}/`;
+}
+
 export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
   const base = () => opcoes.base ?? globalThis.location.origin;
   const esperaMs = opcoes.esperaMs ?? 10_000;
@@ -201,7 +208,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
             // the bridge went away meanwhile; the local server answers the browser itself
           }
         };
-        ws.onerror = () => desistir('sem ponte com o servidor local');
+        ws.onerror = () => desistir(semPonte(base()));
         ws.onclose = () => {
           // the local server stopped (or restarted) while the room was open: the host is told
           const caiu = aberta && !fechada;
