@@ -1,5 +1,6 @@
 import { Host } from '../app/host';
 import { Caso, Suspeito } from '../cases/caso';
+import { contagem } from '../cases/frases';
 import type { Preferencias } from '../plataforma/preferencias';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade } from './comunidadeApi';
@@ -76,7 +77,7 @@ export class CriarCaso extends Host {
     try {
       const caso = Caso.fromJson(await (await this.api()).rascunho(ideia));
       // the review has rows for six suspects and needs six to draw them
-      if (caso.suspeitos.length < 6) throw new Error(`o rascunho veio com ${caso.suspeitos.length} suspeitos, e precisa de 6`);
+      if (caso.suspeitos.length < 6) throw new Error(`o rascunho veio com ${contagem(caso.suspeitos.length, 'suspeito', 'suspeitos')}, e precisa de 6`);
       if (this.fechado) return;
       this._preencher(caso);
       this.etapa = 'revisao';

@@ -1,4 +1,5 @@
 import type { Caso } from '../cases/caso';
+import { contagem } from '../cases/frases';
 
 // With fewer than five places the hot places cannot turn (three hot, two of them new); with fewer
 // than three suspects or objects the envelope is all but given away.
@@ -9,7 +10,7 @@ export function motivoParaNaoJogar(caso: Caso): string | null {
   const { suspeitos, objetos, locais } = { suspeitos: caso.suspeitos.length, objetos: caso.objetos.length, locais: caso.locais.length };
   if (suspeitos >= MINIMOS.suspeitos && objetos >= MINIMOS.objetos && locais >= MINIMOS.locais) return null;
   return (
-    `este caso não dá pra jogar: tem ${suspeitos} suspeitos, ${objetos} objetos e ${locais} locais ` +
+    `este caso não dá pra jogar: tem ${contagem(suspeitos, 'suspeito', 'suspeitos')}, ${contagem(objetos, 'objeto', 'objetos')} e ${contagem(locais, 'local', 'locais')} ` +
     `(precisa de pelo menos ${MINIMOS.suspeitos}, ${MINIMOS.objetos} e ${MINIMOS.locais})`
   );
 }
