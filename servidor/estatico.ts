@@ -1,7 +1,9 @@
-import { createReadStream } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { codificacaoAceita, naoMudou, type Codificacao } from './entrega';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +35,44 @@ export const SEGURANCA_DO_APP: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** Kinds of file the build leaves compressed beside the original (`.br`, `.gz`). */
+const COMPRIMIVEIS = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.txt']);
+const SUFIXO: Record<Codificacao, string> = { br: '.br', gzip: '.gz' };
+
+/** The compressed copy of `arquivo` that the request takes best, when the build made one that is not older. */
+async function copiaComprimida(arquivo: string, info: Stats, aceita: string | undefined) {
+  const copias = await Promise.all(
+    (['br', 'gzip'] as const).map(async (codificacao) => {
+      const copia = await stat(arquivo + SUFIXO[codificacao]).catch(() => null);
+      return copia?.isFile() && copia.mtimeMs >= info.mtimeMs ? { codificacao, caminho: arquivo + SUFIXO[codificacao], info: copia } : null;
+    }),
+  );
+  const escolhida = codificacaoAceita(aceita, copias.flatMap((c) => (c ? [c.codificacao] : [])));
+  return copias.find((c) => c?.codificacao === escolhida) ?? null;
+}
+
+/** Sends a reply's head, and its body unless the request is HEAD or the client's copy is current. */
+function enviar(req: IncomingMessage, res: ServerResponse, cabecalhos: OutgoingHttpHeaders, corpo: Buffer | { arquivo: string }, modificado?: Date): void {
+  if (naoMudou(req, String(cabecalhos.ETag), modificado)) {
+    const { 'Content-Length': _tamanho, 'Content-Type': _tipo, 'Content-Encoding': _codificacao, ...resto } = cabecalhos;
+    res.writeHead(304, resto).end();
+    return;
+  }
+  res.writeHead(200, cabecalhos);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  if (Buffer.isBuffer(corpo)) {
+    res.end(corpo);
+    return;
+  }
+  // A file can vanish between stat and read (a rebuild of the app): end that reply, keep serving.
+  createReadStream(corpo.arquivo)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 /** The file under `raiz` that a URL path names, or null when the path leaves `raiz`. */
 export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
   let decodificado: string;
@@ -50,6 +90,8 @@ export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
 /**
  * Serves the built app; paths without a file fall back to index.html (the app's own routes).
  * `html`, when given, rewrites every page before it is sent (a test run's seed goes in there).
+ * The hashed files under app/ are cached for good, everything else is checked again each time
+ * (ETag, Last-Modified); a compressed copy from the build goes to a client that accepts it.
  */
 export function servirEstatico(raiz: string, html?: (pagina: string) => string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -77,22 +119,31 @@ export function servirEstatico(raiz: string, html?: (pagina: string) => string) 
         return;
       }
     }
-    const imutavel = arquivo.includes(`${sep}app${sep}`);
+    const imutavel = relative(resolve(raiz), arquivo).startsWith(`app${sep}`);
+    const tipo = TIPOS[extname(arquivo)] ?? 'application/octet-stream';
     if (html && extname(arquivo) === '.html') {
       const pagina = Buffer.from(html(await readFile(arquivo, 'utf8')));
-      res
-        .writeHead(200, { 'Content-Type': TIPOS['.html'], 'Content-Length': pagina.length, 'Cache-Control': 'no-cache' })
-        .end(pagina);
+      const etag = `"${createHash('sha256').update(pagina).digest('base64url').slice(0, 22)}"`;
+      enviar(req, res, { 'Content-Type': tipo, 'Content-Length': pagina.length, 'Cache-Control': 'no-cache', ETag: etag }, pagina);
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': imutavel ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    // A file can vanish between stat and read (a rebuild of the app): end that reply, keep serving.
-    createReadStream(arquivo)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const comprimivel = COMPRIMIVEIS.has(extname(arquivo));
+    const copia = comprimivel ? await copiaComprimida(arquivo, info, req.headers['accept-encoding']) : null;
+    const versao = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
+    enviar(
+      req,
+      res,
+      {
+        'Content-Type': tipo,
+        'Content-Length': copia?.info.size ?? info.size,
+        'Cache-Control': imutavel ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: copia ? `"${versao}-${copia.codificacao}"` : `"${versao}"`,
+        'Last-Modified': info.mtime.toUTCString(),
+        ...(comprimivel ? { Vary: 'Accept-Encoding' } : {}),
+        ...(copia ? { 'Content-Encoding': copia.codificacao } : {}),
+      },
+      { arquivo: copia?.caminho ?? arquivo },
+      info.mtime,
+    );
   };
 }
