@@ -58,7 +58,7 @@ test('the home screen shows its entries in order and one card per case of the ar
   await expect(primeiro.getByText(`${caso.suspeitos.length} suspeitos`)).toBeVisible();
   await expect(primeiro.getByText(`${caso.locais.length} locais`)).toBeVisible();
   await expect(primeiro.getByText(`${caso.objetos.length} objetos`)).toBeVisible();
-  await expect(primeiro.getByRole('button', { name: 'JOGAR' })).toBeVisible();
+  await expect(primeiro.getByRole('button', { name: `JOGAR: ${caso.titulo}`, exact: true })).toBeVisible();
   await expect(cartoes.last().getByText(`CASO ${arquivoDeCasos.length}`, { exact: true })).toBeAttached();
 
   // The place picture really loads once the card is scrolled to.

@@ -73,7 +73,7 @@ async function abrirHome(page: Page) {
 
 /** Taps "JOGAR" on the n-th case card of the home screen. */
 async function jogarCaso(page: Page, n: number) {
-  await page.getByRole('button', { name: 'JOGAR', exact: true }).nth(n).click();
+  await page.getByRole('button', { name: /^JOGAR: / }).nth(n).click();
   await passar(page, 300);
 }
 

@@ -1,12 +1,12 @@
 import * as Switch from '@radix-ui/react-switch';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { arquivoDeCasos } from '../cases/arquivo';
-import type { Caso } from '../cases/caso';
+import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
+import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
-import { abrirComoJoga } from '../solo/comoJoga';
 import { cederRadio, criarMesa, sentarNoPainel, sentarNumaMesa, useRadarDaHome } from '../table/entradasDaHome';
 import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
+import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
 import { Dialogo, abrir } from './navegador';
 import { paleta } from './paleta';
@@ -18,6 +18,7 @@ import './HomeScreen.css';
 const carregarPartida = () => import('../solo/PartidaScreen');
 const carregarSala = () => import('../room/SalaSemAppScreen');
 const carregarAmigos = () => import('../online/AmigosScreen');
+const carregarComoJoga = () => import('../solo/comoJoga');
 const carregarComunidade = () => import('../online/ComunidadeScreen');
 const carregarCriarCaso = () => import('../online/CriarCasoScreen');
 
@@ -34,6 +35,8 @@ export function HomeScreen() {
   }, []);
 
   const radar = useRadarDaHome(app);
+  useEffect(registrarApp, []);
+  const versaoNova = useSyncExternalStore(assinarVersaoNova, versaoNovaEsperando);
   const naTela = () => mostrada.current;
 
   /** Runs one entry at a time, so a double tap does not open a screen twice. */
@@ -59,9 +62,10 @@ export function HomeScreen() {
     if (mostrada.current) await cederRadio(radar, () => abrirAmigos(app, nome));
   });
 
-  const tocarCaso = (caso: Caso) =>
+  const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
-      const { abrirPartida } = await carregarPartida();
+      const [{ abrirPartida }, caso] = await Promise.all([carregarPartida(), carregarCaso(resumo.id)]);
+      void guardarFotosDoCaso(caso);
       if (mostrada.current) await abrirPartida(app, caso);
     });
 
@@ -105,7 +109,10 @@ export function HomeScreen() {
           emoji="📖"
           rotulo="Como se joga — primeira investigação? Começa aqui."
           borda={paleta.bordaNeutra}
-          aoTocar={uma(abrirComoJoga)}
+          aoTocar={uma(async () => {
+            const { abrirComoJoga } = await carregarComoJoga();
+            if (mostrada.current) await abrirComoJoga();
+          })}
         />
         <CartaoLink
           emoji="🗂️"
@@ -130,11 +137,11 @@ export function HomeScreen() {
       <CartaoConselheiro />
       <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
       <div className="home-casos">
-        {arquivoDeCasos.map((caso, i) => (
+        {resumosDoArquivo.map((caso, i) => (
           <CasoCard key={caso.id} caso={caso} numero={i + 1} aoTocar={tocarCaso(caso)} />
         ))}
       </div>
-      <button type="button" className="home-versao" onClick={uma(abrirVersao)}>
+      <button type="button" className={versaoNova ? 'home-versao home-versao--nova' : 'home-versao'} onClick={uma(tocarVersao)}>
         versão {VERSAO} · Pistarama · toque pra atualizar
       </button>
     </main>
@@ -276,7 +283,7 @@ function estatCaso(icone: string, n: number, palavra: string) {
 }
 
 /** One case of the archive: its number, title, question, place picture, counts and "JOGAR". */
-function CasoCard({ caso, numero, aoTocar }: { caso: Caso; numero: number; aoTocar?: () => void }) {
+function CasoCard({ caso, numero, aoTocar }: { caso: ResumoDeCaso; numero: number; aoTocar?: () => void }) {
   const foto = fotoLocalIdx(caso.id, 0);
   return (
     <article className="caso-card" onClick={aoTocar} aria-label={`Caso ${numero}: ${caso.titulo}`}>
@@ -293,13 +300,14 @@ function CasoCard({ caso, numero, aoTocar }: { caso: Caso; numero: number; aoToc
         )}
       </div>
       <div className="caso-estats">
-        {estatCaso(ICONE_PESSOA, caso.suspeitos.length, 'suspeitos')}
-        {estatCaso(ICONE_LUGAR, caso.locais.length, 'locais')}
-        {estatCaso(ICONE_PASTA, caso.objetos.length, 'objetos')}
+        {estatCaso(ICONE_PESSOA, caso.suspeitos, 'suspeitos')}
+        {estatCaso(ICONE_LUGAR, caso.locais, 'locais')}
+        {estatCaso(ICONE_PASTA, caso.objetos, 'objetos')}
       </div>
       <button
         type="button"
         className="caso-jogar"
+        aria-label={`JOGAR: ${caso.titulo}`}
         onClick={(e) => {
           e.stopPropagation();
           aoTocar?.();
@@ -309,6 +317,13 @@ function CasoCard({ caso, numero, aoTocar }: { caso: Caso; numero: number; aoToc
       </button>
     </article>
   );
+}
+
+/** With a new version waiting, the tap applies it (the app reloads into it); else the dialog, and a look for one. */
+async function tocarVersao(): Promise<void> {
+  if (versaoNovaEsperando()) return aplicarVersaoNova();
+  procurarVersaoNova();
+  await abrirVersao();
 }
 
 function abrirVersao(): Promise<void | null> {

@@ -1,26 +1,39 @@
-import { useEffect } from 'react';
-import { Toaster } from 'sonner';
-import { FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { assinarAvisos, avisosPedidos, avisosProntos, carregarAvisos, FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
 import { Contexto, type ContextoDoApp } from './contexto';
 import { HomeScreen } from './HomeScreen';
 import { Navegador } from './navegador';
 import './PistaramaApp.css';
 
+const Toaster = lazy(() => carregarAvisos().then((m) => ({ default: m.Toaster })));
+
+/** Tells the notices that the Toaster is listening (its own effects have run before this one). */
+function Pronto() {
+  useEffect(avisosProntos, []);
+  return null;
+}
+
 /** The app: the dark theme, the navigator over the home screen, and the notices at the bottom. */
 export function PistaramaApp({ app }: { app: ContextoDoApp }) {
   useEffect(limparAvisosNaVolta, []);
   // Above the bottom bar of the screen shown (its main button), or at their own margin.
+  const pedidos = useSyncExternalStore(assinarAvisos, avisosPedidos);
   const base = (margem: number) => `var(${FOLGA_DOS_AVISOS}, calc(${margem}px + env(safe-area-inset-bottom, 0px)))`;
   return (
     <Contexto.Provider value={app}>
       <Navegador raiz={<HomeScreen />} />
-      <Toaster
-        theme="dark"
-        position="bottom-center"
-        offset={{ bottom: base(24) }}
-        mobileOffset={{ bottom: base(20), left: 16, right: 16 }}
-        toastOptions={{ className: 'aviso-pistarama' }}
-      />
+      {pedidos ? (
+        <Suspense fallback={null}>
+          <Toaster
+            theme="dark"
+            position="bottom-center"
+            offset={{ bottom: base(24) }}
+            mobileOffset={{ bottom: base(20), left: 16, right: 16 }}
+            toastOptions={{ className: 'aviso-pistarama' }}
+          />
+          <Pronto />
+        </Suspense>
+      ) : null}
     </Contexto.Provider>
   );
 }

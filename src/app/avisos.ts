@@ -1,6 +1,29 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { toast } from 'sonner';
 import { aoMudarAPilha, profundidade } from './navegador';
+
+type Sonner = typeof import('sonner');
+// The notices' library loads with the first notice, not with the home screen; a notice waits for
+// the Toaster (PistaramaApp) to be mounted, which hears only of notices made after that.
+let sonner: Promise<Sonner> | null = null;
+let toasterMontado: () => void = () => {};
+const montado = new Promise<void>((pronto) => (toasterMontado = pronto));
+const aoPedirAvisos = new Set<() => void>();
+
+/** Loads the notices (once) and tells the app to mount its Toaster. */
+export function carregarAvisos(): Promise<Sonner> {
+  if (!sonner) {
+    sonner = import('sonner');
+    for (const fn of aoPedirAvisos) fn();
+  }
+  return sonner;
+}
+export const avisosPedidos = () => sonner !== null;
+export function assinarAvisos(fn: () => void): () => void {
+  aoPedirAvisos.add(fn);
+  return () => aoPedirAvisos.delete(fn);
+}
+/** Called by the Toaster's wrapper once it is mounted. */
+export const avisosProntos = () => toasterMontado();
 
 /** The notices shown over a screen (not over the home screen) that are still up. */
 const dasTelas = new Set<string | number>();
@@ -8,20 +31,26 @@ const dasTelas = new Set<string | number>();
 /** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
 export function avisar(texto: string, ms = 3000): void {
   const daTela = profundidade() > 0;
-  const id = toast(texto, {
-    duration: ms,
-    onDismiss: (t) => void dasTelas.delete(t.id),
-    onAutoClose: (t) => void dasTelas.delete(t.id),
+  void carregarAvisos().then(async ({ toast }) => {
+    await montado;
+    // the screen it was for has gone in the meantime
+    if (daTela && profundidade() === 0) return;
+    const id = toast(texto, {
+      duration: ms,
+      onDismiss: (t) => void dasTelas.delete(t.id),
+      onAutoClose: (t) => void dasTelas.delete(t.id),
+    });
+    if (daTela) dasTelas.add(id);
   });
-  if (daTela) dasTelas.add(id);
 }
 
 /** Back on the home screen, the notices of the screens left behind go away with them. */
 export function limparAvisosNaVolta(): () => void {
   return aoMudarAPilha(() => {
     if (profundidade() > 0 || dasTelas.size === 0) return;
-    for (const id of dasTelas) toast.dismiss(id);
+    const ids = [...dasTelas];
     dasTelas.clear();
+    void carregarAvisos().then(({ toast }) => ids.forEach((id) => toast.dismiss(id)));
   });
 }
 

@@ -20,20 +20,27 @@
  * first. Closing through `fechar` never asks.
  */
 import { Capacitor } from '@capacitor/core';
-import * as RadixDialog from '@radix-ui/react-dialog';
 import {
   createContext,
+  Suspense,
+  use,
   useContext,
   useEffect,
   useSyncExternalStore,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Drawer } from 'vaul';
 import { PilhaDeCamadas, type Historico, type PodeFechar } from './pilha';
 import './navegador.css';
 
 const pilha = new PilhaDeCamadas();
+
+// The sheet and dialog libraries load with the first layer that draws one, not with the home screen.
+let vaul: Promise<typeof import('vaul')> | null = null;
+let radix: Promise<typeof import('@radix-ui/react-dialog')> | null = null;
+const carregarVaul = () => (vaul ??= import('vaul'));
+const carregarRadix = () => (radix ??= import('@radix-ui/react-dialog'));
 
 /** Pushes a layer on top of the stack; see the top of this file. */
 export function abrir<T>(
@@ -150,7 +157,7 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
         return (
           <CamadaContexto.Provider key={camada.id} value={contexto}>
             <div className={oculta ? 'camada camada--coberta' : 'camada'} aria-hidden={oculta || undefined}>
-              {camada.desenhar(contexto.fechar) as ReactNode}
+              <Suspense fallback={null}>{camada.desenhar(contexto.fechar) as ReactNode}</Suspense>
             </div>
           </CamadaContexto.Provider>
         );
@@ -206,11 +213,15 @@ export interface PropsDaFolha {
 }
 
 /** The visible heading of a sheet (its name for screen readers). */
-export const TituloDaFolha = Drawer.Title;
+export function TituloDaFolha(props: ComponentProps<typeof import('vaul').Drawer.Title>) {
+  const { Drawer } = use(carregarVaul());
+  return <Drawer.Title {...props} />;
+}
 
 /** A bottom sheet with a grab handle; closing it (drag, outside tap, back) resolves with null. */
 export function Folha({ children, rotulo, dispensavel = true, altura, raio = 20, fundo, className }: PropsDaFolha) {
   const camada = useCamadaObrigatoria('Folha');
+  const { Drawer } = use(carregarVaul());
   return (
     <Drawer.Root
       open={camada.aberta}
@@ -254,6 +265,7 @@ export interface PropsDoDialogo {
 /** A centred dialog on the dark dialog background; Escape, an outside tap or back closes it with null. */
 export function Dialogo({ titulo, children, acoes, dispensavel = true, className }: PropsDoDialogo) {
   const camada = useCamadaObrigatoria('Dialogo');
+  const RadixDialog = use(carregarRadix());
   return (
     <RadixDialog.Root
       open={camada.aberta}

@@ -4,7 +4,7 @@
  * timed loop, and awaits the dialogs it needs through the prompts it is given. No React here: the
  * view subscribes with `assinar` and redraws as a whole after every change.
  */
-import { arquivoDeCasos } from '../cases/arquivo';
+import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import { emLocal } from '../cases/frases';
@@ -96,7 +96,7 @@ export interface OpcoesDaPartida {
 
 /** The case's 1-based position in the built-in archive, or 0 for a case that is not in it. */
 export function numeroDoCaso(caso: Caso): number {
-  return arquivoDeCasos.findIndex((c) => c.id === caso.id) + 1;
+  return resumosDoArquivo.findIndex((c) => c.id === caso.id) + 1;
 }
 
 export function casoTemFotos(caso: Caso): boolean {
