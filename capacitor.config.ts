@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI, which needs Node 22 and is installed only for the Android build (README).
+const config = {
   appId: 'com.quenlar.pistarama',
   appName: 'Pistarama',
   webDir: 'dist',
