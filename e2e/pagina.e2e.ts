@@ -181,6 +181,15 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   await expect(bia.getByText('Rodada 1 · vez de Ana', { exact: true })).toBeVisible();
   await expect(linha(bia, suspeita)).toHaveAttribute('aria-pressed', 'true');
 
+  // another phone asking for a name whose page is still heard is refused under the field
+  const outro = await abrirPagina(browser);
+  await outro.getByLabel('Seu nome na mesa').fill('bía');
+  await outro.getByRole('button', { name: 'Entrar na mesa' }).click();
+  const recusa = 'Já tem alguém com esse nome na mesa. Escolha outro nome.';
+  await expect(outro.getByText(recusa)).toBeVisible();
+  await expect(outro.getByLabel('Seu nome na mesa')).toHaveAccessibleDescription(recusa);
+  await expect(outro.getByLabel('Seu nome na mesa')).toBeFocused();
+
   // the phone loses the room's network, then finds it again
   await bia.context().setOffline(true);
   await expect(bia.getByText('reconectando…')).toBeVisible({ timeout: 10_000 });
@@ -206,4 +215,10 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   await ana.getByRole('button', { name: 'Entrar na mesa' }).click();
   await expect(ana.getByText('Esperando o anfitrião começar…')).toBeVisible();
   await expect(novoHost.getByText(/^📱 Ana/)).toBeVisible();
+
+  // the next test opens its own room on this port
+  await novoHost.context().close();
+  await expect(async () => {
+    await expect(fetch(`${SALA}/caso`)).rejects.toThrow();
+  }).toPass();
 });

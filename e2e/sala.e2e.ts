@@ -261,7 +261,7 @@ test('the host takes a phone out of the lobby, and a person gone for a minute on
   await expect(host.getByText('📱 Caio', { exact: true })).toBeVisible();
   await host.getByRole('button', { name: 'tirar Caio da mesa' }).click();
   await expect(host.getByText('📱 Caio', { exact: true })).toBeHidden();
-  await expect(intruso.getByText('reconectando…')).toBeVisible();
+  await expect(intruso.getByText('Você não está mais nesta mesa')).toBeVisible();
   await expect(host.getByText(/^Prontos: 3 investigadores na mesa ✓ {2}\(1 é do computador\)$/)).toBeVisible();
   await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
   await expect(host.getByText('▶️ Ana', { exact: true })).toBeVisible();
