@@ -162,6 +162,11 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   for (const pagina of [ana, bia, cid]) await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
   await semBarreiras(cid, 'end view');
   await foto(cid, 'fim');
+
+  // the room closes after the end: the truth stays, and the page says the room is gone
+  await host.close();
+  await expect(cid.getByText('A sala fechou — a verdade fica aqui na tela.')).toBeVisible({ timeout: 10_000 });
+  await expect(cid.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
 });
 
 test('a reload keeps the seat and the crosses; a lost room shows the reconnecting view and the page comes back by itself', async ({ page: host, browser }) => {
@@ -189,6 +194,7 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   await expect(outro.getByText(recusa)).toBeVisible();
   await expect(outro.getByLabel('Seu nome na mesa')).toHaveAccessibleDescription(recusa);
   await expect(outro.getByLabel('Seu nome na mesa')).toBeFocused();
+  await foto(outro, 'recusa');
 
   // the phone loses the room's network, then finds it again
   await bia.context().setOffline(true);
