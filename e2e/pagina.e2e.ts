@@ -15,6 +15,14 @@ async function abrirSala(host: Page): Promise<void> {
   await expect(host.getByText('NA MESA:')).toBeVisible();
 }
 
+/** Closes a host tab opened by the test and waits for the room port to be free for the next one. */
+async function fecharSala(host: Page): Promise<void> {
+  await host.context().close();
+  await expect(async () => {
+    await expect(fetch(`${SALA}/caso`)).rejects.toThrow();
+  }).toPass();
+}
+
 async function abrirPagina(browser: Browser): Promise<Page> {
   const pagina = await (await browser.newContext()).newPage();
   await pagina.goto(`${SALA}/`);
@@ -167,6 +175,13 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await host.close();
   await expect(cid.getByText('A sala fechou — a verdade fica aqui na tela.')).toBeVisible({ timeout: 10_000 });
   await expect(cid.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  // nor does a new room on the same port, which does not know the old seat, take the truth away
+  const novoHost = await browser.newPage();
+  await abrirSala(novoHost);
+  const resposta = await cid.waitForResponse((r) => r.url().includes('/estado?') && r.ok());
+  expect(await resposta.json()).toEqual({ erro: 'assento' });
+  await expect(cid.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  await fecharSala(novoHost);
 });
 
 test('a reload keeps the seat and the crosses; a lost room shows the reconnecting view and the page comes back by itself', async ({ page: host, browser }) => {
@@ -222,9 +237,5 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   await expect(ana.getByText('Esperando o anfitrião começar…')).toBeVisible();
   await expect(novoHost.getByText(/^📱 Ana/)).toBeVisible();
 
-  // the next test opens its own room on this port
-  await novoHost.context().close();
-  await expect(async () => {
-    await expect(fetch(`${SALA}/caso`)).rejects.toThrow();
-  }).toPass();
+  await fecharSala(novoHost);
 });
