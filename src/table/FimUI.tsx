@@ -3,6 +3,7 @@
  * envelope, the culprit's secret, the family's wound, the dossier to copy, and the way home.
  */
 import type { Caso } from '../cases/caso';
+import { emLocal } from '../cases/frases';
 import type { FimDaPartida } from '../partida/vista';
 import '../app/botaoAcao.css';
 import '../solo/FimDoCaso.css';
@@ -36,7 +37,7 @@ export function FimUI({ caso, fim, vencedor, venci, copiar, sair }: PropsDoFimUI
         <p className="fim-envelope">
           <span>{culpado.nome}</span>
           <span>com {caso.objetos[o]}</span>
-          <span>em {caso.locais[l]}</span>
+          <span>{emLocal(caso.locais[l])}</span>
         </p>
         <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>
       </div>

@@ -8,6 +8,7 @@
  */
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
+import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { Fase, type Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
@@ -50,6 +51,11 @@ export function nomeAnunciado(nomeDoAnfitriao: string, digitado: string): string
 
 export function botsPara(pessoas: number): number {
   return Math.min(3, Math.max(0, INVESTIGADORES_MINIMOS - pessoas));
+}
+
+/** "who, com what, where", the place with its preposition. */
+function trioDe(caso: Caso, s: number, o: number, l: number): string {
+  return `${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}`;
 }
 
 function passesTexto(nomes: readonly string[]): string {
@@ -223,7 +229,7 @@ export class CriarMesa extends Host {
         const passes = passesTexto(e.passaram.map(nome));
         if (e.refutador === null || e.carta === null) {
           const quem = nome(e.quem);
-          const trio = `${caso.suspeitos[e.s].nome}, com ${caso.objetos[e.o]}, em ${caso.locais[e.l]}`;
+          const trio = trioDe(caso, e.s, e.o, e.l);
           this.aviso = `${quem} interrogou (${trio}). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou ${quem} blefou com carta própria.`;
         } else {
           this.aviso = `${passes}${nome(e.refutador)} MOSTROU uma carta em segredo pra ${nome(e.quem)}.`;
@@ -236,7 +242,7 @@ export class CriarMesa extends Host {
       }
       case 'pedido': {
         this.passaram = e.passaram;
-        const trio = `${caso.suspeitos[e.s].nome}, com ${caso.objetos[e.o]}, em ${caso.locais[e.l]}`;
+        const trio = trioDe(caso, e.s, e.o, e.l);
         const inicio = `${nome(e.quem)} interrogou (${trio}). ${passesTexto(e.passaram.map(nome))}`;
         if (e.refutador === 0) {
           this.aviso = `${inicio}VOCÊ tem carta — escolha qual mostrar.`;
