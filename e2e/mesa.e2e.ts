@@ -120,18 +120,24 @@ test('four phones at one table: seated three ways, a match with refutations acro
   expect(todas.size).toBe(CASO.suspeitos.length + CASO.objetos.length + CASO.locais.length - 3);
   await expect(rene.getByText('Vez de Vó…')).toBeVisible();
 
-  // Vó asks about one of Rene's suspects: Rene, next at the table, shows a card to Vó alone
-  const suspeitoDoRene = maos.rene.find((c) => CASO.suspeitos.some((x) => x.nome === c))!;
-  await trio(vo, false, suspeitoDoRene, envelope.o, null);
+  /** A suspect and an object of which only `mao` holds one: one of its cards, the envelope's other. */
+  const contra = (mao: string[]) => {
+    const suspeito = mao.find((c) => CASO.suspeitos.some((x) => x.nome === c));
+    return suspeito ? { s: suspeito, o: envelope.o } : { s: envelope.s, o: mao.find((c) => CASO.objetos.includes(c))! };
+  };
+
+  // Vó asks about one of Rene's cards: Rene, next at the table, shows a card to Vó alone
+  const doRene = contra(maos.rene);
+  await trio(vo, false, doRene.s, doRene.o, null);
   await expect(bia.getByText(/Esperando Rene escolher a carta…$/)).toBeVisible();
   const mostrada = await mostrarCarta(rene, 'Vó');
   await cartaRecebida(vo, 'Rene', mostrada);
   await expect(caio.getByText('Rene MOSTROU uma carta em segredo pra Vó.')).toBeVisible();
 
-  // Rene asks about one of Bia's objects: Bia shows it, to Rene alone
-  const objetoDaBia = maos.bia.find((c) => CASO.objetos.includes(c))!;
+  // Rene asks about one of Bia's cards: Bia shows one, to Rene alone
+  const daBia = contra(maos.bia);
   await expect(rene.getByRole('button', { name: 'INTERROGAR' })).toBeVisible();
-  await trio(rene, false, envelope.s, objetoDaBia, null);
+  await trio(rene, false, daBia.s, daBia.o, null);
   const mostradaPraRene = await mostrarCarta(bia, 'Rene');
   await cartaRecebida(rene, 'Bia', mostradaPraRene);
   await expect(vo.getByText(/Bia MOSTROU uma carta em segredo pra Rene\.$/)).toBeVisible();
