@@ -65,7 +65,7 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
         ) : null}
         {host.semRadio || host.mesas.length > 0 ? (
           host.mesas.map((mesa) => (
-            <button key={mesa.endpointId} type="button" className="porta-mesa" onClick={() => host._escolherDaLista(mesa)}>
+            <button key={mesa.endpointId} type="button" className="porta-mesa" onClick={() => host.escolherDaLista(mesa)}>
               <span aria-hidden="true">🪑</span>
               <span className="porta-mesa-textos">
                 <span className="porta-mesa-nome">{mesa.nome}</span>
@@ -88,7 +88,7 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
           className="porta-linha"
           onSubmit={(e) => {
             e.preventDefault();
-            host._esperarPor(nome);
+            host.esperarPor(nome);
           }}
         >
           <input

@@ -70,6 +70,11 @@ export class PortaDaMesaHost {
     this.mudou();
   }
 
+  /** The named-table dialog's answer. */
+  esperarPor(nome: string): void {
+    this._esperarPor(nome);
+  }
+
   /** Waits for a table of that name; a blank name is ignored. */
   _esperarPor(nome: string): void {
     if (this.fechado || !nome.trim()) return;
@@ -100,6 +105,10 @@ export class PortaDaMesaHost {
   }
 
   /** A table tapped in the list. */
+  escolherDaLista(mesa: MesaNaPorta): void {
+    this._escolherDaLista(mesa);
+  }
+
   _escolherDaLista(mesa: MesaNaPorta): void {
     if (!this.fechado) this.escolher(mesa);
   }

@@ -176,7 +176,7 @@ function Lobby({ host, conselheiro }: { host: CriarMesa; conselheiro: ChaveDoCon
           <Switch.Thumb className="chave-bolinha" />
         </Switch.Root>
       </div>
-      <button type="button" className="botao-vermelho mesa-abrir" disabled={!host.caso} onClick={() => host._comecar()}>
+      <button type="button" className="botao-vermelho mesa-abrir" disabled={!host.caso} onClick={() => host.comecar()}>
         {n < INVESTIGADORES_MINIMOS ? `ABRIR A INVESTIGAÇÃO (${n} + ${faltam} bot)` : `ABRIR A INVESTIGAÇÃO (${n} na mesa)`}
       </button>
     </div>

@@ -13,7 +13,7 @@ export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (me
       <section className="radar-recusado" style={cardDeco({ borda: paleta.bordaNeutra })}>
         <p className="radar-recusado-titulo">📴  O rádio não foi liberado</p>
         <p className="radar-recusado-texto">Pra um celular enxergar o outro sem internet, o Pistarama precisa de Bluetooth e Localização ligados.</p>
-        <button type="button" className="botao-vermelho" onClick={() => void radar._ligarRadar()}>
+        <button type="button" className="botao-vermelho" onClick={() => void radar.ligar()}>
           LIBERAR O RÁDIO
         </button>
       </section>

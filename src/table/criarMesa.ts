@@ -127,6 +127,11 @@ export class CriarMesa extends Host {
     this.notificar();
   }
 
+  /** The lobby's start button. */
+  comecar(): void {
+    this._comecar();
+  }
+
   /** Opens the investigation: the seats become investigators and every phone gets its hand. */
   _comecar(): void {
     const caso = this.caso;

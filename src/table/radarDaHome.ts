@@ -41,7 +41,12 @@ export class RadarDaHome {
     return [...this.mesasVistas.values()];
   }
 
-  /** Starts or restarts the radar; also the action of the panel's permission button. */
+  /** The panel's permission button: the radar again. */
+  ligar(): Promise<void> {
+    return this._ligarRadar();
+  }
+
+  /** Starts or restarts the radar. */
   async _ligarRadar(): Promise<void> {
     const pode = await this.portas.radio.permissoes();
     if (this.fechado || this.cedido) return;
