@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
 
 // A solo match played in Chromium as a person plays it: taps on the texts on screen, the bots'
-// pauses run fast on Playwright's clock. The match is drawn at random, so every step reads the
-// screen and answers whatever the match brings.
+// pauses run on Playwright's clock. Every page is seeded, so each case opened first on a fresh page
+// deals the same hands and the bots make the same moves: the tests play that known deal.
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -59,6 +59,13 @@ const passar = (page: Page, ms = 600) => page.clock.runFor(ms);
 
 const status = (page: Page) => page.locator('p.status');
 
+/** Runs the clock in small steps until the status line reads `texto` (at most `ms`). */
+async function esperarStatus(page: Page, texto: string | RegExp, ms = 10_000) {
+  const bate = (t: string) => (typeof texto === 'string' ? t === texto : texto.test(t));
+  for (let t = 0; t < ms && !bate((await status(page).textContent()) ?? ''); t += 100) await passar(page, 100);
+  await expect(status(page)).toHaveText(texto);
+}
+
 /** A text matched whole, as a pattern. */
 const exato = (texto: string) => new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const visivel = (alvo: ReturnType<Page['getByText']>) => alvo.isVisible().catch(() => false);
@@ -74,6 +81,8 @@ async function abrirHome(page: Page) {
 /** Taps "JOGAR" on the n-th case card of the home screen. */
 async function jogarCaso(page: Page, n: number) {
   await page.getByRole('button', { name: /^JOGAR: / }).nth(n).click();
+  // The screen loads on real time; once it is there, its slide-in runs on the page's clock.
+  await expect(page.locator('.tela.partida')).toBeAttached();
   await passar(page, 300);
 }
 
@@ -82,7 +91,7 @@ async function iniciarComGuia(page: Page, botao: string) {
   await page.getByRole('button', { name: botao }).click();
   await passar(page, 300);
   await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'INTERROGAR' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
   await passar(page);
   await expect(status(page)).toHaveText(AVISO_INICIO);
@@ -101,179 +110,161 @@ async function lerMinhasCartas(page: Page): Promise<string[]> {
   return cartas;
 }
 
-/** One interrogation on the page with pictures: a suspect, the first hot place, an object. */
-async function interrogarComFotos(page: Page, vez: number) {
-  await page.getByRole('button', { name: 'INTERROGAR' }).click();
-  await passar(page, 300);
-  await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toBeVisible();
-  const confirmar = page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' });
-  await expect(confirmar).toBeDisabled();
-  const onde = page.getByRole('region', { name: 'ONDE?' });
-  await expect(onde.getByRole('button', { disabled: false })).toHaveCount(3);
-  await expect(onde.getByRole('button', { disabled: true })).toHaveCount(8);
-  await page.getByRole('region', { name: 'QUEM?' }).getByRole('button').nth(vez % 6).click();
-  await onde.getByRole('button', { disabled: false }).nth(vez % 3).click();
-  await expect(confirmar).toBeDisabled();
-  await page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button').nth(vez % 9).click();
-  await confirmar.click();
-  await passar(page, 300);
+/** A notice that shows once a copy (on real time) is done. */
+async function verAviso(page: Page, texto: string) {
+  const aviso = page.getByText(texto);
+  await expect(async () => {
+    await passar(page, 50);
+    await expect(aviso).toBeVisible({ timeout: 100 });
+  }).toPass();
+  return aviso;
 }
 
-interface Jogo {
-  interrogacoes: number;
-  cartasMostradas: string[];
-  orientacoes: number;
-  /** How many of the person's interrogations had been made when the guidance dialog first came. */
-  orientacoesApos: number | null;
-  acoesDepoisDeEliminado: boolean;
-}
+/** Case 1, "O Bolo Antes do Parabéns", opened first on a fresh page: the person's hand. */
+const MAO_DO_BOLO = [
+  'a mesa do bolo',
+  'Prima Sofia',
+  'o canto da pintura de rosto',
+  'a churrasqueira',
+  'Primo Caio',
+  'o garfinho de plástico',
+];
+const QUENTES_DO_BOLO = ['a mesa do bolo', 'atrás do painel de balões', 'o banheiro do salão'];
 
-/**
- * Plays on until the ending: the person interrogates on each of its turns (if `interroga`),
- * shows the first card whenever a bot asks, and closes the dialogs that open.
- */
-async function jogarAteOFim(
-  page: Page,
-  { interroga, eliminado = false, feitas = 0 }: { interroga: boolean; eliminado?: boolean; feitas?: number },
-) {
-  const jogo: Jogo = { interrogacoes: feitas, cartasMostradas: [], orientacoes: 0, orientacoesApos: null, acoesDepoisDeEliminado: false };
-  const fim = page.getByText('O ENVELOPE REVELA:');
-  const escolha = page.getByText('Escolha UMA carta pra mostrar (só quem perguntou vai ver):');
-  const anotado = page.getByRole('button', { name: 'Anotado' });
-  const orientacoes = page.getByRole('button', { name: 'Continuar vendo' });
-  const interrogar = page.getByRole('button', { name: 'INTERROGAR' });
-  for (let i = 0; i < 1500; i++) {
-    if (await visivel(fim)) return jogo;
-    if (await visivel(escolha)) {
-      const folha = page.getByRole('dialog', { name: /^Você tem prova contra a teoria de / });
-      const pergunta = (await folha.getByRole('heading').textContent())!;
-      const bot = pergunta.replace('Você tem prova contra a teoria de ', '').replace(/!$/, '');
-      const chip = folha.getByRole('button').first();
-      const rotulo = (await chip.textContent())!;
-      await chip.click();
-      await passar(page);
-      await expect(status(page)).toContainText(`VOCÊ mostrou "${rotulo}" pra ${bot}.`);
-      jogo.cartasMostradas.push(rotulo);
-      continue;
-    }
-    if (await visivel(anotado)) {
-      await anotado.click();
-      await passar(page);
-      continue;
-    }
-    if (await visivel(orientacoes)) {
-      jogo.orientacoes += 1;
-      jogo.orientacoesApos ??= jogo.interrogacoes;
-      await orientacoes.click();
-      await passar(page);
-      continue;
-    }
-    if (await visivel(interrogar)) {
-      if (eliminado) jogo.acoesDepoisDeEliminado = true;
-      if (!interroga) throw new Error('a vez voltou para a pessoa');
-      await interrogarComFotos(page, jogo.interrogacoes);
-      jogo.interrogacoes += 1;
-      continue;
-    }
-    // Nothing to answer: a bot's turn or more goes by (the match waits whenever it needs the person).
-    await passar(page, 4500);
-  }
-  throw new Error('a partida não terminou');
-}
-
-test('a solo match from "JOGAR" through the guide, interrogations and a card shown to a bot, to the ending', async ({
+test('the first turn on a phone: board in view, the whole notepad, an easy trio, and leaving only when sure', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(120_000);
   await abrirHome(page);
+  await page.getByRole('switch').first().click(); // the coach on
   await jogarCaso(page, 0);
 
-  // The opening, with pictures.
+  // The opening, with pictures; a notice stays above its button and does not follow back home.
   await expect(page.getByText('CASO Nº 1', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'O Bolo Antes do Parabéns' })).toBeVisible();
   await expect(page.getByText('❓ Quem meteu o dedo no bolo antes do parabéns?')).toBeVisible();
   await expect(page.getByText('OS SUSPEITOS')).toBeVisible();
   for (const conta of ['6 suspeitos', '11 locais', '9 objetos']) await expect(page.getByText(conta).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Chamar alguém' }).click();
+  await passar(page, 300);
+  await page.getByRole('button', { name: /Mandar o link/ }).click();
+  const convite = await verAviso(page, '🔗 Convite copiado — é só colar na conversa');
+  const iniciar = page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' });
+  expect((await convite.boundingBox())!.y + (await convite.boundingBox())!.height).toBeLessThanOrEqual(
+    (await iniciar.boundingBox())!.y,
+  );
   await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
 
-  // The match view.
-  await expect(page.getByText('Sua vez! Toque em 🔎 INTERROGAR e monte um trio', { exact: false })).toBeVisible();
-  const placar = page.getByRole('list', { name: 'Investigadores' });
-  await expect(placar.getByRole('listitem')).toHaveText(
-    ['Você6 cartas', 'Delegada Íris6 cartas', 'Perito Chico6 cartas', 'Escrivã Bia5 cartas'],
-    { useInnerText: false },
-  );
-  const minhas = await lerMinhasCartas(page);
-  expect(minhas).toHaveLength(6);
-  await expect(page.locator('.mapa-tile--quente')).toHaveCount(3);
+  // At 390×844 the hot places are on the first screen: banner and coach fold to one line each.
+  const tile = (nome: string) => page.locator('.mapa-tile').filter({ has: page.locator('.mapa-nome', { hasText: exato(nome) }) });
+  await expect(page.locator('.mapa-tile--quente .mapa-nome')).toHaveText(QUENTES_DO_BOLO);
+  for (const nome of QUENTES_DO_BOLO.slice(0, 2)) await expect(tile(nome)).toBeInViewport({ ratio: 0.9 });
+  const faixa = page.getByRole('note');
+  const conselho = page.getByRole('region', { name: 'Conselheiro' });
+  for (const dobra of [faixa, conselho]) expect((await dobra.boundingBox())!.height).toBeLessThan(50);
+  await expect(faixa.getByText('Sua vez! Toque em 🔎 INTERROGAR e monte um trio', { exact: false })).toBeVisible();
+  await faixa.click();
+  expect((await faixa.boundingBox())!.height).toBeGreaterThan(80);
+  await faixa.getByRole('button', { name: 'Dobrar' }).click();
+  expect((await faixa.boundingBox())!.height).toBeLessThan(50);
+  await conselho.getByRole('button', { name: 'Ler o conselho inteiro' }).click();
+  await expect(conselho.getByRole('button', { name: 'Dobrar' })).toBeVisible();
+  await conselho.click();
+  // Where the status line sits under the banner: the coach's line keeps it there on the bots' turns.
+  const abaixoDaFaixa = async () => (await status(page).boundingBox())!.y - (await faixa.boundingBox())!.y;
+  const naMinhaVez = await abaixoDaFaixa();
 
-  // The first interrogation: a bot shows a card (a dialog says which), or no one can.
-  await interrogarComFotos(page, 0);
-  await expect(status(page)).toHaveText(
-    /(MOSTROU uma carta em segredo pra você\.|🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou citando carta própria\.)$/,
-  );
-  const dialogo = page.getByRole('dialog', { name: /te mostrou, em segredo:$/ });
-  if (await dialogo.isVisible()) {
-    await expect(dialogo.getByText('👉 Essa carta NÃO está no envelope.', { exact: false })).toBeVisible();
-    const vista = (await dialogo.locator('.refutacao-carta').textContent())!;
-    await dialogo.getByRole('button', { name: 'Anotado' }).click();
-    await passar(page);
-    await expect(dialogo).toHaveCount(0);
-    // Back on the map, a place that was shown is crossed.
-    const tile = page.locator('.mapa-tile').filter({ has: page.locator('.mapa-nome', { hasText: exato(vista) }) });
-    if ((await tile.count()) > 0) await expect(tile.getByLabel('riscado')).toBeVisible();
-  }
+  // The whole notepad: places on the map, suspects and objects on the paper; own cards told apart.
+  expect(await lerMinhasCartas(page)).toEqual(MAO_DO_BOLO);
+  await expect(page.locator('.mapa-tile:has(.mapa-check--minha) .mapa-nome')).toHaveText([
+    'a mesa do bolo',
+    'o canto da pintura de rosto',
+    'a churrasqueira',
+  ]);
+  await expect(page.getByRole('heading', { name: 'Suspeitos:' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Provas:' })).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Locais:' })).toHaveCount(0);
+  await expect(page.locator('.bloq-item:has(.bloq-minha) .bloq-texto')).toHaveText(['Prima Sofia', 'Primo Caio', 'o garfinho de plástico']);
+  // A hand mark is a pencilled "?", never the check of a certainty.
+  await tile('a copa').click();
+  await expect(tile('a copa').getByLabel('anotado a lápis')).toBeVisible();
+  await expect(tile('a copa').getByLabel('riscado')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Dona Cida', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Dona Cida', exact: false })).toHaveText('Dona Cida ?');
+  await page.screenshot({ path: test.info().outputPath('primeira-vez.png') });
 
-  // The bots wait 1600 ms between a question and its answer, and 1400 ms before the next move.
-  for (let t = 0; t < 40 && !/^Delegada Íris interroga: /.test((await status(page).textContent()) ?? ''); t++) {
-    await passar(page, 100);
+  // The chooser: hot places first, every tile on screen, own and marked cards told, the trio summed up.
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
+  await passar(page, 300);
+  await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toBeVisible();
+  const onde = page.getByRole('region', { name: 'ONDE?' });
+  await expect(onde.getByRole('button').first()).toHaveAccessibleName('a mesa do bolo (✓ sua)');
+  await expect(onde.getByRole('button').nth(1)).toHaveAccessibleName('atrás do painel de balões');
+  await expect(onde.getByRole('button').nth(2)).toHaveAccessibleName('o banheiro do salão');
+  await expect(onde.getByRole('button', { disabled: true })).toHaveCount(8);
+  await expect(onde.getByRole('button', { name: 'a copa (?)' })).toBeDisabled();
+  await expect(page.getByRole('region', { name: 'QUEM?' }).getByRole('button', { name: 'Dona Cida (?)' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o garfinho de plástico (✓ sua)' })).toBeVisible();
+  for (const botao of await page.locator('.suspeita-tile').all()) {
+    const caixa = (await botao.boundingBox())!;
+    expect(caixa.x).toBeGreaterThanOrEqual(0);
+    expect(caixa.x + caixa.width).toBeLessThanOrEqual(390);
   }
-  await expect(status(page)).toHaveText(/^Delegada Íris interroga: .+, com .+, .+…$/);
+  const resumo = page.locator('.trio-resumo');
+  const confirmar = page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' });
+  await expect(resumo).toHaveText('falta quem, com o quê e onde');
+  await page.getByRole('button', { name: 'Tio Beto', exact: true }).click();
+  await expect(resumo).toHaveText('Tio Beto · falta com o quê e onde');
+  await onde.getByRole('button').first().click();
+  await expect(confirmar).toBeDisabled();
+  await page.getByRole('button', { name: 'o dedo indicador', exact: true }).click();
+  await expect(resumo).toHaveText('Tio Beto, com o dedo indicador, na mesa do bolo.');
+  expect((await resumo.boundingBox())!.y).toBeLessThan((await confirmar.boundingBox())!.y);
+  await page.screenshot({ path: test.info().outputPath('escolha.png') });
+  await confirmar.click();
+  await passar(page, 300);
+
+  // Íris shows Tio Beto; the notepad strikes it.
+  await expect(status(page)).toHaveText('Delegada Íris MOSTROU uma carta em segredo pra você.');
+  const dialogo = page.getByRole('dialog', { name: 'Delegada Íris te mostrou, em segredo:' });
+  await expect(dialogo.locator('.refutacao-carta')).toHaveText('Tio Beto');
+  await expect(dialogo.getByText('👉 Essa carta NÃO está no envelope.', { exact: false })).toBeVisible();
+  await dialogo.getByRole('button', { name: 'Anotado' }).click();
+  await passar(page);
+  await expect(page.locator('.bloq-item--riscado .bloq-texto')).toHaveText(['Tio Beto']);
+
+  // The bots wait 1400 ms before a move and 1600 ms before its answer; the coach keeps its line.
+  await esperarStatus(page, 'Delegada Íris interroga: Vó Dirce, com um pirulito de morango, na mesa do bolo…');
   await expect(page.getByText('Aguarde: os detetives estão interrogando…')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'INTERROGAR' })).toHaveCount(0);
-  // The page's clock also runs with the wall clock, so the exact pauses are checked by the host's
-  // tests; here the question gives way to its answer.
-  const pergunta = (await status(page).textContent())!;
-  await passar(page, 2000);
-  await expect(status(page)).not.toHaveText(pergunta);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toHaveCount(0);
+  await expect(conselho).toContainText('na sua vez eu falo');
+  expect(await abaixoDaFaixa()).toBe(naMinhaVez);
+  await esperarStatus(page, 'Perito Chico MOSTROU uma carta em segredo pra Delegada Íris.');
+  await esperarStatus(page, 'Você PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra Escrivã Bia.');
+  // The second turn opens the guidance dialog, once.
+  const orientacoes = page.getByRole('dialog', { name: 'Orientações' });
+  await expect(orientacoes).toBeVisible();
+  await orientacoes.getByRole('button', { name: 'Continuar vendo' }).click();
+  await passar(page);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
 
-  // On to the end: the person interrogates every turn and never accuses, so a bot solves it.
-  const jogo = await jogarAteOFim(page, { interroga: true, feitas: 1 });
-  expect(jogo.orientacoes).toBe(1);
-  expect(jogo.orientacoesApos).toBe(1);
-  expect(jogo.cartasMostradas.length).toBeGreaterThan(0);
-  for (const carta of jogo.cartasMostradas) expect(minhas).toContain(carta);
-
-  // The ending reveals the envelope; the dossier goes to the clipboard, twice the same.
-  await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
-  for (const rotulo of ['QUEM', 'ONDE', 'COM O QUÊ']) await expect(page.getByText(rotulo, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Segredo do culpado: .+/)).toBeVisible();
-  await expect(page.getByText(/^A ferida da família: Todo adulto nesta mesa já foi esse dedo\./)).toBeVisible();
-  const copiar = page.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' });
-  await copiar.click();
-  const aviso = page.getByText('Dossiê copiado — cola no grupo da família 😈');
-  // The copy itself runs on real time; the notice shows once it is done.
-  await expect(async () => {
-    await passar(page, 50);
-    await expect(aviso).toBeVisible({ timeout: 100 });
-  }).toPass();
-  const dossie = await page.evaluate(() => navigator.clipboard.readText());
-  expect(dossie).toMatch(/^🕵️ PISTARAMA — O Bolo Antes do Parabéns\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por (Delegada Íris|Perito Chico|Escrivã Bia)\.\n\nFerida exposta: /);
-  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico, Escrivã Bia.\n');
-  expect(dossie).toMatch(/· ⚖️ .+ ACUSOU e ACERTOU: caso encerrado\.\n$/);
-  await passar(page, 3500);
-  await expect(aviso).toBeVisible();
-  await passar(page, 1500);
-  await expect(aviso).toHaveCount(0);
-  await page.evaluate(() => navigator.clipboard.writeText(''));
-  await copiar.click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
-  await passar(page, 4500);
-  await expect(aviso).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  // Leaving a running match asks first, by the back arrow or the browser's back.
+  const sair = page.getByRole('dialog', { name: 'Sair da partida?' });
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await passar(page, 300);
+  await expect(sair.getByText('O caso fica sem solução e nada é guardado: o envelope vai embora fechado.')).toBeVisible();
+  await sair.getByRole('button', { name: 'Continuar jogando' }).click();
+  await passar(page);
+  await expect(sair).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
+  await page.goBack();
+  await passar(page, 300);
+  await expect(sair).toBeVisible();
+  await expect(page.locator('.partida-acoes')).toBeAttached(); // the match is still there, under the question
+  await sair.getByRole('button', { name: 'Sair' }).click();
   await passar(page);
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toHaveCount(0);
 
   // The guide opens by itself only the first time ever.
   await jogarCaso(page, 1);
@@ -284,56 +275,90 @@ test('a solo match from "JOGAR" through the guide, interrogations and a card sho
   await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toHaveCount(0);
 });
 
-test('a wrong accusation leaves the person only refuting until a bot solves the case', async ({ page }) => {
-  test.setTimeout(240_000);
+test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to an ending that names who solved it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
   await abrirHome(page);
   await jogarCaso(page, 2);
   await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
-  const [minha] = await lerMinhasCartas(page);
+  expect(await lerMinhasCartas(page)).toEqual([
+    'ao pé da árvore de Natal',
+    'Cunhado Davi',
+    'o elevador',
+    'o sofá da sala',
+    'Primo Cadu',
+    'a foto tirada da tela',
+  ]);
 
-  // Accuse with a card of one's own hand: surely wrong. Every place may be named, all marked hot.
-  await page.getByRole('button', { name: 'ACUSAR' }).click();
+  // Accuse naming a place of one's own hand: surely wrong. Every place may be named, all marked hot.
+  await page.getByRole('button', { name: 'ACUSAR', exact: true }).click();
   await passar(page, 300);
   await expect(page.getByRole('heading', { name: 'Acusação final' })).toBeVisible();
   await expect(page.getByText('Essa é pra valer: errar tira você da disputa.')).toBeVisible();
   const onde = page.getByRole('region', { name: 'ONDE?' });
   await expect(onde.getByRole('button', { disabled: false })).toHaveCount(11);
   await expect(onde.getByText('🔥')).toHaveCount(11);
-  for (const secao of ['QUEM?', 'ONDE?', 'COM O QUÊ?']) {
-    const regiao = page.getByRole('region', { name: secao });
-    const propria = regiao.getByRole('button', { name: minha, exact: true });
-    await ((await propria.count()) > 0 ? propria : regiao.getByRole('button').first()).click();
-  }
+  await page.getByRole('button', { name: 'Prima Bárbara', exact: true }).click();
+  await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✓ sua)' }).click();
+  await page.getByRole('button', { name: 'o botão de encaminhar', exact: true }).click();
+  await expect(page.locator('.trio-resumo')).toHaveText('Prima Bárbara, com o botão de encaminhar, ao pé da árvore de Natal.');
   await page.getByRole('button', { name: 'CONFIRMAR ACUSAÇÃO' }).click();
   await passar(page, 300);
   await expect(status(page)).toHaveText('Você acusou ERRADO. Agora só refuta — os bots seguem.');
   await expect(page.getByText(GUIA_ELIMINADO)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ACUSAR' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ACUSAR', exact: true })).toHaveCount(0);
   const placar = page.getByRole('list', { name: 'Investigadores' });
   await expect(placar.getByRole('listitem').first()).toHaveCSS('border-color', 'rgb(50, 43, 32)');
 
-  // The card-choice sheet: a tap outside leaves it open; the back action shows the first card.
-  const escolha = page.getByText('Escolha UMA carta pra mostrar (só quem perguntou vai ver):');
-  for (let i = 0; i < 400 && !(await visivel(escolha)); i++) {
-    if (await visivel(page.getByText('O ENVELOPE REVELA:'))) break;
-    await passar(page, 1500);
-  }
-  if (await visivel(escolha)) {
-    const folha = page.getByRole('dialog', { name: /^Você tem prova contra a teoria de / });
-    const primeira = (await folha.getByRole('button').first().textContent())!;
-    await page.mouse.click(195, 60);
-    await passar(page);
-    await expect(folha).toBeVisible();
-    await page.goBack();
-    await passar(page);
-    await expect(folha).toHaveCount(0);
-    await expect(status(page)).toContainText(`VOCÊ mostrou "${primeira}" pra `);
-  }
+  // Bia asks about two of the person's cards: a tap outside leaves the sheet open; back shows the first.
+  await esperarStatus(page, 'Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.', 15_000);
+  const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
+  await expect(folha.getByRole('button')).toHaveText(['ao pé da árvore de Natal', 'Primo Cadu']);
+  await page.mouse.click(195, 60);
+  await passar(page);
+  await expect(folha).toBeVisible();
+  await page.goBack();
+  await passar(page);
+  await expect(folha).toHaveCount(0);
+  await expect(status(page)).toHaveText('VOCÊ mostrou "ao pé da árvore de Natal" pra Escrivã Bia.');
 
-  const jogo = await jogarAteOFim(page, { interroga: false, eliminado: true });
-  expect(jogo.acoesDepoisDeEliminado).toBe(false);
+  // "Ver o desfecho": the bots play on quickly and no card choice opens again.
+  await page.getByRole('button', { name: 'VER O DESFECHO' }).click();
+  await expect(page.getByRole('button', { name: 'VER O DESFECHO' })).toHaveCount(0);
+  const fim = page.getByText('O ENVELOPE REVELA:');
+  for (let ms = 0; ms < 20_000 && !(await fim.isVisible()); ms += 250) {
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await passar(page, 250);
+  }
+  await expect(fim).toBeVisible();
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
+  await expect(page.getByText('Delegada Íris resolveu o caso!', { exact: true })).toBeVisible();
+  for (const rotulo of ['QUEM', 'ONDE', 'COM O QUÊ']) await expect(page.getByText(rotulo, { exact: true })).toBeVisible();
   await expect(page.getByText(/^Segredo do culpado: .+/)).toBeVisible();
+
+  // The dossier goes to the clipboard, twice the same; its notice stays 4 s and not after the archive.
+  const copiar = page.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' });
+  await copiar.click();
+  const aviso = await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
+  const dossie = await page.evaluate(() => navigator.clipboard.readText());
+  expect(dossie).toMatch(/^🕵️ PISTARAMA — O Print Vazado\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por Delegada Íris\.\n\nFerida exposta: /);
+  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico, Escrivã Bia.\n');
+  expect(dossie).toMatch(/· ⚖️ Delegada Íris ACUSOU e ACERTOU: caso encerrado\.\n$/);
+  await passar(page, 3500);
+  await expect(aviso).toBeVisible();
+  await passar(page, 1500);
+  await expect(aviso).toHaveCount(0);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await copiar.click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
+  await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
+  // A finished match leaves at once, and its notice does not come along.
+  await page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  await passar(page, 1200); // well within the notice's 4 s
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Sair da partida?' })).toHaveCount(0);
+  await expect(aviso).toHaveCount(0);
 });
 
 test('the log and hand sheets, and the back action on the match screen', async ({ page }) => {
@@ -369,19 +394,30 @@ test('the log and hand sheets, and the back action on the match screen', async (
   await page.goBack();
   await passar(page);
   await expect(registro).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'INTERROGAR' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
 
-  // …and the chooser page; then the match screen itself, back to the archive.
-  await page.getByRole('button', { name: 'INTERROGAR' }).click();
+  // …and the chooser page; then, once the person agrees, the match screen itself.
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
   await passar(page, 300);
-  await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toHaveCount(1);
   await page.goBack();
   await passar(page);
   await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toHaveCount(0);
   await expect(status(page)).toHaveText(AVISO_INICIO);
   await page.goBack();
+  await passar(page, 300);
+  const sair = page.getByRole('dialog', { name: 'Sair da partida?' });
+  await expect(sair).toBeVisible();
+  // Back on the question keeps the match.
+  await page.goBack();
   await passar(page);
-  await expect(page.getByRole('button', { name: 'INTERROGAR' })).toHaveCount(0);
+  await expect(sair).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
+  await page.goBack();
+  await passar(page, 300);
+  await sair.getByRole('button', { name: 'Sair' }).click();
+  await passar(page);
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
 });
 
@@ -399,11 +435,13 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
     const entrada = /src="(\/app\/index-[^"]+\.js)"/.exec(html)?.[1];
     if (!entrada) return `sem o script de entrada em: ${html.slice(0, 300)}`;
     const js = await (await fetch(entrada)).text();
-    const pedaco = /PartidaScreen-[\w-]+\.js/.exec(js)?.[0];
-    if (!pedaco) return `sem o módulo da partida em ${entrada}`;
-    const { abrirPartida } = (await import(/* @vite-ignore */ `/app/${pedaco}`)) as {
-      abrirPartida: (app: unknown, c: unknown) => Promise<void>;
-    };
+    // The screen's module is the chunk of that name that exports the opener (another may share the name).
+    type Modulo = { abrirPartida?: (app: unknown, c: unknown) => Promise<void> };
+    let abrirPartida: Modulo['abrirPartida'];
+    for (const [pedaco] of js.matchAll(/PartidaScreen-[\w-]+\.js/g)) {
+      abrirPartida ??= ((await import(/* @vite-ignore */ `/app/${pedaco}`)) as Modulo).abrirPartida;
+    }
+    if (!abrirPartida) return `sem o módulo da partida em ${entrada}`;
     void abrirPartida((window as unknown as { pistarama: unknown }).pistarama, caso);
     return 'ok';
   }, CASO_SEM_FOTO);
@@ -442,7 +480,9 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await folha.getByRole('group', { name: 'COM QUÊ?' }).getByRole('button', { name: 'o cabo HDMI' }).click();
   await expect(confirmar).toBeDisabled();
   await folha.getByRole('group', { name: 'QUEM?' }).getByRole('button', { name: 'Prima Júlia' }).click();
-  const lugar = (await lugares.getByRole('button', { pressed: true }).textContent())!.replace('🔥 ', '');
+  const lugar = (await lugares.getByRole('button', { pressed: true }).textContent())!
+    .replace('🔥 ', '')
+    .replace(/ (✓ sua|✗ vista|\?)$/, '');
   await confirmar.click();
   await passar(page, 300);
 
@@ -488,7 +528,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   for (const chip of await todos.all()) await expect(chip).toHaveText(/^🔥 /);
   for (const grupo of ['QUEM?', 'COM QUÊ?', 'ONDE?']) {
     const g = acusacao.getByRole('group', { name: grupo });
-    const propria = g.getByRole('button', { name: new RegExp(`^(🔥 )?${exato(minha).source.slice(1, -1)}$`) });
+    const propria = g.getByRole('button', { name: new RegExp(`^(🔥 )?${exato(minha).source.slice(1, -1)} ✓ sua$`) });
     await ((await propria.count()) > 0 ? propria : g.getByRole('button').first()).click();
   }
   await acusacao.getByRole('button', { name: 'CONFIRMAR' }).click();

@@ -167,9 +167,14 @@ function Secao({
                     🔥
                   </span>
                 ) : null}
-                {item.marca ? <span className="suspeita-selo">{SELO_DA_MARCA[item.marca]}</span> : null}
+                {item.marca ? (
+                  <span className="suspeita-selo" aria-hidden="true">
+                    {SELO_DA_MARCA[item.marca]}
+                  </span>
+                ) : null}
               </span>
               <span className="suspeita-nome">{item.texto}</span>
+              {item.marca ? <span className="so-leitor">{` (${SELO_DA_MARCA[item.marca]})`}</span> : null}
             </button>
           );
         })}

@@ -213,7 +213,11 @@ function CartaoDoConselho({ linhas }: { linhas: readonly string[] | null }) {
       <div className="dobra-texto conselho-linhas">
         {linhas === null ? <p>na sua vez eu falo</p> : linhas.map((linha) => <p key={linha}>{linha}</p>)}
       </div>
-      {fala ? <Dobradica aberta={mostra} ler="Ler o conselho inteiro" alternar={alternar} /> : null}
+      {fala ? (
+        <Dobradica aberta={mostra} ler="Ler o conselho inteiro" alternar={alternar} />
+      ) : (
+        <span className="dobradica" aria-hidden="true" />
+      )}
     </section>
   );
 }
