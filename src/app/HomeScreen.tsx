@@ -36,6 +36,11 @@ export function HomeScreen() {
 
   const radar = useRadarDaHome(app);
   useEffect(registrarApp, []);
+  useEffect(() => {
+    // Once the home is up, the match's code is fetched in idle time, so "JOGAR" waits only for its case.
+    const t = setTimeout(() => void carregarPartida().catch(() => {}), 1500);
+    return () => clearTimeout(t);
+  }, []);
   const versaoNova = useSyncExternalStore(assinarVersaoNova, versaoNovaEsperando);
   const naTela = () => mostrada.current;
 
