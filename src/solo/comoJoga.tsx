@@ -99,7 +99,8 @@ function ComoJogaSheet({ aoEntender }: { aoEntender: () => void }) {
           Ninguém precisa saber jogar pra começar. Se você souber riscar nome de lista, você joga.
         </p>
       </header>
-      <ol className="comojoga-passos">
+      {/* it scrolls on its own: the keyboard reaches it to scroll it */}
+      <ol className="comojoga-passos" tabIndex={0} aria-label="Os passos">
         {passosDoComoJoga.map((passo, i) => (
           <li key={passo.titulo} className="comojoga-passo">
             <div className="comojoga-emoji" aria-hidden="true">
