@@ -125,6 +125,9 @@ const appInstalavel = () =>
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/(config|rede)\.json$/, /^\/(ponte|radio)(\/|$)/, /^\/assets\//, /^\/NOTICE$/],
       cleanupOutdatedCaches: true,
+      // the first worker takes the page at once (its pictures are kept from the first visit); a
+      // newer one waits until the version button hands over
+      clientsClaim: true,
       runtimeCaching: [
         {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/casos/'),

@@ -47,7 +47,11 @@ export function assinarVersaoNova(fn: () => void): () => void {
 
 /** Hands the app over to the waiting version, which reloads the page. */
 export async function aplicarVersaoNova(): Promise<void> {
-  if (esperando && aplicar) await aplicar(true);
+  if (!esperando || !aplicar) return;
+  // The register reloads only a page that had a worker when it opened; a first visit's page
+  // (taken over by the worker later) reloads here.
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+  await aplicar(true);
 }
 
 /** Asks the server whether there is a newer version (it then waits, and says so). */
