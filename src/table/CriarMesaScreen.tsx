@@ -8,11 +8,12 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
 import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir } from '../app/navegador';
+import { Tela, abrir, useCamada } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { FonteDaVista } from '../partida/vista';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import { confirmarSaida } from '../solo/DialogosDaPartida';
 import { CriarMesa, INVESTIGADORES_MINIMOS } from './criarMesa';
 import { AVISO_DOSSIE_COPIADO, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
@@ -33,20 +34,29 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
       relogio: portas.relogio,
       sorteio: portas.sorteio,
     },
-    promptsDaMesa(() => host?.caso ?? null),
+    promptsDaMesa(() => host),
     nome,
     nomeDaMesa,
   );
   host = ativo;
   try {
-    await abrir<void>((fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />);
+    // Leaving while the match runs asks first; the lobby and the end view leave at once.
+    await abrir<void>(
+      (fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />,
+      () => !ativo.partida || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
+    );
   } finally {
     await ativo.fechar();
   }
 }
 
-export function CriarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: CriarMesa; sair: () => void }) {
+/** The host's words on leaving the table while its match runs. */
+const SAIR_DA_MESA = 'A mesa fecha e os celulares sentados ficam sem a partida, no meio do caso.';
+
+export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDoApp; host: CriarMesa; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
+  // the back arrow asks first while the match runs, like the system back
+  const sair = useCamada()?.voltar ?? fecharJa;
   const vista = host.vista;
   const partida = host.partida;
   const caso = host.caso;

@@ -21,7 +21,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
   let host: EntrarMesa | null = null;
   const ativo = new EntrarMesa(
     { radio: new RadioUnico(portas.radio, portas.permissoes), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
-    promptsDaMesa(() => host?.caso ?? null),
+    promptsDaMesa(() => host),
     nome,
     endpointId,
   );

@@ -9,14 +9,12 @@ import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
 import { Dialogo, abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
-import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
-import { BloquinhoPapel } from '../solo/BloquinhoPapel';
+import { BloquinhoDaPartida } from '../solo/BloquinhoDaPartida';
 import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
 import { FolhaDaMao } from '../solo/FolhaDaMao';
 import { FolhaDoRegistro } from '../solo/FolhaDoRegistro';
-import { MapaDeLocais } from '../solo/MapaDeLocais';
 import '../solo/PartidaScreen.css';
 import '../solo/Placar.css';
 import './PartidaMesaUI.css';
@@ -62,16 +60,7 @@ export function PartidaMesaUI({ caso, vista, fonte, aviso, duvidas, alternar, es
           </p>
         ) : null}
         <FaixaDaMesa vista={vista} />
-        {casosComFoto.has(caso.id) ? <MapaDeLocais caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} /> : null}
-        <BloquinhoPapel
-          caso={caso}
-          vistas={vista.vistas}
-          minhas={new Set(vista.mao)}
-          quentes={vista.quentes}
-          rodada={vista.rodada}
-          marcas={duvidas}
-          aoTocar={alternar}
-        />
+        <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
         <div className="mesa-folga" aria-hidden="true" />
       </div>
       {minhaVez ? (

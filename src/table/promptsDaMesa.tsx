@@ -1,16 +1,30 @@
 import type { Caso } from '../cases/caso';
+import type { VistaDaPartida } from '../partida/vista';
 import { escolherRefutacao } from '../solo/escolherRefutacao';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../solo/trio';
 import { escolherTrioNaFolha } from '../solo/TrioSheet';
 import type { PromptsDaMesa } from './criarMesa';
 import { mostrarCartaDialog } from './PartidaMesaUI';
 
+/** What a table phone's host gives its dialogs: the case, and the investigator's view and pencil marks. */
+export interface FonteDosDialogos {
+  readonly caso: Caso | null;
+  readonly vista: VistaDaPartida | null;
+  readonly duvidas: ReadonlySet<string>;
+}
+
 /** The dialogs a table phone awaits: the trio sheet, the card-choice sheet, the card shown. */
-export function promptsDaMesa(caso: () => Caso | null): PromptsDaMesa {
+export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa {
   return {
     escolherTrio: async ({ acusacao, quentes }) => {
-      const c = caso();
-      return c ? escolherTrioNaFolha(c, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO) : null;
+      const host = fonte();
+      const { caso, vista } = host ?? { caso: null, vista: null };
+      if (!host || !caso) return null;
+      // the chooser's tiles tell the investigator's own cards, those it was shown and its pencil marks
+      const anotacoes = vista
+        ? { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas: host.duvidas }
+        : undefined;
+      return escolherTrioNaFolha(caso, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO, anotacoes);
     },
     escolherRefutacao,
     mostrarCarta: mostrarCartaDialog,
