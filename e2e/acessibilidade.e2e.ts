@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
 
 // Every screen and dialog of the app, checked by axe-core as a person reaches it: by taps on the
@@ -27,4 +27,103 @@ test('the home screen, the guide, the version and name dialogs', async ({ page }
   await semViolacoesGraves(page, 'diálogo do nome');
   await page.keyboard.press('Escape');
   await expect(nome).toHaveCount(0);
+});
+
+/** Waits for what the bots' paced turns (on real time: axe needs the page's own timers) bring. */
+const ate = (alvo: Locator) => expect(alvo).toBeVisible({ timeout: 30_000 });
+
+test('a solo match with pictures: opening, guide, match, sheets, choosers by keyboard, card choice, ending', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  // case 3 opened first on a fresh page: the seeded deal of the solo tests
+  await page.getByRole('button', { name: 'JOGAR: O Print Vazado' }).click();
+  await expect(page.locator('.tela.partida')).toBeAttached();
+  await expect(page.getByRole('heading', { level: 1, name: 'O Print Vazado' })).toBeVisible();
+  await semViolacoesGraves(page, 'abertura do caso');
+
+  await page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' }).click();
+  await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toBeVisible();
+  await semViolacoesGraves(page, 'como se joga, antes da primeira partida');
+  await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
+  const interrogar = page.getByRole('button', { name: 'INTERROGAR', exact: true });
+  await expect(interrogar).toBeVisible();
+  await semViolacoesGraves(page, 'partida e bloquinho');
+
+  for (const [botao, tela] of [
+    ['Minhas cartas', 'folha das minhas cartas'],
+    ['Registro do caso', 'folha do registro'],
+  ] as const) {
+    await page.getByRole('button', { name: botao }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await semViolacoesGraves(page, tela);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  // The trio chooser: opened, axe, and left with Escape as with back.
+  await interrogar.focus();
+  await page.keyboard.press('Enter');
+  const escolha = page.getByRole('heading', { name: 'Fazer suspeita' });
+  await expect(escolha).toBeVisible();
+  await semViolacoesGraves(page, 'escolha do trio, com fotos');
+  await page.keyboard.press('Escape');
+  await expect(escolha).toHaveCount(0);
+  await expect(interrogar).toBeVisible();
+
+  // A wrong accusation made by keyboard alone, then the card choice and the ending.
+  await page.getByRole('button', { name: 'ACUSAR', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Acusação final' })).toBeVisible();
+  const onde = page.getByRole('region', { name: 'ONDE?' });
+  for (const alvo of [
+    page.getByRole('region', { name: 'QUEM?' }).getByRole('button', { name: 'Prima Bárbara', exact: true }),
+    onde.getByRole('button', { name: 'ao pé da árvore de Natal (✓ sua)' }),
+    page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o botão de encaminhar', exact: true }),
+    page.getByRole('button', { name: 'CONFIRMAR ACUSAÇÃO' }),
+  ]) {
+    await alvo.focus();
+    await page.keyboard.press('Space');
+  }
+  const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
+  await ate(folha);
+  await semViolacoesGraves(page, 'escolha da carta a mostrar');
+  await folha.getByRole('button', { name: 'Primo Cadu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(folha).toHaveCount(0);
+  await page.getByRole('button', { name: 'VER O DESFECHO' }).click();
+  await ate(page.getByText('O ENVELOPE REVELA:'));
+  await semViolacoesGraves(page, 'fim do caso');
+});
+
+test('the room: lobby and game on the host; the community and friends screens', async ({ page, browser }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Casos da comunidade/ }).click();
+  await expect(page.getByRole('heading', { name: /comunidade/i }).first()).toBeVisible();
+  await semViolacoesGraves(page, 'casos da comunidade');
+  await page.goBack();
+
+  await page.getByRole('button', { name: /AMIGOS ONLINE/ }).click();
+  const nome = page.getByRole('dialog', { name: 'Teu nome na mesa' });
+  await nome.getByRole('textbox').fill('Vó Dirce');
+  await nome.getByRole('textbox').press('Enter');
+  await expect(nome).toHaveCount(0);
+  await expect(page.locator('.tela')).toBeVisible();
+  await semViolacoesGraves(page, 'amigos online');
+  await page.goBack();
+  await expect(page.locator('.tela')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /SALA SEM APP/ }).click();
+  await page.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
+  await expect(page.getByText('NA MESA:')).toBeVisible();
+  await semViolacoesGraves(page, 'sala sem app: antes de começar');
+  const fone = await (await browser.newContext()).newPage();
+  await fone.goto(`http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PORT ?? 8180)}/`);
+  await fone.getByPlaceholder('seu nome').fill('Bia');
+  await fone.getByRole('button', { name: 'Entrar na mesa' }).click();
+  await expect(page.getByText('📱 Bia')).toBeVisible();
+  await page.getByRole('button', { name: 'mais um bot' }).click();
+  await page.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+  await expect(page.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' })).toHaveCount(0);
+  await semViolacoesGraves(page, 'sala sem app: a partida');
+  await fone.context().close();
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAvisosAcimaDe } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela } from '../app/navegador';
@@ -36,6 +36,14 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, anotacoes, aoTerm
   const escolher = (campo: keyof EscolhaDeTrio, i: number) => setEscolha((e) => ({ ...e, [campo]: i }));
   const rodape = useRef<HTMLElement>(null);
   useAvisosAcimaDe(rodape);
+  // Escape leaves the chooser as its back arrow does (a dialog above it takes Escape for itself).
+  useEffect(() => {
+    const aoTeclar = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) aoTerminar(null);
+    };
+    document.addEventListener('keydown', aoTeclar);
+    return () => document.removeEventListener('keydown', aoTeclar);
+  }, [aoTerminar]);
   const marca = (tipo: TipoCarta, i: number) => (anotacoes ? marcaDoItem(chaveDe(tipo, i), anotacoes) : null);
 
   return (

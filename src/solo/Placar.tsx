@@ -14,7 +14,7 @@ export function Placar({ vista }: { vista: VistaDaPartida }) {
     lista.scrollTo({ left: Math.max(0, esquerda), behavior: 'smooth' });
   }, [vista.vez]);
   return (
-    <div className="placar" role="list" aria-label="Investigadores" ref={faixa}>
+    <div className="placar" role="list" aria-label="Investigadores" ref={faixa} tabIndex={0}>
       {vista.investigadores.map((j, i) => (
         <div
           key={i}

@@ -91,7 +91,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
             </li>
           </ul>
           <h2 className="vinheta-secao">OS SUSPEITOS</h2>
-          <div className="vinheta-suspeitos">
+          <div className="vinheta-suspeitos" tabIndex={0} aria-label="Os suspeitos">
             {caso.suspeitos.map((s, i) => {
               const foto = fotoSuspeitoIdx(caso.id, i);
               return (
