@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
 
 // Every screen and dialog of the app, checked by axe-core as a person reaches it: by taps on the

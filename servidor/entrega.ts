@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export type Codificacao = 'br' | 'gzip';
 
@@ -37,4 +39,42 @@ export function naoMudou(req: IncomingMessage, etag: string, modificado?: Date):
   if (desde === undefined || modificado === undefined) return false;
   const data = Date.parse(desde);
   return Number.isFinite(data) && Math.floor(modificado.getTime() / 1000) * 1000 <= data;
+}
+
+/** The last few pages compressed, by ETag and encoding: the room's page is the same for every phone. */
+const comprimidas = new Map<string, Buffer>();
+
+/**
+ * A page sent whole (the room's player page): compressed for a client that accepts it, with an
+ * ETag so a phone that has it gets 304, checked again every time (no-cache). Anything but a 200
+ * HTML reply goes as it is.
+ */
+export function entregarPagina(
+  req: IncomingMessage,
+  status: number,
+  cabecalhos: Record<string, string | number>,
+  corpo: string,
+): { status: number; cabecalhos: Record<string, string | number>; corpo: Buffer } {
+  const tipo = Object.entries(cabecalhos).find(([nome]) => nome.toLowerCase() === 'content-type')?.[1];
+  const texto = Buffer.from(corpo);
+  if (status !== 200 || !String(tipo ?? '').startsWith('text/html')) {
+    return { status, cabecalhos: { ...cabecalhos, 'Content-Length': texto.length }, corpo: texto };
+  }
+  const etag = `"${createHash('sha256').update(texto).digest('base64url').slice(0, 22)}"`;
+  const comuns = { ...cabecalhos, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+  const codificacao = texto.length >= 1024 ? codificacaoAceita(req.headers['accept-encoding'], ['br', 'gzip']) : null;
+  const versao = codificacao ? `${etag.slice(0, -1)}-${codificacao}"` : etag;
+  if (naoMudou(req, versao)) return { status: 304, cabecalhos: { ...comuns, ETag: versao }, corpo: Buffer.alloc(0) };
+  if (!codificacao) return { status, cabecalhos: { ...comuns, ETag: versao, 'Content-Length': texto.length }, corpo: texto };
+  let pronto = comprimidas.get(versao);
+  if (!pronto) {
+    pronto = codificacao === 'br' ? brotliCompressSync(texto) : gzipSync(texto, { level: 9 });
+    comprimidas.set(versao, pronto);
+    if (comprimidas.size > 8) comprimidas.delete(comprimidas.keys().next().value!);
+  }
+  return {
+    status,
+    cabecalhos: { ...comuns, ETag: versao, 'Content-Encoding': codificacao, 'Content-Length': pronto.length },
+    corpo: pronto,
+  };
 }

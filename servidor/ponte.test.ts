@@ -1,7 +1,8 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { servidorHttpWeb, type EscutaHttp } from '../src/plataforma/servidorHttp';
 import { SalaWeb } from '../src/room/salaWeb';
@@ -235,5 +236,61 @@ describe('the local server settings at run time', () => {
     [{}, { comunidadePorta: 8090, comunidadeEndereco: null }],
   ])('reads %j', (env, esperado) => {
     expect(lerConfig(env)).toMatchObject(esperado);
+  });
+});
+
+describe('the room port sends the player page', () => {
+  const pagina = `<!doctype html><title>Pistarama</title>${'<p>um tem o crime.</p>'.repeat(200)}`;
+
+  /** One request on the room port that the raw tab answers with `resposta`; the body as it came on the wire. */
+  async function pedirNaSala(tab: Awaited<ReturnType<typeof tabCrua>>, caminho: string, cabecalhos: Record<string, string>, metodo = 'GET') {
+    const chegou = new Promise<{ status: number; cabecalhos: IncomingHttpHeaders; corpo: Buffer }>((aceitar, recusar) => {
+      const req = request(`${tab.sala}${caminho}`, { method: metodo, headers: cabecalhos, agent: false }, (res) => {
+        const partes: Buffer[] = [];
+        res.on('data', (d: Buffer) => partes.push(d));
+        res.on('end', () => aceitar({ status: res.statusCode ?? 0, cabecalhos: res.headers, corpo: Buffer.concat(partes) }));
+      });
+      req.on('error', recusar);
+      req.end();
+    });
+    const pedido = await tab.proximoPedido();
+    const html = pedido.alvo === '/';
+    tab.ws.send(
+      JSON.stringify({
+        t: 'resposta',
+        id: pedido.id,
+        status: 200,
+        cabecalhos: { 'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' },
+        corpo: html ? pagina : JSON.stringify({ texto: pagina }),
+      }),
+    );
+    return chegou;
+  }
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['', (b: Buffer) => b],
+  ] as const)('compressed as %j when the browser takes it, with an ETag that a second visit gets 304 for', async (aceita, abrir) => {
+    const tab = await tabCrua(await servidorLocal());
+    const r = await pedirNaSala(tab, '/', { 'Accept-Encoding': aceita });
+    expect([r.status, r.cabecalhos['content-encoding'], r.cabecalhos.vary, r.cabecalhos['cache-control']]).toEqual([
+      200,
+      aceita || undefined,
+      'Accept-Encoding',
+      'no-cache',
+    ]);
+    expect(abrir(r.corpo).toString()).toBe(pagina);
+    const denovo = await pedirNaSala(tab, '/', { 'Accept-Encoding': aceita, 'If-None-Match': String(r.cabecalhos.etag) });
+    expect([denovo.status, denovo.corpo.length, denovo.cabecalhos['access-control-allow-origin']]).toEqual([304, 0, '*']);
+    const cabeca = await pedirNaSala(tab, '/', { 'Accept-Encoding': aceita }, 'HEAD');
+    expect([cabeca.status, cabeca.corpo.length, cabeca.cabecalhos['content-length']]).toEqual([200, 0, r.cabecalhos['content-length']]);
+  });
+
+  it('the JSON replies go as they are', async () => {
+    const tab = await tabCrua(await servidorLocal());
+    const r = await pedirNaSala(tab, '/estado', { 'Accept-Encoding': 'br, gzip', 'If-None-Match': '*' });
+    expect([r.status, r.cabecalhos['content-encoding'], r.cabecalhos.etag]).toEqual([200, undefined, undefined]);
+    expect(JSON.parse(r.corpo.toString())).toEqual({ texto: pagina });
   });
 });

@@ -1,7 +1,8 @@
-import { createServer, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
+import { entregarPagina } from './entrega';
 import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
 
 export interface OpcoesDaPonte {
@@ -28,7 +29,7 @@ function descreverErro(erro: NodeJS.ErrnoException, porta: number): string {
   return erro.message;
 }
 
-function responder(res: ServerResponse, msg: Partial<RespostaDoAnfitriao>): void {
+function responder(req: IncomingMessage, res: ServerResponse, msg: Partial<RespostaDoAnfitriao>): void {
   const status = Number.isInteger(msg.status) && msg.status! >= 200 && msg.status! <= 599 ? msg.status! : 500;
   const corpo = typeof msg.corpo === 'string' ? msg.corpo : '';
   const cabecalhos: Record<string, string | number> = {};
@@ -37,9 +38,11 @@ function responder(res: ServerResponse, msg: Partial<RespostaDoAnfitriao>): void
       if (typeof valor === 'string' && nome.toLowerCase() !== 'content-length') cabecalhos[nome] = valor;
     }
   }
-  Object.assign(cabecalhos, CORS, { 'Content-Length': Buffer.byteLength(corpo) });
+  Object.assign(cabecalhos, CORS);
   try {
-    res.writeHead(status, cabecalhos).end(corpo);
+    // the player page compressed and with its ETag; the JSON replies as they are
+    const entrega = entregarPagina(req, status, cabecalhos, corpo);
+    res.writeHead(entrega.status, entrega.cabecalhos).end(entrega.corpo);
   } catch {
     // a header the HTTP layer refuses: answer plainly instead
     semResposta(res, 500);
@@ -53,7 +56,7 @@ function responder(res: ServerResponse, msg: Partial<RespostaDoAnfitriao>): void
  */
 export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
   const esperaMs = opcoes.esperaMs ?? 10_000;
-  const pendentes = new Map<number, { res: ServerResponse; prazo: ReturnType<typeof setTimeout> }>();
+  const pendentes = new Map<number, { req: IncomingMessage; res: ServerResponse; prazo: ReturnType<typeof setTimeout> }>();
   let proximo = 1;
   let encerrada = false;
 
@@ -74,7 +77,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
       pendentes.delete(id);
       semResposta(res, 504);
     }, esperaMs);
-    pendentes.set(id, { res, prazo });
+    pendentes.set(id, { req, res, prazo });
     res.on('close', () => {
       const p = pendentes.get(id);
       if (p?.res === res) {
@@ -133,7 +136,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
     if (!pendente) return;
     clearTimeout(pendente.prazo);
     pendentes.delete(msg.id);
-    responder(pendente.res, msg);
+    responder(pendente.req, pendente.res, msg);
   });
   ws.on('close', () => encerrar());
   ws.on('error', () => encerrar());
