@@ -101,6 +101,7 @@ test('the room: lobby and game on the host; the community and friends screens', 
   await expect(page.getByRole('heading', { name: /comunidade/i }).first()).toBeVisible();
   await semViolacoesGraves(page, 'casos da comunidade');
   await page.goBack();
+  await expect(page.locator('.tela')).toHaveCount(0);
 
   await page.getByRole('button', { name: /AMIGOS ONLINE/ }).click();
   const nome = page.getByRole('dialog', { name: 'Teu nome na mesa' });
@@ -126,4 +127,48 @@ test('the room: lobby and game on the host; the community and friends screens', 
   await expect(page.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' })).toHaveCount(0);
   await semViolacoesGraves(page, 'sala sem app: a partida');
   await fone.context().close();
+});
+
+test('the trio sheet of a case without pictures', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^JOGAR: / })).toHaveCount(23);
+  // a case from outside the archive (as the community list opens one), through the match screen's module
+  const aberto = await page.evaluate(async () => {
+    const entrada = document.querySelector<HTMLScriptElement>('script[src^="/app/index-"]')?.src;
+    const js = entrada ? await (await fetch(entrada)).text() : '';
+    for (const [pedaco] of js.matchAll(/PartidaScreen-[\w-]+\.js/g)) {
+      const { abrirPartida } = (await import(/* @vite-ignore */ `/app/${pedaco}`)) as { abrirPartida?: (app: unknown, c: unknown) => Promise<void> };
+      if (!abrirPartida) continue;
+      const app = (window as unknown as { pistarama: unknown }).pistarama;
+      const letras = 'abcdefghijk'.split('');
+      void abrirPartida(app, {
+        id: 'comunidade-sem-foto',
+        titulo: 'O Sumiço do Controle Remoto',
+        vinheta: 'Domingo, final do campeonato, a família inteira no sofá; no intervalo o controle remoto evaporou.',
+        ferida: 'Nesta casa o controle remoto é herança.',
+        pergunta: 'Quem sumiu com o controle remoto?',
+        autor: 'Família Souza',
+        suspeitos: ['Tio Zé', 'Vó Conceição', 'Prima Júlia', 'Cunhado Everaldo', 'Tia Lúcia', 'Neto Caíque'].map((nome) => ({
+          nome,
+          apelido: 'o de sempre',
+          segredo: 'guardou o controle',
+        })),
+        objetos: letras.slice(0, 9).map((l) => `o objeto ${l}`),
+        locais: letras.map((l) => `o lugar ${l}`),
+      });
+      return 'ok';
+    }
+    return 'sem o módulo da partida';
+  });
+  expect(aberto).toBe('ok');
+  await page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' }).click();
+  await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
+  // without pictures the trio is chosen in a sheet
+  const folha = page.getByRole('dialog', { name: /Interrogatório/ });
+  await expect(folha).toBeVisible();
+  await expect(folha.getByRole('img')).toHaveCount(0);
+  await semViolacoesGraves(page, 'escolha do trio, sem fotos');
+  await page.keyboard.press('Escape');
+  await expect(folha).toHaveCount(0);
 });

@@ -1,11 +1,9 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { assinarAvisos, avisosPedidos, avisosProntos, carregarAvisos, FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
+import { useEffect, useSyncExternalStore } from 'react';
+import { assinarAvisos, avisosCarregados, avisosProntos, FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
 import { Contexto, type ContextoDoApp } from './contexto';
 import { HomeScreen } from './HomeScreen';
 import { Navegador } from './navegador';
 import './PistaramaApp.css';
-
-const Toaster = lazy(() => carregarAvisos().then((m) => ({ default: m.Toaster })));
 
 /** Tells the notices that the Toaster is listening (its own effects have run before this one). */
 function Pronto() {
@@ -17,14 +15,15 @@ function Pronto() {
 export function PistaramaApp({ app }: { app: ContextoDoApp }) {
   useEffect(limparAvisosNaVolta, []);
   // Above the bottom bar of the screen shown (its main button), or at their own margin.
-  const pedidos = useSyncExternalStore(assinarAvisos, avisosPedidos);
+  // the notices' library arrives with the first notice
+  const sonner = useSyncExternalStore(assinarAvisos, avisosCarregados);
   const base = (margem: number) => `var(${FOLGA_DOS_AVISOS}, calc(${margem}px + env(safe-area-inset-bottom, 0px)))`;
   return (
     <Contexto.Provider value={app}>
       <Navegador raiz={<HomeScreen />} />
-      {pedidos ? (
-        <Suspense fallback={null}>
-          <Toaster
+      {sonner ? (
+        <>
+          <sonner.Toaster
             theme="dark"
             position="bottom-center"
             offset={{ bottom: base(24) }}
@@ -32,7 +31,7 @@ export function PistaramaApp({ app }: { app: ContextoDoApp }) {
             toastOptions={{ className: 'aviso-pistarama' }}
           />
           <Pronto />
-        </Suspense>
+        </>
       ) : null}
     </Contexto.Provider>
   );

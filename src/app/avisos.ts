@@ -5,22 +5,25 @@ type Sonner = typeof import('sonner');
 // The notices' library loads with the first notice, not with the home screen; a notice waits for
 // the Toaster (PistaramaApp) to be mounted, which hears only of notices made after that.
 let sonner: Promise<Sonner> | null = null;
+let carregado: Sonner | null = null;
 let toasterMontado: () => void = () => {};
 const montado = new Promise<void>((pronto) => (toasterMontado = pronto));
-const aoPedirAvisos = new Set<() => void>();
+const aoCarregar = new Set<() => void>();
 
-/** Loads the notices (once) and tells the app to mount its Toaster. */
-export function carregarAvisos(): Promise<Sonner> {
-  if (!sonner) {
-    sonner = import('sonner');
-    for (const fn of aoPedirAvisos) fn();
-  }
+/** Loads the notices (once); the app mounts its Toaster once they are here. */
+function carregarAvisos(): Promise<Sonner> {
+  sonner ??= import('sonner').then((m) => {
+    carregado = m;
+    for (const fn of aoCarregar) fn();
+    return m;
+  });
   return sonner;
 }
-export const avisosPedidos = () => sonner !== null;
+/** The notices' library once loaded, else null (for useSyncExternalStore). */
+export const avisosCarregados = () => carregado;
 export function assinarAvisos(fn: () => void): () => void {
-  aoPedirAvisos.add(fn);
-  return () => aoPedirAvisos.delete(fn);
+  aoCarregar.add(fn);
+  return () => aoCarregar.delete(fn);
 }
 /** Called by the Toaster's wrapper once it is mounted. */
 export const avisosProntos = () => toasterMontado();

@@ -22,10 +22,9 @@
 import { Capacitor } from '@capacitor/core';
 import {
   createContext,
-  Suspense,
-  use,
   useContext,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentProps,
   type CSSProperties,
@@ -36,11 +35,21 @@ import './navegador.css';
 
 const pilha = new PilhaDeCamadas();
 
-// The sheet and dialog libraries load with the first layer that draws one, not with the home screen.
-let vaul: Promise<typeof import('vaul')> | null = null;
-let radix: Promise<typeof import('@radix-ui/react-dialog')> | null = null;
-const carregarVaul = () => (vaul ??= import('vaul'));
-const carregarRadix = () => (radix ??= import('@radix-ui/react-dialog'));
+// The sheet and dialog libraries load with the first layer that draws one, not with the home
+// screen; until then that layer draws nothing (no Suspense: its reveal would wait on a timer).
+function sobDemanda<T>(carregar: () => Promise<T>): () => T | null {
+  let modulo: T | null = null;
+  let promessa: Promise<T> | null = null;
+  return function useModulo() {
+    const [m, setM] = useState(modulo);
+    useEffect(() => {
+      if (!m) void (promessa ??= carregar().then((x) => (modulo = x))).then(setM);
+    }, [m]);
+    return m ?? modulo;
+  };
+}
+const useVaul = sobDemanda(() => import('vaul'));
+const useRadix = sobDemanda(() => import('@radix-ui/react-dialog'));
 
 /** Pushes a layer on top of the stack; see the top of this file. */
 export function abrir<T>(
@@ -157,7 +166,7 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
         return (
           <CamadaContexto.Provider key={camada.id} value={contexto}>
             <div className={oculta ? 'camada camada--coberta' : 'camada'} aria-hidden={oculta || undefined}>
-              <Suspense fallback={null}>{camada.desenhar(contexto.fechar) as ReactNode}</Suspense>
+              {camada.desenhar(contexto.fechar) as ReactNode}
             </div>
           </CamadaContexto.Provider>
         );
@@ -214,14 +223,16 @@ export interface PropsDaFolha {
 
 /** The visible heading of a sheet (its name for screen readers). */
 export function TituloDaFolha(props: ComponentProps<typeof import('vaul').Drawer.Title>) {
-  const { Drawer } = use(carregarVaul());
-  return <Drawer.Title {...props} />;
+  const vaul = useVaul();
+  return vaul ? <vaul.Drawer.Title {...props} /> : null;
 }
 
 /** A bottom sheet with a grab handle; closing it (drag, outside tap, back) resolves with null. */
 export function Folha({ children, rotulo, dispensavel = true, altura, raio = 20, fundo, className }: PropsDaFolha) {
   const camada = useCamadaObrigatoria('Folha');
-  const { Drawer } = use(carregarVaul());
+  const vaul = useVaul();
+  if (!vaul) return null;
+  const { Drawer } = vaul;
   return (
     <Drawer.Root
       open={camada.aberta}
@@ -265,7 +276,8 @@ export interface PropsDoDialogo {
 /** A centred dialog on the dark dialog background; Escape, an outside tap or back closes it with null. */
 export function Dialogo({ titulo, children, acoes, dispensavel = true, className }: PropsDoDialogo) {
   const camada = useCamadaObrigatoria('Dialogo');
-  const RadixDialog = use(carregarRadix());
+  const RadixDialog = useRadix();
+  if (!RadixDialog) return null;
   return (
     <RadixDialog.Root
       open={camada.aberta}
