@@ -21,12 +21,13 @@ const META_INTERATIVA_MS = 1000;
 const META_ABERTURA_MS = 300;
 const LENTIDAO = 4;
 const VISITAS = 5;
+const QUIETO_MS = 500;
 
 // Marks, in the page's own clock: every case card drawn, the long tasks, a tap on "JOGAR" and the opening drawn.
 const marcas = (cartas: number) => `
   window.__marcas = { longas: [] };
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) window.__marcas.longas.push(e.startTime + e.duration);
+    for (const e of l.getEntries()) window.__marcas.longas.push([e.startTime, e.startTime + e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // from the finger's touch (pointerdown), which comes before the click
   addEventListener('pointerdown', (e) => {
@@ -45,7 +46,8 @@ const marcas = (cartas: number) => `
 `;
 
 interface Marcas {
-  longas: number[];
+  /** Long tasks, [start, end]. */
+  longas: [number, number][];
   cartas?: number;
   jogar?: number;
   titulo?: string;
@@ -57,6 +59,13 @@ interface Visita {
   fcpMs: number;
   interativaMs: number;
   aberturaMs: number;
+}
+
+/** Interactive: every card drawn, then the end of the last long task before a quiet half second. */
+function interativa(cartas: number, longas: [number, number][]): number {
+  let t = cartas;
+  for (const [inicio, fim] of [...longas].sort((a, b) => a[0] - b[0])) if (inicio < t + QUIETO_MS) t = Math.max(t, fim);
+  return t;
 }
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -85,11 +94,10 @@ async function visitar(navegador: Browser, base: string, pasta: string, caso: nu
     await page.addInitScript(marcas(arquivoDeCasos.length));
     await page.goto(base, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { __marcas: Marcas }).__marcas.cartas !== undefined);
-    // interactive: every card is drawn and the main thread has had no long task since
     await page.waitForTimeout(2500);
     const fcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     const antes = await page.evaluate(() => (window as unknown as { __marcas: Marcas }).__marcas);
-    const interativaMs = Math.max(antes.cartas!, ...antes.longas);
+    const interativaMs = interativa(antes.cartas!, antes.longas);
     // the home's JavaScript: every script that had arrived by then (what loads later, in idle time, is not the home's)
     const scripts = await page.evaluate((ate) =>
       performance
