@@ -78,12 +78,15 @@ describe('two phones on the real beacon', () => {
     // it comes back on the same address; both reconnect by themselves within 5 s
     await farolNoAr({}, farol.porta);
     await ate(() => ana.conectado && bia.conectado, 7000);
-    // a restarted beacon knows each friends list again from each phone's next question
-    ana._perguntarQuem();
-    bia._perguntarQuem();
-    await new Promise((r) => setTimeout(r, 200));
-    ana._perguntarQuem();
-    await new Promise((r) => setTimeout(r, 200));
+    // a restarted beacon knows each friends list again from each phone's next question; whichever
+    // phone asks first is answered before the other's list is known, so both ask until both know
+    const seVeem = () => ana.idsOnline.has(bia.meuId) && bia.idsOnline.has(ana.meuId);
+    for (let i = 0; i < 20; i++) {
+      ana._perguntarQuem();
+      bia._perguntarQuem();
+      await new Promise((r) => setTimeout(r, 250));
+      if (seVeem()) break;
+    }
     expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
 
     // Bia's app ends: Ana's next report shows her offline
