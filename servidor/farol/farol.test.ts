@@ -7,7 +7,7 @@ import { _b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
 import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
-import { ClienteDeTeste } from './testes';
+import { ateSumir, ClienteDeTeste } from './testes';
 import { anexarFarol, type OpcoesDoFarol } from './farol';
 
 const abertos: { fechar(): Promise<void> }[] = [];
@@ -158,8 +158,7 @@ describe('presence only between friends who proved their ids', () => {
       await a.quem([b.id]);
       expect(await b.quem([a.id])).toEqual([a.id]);
       if (como === 'fecha') await a.fechar();
-      else await new Promise((r) => setTimeout(r, 350));
-      expect(await b.quem([a.id])).toEqual([]);
+      expect(await ateSumir(b, a.id)).toEqual([]);
     }
   });
 });
@@ -181,7 +180,8 @@ describe('hostile frames', () => {
     const hostil = cliente(url);
     await hostil.entrar();
     for (let i = 0; i < vezes && hostil.ws.readyState === WebSocket.OPEN; i++) hostil.ws.send(quadro);
-    await new Promise((r) => setTimeout(r, 200));
+    if (cortado) await ate(() => hostil.ws.readyState === WebSocket.CLOSED, 3000).catch(() => {});
+    else await new Promise((r) => setTimeout(r, 200));
     expect(hostil.ws.readyState === WebSocket.CLOSED).toBe(cortado);
     expect(await b.quem([a.id])).toEqual([a.id]);
     // the dropped frames got no answer: at most the burst allowance of questions did

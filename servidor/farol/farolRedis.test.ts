@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { _b64url } from '../../src/online/amigosIdentidade';
-import { ClienteDeTeste, processoDoFarol } from './testes';
+import { ateSumir, ClienteDeTeste, processoDoFarol } from './testes';
 
 const REDIS_URL = process.env.REDIS_URL;
 if (!REDIS_URL) console.log('Farol com Redis: deixado de fora (defina REDIS_URL para rodar).');
@@ -38,7 +38,6 @@ describe.skipIf(!REDIS_URL)('two beacon processes sharing Redis', () => {
     expect(estranho.recebidas.some((m) => m.t === 'de')).toBe(false);
 
     await a.fechar();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await b.quem([a.id])).toEqual([]);
+    expect(await ateSumir(b, a.id)).toEqual([]);
   });
 });

@@ -96,3 +96,14 @@ export function processoDoFarol(redisUrl = ''): Promise<{ url: string; processo:
     processo.once('exit', (c) => f(new Error(`o farol saiu com ${c}: ${saida}`)));
   });
 }
+
+/** Asks `quem` about `id` until the beacon no longer reports it (a dropped socket's presence ends soon, not at once). */
+export async function ateSumir(quemPergunta: ClienteDeTeste, id: string, ms = 3000): Promise<string[]> {
+  const fim = Date.now() + ms;
+  let ids = await quemPergunta.quem([id]);
+  while (ids.length > 0 && Date.now() < fim) {
+    await new Promise((r) => setTimeout(r, 150));
+    ids = await quemPergunta.quem([id]);
+  }
+  return ids;
+}
