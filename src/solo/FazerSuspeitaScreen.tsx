@@ -10,11 +10,11 @@ import {
   escolhaVazia,
   localSelecionavel,
   ordemDosLocais,
-  resumoDoTrio,
   trioDaEscolha,
   type EscolhaDeTrio,
   type Trio,
 } from './trio';
+import { ResumoDoTrio } from './ResumoDoTrio';
 import '../app/botaoAcao.css';
 import './FazerSuspeitaScreen.css';
 
@@ -98,9 +98,7 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, anotacoes, aoTerm
         />
       </div>
       <footer ref={rodape} className="suspeita-rodape">
-        <p className={trio ? 'trio-resumo trio-resumo--pronto' : 'trio-resumo'} aria-live="polite">
-          {resumoDoTrio(caso, escolha)}
-        </p>
+        <ResumoDoTrio caso={caso} escolha={escolha} completo={trio !== null} />
         <button
           type="button"
           className="botao-confirmar"

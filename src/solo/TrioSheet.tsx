@@ -8,11 +8,11 @@ import {
   escolhaVazia,
   localSelecionavel,
   ordemDosLocais,
-  resumoDoTrio,
   trioDaEscolha,
   type EscolhaDeTrio,
   type Trio,
 } from './trio';
+import { ResumoDoTrio } from './ResumoDoTrio';
 import '../app/botaoAcao.css';
 import './TrioSheet.css';
 
@@ -77,9 +77,7 @@ export function TrioSheet({ caso, quentes, titulo, anotacoes, aoConfirmar }: Pro
         />
       </div>
       <div ref={rodape} className="trio-folha-rodape">
-        <p className={trio ? 'trio-resumo trio-resumo--pronto' : 'trio-resumo'} aria-live="polite">
-          {resumoDoTrio(caso, escolha)}
-        </p>
+        <ResumoDoTrio caso={caso} escolha={escolha} completo={trio !== null} />
         <button
           type="button"
           className="botao-confirmar"
