@@ -8,6 +8,7 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
 import { PortaDaMesaHost, type MesaNaPorta, type RadarDaPorta } from './portaDaMesa';
+import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 
 export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaNaPorta | null> {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Dialogo, abrir } from '../app/navegador';
-import '../table/pedirNome.css';
+import { CampoDoDialogo } from '../app/CampoDoDialogo';
 
 /** The longest table name the dialog takes. */
 export const NOME_DA_MESA_MAX = 22;
@@ -31,27 +31,16 @@ function NomeDaMesaDialogo({ inicial, fechar }: { inicial: string; fechar: (nome
       }
     >
       <p className="dialogo-texto">É este nome que teus amigos vão ver na lista — ou que você vai gritar pra eles digitarem.</p>
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          confirmar();
-        }}
-      >
-        <input
-          className="campo-nome"
-          aria-label="Nome da mesa"
-          type="text"
-          value={nome}
-          maxLength={NOME_DA_MESA_MAX}
-          placeholder="ex.: Niver da Rene"
-          autoFocus
-          onFocus={(e) => e.currentTarget.select()}
-          autoComplete="off"
-          spellCheck={false}
-          enterKeyHint="go"
-          onChange={(e) => setNome(e.target.value)}
-        />
-      </form>
+      <CampoDoDialogo
+        rotulo="Nome da mesa"
+        valor={nome}
+        aoMudar={setNome}
+        aoConfirmar={confirmar}
+        maxLength={NOME_DA_MESA_MAX}
+        placeholder="ex.: Niver da Rene"
+        autoComplete="off"
+        enterKeyHint="go"
+      />
     </Dialogo>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dialogo, abrir } from '../app/navegador';
 import type { ContextoDoApp } from '../app/contexto';
-import './pedirNome.css';
+import { CampoDoDialogo } from '../app/CampoDoDialogo';
 
 /** The longest name the dialog takes. */
 export const NOME_MAX = 14;
@@ -36,27 +36,16 @@ function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (
         </button>
       }
     >
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          confirmar();
-        }}
-      >
-        <input
-          className="campo-nome"
-          aria-label="Teu nome na mesa"
-          type="text"
-          value={nome}
-          maxLength={NOME_MAX}
-          autoFocus
-          onFocus={(e) => e.currentTarget.select()}
-          autoComplete="nickname"
-          autoCapitalize="words"
-          spellCheck={false}
-          enterKeyHint="done"
-          onChange={(e) => setNome(e.target.value)}
-        />
-      </form>
+      <CampoDoDialogo
+        rotulo="Teu nome na mesa"
+        valor={nome}
+        aoMudar={setNome}
+        aoConfirmar={confirmar}
+        maxLength={NOME_MAX}
+        autoComplete="nickname"
+        autoCapitalize="words"
+        enterKeyHint="done"
+      />
     </Dialogo>
   );
 }
