@@ -486,14 +486,12 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await confirmar.click();
   await passar(page, 300);
 
-  // A shown card is struck on the notepad.
+  // On the seeded deal a bot shows the cable, and the notepad strikes it.
   const refutacao = page.getByRole('dialog', { name: /te mostrou, em segredo:$/ });
-  if (await refutacao.isVisible()) {
-    const vista = (await refutacao.locator('.refutacao-carta').textContent())!;
-    await refutacao.getByRole('button', { name: 'Anotado' }).click();
-    await passar(page);
-    await expect(page.locator('.bloq-item--riscado').filter({ has: page.getByText(exato(vista)) })).toHaveCount(1);
-  }
+  await expect(refutacao.locator('.refutacao-carta')).toHaveText('o cabo HDMI');
+  await refutacao.getByRole('button', { name: 'Anotado' }).click();
+  await passar(page);
+  await expect(page.locator('.bloq-item--riscado').filter({ has: page.getByText(exato('o cabo HDMI')) })).toHaveCount(1);
   await page.getByRole('button', { name: 'Registro do caso' }).click();
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
