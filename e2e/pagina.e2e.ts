@@ -1,19 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
+import { abrirPagina, abrirSala, SALA } from './sala';
 
 // The player page of the browser room, driven as the people holding the phones would.
-const SALA = `http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PORT ?? 8180)}`;
-
-/** The host's tab: home screen, "SALA SEM APP (QR)", a name, the lobby. */
-async function abrirSala(host: Page): Promise<void> {
-  await host.goto('/');
-  await host.getByText('SALA SEM APP (QR)').click();
-  const dialogo = host.getByRole('dialog', { name: 'Teu nome na mesa' });
-  await dialogo.getByRole('textbox').fill('Vó Dirce');
-  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
-  await expect(host.getByText('NA MESA:')).toBeVisible();
-}
 
 /** Closes a host tab opened by the test and waits for the room port to be free for the next one. */
 async function fecharSala(host: Page): Promise<void> {
@@ -21,12 +11,6 @@ async function fecharSala(host: Page): Promise<void> {
   await expect(async () => {
     await expect(fetch(`${SALA}/caso`)).rejects.toThrow();
   }).toPass();
-}
-
-async function abrirPagina(browser: Browser): Promise<Page> {
-  const pagina = await (await browser.newContext()).newPage();
-  await pagina.goto(`${SALA}/`);
-  return pagina;
 }
 
 async function entrar(pagina: Page, nome: string): Promise<void> {

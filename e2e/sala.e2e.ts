@@ -1,29 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
-
-// The room port the local server opens for the room (set in playwright.config.ts).
-const SALA = `http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PORT ?? 8180)}`;
-
-/** The host: the app's home screen, "SALA SEM APP (QR)", the name, then the room's lobby. */
-async function abrirSala(host: Page): Promise<string> {
-  await host.goto('/');
-  await host.getByText('SALA SEM APP (QR)').click();
-  const dialogo = host.getByRole('dialog', { name: 'Teu nome na mesa' });
-  await dialogo.getByRole('textbox').fill('Vó Dirce');
-  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
-  await expect(host.getByText('NA MESA:')).toBeVisible();
-  const caso = (await host.getByText(/^📷 Caso: /).textContent())!.replace('📷 Caso: ', '');
-  return caso;
-}
-
-/** One phone: a browser context of its own on the room's page. */
-async function abrirPagina(browser: Browser): Promise<Page> {
-  const contexto = await browser.newContext();
-  await contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SALA });
-  const pagina = await contexto.newPage();
-  await pagina.goto(`${SALA}/`);
-  return pagina;
-}
+import { abrirPagina, abrirSala, SALA } from './sala';
 
 /** Joins with a name typed in the field; gives the name as the field held it. */
 async function entrar(pagina: Page, nome: string): Promise<string> {

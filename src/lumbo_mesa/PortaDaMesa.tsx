@@ -10,6 +10,7 @@ import { Tela, abrir } from '../app/navegador';
 import { PortaDaMesaHost, type MesaNaPorta, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
+import { Giro } from '../app/Giro';
 
 export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaNaPorta | null> {
   let escolher: (mesa: MesaNaPorta) => void = () => {};
@@ -79,7 +80,7 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
           ))
         ) : (
           <p className="porta-procurando">
-            <span className="roda" aria-hidden="true" />
+            <Giro pequeno />
             procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa
           </p>
         )}
@@ -108,7 +109,7 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
         </form>
         {host.esperando !== null ? (
           <div className="porta-esperando">
-            <span className="roda" aria-hidden="true" />
+            <Giro pequeno />
             <span>esperando a mesa "{host.esperando}" aparecer…</span>
             <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
               cancelar

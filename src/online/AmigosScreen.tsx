@@ -8,6 +8,7 @@ import { paleta } from '../app/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
+import { Giro } from '../app/Giro';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -78,7 +79,7 @@ export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsD
         </div>
       ) : (
         <div className="amigos-carregando">
-          <div className="amigos-giro" role="progressbar" aria-label="Carregando" />
+          <Giro rotulo="Carregando" />
         </div>
       )}
     </Tela>

@@ -8,6 +8,7 @@ import { CasosComunidade } from './casosComunidade';
 import type { ResumoDeCaso } from './comunidadeApi';
 import { enderecosOnline } from './enderecos';
 import './comunidade.css';
+import { Giro } from '../app/Giro';
 
 /** The community cards' look, shared with the creator's suspect cards: the standard card without its shadow. */
 export function cartaoDaComunidade(): CSSProperties {
@@ -31,10 +32,6 @@ export async function abrirComunidade(app: ContextoDoApp): Promise<void> {
   } finally {
     void host.fechar();
   }
-}
-
-export function Giro({ rotulo, pequeno = false }: { rotulo: string; pequeno?: boolean }) {
-  return <div className={pequeno ? 'comunidade-giro comunidade-giro--pequeno' : 'comunidade-giro'} role="progressbar" aria-label={rotulo} />;
 }
 
 function Cartao({ host, resumo }: { host: CasosComunidade; resumo: ResumoDeCaso }) {

@@ -13,6 +13,7 @@ import { confirmarSaida } from '../solo/DialogosDaPartida';
 import { paginaDoJogador } from './pagina';
 import { SalaSemApp } from './salaSemApp';
 import './SalaSemAppScreen.css';
+import { Giro } from '../app/Giro';
 
 /** Opens the room without app over the home screen; resolves when it is closed. */
 export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise<void> {
@@ -66,7 +67,7 @@ export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () =>
 function AbrindoCorpo() {
   return (
     <div className="sala-abrindo">
-      <div className="sala-giro" role="progressbar" aria-label="Abrindo" />
+      <Giro rotulo="Abrindo" />
       <p>Abrindo a rede local…</p>
     </div>
   );

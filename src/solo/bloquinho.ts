@@ -42,3 +42,10 @@ export function marcaDoItem(chave: string, entradas: EntradasDoBloquinho): Marca
 
 /** The badge of each mark on a chooser's tile or chip. */
 export const SELO_DA_MARCA: Readonly<Record<MarcaDoItem, string>> = { minha: '✓ sua', vista: '✗ vista', lapis: '?' };
+
+/** The pencil marks after a tap on an item: its mark on, or off again. */
+export function comMarcaTrocada(marcas: ReadonlySet<string>, chave: string): ReadonlySet<string> {
+  const novas = new Set(marcas);
+  if (!novas.delete(chave)) novas.add(chave);
+  return novas;
+}

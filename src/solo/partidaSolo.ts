@@ -17,7 +17,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import type { EntradasDoBloquinho } from './bloquinho';
+import { comMarcaTrocada, type EntradasDoBloquinho } from './bloquinho';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 
@@ -296,10 +296,7 @@ export class PartidaSolo extends Host {
   /** A tap on a place tile or a notepad item: pencil mark on, or off. */
   alternarMarca(chave: string): void {
     if (this.fechado) return;
-    const marcas = new Set(this.marcas);
-    if (marcas.has(chave)) marcas.delete(chave);
-    else marcas.add(chave);
-    this.marcas = marcas;
+    this.marcas = comMarcaTrocada(this.marcas, chave);
     this._mudou();
   }
 

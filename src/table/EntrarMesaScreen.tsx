@@ -14,6 +14,7 @@ import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
 import '../app/botaoAcao.css';
 import './EntrarMesaScreen.css';
+import { Giro } from '../app/Giro';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
 export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string): Promise<void> {
@@ -104,7 +105,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
         ) : (
           <>
             <p className="sentar-procurando">
-              <span className="roda" aria-hidden="true" />
+              <Giro pequeno />
               {tela === 'conectando' ? 'Sentando…' : 'Procurando mesas por perto…'}
             </p>
             {[...host.mesasAchadas].map(([id, nome]) => (

@@ -5,6 +5,7 @@ import { paleta } from '../app/paleta';
 import type { MesaVista } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
+import { Giro } from '../app/Giro';
 
 export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (mesa: MesaVista) => void }) {
   useSyncExternalStore(radar.assinar, () => radar.versao);
@@ -23,7 +24,7 @@ export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (me
   if (mesas.length === 0) {
     return (
       <p className="radar-procurando" role="status">
-        <span className="radar-roda" aria-hidden="true" />
+        <Giro pequeno />
         procurando mesas por perto…
       </p>
     );

@@ -20,6 +20,7 @@ import type { PedidoDeTrioDaMesa } from './entrarMesa';
 import { lerDoJogador, type MsgEstado, type MsgInicio, type Objeto } from './mensagens';
 import { MesaNearby } from './mesaNearby';
 import type { RadioUnico } from './radioUnico';
+import { comMarcaTrocada } from '../solo/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
 export const PAUSA_DO_BOT_MS = 1600;
@@ -184,9 +185,7 @@ export class CriarMesa extends Host {
   }
 
   alternarDuvida(chave: string): void {
-    const duvidas = new Set(this.duvidas);
-    if (!duvidas.delete(chave)) duvidas.add(chave);
-    this.duvidas = duvidas;
+    this.duvidas = comMarcaTrocada(this.duvidas, chave);
     this.notificar();
   }
 

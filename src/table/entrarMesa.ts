@@ -16,6 +16,7 @@ import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { JogadorNearby } from './jogadorNearby';
 import { chaveDoCaso, lerDoAnfitriao, type MsgDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
+import { comMarcaTrocada } from '../solo/bloquinho';
 
 export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo';
 
@@ -154,9 +155,7 @@ export class EntrarMesa extends Host {
   }
 
   alternarDuvida(chave: string): void {
-    const duvidas = new Set(this.duvidas);
-    if (!duvidas.delete(chave)) duvidas.add(chave);
-    this.duvidas = duvidas;
+    this.duvidas = comMarcaTrocada(this.duvidas, chave);
     this.notificar();
   }
 
