@@ -72,6 +72,16 @@ async function abrirCalados(porta: number, n: number, de: string, meiaCabeca = f
 
 const abertos = (socks: Socket[]) => socks.filter((s) => !s.destroyed && s.readyState === 'open').length;
 const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/**
+ * How many are still open once the server has accepted them: it drops the extra ones as it accepts
+ * them, which a busy machine may do late. The wait stays under the idle time-out, so that what it
+ * sees closed was dropped by the cap and not by idleness.
+ */
+async function abertosAntesDoOcio(socks: Socket[], limite: number, ociosoMs: number): Promise<number> {
+  const prazo = performance.now() + ociosoMs * 0.8;
+  while (abertos(socks) > limite && performance.now() < prazo) await dormir(10);
+  return abertos(socks);
+}
 /** Resolves once the server has closed every one of them. */
 function ateFecharem(socks: Socket[]): Promise<void> {
   return Promise.all(socks.map((s) => new Promise<void>((r) => (s.destroyed ? r() : s.once('close', () => r()))))).then(() => {});
@@ -208,8 +218,7 @@ describe('hostile requests against the local server and the room', () => {
       'idle connections crowding the room port from one address',
       async () => {
         const socks = await abrirCalados(escuta.porta, 40, '127.0.0.5');
-        await dormir(50);
-        expect(abertos(socks)).toBeLessThanOrEqual(SALA.porEndereco);
+        expect(await abertosAntesDoOcio(socks, SALA.porEndereco, SALA.ociosoMs)).toBeLessThanOrEqual(SALA.porEndereco);
         await salaAindaServe();
         await ateFecharem(socks);
         expect(abertos(socks)).toBe(0);
@@ -233,8 +242,7 @@ describe('hostile requests against the local server and the room', () => {
       'idle connections crowding the app port from one address',
       async () => {
         const socks = await abrirCalados(porta, 60, '127.0.0.8');
-        await dormir(50);
-        expect(abertos(socks)).toBeLessThanOrEqual(APP.porEndereco);
+        expect(await abertosAntesDoOcio(socks, APP.porEndereco, APP.ociosoMs)).toBeLessThanOrEqual(APP.porEndereco);
         await salaAindaServe();
         socks.forEach((s) => s.destroy());
       },
