@@ -112,7 +112,7 @@ describe('the community case browser', () => {
     const primeiro = host.jogar('c1');
     await host.jogar('c1');
     expect(host.baixando).toBe('c1');
-    await new Promise((r) => setTimeout(r, 50));
+    await roteiro.ateReceber('/caso/c1');
     void host.fechar();
     soltar();
     await primeiro;
@@ -126,7 +126,7 @@ describe('the community case browser', () => {
     const { host } = montar();
     let avisado = 0;
     host.assinar(() => avisado++);
-    await new Promise((r) => setTimeout(r, 50));
+    await roteiro.ateReceber('/listar');
     await host.fechar();
     soltar();
     await host.carregando;

@@ -120,7 +120,7 @@ describe('the case creator', () => {
     const publicando = host.continuar();
     await host.continuar();
     expect(host.publicando).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await roteiro.ateReceber('/publicar');
     void host.fechar();
     soltar();
     await publicando;

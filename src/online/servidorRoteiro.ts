@@ -19,6 +19,8 @@ export interface Roteiro {
   base: string;
   rotas: Map<string, Resposta>;
   recebidos: Recebido[];
+  /** Resolves once a request for `caminho` has reached the server. */
+  ateReceber(caminho: string): Promise<void>;
   fechar(): Promise<void>;
 }
 
@@ -33,10 +35,12 @@ function lerCorpo(req: IncomingMessage): Promise<string> {
 export async function abrirRoteiro(): Promise<Roteiro> {
   const rotas = new Map<string, Resposta>();
   const recebidos: Recebido[] = [];
+  const esperando: { caminho: string; ok: () => void }[] = [];
   const servidor: Server = createServer(async (req, res) => {
     const texto = await lerCorpo(req);
     const caminho = decodeURIComponent(req.url ?? '/');
     recebidos.push({ metodo: req.method ?? '', caminho, corpo: texto ? JSON.parse(texto) : undefined });
+    for (const e of esperando.filter((e) => e.caminho === caminho)) e.ok();
     const resposta = rotas.get(`${req.method} ${caminho}`) ?? { status: 404, corpo: { ok: false } };
     await resposta.segurar;
     res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(resposta.corpo));
@@ -46,6 +50,8 @@ export async function abrirRoteiro(): Promise<Roteiro> {
     base: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`,
     rotas,
     recebidos,
+    ateReceber: (caminho) =>
+      recebidos.some((r) => r.caminho === caminho) ? Promise.resolve() : new Promise((ok) => esperando.push({ caminho, ok })),
     fechar: () =>
       new Promise((ok) => {
         servidor.closeAllConnections();
