@@ -1,10 +1,10 @@
 import type { CasoJson } from '../../../src/cases/caso';
+import { geradorComSemente } from '../../../src/engine/semente';
+import { embaralhar, sortear, type Rng } from '../../../src/engine/sorteio';
 import { LIMITES } from '../validar';
 import { CENARIOS, type Cenario } from './cenarios';
 import { NOMES, PAPEIS } from './elenco';
 import { acharNucleo, contrair, encurtar, emTitulo, semAcento } from './frase';
-
-type Sorteio = () => number;
 
 function hash(texto: string): number {
   let h = 0x811c9dc5;
@@ -12,27 +12,10 @@ function hash(texto: string): number {
   return h >>> 0;
 }
 
-// mulberry32: a draft is a function of its idea, so the same idea gives the same draft
-function sorteioDe(semente: number): Sorteio {
-  let a = semente;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const um = <T,>(sorteio: Rng, itens: readonly T[]): T => itens[sortear(sorteio, itens.length)];
 
-const um = <T,>(sorteio: Sorteio, itens: readonly T[]): T => itens[Math.floor(sorteio() * itens.length)];
-
-function embaralhar<T>(sorteio: Sorteio, itens: readonly T[]): T[] {
-  const copia = [...itens];
-  for (let i = copia.length - 1; i > 0; i--) {
-    const j = Math.floor(sorteio() * (i + 1));
-    [copia[i], copia[j]] = [copia[j], copia[i]];
-  }
-  return copia;
-}
+/** A shuffled copy: the tables stay as they are. */
+const embaralhado = <T,>(sorteio: Rng, itens: readonly T[]): T[] => embaralhar(sorteio, [...itens]);
 
 /** The idea as a draft may quote it: one line of plain text, no markup. */
 export function limparIdeia(ideia: string): string {
@@ -45,7 +28,7 @@ export function limparIdeia(ideia: string): string {
     .trim();
 }
 
-function escolherCenario(normal: string, sorteio: Sorteio): Cenario {
+function escolherCenario(normal: string, sorteio: Rng): Cenario {
   const palavras = normal.split(/[^a-z0-9-]+/).filter(Boolean);
   const pontos = CENARIOS.map((c) =>
     c.chaves.reduce((soma, chave) => {
@@ -66,10 +49,10 @@ interface Membro {
   chegada: string;
 }
 
-function elenco(sorteio: Sorteio): Membro[] {
-  const generos = embaralhar(sorteio, ['f', 'f', 'f', 'm', 'm', 'm'] as const);
+function elenco(sorteio: Rng): Membro[] {
+  const generos = embaralhado(sorteio, ['f', 'f', 'f', 'm', 'm', 'm'] as const);
   const usados = new Set<string>();
-  return embaralhar(sorteio, PAPEIS).map((papel, i) => {
+  return embaralhado(sorteio, PAPEIS).map((papel, i) => {
     const g = generos[i];
     const opcoes = papel.titulos[g].flatMap((t) => NOMES[g].map((n) => `${t} ${n}`));
     const livres = opcoes.filter((nome) => nome.length <= LIMITES.nome && !usados.has(nome.split(' ')[1]));
@@ -79,7 +62,7 @@ function elenco(sorteio: Sorteio): Membro[] {
   });
 }
 
-function pergunta(ideia: string, cenario: Cenario, sorteio: Sorteio): { pergunta: string; alvo: string | null } {
+function pergunta(ideia: string, cenario: Cenario, sorteio: Rng): { pergunta: string; alvo: string | null } {
   if (/^quem\s/i.test(ideia)) {
     const texto = encurtar(ideia, LIMITES.pergunta - 1);
     if (texto) return { pergunta: `Q${texto.slice(1)}?`, alvo: null };
@@ -99,7 +82,7 @@ function pergunta(ideia: string, cenario: Cenario, sorteio: Sorteio): { pergunta
   return { pergunta: um(sorteio, cenario.perguntas), alvo: null };
 }
 
-function titulo(alvo: string | null, cenario: Cenario, sorteio: Sorteio): string {
+function titulo(alvo: string | null, cenario: Cenario, sorteio: Rng): string {
   const cabeca = alvo ? alvo.split(/ (?:no|na|nos|nas|em|durante|antes|depois|pra|para|enquanto|com|sem|que|e) /)[0] : null;
   const opcoes = cabeca && /^(o|a|os|as|um|uma) /i.test(cabeca)
     ? [
@@ -128,14 +111,14 @@ const GANCHOS = [
   'Agora a família se divide entre quem investiga e quem disfarça, e ninguém sabe direito de que lado está.',
 ];
 
-function vinheta(ideia: string, perguntaDoCaso: string, cenario: Cenario, membros: Membro[], sorteio: Sorteio): string {
+function vinheta(ideia: string, perguntaDoCaso: string, cenario: Cenario, membros: Membro[], sorteio: Rng): string {
   const [a, b, c, d, e, f] = membros.map((m) => `${m.nome} ${m.chegada}`);
   const elencoTexto = `${a}, ${b} e ${c}. ${d}, ${e}, e ${f}.`;
   const incidente = /^quem\s/i.test(ideia) || ideia.split(' ').length < 3
     ? `E a pergunta que ninguém consegue responder é uma só: ${perguntaDoCaso.charAt(0).toLowerCase()}${perguntaDoCaso.slice(1)}`
     : `${um(sorteio, VIRADAS)}${encurtar(ideia.charAt(0).toLowerCase() + ideia.slice(1), 300) || ideia.slice(0, 300)}.`;
   const partes = [um(sorteio, cenario.aberturas), elencoTexto, incidente, um(sorteio, cenario.importancia), um(sorteio, GANCHOS)];
-  const detalhes = embaralhar(sorteio, cenario.detalhes);
+  const detalhes = embaralhado(sorteio, cenario.detalhes);
   let texto = partes.join(' ');
   // a short idea makes a short story: a line of scene after the opening brings it to length
   while (texto.length < 450 && detalhes.length > 0) {
@@ -152,7 +135,8 @@ function vinheta(ideia: string, perguntaDoCaso: string, cenario: Cenario, membro
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function gerarRascunho(ideiaBruta: string): CasoJson {
   const ideia = limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
-  const sorteio = sorteioDe(hash(ideia));
+  // a draft is a function of its idea, so the same idea gives the same draft
+  const sorteio = geradorComSemente(hash(ideia));
   const cenario = escolherCenario(semAcento(ideia.toLowerCase()), sorteio);
   const membros = elenco(sorteio);
   const { pergunta: perguntaDoCaso, alvo } = pergunta(ideia, cenario, sorteio);
@@ -165,7 +149,7 @@ export function gerarRascunho(ideiaBruta: string): CasoJson {
     pergunta: perguntaDoCaso,
     autor: '',
     suspeitos: membros.map(({ nome, apelido, segredo }) => ({ nome, apelido, segredo })),
-    objetos: embaralhar(sorteio, cenario.objetos).slice(0, 9),
-    locais: [iconico, ...embaralhar(sorteio, outros).slice(0, 10)],
+    objetos: embaralhado(sorteio, cenario.objetos).slice(0, 9),
+    locais: [iconico, ...embaralhado(sorteio, outros).slice(0, 10)],
   };
 }
