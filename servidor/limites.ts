@@ -79,10 +79,6 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
 
   const { pedidosPorSegundo, rajada = pedidosPorSegundo } = limites;
   return {
-    /** Open connections now (tests and benchmarks). */
-    get abertas() {
-      return abertas;
-    },
     dentroDoRitmo(req: IncomingMessage): boolean {
       if (pedidosPorSegundo === undefined || rajada === undefined) return true;
       const endereco = enderecoDe(req.socket);
