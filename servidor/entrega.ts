@@ -41,6 +41,11 @@ export function naoMudou(req: IncomingMessage, etag: string, modificado?: Date):
   return Number.isFinite(data) && Math.floor(modificado.getTime() / 1000) * 1000 <= data;
 }
 
+/** A strong ETag of a body sent whole, from its content. */
+export function etagDe(corpo: Buffer): string {
+  return `"${createHash('sha256').update(corpo).digest('base64url').slice(0, 22)}"`;
+}
+
 /** The last few pages compressed, by ETag and encoding: the room's page is the same for every phone. */
 const comprimidas = new Map<string, Buffer>();
 
@@ -60,7 +65,7 @@ export function entregarPagina(
   if (status !== 200 || !String(tipo ?? '').startsWith('text/html')) {
     return { status, cabecalhos: { ...cabecalhos, 'Content-Length': texto.length }, corpo: texto };
   }
-  const etag = `"${createHash('sha256').update(texto).digest('base64url').slice(0, 22)}"`;
+  const etag = etagDe(texto);
   const comuns = { ...cabecalhos, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
   const codificacao = texto.length >= 1024 ? codificacaoAceita(req.headers['accept-encoding'], ['br', 'gzip']) : null;
   const versao = codificacao ? `${etag.slice(0, -1)}-${codificacao}"` : etag;

@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { codificacaoAceita, naoMudou, type Codificacao } from './entrega';
+import { codificacaoAceita, etagDe, naoMudou, type Codificacao } from './entrega';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -123,8 +122,7 @@ export function servirEstatico(raiz: string, html?: (pagina: string) => string) 
     const tipo = TIPOS[extname(arquivo)] ?? 'application/octet-stream';
     if (html && extname(arquivo) === '.html') {
       const pagina = Buffer.from(html(await readFile(arquivo, 'utf8')));
-      const etag = `"${createHash('sha256').update(pagina).digest('base64url').slice(0, 22)}"`;
-      enviar(req, res, { 'Content-Type': tipo, 'Content-Length': pagina.length, 'Cache-Control': 'no-cache', ETag: etag }, pagina);
+      enviar(req, res, { 'Content-Type': tipo, 'Content-Length': pagina.length, 'Cache-Control': 'no-cache', ETag: etagDe(pagina) }, pagina);
       return;
     }
     const comprimivel = COMPRIMIVEIS.has(extname(arquivo));
