@@ -150,19 +150,19 @@ export class MesaDaPartida extends Host {
     this._concluir(quem, perguntar(this.partida, s, o, l));
   }
 
-  /** After a question: the person asked to refute is awaited; otherwise the answer is applied. */
+  /**
+   * After a question: the person asked to refute is awaited; otherwise the answer is applied (a
+   * bot's card, the automatic card of a person the bots now play, or nobody's).
+   */
   private _concluir(quem: number, { passaram, refutador }: Pergunta): void {
     const { s, o, l } = this.partida.sugestao!;
-    if (refutador.t === 'pessoa' && this.entregues.has(refutador.quem)) {
-      const carta = this.partida.escolhaAutomatica(refutador.cartas);
-      responder(this.partida, refutador.quem, carta);
-      this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador: refutador.quem, carta });
-    } else if (refutador.t === 'pessoa') {
+    if (refutador.t === 'pessoa' && !this.entregues.has(refutador.quem)) {
       this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
       this.aoAcontecer({ t: 'pedido', quem, s, o, l, passaram, refutador: refutador.quem, cartas: refutador.cartas });
     } else {
-      const de = refutador.t === 'bot' ? refutador.quem : null;
-      const carta = refutador.t === 'bot' ? refutador.carta : null;
+      const de = refutador.t === 'ninguem' ? null : refutador.quem;
+      const carta =
+        refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
       responder(this.partida, de ?? -1, carta);
       this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador: de, carta });
     }
