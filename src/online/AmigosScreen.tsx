@@ -30,10 +30,7 @@ export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<voi
  * beacon connection up.
  */
 export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsDosAmigos & { sair: () => void }) {
-  useSyncExternalStore(
-    (fn) => amigos.assinar(fn),
-    () => amigos.versao,
-  );
+  useSyncExternalStore(amigos.assinar, () => amigos.versao);
   const [pronto, setPronto] = useState(amigos.parDeChaves !== null);
   const [erro, setErro] = useState<string | null>(null);
   const [tentativa, setTentativa] = useState(0);

@@ -1,4 +1,6 @@
+import { Host } from '../app/host';
 import type { Preferencias } from '../plataforma/preferencias';
+import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
 import {
@@ -32,24 +34,14 @@ export interface PortasDosAmigos {
   /** The download page the invite points to. */
   enderecoDoDownload: string;
   /** Timers (the system's by default). */
-  relogio?: Temporizador;
+  relogio?: Relogio;
 }
-
-export interface Temporizador {
-  depois(ms: number, fn: () => void): unknown;
-  cancelar(timer: unknown): void;
-}
-
-const temporizadorDoSistema: Temporizador = {
-  depois: (ms, fn) => setTimeout(fn, ms),
-  cancelar: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The phone's friends: its friend identity, the paired friends and the one beacon connection
  * that, once opened, lives (reconnecting every 5 s) for the rest of the run.
  */
-export class Amigos {
+export class Amigos extends Host {
   parDeChaves: Identidade | null = null;
   meuId = '';
   meuPub = '';
@@ -58,31 +50,22 @@ export class Amigos {
   canalFarol: Soquete | null = null;
   pulsoFarol: unknown = null;
   conectado = false;
-  /** Grows on every change, for views that subscribe. */
-  versao = 0;
 
-  private readonly ouvintes = new Set<() => void>();
   private carregando: Promise<void> | null = null;
   /** List changes run one after another, so two quick pastes never lose one. */
   private filaDaLista: Promise<unknown> = Promise.resolve();
   private endereco: string | null = null;
   private buscandoEndereco = false;
-  private readonly religar = new Set<unknown>();
-  private fechado = false;
-  private readonly relogio: Temporizador;
 
   constructor(private readonly portas: PortasDosAmigos) {
-    this.relogio = portas.relogio ?? temporizadorDoSistema;
-  }
-
-  assinar(fn: () => void): () => void {
-    this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
-  }
-
-  private avisar(): void {
-    this.versao++;
-    for (const fn of [...this.ouvintes]) fn();
+    super(portas.relogio);
+    // closing (the app itself never needs to) also ends the beacon connection
+    this.aoFechar(() => {
+      this._pararPulso();
+      this.canalFarol?.fechar();
+      this.canalFarol = null;
+      this.conectado = false;
+    });
   }
 
   /** Loads the identity and the list, once per run; a failed load may be tried again. */
@@ -107,7 +90,7 @@ export class Amigos {
     this.meuPub = identidade.meuPub;
     this.meuId = identidade.meuId;
     this.lista = lista;
-    this.avisar();
+    this.notificar();
   }
 
   private async _identidade(): Promise<Identidade> {
@@ -152,7 +135,7 @@ export class Amigos {
         return null;
       }
       this.lista = nova;
-      this.avisar();
+      this.notificar();
       this._perguntarQuem();
       return amigo;
     });
@@ -165,7 +148,7 @@ export class Amigos {
       await this.portas.preferencias.gravarTexto(CHAVE_LISTA, textoDaLista(nova));
       this.lista = nova;
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
-      this.avisar();
+      this.notificar();
     });
   }
 
@@ -222,7 +205,7 @@ export class Amigos {
     }
     this.canalFarol = soquete;
     this._pulsar();
-    this.avisar();
+    this.notificar();
   }
 
   /** Every 20 s while this connection lasts, the presence question. */
@@ -270,14 +253,14 @@ export class Amigos {
         if (typeof m.desafio === 'string' && this.parDeChaves) {
           this._enviar({ t: 'prova', pub: this.meuPub, assinatura: assinarDesafio(this.parDeChaves.seed, m.desafio) });
         }
-        this.avisar();
+        this.notificar();
         return;
       case 'online': {
         // A report that is not a list of texts is dropped like any malformed frame.
         const ids = m.ids;
         if (!Array.isArray(ids) || !ids.every((x) => typeof x === 'string')) return;
         this.idsOnline = new Set(ids as string[]);
-        this.avisar();
+        this.notificar();
         return;
       }
       case 'de':
@@ -295,24 +278,10 @@ export class Amigos {
     this._pararPulso();
     velho?.fechar();
     if (this.fechado) return;
-    this.avisar();
-    const timer = this.relogio.depois(RELIGAR_MS, () => {
-      this.religar.delete(timer);
+    this.notificar();
+    void this.esperar(RELIGAR_MS).then(() => {
       if (!this.canalFarol) this.ligarFarol();
     });
-    this.religar.add(timer);
-  }
-
-  /** Stops every timer and closes the connection (the app itself never needs to). */
-  fechar(): void {
-    this.fechado = true;
-    for (const t of this.religar) this.relogio.cancelar(t);
-    this.religar.clear();
-    this._pararPulso();
-    this.canalFarol?.fechar();
-    this.canalFarol = null;
-    this.conectado = false;
-    this.ouvintes.clear();
   }
 }
 
