@@ -1,11 +1,11 @@
 // The beacon alone, on a port of its own: `npx tsx servidor/farol/main.ts` (PORT, REDIS_URL).
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { lerPorta } from '../config';
 import { anexarFarol } from './farol';
 
-const pedida = Number(process.env.PORT);
 // 0 lets the system choose a free port (tests and benchmarks)
-const porta = Number.isInteger(pedida) && pedida >= 0 && pedida < 65536 && process.env.PORT?.trim() ? pedida : 8091;
+const porta = lerPorta(process.env.PORT, 8091, true);
 const servidor = createServer((_req, res) => {
   res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Farol do Pistarama: conecte por websocket na raiz.\n');
 });
