@@ -17,7 +17,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import type { PedidoDeTrioDaMesa } from './entrarMesa';
-import { lerDoJogador, type MsgEstado, type MsgInicio, type Objeto } from './mensagens';
+import { lerDoJogador, type MsgEstado, type MsgFim, type MsgInicio, type Objeto } from './mensagens';
 import { MesaNearby } from './mesaNearby';
 import type { RadioUnico } from './radioUnico';
 import { comMarcaTrocada } from '../solo/bloquinho';
@@ -66,14 +66,12 @@ function passesTexto(nomes: readonly string[]): string {
 export class CriarMesa extends Host {
   readonly mesa: MesaNearby;
   caso: Caso | null = null;
-  comecou = false;
   partida: MesaDaPartida | null = null;
   readonly indiceDoAssento = new Map<number, number>();
   readonly assentoDoIndice = new Map<number, number>();
   aviso: string | null = null;
   duvidas: ReadonlySet<string> = new Set();
   semRadio = false;
-  passaram: number[] = [];
   private escolhendo = false;
 
   constructor(
@@ -117,6 +115,11 @@ export class CriarMesa extends Host {
 
   // ---- the lobby ----
 
+  /** The investigation is open: there is a match. */
+  get comecou(): boolean {
+    return this.partida !== null;
+  }
+
   /** The seated names by seat, held chairs included. */
   get sentados(): [number, string][] {
     return [...this.mesa.nomes].sort(([a], [b]) => a - b);
@@ -159,7 +162,6 @@ export class CriarMesa extends Host {
       this.assentoDoIndice.set(j, assento);
     });
     for (const [assento] of assentos) if (assento !== 0) this.mesa.enviarPara(assento, this._inicio(assento));
-    this.comecou = true;
     this.aviso = AVISO_COMECOU;
     this._estado();
     partida.comecar();
@@ -229,7 +231,6 @@ export class CriarMesa extends Host {
       case 'pergunta':
         return;
       case 'resposta': {
-        this.passaram = e.passaram;
         const passes = passesTexto(e.passaram.map(nome));
         if (e.refutador === null || e.carta === null) {
           const quem = nome(e.quem);
@@ -245,7 +246,6 @@ export class CriarMesa extends Host {
         return this._estado();
       }
       case 'pedido': {
-        this.passaram = e.passaram;
         const trio = trioDe(caso, e.s, e.o, e.l);
         const inicio = `${nome(e.quem)} interrogou (${trio}). ${passesTexto(e.passaram.map(nome))}`;
         if (e.refutador === 0) {
@@ -261,7 +261,7 @@ export class CriarMesa extends Host {
       }
       case 'acusacao':
         this.aviso = e.certo ? `⚖️ ${nome(e.quem)} ACUSOU E ACERTOU!` : `⚖️ ${nome(e.quem)} acusou errado e caiu!`;
-        if (partida.partida.fase === Fase.fim) this._fim();
+        if (partida.partida.fase === Fase.fim) this.mesa.enviarTodos(this._fimAtual());
         else this._estado();
         return;
     }
@@ -306,9 +306,9 @@ export class CriarMesa extends Host {
     if (this.partida) this.mesa.enviarTodos(this._estadoAtual());
   }
 
-  private _fim(): void {
+  private _fimAtual(): MsgFim {
     const fim = this.partida!.vistaDe(null).fim!;
-    this.mesa.enviarTodos({ t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu });
+    return { t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu };
   }
 
   private _enviarRefute(indice: number): void {
@@ -333,8 +333,7 @@ export class CriarMesa extends Host {
     if (!partida || assento === 0 || !this.indiceDoAssento.has(assento)) return;
     this.mesa.enviarPara(assento, this._inicio(assento));
     if (partida.partida.fase === Fase.fim) {
-      const fim = partida.vistaDe(null).fim!;
-      this.mesa.enviarPara(assento, { t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu });
+      this.mesa.enviarPara(assento, this._fimAtual());
       return;
     }
     this.mesa.enviarPara(assento, this._estadoAtual());
