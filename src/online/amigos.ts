@@ -43,8 +43,6 @@ export interface PortasDosAmigos {
  */
 export class Amigos extends Host {
   parDeChaves: Identidade | null = null;
-  meuId = '';
-  meuPub = '';
   lista: readonly Amigo[] = [];
   idsOnline: ReadonlySet<string> = new Set();
   canalFarol: Soquete | null = null;
@@ -87,8 +85,6 @@ export class Amigos extends Host {
     const identidade = await this._identidade();
     if (this.fechado) return;
     this.parDeChaves = identidade;
-    this.meuPub = identidade.meuPub;
-    this.meuId = identidade.meuId;
     this.lista = lista;
     this.notificar();
   }
@@ -110,6 +106,15 @@ export class Amigos extends Host {
     const identidade = identidadeDe(novaSemente());
     await segredos.gravar(CHAVE_SEED, b64urlComPreenchimento(identidade.seed));
     return identidade;
+  }
+
+  /** The phone's public key and friend id; empty until loaded. */
+  get meuPub(): string {
+    return this.parDeChaves?.meuPub ?? '';
+  }
+
+  get meuId(): string {
+    return this.parDeChaves?.meuId ?? '';
   }
 
   meuToken(nome: string): string {
