@@ -14,12 +14,9 @@ import { Fase, type Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
-import type { TelaAcesa } from '../plataforma/telaAcesa';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import type { PedidoDeTrioDaMesa } from './entrarMesa';
+import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
 import { lerDoJogador, type MsgEstado, type MsgFim, type MsgInicio, type Objeto } from './mensagens';
 import { MesaNearby } from './mesaNearby';
-import type { RadioUnico } from './radioUnico';
 import { comMarcaTrocada } from '../solo/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
@@ -29,20 +26,10 @@ export const INVESTIGADORES_MINIMOS = 4;
 
 export const AVISO_COMECOU = 'A investigação começou!';
 
-export interface PortasDaMesa {
-  radio: RadioUnico;
-  telaAcesa: TelaAcesa;
-  conselheiro: ChaveDoConselheiro;
+export interface PortasDaMesa extends PortasDoJogador {
   relogio?: Relogio;
   /** The deal's random source. */
   sorteio?: Rng;
-}
-
-export interface PromptsDaMesa {
-  escolherTrio(pedido: PedidoDeTrioDaMesa): Promise<{ s: number; o: number; l: number } | null>;
-  escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[]): Promise<Carta | null>;
-  /** The card-shown dialog, after the current frame; not waited for. */
-  mostrarCarta(caso: Caso, de: string, carta: Carta): void;
 }
 
 /** The advertised name: the typed one, trimmed, or "Mesa de " and the host's name. */

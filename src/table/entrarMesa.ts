@@ -17,6 +17,7 @@ import { JogadorNearby } from './jogadorNearby';
 import { chaveDoCaso, lerDoAnfitriao, type MsgDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
 import { comMarcaTrocada } from '../solo/bloquinho';
+import type { Trio } from '../solo/trio';
 
 export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo';
 
@@ -34,11 +35,12 @@ export interface PedidoDeTrioDaMesa {
   quentes: readonly number[] | null;
 }
 
-export interface PromptsDoJogador {
-  escolherTrio(pedido: PedidoDeTrioDaMesa): Promise<{ s: number; o: number; l: number } | null>;
+/** The dialogs a table phone awaits, the host's and every player's. */
+export interface PromptsDaMesa {
+  escolherTrio(pedido: PedidoDeTrioDaMesa): Promise<Trio | null>;
   /** The card-choice sheet; null when closed without a choice. */
   escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[]): Promise<Carta | null>;
-  /** The card-shown dialog; not waited for. */
+  /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
 }
 
@@ -71,7 +73,7 @@ export class EntrarMesa extends Host {
 
   constructor(
     private readonly portas: PortasDoJogador,
-    private readonly prompts: PromptsDoJogador,
+    private readonly prompts: PromptsDaMesa,
     readonly nome: string,
     readonly endpointId: string,
   ) {

@@ -3,7 +3,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import { escolherRefutacao } from '../solo/escolherRefutacao';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../solo/trio';
 import { escolherTrioNaFolha } from '../solo/TrioSheet';
-import type { PromptsDaMesa } from './criarMesa';
+import type { PromptsDaMesa } from './entrarMesa';
 import { mostrarCartaDialog } from './PartidaMesaUI';
 
 /** What a table phone's host gives its dialogs: the case, and the investigator's view and pencil marks. */
