@@ -1,21 +1,18 @@
 import { Host } from '../app/host';
+import { Ajustes, CHAVES } from '../app/preferencias';
 import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
 import {
-  CHAVE_LISTA,
-  CHAVE_SEED,
   assinarDesafio,
   b64urlComPreenchimento,
   conviteDeAmizade,
   deB64url,
   identidadeDe,
-  lerListaSalva,
   lerToken,
   montarToken,
   novaSemente,
-  textoDaLista,
   type Amigo,
   type Identidade,
 } from './amigosIdentidade';
@@ -54,9 +51,11 @@ export class Amigos extends Host {
   private filaDaLista: Promise<unknown> = Promise.resolve();
   private endereco: string | null = null;
   private buscandoEndereco = false;
+  private readonly ajustes: Ajustes;
 
   constructor(private readonly portas: PortasDosAmigos) {
     super(portas.relogio);
+    this.ajustes = new Ajustes(portas.preferencias);
     // closing (the app itself never needs to) also ends the beacon connection
     this.aoFechar(() => {
       this._pararPulso();
@@ -80,8 +79,7 @@ export class Amigos extends Host {
     const { preferencias } = this.portas;
     await preferencias.carregar();
     // An unreadable list fails the load and is left as it is, never written over.
-    const salva = preferencias.lerTexto(CHAVE_LISTA);
-    const lista = salva === null ? [] : lerListaSalva(salva);
+    const lista = this.ajustes.amigos();
     const identidade = await this._identidade();
     if (this.fechado) return;
     this.parDeChaves = identidade;
@@ -91,20 +89,20 @@ export class Amigos extends Host {
 
   private async _identidade(): Promise<Identidade> {
     const { preferencias, segredos } = this.portas;
-    const guardada = await segredos.ler(CHAVE_SEED);
+    const guardada = await segredos.ler(CHAVES.amigosSeed);
     if (guardada !== null) return identidadeDe(deB64url(guardada));
-    const antiga = preferencias.lerTexto(CHAVE_SEED);
+    const antiga = preferencias.lerTexto(CHAVES.amigosSeed);
     if (antiga !== null) {
       const identidade = identidadeDe(deB64url(antiga));
       // A seed left in the plain store moves into the protected one.
-      await segredos.gravar(CHAVE_SEED, antiga);
-      if ((await segredos.ler(CHAVE_SEED)) === antiga && preferencias.existe(CHAVE_SEED)) {
-        await preferencias.apagar(CHAVE_SEED).catch(() => undefined);
+      await segredos.gravar(CHAVES.amigosSeed, antiga);
+      if ((await segredos.ler(CHAVES.amigosSeed)) === antiga && preferencias.existe(CHAVES.amigosSeed)) {
+        await preferencias.apagar(CHAVES.amigosSeed).catch(() => undefined);
       }
       return identidade;
     }
     const identidade = identidadeDe(novaSemente());
-    await segredos.gravar(CHAVE_SEED, b64urlComPreenchimento(identidade.seed));
+    await segredos.gravar(CHAVES.amigosSeed, b64urlComPreenchimento(identidade.seed));
     return identidade;
   }
 
@@ -135,7 +133,7 @@ export class Amigos extends Host {
       const i = this.lista.findIndex((a) => a.id === amigo.id);
       const nova = i >= 0 ? this.lista.map((a, j) => (j === i ? amigo : a)) : [...this.lista, amigo];
       try {
-        await this.portas.preferencias.gravarTexto(CHAVE_LISTA, textoDaLista(nova));
+        await this.ajustes.definirAmigos(nova);
       } catch {
         return null;
       }
@@ -150,7 +148,7 @@ export class Amigos extends Host {
   remover(id: string): Promise<void> {
     return this._naFila(async () => {
       const nova = this.lista.filter((a) => a.id !== id);
-      await this.portas.preferencias.gravarTexto(CHAVE_LISTA, textoDaLista(nova));
+      await this.ajustes.definirAmigos(nova);
       this.lista = nova;
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
       this.notificar();

@@ -8,8 +8,6 @@ export interface Amigo {
   readonly pub: string;
 }
 
-export const CHAVE_SEED = 'amigos_seed_v1';
-export const CHAVE_LISTA = 'amigos_lista_v1';
 const PREFIXO_TOKEN = 'PR1.';
 
 function b64(bytes: Uint8Array): string {
@@ -107,23 +105,6 @@ export function conviteDeAmizade(token: string, enderecoDoDownload: string): str
     'Bora jogar Pistarama online? \u{1F575}\u{FE0F} Cola meu token na página Amigos do app e me manda o teu:\n' +
     `${token}\nBaixa grátis: ${enderecoDoDownload}`
   );
-}
-
-/** The stored friends list; throws when the text is not a list of friends. */
-export function lerListaSalva(texto: string): Amigo[] {
-  const json: unknown = JSON.parse(texto);
-  if (!Array.isArray(json)) throw new Error('a lista salva não é uma lista');
-  return json.map((item: unknown) => {
-    const { id, nome, pub } = (item ?? {}) as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof nome !== 'string' || typeof pub !== 'string') {
-      throw new Error('a lista salva tem um amigo ilegível');
-    }
-    return { id, nome, pub };
-  });
-}
-
-export function textoDaLista(lista: readonly Amigo[]): string {
-  return JSON.stringify(lista.map(({ id, nome, pub }) => ({ id, nome, pub })));
 }
 
 // The beacon asks each phone to sign a fresh challenge before it tells anyone the phone is online.
