@@ -4,7 +4,6 @@
  */
 import * as Switch from '@radix-ui/react-switch';
 import { useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
 import type { ContextoDoApp } from '../app/contexto';
@@ -15,7 +14,7 @@ import type { FonteDaVista } from '../partida/vista';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { confirmarSaida } from '../solo/DialogosDaPartida';
 import { CriarMesa, INVESTIGADORES_MINIMOS } from './criarMesa';
-import { AVISO_DOSSIE_COPIADO, FimUI } from './FimUI';
+import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
@@ -61,7 +60,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   const partida = host.partida;
   const caso = host.caso;
   if (partida && caso && vista?.fim) {
-    const { venceu } = vista.fim;
+    const { venceu, dossie } = vista.fim;
     return (
       <Tela className="partida partida--fim">
         <FimUI
@@ -69,12 +68,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           fim={vista.fim}
           vencedor={venceu === null ? null : vista.investigadores[venceu].nome}
           venci={venceu === 0}
-          copiar={() =>
-            void app.portas.areaDeTransferencia.copiar(vista.fim!.dossie).then(
-              () => avisar(AVISO_DOSSIE_COPIADO, 4000),
-              () => {},
-            )
-          }
+          copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
       </Tela>

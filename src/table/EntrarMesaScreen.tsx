@@ -3,12 +3,11 @@
  * A thin view over `EntrarMesa`; leaving it drops this phone from the table.
  */
 import { useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir } from '../app/navegador';
 import { EntrarMesa } from './entrarMesa';
-import { AVISO_DOSSIE_COPIADO, FimUI } from './FimUI';
+import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
@@ -40,7 +39,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
   const caso = host.caso;
   const vista = host.vista;
   if (tela === 'fim' && caso && vista.fim) {
-    const { venceu } = vista.fim;
+    const { venceu, dossie } = vista.fim;
     return (
       <Tela className="partida partida--fim">
         <FimUI
@@ -48,12 +47,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           fim={vista.fim}
           vencedor={venceu === null ? null : (host.jogadores[venceu]?.nome ?? null)}
           venci={venceu === host.meuIndice}
-          copiar={() =>
-            void app.portas.areaDeTransferencia.copiar(vista.fim!.dossie).then(
-              () => avisar(AVISO_DOSSIE_COPIADO, 4000),
-              () => {},
-            )
-          }
+          copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
       </Tela>

@@ -2,13 +2,22 @@
  * The end of a table's match, on every phone: who solved it (or that the culprit escaped), the
  * envelope, the culprit's secret, the family's wound, the dossier to copy, and the way home.
  */
+import { avisar } from '../app/avisos';
 import type { Caso } from '../cases/caso';
 import { emLocal } from '../cases/frases';
 import type { FimDaPartida } from '../partida/vista';
+import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
+import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../solo/partidaSolo';
 import '../app/botaoAcao.css';
 import '../solo/FimDoCaso.css';
 
-export const AVISO_DOSSIE_COPIADO = 'Dossiê copiado — cola no grupo da família 😈';
+/** The copy button: the dossier to the clipboard, then the notice a solo match gives. */
+export function copiarDossie(area: AreaDeTransferencia, dossie: string): void {
+  void area.copiar(dossie).then(
+    () => avisar(AVISO_DOSSIE, AVISO_DOSSIE_MS),
+    () => {},
+  );
+}
 
 export interface PropsDoFimUI {
   caso: Caso;
