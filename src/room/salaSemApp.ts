@@ -393,6 +393,8 @@ export class SalaSemApp extends Host {
       sus: caso.suspeitos.map((s) => ({ n: s.nome, ap: s.apelido })),
       obj: [...caso.objetos],
       loc: [...caso.locais],
+      /** Each place as the answer to "onde?", so the page need not know how Portuguese says it. */
+      onde: caso.locais.map(emLocal),
     };
   }
 
