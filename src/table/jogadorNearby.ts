@@ -5,7 +5,7 @@
  * bare scanner of the radars.
  */
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
-import { codificar, decodificar, type Mensagem, type Objeto } from './mensagens';
+import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
 /** A table found by a search: the host's endpoint and the name it advertises. */
@@ -172,14 +172,7 @@ export class JogadorNearby {
   }
 
   private receber(endpointId: string, payload: Payload): void {
-    if (this.fechado) return;
-    const msg = decodificar(payload);
-    if (!msg) return;
-    try {
-      this.eventos.aoMensagem(msg, endpointId);
-    } catch {
-      // a message this phone cannot use is dropped
-    }
+    if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
   }
 
   private depois(ms: number, fn: () => void): ReturnType<typeof setTimeout> {

@@ -54,6 +54,20 @@ export function decodificar(payload: Payload): Objeto | null {
   }
 }
 
+/**
+ * Hands the object in a received payload to its receiver; a payload that does not decode, or
+ * that the receiver throws on, is dropped.
+ */
+export function entregar(payload: Payload, aoMensagem: (msg: Objeto) => void): void {
+  const msg = decodificar(payload);
+  if (!msg) return;
+  try {
+    aoMensagem(msg);
+  } catch {
+    // a message its receiver cannot use is dropped
+  }
+}
+
 // --- readers ----------------------------------------------------------------------------------
 
 const indice = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;

@@ -4,7 +4,7 @@
  * messages to one seat or to all. Knows nothing of the match.
  */
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
-import { codificar, decodificar, type Mensagem, type Objeto } from './mensagens';
+import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
 
 /** Between accepting a phone and greeting its seat. */
@@ -141,13 +141,6 @@ export class MesaNearby {
   }
 
   private receber(endpointId: string, payload: Payload): void {
-    if (this.fechado) return;
-    const msg = decodificar(payload);
-    if (!msg) return;
-    try {
-      this.eventos.aoMensagem(msg, endpointId);
-    } catch {
-      // a message the host cannot use is dropped
-    }
+    if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
   }
 }
