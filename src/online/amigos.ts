@@ -4,6 +4,7 @@ import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
+import { objetoDoTexto } from './clienteJson';
 import {
   assinarDesafio,
   b64urlComPreenchimento,
@@ -238,17 +239,13 @@ export class Amigos extends Host {
     this._enviar({ t: 'quem', ids: this.lista.map((a) => a.id) });
   }
 
-  /** One frame from the beacon (null: a binary frame, ignored). */
+  /**
+   * One frame from the beacon (null: a binary frame, ignored). Relayed messages ("de") carry nothing
+   * this version acts on, so they are dropped with every other frame it does not know.
+   */
   _doFarol(texto: string | null): void {
-    if (texto === null) return;
-    let msg: unknown;
-    try {
-      msg = JSON.parse(texto);
-    } catch {
-      return;
-    }
-    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return;
-    const m = msg as Record<string, unknown>;
+    const m = texto === null ? null : objetoDoTexto(texto);
+    if (!m) return;
     switch (m.t) {
       case 'oi':
         this.conectado = true;
@@ -266,10 +263,6 @@ export class Amigos extends Host {
         this.notificar();
         return;
       }
-      case 'de':
-        // Relayed messages carry nothing this version acts on: read, then dropped.
-        if (typeof m.blob === 'string') lerRecado(m.blob);
-        return;
     }
   }
 
@@ -285,15 +278,5 @@ export class Amigos extends Host {
     void this.esperar(RELIGAR_MS).then(() => {
       if (!this.canalFarol) this.ligarFarol();
     });
-  }
-}
-
-/** A relayed message: base64url, UTF-8, a JSON object; null when it is not. */
-function lerRecado(blob: string): Record<string, unknown> | null {
-  try {
-    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(deB64url(blob)));
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
-  } catch {
-    return null;
   }
 }

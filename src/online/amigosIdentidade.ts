@@ -1,5 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { objetoDoTexto } from './clienteJson';
 
 /** One friend, as stored and as shown. */
 export interface Amigo {
@@ -85,11 +86,9 @@ export function lerToken(colado: string, meuPub: string): Amigo | null {
   const texto = tokenColado(colado);
   if (texto === null) return null;
   try {
-    const json: unknown = JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(deB64url(texto.slice(PREFIXO_TOKEN.length))),
-    );
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const { p, n } = json as { p?: unknown; n?: unknown };
+    const json = objetoDoTexto(new TextDecoder('utf-8', { fatal: true }).decode(deB64url(texto.slice(PREFIXO_TOKEN.length))));
+    if (!json) return null;
+    const { p, n } = json;
     if (typeof p !== 'string' || typeof n !== 'string') return null;
     const nome = n.trim();
     if (p === meuPub || nome === '') return null;

@@ -33,8 +33,18 @@ export interface TemposDoCliente {
 // 12 s to connect plus 20 s to send; then 20 s to receive.
 export const TEMPOS_PADRAO: TemposDoCliente = { ateACabecaMs: 32_000, corpoMs: 20_000 };
 
-function ehObjeto(valor: unknown): valor is ObjetoJson {
+export function ehObjeto(valor: unknown): valor is ObjetoJson {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** The JSON object a text holds, or null for any other text. */
+export function objetoDoTexto(texto: string): ObjetoJson | null {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return ehObjeto(valor) ? valor : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -61,14 +71,8 @@ export class ClienteJson {
       });
       clearTimeout(relogio);
       relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado recebendo a resposta')), this.tempos.corpoMs);
-      const texto = await resposta.text();
-      let valor: unknown;
-      try {
-        valor = JSON.parse(texto);
-      } catch {
-        throw new ErroDeFormatoJson();
-      }
-      if (!ehObjeto(valor)) throw new ErroDeFormatoJson();
+      const valor = objetoDoTexto(await resposta.text());
+      if (!valor) throw new ErroDeFormatoJson();
       return valor;
     } catch (erro) {
       // an aborted fetch reports the abort's reason when it has one

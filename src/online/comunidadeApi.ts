@@ -1,5 +1,5 @@
 import type { CasoJson } from '../cases/caso';
-import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson, type ObjetoJson } from './clienteJson';
+import { ErroDeFormatoJson, ErroDeRecusa, ehObjeto, type ClienteJson, type ObjetoJson } from './clienteJson';
 
 /** One entry of the community list. */
 export interface ResumoDeCaso {
@@ -7,10 +7,6 @@ export interface ResumoDeCaso {
   titulo: string;
   pergunta: string;
   autor: string;
-}
-
-function ehObjeto(valor: unknown): valor is ObjetoJson {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /** The "ok" test: goes on only when "ok" is exactly true; otherwise the reply's "motivo" or the call's default reason. */
