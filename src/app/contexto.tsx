@@ -14,26 +14,26 @@ export interface ContextoDoApp {
   amigos(): Promise<Amigos>;
 }
 
+/** `fazer` run once and its promise shared; a failure is forgotten, so the next call tries again. */
+function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
+  let promessa: Promise<T> | null = null;
+  return () => {
+    if (!promessa) {
+      promessa = fazer();
+      promessa.catch(() => {
+        promessa = null;
+      });
+    }
+    return promessa;
+  };
+}
+
 export function criarContexto(portas: Portas): ContextoDoApp {
-  let carregando: Promise<Ajustes> | null = null;
-  let amigos: Promise<Amigos> | null = null;
   return {
     portas,
-    ajustes() {
-      carregando ??= portas.preferencias.carregar().then(() => new Ajustes(portas.preferencias));
-      carregando.catch(() => {
-        carregando = null;
-      });
-      return carregando;
-    },
+    ajustes: umaVez(() => portas.preferencias.carregar().then(() => new Ajustes(portas.preferencias))),
     conselheiro: criarConselheiro(),
-    amigos() {
-      amigos ??= import('../online/amigosDoApp').then((m) => m.criarAmigos(portas));
-      amigos.catch(() => {
-        amigos = null;
-      });
-      return amigos;
-    },
+    amigos: umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portas))),
   };
 }
 
