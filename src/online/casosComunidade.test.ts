@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { CasosComunidade, ERRO_DA_LISTA } from './casosComunidade';
-import { abrirRoteiro, type Roteiro } from './servidorRoteiro';
+import { usarRoteiro } from './servidorRoteiro';
 
 const PREFIXO = 'caso_comunidade_';
 const bolo = { ...arquivoDeCasos[0].toJson(), id: 'c1', autor: '' };
 const resumo = (id: string, titulo: string, autor = '') => ({ id, titulo, pergunta: 'Quem?', autor });
 
-let roteiro: Roteiro;
-beforeAll(async () => {
-  roteiro = await abrirRoteiro();
-});
-afterAll(() => roteiro.fechar());
-beforeEach(() => {
-  roteiro.rotas.clear();
-  roteiro.recebidos.length = 0;
-});
+const roteiro = usarRoteiro();
 
 function montar(guardado: Record<string, string> = {}, base = () => roteiro.base) {
   const armazem = new ArmazemNaMemoria(guardado);

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso, CasoJson } from '../cases/caso';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { CriarCaso } from './criarCaso';
-import { abrirRoteiro, type Roteiro } from './servidorRoteiro';
+import { usarRoteiro } from './servidorRoteiro';
 
 const rascunho = (): CasoJson => ({ ...arquivoDeCasos[1].toJson(), id: 'srv-7', autor: 'x' });
 
-let roteiro: Roteiro;
-beforeAll(async () => {
-  roteiro = await abrirRoteiro();
-});
-afterAll(() => roteiro.fechar());
-beforeEach(() => {
-  roteiro.rotas.clear();
-  roteiro.recebidos.length = 0;
-});
+const roteiro = usarRoteiro();
 
 function montar() {
   const armazem = new ArmazemNaMemoria();

@@ -1,6 +1,7 @@
 // Tests only: a real local HTTP server whose replies a test scripts path by path.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export interface Resposta {
   status?: number;
@@ -16,12 +17,11 @@ export interface Recebido {
 }
 
 export interface Roteiro {
-  base: string;
+  readonly base: string;
   rotas: Map<string, Resposta>;
   recebidos: Recebido[];
   /** Resolves once a request for `caminho` has reached the server. */
   ateReceber(caminho: string): Promise<void>;
-  fechar(): Promise<void>;
 }
 
 function lerCorpo(req: IncomingMessage): Promise<string> {
@@ -32,11 +32,12 @@ function lerCorpo(req: IncomingMessage): Promise<string> {
   });
 }
 
-export async function abrirRoteiro(): Promise<Roteiro> {
+/** The scripted server of a test file: listening before its first test, emptied before each one, closed after the last. */
+export function usarRoteiro(): Roteiro {
   const rotas = new Map<string, Resposta>();
   const recebidos: Recebido[] = [];
   const esperando: { caminho: string; ok: () => void }[] = [];
-  const servidor: Server = createServer(async (req, res) => {
+  const servidor = createServer(async (req, res) => {
     const texto = await lerCorpo(req);
     const caminho = decodeURIComponent(req.url ?? '/');
     recebidos.push({ metodo: req.method ?? '', caminho, corpo: texto ? JSON.parse(texto) : undefined });
@@ -45,17 +46,29 @@ export async function abrirRoteiro(): Promise<Roteiro> {
     await resposta.segurar;
     res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(resposta.corpo));
   });
-  await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+    base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((ok) => {
+        servidor.closeAllConnections();
+        servidor.close(() => ok());
+      }),
+  );
+  beforeEach(() => {
+    rotas.clear();
+    recebidos.length = 0;
+  });
   return {
-    base: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`,
+    get base() {
+      return base;
+    },
     rotas,
     recebidos,
     ateReceber: (caminho) =>
       recebidos.some((r) => r.caminho === caminho) ? Promise.resolve() : new Promise((ok) => esperando.push({ caminho, ok })),
-    fechar: () =>
-      new Promise((ok) => {
-        servidor.closeAllConnections();
-        servidor.close(() => ok());
-      }),
   };
 }
