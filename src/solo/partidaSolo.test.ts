@@ -576,7 +576,7 @@ describe('the coach', () => {
     m.chave.definir(true);
     expect(m.host.versao).toBeGreaterThan(antes);
     expect(m.host.conselheiroFala).toBe(true);
-    expect(m.host.conselho[0]).toMatch(/^🗒️ Pelo seu bloquinho ainda cabem: /);
+    expect(m.host.vista.conselho[0]).toMatch(/^🗒️ Pelo seu bloquinho ainda cabem: /);
 
     botsCalados(m.host);
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });

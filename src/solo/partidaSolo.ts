@@ -231,10 +231,6 @@ export class PartidaSolo extends Host {
     return this.portas.conselheiro.ligado && partida.fase === Fase.interrogatorio && !this.eu.eliminado && partida.vez === 0;
   }
 
-  get conselho(): string[] {
-    return this.partida.conselho(this.eu);
-  }
-
   /** Whether the person won (the ending's headline). */
   get resolvidoPorMim(): boolean {
     return this.partida.venceu === 0;
