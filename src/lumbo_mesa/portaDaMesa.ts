@@ -3,6 +3,7 @@
  * a table whose name the host said aloud. Whichever way a table is chosen, it goes to the choose
  * action; the door knows nothing of sitting or of the match.
  */
+import { Host } from '../app/host';
 import { _achatar } from './achatar';
 
 /** A table as the door lists it. */
@@ -25,15 +26,11 @@ export function avisoSemMesa(nome: string): string {
   return `Não achei a mesa "${nome}" por perto. Confere se o nome está igual e se quem criou está com o app aberto.`;
 }
 
-export class PortaDaMesaHost {
+export class PortaDaMesaHost extends Host {
   mesas: readonly MesaNaPorta[] = [];
   esperando: string | null = null;
   semRadio = false;
-  fechado = false;
-  versao = 0;
-  private assinatura: (() => void) | null = null;
   private espera: ReturnType<typeof setTimeout> | undefined;
-  private readonly ouvintes = new Set<() => void>();
 
   constructor(
     private readonly radar: RadarDaPorta,
@@ -41,24 +38,21 @@ export class PortaDaMesaHost {
     private readonly escolher: (mesa: MesaNaPorta) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
-  ) {}
-
-  /** Stable, so a view can hand it to useSyncExternalStore. */
-  readonly assinar = (fn: () => void): (() => void) => {
-    this.ouvintes.add(fn);
-    return () => {
-      this.ouvintes.delete(fn);
-    };
-  };
+  ) {
+    super();
+    this.aoFechar(() => this.radar.desligar());
+    this.aoFechar(() => clearTimeout(this.espera));
+  }
 
   /** Subscribes to the radar and starts it. */
   async abrir(): Promise<void> {
-    this.assinatura = this.radar.mesas.assinar((lista) => {
+    const assinatura = this.radar.mesas.assinar((lista) => {
       if (this.fechado) return;
       this.mesas = lista;
-      this.mudou();
+      this.notificar();
       this._conferirEspera();
     });
+    this.aoFechar(assinatura);
     let ligou = true;
     try {
       ligou = await this.radar.ligar(this.nome);
@@ -67,7 +61,7 @@ export class PortaDaMesaHost {
     }
     if (this.fechado || ligou) return;
     this.semRadio = true;
-    this.mudou();
+    this.notificar();
   }
 
   /** The named-table dialog's answer. */
@@ -79,14 +73,14 @@ export class PortaDaMesaHost {
   _esperarPor(nome: string): void {
     if (this.fechado || !nome.trim()) return;
     this.esperando = nome.trim();
-    this.mudou();
+    this.notificar();
     if (this._conferirEspera()) return;
     clearTimeout(this.espera);
     this.espera = setTimeout(() => {
       if (this.fechado || this.esperando === null) return;
       const nome = this.esperando;
       this.esperando = null;
-      this.mudou();
+      this.notificar();
       this.avisar(avisoSemMesa(nome), AVISO_DA_ESPERA_MS);
     }, ESPERA_DA_MESA_MS);
   }
@@ -99,7 +93,7 @@ export class PortaDaMesaHost {
     if (!mesa) return false;
     clearTimeout(this.espera);
     this.esperando = null;
-    this.mudou();
+    this.notificar();
     this.escolher(mesa);
     return true;
   }
@@ -117,19 +111,6 @@ export class PortaDaMesaHost {
   cancelarEspera(): void {
     clearTimeout(this.espera);
     this.esperando = null;
-    this.mudou();
-  }
-
-  async fechar(): Promise<void> {
-    if (this.fechado) return;
-    this.fechado = true;
-    clearTimeout(this.espera);
-    this.assinatura?.();
-    await this.radar.desligar();
-  }
-
-  private mudou(): void {
-    this.versao++;
-    for (const fn of [...this.ouvintes]) fn();
+    this.notificar();
   }
 }

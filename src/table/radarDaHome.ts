@@ -3,6 +3,7 @@
  * tables seen in the order first seen, and the hand-over by which the home gives the radio to a
  * screen it opens and takes it back when the player returns.
  */
+import { Host } from '../app/host';
 import { JogadorNearby, type MesaVista } from './jogadorNearby';
 import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
 
@@ -14,27 +15,20 @@ export interface PortasDoRadarDaHome {
   nomeSalvo(): Promise<string>;
 }
 
-export class RadarDaHome {
+export class RadarDaHome extends Host {
   /** The last permission request was refused. */
   semRadio = false;
   readonly mesasVistas = new Map<string, MesaVista>();
   scannerDaHome: JogadorNearby | null = null;
-  fechado = false;
-  versao = 0;
   private rescan: ReturnType<typeof setInterval> | undefined;
   /** While a screen opened through the hand-over has the radio, the home starts nothing. */
   private cedido = false;
-  private readonly ouvintes = new Set<() => void>();
 
-  constructor(private readonly portas: PortasDoRadarDaHome) {}
-
-  /** Stable, so a view can hand it to useSyncExternalStore. */
-  readonly assinar = (fn: () => void): (() => void) => {
-    this.ouvintes.add(fn);
-    return () => {
-      this.ouvintes.delete(fn);
-    };
-  };
+  /** Closing (the home screen is gone) stops the radar for good. */
+  constructor(private readonly portas: PortasDoRadarDaHome) {
+    super();
+    this.aoFechar(() => this.parar());
+  }
 
   /** The tables seen, in the order first seen. */
   get mesas(): MesaVista[] {
@@ -52,23 +46,23 @@ export class RadarDaHome {
     if (this.fechado || this.cedido) return;
     if (!pode) {
       this.semRadio = true;
-      this.mudou();
+      this.notificar();
       return;
     }
     this.semRadio = false;
     this.mesasVistas.clear();
-    this.mudou();
+    this.notificar();
     await this.scannerDaHome?.fechar();
     const scanner = new JogadorNearby(this.portas.radio, {
       aoAchar: (m) => {
         if (this.fechado) return;
         this.mesasVistas.set(m.endpointId, m);
-        this.mudou();
+        this.notificar();
       },
       aoPerder: (id) => {
         if (this.fechado) return;
         this.mesasVistas.delete(id);
-        this.mudou();
+        this.notificar();
       },
     });
     this.scannerDaHome = scanner;
@@ -108,19 +102,13 @@ export class RadarDaHome {
     await this._irCedendoORadio(() => entrar(nome, mesa.endpointId));
   }
 
-  /** Stops the radar for good (the home screen is closed). */
-  async fechar(): Promise<void> {
-    this.fechado = true;
-    await this.parar();
-  }
-
   private async parar(): Promise<void> {
     clearInterval(this.rescan);
     this.rescan = undefined;
     // with the radar off, what it saw is stale
     if (this.mesasVistas.size > 0 && !this.fechado) {
       this.mesasVistas.clear();
-      this.mudou();
+      this.notificar();
     }
     const scanner = this.scannerDaHome;
     this.scannerDaHome = null;
@@ -130,7 +118,7 @@ export class RadarDaHome {
   private async varrerDeNovo(): Promise<void> {
     if (this.fechado || this.cedido) return;
     this.mesasVistas.clear();
-    this.mudou();
+    this.notificar();
     const nome = await this.nickname();
     if (this.fechado || this.cedido) return;
     await this.scannerDaHome?.varrer(nome).catch(() => {});
@@ -138,10 +126,5 @@ export class RadarDaHome {
 
   private async nickname(): Promise<string> {
     return (await this.portas.nomeSalvo().catch(() => '')) || NOME_SEM_NOME;
-  }
-
-  private mudou(): void {
-    this.versao++;
-    for (const fn of [...this.ouvintes]) fn();
   }
 }
