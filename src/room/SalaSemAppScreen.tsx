@@ -3,6 +3,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
+import { IconeCopiar } from '../app/IconeCopiar';
 import type { ContextoDoApp } from '../app/contexto';
 import { abrir, Tela, useCamada } from '../app/navegador';
 import { paleta } from '../app/paleta';
@@ -275,12 +276,7 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
         <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`}</p>
       </div>
       <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <path
-            d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-            fill="currentColor"
-          />
-        </svg>
+        <IconeCopiar tamanho={18} />
         Copiar o dossiê
       </button>
       <Botao rotulo="SAIR" aoTocar={sair} />

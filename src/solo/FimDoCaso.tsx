@@ -2,6 +2,7 @@ import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { emLocal } from '../cases/frases';
 import type { FimDaPartida } from '../partida/vista';
+import { IconeCopiar } from '../app/IconeCopiar';
 import '../app/botaoAcao.css';
 import './FimDoCaso.css';
 
@@ -68,16 +69,5 @@ function fotoRevelacao(rotulo: string, caminho: string | null, nome: string) {
       </span>
       <span className="fim-foto-nome">{nome}</span>
     </figure>
-  );
-}
-
-function IconeCopiar() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
   );
 }
