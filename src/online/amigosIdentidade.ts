@@ -11,7 +11,8 @@ export interface Amigo {
 
 const PREFIXO_TOKEN = 'PR1.';
 
-function b64(bytes: Uint8Array): string {
+/** base64url with its padding, as the seed is stored. */
+export function b64urlComPreenchimento(bytes: Uint8Array): string {
   let binario = '';
   for (const b of bytes) binario += String.fromCharCode(b);
   return btoa(binario).replace(/\+/g, '-').replace(/\//g, '_');
@@ -19,12 +20,7 @@ function b64(bytes: Uint8Array): string {
 
 /** base64url with every "=" removed. */
 export function _b64url(bytes: Uint8Array): string {
-  return b64(bytes).replace(/=+$/, '');
-}
-
-/** base64url with its padding, as the seed is stored. */
-export function b64urlComPreenchimento(bytes: Uint8Array): string {
-  return b64(bytes);
+  return b64urlComPreenchimento(bytes).replace(/=+$/, '');
 }
 
 /** Reads base64url text with or without its padding; throws on anything else. */
