@@ -1,26 +1,17 @@
 // The community-case server with 10,000 stored cases: "/listar" and "/caso/:id" throughput and
 // p99 over keep-alive connections, on PGlite and (when PISTARAMA_TESTE_PG names a server) on
 // PostgreSQL; and drafts per second from the built-in generator.
-import { Agent, get } from 'node:http';
+import { Agent } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { abrirBanco } from '../servidor/comunidade/banco';
 import { gerarRascunho } from '../servidor/comunidade/rascunho/gerar';
 import { criarServidorComunidade } from '../servidor/comunidade/servidorComunidade';
 import { casoBom, pernas } from '../servidor/comunidade/testes';
+import { pedir, percentil } from './medidas';
 
 const CASOS = 10_000;
 const CLIENTES = 32;
 const DURACAO_MS = 3000;
-
-function pedir(agente: Agent, url: string): Promise<{ ms: number; ok: boolean }> {
-  const inicio = performance.now();
-  return new Promise((r) => {
-    get(url, { agent: agente }, (res) => {
-      res.resume();
-      res.on('end', () => r({ ms: performance.now() - inicio, ok: res.statusCode === 200 }));
-    }).on('error', () => r({ ms: performance.now() - inicio, ok: false }));
-  });
-}
 
 async function carga(urlDe: (i: number) => string) {
   const agente = new Agent({ keepAlive: true, maxSockets: CLIENTES });
@@ -38,7 +29,7 @@ async function carga(urlDe: (i: number) => string) {
   );
   agente.destroy();
   latencias.sort((a, b) => a - b);
-  const p99 = latencias[Math.floor(latencias.length * 0.99)] ?? NaN;
+  const p99 = percentil(latencias, 99);
   return `${Math.round(latencias.length / (DURACAO_MS / 1000))} pedidos/s, p99 ${p99.toFixed(1)} ms, ${falhas} falhas`;
 }
 

@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { processoDoFarol } from '../servidor/farol/testes';
+import { percentil } from './medidas';
 
 const META_FONES = 20_000;
 const META_P99_MS = 50;
@@ -44,10 +45,6 @@ function fones(urls: string[], quantos: number, deOnde: string) {
     p.once('exit', (c) => (c === 0 ? r(JSON.parse(saida.slice('pronto\n'.length)) as Resultado) : f(new Error(`fones saíram com ${c}`)))),
   );
   return { pronto, resultado, comecar: () => p.stdin.end('vai\n') };
-}
-
-function percentil(ordenados: number[], p: number): number {
-  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))] ?? NaN;
 }
 
 async function rodada(titulo: string, urls: string[], total: number): Promise<void> {

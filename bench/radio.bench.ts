@@ -11,12 +11,7 @@ import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { RadioUnico } from '../src/table/radioUnico';
 import { criarArDoServidor } from '../servidor/radio';
-
-const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function percentil(ordenados: number[], p: number): number {
-  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))] ?? NaN;
-}
+import { dormir, percentil } from './medidas';
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 

@@ -2,7 +2,7 @@
 // room port, each from an address of its own (as on the room's Wi-Fi); the local server's bridge
 // hands each request over a websocket to a simulated host tab, which answers with the room's real
 // host and web server over a running match. Then the same while one client floods the room port.
-import { Agent, get } from 'node:http';
+import { Agent } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
@@ -18,22 +18,12 @@ import { SalaSemApp } from '../src/room/salaSemApp';
 import { lerConfig } from '../servidor/config';
 import { LIMITES_DA_SALA, type Limites } from '../servidor/limites';
 import { criarServidorLocal } from '../servidor/servidorLocal';
+import { dormir, pedir, percentil } from './medidas';
 
 const POLL_MS = 1200;
 
 /** The loopback address of phone `i`: 127.0.x.y, one per phone. */
 const enderecoDoCelular = (i: number) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
-
-export function pedir(agente: Agent, url: string): Promise<{ ms: number; ok: boolean; status: number }> {
-  const inicio = performance.now();
-  return new Promise((r) => {
-    const req = get(url, { agent: agente }, (res) => {
-      res.resume();
-      res.on('end', () => r({ ms: performance.now() - inicio, ok: res.statusCode === 200, status: res.statusCode ?? 0 }));
-    });
-    req.on('error', () => r({ ms: performance.now() - inicio, ok: false, status: 0 }));
-  });
-}
 
 /** The app's own tab: the bridge's websocket carries the Origin of the page this server served. */
 class SoqueteDoApp extends WebSocket {
@@ -41,12 +31,6 @@ class SoqueteDoApp extends WebSocket {
     super(url, { origin: url.replace(/^ws/, 'http').replace(/\/ponte$/, '') });
   }
 }
-
-function percentil(ordenados: number[], p: number): number {
-  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))] ?? NaN;
-}
-
-const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** `navegadores` phones, each polling its seat's state `pausaMs` after its previous reply, for `duracaoMs`. */
 async function rodada(sala: string, fichas: string[], navegadores: number, pausaMs: number, duracaoMs: number) {

@@ -3,7 +3,7 @@
 // sockets that send nothing. Prints what it got as JSON.
 import { Agent } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { pedir } from './sala.bench';
+import { pedir } from './medidas';
 
 const ENDERECO_DO_INVASOR = '127.0.250.1';
 
