@@ -93,4 +93,21 @@ describe('the home radar', () => {
     await passar(RESCAN_MS * 3);
     expect([tel.descobrindo, chamadas.length]).toEqual([false, feitas]);
   });
+
+  it.each([
+    ['closed', (h: RadarDaHome) => h.fechar()],
+    ['handed over', (h: RadarDaHome) => h._irCedendoORadio(() => new Promise<void>(() => {}))],
+  ])('a restart overtaken while the old scanner stops starts no search once %s', async (_, tomar) => {
+    const { h, tel } = home('Rene');
+    await h._ligarRadar();
+    // the restart tells the view its list is empty, then stops the old scanner: taken right then
+    let tomado = false;
+    h.assinar(() => {
+      if (!tomado) void tomar(h);
+      tomado = true;
+    });
+    await h.ligar();
+    await passar(RESCAN_MS);
+    expect([tomado, tel.descobrindo]).toEqual([true, false]);
+  });
 });

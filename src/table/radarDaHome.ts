@@ -53,6 +53,7 @@ export class RadarDaHome extends Host {
     this.mesasVistas.clear();
     this.notificar();
     await this.scannerDaHome?.fechar();
+    if (this.fechado || this.cedido) return;
     const scanner = new JogadorNearby(this.portas.radio, {
       aoAchar: (m) => {
         if (this.fechado) return;
