@@ -7,16 +7,17 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
-import { PortaDaMesaHost, type MesaNaPorta, type RadarDaPorta } from './portaDaMesa';
+import type { MesaVistaUI } from '../table/radarPistarama';
+import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
 
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaNaPorta | null> {
-  let escolher: (mesa: MesaNaPorta) => void = () => {};
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaVistaUI | null> {
+  let escolher: (mesa: MesaVistaUI) => void = () => {};
   const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
   try {
-    return await abrir<MesaNaPorta>((fechar) => {
+    return await abrir<MesaVistaUI>((fechar) => {
       escolher = fechar;
       return <PortaDaMesa host={host} sair={() => fechar(null)} />;
     });

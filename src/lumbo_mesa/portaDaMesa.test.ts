@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { avisoSemMesa, ESPERA_DA_MESA_MS, PortaDaMesaHost, type MesaNaPorta, type RadarDaPorta } from './portaDaMesa';
+import type { MesaVistaUI } from '../table/radarPistarama';
+import { avisoSemMesa, ESPERA_DA_MESA_MS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** A radar the test drives: it emits the lists it is told to. */
 function radarDeTeste(liga = true) {
-  const ouvintes = new Set<(l: readonly MesaNaPorta[]) => void>();
+  const ouvintes = new Set<(l: readonly MesaVistaUI[]) => void>();
   const estado = { ligado: false, nickname: '' };
   const radar: RadarDaPorta = {
     ligar: async (n) => {
@@ -30,7 +31,7 @@ function radarDeTeste(liga = true) {
 
 async function porta(liga = true) {
   const r = radarDeTeste(liga);
-  const escolhidas: MesaNaPorta[] = [];
+  const escolhidas: MesaVistaUI[] = [];
   const avisos: string[] = [];
   const p = new PortaDaMesaHost(r.radar, 'Rene', (m) => escolhidas.push(m), (t) => avisos.push(t));
   await p.abrir();

@@ -4,19 +4,14 @@
  * action; the door knows nothing of sitting or of the match.
  */
 import { Host } from '../app/host';
+import type { Fluxo, MesaVistaUI } from '../table/radarPistarama';
 import { _achatar } from './achatar';
-
-/** A table as the door lists it. */
-export interface MesaNaPorta {
-  readonly endpointId: string;
-  readonly nome: string;
-}
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {
   ligar(nickname: string): Promise<boolean>;
   desligar(): Promise<void>;
-  mesas: { assinar(fn: (lista: readonly MesaNaPorta[]) => void): () => void };
+  mesas: Fluxo<readonly MesaVistaUI[]>;
 }
 
 export const ESPERA_DA_MESA_MS = 75_000;
@@ -27,7 +22,7 @@ export function avisoSemMesa(nome: string): string {
 }
 
 export class PortaDaMesaHost extends Host {
-  mesas: readonly MesaNaPorta[] = [];
+  mesas: readonly MesaVistaUI[] = [];
   esperando: string | null = null;
   semRadio = false;
   private espera: ReturnType<typeof setTimeout> | undefined;
@@ -35,7 +30,7 @@ export class PortaDaMesaHost extends Host {
   constructor(
     private readonly radar: RadarDaPorta,
     private readonly nome: string,
-    private readonly escolher: (mesa: MesaNaPorta) => void,
+    private readonly escolher: (mesa: MesaVistaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
   ) {
@@ -99,11 +94,11 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** A table tapped in the list. */
-  escolherDaLista(mesa: MesaNaPorta): void {
+  escolherDaLista(mesa: MesaVistaUI): void {
     this._escolherDaLista(mesa);
   }
 
-  _escolherDaLista(mesa: MesaNaPorta): void {
+  _escolherDaLista(mesa: MesaVistaUI): void {
     if (!this.fechado) this.escolher(mesa);
   }
 
