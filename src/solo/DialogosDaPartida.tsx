@@ -3,14 +3,15 @@ import type { Caso } from '../cases/caso';
 import type { EscolhaDoGuia, Refutado } from './partidaSolo';
 import './DialogosDaPartida.css';
 
-export function DialogoDoCaso({ caso, fechar }: { caso: Caso; fechar: () => void }) {
+/** The case's story and question, closed by `rotuloDeVolta` ("VOLTAR PRA INVESTIGAÇÃO", "VOLTAR PRA MESA"). */
+export function DialogoDoCaso({ caso, rotuloDeVolta, fechar }: { caso: Caso; rotuloDeVolta: string; fechar: () => void }) {
   return (
     <Dialogo
       titulo={caso.titulo}
       className="dialogo-caso"
       acoes={
         <button type="button" className="botao-texto" onClick={fechar}>
-          VOLTAR PRA INVESTIGAÇÃO
+          {rotuloDeVolta}
         </button>
       }
     >

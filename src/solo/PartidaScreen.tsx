@@ -5,7 +5,6 @@
  */
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar, useAvisosAcimaDe } from '../app/avisos';
-import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir, useCamada } from '../app/navegador';
@@ -13,12 +12,11 @@ import type { Caso } from '../cases/caso';
 import { Espalhar } from '../lumbo_espalhar/espalhar';
 import { BloquinhoDaPartida } from './BloquinhoDaPartida';
 import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
-import { confirmarSaida, DialogoDaRefutacao, DialogoDoCaso, DialogoDoGuia, SAIR_DA_PARTIDA } from './DialogosDaPartida';
+import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from './CabecalhoDaPartida';
+import { confirmarSaida, DialogoDaRefutacao, DialogoDoGuia, SAIR_DA_PARTIDA } from './DialogosDaPartida';
 import { escolherRefutacao } from './escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from './FimDoCaso';
-import { FolhaDaMao } from './FolhaDaMao';
-import { FolhaDoRegistro } from './FolhaDoRegistro';
 import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida } from './partidaSolo';
 import { Placar } from './Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from './trio';
@@ -111,34 +109,16 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
   const vista = host.vista;
   return (
     <div className="partida-vista">
-      <BarraDoApp titulo={caso.titulo} voltar={voltar}>
-        <IconeDaBarra rotulo="Registro do caso" aoTocar={() => void abrir<void>(() => <FolhaDoRegistro fonte={host} />)}>
-          📜
-        </IconeDaBarra>
-        <IconeDaBarra rotulo="Minhas cartas" aoTocar={() => void abrir<void>(() => <FolhaDaMao caso={caso} mao={vista.mao} />)}>
-          🃏
-        </IconeDaBarra>
-      </BarraDoApp>
+      <BarraDaPartida caso={caso} fonte={host} mao={vista.mao} voltar={voltar} />
 
       <div className="partida-corpo">
-        <button
-          type="button"
-          className="faixa-caso"
-          onClick={() => void abrir<void>((fechar) => <DialogoDoCaso caso={caso} fechar={() => fechar(null)} />)}
-        >
-          <span className="faixa-caso-pergunta">❓ {caso.pergunta}</span>
-          <span className="faixa-caso-ler">ler o caso ›</span>
-        </button>
+        <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA INVESTIGAÇÃO" />
 
         {host.guiaAtivo ? <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} /> : null}
 
         {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? vista.conselho : null} /> : null}
 
-        {host.aviso !== null ? (
-          <p key={host.aviso} className="status" role="status">
-            {host.aviso}
-          </p>
-        ) : null}
+        <AvisoDaPartida texto={host.aviso} />
 
         <Placar vista={vista} />
 
