@@ -1,4 +1,9 @@
-import type { RespostaHttp } from './servidorHttp';
+/** One reply to an HTTP request; the body is UTF-8 text. */
+export interface RespostaHttp {
+  status: number;
+  cabecalhos: Record<string, string>;
+  corpo: string;
+}
 
 /** The messages of the room bridge between the local server and the host tab (websocket /ponte). */
 export type MensagemDaPonte =

@@ -1,11 +1,12 @@
-import { CAMINHO_DA_PONTE, type MensagemDaPonte, type MensagemDoAnfitriao, type RespostaDoAnfitriao } from './protocoloDaPonte';
+import {
+  CAMINHO_DA_PONTE,
+  type MensagemDaPonte,
+  type MensagemDoAnfitriao,
+  type RespostaDoAnfitriao,
+  type RespostaHttp,
+} from './protocoloDaPonte';
 
-/** One reply to an HTTP request; the body is UTF-8 text. */
-export interface RespostaHttp {
-  status: number;
-  cabecalhos: Record<string, string>;
-  corpo: string;
-}
+export type { RespostaHttp };
 
 /** Handles one request, given its target (path and query string); never throws. */
 export type Atendente = (alvo: string) => RespostaHttp;
