@@ -10,26 +10,25 @@ export interface PropsDoFim {
   caso: Caso;
   fim: FimDaPartida;
   comFotos: boolean;
-  /** Whether the person who sees this solved the case (the headline). */
-  resolvido: boolean;
-  /** The name of who solved it ("Você" for the person), or null when the culprit escaped. */
-  quemResolveu: string | null;
+  /** The headline, gold when the person who sees it solved the case. */
+  titulo: string;
+  ganhou: boolean;
+  /** A line under the headline (who solved it), when the mode has one. */
+  linha?: string;
   copiar: () => void;
   sair: () => void;
 }
 
-/** The ending: who solved it, the envelope revealed, the culprit's secret, the dossier. */
-export function FimDoCaso({ caso, fim, comFotos, resolvido, quemResolveu, copiar, sair }: PropsDoFim) {
+/** The ending of every mode: the headline, the envelope revealed, the culprit's secret, the dossier. */
+export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, copiar, sair }: PropsDoFim) {
   const [s, o, l] = fim.envelope;
   const culpado = caso.suspeitos[s];
   const objeto = caso.objetos[o];
   const local = caso.locais[l];
   return (
     <div className="fim">
-      <h1 className={resolvido ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>
-        {resolvido ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
-      </h1>
-      <p className="fim-quem">{quemResolveu === null ? 'O culpado escapou.' : `${quemResolveu} resolveu o caso!`}</p>
+      <h1 className={ganhou ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>{titulo}</h1>
+      {linha ? <p className="fim-quem">{linha}</p> : null}
       <div className="fim-cartao">
         <p className="fim-revela">O ENVELOPE REVELA:</p>
         {comFotos ? (

@@ -91,8 +91,9 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           caso={host.caso}
           fim={vista.fim}
           comFotos={host.comFotos}
-          resolvido={host.resolvidoPorMim}
-          quemResolveu={host.quemResolveu}
+          titulo={host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
+          ganhou={host.resolvidoPorMim}
+          linha={host.quemResolveu === null ? 'O culpado escapou.' : `${host.quemResolveu} resolveu o caso!`}
           copiar={() => void host.copiarDossie()}
           sair={sair}
         />
