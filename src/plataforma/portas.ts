@@ -44,12 +44,11 @@ export interface Portas {
 
 /** A set of in-memory ports for tests; any of them can be replaced. */
 export function portasDeMemoria(trocas: Partial<Portas> = {}): Portas {
-  const areaDeTransferencia = trocas.areaDeTransferencia ?? new AreaDeTransferenciaNaMemoria();
   return {
     nativo: false,
     preferencias: new PreferenciasNaMemoria(),
     segredos: new SegredosNaMemoria(),
-    areaDeTransferencia,
+    areaDeTransferencia: new AreaDeTransferenciaNaMemoria(),
     compartilhar: new CompartilharNaMemoria(),
     telaAcesa: new TelaAcesaNaMemoria(),
     canalApk: null,
