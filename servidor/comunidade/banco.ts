@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
-import { migrar } from './migracoes';
+import { MIGRACOES } from './migracoes';
 
 /** One parameterised statement; the values always travel apart from the SQL text. */
 export type Consultar = <T = Record<string, unknown>>(sql: string, valores?: readonly unknown[]) => Promise<T[]>;
@@ -65,6 +65,22 @@ function bancoPostgres(url: string): Banco {
     fechar: () => pool.end(),
     compartilhado: true,
   };
+}
+
+// Several processes may start at once on one server: one of them migrates, the others wait.
+const TRAVA = 73_215_001;
+
+async function migrar(banco: Banco): Promise<void> {
+  await banco.transacao(async (consultar) => {
+    await consultar('SELECT pg_advisory_xact_lock($1)', [TRAVA]);
+    await consultar('CREATE TABLE IF NOT EXISTS migracoes (versao integer PRIMARY KEY, aplicada_em timestamptz NOT NULL DEFAULT now())');
+    const feitas = new Set((await consultar<{ versao: number }>('SELECT versao FROM migracoes')).map((m) => Number(m.versao)));
+    for (const [i, sql] of MIGRACOES.entries()) {
+      if (feitas.has(i + 1)) continue;
+      await consultar(sql);
+      await consultar('INSERT INTO migracoes (versao) VALUES ($1)', [i + 1]);
+    }
+  });
 }
 
 /** Opens the storage and brings its tables up to date. */
