@@ -18,14 +18,15 @@ export interface Permissoes {
   pedirRadio(): Promise<Respostas>;
 }
 
-function todas(valor: boolean): Respostas {
-  return Object.fromEntries(PERMISSOES_DO_RADIO.map((p) => [p, valor])) as Respostas;
+/** One answer for each of the five, in their order. */
+function respostasPor(concedida: (permissao: PermissaoDoRadio, i: number) => boolean): Respostas {
+  return Object.fromEntries(PERMISSOES_DO_RADIO.map((p, i) => [p, concedida(p, i)])) as Respostas;
 }
 
 /** A browser asks nothing: the radio stand-in needs no permission. */
 export class PermissoesWeb implements Permissoes {
   async pedirRadio(): Promise<Respostas> {
-    return todas(true);
+    return respostasPor(() => true);
   }
 }
 
@@ -33,13 +34,11 @@ export class PermissoesWeb implements Permissoes {
 export class PermissoesNaMemoria implements Permissoes {
   pedidos = 0;
 
-  constructor(public respostas: Respostas = todas(true)) {}
+  constructor(public respostas: Respostas = respostasPor(() => true)) {}
 
   /** Grants the first `n` of the five and refuses the rest. */
   static concedendo(n: number): PermissoesNaMemoria {
-    return new PermissoesNaMemoria(
-      Object.fromEntries(PERMISSOES_DO_RADIO.map((p, i) => [p, i < n])) as Respostas,
-    );
+    return new PermissoesNaMemoria(respostasPor((_, i) => i < n));
   }
 
   async pedirRadio(): Promise<Respostas> {
@@ -66,6 +65,6 @@ export class PermissoesAndroid implements Permissoes {
     } catch {
       // a request the system refuses to show counts as refused
     }
-    return Object.fromEntries(PERMISSOES_DO_RADIO.map((p) => [p, estados[p] === 'granted'])) as Respostas;
+    return respostasPor((p) => estados[p] === 'granted');
   }
 }
