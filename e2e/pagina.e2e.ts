@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
-import { abrirPagina, abrirSala, SALA } from './sala';
+import { semViolacoesGraves } from './axe';
+import { abrirPagina, abrirSala, entrar, lerBloquinho, linha, SALA } from './sala';
 
 // The player page of the browser room, driven as the people holding the phones would.
 
@@ -13,53 +13,10 @@ async function fecharSala(host: Page): Promise<void> {
   }).toPass();
 }
 
-async function entrar(pagina: Page, nome: string): Promise<void> {
-  await pagina.getByLabel('Seu nome na mesa').fill(nome);
-  await pagina.getByRole('button', { name: 'Entrar na mesa' }).click();
-  await expect(pagina.getByText('Esperando o anfitrião começar…')).toBeVisible();
-}
-
 async function comecar(host: Page, bots: number): Promise<void> {
   // a fresh room has one bot
   for (let n = 1; n > bots; n--) await host.getByRole('button', { name: 'menos um bot' }).click();
   await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
-}
-
-type Lista = 'SUSPEITOS' | 'COM QUÊ' | 'ONDE';
-
-/** The notepad as drawn: every item of each list, and those tagged as the player's own. */
-async function lerMao(pagina: Page): Promise<Record<Lista, { nomes: string[]; minhas: string[]; quentes: string[] }>> {
-  await expect(pagina.getByText(/^🔎 SEU BLOQUINHO/)).toBeVisible();
-  return pagina.evaluate(() => {
-    const listas: Record<string, { nomes: string[]; minhas: string[]; quentes: string[] }> = {};
-    for (const grupo of Array.from(document.querySelectorAll('[role=group]'))) {
-      const titulo = document.getElementById(grupo.getAttribute('aria-labelledby')!)!.textContent!;
-      const lista = (listas[titulo] = { nomes: [] as string[], minhas: [] as string[], quentes: [] as string[] });
-      for (const linha of Array.from(grupo.querySelectorAll('button.row'))) {
-        const rotulo = linha.querySelector('b')!.textContent!;
-        const nome = rotulo.replace(/ 🔥$/, '');
-        lista.nomes.push(nome);
-        if (linha.querySelector('.tag')?.textContent === 'minha') lista.minhas.push(nome);
-        if (rotulo.endsWith(' 🔥')) lista.quentes.push(nome);
-      }
-    }
-    return listas as Record<Lista, { nomes: string[]; minhas: string[]; quentes: string[] }>;
-  });
-}
-
-/** A row of the notepad, by its item's name. */
-function linha(pagina: Page, nome: string) {
-  const exato = nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return pagina.locator('button.row').filter({ has: pagina.locator('b', { hasText: new RegExp(`^${exato}( 🔥)?$`) }) });
-}
-
-/** axe on the page as it stands: no serious or critical finding. */
-async function semBarreiras(pagina: Page, onde: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  const graves = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(graves, onde).toEqual([]);
 }
 
 async function foto(pagina: Page, nome: string): Promise<void> {
@@ -71,20 +28,20 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await abrirSala(host);
   const [ana, bia, cid] = [await abrirPagina(browser), await abrirPagina(browser), await abrirPagina(browser)];
   await expect(ana.getByText('carregando o caso…')).toBeHidden();
-  await semBarreiras(ana, 'join view');
+  await semViolacoesGraves(ana, 'join view', null);
   await foto(ana, 'entrada');
 
   // Ana types her name and presses Enter in the labelled field
   await ana.getByLabel('Seu nome na mesa').fill('Ana');
   await ana.getByLabel('Seu nome na mesa').press('Enter');
   await expect(ana.getByText('Esperando o anfitrião começar…')).toBeVisible();
-  await semBarreiras(ana, 'lobby wait');
+  await semViolacoesGraves(ana, 'lobby wait', null);
   await foto(ana, 'espera');
   await entrar(bia, 'Bia');
   await entrar(cid, 'Cid');
   await comecar(host, 0);
 
-  const [mAna, mBia, mCid] = [await lerMao(ana), await lerMao(bia), await lerMao(cid)];
+  const [mAna, mBia, mCid] = [await lerBloquinho(ana), await lerBloquinho(bia), await lerBloquinho(cid)];
   const envelope = (['SUSPEITOS', 'COM QUÊ', 'ONDE'] as const).map((lista) => {
     const donos = new Set([...mAna[lista].minhas, ...mBia[lista].minhas, ...mCid[lista].minhas]);
     return mAna[lista].nomes.find((n) => !donos.has(n))!;
@@ -109,7 +66,7 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   const interrogar = barra.getByRole('button', { name: '🔎 INTERROGAR (local tem que estar 🔥)' });
   await expect(interrogar).toBeInViewport();
   await expect(barra.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' })).toBeEnabled();
-  await semBarreiras(ana, 'game view with a trio chosen');
+  await semViolacoesGraves(ana, 'game view with a trio chosen', null);
   await foto(ana, 'trio');
   for (let k = 0; k < 30 && !(await interrogar.evaluate((b) => b === document.activeElement)); k++) await ana.keyboard.press('Tab');
   await expect(interrogar).toBeFocused();
@@ -120,7 +77,7 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await expect(ana.getByText('SUA VEZ', { exact: true })).toBeHidden();
   await expect(ana.getByText('Sua pergunta está na mesa. Vá marcando o bloquinho.')).toBeVisible();
   await expect(bia.getByText('🃏 Você precisa mostrar uma carta')).toBeVisible();
-  await semBarreiras(bia, 'refute view');
+  await semViolacoesGraves(bia, 'refute view', null);
   await foto(bia, 'refutar');
 
   // Cid marks a suspicion by keyboard meanwhile
@@ -133,7 +90,7 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await bia.locator('.opc').first().click();
   await expect(ana.getByText('Bia te mostrou, em segredo:')).toBeVisible();
   await expect(ana.getByRole('dialog', { name: 'Bia te mostrou, em segredo:' })).toBeVisible();
-  await semBarreiras(ana, 'shown-card overlay');
+  await semViolacoesGraves(ana, 'shown-card overlay', null);
   await foto(ana, 'mostrada');
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
 
@@ -152,7 +109,7 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   bia.once('dialog', (d) => void d.accept());
   await bia.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' }).click();
   for (const pagina of [ana, bia, cid]) await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
-  await semBarreiras(cid, 'end view');
+  await semViolacoesGraves(cid, 'end view', null);
   await foto(cid, 'fim');
 
   // the room closes after the end: the truth stays, and the page says the room is gone
@@ -175,7 +132,7 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   await entrar(ana, 'Ana');
   await entrar(bia, 'Bia');
   await comecar(host, 1);
-  const mBia = await lerMao(bia);
+  const mBia = await lerBloquinho(bia);
   const suspeita = mBia.SUSPEITOS.nomes.find((n) => !mBia.SUSPEITOS.minhas.includes(n))!;
   await linha(bia, suspeita).click();
   await expect(linha(bia, suspeita)).toHaveAttribute('aria-pressed', 'true');
@@ -214,7 +171,7 @@ test('a reload keeps the seat and the crosses; a lost room shows the reconnectin
   const novoHost = await browser.newPage();
   await abrirSala(novoHost);
   await expect(ana.getByText('Você não está mais nesta mesa')).toBeVisible({ timeout: 10_000 });
-  await semBarreiras(ana, 'seat lost view');
+  await semViolacoesGraves(ana, 'seat lost view', null);
   await ana.getByRole('button', { name: 'Entrar de novo' }).click();
   await expect(ana.getByLabel('Seu nome na mesa')).toHaveValue('Ana');
   await ana.getByRole('button', { name: 'Entrar na mesa' }).click();

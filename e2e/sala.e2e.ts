@@ -1,49 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
-import { abrirPagina, abrirSala, SALA } from './sala';
-
-/** Joins with a name typed in the field; gives the name as the field held it. */
-async function entrar(pagina: Page, nome: string): Promise<string> {
-  const campo = pagina.getByPlaceholder('seu nome');
-  await campo.fill(nome);
-  const digitado = await campo.inputValue();
-  await pagina.getByRole('button', { name: 'Entrar na mesa' }).click();
-  await expect(pagina.getByText('Você entrou!')).toBeVisible();
-  await expect(pagina.getByText('Esperando o anfitrião começar…')).toBeVisible();
-  return digitado;
-}
-
-interface Bloquinho {
-  /** Every item of each list, in case order, and the player's own among them. */
-  listas: Record<'SUSPEITOS' | 'COM QUÊ' | 'ONDE', { nomes: string[]; minhas: string[]; quentes: string[] }>;
-}
-
-/** Reads the notepad as it stands on the page: the items, the "minha" tags, the 🔥 places. */
-async function lerBloquinho(pagina: Page): Promise<Bloquinho['listas']> {
-  await expect(pagina.getByText(/^🔎 SEU BLOQUINHO/)).toBeVisible();
-  return pagina.evaluate(() => {
-    const listas: Record<string, { nomes: string[]; minhas: string[]; quentes: string[] }> = {};
-    let atual = '';
-    for (const no of Array.from(document.querySelectorAll('.sec, .row'))) {
-      if (no.classList.contains('sec')) {
-        atual = no.textContent!;
-        listas[atual] = { nomes: [], minhas: [], quentes: [] };
-        continue;
-      }
-      const rotulo = no.querySelector('b')!.textContent!;
-      const nome = rotulo.replace(/ 🔥$/, '');
-      listas[atual].nomes.push(nome);
-      if (no.textContent!.endsWith('minha')) listas[atual].minhas.push(nome);
-      if (rotulo.endsWith(' 🔥')) listas[atual].quentes.push(nome);
-    }
-    return listas as Bloquinho['listas'];
-  });
-}
-
-/** A row of the notepad, by its item's name (a place may carry its 🔥). */
-function linha(pagina: Page, nome: string) {
-  return pagina.locator('.row').filter({ has: pagina.getByText(new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( 🔥)?$`)) });
-}
+import { abrirPagina, abrirSala, entrar, lerBloquinho, linha, SALA } from './sala';
 
 /** The next dialog's text, accepted. */
 function proximoDialogo(pagina: Page): Promise<string> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
+import { exato } from './texto';
 
 // A solo match played in Chromium as a person plays it: taps on the texts on screen, the bots'
 // pauses run on Playwright's clock. Every page is seeded, so each case opened first on a fresh page
@@ -67,7 +68,6 @@ async function esperarStatus(page: Page, texto: string | RegExp, ms = 10_000) {
 }
 
 /** A text matched whole, as a pattern. */
-const exato = (texto: string) => new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const visivel = (alvo: ReturnType<Page['getByText']>) => alvo.isVisible().catch(() => false);
 
 async function abrirHome(page: Page) {
