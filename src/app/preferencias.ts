@@ -1,5 +1,6 @@
 import { Caso } from '../cases/caso';
 import type { Preferencias } from '../plataforma/preferencias';
+import { descricaoDoErro } from './erros';
 
 /** The keys the app keeps on the phone. */
 export const CHAVES = {
@@ -128,7 +129,7 @@ export class Ajustes {
     try {
       return Caso.fromJson(json);
     } catch (erro) {
-      throw new ErroDeAjuste(`"${chave}" não guarda um caso: ${erro instanceof Error ? erro.message : String(erro)}`);
+      throw new ErroDeAjuste(`"${chave}" não guarda um caso: ${descricaoDoErro(erro)}`);
     }
   }
 

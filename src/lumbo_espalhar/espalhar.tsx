@@ -4,6 +4,7 @@ import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import { apkDisponivel, compartilharApk } from './apk';
 import { enderecoDoJogar, textoDoConvite } from './convite';
 import './espalhar.css';
+import { descricaoDoErro } from '../app/erros';
 
 type Escolha = 'link' | 'perto';
 
@@ -24,7 +25,7 @@ export class Espalhar {
       try {
         await compartilharApk(portas);
       } catch (erro) {
-        avisar(`Não deu pra passar o app: ${erro instanceof Error ? erro.message : String(erro)}`, 4000);
+        avisar(`Não deu pra passar o app: ${descricaoDoErro(erro)}`, 4000);
       }
     }
   }

@@ -9,6 +9,7 @@ import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
 import { Giro } from '../app/Giro';
+import { descricaoDoErro } from '../app/erros';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -43,7 +44,7 @@ export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsD
         setPronto(true);
       },
       (e: unknown) => {
-        if (mostrada) setErro(e instanceof Error ? e.message : String(e));
+        if (mostrada) setErro(descricaoDoErro(e));
       },
     );
     return () => {
@@ -113,7 +114,7 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
 
   const remover = (id: string) => {
     amigos.remover(id).catch((e: unknown) => {
-      avisar(`Não consegui remover: ${e instanceof Error ? e.message : String(e)}`);
+      avisar(`Não consegui remover: ${descricaoDoErro(e)}`);
     });
   };
 

@@ -12,6 +12,7 @@ import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } fro
 import type { Hotspot } from './hotspot';
 import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
+import { descricaoDoErro } from '../app/erros';
 
 export const PAUSA_DO_BOT_MS = 1500;
 export const MAX_BOTS = 3;
@@ -43,10 +44,6 @@ export interface OpcoesDaSala {
   rng?: Rng;
   /** Timers; the system's by default. */
   relogio?: Relogio;
-}
-
-function descricao(erro: unknown): string {
-  return erro instanceof Error ? erro.message || erro.name : String(erro);
 }
 
 /**
@@ -167,7 +164,7 @@ export class SalaSemApp extends Host {
       await servidor?.desligar().catch(() => {});
       if (rede) await hotspot.fechar();
       if (this.fechado) return;
-      this.erro = ERRO_ABRIR + descricao(erro);
+      this.erro = ERRO_ABRIR + descricaoDoErro(erro);
       this.notificar();
     }
   }
@@ -192,7 +189,7 @@ export class SalaSemApp extends Host {
       this.servidorCaiu = false;
     } catch (erro) {
       if (this.fechado) return;
-      this.erroAoReabrir = ERRO_REABRIR + descricao(erro);
+      this.erroAoReabrir = ERRO_REABRIR + descricaoDoErro(erro);
     }
     this.notificar();
   }
@@ -406,7 +403,7 @@ export class SalaSemApp extends Host {
     try {
       await this.portas.areaDeTransferencia.copiar(partida.dossie());
     } catch (erro) {
-      this.portas.avisar(`Não consegui copiar o dossiê: ${descricao(erro)}`);
+      this.portas.avisar(`Não consegui copiar o dossiê: ${descricaoDoErro(erro)}`);
       return;
     }
     this.portas.avisar('Dossiê copiado 🕵️', 4000);

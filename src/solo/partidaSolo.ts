@@ -20,6 +20,7 @@ import type { TelaAcesa } from '../plataforma/telaAcesa';
 import { comMarcaTrocada, type EntradasDoBloquinho } from './bloquinho';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
+import { descricaoDoErro } from '../app/erros';
 
 /** The pause before each bot move. */
 export const PAUSA_ANTES_MS = 1400;
@@ -327,7 +328,7 @@ export class PartidaSolo extends Host {
     try {
       await this.portas.areaDeTransferencia.copiar(this.partida.dossie());
     } catch (erro) {
-      this.portas.avisar(`Não consegui copiar: ${erro instanceof Error ? erro.message : String(erro)}`);
+      this.portas.avisar(`Não consegui copiar: ${descricaoDoErro(erro)}`);
       return;
     }
     this.portas.avisar(AVISO_DOSSIE, AVISO_DOSSIE_MS);
