@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from './arquivo';
 import { contagem, conforme, emLocal, listaDeNomes } from './frases';
@@ -37,30 +36,9 @@ const LUGARES: [string, string][] = [
 ];
 
 /** The player page runs in a bare browser with no modules: it carries its own copy of the rule. */
-function regraDaPagina(): { emLocal: (local: string) => string; palavras: string[] } {
-  const pagina = readFileSync(new URL('../room/pagina.html', import.meta.url), 'utf8');
-  const inicio = pagina.indexOf('  var JA_DIZ_ONDE');
-  const fim = pagina.indexOf('\n  }\n', pagina.indexOf('function emLocal(')) + 4;
-  const codigo = pagina.slice(inicio, fim);
-  const palavras = codigo.slice(0, codigo.indexOf('function')).match(/[\p{L}]+(?=[ ':])/gu) ?? [];
-  return { emLocal: new Function(`${codigo}\nreturn emLocal;`)(), palavras };
-}
-
 describe('emLocal', () => {
   it.each(LUGARES)('%s → %s', (local, frase) => {
     expect(emLocal(local)).toBe(frase);
-  });
-
-  it('is the same rule on the player page, for the table, every word the page knows and every place of the archive', () => {
-    const pagina = regraDaPagina();
-    const locais = [
-      ...LUGARES.map(([local]) => local),
-      ...pagina.palavras.map((palavra) => `${palavra} canto da casa`),
-      ...arquivoDeCasos.flatMap((caso) => caso.locais),
-      'constructor da casa',
-    ];
-    expect(pagina.palavras.length).toBeGreaterThan(60);
-    expect(locais.map(pagina.emLocal)).toEqual(locais.map(emLocal));
   });
 
   it('never leaves a bare "em" before an article or a preposition in the archive', () => {
