@@ -5,16 +5,14 @@
  * messages shows the same match as the table itself.
  */
 import { useEffect, useRef } from 'react';
-import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
-import { Dialogo, abrir } from '../app/navegador';
+import { abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
 import { BloquinhoDaPartida } from '../solo/BloquinhoDaPartida';
+import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../solo/CabecalhoDaPartida';
 import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
-import { FolhaDaMao } from '../solo/FolhaDaMao';
-import { FolhaDoRegistro } from '../solo/FolhaDoRegistro';
 import '../solo/PartidaScreen.css';
 import '../solo/Placar.css';
 import './PartidaMesaUI.css';
@@ -41,24 +39,10 @@ export function PartidaMesaUI({ caso, vista, fonte, aviso, duvidas, alternar, es
   const minhaVez = vista.vez === eu && !euFora && !esperando;
   return (
     <div className="partida-vista">
-      <BarraDoApp titulo={caso.titulo} voltar={sair}>
-        <IconeDaBarra rotulo="Registro do caso" aoTocar={() => void abrir<void>(() => <FolhaDoRegistro fonte={fonte} />)}>
-          📜
-        </IconeDaBarra>
-        <IconeDaBarra rotulo="Minhas cartas" aoTocar={() => void abrir<void>(() => <FolhaDaMao caso={caso} mao={vista.mao} />)}>
-          🃏
-        </IconeDaBarra>
-      </BarraDoApp>
+      <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
-        <button type="button" className="faixa-caso" onClick={() => void abrir<void>((fechar) => <DialogoDoCasoNaMesa caso={caso} fechar={() => fechar(null)} />)}>
-          <span className="faixa-caso-pergunta">❓ {caso.pergunta}</span>
-          <span className="faixa-caso-ler">ler o caso ›</span>
-        </button>
-        {aviso ? (
-          <p key={aviso} className="status" role="status">
-            {aviso}
-          </p>
-        ) : null}
+        <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
+        <AvisoDaPartida texto={aviso} />
         <FaixaDaMesa vista={vista} />
         <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
         <div className="mesa-folga" aria-hidden="true" />
@@ -97,23 +81,6 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
         </div>
       ))}
     </div>
-  );
-}
-
-function DialogoDoCasoNaMesa({ caso, fechar }: { caso: Caso; fechar: () => void }) {
-  return (
-    <Dialogo
-      titulo={caso.titulo}
-      className="dialogo-caso"
-      acoes={
-        <button type="button" className="botao-texto" onClick={fechar}>
-          VOLTAR PRA MESA
-        </button>
-      }
-    >
-      <p className="dialogo-caso-vinheta">{caso.vinheta}</p>
-      <p className="dialogo-caso-pergunta">❓ {caso.pergunta}</p>
-    </Dialogo>
   );
 }
 
