@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { _b64url } from '../../src/online/amigosIdentidade';
+import { objetoDoTexto } from '../../src/plataforma/json';
 import { provaValida } from './prova';
 import type { Presenca } from './presenca';
 
@@ -61,14 +62,8 @@ export class Telefone {
     this.recarga = agora;
     if (this.fichas < 1 || binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
     this.fichas -= 1;
-    let msg: unknown;
-    try {
-      msg = JSON.parse(dados.toString('utf8'));
-    } catch {
-      return;
-    }
-    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return;
-    const m = msg as Record<string, unknown>;
+    const m = objetoDoTexto(dados.toString('utf8'));
+    if (!m) return;
     switch (m.t) {
       case 'oi':
         return this.oi(m.id);

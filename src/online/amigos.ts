@@ -4,7 +4,7 @@ import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
-import { objetoDoTexto } from './clienteJson';
+import { objetoDoTexto } from '../plataforma/json';
 import {
   assinarDesafio,
   b64urlComPreenchimento,

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ClienteJson, textoDaFalha, type ObjetoJson } from './clienteJson';
+import type { ObjetoJson } from '../plataforma/json';
+import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade } from './comunidadeApi';
 
 interface Resposta {

@@ -1,3 +1,5 @@
+import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+
 /** A reply that is not a JSON object (an empty body, a list, a bare number, text that is not JSON). */
 export class ErroDeFormatoJson extends Error {
   override name = 'ErroDeFormatoJson';
@@ -18,8 +20,6 @@ export function textoDaFalha(erro: unknown): string {
   return String(erro);
 }
 
-export type ObjetoJson = Record<string, unknown>;
-
 /** A request that did not reach the server or whose reply did not come back. */
 export const SEM_CONEXAO = 'sem conexão com o serviço (confira a internet)';
 
@@ -32,20 +32,6 @@ export interface TemposDoCliente {
 
 // 12 s to connect plus 20 s to send; then 20 s to receive.
 export const TEMPOS_PADRAO: TemposDoCliente = { ateACabecaMs: 32_000, corpoMs: 20_000 };
-
-export function ehObjeto(valor: unknown): valor is ObjetoJson {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-/** The JSON object a text holds, or null for any other text. */
-export function objetoDoTexto(texto: string): ObjetoJson | null {
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return ehObjeto(valor) ? valor : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * JSON over HTTP, one per screen. Any status is a reply and the body decides; `fechar` aborts every

@@ -1,5 +1,6 @@
 import type { CasoJson } from '../cases/caso';
-import { ErroDeFormatoJson, ErroDeRecusa, ehObjeto, type ClienteJson, type ObjetoJson } from './clienteJson';
+import { ehObjeto, type ObjetoJson } from '../plataforma/json';
+import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson } from './clienteJson';
 
 /** One entry of the community list. */
 export interface ResumoDeCaso {

@@ -6,6 +6,7 @@
  */
 import type { Caso } from '../cases/caso';
 import { Carta, cartaDeChave, TipoCarta } from '../engine/carta';
+import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
@@ -41,17 +42,12 @@ export function codificar(msg: Mensagem): Uint8Array {
   return codificador.encode(JSON.stringify(msg));
 }
 
-export type Objeto = Record<string, unknown>;
+export type Objeto = ObjetoJson;
 
 /** The JSON object in a BYTES payload, or null for any other payload. */
 export function decodificar(payload: Payload): Objeto | null {
   if (payload.type !== 'BYTES' || !(payload.bytes instanceof Uint8Array)) return null;
-  try {
-    const valor: unknown = JSON.parse(decodificador.decode(payload.bytes));
-    return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Objeto) : null;
-  } catch {
-    return null;
-  }
+  return objetoDoTexto(decodificador.decode(payload.bytes));
 }
 
 /**
