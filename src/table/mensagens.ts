@@ -47,7 +47,13 @@ export type Objeto = ObjetoJson;
 /** The JSON object in a BYTES payload, or null for any other payload. */
 export function decodificar(payload: Payload): Objeto | null {
   if (payload.type !== 'BYTES' || !(payload.bytes instanceof Uint8Array)) return null;
-  return objetoDoTexto(decodificador.decode(payload.bytes));
+  let texto: string;
+  try {
+    texto = decodificador.decode(payload.bytes);
+  } catch {
+    return null; // not UTF-8
+  }
+  return objetoDoTexto(texto);
 }
 
 /**
