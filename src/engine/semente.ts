@@ -11,3 +11,10 @@ export function geradorComSemente(semente: number): Rng {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** A 32-bit seed from a text (FNV-1a): the same text, the same seed, on every device. */
+export function sementeDoTexto(texto: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < texto.length; i++) h = Math.imul(h ^ texto.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Caso } from '../cases/caso';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import { estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
-import { CirculoCaneta, FOLGA_DO_TRACO, RiscoCaneta, sementeDaChave } from './caneta';
+import { sementeDoTexto } from '../engine/semente';
+import { CirculoCaneta, FOLGA_DO_TRACO, RiscoCaneta } from './caneta';
 import './manuscrita.css';
 import './BloquinhoPapel.css';
 
@@ -84,7 +85,7 @@ function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave:
 function Traco({ tipo, chave }: { tipo: 'risco' | 'circulo'; chave: string }) {
   const tela = useRef<HTMLCanvasElement>(null);
   const [tamanho, setTamanho] = useState<{ w: number; h: number } | null>(null);
-  const semente = sementeDaChave(chave);
+  const semente = sementeDoTexto(chave);
 
   useLayoutEffect(() => {
     const alvo = tela.current?.parentElement;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CirculoCaneta, RiscoCaneta, sementeDaChave, type Pincel } from './caneta';
+import { sementeDoTexto } from '../engine/semente';
+import { CirculoCaneta, RiscoCaneta, type Pincel } from './caneta';
 
 /** A context that writes down every call and every pen setting, in order. */
 function gravador() {
@@ -16,7 +17,7 @@ function gravador() {
 
 function tracar(Traco: typeof RiscoCaneta | typeof CirculoCaneta, chave: string, W = 120, H = 24) {
   const { ctx, passos } = gravador();
-  new Traco(sementeDaChave(chave)).desenhar(ctx, W, H);
+  new Traco(sementeDoTexto(chave)).desenhar(ctx, W, H);
   return passos;
 }
 
@@ -24,8 +25,8 @@ const chaves = ['suspeito:0', 'suspeito:1', 'objeto:0', 'objeto:8', 'local:0', '
 
 describe('seeds', () => {
   it('are stable and differ between the keys of a case', () => {
-    expect(sementeDaChave('local:10')).toBe(sementeDaChave('local:10'));
-    const sementes = new Set(chaves.map(sementeDaChave));
+    expect(sementeDoTexto('local:10')).toBe(sementeDoTexto('local:10'));
+    const sementes = new Set(chaves.map(sementeDoTexto));
     expect(sementes.size).toBe(chaves.length);
   });
 });

@@ -25,16 +25,6 @@ export type Pincel = Pick<
 /** The pen's red. */
 export const TINTA_VERMELHA = '#B3261E';
 
-/** A stable 32-bit hash of a text (FNV-1a over its UTF-16 code units). */
-export function sementeDaChave(chave: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < chave.length; i++) {
-    h ^= chave.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
 /** The strike through a struck item, over an item of width W and height H. */
 export class RiscoCaneta {
   constructor(readonly semente: number) {}

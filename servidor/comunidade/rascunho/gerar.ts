@@ -1,16 +1,10 @@
 import type { CasoJson } from '../../../src/cases/caso';
-import { geradorComSemente } from '../../../src/engine/semente';
+import { geradorComSemente, sementeDoTexto } from '../../../src/engine/semente';
 import { embaralhar, sortear, type Rng } from '../../../src/engine/sorteio';
 import { LIMITES } from '../validar';
 import { CENARIOS, type Cenario } from './cenarios';
 import { NOMES, PAPEIS } from './elenco';
 import { acharNucleo, contrair, encurtar, emTitulo, semAcento } from './frase';
-
-function hash(texto: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < texto.length; i++) h = Math.imul(h ^ texto.charCodeAt(i), 0x01000193);
-  return h >>> 0;
-}
 
 const um = <T,>(sorteio: Rng, itens: readonly T[]): T => itens[sortear(sorteio, itens.length)];
 
@@ -136,7 +130,7 @@ function vinheta(ideia: string, perguntaDoCaso: string, cenario: Cenario, membro
 export function gerarRascunho(ideiaBruta: string): CasoJson {
   const ideia = limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
   // a draft is a function of its idea, so the same idea gives the same draft
-  const sorteio = geradorComSemente(hash(ideia));
+  const sorteio = geradorComSemente(sementeDoTexto(ideia));
   const cenario = escolherCenario(semAcento(ideia.toLowerCase()), sorteio);
   const membros = elenco(sorteio);
   const { pergunta: perguntaDoCaso, alvo } = pergunta(ideia, cenario, sorteio);
