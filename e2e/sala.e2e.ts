@@ -20,7 +20,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(host.getByText('🕵️ investigador-bot')).toBeVisible();
   // the host conducts on its own chip; the count is the investigators' chips
   await expect(host.getByText('👑 Vó Dirce (conduz)')).toBeVisible();
-  await expect(host.getByText(/^Na mesa: 1 investigador\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
+  await expect(host.getByText(/^Só 1 investigador na mesa\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
   await expect(host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' })).toBeDisabled();
 
   const ana = await abrirPagina(browser);

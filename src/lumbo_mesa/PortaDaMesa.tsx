@@ -103,7 +103,7 @@ export function PortaDaMesa({ host, nativo, sair }: { host: PortaDaMesaHost; nat
           </p>
         )}
         <Titulo n={2} texto="SEI O NOME DA MESA" />
-        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula.</p>
+        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula nem acento.</p>
         <form
           className="porta-linha"
           onSubmit={(e) => {

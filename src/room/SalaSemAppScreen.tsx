@@ -149,7 +149,7 @@ function SemQrDaPagina({ endereco }: { endereco: string }) {
 
 /** The count of the investigators' chips; the host conducts and is not one of them. */
 function naMesa(total: number): string {
-  return `Na mesa: ${total} ${total === 1 ? 'investigador' : 'investigadores'}`;
+  return total === 1 ? 'Só 1 investigador na mesa' : `${total} investigadores na mesa`;
 }
 
 function Lobby({ sala }: { sala: SalaSemApp }) {
