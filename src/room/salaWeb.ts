@@ -67,8 +67,21 @@ function privado(endereco: string): boolean {
  * loopback and link-local addresses never.
  */
 export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string | null {
-  const enderecos = interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
+  const enderecos = ipv4De(interfaces);
   return enderecos.find((e) => e.startsWith('192.168.')) ?? enderecos.find(privado) ?? null;
+}
+
+/**
+ * Where there is no private address: the first other IPv4 address (never loopback or
+ * link-local), which the lobby shows as text for the players to type.
+ */
+export function enderecoSemQr(interfaces: readonly InterfaceDeRede[]): string | null {
+  if (escolherEndereco(interfaces) !== null) return null;
+  return ipv4De(interfaces).find((e) => !e.startsWith('127.') && !e.startsWith('169.254.')) ?? null;
+}
+
+function ipv4De(interfaces: readonly InterfaceDeRede[]): string[] {
+  return interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
 }
 
 /**
@@ -116,8 +129,13 @@ export class SalaWeb {
     return this._ip();
   }
 
+  /** The address `ligar` last found when it found no private one (`enderecoSemQr`). */
+  semQr: string | null = null;
+
   async _ip(): Promise<string | null> {
-    return escolherEndereco(await this.servidor.interfaces());
+    const interfaces = await this.servidor.interfaces();
+    this.semQr = enderecoSemQr(interfaces);
+    return escolherEndereco(interfaces);
   }
 
   /** Stops listening (dropping open connections) and forgets every seat and token. */
