@@ -73,15 +73,18 @@ describe('SalaWeb paths', () => {
     expect(JSON.parse(caso.corpo)).toEqual({ titulo: 'O Bolo', sus: [], obj: [], loc: [] });
   });
 
-  it('puts the CORS header on every reply, refusals and failures included', () => {
+  it('lets any site read only the replies that carry nothing of a seat', () => {
     const m = montar();
     const { ficha } = m.entrar('Ana');
-    const alvos = ['/', '/caso', '/entrar', '/estado', `/estado?assento=1&ficha=${ficha}`, '/acao', '/x'];
+    const publicos = ['/', '/caso', '/x', '/generate_204'];
+    const doAssento = ['/entrar?nome=Bia', '/entrar', `/estado?assento=1&ficha=${ficha}`, '/estado', `/acao?assento=1&ficha=${ficha}&j={}`, '/acao'];
     for (let i = 0; i < 6; i++) m.entrar(`P${i}`);
-    alvos.push('/entrar?nome=Sétimo');
+    doAssento.push('/entrar?nome=Sétimo');
     m.quebrarEstado();
-    alvos.push(`/estado?assento=1&ficha=${ficha}`);
-    for (const alvo of alvos) expect(m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'], alvo).toBe('*');
+    doAssento.push(`/estado?assento=1&ficha=${ficha}`);
+    const cors = (alvos: string[]) => alvos.map((alvo) => [alvo, m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'] ?? null]);
+    expect(cors(publicos)).toEqual(publicos.map((a) => [a, '*']));
+    expect(cors(doAssento)).toEqual(doAssento.map((a) => [a, null]));
   });
 });
 
@@ -287,7 +290,7 @@ describe('SalaWeb keeps serving', () => {
     const { ficha } = m.entrar('Ana');
     m.quebrarEstado();
     const r = m.pedir(`/estado?assento=1&ficha=${ficha}`);
-    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, '*', '']);
+    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, undefined, '']);
     expect(m.pedir('/').status).toBe(200);
   });
 });
