@@ -73,15 +73,18 @@ describe('SalaWeb paths', () => {
     expect(JSON.parse(caso.corpo)).toEqual({ titulo: 'O Bolo', sus: [], obj: [], loc: [] });
   });
 
-  it('puts the CORS header on every reply, refusals and failures included', () => {
+  it('lets any site read only the replies that carry nothing of a seat', () => {
     const m = montar();
     const { ficha } = m.entrar('Ana');
-    const alvos = ['/', '/caso', '/entrar', '/estado', `/estado?assento=1&ficha=${ficha}`, '/acao', '/x'];
+    const publicos = ['/', '/caso', '/x', '/generate_204'];
+    const doAssento = ['/entrar?nome=Bia', '/entrar', `/estado?assento=1&ficha=${ficha}`, '/estado', `/acao?assento=1&ficha=${ficha}&j={}`, '/acao'];
     for (let i = 0; i < 6; i++) m.entrar(`P${i}`);
-    alvos.push('/entrar?nome=Sétimo');
+    doAssento.push('/entrar?nome=Sétimo');
     m.quebrarEstado();
-    alvos.push(`/estado?assento=1&ficha=${ficha}`);
-    for (const alvo of alvos) expect(m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'], alvo).toBe('*');
+    doAssento.push(`/estado?assento=1&ficha=${ficha}`);
+    const cors = (alvos: string[]) => alvos.map((alvo) => [alvo, m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'] ?? null]);
+    expect(cors(publicos)).toEqual(publicos.map((a) => [a, '*']));
+    expect(cors(doAssento)).toEqual(doAssento.map((a) => [a, null]));
   });
 });
 
@@ -146,13 +149,16 @@ describe('SalaWeb seats', () => {
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
+    ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],
+    ['a family emoji and a skin tone', encodeURIComponent('Vó 👩‍👩‍👧 👍🏽'), 'Vó 👩‍👩‍👧 👍🏽'],
+    ['a joiner left at the cut', encodeURIComponent(`${'a'.repeat(12)}👩‍👩`), `${'a'.repeat(12)}👩`],
   ])('cleans a name with %s', (_, nome, esperado) => {
     const m = montar();
     expect(m.pedir(`/entrar?nome=${nome}`).status).toBe(200);
     expect(m.sala.nomeNoAssento(1)).toBe(esperado);
   });
 
-  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b'])('refuses the bot name %j', (nome) => {
+  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b', 'Detetive Juca\u3164', 'Ｐｅｒｉｔｏ Ｃｈｉｃｏ'])('refuses the bot name %j', (nome) => {
     const m = montar();
     const r = m.pedir(`/entrar?nome=${encodeURIComponent(JSON.parse(`"${nome}"`))}`);
     expect([r.status, JSON.parse(r.corpo)]).toEqual([
@@ -287,7 +293,7 @@ describe('SalaWeb keeps serving', () => {
     const { ficha } = m.entrar('Ana');
     m.quebrarEstado();
     const r = m.pedir(`/estado?assento=1&ficha=${ficha}`);
-    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, '*', '']);
+    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, undefined, '']);
     expect(m.pedir('/').status).toBe(200);
   });
 });
