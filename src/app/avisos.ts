@@ -31,14 +31,25 @@ export const avisosProntos = () => toasterMontado();
 /** The notices shown over a screen (not over the home screen) that are still up. */
 const dasTelas = new Set<string | number>();
 
-/** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
-export function avisar(texto: string, ms = 3000): void {
+/** A button on a notice ("DESFAZER"): a tap runs it and closes the notice. */
+export interface AcaoDoAviso {
+  rotulo: string;
+  aoTocar: () => void;
+}
+
+/**
+ * A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). The same text
+ * again while it is up replaces it, so a repeated tap never stacks two copies.
+ */
+export function avisar(texto: string, ms = 3000, acao?: AcaoDoAviso): void {
   const daTela = profundidade() > 0;
   void carregarAvisos().then(async ({ toast }) => {
     await montado;
     // the screen it was for has gone in the meantime
     if (daTela && profundidade() === 0) return;
     const id = toast(texto, {
+      id: texto,
+      action: acao ? { label: acao.rotulo, onClick: acao.aoTocar } : undefined,
       duration: ms,
       onDismiss: (t) => void dasTelas.delete(t.id),
       onAutoClose: (t) => void dasTelas.delete(t.id),
