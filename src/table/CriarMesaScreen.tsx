@@ -91,7 +91,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   }
   return (
     <Tela className="mesa-lobby-tela">
-      <BarraDoApp titulo={host.mesa.nomeDaMesa} voltar={sair} />
+      <BarraDoApp titulo={host.transporte.nomeDaMesa} voltar={sair} />
       <Lobby host={host} conselheiro={app.conselheiro} />
     </Tela>
   );
