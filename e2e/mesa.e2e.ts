@@ -78,7 +78,8 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(nomeDaMesa.getByRole('textbox')).toHaveValue('Mesa de Vó');
   await nomeDaMesa.getByRole('textbox').fill(MESA);
   await nomeDaMesa.getByRole('button', { name: 'ABRIR A MESA' }).click();
-  await expect(vo.getByRole('heading', { name: 'Mesa de Vó' })).toBeVisible();
+  // the host's bar shows the name the phones list, not the suggested one
+  await expect(vo.getByRole('heading', { name: MESA })).toBeVisible();
   await expect(vo.getByText('Dá pra começar AGORA com 1 pessoa — os 3 lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.')).toBeVisible();
 
   // Rene types the name said aloud, in other letters

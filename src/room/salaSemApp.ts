@@ -74,7 +74,7 @@ export class SalaSemApp extends Host {
   abertura: Promise<void>;
 
   constructor(
-    /** The host's name from the home screen; the room does not use it. */
+    /** The host's name from the home screen, on the host's chip: the host conducts and does not play. */
     readonly nome: string,
     private readonly portas: PortasDaSala,
     private readonly opcoesDaSala: OpcoesDaSala,
@@ -263,8 +263,16 @@ export class SalaSemApp extends Host {
 
   /** The page's address ("" while the device's address is unknown). */
   get enderecoDaPagina(): string {
-    if (!this.endereco) return '';
-    return `http://${this.endereco}:${this.servidor?.porta ?? 8080}`;
+    return this._pagina(this.endereco);
+  }
+
+  /** With no private address, the page's address on another one: shown as text, with no QR. */
+  get enderecoSemQr(): string {
+    return this._pagina(this.enderecoDaPagina ? '' : (this.servidor?.semQr ?? ''));
+  }
+
+  private _pagina(endereco: string): string {
+    return endereco ? `http://${endereco}:${this.servidor?.porta ?? 8080}` : '';
   }
 
   // ---- the match ------------------------------------------------------------------------------

@@ -26,6 +26,7 @@ export interface OperacoesDoAnfitriao {
 }
 
 const TIPO_JSON = 'application/json; charset=utf-8';
+const QUALQUER_ORIGEM = { 'Access-Control-Allow-Origin': '*' };
 const TIPO_HTML = 'text/html; charset=utf-8';
 const RECUSA = { erro: 'cheia', msg: 'A mesa está cheia ou a partida já começou.' } as const;
 export const NOME_EM_USO = { erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' } as const;
@@ -67,8 +68,21 @@ function privado(endereco: string): boolean {
  * loopback and link-local addresses never.
  */
 export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string | null {
-  const enderecos = interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
+  const enderecos = ipv4De(interfaces);
   return enderecos.find((e) => e.startsWith('192.168.')) ?? enderecos.find(privado) ?? null;
+}
+
+/**
+ * Where there is no private address: the first other IPv4 address (never loopback or
+ * link-local), which the lobby shows as text for the players to type.
+ */
+export function enderecoSemQr(interfaces: readonly InterfaceDeRede[]): string | null {
+  if (escolherEndereco(interfaces) !== null) return null;
+  return ipv4De(interfaces).find((e) => !e.startsWith('127.') && !e.startsWith('169.254.')) ?? null;
+}
+
+function ipv4De(interfaces: readonly InterfaceDeRede[]): string[] {
+  return interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
 }
 
 /**
@@ -94,7 +108,7 @@ export class SalaWeb {
     private readonly servidor: ServidorHttp,
     private readonly agora: () => number = Date.now,
   ) {
-    this.cabecalhos = { 'Access-Control-Allow-Origin': '*', ...segurancaDaPagina(pagina) };
+    this.cabecalhos = segurancaDaPagina(pagina);
   }
 
   /** The port actually listened on (the room's port unless the platform chose another). */
@@ -116,8 +130,13 @@ export class SalaWeb {
     return this._ip();
   }
 
+  /** The address `ligar` last found when it found no private one (`enderecoSemQr`). */
+  semQr: string | null = null;
+
   async _ip(): Promise<string | null> {
-    return escolherEndereco(await this.servidor.interfaces());
+    const interfaces = await this.servidor.interfaces();
+    this.semQr = enderecoSemQr(interfaces);
+    return escolherEndereco(interfaces);
   }
 
   /** Stops listening (dropping open connections) and forgets every seat and token. */
@@ -220,8 +239,13 @@ export class SalaWeb {
     return this.json({ ok: true, assento: sentada.assento, ficha: this.fichas.get(sentada.assento) });
   }
 
-  private json(valor: unknown, status = 200): RespostaHttp {
-    return { status, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_JSON }, corpo: JSON.stringify(valor) };
+  /**
+   * A JSON reply. Only one that carries nothing of a seat (`publica`) may be read by a page of
+   * any site; a token or a hand is readable only by the room's own page.
+   */
+  private json(valor: unknown, status = 200, publica = false): RespostaHttp {
+    const cabecalhos = { ...this.cabecalhos, 'Content-Type': TIPO_JSON, ...(publica ? QUALQUER_ORIGEM : {}) };
+    return { status, cabecalhos, corpo: JSON.stringify(valor) };
   }
 
   /** The seat of a query whose "assento" and "ficha" match, or null. */
@@ -259,9 +283,9 @@ export class SalaWeb {
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));
       switch (caminho) {
         case '/':
-          return { status: 200, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
+          return { status: 200, cabecalhos: { ...this.cabecalhos, ...QUALQUER_ORIGEM, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
         case '/caso':
-          return this.json(this.anfitriao.casoJson());
+          return this.json(this.anfitriao.casoJson(), 200, true);
         case '/entrar':
           return this.entrar(consulta);
         case '/estado': {
@@ -272,7 +296,7 @@ export class SalaWeb {
           return this.json({ ok: this.acao(consulta) });
         default:
           // the sign-in probes of phones and computers, and every unknown path
-          return { status: 302, cabecalhos: { ...this.cabecalhos, Location: '/' }, corpo: '' };
+          return { status: 302, cabecalhos: { ...this.cabecalhos, ...QUALQUER_ORIGEM, Location: '/' }, corpo: '' };
       }
     } catch {
       return { status: 500, cabecalhos: { ...this.cabecalhos }, corpo: '' };

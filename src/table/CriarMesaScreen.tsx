@@ -94,7 +94,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   }
   return (
     <Tela className="mesa-lobby-tela">
-      <BarraDoApp titulo={`Mesa de ${host.nomeDoAnfitriao}`} voltar={sair} />
+      <BarraDoApp titulo={host.mesa.nomeDaMesa} voltar={sair} />
       <Lobby host={host} conselheiro={app.conselheiro} />
     </Tela>
   );
