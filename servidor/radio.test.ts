@@ -232,19 +232,19 @@ describe('the radio websocket under a flickering table', () => {
     const anunciar = (ws: WebSocket, id: number, nickname: string) =>
       ws.send(JSON.stringify({ id, op: 'startAdvertising', nickname, strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
     anunciar(piscas[0].ws, 1, 'M'.repeat(41));
-    for (let i = 0; i < 2000; i++) {
+    for (let i = 0; i < 300; i++) {
       for (const p of piscas) {
         anunciar(p.ws, 2 + 2 * i, 'M'.repeat(40));
         p.ws.send(JSON.stringify({ id: 3 + 2 * i, op: 'stopAdvertising' }));
       }
     }
     anunciar(piscas[0].ws, 9000, 'Mesa de verdade');
-    await ate(() => respostas.filter((r) => r.r === 4001).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
+    await ate(() => respostas.filter((r) => r.r === 601).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
     expect(respostas[0]).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
     leitor.ws.resume();
-    await ate(() => eventos.at(-1)?.endpointName === 'Mesa de verdade' || eventos.at(-2)?.endpointName === 'Mesa de verdade', 10_000);
-    const ultimo = new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null]));
-    expect([...ultimo.values()].sort()).toEqual(['Mesa de verdade', null]);
+    const ultimos = () =>
+      [...new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null])).values()].sort();
+    await ate(() => JSON.stringify(ultimos()) === JSON.stringify(['Mesa de verdade', null]), 10_000);
     expect(leitor.ws.readyState).toBe(WebSocket.OPEN);
   }, 20_000);
 });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Amigos } from '../../src/online/amigos';
-import { _b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
+import { b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
 import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
@@ -64,11 +64,20 @@ describe('two phones on the real beacon', () => {
     bia.ligarFarol();
     await ate(() => ana.conectado && bia.conectado);
 
+    // whichever phone's question the beacon reads first is answered before the other's list is
+    // known (two sockets keep no order between them), so both ask until both know
+    const seVeem = () => ana.idsOnline.has(bia.meuId) && bia.idsOnline.has(ana.meuId);
+    async function ateSeVerem() {
+      for (let i = 0; i < 20 && !seVeem(); i++) {
+        ana._perguntarQuem();
+        bia._perguntarQuem();
+        await new Promise((r) => setTimeout(r, 250));
+      }
+      expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+    }
     await ana.colarToken(bia.meuToken('Bia'));
     await bia.colarToken(ana.meuToken('Ana'));
-    await ate(() => bia.idsOnline.has(ana.meuId));
-    ana._perguntarQuem();
-    await ate(() => ana.idsOnline.has(bia.meuId));
+    await ateSeVerem();
 
     // the beacon goes away: both show it at once and keep the dots
     await farol.fechar();
@@ -78,16 +87,11 @@ describe('two phones on the real beacon', () => {
     // it comes back on the same address; both reconnect by themselves within 5 s
     await farolNoAr({}, farol.porta);
     await ate(() => ana.conectado && bia.conectado, 7000);
-    // a restarted beacon knows each friends list again from each phone's next question; whichever
-    // phone asks first is answered before the other's list is known, so both ask until both know
-    const seVeem = () => ana.idsOnline.has(bia.meuId) && bia.idsOnline.has(ana.meuId);
-    for (let i = 0; i < 20; i++) {
-      ana._perguntarQuem();
-      bia._perguntarQuem();
-      await new Promise((r) => setTimeout(r, 250));
-      if (seVeem()) break;
-    }
-    expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+    // a restarted beacon knows each friends list again from each phone's next question (the kept
+    // dots are forgotten here, so what follows is the new beacon's own report)
+    ana.idsOnline = new Set();
+    bia.idsOnline = new Set();
+    await ateSeVerem();
 
     // Bia's app ends: Ana's next report shows her offline
     bia.fechar();
@@ -134,18 +138,23 @@ describe('presence only between friends who proved their ids', () => {
     expect(a.recebidas.filter((m) => m.t === 'online')).toEqual([]);
   });
 
-  it('relays a message to a friend that lists the sender, and to no one else', async () => {
+  it.each([
+    ['each lists the other', true, true, true],
+    ['only the recipient lists the sender', false, true, false],
+    ['only the sender lists the recipient', true, false, false],
+  ])('relays a message when %s: %s/%s → delivered %s', async (_, aListaB, bListaA, entregue) => {
     const { url } = await farolNoAr();
-    const [a, b, c] = [cliente(url), cliente(url), cliente(url)];
-    await Promise.all([a.entrar(), b.entrar(), c.entrar()]);
-    await b.quem([a.id]);
-    await c.quem([]);
-    const blob = _b64url(new TextEncoder().encode('{"mesa":"x"}'));
-    a.enviar({ t: 'para', id: c.id, blob });
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await b.quem(bListaA ? [a.id] : []);
+    await a.quem(aListaB ? [b.id] : []);
+    const blob = b64url(new TextEncoder().encode('{"mesa":"x"}'));
     a.enviar({ t: 'para', id: b.id, blob });
-    expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.recebidas.filter((m) => m.t === 'de')).toEqual([]);
+    if (entregue) expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
+    // a question of A's after the message is answered after the message was handled
+    await a.quem(aListaB ? [b.id] : []);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.recebidas.filter((m) => m.t === 'de')).toEqual([]);
   });
 
   it('presence ends when the socket closes or stops answering pings', async () => {
