@@ -1,3 +1,4 @@
+import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { emLocal, rotuloDoSegredo } from '../cases/frases';
@@ -64,7 +65,7 @@ function fotoRevelacao(rotulo: string, caminho: string | null, nome: string) {
     <figure className="fim-foto">
       <figcaption className="fim-foto-rotulo">{rotulo}</figcaption>
       <span className="fim-foto-quadro">
-        {caminho ? <img src={`/${caminho}`} alt="" width={96} height={96} decoding="async" /> : null}
+        {caminho ? <Foto caminho={caminho} width={96} height={96} /> : null}
       </span>
       <span className="fim-foto-nome">{nome}</span>
     </figure>
