@@ -339,7 +339,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
   await expect(page.getByText('Delegada Íris resolveu o caso!', { exact: true })).toBeVisible();
   for (const rotulo of ['QUEM', 'ONDE', 'COM O QUÊ']) await expect(page.getByText(rotulo, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Segredo do culpado: .+/)).toBeVisible();
+  await expect(page.getByText(/^Segredo d[oa] culpad[oa]: .+/)).toBeVisible();
 
   // The dossier goes to the clipboard, twice the same; its notice stays 4 s and not after the archive.
   const copiar = page.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' });
@@ -549,6 +549,6 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
   await expect(page.getByText(/^com .+$/)).toBeVisible();
   await expect(page.getByText(new RegExp(`^(${CASO_SEM_FOTO.locais.map(emLocal).join('|')})$`))).toBeVisible();
-  await expect(page.getByText(/^Segredo do culpado: /)).toBeVisible();
+  await expect(page.getByText(/^Segredo d[oa] culpad[oa]: /)).toBeVisible();
   await expect(page.getByText('A ferida da família: Nesta casa o controle remoto é herança', { exact: false })).toBeVisible();
 });

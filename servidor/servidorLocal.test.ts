@@ -205,10 +205,12 @@ describe('hostile requests against the local server and the room', () => {
       async () => expect((await pedir(`${app}/rede.json`, { cabecalhos: { host: `rebind.example:${porta}` } })).status).toBe(403),
     ],
     [
-      'a seated name taken while its phone still polls',
+      'a seated name, or a look-alike of it, taken while its phone still polls',
       async () => {
-        const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent('ANA\u200b')}`, { de: '127.0.0.3' });
-        expect([r.status, JSON.parse(r.corpo).erro]).toEqual([403, 'nome']);
+        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430']) {
+          const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent(nome)}`, { de: '127.0.0.3' });
+          expect([nome, r.status, JSON.parse(r.corpo).erro]).toEqual([nome, 403, 'nome']);
+        }
         const outra = await pedir(`${sala}/estado?assento=${ana.assento}&ficha=00`, { de: '127.0.0.3' });
         expect(JSON.parse(outra.corpo)).toEqual({ erro: 'assento' });
       },

@@ -149,13 +149,16 @@ describe('SalaWeb seats', () => {
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
+    ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],
+    ['a family emoji and a skin tone', encodeURIComponent('Vó 👩‍👩‍👧 👍🏽'), 'Vó 👩‍👩‍👧 👍🏽'],
+    ['a joiner left at the cut', encodeURIComponent(`${'a'.repeat(12)}👩‍👩`), `${'a'.repeat(12)}👩`],
   ])('cleans a name with %s', (_, nome, esperado) => {
     const m = montar();
     expect(m.pedir(`/entrar?nome=${nome}`).status).toBe(200);
     expect(m.sala.nomeNoAssento(1)).toBe(esperado);
   });
 
-  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b'])('refuses the bot name %j', (nome) => {
+  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b', 'Detetive Juca\u3164', 'Ｐｅｒｉｔｏ Ｃｈｉｃｏ'])('refuses the bot name %j', (nome) => {
     const m = montar();
     const r = m.pedir(`/entrar?nome=${encodeURIComponent(JSON.parse(`"${nome}"`))}`);
     expect([r.status, JSON.parse(r.corpo)]).toEqual([

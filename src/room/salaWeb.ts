@@ -1,6 +1,7 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
-import { dobrarNome, limparNome } from './nomeNaSala';
+import { esqueleto } from '../app/esqueleto';
+import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
 
 /** The room's port, on every IPv4 interface of the device. */
@@ -34,7 +35,7 @@ export const NOME_DE_BOT = {
   erro: 'nome',
   msg: 'Esse nome é de um investigador do computador. Escolha outro nome.',
 } as const;
-const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(dobrarNome));
+const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(esqueleto));
 
 /** The result of asking for a seat: the seat, or the refusal the page shows under the name field. */
 export type Sentada = { assento: number } | { recusa: typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT };
@@ -92,7 +93,7 @@ function ipv4De(interfaces: readonly InterfaceDeRede[]): string[] {
  */
 export class SalaWeb {
   private escuta: EscutaHttp | null = null;
-  /** Seated names in their folded form, so that "Ana" and "ána" are one name. */
+  /** Seated names by their skeleton, so that "Ana", "ána" and a look-alike are one name. */
   private readonly assentoDoNome = new Map<string, number>();
   private readonly nomeDoAssento = new Map<number, string>();
   private readonly fichas = new Map<number, string>();
@@ -168,7 +169,7 @@ export class SalaWeb {
   remover(assento: number): boolean {
     const nome = this.nomeDoAssento.get(assento);
     if (nome === undefined) return false;
-    this.assentoDoNome.delete(dobrarNome(nome));
+    this.assentoDoNome.delete(esqueleto(nome));
     this.nomeDoAssento.delete(assento);
     this.fichas.delete(assento);
     this.sinais.delete(assento);
@@ -182,7 +183,7 @@ export class SalaWeb {
    */
   _sentar(nome: string): Sentada {
     if (nome !== '') {
-      const chave = dobrarNome(nome);
+      const chave = esqueleto(nome);
       if (NOMES_DE_BOT.has(chave)) return { recusa: NOME_DE_BOT };
       const ja = this.assentoDoNome.get(chave);
       if (ja !== undefined) {
@@ -196,7 +197,7 @@ export class SalaWeb {
     for (let assento = 1; assento <= ASSENTOS; assento++) {
       if (this.nomeDoAssento.has(assento)) continue;
       const dado = nome || this.convidado();
-      this.assentoDoNome.set(dobrarNome(dado), assento);
+      this.assentoDoNome.set(esqueleto(dado), assento);
       this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
       this.sinais.set(assento, this.agora());
@@ -210,7 +211,7 @@ export class SalaWeb {
   private convidado(): string {
     for (let n = 1; ; n++) {
       const nome = n === 1 ? 'convidado' : `convidado ${n}`;
-      if (!this.assentoDoNome.has(nome)) return nome;
+      if (!this.assentoDoNome.has(esqueleto(nome))) return nome;
     }
   }
 

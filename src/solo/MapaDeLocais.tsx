@@ -1,3 +1,4 @@
+import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
@@ -42,7 +43,7 @@ export function MapaDeLocais({
             data-chave={chave}
             onClick={() => aoTocar(chave)}
           >
-            {foto ? <img src={`/${foto}`} alt="" width={240} height={180} loading="lazy" decoding="async" /> : null}
+            {foto ? <Foto caminho={foto} width={240} height={180} loading="lazy" /> : null}
             {certo ? <span className="mapa-escuro" /> : null}
             {quente ? (
               <span className="mapa-fogo" aria-label="quente">

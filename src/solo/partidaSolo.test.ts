@@ -713,7 +713,7 @@ describe('marks and the dossier', () => {
     await m.host.copiarDossie();
     await m.host.copiarDossie();
     expect(m.registro.copiados).toEqual([m.host.partida.dossie(), m.host.partida.dossie()]);
-    expect(m.registro.copiados[0]).toMatch(/^🕵️ PISTARAMA — O Caso de Teste\nA verdade: S5, com O8, em L10\.\n🏆 Resolvido por Você\./);
+    expect(m.registro.copiados[0]).toMatch(/^🕵️ PISTARAMA — O Caso de Teste\nA verdade: S5, com O8, em L10\.\n🏆 Resolvido por você\./);
     expect(m.registro.avisos).toEqual([
       { texto: AVISO_DOSSIE, ms: 4000 },
       { texto: AVISO_DOSSIE, ms: 4000 },
