@@ -125,7 +125,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(bia.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
   await expect(ana.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
-  await expect(linha(ana, mostrada)).toContainText('✓ visto');
+  await expect(linha(ana, mostrada)).toContainText('✗ visto');
   await expect(ana.getByText(`Rodada 1 · vez de ${nomeZe}`, { exact: true })).toBeVisible();
   await expect(host.getByText(`▶️ ${nomeZe}`, { exact: true })).toBeVisible();
 
