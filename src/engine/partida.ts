@@ -2,7 +2,8 @@ import type { Caso } from '../cases/caso';
 import { Carta, TipoCarta } from './carta';
 import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type ResultadoSugestao } from './registros';
 import { embaralhar, sortear, type Rng } from './sorteio';
-import { jogadaBot, type JogadaBot } from './bots';
+import type { JogadaBot } from './bots';
+import { jogadaDoNivel } from './niveis';
 import { conselho, dossie } from './conselho';
 import { emLocal, listaDeNomes } from '../cases/frases';
 
@@ -157,6 +158,7 @@ export class Partida implements EstadoDaPartida {
       this.registro.push(`R${this.rodada} · NINGUÉM refutou. Silêncio na sala.`);
     } else {
       this.jogadores[sugestao.quem].vistas.add(carta.chave);
+      this.jogadores[sugestao.quem].mostradas.push({ chave: carta.chave, por: quem, rodada: this.rodada });
       this.refutacao = new Refutacao(carta);
       this.registro.push(`R${this.rodada} · ${this.jogadores[quem].nome} refutou em segredo.`);
     }
@@ -195,7 +197,7 @@ export class Partida implements EstadoDaPartida {
   }
 
   jogadaBot(): JogadaBot {
-    return jogadaBot(this);
+    return jogadaDoNivel(this);
   }
 
   conselho(jogador: Jogador): string[] {
