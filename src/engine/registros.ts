@@ -1,6 +1,7 @@
 import type { Caso } from '../cases/caso';
 import type { Carta } from './carta';
 import type { CartaMostrada } from './deducao';
+import type { EventoPublico } from './eventos';
 import type { NivelDosBots } from './niveis';
 import type { Rng } from './sorteio';
 
@@ -68,6 +69,7 @@ export interface EstadoDaPartida {
   readonly rodada: number;
   readonly quentes: readonly number[];
   readonly registro: readonly string[];
+  readonly eventos: readonly EventoPublico[];
   readonly fatos: readonly FatoPublico[];
   readonly envSuspeito: Carta;
   readonly envObjeto: Carta;

@@ -13,13 +13,17 @@ import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
 
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaVistaUI | null> {
+/**
+ * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
+ * the computer that serves the game, so the door says what a browser needs instead.
+ */
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean): Promise<MesaVistaUI | null> {
   let escolher: (mesa: MesaVistaUI) => void = () => {};
   const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
   try {
     return await abrir<MesaVistaUI>((fechar) => {
       escolher = fechar;
-      return <PortaDaMesa host={host} sair={() => fechar(null)} />;
+      return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} />;
     });
   } finally {
     await host.fechar();
@@ -37,7 +41,22 @@ function Titulo({ n, texto }: { n: number; texto: string }) {
   );
 }
 
-export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () => void }) {
+/** What two phones need to find each other, in the app and in a browser. */
+const PRECISA = {
+  app: {
+    linhas: '· estar PERTO (mesma sala, ou de um cômodo pro outro)\n· com Bluetooth e Localização LIGADOS\n· e alguém já ter criado a mesa do outro lado',
+    nota: 'Não precisa de internet. Não precisa estar no mesmo Wi-Fi (mas também não atrapalha se estiverem).',
+    procurando: 'procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa',
+  },
+  navegador: {
+    linhas: '· estar no mesmo Wi-Fi, abrindo o endereço deste computador\n· e alguém já ter criado a mesa do outro lado',
+    nota: 'Não precisa de internet nem de Bluetooth: no navegador, a mesa passa pelo computador que abriu o jogo.',
+    procurando: 'procurando mesas neste Wi-Fi…',
+  },
+};
+
+export function PortaDaMesa({ host, nativo, sair }: { host: PortaDaMesaHost; nativo: boolean; sair: () => void }) {
+  const precisa = nativo ? PRECISA.app : PRECISA.navegador;
   useSyncExternalStore(host.assinar, () => host.versao);
   const [nome, setNome] = useState('');
   useEffect(() => {
@@ -49,10 +68,8 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
       <div className="porta-corpo">
         <div className="porta-caixa">
           <p className="porta-precisa">PRA JOGAR JUNTO, VOCÊS PRECISAM:</p>
-          <p className="porta-linhas">
-            {'· estar PERTO (mesma sala, ou de um cômodo pro outro)\n· com Bluetooth e Localização LIGADOS\n· e alguém já ter criado a mesa do outro lado'}
-          </p>
-          <p className="porta-italico">Não precisa de internet. Não precisa estar no mesmo Wi-Fi (mas também não atrapalha se estiverem).</p>
+          <p className="porta-linhas">{precisa.linhas}</p>
+          <p className="porta-italico">{precisa.nota}</p>
         </div>
         <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
         <Titulo n={1} texto="A MESA APARECE AQUI" />
@@ -82,11 +99,11 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
         ) : (
           <p className="porta-procurando">
             <Giro pequeno />
-            procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa
+            {precisa.procurando}
           </p>
         )}
         <Titulo n={2} texto="SEI O NOME DA MESA" />
-        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula.</p>
+        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula nem acento.</p>
         <form
           className="porta-linha"
           onSubmit={(e) => {

@@ -47,7 +47,7 @@ export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | nu
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome);
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo);
     if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
   });
 }
