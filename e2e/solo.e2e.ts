@@ -144,6 +144,13 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect(page.getByRole('heading', { level: 1, name: 'O Bolo Antes do Parabéns' })).toBeVisible();
   await expect(page.getByText('❓ Quem meteu o dedo no bolo antes do parabéns?')).toBeVisible();
   await expect(page.getByText('OS SUSPEITOS')).toBeVisible();
+  // a suspect tapped shows its card: picture, name and epithet
+  await page.getByRole('button', { name: 'Vó Dirce', exact: true }).click();
+  const cartao = page.getByRole('dialog', { name: 'Vó Dirce' });
+  await expect(cartao.getByText('a dona da encomenda')).toBeVisible();
+  await expect.poll(() => cartao.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await cartao.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(cartao).toHaveCount(0);
   for (const conta of ['6 suspeitos', '11 locais', '9 objetos']) await expect(page.getByText(conta).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Chamar alguém' }).click();
   await passar(page, 300);
