@@ -13,13 +13,21 @@ import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
 
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string): Promise<MesaVistaUI | null> {
+export interface OpcoesDaPorta {
+  /** The friend whose table it is, for a table far away; null for a table near by. */
+  deAmigo?: (endpointId: string) => string | null;
+  /** A friend's table to sit at as soon as it shows up (the friend called this phone to it). */
+  esperar?: MesaVistaUI;
+}
+
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, opcoes: OpcoesDaPorta = {}): Promise<MesaVistaUI | null> {
   let escolher: (mesa: MesaVistaUI) => void = () => {};
   const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
+  if (opcoes.esperar) host.esperarMesa(opcoes.esperar);
   try {
     return await abrir<MesaVistaUI>((fechar) => {
       escolher = fechar;
-      return <PortaDaMesa host={host} sair={() => fechar(null)} />;
+      return <PortaDaMesa host={host} sair={() => fechar(null)} deAmigo={opcoes.deAmigo ?? (() => null)} />;
     });
   } finally {
     await host.fechar();
@@ -37,9 +45,26 @@ function Titulo({ n, texto }: { n: number; texto: string }) {
   );
 }
 
-export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () => void }) {
+function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaVistaUI; amigo: string | null; escolher: () => void }) {
+  return (
+    <button type="button" className="porta-mesa" onClick={escolher}>
+      <span aria-hidden="true">{amigo === null ? '🪑' : '🌐'}</span>
+      <span className="porta-mesa-textos">
+        <span className="porta-mesa-nome">{mesa.nome}</span>
+        <span className="porta-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
+      </span>
+      <span className="porta-chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+export function PortaDaMesa({ host, sair, deAmigo }: { host: PortaDaMesaHost; sair: () => void; deAmigo: (endpointId: string) => string | null }) {
   useSyncExternalStore(host.assinar, () => host.versao);
   const [nome, setNome] = useState('');
+  const perto = host.mesas.filter((m) => deAmigo(m.endpointId) === null);
+  const longe = host.mesas.filter((m) => deAmigo(m.endpointId) !== null);
   useEffect(() => {
     void host.abrir();
   }, [host]);
@@ -66,25 +91,22 @@ export function PortaDaMesa({ host, sair }: { host: PortaDaMesaHost; sair: () =>
             </p>
           </div>
         ) : null}
-        {host.semRadio || host.mesas.length > 0 ? (
-          host.mesas.map((mesa) => (
-            <button key={mesa.endpointId} type="button" className="porta-mesa" onClick={() => host.escolherDaLista(mesa)}>
-              <span aria-hidden="true">🪑</span>
-              <span className="porta-mesa-textos">
-                <span className="porta-mesa-nome">{mesa.nome}</span>
-                <span className="porta-mesa-toque">toque pra sentar</span>
-              </span>
-              <span className="porta-chevron" aria-hidden="true">
-                ›
-              </span>
-            </button>
-          ))
+        {host.semRadio || perto.length > 0 ? (
+          perto.map((mesa) => <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={null} escolher={() => host.escolherDaLista(mesa)} />)
         ) : (
           <p className="porta-procurando">
             <Giro pequeno />
             procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa
           </p>
         )}
+        {longe.length > 0 ? (
+          <section className="porta-amigos" aria-label="Mesas de amigos">
+            <h3 className="porta-amigos-titulo">MESAS DE AMIGOS</h3>
+            {longe.map((mesa) => (
+              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            ))}
+          </section>
+        ) : null}
         <Titulo n={2} texto="SEI O NOME DA MESA" />
         <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula.</p>
         <form

@@ -26,6 +26,8 @@ import {
 export interface CanalDosAmigos {
   /** The beacon greeted this connection. */
   readonly conectado: boolean;
+  /** The paired friends. */
+  readonly lista: readonly { readonly id: string; readonly nome: string }[];
   /** The friends the beacon last reported online. */
   readonly idsOnline: ReadonlySet<string>;
   /** Sends one sealed message to a friend; false when it could not go. */
@@ -77,6 +79,11 @@ export class RadioDosAmigos implements Radio {
   /** The table this phone has on the air for its friends, by its advertised name; null when none. */
   get mesaNoAr(): string | null {
     return this.anuncio?.nickname ?? null;
+  }
+
+  /** The friend's name when an endpoint is a friend far away (a table found here is theirs); null for any other. */
+  amigoDe(endpointId: string): string | null {
+    return this.canal?.lista.find((a) => a.id === endpointId)?.nome ?? null;
   }
 
   /** Told when the table goes on or off the air. */
