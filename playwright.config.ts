@@ -34,6 +34,8 @@ export default defineConfig({
         PISTARAMA_SALA_PORTA: process.env.PISTARAMA_E2E_SALA_PORT ?? '8180',
         PISTARAMA_WIFI_NOME: 'Casa da Vó; 5G',
         PISTARAMA_WIFI_SENHA: 'bolo;123',
+        // a machine with no private address (a documentation range): no page QR, its address as text
+        PISTARAMA_ENDERECOS: '192.0.2.2',
         PISTARAMA_COMUNIDADE_PORTA: String(PORTA_COMUNIDADE),
         // every draw of every page (case, envelope, deal, bots) from this seed
         PISTARAMA_SEMENTE: '20261220',

@@ -60,7 +60,7 @@ test('write a case from an idea, publish it, find it from another phone, play it
   await pagina.getByRole('button', { name: /^Criar um caso/ }).click();
   await expect(pagina.getByRole('heading', { name: 'Conte a ideia do seu caso' })).toBeVisible();
   await pagina.getByRole('button', { name: 'GERAR RASCUNHO' }).click();
-  await expect(pagina.getByRole('heading', { name: 'Conte a ideia do seu caso' })).toBeVisible();
+  await expect(pagina.getByText('Conta a ideia em uma frase')).toBeVisible();
   await pagina.getByLabel('A ideia').fill(IDEIA);
   await pagina.getByRole('button', { name: 'GERAR RASCUNHO' }).click();
   await expect(pagina.getByRole('heading', { name: 'Revise antes de publicar' })).toBeVisible();
@@ -69,6 +69,13 @@ test('write a case from an idea, publish it, find it from another phone, play it
   await expect(pagina.getByRole('heading', { name: 'LOCAIS (11)' })).toBeVisible();
   await expect(pagina.getByRole('group', { name: /^Suspeito / })).toHaveCount(6);
   await pagina.getByLabel('Título').fill(`  ${titulo}  `);
+  // no author yet: asked once, and back to the field to write it
+  await pagina.getByRole('button', { name: 'CONTINUAR PRA PUBLICAR' }).click();
+  const semNome = pagina.getByRole('dialog', { name: 'Publicar sem teu nome?' });
+  await expect(semNome.getByRole('button', { name: 'PUBLICAR ASSIM' })).toBeVisible();
+  await semNome.getByRole('button', { name: 'ESCREVER MEU NOME' }).click();
+  await expect(semNome).toHaveCount(0);
+  await expect(pagina.getByLabel('Seu nome (aparece como autor)')).toBeFocused();
   await pagina.getByLabel('Seu nome (aparece como autor)').fill('Família Prado');
   await pagina.getByRole('button', { name: 'CONTINUAR PRA PUBLICAR' }).click();
   await expect(pagina.getByRole('heading', { name: 'Caso publicado!' })).toBeVisible();

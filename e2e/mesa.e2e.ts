@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { Suspeito } from '../src/cases/caso';
+import { rotuloDoSegredo } from '../src/cases/frases';
 
 // A table of four phones over the local server's radio (/radio): each browser context is a phone.
 // The case is the first of the archive, read from its content file.
@@ -76,7 +78,8 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(nomeDaMesa.getByRole('textbox')).toHaveValue('Mesa de Vó');
   await nomeDaMesa.getByRole('textbox').fill(MESA);
   await nomeDaMesa.getByRole('button', { name: 'ABRIR A MESA' }).click();
-  await expect(vo.getByRole('heading', { name: 'Mesa de Vó' })).toBeVisible();
+  // the host's bar shows the name the phones list, not the suggested one
+  await expect(vo.getByRole('heading', { name: MESA })).toBeVisible();
   await expect(vo.getByText('Dá pra começar AGORA com 1 pessoa — os 3 lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.')).toBeVisible();
 
   // Rene types the name said aloud, in other letters
@@ -156,7 +159,8 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(bia2.getByRole('heading', { name: '🏆 VOCÊ RESOLVEU O CASO' })).toBeVisible();
   for (const p of [vo, rene, caio]) {
     await expect(p.getByRole('heading', { name: '⚖️ Bia RESOLVEU O CASO' })).toBeVisible();
-    await expect(p.getByText(`Segredo do culpado: ${CASO.suspeitos.find((x) => x.nome === envelope.s)!.segredo}`)).toBeVisible();
+    const culpado = Suspeito.fromJson(CASO.suspeitos.find((x) => x.nome === envelope.s));
+    await expect(p.getByText(rotuloDoSegredo(culpado.genero) + culpado.segredo)).toBeVisible();
   }
   for (const p of [vo, rene, bia2, caio]) {
     await p.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' }).click();

@@ -48,12 +48,29 @@ test('after the first visit the home, the guide and a solo match of any case ope
   await page.goBack();
   await expect(page.locator('.tela')).toHaveCount(0);
 
+  // the home cards of cases never opened: a plain square where the picture is not kept
+  await page.getByText('versão 0.16.1', { exact: false }).scrollIntoViewIfNeeded();
+  await expect.poll(() => imagensQuebradas(page)).toEqual([]);
+
+  // its opening and its notepad are the text-only forms, with no picture box
   await page.getByRole('button', { name: 'JOGAR: O Iate à Deriva' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'O Iate à Deriva' })).toBeVisible();
-  await page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' }).click();
+  await expect(page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' }).click();
   await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
   await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
+  await expect(page.getByText('Locais:', { exact: true })).toBeVisible();
+  expect(await imagensQuebradas(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/offline-sem-fotos.png' });
 });
+
+/** The pictures on the page that did not load (a broken-image box each). */
+const imagensQuebradas = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .map((img) => img.getAttribute('src')),
+  );
 
 test('a new version waits, and the version button ("toque pra atualizar") hands over to it', async ({ page }) => {
   await primeiraVisita(page);

@@ -13,8 +13,14 @@ test('a room played from three browsers to its end, names shown exactly as typed
   const titulo = await abrirSala(host);
   await expect(host.getByText('Casa da Vó; 5G')).toBeVisible();
   await expect(host.getByText('1️⃣ Wi-Fi')).toBeVisible();
+  // no private address here: no page QR, and the page's address as text
+  await expect(host.getByText('2️⃣ Abrir')).toHaveCount(0);
+  await expect(host.getByText(/Depois abram no navegador o endereço abaixo\.$/)).toBeVisible();
+  await expect(host.getByText(`🌐 http://192.0.2.2:${new URL(SALA).port}`)).toBeVisible();
   await expect(host.getByText('🕵️ investigador-bot')).toBeVisible();
-  await expect(host.getByText(/^Você é 1\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
+  // the host conducts on its own chip; the count is the investigators' chips
+  await expect(host.getByText('👑 Vó Dirce (conduz)')).toBeVisible();
+  await expect(host.getByText(/^Só 1 investigador na mesa\. O caso precisa de pelo menos 3 investigadores\./)).toBeVisible();
   await expect(host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' })).toBeDisabled();
 
   const ana = await abrirPagina(browser);

@@ -312,7 +312,11 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(placar.getByRole('listitem').first()).toHaveCSS('border-color', 'rgb(50, 43, 32)');
 
   // Bia asks about two of the person's cards: a tap outside leaves the sheet open; back shows the first.
-  await esperarStatus(page, 'Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.', 15_000);
+  await esperarStatus(
+    page,
+    'Escrivã Bia interrogou (Primo Cadu, com o áudio de dois minutos, ao pé da árvore de Natal). Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.',
+    15_000,
+  );
   const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
   await expect(folha.getByRole('button')).toHaveText(['ao pé da árvore de Natal', 'Primo Cadu']);
   await page.mouse.click(195, 60);
@@ -335,7 +339,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
   await expect(page.getByText('Delegada Íris resolveu o caso!', { exact: true })).toBeVisible();
   for (const rotulo of ['QUEM', 'ONDE', 'COM O QUÊ']) await expect(page.getByText(rotulo, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Segredo do culpado: .+/)).toBeVisible();
+  await expect(page.getByText(/^Segredo d[oa] culpad[oa]: .+/)).toBeVisible();
 
   // The dossier goes to the clipboard, twice the same; its notice stays 4 s and not after the archive.
   const copiar = page.getByRole('button', { name: 'Copiar dossiê do caso (pra zoar no grupo)' });
@@ -545,6 +549,6 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await expect(page.getByRole('heading', { name: '💨 O CASO ESCAPOU DE VOCÊ' })).toBeVisible();
   await expect(page.getByText(/^com .+$/)).toBeVisible();
   await expect(page.getByText(new RegExp(`^(${CASO_SEM_FOTO.locais.map(emLocal).join('|')})$`))).toBeVisible();
-  await expect(page.getByText(/^Segredo do culpado: /)).toBeVisible();
+  await expect(page.getByText(/^Segredo d[oa] culpad[oa]: /)).toBeVisible();
   await expect(page.getByText('A ferida da família: Nesta casa o controle remoto é herança', { exact: false })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { codificacaoAceita, etagDe, naoMudou, type Codificacao } from './entrega';
+import { SEGURANCA_DO_APP } from './seguranca';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,21 +18,6 @@ const TIPOS: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
   '': 'text/plain; charset=utf-8',
-};
-
-/**
- * Every reply of the app: no script but the app's own files, no framing by another page, no
- * guessing of content types. Styles may be inline (the components set their own); the app talks
- * to this server, the community server and the friends beacon, whose addresses are settings.
- */
-export const SEGURANCA_DO_APP: Readonly<Record<string, string>> = {
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-    "font-src 'self' data:; connect-src 'self' http: https: ws: wss:; object-src 'none'; base-uri 'none'; " +
-    "form-action 'self'; frame-ancestors 'none'",
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
 };
 
 /** Kinds of file the build leaves compressed beside the original (`.br`, `.gz`). */

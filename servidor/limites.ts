@@ -1,11 +1,23 @@
 import type { IncomingMessage, Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
+import { BaldesPorChave } from './baldeDeFichas';
+
+/** Websockets a port keeps, counted apart from its HTTP connections. */
+export interface LimitesDosSoquetes {
+  /** Open websockets in all. */
+  total: number;
+  /** Open websockets from one peer address (this machine's own browser has only the total). */
+  porEndereco: number;
+  /** New websockets per second from one peer address, with a burst of `rajada`. */
+  novosPorSegundo: number;
+  rajada: number;
+}
 
 /** What one port takes before it refuses: open connections, slow senders, request rate. */
 export interface Limites {
-  /** Open connections in all. */
+  /** Open HTTP connections in all. */
   conexoes: number;
-  /** Open connections from one peer address. */
+  /** Open HTTP connections from one peer address. */
   porEndereco: number;
   /** Requests per second from one peer address, with a burst of `rajada`; no cap when absent. */
   pedidosPorSegundo?: number;
@@ -14,10 +26,18 @@ export interface Limites {
   cabecalhosMs: number;
   /** A connection with nothing sent or received for this long is closed. */
   ociosoMs: number;
+  /** The port's websockets; a port without them refuses every upgrade. */
+  soquetes?: LimitesDosSoquetes;
 }
 
 /** The app's port: this machine's browser, and the app loaded by phones on the network. */
-export const LIMITES_DO_APP: Limites = { conexoes: 1000, porEndereco: 64, cabecalhosMs: 5000, ociosoMs: 10_000 };
+export const LIMITES_DO_APP: Limites = {
+  conexoes: 1000,
+  porEndereco: 64,
+  cabecalhosMs: 5000,
+  ociosoMs: 10_000,
+  soquetes: { total: 600, porEndereco: 8, novosPorSegundo: 1, rajada: 16 },
+};
 
 /** The room's port: phones polling every 1200 ms, each from its own address on the room's network. */
 export const LIMITES_DA_SALA: Limites = {
@@ -39,60 +59,135 @@ export function opcoesDoServidor(limites: Limites): ServerOptions {
   };
 }
 
-function enderecoDe(socket: Socket): string {
+export function enderecoDe(socket: Socket): string {
   const e = socket.remoteAddress ?? '';
   return e.startsWith('::ffff:') ? e.slice(7) : e;
 }
 
-interface Balde {
-  fichas: number;
-  em: number;
+/** The address this machine's own browser comes from: all its tabs share it. */
+const daMaquina = (endereco: string) => endereco === '127.0.0.1' || endereco === '::1';
+
+/** The sockets of one address: those that have not sent a request head yet (oldest first), and the others. */
+interface DoEndereco {
+  calados: Set<Socket>;
+  ativos: number;
+  soquetes: number;
 }
 
+type Estado = 'calado' | 'ativo' | 'soquete';
+
 /**
- * Holds `servidor` to `limites`: a connection over either cap is dropped as it arrives, an idle one
- * is closed (a websocket clears its own time-out once upgraded). Gives the rate check for each
- * request: false when its address is over its rate, and the request should be refused cheaply.
+ * Holds `servidor` to `limites`. An HTTP connection counts against its address once it has sent a
+ * request head; when a cap is reached, a connection that has sent nothing yet is closed to make
+ * room (the crowding address's oldest first), and only when there is none is the newcomer
+ * dropped. An idle connection is closed after `ociosoMs`. Websockets leave that count when they
+ * upgrade (`subir`) and are held to caps of their own, so page loads keep their reserve.
+ * `dentroDoRitmo` is the rate check for each request: false when its address is over its rate,
+ * and the request should be refused cheaply.
  */
 export function limitar(servidor: Server, limites: Limites, agora: () => number = () => performance.now()) {
-  const abertasPorEndereco = new Map<string, number>();
-  const baldes = new Map<string, Balde>();
-  let abertas = 0;
+  const enderecos = new Map<string, DoEndereco>();
+  const estados = new WeakMap<Socket, Estado>();
+  let http = 0;
+  let soquetes = 0;
+
+  const doEndereco = (e: string) => {
+    let d = enderecos.get(e);
+    if (!d) enderecos.set(e, (d = { calados: new Set(), ativos: 0, soquetes: 0 }));
+    return d;
+  };
+  const esquecerSeVazio = (e: string, d: DoEndereco) => {
+    if (d.calados.size === 0 && d.ativos === 0 && d.soquetes === 0) enderecos.delete(e);
+  };
+  /** Takes `socket` out of the count it is in; true when it was counted. */
+  const descontar = (socket: Socket): boolean => {
+    const estado = estados.get(socket);
+    if (!estado) return false;
+    estados.delete(socket);
+    const e = enderecoDe(socket);
+    const d = doEndereco(e);
+    if (estado === 'soquete') {
+      soquetes--;
+      d.soquetes--;
+    } else {
+      http--;
+      if (estado === 'calado') d.calados.delete(socket);
+      else d.ativos--;
+    }
+    esquecerSeVazio(e, d);
+    return true;
+  };
+  /** Closes the oldest silent connection of `d`, or of the address holding the most of them. */
+  const calarUm = (d?: DoEndereco): boolean => {
+    let alvo = d && d.calados.size > 0 ? d : undefined;
+    if (!d) for (const outro of enderecos.values()) if (outro.calados.size > (alvo?.calados.size ?? 0)) alvo = outro;
+    const velho = alvo?.calados.values().next().value;
+    if (!velho) return false;
+    descontar(velho);
+    velho.destroy();
+    return true;
+  };
 
   servidor.on('connection', (socket: Socket) => {
-    const endereco = enderecoDe(socket);
-    const doEndereco = abertasPorEndereco.get(endereco) ?? 0;
-    if (abertas >= limites.conexoes || doEndereco >= limites.porEndereco) {
+    const e = enderecoDe(socket);
+    const d = doEndereco(e);
+    if (d.calados.size + d.ativos >= limites.porEndereco && !calarUm(d)) {
+      esquecerSeVazio(e, d);
       socket.destroy();
       return;
     }
-    abertas++;
-    abertasPorEndereco.set(endereco, doEndereco + 1);
+    if (http >= limites.conexoes && !calarUm()) {
+      esquecerSeVazio(e, d);
+      socket.destroy();
+      return;
+    }
+    http++;
+    d.calados.add(socket);
+    estados.set(socket, 'calado');
     socket.setTimeout(limites.ociosoMs, () => socket.destroy());
-    socket.once('close', () => {
-      abertas--;
-      const resta = (abertasPorEndereco.get(endereco) ?? 1) - 1;
-      if (resta > 0) abertasPorEndereco.set(endereco, resta);
-      else abertasPorEndereco.delete(endereco);
-    });
+    socket.once('close', () => descontar(socket));
   });
+  const falou = (req: IncomingMessage) => {
+    const socket = req.socket;
+    if (estados.get(socket) !== 'calado') return;
+    const d = doEndereco(enderecoDe(socket));
+    d.calados.delete(socket);
+    d.ativos++;
+    estados.set(socket, 'ativo');
+  };
+  servidor.prependListener('request', falou);
 
-  const { pedidosPorSegundo, rajada = pedidosPorSegundo } = limites;
+  const novos = limites.soquetes ? new BaldesPorChave({ porSegundo: limites.soquetes.novosPorSegundo, rajada: limites.soquetes.rajada }, agora) : null;
+  const ritmo =
+    limites.pedidosPorSegundo === undefined
+      ? null
+      : new BaldesPorChave({ porSegundo: limites.pedidosPorSegundo, rajada: limites.rajada ?? limites.pedidosPorSegundo }, agora);
+
   return {
     dentroDoRitmo(req: IncomingMessage): boolean {
-      if (pedidosPorSegundo === undefined || rajada === undefined) return true;
-      const endereco = enderecoDe(req.socket);
-      const t = agora();
-      if (baldes.size > 10_000) {
-        // forget addresses that have been quiet long enough to be full again
-        for (const [e, b] of baldes) if (t - b.em > (rajada / pedidosPorSegundo) * 1000) baldes.delete(e);
+      return ritmo === null || ritmo.tirar(enderecoDe(req.socket));
+    },
+    /**
+     * An upgrade request: its socket leaves the HTTP count for the websockets' own. False when
+     * the port takes no more websockets from this address (or at all): the caller refuses it.
+     * `semTeto`: a socket that is checked otherwise (the room's bridge, from this machine only)
+     * just leaves the HTTP count.
+     */
+    subir(req: IncomingMessage, { semTeto = false } = {}): boolean {
+      const socket = req.socket;
+      const caps = limites.soquetes;
+      if (!caps || !descontar(socket)) return false;
+      if (semTeto) return true;
+      const e = enderecoDe(socket);
+      const d = doEndereco(e);
+      const local = daMaquina(e);
+      if (soquetes >= caps.total || (!local && (d.soquetes >= caps.porEndereco || !novos!.tirar(e)))) {
+        esquecerSeVazio(e, d);
+        return false;
       }
-      const balde = baldes.get(endereco) ?? { fichas: rajada, em: t };
-      balde.fichas = Math.min(rajada, balde.fichas + ((t - balde.em) / 1000) * pedidosPorSegundo);
-      balde.em = t;
-      baldes.set(endereco, balde);
-      if (balde.fichas < 1) return false;
-      balde.fichas -= 1;
+      soquetes++;
+      d.soquetes++;
+      estados.set(socket, 'soquete');
       return true;
     },
   };

@@ -282,7 +282,7 @@ describe('the room port sends the player page', () => {
     ]);
     expect(abrir(r.corpo).toString()).toBe(pagina);
     const denovo = await pedirNaSala(tab, '/', { 'Accept-Encoding': aceita, 'If-None-Match': String(r.cabecalhos.etag) });
-    expect([denovo.status, denovo.corpo.length, denovo.cabecalhos['access-control-allow-origin']]).toEqual([304, 0, '*']);
+    expect([denovo.status, denovo.corpo.length, denovo.cabecalhos['x-content-type-options']]).toEqual([304, 0, 'nosniff']);
     const cabeca = await pedirNaSala(tab, '/', { 'Accept-Encoding': aceita }, 'HEAD');
     expect([cabeca.status, cabeca.corpo.length, cabeca.cabecalhos['content-length']]).toEqual([200, 0, r.cabecalhos['content-length']]);
   });

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
 import { entregarPagina } from './entrega';
 import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
+import { SEGURANCA_SEM_PAGINA } from './seguranca';
 
 export interface OpcoesDaPonte {
   /** The room port (0: any free port). */
@@ -16,11 +17,23 @@ export interface OpcoesDaPonte {
   limites?: Limites;
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
+/** The bridge's own refusals carry nothing of a seat: any page may read them. */
+const DA_PONTE = { ...SEGURANCA_SEM_PAGINA, 'Access-Control-Allow-Origin': '*' };
 
 function semResposta(res: ServerResponse, status: number): void {
   if (res.headersSent || res.writableEnded) return;
-  res.writeHead(status, { ...CORS, 'Content-Length': 0 }).end();
+  res.writeHead(status, { ...DA_PONTE, 'Content-Length': 0 }).end();
+}
+
+/**
+ * Whether the request names the room by an address (an IP literal or "localhost") and the room's
+ * own port: a page whose domain was re-pointed at this address (DNS rebinding) names its domain.
+ */
+export function hostDaSala(req: IncomingMessage): boolean {
+  const m = /^(\[[0-9a-f:.]+\]|[^:\[\]]+):(\d{1,5})$/i.exec(req.headers.host ?? '');
+  if (!m || Number(m[2]) !== req.socket.localPort) return false;
+  const nome = m[1].toLowerCase();
+  return nome === 'localhost' || isIP(nome.replace(/^\[|\]$/g, '')) !== 0;
 }
 
 function descreverErro(erro: NodeJS.ErrnoException, porta: number): string {
@@ -38,7 +51,10 @@ function responder(req: IncomingMessage, res: ServerResponse, msg: Partial<Respo
       if (typeof valor === 'string' && nome.toLowerCase() !== 'content-length') cabecalhos[nome] = valor;
     }
   }
-  Object.assign(cabecalhos, CORS);
+  // the page's own policy (its scripts' hashes) stands; what it left out is filled in
+  for (const [nome, valor] of Object.entries(SEGURANCA_SEM_PAGINA)) {
+    if (!Object.keys(cabecalhos).some((n) => n.toLowerCase() === nome.toLowerCase())) cabecalhos[nome] = valor;
+  }
   try {
     // the player page compressed and with its ETag; the JSON replies as they are
     const entrega = entregarPagina(req, status, cabecalhos, corpo);
@@ -70,6 +86,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
   const sala = createServer(opcoesDoServidor(limites), (req, res) => {
     req.resume();
     if (encerrada) return semResposta(res, 503);
+    if (!hostDaSala(req)) return semResposta(res, 421);
     // over its rate, an address is refused here, before the host tab hears of it
     if (!ritmo.dentroDoRitmo(req)) return semResposta(res, 429);
     const id = proximo++;

@@ -211,3 +211,40 @@ describe('the radio websocket', () => {
     expect(recebido).toEqual(['segredo']);
   });
 });
+
+describe('the radio websocket under a flickering table', () => {
+  it('tells a reader that falls behind the latest of each table, in order; a name over 40 characters is refused', async () => {
+    // every event past the first unread byte is held back and told as the latest of its table
+    const { base } = await servidorDoAr({ porSegundo: 1e6, rajada: 1e6, atrasoDaDescoberta: 0 });
+    const leitor = soqueteCru(base);
+    const eventos: { ev?: string; endpointId?: string; endpointName?: string }[] = [];
+    leitor.ws.on('message', (d) => eventos.push(JSON.parse(String(d))));
+    await leitor.abriu;
+    leitor.ws.send(JSON.stringify({ id: 1, op: 'startDiscovery', nickname: 'Rene', strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
+    await ate(() => eventos.length === 1);
+    leitor.ws.pause();
+    const respostas: { r?: number; erro?: string }[] = [];
+    const piscas = [soqueteCru(base), soqueteCru(base)];
+    for (const p of piscas) {
+      p.ws.on('message', (d) => respostas.push(JSON.parse(String(d))));
+      await p.abriu;
+    }
+    const anunciar = (ws: WebSocket, id: number, nickname: string) =>
+      ws.send(JSON.stringify({ id, op: 'startAdvertising', nickname, strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
+    anunciar(piscas[0].ws, 1, 'M'.repeat(41));
+    for (let i = 0; i < 300; i++) {
+      for (const p of piscas) {
+        anunciar(p.ws, 2 + 2 * i, 'M'.repeat(40));
+        p.ws.send(JSON.stringify({ id: 3 + 2 * i, op: 'stopAdvertising' }));
+      }
+    }
+    anunciar(piscas[0].ws, 9000, 'Mesa de verdade');
+    await ate(() => respostas.filter((r) => r.r === 601).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
+    expect(respostas[0]).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
+    leitor.ws.resume();
+    const ultimos = () =>
+      [...new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null])).values()].sort();
+    await ate(() => JSON.stringify(ultimos()) === JSON.stringify(['Mesa de verdade', null]), 10_000);
+    expect(leitor.ws.readyState).toBe(WebSocket.OPEN);
+  }, 20_000);
+});

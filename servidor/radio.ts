@@ -3,9 +3,12 @@
  * air, hosted here, so the tabs of one network find each other's tables and sit at them.
  *
  * Only pages of this server may open it (the Origin must name the Host the page came from); a
- * frame is at most one payload of 64 KB; a socket that sends more than its share of messages a
- * second, or stops reading what it is sent, is sent away, so one socket can neither flood the
- * air nor hold it up. A payload goes only to the one phone it was sent to.
+ * frame is at most one payload of 64 KB; a name on the air is at most 40 characters; a socket
+ * that sends more than its share of messages a second, or stops reading what it is sent, is sent
+ * away, so one socket can neither flood the air nor hold it up. A socket that has neither
+ * advertised, discovered nor held a connection for 30 s is closed. Tables found and lost are
+ * told to a slow reader only as the latest news of each table, so a table that flickers costs
+ * its sender, not the readers. A payload goes only to the one phone it was sent to.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -13,6 +16,8 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
 import { PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
 import { desempacotar, empacotar, type EventoDoRadio } from '../src/plataforma/radioWeb';
+import { BaldeDeFichas } from './baldeDeFichas';
+import { recusarSubida } from './seguranca';
 
 export interface OpcoesDoAr {
   /** Messages a socket may send each second, on average. */
@@ -21,7 +26,14 @@ export interface OpcoesDoAr {
   rajada?: number;
   /** Bytes a socket may leave unread before it counts as gone. */
   atrasoMax?: number;
+  /** Bytes unread above which tables found and lost are held back and told as their latest news. */
+  atrasoDaDescoberta?: number;
+  /** A socket whose phone does nothing on the air for this long is closed. */
+  paradoMs?: number;
 }
+
+/** The longest name (nickname) a phone may put on the air, in characters. */
+export const NOME_NO_AR_MAX = 40;
 
 export interface ArDoServidor {
   readonly ar: Ar;
@@ -43,20 +55,40 @@ export function daMesmaOrigem(req: IncomingMessage): boolean {
 }
 
 const texto = (v: unknown): v is string => typeof v === 'string';
+const nome = (v: unknown): v is string => texto(v) && v.length <= NOME_NO_AR_MAX * 2 && Array.from(v).length <= NOME_NO_AR_MAX;
 const numero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
   const porSegundo = opcoes.porSegundo ?? 400;
   const rajada = opcoes.rajada ?? 2000;
   const atrasoMax = opcoes.atrasoMax ?? 4 * 1024 * 1024;
+  const atrasoDaDescoberta = opcoes.atrasoDaDescoberta ?? 64 * 1024;
+  const paradoMs = opcoes.paradoMs ?? 30_000;
   const ar = new Ar();
   // one frame is one message: a payload with its endpoint id, or an operation
   const wss = new WebSocketServer({ noServer: true, maxPayload: PAYLOAD_MAX + 256 });
+  /** Each socket's phone, and when it was last seen doing something on the air. */
+  const usos = new Map<WebSocket, { tel: TelefoneDoAr; em: number }>();
+  const vigia = setInterval(() => {
+    const agora = performance.now();
+    for (const [ws, uso] of usos) {
+      const { tel } = uso;
+      if (tel.anunciando || tel.descobrindo || tel.conectados.length > 0) uso.em = agora;
+      else if (agora - uso.em >= paradoMs) {
+        ws.close(1000, 'rádio parado');
+        ws.terminate();
+      }
+    }
+  }, Math.min(1000, paradoMs / 4));
+  vigia.unref();
 
   const ligar = (ws: WebSocket) => {
     const tel: TelefoneDoAr = ar.telefone();
-    let fichas = rajada;
-    let ultima = performance.now();
+    usos.set(ws, { tel, em: performance.now() });
+    const balde = new BaldeDeFichas({ porSegundo, rajada });
+    /** Found and lost held back from a slow reader: the latest of each table. */
+    const retidos = new Map<string, EventoDoRadio>();
+    let soltar: ReturnType<typeof setTimeout> | null = null;
 
     const mandar = (dados: string | Uint8Array) => {
       if (ws.readyState !== ws.OPEN) return;
@@ -67,6 +99,22 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       ws.send(dados);
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
+    const soltarRetidos = () => {
+      soltar = null;
+      if (ws.readyState !== ws.OPEN) return;
+      while (retidos.size > 0 && ws.bufferedAmount <= atrasoDaDescoberta) {
+        const [id, e] = retidos.entries().next().value!;
+        retidos.delete(id);
+        avisar(e);
+      }
+      if (retidos.size > 0) soltar = setTimeout(soltarRetidos, 50);
+    };
+    const avisarDescoberta = (e: EventoDoRadio & { endpointId: string }) => {
+      if (retidos.size === 0 && ws.bufferedAmount <= atrasoDaDescoberta) return avisar(e);
+      retidos.delete(e.endpointId); // the latest news goes last
+      retidos.set(e.endpointId, e);
+      soltar ??= setTimeout(soltarRetidos, 50);
+    };
     const daConexao = (h: number): EventosDaConexao => ({
       onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
@@ -78,16 +126,17 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       const h = m.id as number;
       switch (op) {
         case 'startAdvertising':
-          if (!texto(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
           return tel.startAdvertising(nickname, strategy, serviceId, daConexao(h));
         case 'startDiscovery':
-          if (!texto(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
           return tel.startDiscovery(nickname, strategy, serviceId, {
-            onEndpointFound: (id, endpointName, servico) => avisar({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
-            onEndpointLost: (id) => avisar({ h, ev: 'lost', endpointId: id }),
+            onEndpointFound: (id, endpointName, servico) =>
+              avisarDescoberta({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
+            onEndpointLost: (id) => avisarDescoberta({ h, ev: 'lost', endpointId: id }),
           });
         case 'requestConnection':
-          if (!texto(nickname) || !texto(endpointId)) break;
+          if (!nome(nickname) || !texto(endpointId)) break;
           return tel.requestConnection(nickname, endpointId, daConexao(h));
         case 'acceptConnection':
           if (!texto(endpointId)) break;
@@ -108,10 +157,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     };
 
     ws.on('message', (dados: RawData, binario: boolean) => {
-      const agora = performance.now();
-      fichas = Math.min(rajada, fichas + ((agora - ultima) / 1000) * porSegundo);
-      ultima = agora;
-      if (--fichas < 0) {
+      if (!balde.tirar()) {
         ws.close(1008, 'mensagens demais');
         ws.terminate();
         return;
@@ -135,20 +181,27 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         (e: Error) => avisar({ r: id, erro: e.message || 'STATUS_ERROR' }),
       );
     });
-    ws.on('close', () => tel.sair());
-    ws.on('error', () => tel.sair());
+    const sair = () => {
+      usos.delete(ws);
+      if (soltar) clearTimeout(soltar);
+      retidos.clear();
+      tel.sair();
+    };
+    ws.on('close', sair);
+    ws.on('error', sair);
   };
 
   return {
     ar,
     atender(req, socket, cabeca) {
       if (!daMesmaOrigem(req)) {
-        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        recusarSubida(socket, 403);
         return;
       }
       wss.handleUpgrade(req, socket, cabeca, ligar);
     },
     fechar() {
+      clearInterval(vigia);
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

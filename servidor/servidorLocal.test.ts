@@ -10,7 +10,13 @@ import type { Limites } from './limites';
 import { criarServidorLocal } from './servidorLocal';
 
 // Small limits, so that slow and crowding clients are caught in a test's time.
-const APP: Limites = { conexoes: 200, porEndereco: 20, cabecalhosMs: 400, ociosoMs: 600 };
+const APP: Limites = {
+  conexoes: 200,
+  porEndereco: 20,
+  cabecalhosMs: 400,
+  ociosoMs: 600,
+  soquetes: { total: 30, porEndereco: 4, novosPorSegundo: 2, rajada: 6 },
+};
 const SALA: Limites = { conexoes: 200, porEndereco: 12, pedidosPorSegundo: 20, rajada: 30, cabecalhosMs: 400, ociosoMs: 600 };
 
 const deFora = Object.values(networkInterfaces())
@@ -20,6 +26,7 @@ const deFora = Object.values(networkInterfaces())
 interface Resposta {
   status: number;
   corpo: string;
+  cabecalhos: Record<string, string | string[] | undefined>;
 }
 
 /** One HTTP request from a chosen loopback address (each phone of the room has its own). */
@@ -29,7 +36,7 @@ function pedir(url: string, { de = '127.0.0.1', cabecalhos = {} as Record<string
       let corpo = '';
       res.setEncoding('utf8');
       res.on('data', (d) => (corpo += d));
-      res.on('end', () => aceitar({ status: res.statusCode ?? 0, corpo }));
+      res.on('end', () => aceitar({ status: res.statusCode ?? 0, corpo, cabecalhos: res.headers }));
     });
     req.on('error', recusar);
     req.end();
@@ -70,6 +77,21 @@ async function abrirCalados(porta: number, n: number, de: string, meiaCabeca = f
   return socks;
 }
 
+/** A tab's radio socket from address `de`: resolves with the upgrade's status (101 when opened). */
+function abrirRadio(de: string): Promise<{ status: number; ws: WebSocket }> {
+  return new Promise((aceitar) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${porta}/radio`, { origin: app, localAddress: de });
+    soquetes.push(ws);
+    ws.on('upgrade', () => aceitar({ status: 101, ws }));
+    ws.on('unexpected-response', (_, res) => {
+      aceitar({ status: res.statusCode ?? 0, ws });
+      ws.terminate();
+    });
+    ws.on('error', () => aceitar({ status: 0, ws }));
+  });
+}
+const soquetes: WebSocket[] = [];
+
 const abertos = (socks: Socket[]) => socks.filter((s) => !s.destroyed && s.readyState === 'open').length;
 const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /**
@@ -106,6 +128,7 @@ beforeEach(async () => {
     config: { ...lerConfig({}), portaSala: 0, wifiNome: 'Casa', wifiSenha: 'segredo-do-wifi' },
     raizDoApp: '/nao/existe',
     limites: { app: APP, sala: SALA },
+    ar: { paradoMs: 800 },
   });
   await new Promise<void>((r) => servidor.listen(0, '0.0.0.0', r));
   porta = (servidor.address() as AddressInfo).port;
@@ -122,6 +145,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  for (const ws of soquetes.splice(0)) ws.terminate();
   await escuta.fechar();
   servidor.closeAllConnections();
   await new Promise<void>((r) => servidor.close(() => r()));
@@ -134,7 +158,14 @@ async function salaAindaServe(): Promise<void> {
   expect([estado.status, JSON.parse(estado.corpo)]).toEqual([200, { iniciado: false, a: ana.assento }]);
   expect(performance.now() - inicio).toBeLessThan(500);
   expect((await pedir(`${app}/config.json`, { de: '127.0.0.7' })).status).toBe(200);
+  const radio = await abrirRadio('127.0.0.9');
+  expect(radio.status).toBe(101);
+  radio.ws.terminate();
 }
+
+/** Opens `n` sockets of `abrir` at once and gives the statuses they got. */
+const emMassa = async (n: number, abrir: (i: number) => Promise<{ status: number }>) =>
+  (await Promise.all(Array.from({ length: n }, (_, i) => abrir(i)))).map((r) => r.status);
 
 const ponte = () => `ws://127.0.0.1:${porta}/ponte`;
 const daMaquina = () => `127.0.0.1:${porta}`;
@@ -174,10 +205,12 @@ describe('hostile requests against the local server and the room', () => {
       async () => expect((await pedir(`${app}/rede.json`, { cabecalhos: { host: `rebind.example:${porta}` } })).status).toBe(403),
     ],
     [
-      'a seated name taken while its phone still polls',
+      'a seated name, or a look-alike of it, taken while its phone still polls',
       async () => {
-        const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent('ANA\u200b')}`, { de: '127.0.0.3' });
-        expect([r.status, JSON.parse(r.corpo).erro]).toEqual([403, 'nome']);
+        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430']) {
+          const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent(nome)}`, { de: '127.0.0.3' });
+          expect([nome, r.status, JSON.parse(r.corpo).erro]).toEqual([nome, 403, 'nome']);
+        }
         const outra = await pedir(`${sala}/estado?assento=${ana.assento}&ficha=00`, { de: '127.0.0.3' });
         expect(JSON.parse(outra.corpo)).toEqual({ erro: 'assento' });
       },
@@ -239,6 +272,61 @@ describe('hostile requests against the local server and the room', () => {
       },
     ],
     [
+      'a rebound name on the room port (DNS rebinding)',
+      async () => {
+        const alvo = `${sala}/estado?assento=${ana.assento}&ficha=${ana.ficha}`;
+        for (const host of [`rebind.example:${escuta.porta}`, '127.0.0.1', `localhost:${escuta.porta + 1}`]) {
+          const r = await pedir(alvo, { cabecalhos: { host } });
+          expect([host, r.status, r.corpo]).toEqual([host, 421, '']);
+        }
+        for (const host of [`localhost:${escuta.porta}`, `[::1]:${escuta.porta}`]) expect((await pedir(alvo, { cabecalhos: { host } })).status).toBe(200);
+      },
+    ],
+    [
+      'a page of another site reading a token or a hand',
+      async () => {
+        const deFora = { cabecalhos: { origin: 'http://evil.example' }, de: '127.0.0.3' };
+        const entrar = await pedir(`${sala}/entrar?nome=Bia`, deFora);
+        const estado = await pedir(`${sala}/estado?assento=${ana.assento}&ficha=${ana.ficha}`, deFora);
+        const caso = await pedir(`${sala}/caso`, deFora);
+        expect([entrar, estado, caso].map((r) => [r.status, r.cabecalhos['access-control-allow-origin']])).toEqual([
+          [200, undefined],
+          [200, undefined],
+          [200, '*'],
+        ]);
+      },
+    ],
+    [
+      'radio sockets crowding the app port from one address',
+      async () => {
+        const statuses = await emMassa(12, () => abrirRadio('127.0.0.10'));
+        expect(statuses.filter((s) => s === 101)).toHaveLength(APP.soquetes!.porEndereco);
+        expect(statuses.filter((s) => s === 503)).toHaveLength(12 - APP.soquetes!.porEndereco);
+      },
+    ],
+    [
+      'idle radio sockets from many addresses filling the air',
+      async () => {
+        const statuses = await emMassa(40, (i) => abrirRadio(`127.0.1.${1 + (i % 10)}`));
+        expect(statuses.filter((s) => s === 101)).toHaveLength(APP.soquetes!.total);
+        expect((await abrirRadio('127.0.0.9')).status).toBe(503);
+        expect((await pedir(`${app}/config.json`, { de: '127.0.0.7' })).status).toBe(200);
+        // a socket that neither advertises nor discovers is closed, and the air has room again
+        await ateFecharem(soquetes.map((ws) => (ws as unknown as { _socket: Socket })._socket).filter(Boolean));
+      },
+    ],
+    [
+      'idle connections from many addresses filling the app port',
+      async () => {
+        const socks = (await Promise.all(Array.from({ length: 12 }, (_, i) => abrirCalados(porta, APP.porEndereco, `127.0.2.${i + 1}`)))).flat();
+        expect(socks.length).toBeGreaterThan(APP.conexoes);
+        const inicio = performance.now();
+        expect((await pedir(`${app}/config.json`, { de: '127.0.0.7' })).status).toBe(200);
+        expect(performance.now() - inicio).toBeLessThan(APP.ociosoMs / 2);
+        socks.forEach((s) => s.destroy());
+      },
+    ],
+    [
       'idle connections crowding the app port from one address',
       async () => {
         const socks = await abrirCalados(porta, 60, '127.0.0.8');
@@ -276,6 +364,28 @@ describe('hostile requests against the local server and the room', () => {
     const pagina = await fetch(`${sala}/`);
     expect(pagina.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(pagina.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('puts the security headers on every reply of both ports, refusals included', async () => {
+    const flood: Resposta[] = [];
+    for (let i = 0; i < 40; i++) flood.push(await pedir(`${sala}/caso`, { de: '127.0.0.3' }));
+    const respostas: [string, Resposta][] = [
+      ['429 da sala', flood.find((r) => r.status === 429)!],
+      ['421 da sala', await pedir(`${sala}/caso`, { cabecalhos: { host: 'rebind.example' } })],
+      ['estado da sala', await pedir(`${sala}/estado?assento=${ana.assento}&ficha=${ana.ficha}`)],
+      ['/config.json', await pedir(`${app}/config.json`)],
+      ['/rede.json recusado', await pedir(`${app}/rede.json`, { cabecalhos: { host: `rebind.example:${porta}` } })],
+      ['app não construído', await pedir(`${app}/`)],
+    ];
+    for (const [nome, r] of respostas) {
+      expect([nome, r.cabecalhos['x-content-type-options'], r.cabecalhos['x-frame-options'], r.cabecalhos['content-security-policy']]).toEqual([
+        nome,
+        'nosniff',
+        'DENY',
+        expect.stringContaining("frame-ancestors 'none'"),
+      ]);
+    }
+    expect(respostas.map(([, r]) => r.status)).toEqual([429, 421, 200, 200, 403, 503]);
   });
 
   it('tells the room host when the local server goes away', async () => {

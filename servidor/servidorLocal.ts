@@ -5,19 +5,14 @@ import type { ConfigServidor } from './config';
 import { servirEstatico } from './estatico';
 import { CAMINHO_DO_RADIO } from '../src/plataforma/radioWeb';
 import { ligarPonte } from './ponte';
-import { criarArDoServidor } from './radio';
+import { criarArDoServidor, type OpcoesDoAr } from './radio';
 import { pedidoDaMaquina } from './daMaquina';
 import { LIMITES_DA_SALA, LIMITES_DO_APP, limitar, opcoesDoServidor, type Limites } from './limites';
 import { interfacesDaMaquina } from './rede';
+import { recusarSubida, SEGURANCA_DO_APP } from './seguranca';
 
 function responderJson(res: ServerResponse, valor: unknown, status = 200): void {
-  res
-    .writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
-    })
-    .end(JSON.stringify(valor));
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(valor));
 }
 
 function caminhoDe(req: IncomingMessage): string {
@@ -34,6 +29,8 @@ export interface OpcoesDoServidorLocal {
   esperaDaPonteMs?: number;
   /** What the app's port and the room's port take (tests make them small). */
   limites?: { app?: Limites; sala?: Limites };
+  /** What the radio's air takes of each socket (tests make it small). */
+  ar?: OpcoesDoAr;
 }
 
 /**
@@ -41,7 +38,7 @@ export interface OpcoesDoServidorLocal {
  * addresses (/rede.json, to this machine only); the radio stand-in (websocket /radio, one air for every tab); and the
  * room bridge (websocket /ponte) through which a host tab serves the browser room on the room port.
  */
-export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites = {} }: OpcoesDoServidorLocal): Server {
+export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites = {}, ar }: OpcoesDoServidorLocal): Server {
   const doApp = limites.app ?? LIMITES_DO_APP;
   const { semente } = config;
   const estatico = servirEstatico(
@@ -49,6 +46,7 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites
     semente === null ? undefined : (pagina) => pagina.replace('<head>', `<head><meta name="pistarama-semente" content="${semente}">`),
   );
   const servidor = createServer(opcoesDoServidor(doApp), (req, res) => {
+    for (const [nome, valor] of Object.entries(SEGURANCA_DO_APP)) res.setHeader(nome, valor);
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
@@ -68,22 +66,28 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites
     });
   });
 
-  limitar(servidor, doApp);
+  const controle = limitar(servidor, doApp);
   const ponte = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
-  const radio = criarArDoServidor();
+  const radio = criarArDoServidor(ar);
   servidor.on('close', () => radio.fechar());
   servidor.on('upgrade', (req, socket, cabeca) => {
-    if (caminhoDe(req) === CAMINHO_DO_RADIO) {
-      radio.atender(req, socket, cabeca);
+    const caminho = caminhoDe(req);
+    if (caminho !== CAMINHO_DO_RADIO && caminho !== CAMINHO_DA_PONTE) {
+      socket.destroy();
       return;
     }
-    if (caminhoDe(req) !== CAMINHO_DA_PONTE) {
-      socket.destroy();
+    // websockets have their own caps, apart from page loads
+    if (!controle.subir(req, { semTeto: caminho === CAMINHO_DA_PONTE })) {
+      recusarSubida(socket, 503);
+      return;
+    }
+    if (caminho === CAMINHO_DO_RADIO) {
+      radio.atender(req, socket, cabeca);
       return;
     }
     // only the app opened on this machine may take the room port
     if (!pedidoDaMaquina(req, { websocket: true })) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      recusarSubida(socket, 403);
       return;
     }
     ponte.handleUpgrade(req, socket, cabeca, (ws) =>

@@ -14,6 +14,29 @@ export interface Banco {
   fechar(): Promise<void>;
   /** True when other processes may write to the same database (a PostgreSQL server). */
   compartilhado: boolean;
+  /** The server's address, for a connection of one's own (publication notices); none for PGlite. */
+  url?: string;
+}
+
+/** How long a statement, or a connection to the server, may take. */
+export const ESPERA_DO_BANCO_MS = 5000;
+
+/** The database server cannot be reached or did not answer in time: worth trying again later. */
+export class BancoForaDoAr extends Error {
+  override name = 'BancoForaDoAr';
+}
+
+// connection exceptions, too many connections, shutdown, a statement cut short by its time-out
+const CODIGOS_DE_INDISPONIVEL = /^(08|53|57P|57014$)/;
+
+function indisponivel(erro: unknown): boolean {
+  const e = erro as { code?: unknown; message?: unknown };
+  if (typeof e?.code === 'string' && (CODIGOS_DE_INDISPONIVEL.test(e.code) || /^E(CONN|TIMEDOUT|HOSTUNREACH|NETUNREACH|AI_AGAIN|PIPE)/.test(e.code))) return true;
+  return typeof e?.message === 'string' && /timeout|Connection terminated|connection error/i.test(e.message);
+}
+
+function traduzir(erro: unknown): unknown {
+  return indisponivel(erro) ? new BancoForaDoAr('o banco de casos não respondeu', { cause: erro }) : erro;
 }
 
 export interface OpcoesDoBanco {
@@ -39,17 +62,31 @@ function bancoPglite(pasta: string | undefined): Banco {
 }
 
 function bancoPostgres(url: string): Banco {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    connectionTimeoutMillis: ESPERA_DO_BANCO_MS,
+    // the server cuts a statement short; the client gives up a little later should the server not answer at all
+    statement_timeout: ESPERA_DO_BANCO_MS,
+    query_timeout: ESPERA_DO_BANCO_MS + 1000,
+  });
   // an idle connection the server dropped must not take the process down
   pool.on('error', () => {});
   const consultarEm =
     (alvo: pg.Pool | pg.PoolClient): Consultar =>
-    async <T,>(sql: string, valores: readonly unknown[] = []) =>
-      (await alvo.query(sql, [...valores])).rows as T[];
+    async <T,>(sql: string, valores: readonly unknown[] = []) => {
+      try {
+        return (await alvo.query(sql, [...valores])).rows as T[];
+      } catch (erro) {
+        throw traduzir(erro);
+      }
+    };
   return {
     consultar: consultarEm(pool),
     async transacao(fn) {
-      const cliente = await pool.connect();
+      const cliente = await pool.connect().catch((erro: unknown) => {
+        throw traduzir(erro);
+      });
       try {
         await cliente.query('BEGIN');
         const resultado = await fn(consultarEm(cliente));
@@ -64,6 +101,7 @@ function bancoPostgres(url: string): Banco {
     },
     fechar: () => pool.end(),
     compartilhado: true,
+    url,
   };
 }
 

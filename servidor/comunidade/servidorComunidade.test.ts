@@ -11,6 +11,7 @@ import { abrirBanco, type Banco } from './banco';
 import { criarServidorComunidade, MAXIMO_DA_LISTA } from './servidorComunidade';
 import { casoBom, pernas, temPostgres } from './testes';
 import { motivoDeRecusa } from './validar';
+import { etiquetaDoCaso } from '../../src/online/etiquetaDoCaso';
 
 type Corpo = Record<string, unknown>;
 
@@ -67,6 +68,32 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     ]);
     const { corpo } = await pedir(base, 'GET', `/caso/${id1}`);
     expect(corpo).toEqual({ ok: true, caso: { ...casoBom(), id: id1, autor: 'Dona Cida' } });
+  });
+
+  it('hands out a case with its tag, and 304 to a client that holds it already', async () => {
+    const { corpo: publicado } = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: 'Tia Nena' });
+    const caminho = `/caso/${String(publicado.id)}`;
+    const primeira = await pedir(base, 'GET', caminho);
+    const etiqueta = etiquetaDoCaso(primeira.corpo.caso);
+    expect(primeira.cabecalhos.get('etag')).toBe(etiqueta);
+    for (const [seTiver, status] of [
+      [etiqueta, 304],
+      [`W/${etiqueta}`, 304],
+      [`"outra", ${etiqueta}`, 304],
+      ['"outra"', 200],
+    ] as const) {
+      const r = await fetch(base + caminho, { headers: { 'If-None-Match': seTiver } });
+      expect([seTiver, r.status, (await r.text()).length > 0]).toEqual([seTiver, status, status === 200]);
+    }
+    const semGzip = await fetch(base + caminho, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(await semGzip.json()).toEqual(primeira.corpo);
+  });
+
+  it('keeps its list until the next publication', async () => {
+    const antes = (await pedir(base, 'GET', '/listar')).corpo;
+    expect((await pedir(base, 'GET', '/listar')).corpo).toEqual(antes);
+    const { corpo } = await pedir(base, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Recém-Chegado')) });
+    expect(((await pedir(base, 'GET', '/listar')).corpo.casos as Corpo[])[0]).toMatchObject({ id: corpo.id, titulo: 'Recém-Chegado' });
   });
 
   it('refuses an unknown case with the "ok"/"motivo" form', async () => {
@@ -216,7 +243,11 @@ describe('the community server with a data folder, a model and tight limits', ()
   }, 30_000);
 });
 
-describe.skipIf(!temPostgres)('two server processes on one PostgreSQL', () => {
+const avisosEntreProcessos: [string, string | undefined][] = [
+  ['notices through LISTEN/NOTIFY', undefined],
+  ...(process.env.REDIS_URL ? [['notices through Redis', process.env.REDIS_URL] as [string, string]] : []),
+];
+describe.skipIf(!temPostgres).each(avisosEntreProcessos)('two server processes on one PostgreSQL, %s', (_, redisUrl) => {
   let apagar: () => Promise<void>;
   let app: FastifyInstance;
   let outro: ChildProcess;
@@ -227,14 +258,20 @@ describe.skipIf(!temPostgres)('two server processes on one PostgreSQL', () => {
     const perna = pernas().find((p) => p.nome === 'PostgreSQL')!;
     const criado = await perna.criar();
     apagar = criado.apagar;
-    app = await criarServidorComunidade({ databaseUrl: criado.databaseUrl });
+    app = await criarServidorComunidade({ databaseUrl: criado.databaseUrl, redisUrl });
     baseA = await abrir(app);
     const livre = createServer();
     await new Promise<void>((ok) => livre.listen(0, '127.0.0.1', ok));
     const porta = (livre.address() as AddressInfo).port;
     await new Promise((ok) => livre.close(ok));
     outro = spawn(process.execPath, ['--import', 'tsx', 'servidor/comunidade/main.ts'], {
-      env: { ...process.env, DATABASE_URL: criado.databaseUrl, PISTARAMA_COMUNIDADE_PORTA: String(porta), PISTARAMA_COMUNIDADE_HOST: '127.0.0.1' },
+      env: {
+        ...process.env,
+        DATABASE_URL: criado.databaseUrl,
+        REDIS_URL: redisUrl ?? '',
+        PISTARAMA_COMUNIDADE_PORTA: String(porta),
+        PISTARAMA_COMUNIDADE_HOST: '127.0.0.1',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     await new Promise<void>((ok, falha) => {
@@ -249,10 +286,24 @@ describe.skipIf(!temPostgres)('two server processes on one PostgreSQL', () => {
     await apagar?.();
   });
 
-  it('each sees the other’s publications', async () => {
+  const titulos = async (base: string) => ((await pedir(base, 'GET', '/listar')).corpo.casos as Corpo[]).map((c) => c.titulo);
+  async function ateListar(base: string, titulo: string): Promise<unknown[]> {
+    const fim = Date.now() + 5000;
+    let lista = await titulos(base);
+    while (lista[0] !== titulo && Date.now() < fim) {
+      await new Promise((r) => setTimeout(r, 50));
+      lista = await titulos(base);
+    }
+    return lista;
+  }
+
+  it('each drops its kept list when the other publishes, and hands out the other’s cases', async () => {
+    // both hold their list before either publishes
+    expect([await titulos(baseA), await titulos(baseB)]).toEqual([[], []]);
     const deA = await pedir(baseA, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Publicado em A')) });
+    expect(await ateListar(baseB, 'Publicado em A')).toEqual(['Publicado em A']);
     const deB = await pedir(baseB, 'POST', '/publicar', { caso: com((c) => (c.titulo = 'Publicado em B')) });
-    expect(((await pedir(baseB, 'GET', '/listar')).corpo.casos as Corpo[]).map((c) => c.titulo)).toEqual(['Publicado em B', 'Publicado em A']);
+    expect(await ateListar(baseA, 'Publicado em B')).toEqual(['Publicado em B', 'Publicado em A']);
     expect((await pedir(baseA, 'GET', `/caso/${String(deB.corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { titulo: 'Publicado em B' } });
     expect((await pedir(baseB, 'GET', `/caso/${String(deA.corpo.id)}`)).corpo).toMatchObject({ ok: true, caso: { titulo: 'Publicado em A' } });
   });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Amigos } from '../../src/online/amigos';
-import { _b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
+import { b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
 import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
@@ -64,11 +64,20 @@ describe('two phones on the real beacon', () => {
     bia.ligarFarol();
     await ate(() => ana.conectado && bia.conectado);
 
+    // whichever phone's question the beacon reads first is answered before the other's list is
+    // known (two sockets keep no order between them), so both ask until both know
+    const seVeem = () => ana.idsOnline.has(bia.meuId) && bia.idsOnline.has(ana.meuId);
+    async function ateSeVerem() {
+      for (let i = 0; i < 20 && !seVeem(); i++) {
+        ana._perguntarQuem();
+        bia._perguntarQuem();
+        await new Promise((r) => setTimeout(r, 250));
+      }
+      expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+    }
     await ana.colarToken(bia.meuToken('Bia'));
     await bia.colarToken(ana.meuToken('Ana'));
-    await ate(() => bia.idsOnline.has(ana.meuId));
-    ana._perguntarQuem();
-    await ate(() => ana.idsOnline.has(bia.meuId));
+    await ateSeVerem();
 
     // the beacon goes away: both show it at once and keep the dots
     await farol.fechar();
@@ -78,16 +87,11 @@ describe('two phones on the real beacon', () => {
     // it comes back on the same address; both reconnect by themselves within 5 s
     await farolNoAr({}, farol.porta);
     await ate(() => ana.conectado && bia.conectado, 7000);
-    // a restarted beacon knows each friends list again from each phone's next question; whichever
-    // phone asks first is answered before the other's list is known, so both ask until both know
-    const seVeem = () => ana.idsOnline.has(bia.meuId) && bia.idsOnline.has(ana.meuId);
-    for (let i = 0; i < 20; i++) {
-      ana._perguntarQuem();
-      bia._perguntarQuem();
-      await new Promise((r) => setTimeout(r, 250));
-      if (seVeem()) break;
-    }
-    expect([ana.idsOnline.has(bia.meuId), bia.idsOnline.has(ana.meuId)]).toEqual([true, true]);
+    // a restarted beacon knows each friends list again from each phone's next question (the kept
+    // dots are forgotten here, so what follows is the new beacon's own report)
+    ana.idsOnline = new Set();
+    bia.idsOnline = new Set();
+    await ateSeVerem();
 
     // Bia's app ends: Ana's next report shows her offline
     bia.fechar();
@@ -134,18 +138,23 @@ describe('presence only between friends who proved their ids', () => {
     expect(a.recebidas.filter((m) => m.t === 'online')).toEqual([]);
   });
 
-  it('relays a message to a friend that lists the sender, and to no one else', async () => {
+  it.each([
+    ['each lists the other', true, true, true],
+    ['only the recipient lists the sender', false, true, false],
+    ['only the sender lists the recipient', true, false, false],
+  ])('relays a message when %s: %s/%s → delivered %s', async (_, aListaB, bListaA, entregue) => {
     const { url } = await farolNoAr();
-    const [a, b, c] = [cliente(url), cliente(url), cliente(url)];
-    await Promise.all([a.entrar(), b.entrar(), c.entrar()]);
-    await b.quem([a.id]);
-    await c.quem([]);
-    const blob = _b64url(new TextEncoder().encode('{"mesa":"x"}'));
-    a.enviar({ t: 'para', id: c.id, blob });
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await b.quem(bListaA ? [a.id] : []);
+    await a.quem(aListaB ? [b.id] : []);
+    const blob = b64url(new TextEncoder().encode('{"mesa":"x"}'));
     a.enviar({ t: 'para', id: b.id, blob });
-    expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.recebidas.filter((m) => m.t === 'de')).toEqual([]);
+    if (entregue) expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
+    // a question of A's after the message is answered after the message was handled
+    await a.quem(aListaB ? [b.id] : []);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.recebidas.filter((m) => m.t === 'de')).toEqual([]);
   });
 
   it('presence ends when the socket closes or stops answering pings', async () => {
@@ -195,5 +204,68 @@ describe('hostile frames', () => {
     hostil.ws.send('x'.repeat(200_000));
     await hostil.fechado;
     expect(await a.quem([])).toEqual([]);
+  });
+});
+
+describe('attacks on the beacon: each is refused and an honest phone is still served', () => {
+  /** Opens a socket and tells how it went: open, refused with a status, or closed by the beacon. */
+  function abrir(url: string, localAddress = '127.0.0.1'): Promise<{ ws: WebSocket; status: number | null; cabecalhos: Record<string, unknown> }> {
+    return new Promise((r) => {
+      const ws = new WebSocket(url, { localAddress });
+      abertos.push({ fechar: async () => void ws.terminate() });
+      ws.on('upgrade', (res) => r({ ws, status: 101, cabecalhos: res.headers }));
+      ws.on('unexpected-response', (_req, res) => r({ ws, status: res.statusCode ?? 0, cabecalhos: res.headers }));
+      ws.on('error', () => r({ ws, status: null, cabecalhos: {} }));
+    });
+  }
+  const fechou = (ws: WebSocket) => new Promise<void>((r) => (ws.readyState === WebSocket.CLOSED ? r() : ws.once('close', () => r())));
+
+  it.each<[string, OpcoesDoFarol, (url: string) => Promise<void>]>([
+    [
+      'a socket that never greets is closed',
+      { prazoDoOiMs: 200 },
+      async (url) => {
+        const { ws } = await abrir(url, '127.0.0.9');
+        await fechou(ws);
+      },
+    ],
+    [
+      'one address may hold 16 sockets, not a 17th',
+      {},
+      async (url) => {
+        const todos = await Promise.all(Array.from({ length: 17 }, () => abrir(url, '127.0.0.9')));
+        expect(todos.map((t) => t.status).sort()).toEqual([...Array(16).fill(101), 429]);
+      },
+    ],
+    [
+      'the beacon holds no more sockets than its ceiling, and takes one again once a place is free',
+      { teto: 4 },
+      async (url) => {
+        const todos = await Promise.all(Array.from({ length: 2 }, (_, i) => abrir(url, `127.0.1.${i + 1}`)));
+        expect(todos.map((t) => t.status)).toEqual([101, 101]);
+        expect((await abrir(url, '127.0.1.9')).status).toBe(503);
+        todos[0]!.ws.close();
+        await fechou(todos[0]!.ws);
+        await new Promise((r) => setTimeout(r, 50));
+        expect((await abrir(url, '127.0.1.9')).status).toBe(101);
+      },
+    ],
+  ])('%s', async (_, opcoes, ataque) => {
+    const { url } = await farolNoAr(opcoes);
+    // the honest pair is in before the attack (the ceiling of 4 leaves them room for 2 more)
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await a.quem([b.id]);
+    await ataque(url);
+    expect(await b.quem([a.id])).toEqual([a.id]);
+  });
+
+  it('every reply carries the security headers: the upgrade, a refusal', async () => {
+    const { url } = await farolNoAr({ porEndereco: 1 });
+    const [aceito, recusado] = [await abrir(url), await abrir(url)];
+    for (const { status, cabecalhos } of [aceito, recusado]) {
+      expect([status, cabecalhos['x-content-type-options'], cabecalhos['x-frame-options']]).toEqual([status, 'nosniff', 'DENY']);
+    }
+    expect([aceito.status, recusado.status]).toEqual([101, 429]);
   });
 });

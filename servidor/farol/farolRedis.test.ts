@@ -1,6 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { _b64url } from '../../src/online/amigosIdentidade';
+import { b64url } from '../../src/online/amigosIdentidade';
 import { ateSumir, ClienteDeTeste, processoDoFarol } from './testes';
 
 const REDIS_URL = process.env.REDIS_URL;
@@ -31,7 +31,7 @@ describe.skipIf(!REDIS_URL)('two beacon processes sharing Redis', () => {
     expect(await b.quem([a.id])).toEqual([a.id]);
     expect(await a.quem([b.id, estranho.id])).toEqual([b.id]);
 
-    const blob = _b64url(new TextEncoder().encode('{"mesa":"sala 1"}'));
+    const blob = b64url(new TextEncoder().encode('{"mesa":"sala 1"}'));
     a.enviar({ t: 'para', id: estranho.id, blob });
     a.enviar({ t: 'para', id: b.id, blob });
     expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });

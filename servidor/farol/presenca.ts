@@ -1,7 +1,7 @@
 /**
  * Who is on the beacon. Only ids a phone has proven count, and each phone's latest "quem" is its
- * friends list: the beacon tells A about B, or relays A's message to B, only while B's latest
- * "quem" lists A.
+ * friends list: the beacon tells A about B only while B's latest "quem" lists A, and relays A's
+ * message to B only while both latest questions list each other.
  */
 export interface Presenca {
   /** `id` has its first proven socket on this process. */
@@ -10,7 +10,7 @@ export interface Presenca {
   saiu(id: string): Promise<void>;
   /** Stores `quem`'s latest question and answers it: which of `ids` are present and list `quem`. */
   perguntar(quem: string, ids: readonly string[]): Promise<string[]>;
-  /** Relays a message from `de` to wherever `para` is, if `para` lists `de`. */
+  /** Relays a message from `de` to wherever `para` is, if each lists the other. */
   relayar(de: string, para: string, blob: string): Promise<void>;
   /** Called with each message to deliver to this process's sockets of `para`. */
   aoEntregar(fn: (para: string, de: string, blob: string) => void): void;
@@ -45,7 +45,7 @@ export class PresencaNaMemoria implements Presenca {
   }
 
   async relayar(de: string, para: string, blob: string): Promise<void> {
-    if (this.lista(para, de)) this.entregar(para, de, blob);
+    if (this.lista(para, de) && this.lista(de, para)) this.entregar(para, de, blob);
   }
 
   aoEntregar(fn: (para: string, de: string, blob: string) => void): void {

@@ -27,10 +27,12 @@ end
 return r
 `;
 
-// ARGV: prefix, sender, recipient. True when the recipient is present and lists the sender.
+// ARGV: prefix, sender, recipient. True when the recipient is present and both list each other.
 const PODE = `
-local p = ARGV[1]
-return redis.call('EXISTS', p .. 'on:' .. ARGV[3]) == 1 and redis.call('SISMEMBER', p .. 'quem:' .. ARGV[3], ARGV[2]) == 1
+local p, de, para = ARGV[1], ARGV[2], ARGV[3]
+return redis.call('EXISTS', p .. 'on:' .. para) == 1
+  and redis.call('SISMEMBER', p .. 'quem:' .. para, de) == 1
+  and redis.call('SISMEMBER', p .. 'quem:' .. de, para) == 1
 `;
 
 type ComScripts = Redis & {

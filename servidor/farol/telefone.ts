@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { _b64url } from '../../src/online/amigosIdentidade';
+import { b64url, provaValida } from '../../src/online/amigosIdentidade';
 import { objetoDoTexto } from '../../src/plataforma/json';
-import { provaValida } from './prova';
+import { verificarComNode } from './ed25519';
 import type { Presenca } from './presenca';
 
 /** What one socket may do before it is cut short. */
@@ -39,7 +39,7 @@ export class Telefone {
   provado = false;
   /** Set by the ping round: false until the socket shows it is still there. */
   vivo = true;
-  private readonly desafio = _b64url(randomBytes(32));
+  private readonly desafio = b64url(randomBytes(32));
   private provaEncerrada = false;
   private quemPendente: string[] | null = null;
   private prazo: ReturnType<typeof setTimeout> | null = null;
@@ -103,7 +103,7 @@ export class Telefone {
 
   private prova(pub: unknown, assinatura: unknown): void {
     if (this.id === null || this.provado || this.provaEncerrada) return;
-    if (typeof pub !== 'string' || typeof assinatura !== 'string' || !provaValida(this.id, pub, this.desafio, assinatura)) {
+    if (typeof pub !== 'string' || typeof assinatura !== 'string' || !provaValida(this.id, pub, this.desafio, assinatura, verificarComNode)) {
       return this.encerrarProva();
     }
     this.provado = true;

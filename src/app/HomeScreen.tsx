@@ -1,3 +1,4 @@
+import { Foto } from './Foto';
 import * as Switch from '@radix-ui/react-switch';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
@@ -320,7 +321,7 @@ function CasoCard({ caso, numero, aoTocar }: { caso: ResumoDeCaso; numero: numbe
           <p className="caso-pergunta">{caso.pergunta}</p>
         </div>
         {foto ? (
-          <img className="caso-foto" src={`/${foto}`} width={96} height={96} loading="lazy" decoding="async" alt="" />
+          <Foto className="caso-foto" caminho={foto} width={96} height={96} loading="lazy" semFoto={<div className="caso-foto" aria-hidden="true" />} />
         ) : (
           <div className="caso-foto" aria-hidden="true" />
         )}

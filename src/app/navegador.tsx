@@ -271,10 +271,12 @@ export interface PropsDoDialogo {
   /** False: a tap outside does not close it. */
   dispensavel?: boolean;
   className?: string;
+  /** Where the focus goes once it has closed (null: back where it was before it opened). */
+  focoAoFechar?: () => HTMLElement | null;
 }
 
 /** A centred dialog on the dark dialog background; Escape, an outside tap or back closes it with null. */
-export function Dialogo({ titulo, children, acoes, dispensavel = true, className }: PropsDoDialogo) {
+export function Dialogo({ titulo, children, acoes, dispensavel = true, className, focoAoFechar }: PropsDoDialogo) {
   const camada = useCamadaObrigatoria('Dialogo');
   const RadixDialog = useRadix();
   if (!RadixDialog) return null;
@@ -296,6 +298,12 @@ export function Dialogo({ titulo, children, acoes, dispensavel = true, className
           }}
           onInteractOutside={(e) => {
             if (!dispensavel) e.preventDefault();
+          }}
+          onCloseAutoFocus={(e) => {
+            const alvo = focoAoFechar?.();
+            if (!alvo) return;
+            e.preventDefault();
+            alvo.focus();
           }}
         >
           <RadixDialog.Title className="dialogo-titulo">{titulo}</RadixDialog.Title>

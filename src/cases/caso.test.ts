@@ -83,6 +83,23 @@ describe('case JSON', () => {
     expect(relido.toJson()).toEqual(json);
   });
 
+  it.each<[string, Record<string, unknown>, 'f' | 'm']>([
+    ['a woman by her title', { nome: 'Tia Lúcia' }, 'f'],
+    ['a hyphenated title', { nome: 'Tia-avó Nena' }, 'f'],
+    ['"Dona"', { nome: 'Dona Cida' }, 'f'],
+    ['"Bisa"', { nome: 'Bisa Dulce' }, 'f'],
+    ['a man by his title', { nome: 'Cunhado Kiko' }, 'm'],
+    ['"Seu"', { nome: 'Seu Lauro' }, 'm'],
+    ['a name with no title', { nome: 'Zeca' }, 'm'],
+    ['the gender the case gives', { nome: 'Bisa Dito', genero: 'm' }, 'm'],
+    ['null as no gender', { nome: 'Vó Penha', genero: null }, 'f'],
+  ])('reads the gender of %s', (_, campos, genero) => {
+    const s = Suspeito.fromJson({ apelido: 'a', segredo: 's', ...campos });
+    expect(s.genero).toBe(genero);
+    expect(Suspeito.fromJson(s.toJson())).toEqual(s);
+    expect('genero' in s.toJson()).toBe(typeof campos.genero === 'string');
+  });
+
   it('keeps texts exactly as written, blanks included', () => {
     const json = { ...caso().toJson(), titulo: '  O Teste  ', extra: 1 };
     expect(Caso.fromJson(json).titulo).toBe('  O Teste  ');
@@ -111,6 +128,7 @@ describe('case JSON', () => {
     ['with a suspect lacking "segredo"', { ...caso().toJson(), suspeitos: [{ nome: 'a', apelido: 'b' }] }],
     ['with an object that is not a string', { ...caso().toJson(), objetos: ['a', 2] }],
     ['with "objetos" not a list', { ...caso().toJson(), objetos: 'a faca' }],
+    ['with a gender that is neither "f" nor "m"', { ...caso().toJson(), suspeitos: [{ nome: 'a', apelido: 'b', segredo: 'c', genero: 'F' }] }],
     ['that is an array', []],
     ['that is null', null],
   ])('fails %s', (_, json) => {

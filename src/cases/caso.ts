@@ -31,22 +31,63 @@ function listaDeTextos(mapa: Mapa, chave: string): string[] {
   });
 }
 
+/** The grammatical gender a sentence about a suspect agrees with. */
+export type Genero = 'f' | 'm';
+
+// Family and house titles that name a woman; any other title reads as a man's.
+const TITULOS_FEMININOS = new Set([
+  'tia', 'prima', 'vó', 'avó', 'vovó', 'bisa', 'bisavó', 'dona', 'neta', 'nora', 'cunhada', 'sogra',
+  'mãe', 'mamãe', 'irmã', 'filha', 'sobrinha', 'madrinha', 'dinda', 'comadre', 'madame', 'senhora',
+  'sra.', 'dra.', 'moça', 'menina', 'professora', 'vizinha', 'síndica', 'patroa', 'enteada', 'afilhada',
+  'escrivã', 'delegada', 'noiva', 'esposa', 'namorada', 'amiga',
+]);
+
+/** The gender a suspect's title says: "Tia Lúcia", "Tia-avó Nena", "Dona Cida" → "f". */
+export function generoPeloTitulo(nome: string): Genero {
+  const titulo = nome.trim().split(/[\s-]/u)[0]?.toLowerCase() ?? '';
+  return TITULOS_FEMININOS.has(titulo) ? 'f' : 'm';
+}
+
+function generoLido(mapa: Mapa): Genero | undefined {
+  const valor = mapa['genero'];
+  if (valor === undefined || valor === null) return undefined;
+  if (valor !== 'f' && valor !== 'm') throw new ErroDeFormato('o campo "genero" precisa ser "f" ou "m"');
+  return valor;
+}
+
+export type SuspeitoJson = {
+  nome: string;
+  apelido: string;
+  segredo: string;
+  genero?: Genero;
+};
+
 export class Suspeito {
+  /** As given by the case, or else as the title says. */
+  readonly genero: Genero;
+  private readonly _generoDado: boolean;
+
   constructor(
     readonly nome: string,
     readonly apelido: string,
     readonly segredo: string,
+    genero?: Genero,
   ) {
+    this.genero = genero ?? generoPeloTitulo(nome);
+    this._generoDado = genero !== undefined;
     Object.freeze(this);
   }
 
   static fromJson(valor: unknown): Suspeito {
     const mapa = comoMapa(valor, 'um suspeito');
-    return new Suspeito(texto(mapa, 'nome'), texto(mapa, 'apelido'), texto(mapa, 'segredo'));
+    return new Suspeito(texto(mapa, 'nome'), texto(mapa, 'apelido'), texto(mapa, 'segredo'), generoLido(mapa));
   }
 
-  toJson(): { nome: string; apelido: string; segredo: string } {
-    return { nome: this.nome, apelido: this.apelido, segredo: this.segredo };
+  /** The gender is written only when the case gave it, so a case read and written stays the same. */
+  toJson(): SuspeitoJson {
+    const json: SuspeitoJson = { nome: this.nome, apelido: this.apelido, segredo: this.segredo };
+    if (this._generoDado) json.genero = this.genero;
+    return json;
   }
 }
 
@@ -69,7 +110,7 @@ export interface CasoJson {
   ferida: string;
   pergunta: string;
   autor: string;
-  suspeitos: { nome: string; apelido: string; segredo: string }[];
+  suspeitos: SuspeitoJson[];
   objetos: string[];
   locais: string[];
 }

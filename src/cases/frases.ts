@@ -1,4 +1,5 @@
 // Joining case texts (places, names, counts) into Portuguese sentences.
+import type { Genero } from './caso';
 
 /** "em" fused with the word it meets: "em" + "a copa" is "na copa". */
 const CONTRACOES: ReadonlyMap<string, string> = new Map(
@@ -61,8 +62,25 @@ export function contagem(n: number, singular: string, plural: string): string {
   return `${n} ${conforme(n, singular, plural)}`;
 }
 
-/** Names as a sentence lists them: "Ana", "Ana e Bia", "Ana, Bia e Juca". */
+/** A word that agrees with one person's gender: `segundo(g, 'o culpado', 'a culpada')`. */
+export function segundo(genero: Genero, masculino: string, feminino: string): string {
+  return genero === 'f' ? feminino : masculino;
+}
+
+/** The solo player is called "Você": past a sentence's first word it is written "você". */
+export function nomeNaFrase(nome: string): string {
+  return nome === 'Você' ? 'você' : nome;
+}
+
+/** Names as a sentence lists them: "Ana", "Ana e Bia", "Ana, Bia e Juca", "Bia e você". */
 export function listaDeNomes(nomes: readonly string[]): string {
-  if (nomes.length <= 1) return nomes.join('');
-  return `${nomes.slice(0, -1).join(', ')} e ${nomes[nomes.length - 1]}`;
+  const [primeiro = '', ...resto] = nomes;
+  if (resto.length === 0) return primeiro;
+  const meio = [primeiro, ...resto.slice(0, -1).map(nomeNaFrase)];
+  return `${meio.join(', ')} e ${nomeNaFrase(resto[resto.length - 1])}`;
+}
+
+/** The ending's lead-in to the culprit's secret. */
+export function rotuloDoSegredo(genero: Genero): string {
+  return `Segredo ${segundo(genero, 'do culpado', 'da culpada')}: `;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
+import { Caso, Suspeito } from '../cases/caso';
+import { rotuloDoSegredo } from '../cases/frases';
 import { Carta, TipoCarta } from './carta';
 import { Partida } from './partida';
 import { geradorComSemente } from './semente';
@@ -19,7 +21,7 @@ describe('conselho', () => {
     const p = partida(chaves('suspeito', 0, 1));
     expect(p.conselho(p.jogadores[0])).toEqual([
       '🗒️ Pelo seu bloquinho ainda cabem: 4 suspeitos, 9 objetos, 11 locais.',
-      '❓ Sua maior dúvida é em locais (11 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
+      '❓ Sua maior dúvida está nos locais (11 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
       AVISO,
     ]);
   });
@@ -29,14 +31,14 @@ describe('conselho', () => {
     const linhas = p.conselho(p.jogadores[0]);
     expect(linhas[0]).toBe('🗒️ Pelo seu bloquinho ainda cabem: 4 suspeitos, 4 objetos, 1 local.');
     expect(linhas[1]).toBe('✅ Você já fechou: o lugar é L10. Isso saiu do SEU bloquinho — ninguém te contou.');
-    expect(linhas[2]).toMatch(/^❓ Sua maior dúvida é em suspeitos \(4 em aberto\)/);
+    expect(linhas[2]).toMatch(/^❓ Sua maior dúvida está nos suspeitos \(4 em aberto\)/);
   });
 
   it('with everything closed gives exactly three lines', () => {
     const p = partida([...chaves('suspeito', 0, 1, 2, 3, 4), ...chaves('objeto', 0, 1, 2, 3, 4, 5, 6, 7), ...chaves('local', 0, 1, 2, 3, 4, 5, 6, 7, 8, 9)]);
     expect(p.conselho(p.jogadores[0])).toEqual([
       '🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 1 objeto, 1 local.',
-      '✅ Você já fechou: o culpado é S5 · a arma é O8 · o lugar é L10. Isso saiu do SEU bloquinho — ninguém te contou.',
+      '✅ Você já fechou: o culpado é o S5 · o objeto é O8 · o lugar é L10. Isso saiu do SEU bloquinho — ninguém te contou.',
       '🎯 Está tudo fechado: pode ACUSAR. Se esperar mais, alguém acusa antes.',
     ]);
   });
@@ -52,10 +54,10 @@ describe('conselho', () => {
     p.aplicarRefutacao(-1, null);
     expect(p.conselho(p.jogadores[0])).toEqual([
       '🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 3 objetos, 5 locais.',
-      '✅ Você já fechou: o culpado é S5. Isso saiu do SEU bloquinho — ninguém te contou.',
+      '✅ Você já fechou: o culpado é o S5. Isso saiu do SEU bloquinho — ninguém te contou.',
       '🔇 Rodada 1: NINGUÉM refutou aquele interrogatório, e você não tem S5 / O6 / L6. Ou está no envelope, ou quem perguntou blefou com carta da própria mão.',
       '🙅 Ana, Delegada Íris e Perito Chico passaram na última pergunta: não têm NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
-      '❓ Sua maior dúvida é em locais (5 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
+      '❓ Sua maior dúvida está nos locais (5 em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.',
       AVISO,
     ]);
   });
@@ -77,6 +79,53 @@ describe('conselho', () => {
     expect(p.conselho(p.jogadores[0])[1]).toBe(
       '🔇 Rodada 1: NINGUÉM refutou aquele interrogatório, e você não tem S2 / O3 / L4. Como a pergunta foi SUA, isso praticamente entrega o envelope.',
     );
+  });
+});
+
+describe('lines that agree with the people in them', () => {
+  const caso = new Caso({
+    ...casoDeTeste,
+    suspeitos: [
+      new Suspeito('Tio Beto', 'a', 's'),
+      new Suspeito('Vó Penha', 'b', 's'),
+      new Suspeito('Bisa Dito', 'c', 's', 'm'),
+      ...casoDeTeste.suspeitos.slice(3),
+    ],
+  });
+  const todosMenos = (tipo: string, n: number, fica: number) =>
+    chaves(tipo, ...Array.from({ length: n }, (_, i) => i).filter((i) => i !== fica));
+  const fechado = (s: number) => {
+    const p = new Partida(caso, ['Você', 'Ana'], 2, geradorComSemente(5));
+    darMaos(p, [todosMenos('suspeito', 6, s), [], [], []]);
+    return p.conselho(p.jogadores[0])[1];
+  };
+  // Você, Bia, Ana and Rui; `quem` asks and `tem` (if anyone) holds the card asked for.
+  const passaram = (quem: number, tem: number | null) => {
+    const p = new Partida(caso, ['Você', 'Bia', 'Ana', 'Rui'], 0, geradorComSemente(5));
+    darMaos(p, [0, 1, 2, 3].map((i) => (i === tem ? ['suspeito:0'] : [])));
+    p.vez = quem;
+    const { cartas } = p.registrarSugestao(0, 0, 0);
+    p.aplicarRefutacao(tem ?? -1, tem === null ? null : cartas[0]);
+    return p.conselho(p.jogadores[0]).find((l) => l.startsWith('🙅'))!.split(' na última')[0];
+  };
+  const venceu = (nome: string) => {
+    const p = new Partida(caso, [nome], 1, geradorComSemente(2));
+    p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice);
+    return p.dossie().split('\n')[2];
+  };
+  it.each([
+    ['a man closed', () => fechado(0), '✅ Você já fechou: o culpado é o Tio Beto. Isso saiu do SEU bloquinho — ninguém te contou.'],
+    ['a woman closed', () => fechado(1), '✅ Você já fechou: a culpada é a Vó Penha. Isso saiu do SEU bloquinho — ninguém te contou.'],
+    ['the case says the gender', () => fechado(2), '✅ Você já fechou: o culpado é o Bisa Dito. Isso saiu do SEU bloquinho — ninguém te contou.'],
+    ['one pass', () => passaram(0, 2), '🙅 Bia passou'],
+    ['two passes, you last', () => passaram(2, 1), '🙅 Rui e você passaram'],
+    ['three passes, you first', () => passaram(3, null), '🙅 Você, Bia e Ana passaram'],
+    ['you solved it', () => venceu('Você'), '🏆 Resolvido por você.'],
+    ['someone else solved it', () => venceu('Ana'), '🏆 Resolvido por Ana.'],
+    ['the secret of a woman', () => rotuloDoSegredo(caso.suspeitos[1].genero), 'Segredo da culpada: '],
+    ['the secret of a man', () => rotuloDoSegredo(caso.suspeitos[0].genero), 'Segredo do culpado: '],
+  ])('%s', (_, linha, esperada) => {
+    expect(linha()).toBe(esperada);
   });
 });
 

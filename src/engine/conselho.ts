@@ -1,6 +1,6 @@
 import { Carta, TipoCarta } from './carta';
 import type { EstadoDaPartida, Jogador } from './registros';
-import { conforme, contagem, emLocal, listaDeNomes } from '../cases/frases';
+import { conforme, contagem, emLocal, listaDeNomes, nomeNaFrase, segundo } from '../cases/frases';
 
 function _descartada(jogador: Jogador, carta: Carta): boolean {
   return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
@@ -24,8 +24,11 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   ];
 
   const fechados: string[] = [];
-  if (cs.length === 1) fechados.push(`o culpado é ${caso.suspeitos[cs[0]].nome}`);
-  if (co.length === 1) fechados.push(`a arma é ${caso.objetos[co[0]]}`);
+  if (cs.length === 1) {
+    const { nome, genero } = caso.suspeitos[cs[0]];
+    fechados.push(`${segundo(genero, 'o culpado é o', 'a culpada é a')} ${nome}`);
+  }
+  if (co.length === 1) fechados.push(`o objeto é ${caso.objetos[co[0]]}`);
   if (cl.length === 1) fechados.push(`o lugar é ${caso.locais[cl[0]]}`);
   if (fechados.length > 0) {
     linhas.push(`✅ Você já fechou: ${fechados.join(' · ')}. Isso saiu do SEU bloquinho — ninguém te contou.`);
@@ -76,7 +79,7 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   const [maior, palavra] = duvidas[0];
   if (maior > 1) {
     linhas.push(
-      `❓ Sua maior dúvida é em ${palavra} (${maior} em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.`,
+      `❓ Sua maior dúvida está nos ${palavra} (${maior} em aberto). Pergunte usando cartas que VOCÊ TEM nas outras duas categorias: aí, se alguém refutar, só pode ser a carta que você não conhece.`,
     );
   }
   linhas.push('⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.');
@@ -91,7 +94,7 @@ export function dossie(partida: EstadoDaPartida): string {
     `A verdade: ${envSuspeito.rotulo(caso)}, com ${envObjeto.rotulo(caso)}, ${emLocal(envLocal.rotulo(caso))}.`,
     venceu === null
       ? '💨 O culpado escapou — ninguém resolveu.'
-      : `🏆 Resolvido por ${partida.jogadores[venceu].nome}.`,
+      : `🏆 Resolvido por ${nomeNaFrase(partida.jogadores[venceu].nome)}.`,
     '',
     `Ferida exposta: ${caso.ferida}`,
     '',

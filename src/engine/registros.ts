@@ -1,5 +1,6 @@
 import type { Caso } from '../cases/caso';
 import type { Carta } from './carta';
+import type { EventoPublico } from './eventos';
 import type { Rng } from './sorteio';
 
 export class Jogador {
@@ -62,6 +63,7 @@ export interface EstadoDaPartida {
   readonly rodada: number;
   readonly quentes: readonly number[];
   readonly registro: readonly string[];
+  readonly eventos: readonly EventoPublico[];
   readonly fatos: readonly FatoPublico[];
   readonly envSuspeito: Carta;
   readonly envObjeto: Carta;

@@ -20,14 +20,18 @@ export interface OpcoesDaPorta {
   esperar?: MesaVistaUI;
 }
 
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, opcoes: OpcoesDaPorta = {}): Promise<MesaVistaUI | null> {
+/**
+ * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
+ * the computer that serves the game, so the door says what a browser needs instead.
+ */
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, opcoes: OpcoesDaPorta = {}): Promise<MesaVistaUI | null> {
   let escolher: (mesa: MesaVistaUI) => void = () => {};
   const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
   if (opcoes.esperar) host.esperarMesa(opcoes.esperar);
   try {
     return await abrir<MesaVistaUI>((fechar) => {
       escolher = fechar;
-      return <PortaDaMesa host={host} sair={() => fechar(null)} deAmigo={opcoes.deAmigo ?? (() => null)} />;
+      return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} deAmigo={opcoes.deAmigo ?? (() => null)} />;
     });
   } finally {
     await host.fechar();
@@ -60,7 +64,32 @@ function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaVistaUI; amigo: str
   );
 }
 
-export function PortaDaMesa({ host, sair, deAmigo }: { host: PortaDaMesaHost; sair: () => void; deAmigo: (endpointId: string) => string | null }) {
+/** What two phones need to find each other, in the app and in a browser. */
+const PRECISA = {
+  app: {
+    linhas: '· estar PERTO (mesma sala, ou de um cômodo pro outro)\n· com Bluetooth e Localização LIGADOS\n· e alguém já ter criado a mesa do outro lado',
+    nota: 'Não precisa de internet. Não precisa estar no mesmo Wi-Fi (mas também não atrapalha se estiverem).',
+    procurando: 'procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa',
+  },
+  navegador: {
+    linhas: '· estar no mesmo Wi-Fi, abrindo o endereço deste computador\n· e alguém já ter criado a mesa do outro lado',
+    nota: 'Não precisa de internet nem de Bluetooth: no navegador, a mesa passa pelo computador que abriu o jogo.',
+    procurando: 'procurando mesas neste Wi-Fi…',
+  },
+};
+
+export function PortaDaMesa({
+  host,
+  nativo,
+  sair,
+  deAmigo,
+}: {
+  host: PortaDaMesaHost;
+  nativo: boolean;
+  sair: () => void;
+  deAmigo: (endpointId: string) => string | null;
+}) {
+  const precisa = nativo ? PRECISA.app : PRECISA.navegador;
   useSyncExternalStore(host.assinar, () => host.versao);
   const [nome, setNome] = useState('');
   const perto = host.mesas.filter((m) => deAmigo(m.endpointId) === null);
@@ -74,10 +103,8 @@ export function PortaDaMesa({ host, sair, deAmigo }: { host: PortaDaMesaHost; sa
       <div className="porta-corpo">
         <div className="porta-caixa">
           <p className="porta-precisa">PRA JOGAR JUNTO, VOCÊS PRECISAM:</p>
-          <p className="porta-linhas">
-            {'· estar PERTO (mesma sala, ou de um cômodo pro outro)\n· com Bluetooth e Localização LIGADOS\n· e alguém já ter criado a mesa do outro lado'}
-          </p>
-          <p className="porta-italico">Não precisa de internet. Não precisa estar no mesmo Wi-Fi (mas também não atrapalha se estiverem).</p>
+          <p className="porta-linhas">{precisa.linhas}</p>
+          <p className="porta-italico">{precisa.nota}</p>
         </div>
         <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
         <Titulo n={1} texto="A MESA APARECE AQUI" />
@@ -96,7 +123,7 @@ export function PortaDaMesa({ host, sair, deAmigo }: { host: PortaDaMesaHost; sa
         ) : (
           <p className="porta-procurando">
             <Giro pequeno />
-            procurando… o Bluetooth leva até uns 30 segundos pra achar a mesa
+            {precisa.procurando}
           </p>
         )}
         {longe.length > 0 ? (
@@ -108,7 +135,7 @@ export function PortaDaMesa({ host, sair, deAmigo }: { host: PortaDaMesaHost; sa
           </section>
         ) : null}
         <Titulo n={2} texto="SEI O NOME DA MESA" />
-        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula.</p>
+        <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula nem acento.</p>
         <form
           className="porta-linha"
           onSubmit={(e) => {

@@ -5,11 +5,11 @@ describe('_achatar', () => {
   it.each([
     ['  Niver da   RENE ', 'niver da rene'],
     ['Niver\tda\nRene', 'niver da rene'],
-    ['Mesa da Vó!!!', 'mesa da vó'],
-    ['Mesa, da - Vó?', 'mesa da  vó'], // the punctuation goes; the spaces around it stay
-    ['ÇÃO Ôba', 'ção ôba'],
-    ['Crème brûlée', 'crme brlée'],
-    ['Jose\u0301', 'josé'],
+    ['Mesa da Vó!!!', 'mesa da vo'],
+    ['Mesa, da - Vó?', 'mesa da  vo'], // the punctuation goes; the spaces around it stay
+    ['ÇÃO Ôba', 'cao oba'],
+    ['Crème brûlée', 'creme brulee'],
+    ['Jose\u0301', 'jose'],
     ['mesa_2 🎂', 'mesa_2'],
     ['   ', ''],
   ])('%j → %j', (nome, achatado) => {
@@ -19,9 +19,11 @@ describe('_achatar', () => {
   it.each([
     ['NIVER DA RENE', 'Niver da Rene', true],
     ['niver da rene', 'Niver da Rene!', true],
-    ['Crème', 'Crme', true],
+    ['mesa da vo!', 'Mesa da Vó', true],
+    ['Niver da Rene', 'Niver da Renê', true],
+    ['Crème', 'Creme', true],
     ['Niver da Rene', 'Niver da Rene 2', false],
-    ['Niver da Rene', 'Niver da Renê', false],
+    ['Mesa da Vó', 'Mesa do Vô', false],
   ])('%j and %j compare equal: %s', (a, b, iguais) => {
     expect(_achatar(a) === _achatar(b)).toBe(iguais);
   });

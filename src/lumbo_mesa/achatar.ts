@@ -1,15 +1,16 @@
 /**
- * The comparison form of a table name: two names that differ only in letter case, in runs of
- * spaces or in punctuation compare equal. Letters with an accent outside the Portuguese ones are
- * dropped on both sides. The text is first put in composed form, so "é" typed as "e" plus an
- * accent mark compares as the one letter.
+ * The comparison form of a table name: two names that differ only in letter case, in accents, in
+ * runs of spaces or in punctuation compare equal, so "mesa da vo!" finds "Mesa da Vó". Accents are
+ * taken apart from their letters (the decomposed form) and dropped; what is left that is not an
+ * ASCII letter, a digit, an underscore or a space is dropped too.
  */
 export function _achatar(texto: string): string {
   return texto
-    .normalize('NFC')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
     .trim()
     .toLowerCase()
     .replace(/\s+/g, ' ')
-    .replace(/[^a-z0-9_ àáâãéêíóôõúç]/g, '')
+    .replace(/[^a-z0-9_ ]/g, '')
     .trim();
 }

@@ -3,7 +3,7 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { botaoAcao } from '../app/botaoAcao';
 import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
+import { abrir, Dialogo, Tela } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import { Giro } from '../app/Giro';
 import { cartaoDaComunidade } from './ComunidadeScreen';
@@ -23,6 +23,7 @@ export async function abrirCriarCaso(app: ContextoDoApp): Promise<void> {
       fecharTela?.();
     },
     avisar,
+    publicarSemAutor,
   });
   try {
     await abrir<void>((fechar) => {
@@ -39,15 +40,47 @@ export async function abrirCriarCaso(app: ContextoDoApp): Promise<void> {
   }
 }
 
+const ID_DO_AUTOR = 'criar-autor';
+
+/** "Publicar sem teu nome?"; "ESCREVER MEU NOME" takes the focus back to the author field. */
+async function publicarSemAutor(): Promise<boolean | null> {
+  let escrever = false;
+  return abrir<boolean>((fechar) => (
+    <Dialogo
+      titulo="Publicar sem teu nome?"
+      focoAoFechar={() => (escrever ? document.getElementById(ID_DO_AUTOR) : null)}
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => fechar(true)}>
+            PUBLICAR ASSIM
+          </button>
+          <button
+            type="button"
+            className="botao-cheio"
+            onClick={() => {
+              escrever = true;
+              fechar(false);
+            }}
+          >
+            ESCREVER MEU NOME
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-texto">Sem nome, o caso aparece na lista como "por anônimo".</p>
+    </Dialogo>
+  ));
+}
+
 /** One labelled text field; more than one line gives a text area. */
-function Campo({ rotulo, valor, mudar, linhas = 1 }: { rotulo: string; valor: string; mudar: (v: string) => void; linhas?: number }) {
+function Campo({ rotulo, valor, mudar, linhas = 1, id }: { rotulo: string; valor: string; mudar: (v: string) => void; linhas?: number; id?: string }) {
   return (
     <label className="criar-campo">
       <span className="criar-rotulo">{rotulo}</span>
       {linhas > 1 ? (
         <textarea className="criar-entrada" rows={linhas} value={valor} onChange={(e) => mudar(e.target.value)} />
       ) : (
-        <input className="criar-entrada" type="text" enterKeyHint="next" value={valor} onChange={(e) => mudar(e.target.value)} />
+        <input id={id} className="criar-entrada" type="text" enterKeyHint="next" value={valor} onChange={(e) => mudar(e.target.value)} />
       )}
     </label>
   );
@@ -114,7 +147,7 @@ function TelaRevisao({ host }: { host: CriarCaso }) {
       {host.locais.map((l, i) => (
         <Campo key={i} rotulo={`Local ${i + 1}`} valor={l} mudar={(v) => host.definirItem('locais', i, v)} />
       ))}
-      {campo('Seu nome (aparece como autor)', 'autor')}
+      <Campo rotulo="Seu nome (aparece como autor)" valor={host.campos.autor} mudar={(v) => host.definir('autor', v)} id={ID_DO_AUTOR} />
       <div className={host.publicando ? 'criar-publicando' : undefined} aria-busy={host.publicando}>
         {host.publicando
           ? botaoAcao('⏳', 'PUBLICANDO…', false, () => {})

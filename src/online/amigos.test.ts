@@ -4,7 +4,7 @@ import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferenc
 import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
 import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
-import { _b64url, b64urlComPreenchimento, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
+import { b64url, b64urlComPreenchimento, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
 
 const FAROL = 'ws://farol.teste/';
 const bia = identidadeDe(new Uint8Array(32).fill(7));
@@ -108,7 +108,7 @@ describe('identity and stored list', () => {
 });
 
 describe('pasting tokens', () => {
-  const json = (o: unknown) => 'PR1.' + _b64url(new TextEncoder().encode(JSON.stringify(o)));
+  const json = (o: unknown) => 'PR1.' + b64url(new TextEncoder().encode(JSON.stringify(o)));
   it.each([
     ['a friend token', tokenBia, 'Bia'],
     ['a token with spaces and line breaks around it', `  \n${tokenBia}\n\t `, 'Bia'],
@@ -196,11 +196,11 @@ describe('the beacon connection', () => {
 
     const versao = amigos.versao;
     const enviados = conexao.enviados.length;
-    const blob = _b64url(new TextEncoder().encode('{"convite":"mesa"}'));
+    const blob = b64url(new TextEncoder().encode('{"convite":"mesa"}'));
     for (const quadro of [
       `{"t":"de","blob":"${blob}"}`,
       '{"t":"de","blob":"@@"}',
-      `{"t":"de","blob":"${_b64url(new TextEncoder().encode('[1]'))}"}`,
+      `{"t":"de","blob":"${b64url(new TextEncoder().encode('[1]'))}"}`,
       '{"t":"online","ids":"todos"}',
       '{"t":"online","ids":[1]}',
       '{"t":"online"}',

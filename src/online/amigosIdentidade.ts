@@ -19,7 +19,7 @@ export function b64urlComPreenchimento(bytes: Uint8Array): string {
 }
 
 /** base64url with every "=" removed. */
-export function _b64url(bytes: Uint8Array): string {
+export function b64url(bytes: Uint8Array): string {
   return b64urlComPreenchimento(bytes).replace(/=+$/, '');
 }
 
@@ -37,8 +37,8 @@ export function deB64url(texto: string): Uint8Array {
 }
 
 /** A friend's id: the first 16 characters of the base64url SHA-256 of their raw public key. */
-export function _idDe(pub: string): string {
-  return _b64url(sha256(deB64url(pub))).slice(0, 16);
+export function idDe(pub: string): string {
+  return b64url(sha256(deB64url(pub))).slice(0, 16);
 }
 
 /** The phone's friend identity, rebuilt from its 32-byte private seed. */
@@ -50,8 +50,8 @@ export interface Identidade {
 
 export function identidadeDe(seed: Uint8Array): Identidade {
   if (seed.length !== 32) throw new Error('a semente não tem 32 bytes');
-  const meuPub = _b64url(ed25519.getPublicKey(seed));
-  return { seed, meuPub, meuId: _idDe(meuPub) };
+  const meuPub = b64url(ed25519.getPublicKey(seed));
+  return { seed, meuPub, meuId: idDe(meuPub) };
 }
 
 export function novaSemente(): Uint8Array {
@@ -60,7 +60,7 @@ export function novaSemente(): Uint8Array {
 
 /** The friendship token for a name: "PR1." and the base64url of {"p","n"} as compact JSON. */
 export function montarToken(meuPub: string, nome: string): string {
-  return PREFIXO_TOKEN + _b64url(new TextEncoder().encode(JSON.stringify({ p: meuPub, n: nome })));
+  return PREFIXO_TOKEN + b64url(new TextEncoder().encode(JSON.stringify({ p: meuPub, n: nome })));
 }
 
 /**
@@ -88,7 +88,7 @@ export function lerToken(colado: string, meuPub: string): Amigo | null {
     if (typeof p !== 'string' || typeof n !== 'string') return null;
     const nome = n.trim();
     if (p === meuPub || nome === '') return null;
-    return { id: _idDe(p), nome, pub: p };
+    return { id: idDe(p), nome, pub: p };
   } catch {
     return null;
   }
@@ -109,5 +109,23 @@ export function bytesDoDesafio(desafio: string): Uint8Array {
 }
 
 export function assinarDesafio(seed: Uint8Array, desafio: string): string {
-  return _b64url(ed25519.sign(bytesDoDesafio(desafio), seed));
+  return b64url(ed25519.sign(bytesDoDesafio(desafio), seed));
+}
+
+/** An Ed25519 check: whether `assinatura` is `chave`'s signature of `mensagem`. */
+export type VerificarEd25519 = (assinatura: Uint8Array, mensagem: Uint8Array, chave: Uint8Array) => boolean;
+
+const verificarComNoble: VerificarEd25519 = (assinatura, mensagem, chave) => ed25519.verify(assinatura, mensagem, chave);
+
+/**
+ * True when `pub` is the key of `id` and `assinatura` its signature of the challenge: the beacon's
+ * check of a phone. A server may pass its platform's own Ed25519 check, which is faster.
+ */
+export function provaValida(id: string, pub: string, desafio: string, assinatura: string, verificar = verificarComNoble): boolean {
+  try {
+    if (!/^[A-Za-z0-9_-]{43}$/.test(pub) || idDe(pub) !== id) return false;
+    return verificar(deB64url(assinatura), bytesDoDesafio(desafio), deB64url(pub));
+  } catch {
+    return false;
+  }
 }

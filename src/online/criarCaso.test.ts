@@ -13,13 +13,19 @@ function montar() {
   const armazem = new ArmazemNaMemoria();
   const avisos: string[] = [];
   const jogados: Caso[] = [];
+  /** The answers to "Publicar sem teu nome?", in order; each question asked is counted. */
+  const semAutor = { respostas: [true] as (boolean | null)[], perguntas: 0 };
   const host = new CriarCaso({
     preferencias: new PreferenciasNaMemoria(armazem),
     enderecoDaComunidade: async () => roteiro.base,
     jogarNoLugar: (caso) => void jogados.push(caso),
     avisar: (t) => avisos.push(t),
+    publicarSemAutor: async () => {
+      semAutor.perguntas++;
+      return semAutor.respostas.shift() ?? true;
+    },
   });
-  return { host, armazem, avisos, jogados };
+  return { host, armazem, avisos, jogados, semAutor };
 }
 
 async function naRevisao(caso: unknown = rascunho()) {
@@ -31,7 +37,7 @@ async function naRevisao(caso: unknown = rascunho()) {
 }
 
 describe('the case creator', () => {
-  it('an idea of only spaces does nothing and keeps an earlier error', async () => {
+  it('an idea of only spaces asks for the idea and sends nothing', async () => {
     roteiro.rotas.set('POST /rascunho', { corpo: { ok: false } });
     const { host } = montar();
     host.definir('ideia', 'x');
@@ -39,7 +45,7 @@ describe('the case creator', () => {
     expect(host.erro).toBe('Não consegui gerar agora: Exception: não deu pra gerar');
     host.definir('ideia', '   ');
     await host.gerar();
-    expect([host.etapa, host.erro, roteiro.recebidos.length]).toEqual(['ideia', 'Não consegui gerar agora: Exception: não deu pra gerar', 1]);
+    expect([host.etapa, host.erro, roteiro.recebidos.length]).toEqual(['ideia', 'Conta a ideia em uma frase', 1]);
     expect(host.campos.ideia).toBe('   ');
   });
 
@@ -93,6 +99,27 @@ describe('the case creator', () => {
     await host.jogarAgora();
     expect(jogados.map((c) => [c.id, c.titulo])).toEqual([['novo-1', 'O Pix Sumido']]);
     expect(roteiro.recebidos).toEqual([]);
+  });
+
+  it('an empty author asks once: "ESCREVER MEU NOME" sends nothing, and a name then publishes without asking', async () => {
+    const { host, semAutor } = await naRevisao();
+    roteiro.rotas.set('POST /publicar', { status: 201, corpo: { ok: true, id: 'n' } });
+    semAutor.respostas = [false];
+    await host.continuar();
+    expect([host.etapa, host.publicando, semAutor.perguntas]).toEqual(['revisao', false, 1]);
+    expect(roteiro.recebidos.filter((r) => r.caminho === '/publicar')).toEqual([]);
+    host.definir('autor', 'Dona Cida');
+    await host.continuar();
+    expect([host.etapa, semAutor.perguntas]).toEqual(['publicado', 1]);
+  });
+
+  it('"PUBLICAR ASSIM" is not asked again when the publication fails and is tried again', async () => {
+    const { host, semAutor, avisos } = await naRevisao();
+    roteiro.rotas.set('POST /publicar', { status: 503, corpo: { ok: false, motivo: 'fora do ar' } });
+    await host.continuar();
+    roteiro.rotas.set('POST /publicar', { status: 201, corpo: { ok: true, id: 'n' } });
+    await host.continuar();
+    expect([host.etapa, semAutor.perguntas, avisos.length]).toEqual(['publicado', 1, 1]);
   });
 
   it('a refused publication says why, stores nothing and stays on the review', async () => {

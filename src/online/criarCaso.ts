@@ -10,6 +10,8 @@ export type Etapa = 'ideia' | 'gerando' | 'revisao' | 'publicado';
 
 export const MAX_IDEIA = 500;
 export const FALHA_AO_GERAR = 'Não consegui gerar agora: ';
+/** "GERAR RASCUNHO" with a blank idea. */
+export const IDEIA_VAZIA = 'Conta a ideia em uma frase';
 
 /** What the case creator talks to. */
 export interface PortasDoCriador {
@@ -17,6 +19,11 @@ export interface PortasDoCriador {
   enderecoDaComunidade: () => Promise<string>;
   /** Replaces the creator screen with the solo match on a case. */
   jogarNoLugar: (caso: Caso) => void;
+  /**
+   * "Publicar sem teu nome?": true publishes as it is ("PUBLICAR ASSIM"); false or null (closed)
+   * goes back to the author field ("ESCREVER MEU NOME").
+   */
+  publicarSemAutor: () => Promise<boolean | null>;
   avisar: (texto: string) => void;
   cliente?: ClienteJson;
 }
@@ -34,6 +41,8 @@ export class CriarCaso extends Host {
   erro: string | null = null;
   publicando = false;
   idPublicado: string | null = null;
+  /** The person already chose to publish without a name: the question is not asked again. */
+  private semAutorAceito = false;
   readonly campos: Record<CampoDoCaso, string> = { ideia: '', autor: '', titulo: '', pergunta: '', vinheta: '', ferida: '' };
   nomes: string[] = [];
   apelidos: string[] = [];
@@ -67,10 +76,15 @@ export class CriarCaso extends Host {
     return new ApiComunidade(this.cliente, await this.portas.enderecoDaComunidade());
   }
 
-  /** Asks the server for a draft of the idea; an idea of only spaces does nothing. */
+  /** Asks the server for a draft of the idea; an idea of only spaces asks for one. */
   async gerar(): Promise<void> {
     const ideia = this.campos.ideia.trim();
-    if (ideia === '' || this.etapa !== 'ideia') return;
+    if (this.etapa !== 'ideia') return;
+    if (ideia === '') {
+      this.erro = IDEIA_VAZIA;
+      this.notificar();
+      return;
+    }
     this.etapa = 'gerando';
     this.erro = null;
     this.notificar();
@@ -117,10 +131,22 @@ export class CriarCaso extends Host {
   /** "CONTINUAR PRA PUBLICAR": the first message of the form check, or the publication. */
   async continuar(): Promise<void> {
     if (this.publicando || this.etapa !== 'revisao') return;
-    const [primeiro] = this.casoRevisado().errosDeForma();
+    const caso = this.casoRevisado();
+    const [primeiro] = caso.errosDeForma();
     if (primeiro) {
       this.portas.avisar(primeiro);
       return;
+    }
+    if (caso.autor === '' && !this.semAutorAceito) {
+      this.publicando = true; // a second tap waits for the answer
+      const assim = await this.portas.publicarSemAutor();
+      this.publicando = false;
+      if (this.fechado) return;
+      if (assim !== true) {
+        this.notificar();
+        return;
+      }
+      this.semAutorAceito = true;
     }
     await this._publicar();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _b64url, deB64url, identidadeDe } from './amigosIdentidade';
+import { b64url, deB64url, identidadeDe } from './amigosIdentidade';
 import { abrir, chaveDoPar, selar, Selos } from './selo';
 
 const ana = identidadeDe(new Uint8Array(32).fill(1));
@@ -17,7 +17,7 @@ describe('sealing between friends', () => {
     const um = daAna.selar(par(bia), corpo);
     const dois = daAna.selar(par(bia), corpo);
     expect(um).not.toBe(dois);
-    expect(um).not.toContain(_b64url(corpo).slice(0, 12));
+    expect(um).not.toContain(b64url(corpo).slice(0, 12));
     expect([texto(daBia.abrir(par(ana), um)), texto(daBia.abrir(par(ana), dois))]).toEqual([texto(corpo), texto(corpo)]);
   });
 
@@ -28,7 +28,7 @@ describe('sealing between friends', () => {
     const trocado = (i: number) => {
       const b = bytes.slice();
       b[i] ^= 1;
-      return _b64url(b);
+      return b64url(b);
     };
     const chave = chaveDoPar(ana.seed, bia.meuPub);
     const casos: [string, () => Uint8Array | null][] = [
@@ -40,7 +40,7 @@ describe('sealing between friends', () => {
       ['opened by a third friend', () => new Selos(caio).abrir(par(ana), blob)],
       ['said to come from someone else', () => new Selos(bia).abrir(par(caio), blob)],
       ['bounced back to its sender', () => abrir(chave, bia.meuId, ana.meuId, blob)?.corpo ?? null],
-      ['a friend key that is no point', () => new Selos(bia).abrir({ id: ana.meuId, pub: _b64url(new Uint8Array(32).fill(0xff)) }, blob)],
+      ['a friend key that is no point', () => new Selos(bia).abrir({ id: ana.meuId, pub: b64url(new Uint8Array(32).fill(0xff)) }, blob)],
     ];
     for (const [caso, abrirAssim] of casos) expect(abrirAssim(), caso).toBeNull();
 

@@ -15,7 +15,7 @@ import { randomBytes } from '@noble/ciphers/utils.js';
 import { ed25519, x25519 } from '@noble/curves/ed25519.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { _b64url, deB64url, type Identidade } from './amigosIdentidade';
+import { b64url, deB64url, type Identidade } from './amigosIdentidade';
 
 const NONCE = 24;
 const CONTADOR = 8;
@@ -42,7 +42,7 @@ export function selar(chave: Uint8Array, de: string, para: string, contador: num
   const blob = new Uint8Array(NONCE + cifrado.length);
   blob.set(nonce);
   blob.set(cifrado, NONCE);
-  return _b64url(blob);
+  return b64url(blob);
 }
 
 /** The counter and body of a blob from `de` to `para`; null when it does not open. */

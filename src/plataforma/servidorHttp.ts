@@ -47,7 +47,7 @@ export function respostaSegura(atender: Atendente, alvo: string): RespostaHttp {
   try {
     return atender(alvo);
   } catch {
-    return { status: 500, cabecalhos: { 'Access-Control-Allow-Origin': '*' }, corpo: '' };
+    return { status: 500, cabecalhos: {}, corpo: '' };
   }
 }
 

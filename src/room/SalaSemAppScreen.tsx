@@ -133,6 +133,25 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
   );
 }
 
+/** No private address: no page QR (a phone on the room's Wi-Fi could not open it); the page's address as text, and why. */
+function SemQrDaPagina({ endereco }: { endereco: string }) {
+  return (
+    <div className="sala-sem-qr" style={cardDeco({ raio: 14 })}>
+      {endereco ? <p className="sala-sem-qr-endereco">{`🌐 ${endereco}`}</p> : null}
+      <p>
+        {endereco
+          ? 'Sem o 2º QR: este aparelho não tem endereço de rede local (192.168…, 10…, 172.16…), então o QR da página ficou de fora. Digitem no navegador o endereço acima.'
+          : 'Sem o 2º QR: este aparelho não achou o próprio endereço na rede. Se a página não abrir sozinha, confira se ele está conectado ao Wi-Fi.'}
+      </p>
+    </div>
+  );
+}
+
+/** The count of the investigators' chips; the host conducts and is not one of them. */
+function naMesa(total: number): string {
+  return total === 1 ? 'Só 1 investigador na mesa' : `${total} investigadores na mesa`;
+}
+
 function Lobby({ sala }: { sala: SalaSemApp }) {
   const pessoas = sala.sentados;
   const total = sala.total;
@@ -147,30 +166,40 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
   } else if (total > 6) {
     status = (
       <p className="sala-status">
-        {`Vocês são ${total}. A mesa leva no máximo 6 investigadores.\nToque no − do quadro acima pra tirar investigadores do computador.`}
+        {`${naMesa(total)}. A mesa leva no máximo 6 investigadores.\nToque no − do quadro acima pra tirar investigadores do computador.`}
       </p>
     );
   } else {
     status = (
       <p className="sala-status">
-        {`${total === 1 ? 'Você é 1' : `Vocês são ${total}`}. O caso precisa de pelo menos 3 investigadores.\nOu espere mais alguém entrar pelo QR, ou toque no + do quadro acima pra chamar investigadores do computador. Você escolhe quantos — a mesa é sua.`}
+        {`${naMesa(total)}. O caso precisa de pelo menos 3 investigadores.\nOu espere mais alguém entrar pelo QR, ou toque no + do quadro acima pra chamar investigadores do computador. Você escolhe quantos — a mesa é sua.`}
       </p>
     );
   }
   return (
     <div className="sala-lobby">
       <h2 className="sala-caso">{`📷 Caso: ${sala.caso.titulo}`}</h2>
-      <p className="sala-instrucao">
-        1) Leiam o 1º QR pra entrar no Wi-Fi da sala. 2) Depois o 2º pra abrir a página. (Em muitos celulares abre sozinho ao conectar.)
-      </p>
+      {sala.enderecoDaPagina ? (
+        <p className="sala-instrucao">
+          1) Leiam o 1º QR pra entrar no Wi-Fi da sala. 2) Depois o 2º pra abrir a página. (Em muitos celulares abre sozinho ao conectar.)
+        </p>
+      ) : (
+        <p className="sala-instrucao">
+          {sala.enderecoSemQr
+            ? '1) Leiam o QR pra entrar no Wi-Fi da sala. 2) Depois abram no navegador o endereço abaixo.'
+            : '1) Leiam o QR pra entrar no Wi-Fi da sala. 2) Em muitos celulares a página abre sozinha ao conectar.'}
+        </p>
+      )}
       <div className="sala-qrs">
         <Qr texto={sala.qrDaRede} legenda="1️⃣ Wi-Fi" detalhe={sala.redeNome} />
         {sala.enderecoDaPagina ? (
           <Qr texto={sala.enderecoDaPagina} legenda="2️⃣ Abrir" detalhe={sala.enderecoDaPagina.replace('http://', '')} />
         ) : null}
       </div>
+      {sala.enderecoDaPagina ? null : <SemQrDaPagina endereco={sala.enderecoSemQr} />}
       <h3 className="sala-secao">NA MESA:</h3>
       <div className="sala-chips">
+        <span className="sala-chip sala-chip--anfitriao">{`👑 ${sala.nome} (conduz)`}</span>
         {pessoas.length === 0 && sala.bots === 0 ? <span className="sala-ninguem">ninguém entrou ainda…</span> : null}
         {pessoas.map(({ assento, nome }) => (
           <span key={`p${assento}`} className="sala-chip sala-chip--gente">

@@ -205,20 +205,24 @@ describe('interrogations from the browsers', () => {
     const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
     arrumar(sala, [['local:0', 'suspeito:0'], ['suspeito:1'], ['objeto:1']]);
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
-    expect(sala.aviso).toBe('Ana interrogou (S5, com O8, em L0). 🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.');
+    const passes = 'Bia PASSOU (não tem nenhuma das três). Cid PASSOU (não tem nenhuma das três). ';
+    expect(sala.aviso).toBe(`Ana interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.`);
     expect(p().vez).toBe(1);
     expect(p().registro.at(-1)).toBe('R1 · NINGUÉM refutou. Silêncio na sala.');
     expect(estado(0)).toMatchObject({ fase: 'espera', vez: 1 });
     expect(estado(0).mostrada).toBeUndefined();
-    expect(estado(1)).toMatchObject({ fase: 'jogo', aviso: sala.aviso });
+    // each page hears it in its own words
+    expect(estado(0).aviso).toBe(`Você interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria.`);
+    expect(estado(1)).toMatchObject({ fase: 'jogo', aviso: sala.aviso.replace('Bia PASSOU', 'Você PASSOU') });
   });
 
   it('a bot refuting a person shows that person the card at the next poll, and only that person', async () => {
     const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
     arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['objeto:3', 'local:1']]);
     expect(acao(0, { t: 'interrogo', s: 2, o: 3, l: 1 })).toBe(true);
-    expect(sala.aviso).toBe('Delegada Íris MOSTROU uma carta em segredo pra Ana.');
+    expect(sala.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra Ana.');
     const ana = estado(0);
+    expect(ana.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra você.');
     expect(ana.mostrada).toMatchObject({ de: 'Delegada Íris' });
     const carta = (ana.mostrada as { carta: string }).carta;
     expect(['objeto:3', 'local:1']).toContain(carta);
@@ -391,7 +395,8 @@ describe('the bots', () => {
 
     const carta = (pedido.ops as string[])[0];
     expect(acao(0, { t: 'refutei', carta })).toBe(true);
-    expect(sala.aviso).toBe('Ana MOSTROU uma carta em segredo pra Delegada Íris.');
+    expect(sala.aviso).toBe('Perito Chico PASSOU (não tem nenhuma das três). Ana MOSTROU uma carta em segredo pra Delegada Íris.');
+    expect(estado(0).aviso).toBe(`Perito Chico PASSOU (não tem nenhuma das três). VOCÊ mostrou "${carta.replace(/^\w+:/, (t) => (t === 'suspeito:' ? 'S' : t === 'objeto:' ? 'O' : 'L'))}" pra Delegada Íris.`);
     expect(p().jogadores[1].vistas.has(carta)).toBe(true);
     expect(sala.mostradas.size).toBe(0);
     expect(p().vez).toBe(2);
@@ -524,17 +529,14 @@ describe('the room server going away', () => {
 });
 
 describe('card keys from browsers', () => {
-  it.each([
-    ['suspeito:2', 'suspeito:2'],
-    ['local:10', 'local:10'],
-    ['objeto:x', 'objeto:0'],
-    ['objeto:', 'objeto:0'],
-    ['local:07', 'local:7'],
-    ['arma:1', null],
-    ['', null],
-    [null, null],
-    [3, null],
-  ])('%j reads as %j', (chave, esperado) => {
-    expect(SalaSemApp._cartaDeChave(chave)?.chave ?? null).toBe(esperado);
+  it('take only a card key exactly as the room wrote it: anything else is refused, not read leniently', async () => {
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:1'], ['objeto:0', 'local:7'], ['local:1']]);
+    expect(acao(0, { t: 'interrogo', s: 5, o: 0, l: 2 })).toBe(true);
+    expect(estado(1)).toMatchObject({ fase: 'refute', ops: ['objeto:0'] });
+    for (const carta of ['objeto:x', 'objeto:', 'objeto:00', 'objeto:+0', ' objeto:0', 'objeto:0.0', 'OBJETO:0', ['objeto:0']]) {
+      expect(acao(1, { t: 'refutei', carta }), JSON.stringify(carta)).toBe(false);
+    }
+    expect(acao(1, { t: 'refutei', carta: 'objeto:0' })).toBe(true);
   });
 });

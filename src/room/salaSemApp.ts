@@ -2,7 +2,6 @@ import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
-import { Carta, tipoDeNome } from '../engine/carta';
 import { sortear, type Partida, type Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
 import type { VistaDaPartida } from '../partida/vista';
@@ -57,7 +56,6 @@ export class SalaSemApp extends Host {
   redeNome = '';
   redeSenha = '';
   endereco = '';
-  aviso = '';
   aberta = false;
   /** The room's server stopped by itself (the local server went away); the match is kept. */
   servidorCaiu = false;
@@ -74,7 +72,7 @@ export class SalaSemApp extends Host {
   abertura: Promise<void>;
 
   constructor(
-    /** The host's name from the home screen; the room does not use it. */
+    /** The host's name from the home screen, on the host's chip: the host conducts and does not play. */
     readonly nome: string,
     private readonly portas: PortasDaSala,
     private readonly opcoesDaSala: OpcoesDaSala,
@@ -100,6 +98,11 @@ export class SalaSemApp extends Host {
   /** What the room's own screen shows of the match: what everybody may see. */
   get vista(): VistaDaPartida | null {
     return this.mesa?.vistaDe(null) ?? null;
+  }
+
+  /** The notice of the latest step, as the room's own screen tells it ("" before the match). */
+  get aviso(): string {
+    return this.vista?.aviso ?? '';
   }
 
   // ---- opening and closing ------------------------------------------------------------------
@@ -263,8 +266,16 @@ export class SalaSemApp extends Host {
 
   /** The page's address ("" while the device's address is unknown). */
   get enderecoDaPagina(): string {
-    if (!this.endereco) return '';
-    return `http://${this.endereco}:${this.servidor?.porta ?? 8080}`;
+    return this._pagina(this.endereco);
+  }
+
+  /** With no private address, the page's address on another one: shown as text, with no QR. */
+  get enderecoSemQr(): string {
+    return this._pagina(this.enderecoDaPagina ? '' : (this.servidor?.semQr ?? ''));
+  }
+
+  private _pagina(endereco: string): string {
+    return endereco ? `http://${endereco}:${this.servidor?.porta ?? 8080}` : '';
   }
 
   // ---- the match ------------------------------------------------------------------------------
@@ -286,7 +297,6 @@ export class SalaSemApp extends Host {
     });
     this.mesa = mesa;
     mesa.assinar(() => this.notificar());
-    this.aviso = 'A investigação começou!';
     mesa.comecar();
     void this._vigiarAusentes(mesa, servidor);
   }
@@ -316,45 +326,11 @@ export class SalaSemApp extends Host {
     return this.mesa?.acabou ?? false;
   }
 
-  /** The room's notice after each step, and the card kept for the person who was shown one. */
+  /** A card shown to a person is kept for its page until the page says it was seen. */
   private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
-    const { jogadores } = mesa.partida;
-    const { caso } = this;
-    const nome = jogadores[evento.quem].nome;
-    switch (evento.t) {
-      case 'pergunta':
-        break;
-      case 'entregue':
-        this.aviso = `🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`;
-        break;
-      case 'acusacao':
-        this.aviso = evento.certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu — segue só refutando.`;
-        break;
-      case 'pedido':
-      case 'resposta': {
-        const trio = `${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}`;
-        if (evento.t === 'pedido') {
-          this.aviso = `${nome} interrogou (${trio}). Esperando ${jogadores[evento.refutador].nome} escolher a carta…`;
-        } else if (evento.refutador === null || evento.carta === null) {
-          this.aviso = `${nome} interrogou (${trio}). 🤫 NINGUÉM refutou! Ou é o envelope… ou ${nome} blefou com carta própria.`;
-        } else {
-          const refutador = jogadores[evento.refutador].nome;
-          this.aviso = `${refutador} MOSTROU uma carta em segredo pra ${nome}.`;
-          if (!jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { de: refutador, carta: evento.carta.chave });
-        }
-        break;
-      }
-    }
-  }
-
-  /** Reads a card key the lenient way: an index that does not read is 0; an unknown kind is nothing. */
-  static _cartaDeChave(chave: unknown): Carta | null {
-    if (typeof chave !== 'string') return null;
-    const partes = chave.split(':');
-    const tipo = tipoDeNome(partes[0]);
-    if (tipo === null) return null;
-    const indice = /^[+-]?\d+$/.test(partes[1] ?? '') ? Number.parseInt(partes[1], 10) : 0;
-    return new Carta(tipo, indice);
+    if (evento.t !== 'resposta') return;
+    const { mostrada } = mesa.vistaDe(evento.quem);
+    if (mostrada && !mesa.partida.jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { ...mostrada });
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
@@ -368,7 +344,7 @@ export class SalaSemApp extends Host {
       case 'acuso':
         return mesa.acusar(i, acao.s, acao.o, acao.l);
       case 'refutei':
-        return mesa.refutar(i, SalaSemApp._cartaDeChave(acao.carta)?.chave);
+        return mesa.refutar(i, acao.carta);
       case 'vistoMostrada':
         if (this.mostradas.delete(i)) this.notificar();
         return true;
@@ -380,7 +356,7 @@ export class SalaSemApp extends Host {
   _estadoDe(assento: number): EstadoDaSala {
     const i = this.ordem.indexOf(assento);
     if (!this.mesa || i < 0) return NAO_INICIADO;
-    return estadoDaSala(this.mesa.vistaDe(i), this.aviso, this.mostradas.get(i));
+    return estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i));
   }
 
   _casoJson(): unknown {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
+import { enderecoSemQr, escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
 
 const PAGINA = '<!doctype html><title>Pistarama</title>';
 
@@ -73,15 +73,18 @@ describe('SalaWeb paths', () => {
     expect(JSON.parse(caso.corpo)).toEqual({ titulo: 'O Bolo', sus: [], obj: [], loc: [] });
   });
 
-  it('puts the CORS header on every reply, refusals and failures included', () => {
+  it('lets any site read only the replies that carry nothing of a seat', () => {
     const m = montar();
     const { ficha } = m.entrar('Ana');
-    const alvos = ['/', '/caso', '/entrar', '/estado', `/estado?assento=1&ficha=${ficha}`, '/acao', '/x'];
+    const publicos = ['/', '/caso', '/x', '/generate_204'];
+    const doAssento = ['/entrar?nome=Bia', '/entrar', `/estado?assento=1&ficha=${ficha}`, '/estado', `/acao?assento=1&ficha=${ficha}&j={}`, '/acao'];
     for (let i = 0; i < 6; i++) m.entrar(`P${i}`);
-    alvos.push('/entrar?nome=Sétimo');
+    doAssento.push('/entrar?nome=Sétimo');
     m.quebrarEstado();
-    alvos.push(`/estado?assento=1&ficha=${ficha}`);
-    for (const alvo of alvos) expect(m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'], alvo).toBe('*');
+    doAssento.push(`/estado?assento=1&ficha=${ficha}`);
+    const cors = (alvos: string[]) => alvos.map((alvo) => [alvo, m.pedir(alvo).cabecalhos['Access-Control-Allow-Origin'] ?? null]);
+    expect(cors(publicos)).toEqual(publicos.map((a) => [a, '*']));
+    expect(cors(doAssento)).toEqual(doAssento.map((a) => [a, null]));
   });
 });
 
@@ -146,13 +149,16 @@ describe('SalaWeb seats', () => {
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
+    ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],
+    ['a family emoji and a skin tone', encodeURIComponent('Vó 👩‍👩‍👧 👍🏽'), 'Vó 👩‍👩‍👧 👍🏽'],
+    ['a joiner left at the cut', encodeURIComponent(`${'a'.repeat(12)}👩‍👩`), `${'a'.repeat(12)}👩`],
   ])('cleans a name with %s', (_, nome, esperado) => {
     const m = montar();
     expect(m.pedir(`/entrar?nome=${nome}`).status).toBe(200);
     expect(m.sala.nomeNoAssento(1)).toBe(esperado);
   });
 
-  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b'])('refuses the bot name %j', (nome) => {
+  it.each(['Delegada Íris', 'delegada iris', ' PERITO  CHICO ', 'Detetive Juca\u200b', 'Detetive Juca\u3164', 'Ｐｅｒｉｔｏ Ｃｈｉｃｏ'])('refuses the bot name %j', (nome) => {
     const m = montar();
     const r = m.pedir(`/entrar?nome=${encodeURIComponent(JSON.parse(`"${nome}"`))}`);
     expect([r.status, JSON.parse(r.corpo)]).toEqual([
@@ -287,7 +293,7 @@ describe('SalaWeb keeps serving', () => {
     const { ficha } = m.entrar('Ana');
     m.quebrarEstado();
     const r = m.pedir(`/estado?assento=1&ficha=${ficha}`);
-    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, '*', '']);
+    expect([r.status, r.cabecalhos['Access-Control-Allow-Origin'], r.corpo]).toEqual([500, undefined, '']);
     expect(m.pedir('/').status).toBe(200);
   });
 });
@@ -324,25 +330,26 @@ describe('SalaWeb on and off', () => {
   });
 });
 
-describe('escolherEndereco', () => {
+describe('escolherEndereco and enderecoSemQr', () => {
   const i = (...enderecos: string[]) => ({ nome: 'x', enderecos });
   it.each([
-    ['a 192.168 address', [i('192.168.43.1')], '192.168.43.1'],
-    ['the first 192.168 in reported order', [i('192.168.1.5'), i('192.168.43.1')], '192.168.1.5'],
-    ['192.168 before an earlier 10/8', [i('10.0.0.4'), i('192.168.0.9')], '192.168.0.9'],
-    ['192.168 before an earlier 172.16/12', [i('172.20.1.1', '192.168.5.5')], '192.168.5.5'],
-    ['10/8 when there is no 192.168', [i('127.0.0.1'), i('10.1.2.3')], '10.1.2.3'],
-    ['172.16.0.0 is private', [i('172.16.0.1')], '172.16.0.1'],
-    ['172.31.x.x is private', [i('8.8.8.8', '172.31.255.1')], '172.31.255.1'],
-    ['the first private in order among 10 and 172', [i('172.17.0.2'), i('10.0.0.1')], '172.17.0.2'],
-    ['172.15 and 172.32 are public', [i('172.15.0.1', '172.32.0.1')], null],
-    ['loopback only', [i('127.0.0.1', '::1')], null],
-    ['link-local only', [i('169.254.10.1', 'fe80::1')], null],
-    ['a public address only', [i('200.160.2.3')], null],
-    ['IPv6 only', [i('fd00::1', '2804:14c::1')], null],
-    ['no interfaces', [], null],
-    ['text that is no address', [i('192.168.1', '192.168.1.300', 'x')], null],
-  ])('%s', (_, interfaces, esperado) => {
-    expect(escolherEndereco(interfaces)).toBe(esperado);
+    ['a 192.168 address', [i('192.168.43.1')], '192.168.43.1', null],
+    ['the first 192.168 in reported order', [i('192.168.1.5'), i('192.168.43.1')], '192.168.1.5', null],
+    ['192.168 before an earlier 10/8', [i('10.0.0.4'), i('192.168.0.9')], '192.168.0.9', null],
+    ['192.168 before an earlier 172.16/12', [i('172.20.1.1', '192.168.5.5')], '192.168.5.5', null],
+    ['10/8 when there is no 192.168', [i('127.0.0.1'), i('10.1.2.3')], '10.1.2.3', null],
+    ['172.16.0.0 is private', [i('172.16.0.1')], '172.16.0.1', null],
+    ['172.31.x.x is private', [i('8.8.8.8', '172.31.255.1')], '172.31.255.1', null],
+    ['the first private in order among 10 and 172', [i('172.17.0.2'), i('10.0.0.1')], '172.17.0.2', null],
+    ['172.15 and 172.32 are public', [i('172.15.0.1', '172.32.0.1')], null, '172.15.0.1'],
+    ['loopback only', [i('127.0.0.1', '::1')], null, null],
+    ['link-local only', [i('169.254.10.1', 'fe80::1')], null, null],
+    ['a public address only', [i('200.160.2.3')], null, '200.160.2.3'],
+    ['IPv6 only', [i('fd00::1', '2804:14c::1')], null, null],
+    ['no interfaces', [], null, null],
+    ['text that is no address', [i('192.168.1', '192.168.1.300', 'x')], null, null],
+    ['loopback before a public address', [i('127.0.0.1'), i('192.0.2.2')], null, '192.0.2.2'],
+  ])('%s', (_, interfaces, qr, semQr) => {
+    expect([escolherEndereco(interfaces), enderecoSemQr(interfaces)]).toEqual([qr, semQr]);
   });
 });

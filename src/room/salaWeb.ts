@@ -1,6 +1,7 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
-import { dobrarNome, limparNome } from './nomeNaSala';
+import { esqueleto } from '../app/esqueleto';
+import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
 
 /** The room's port, on every IPv4 interface of the device. */
@@ -26,6 +27,7 @@ export interface OperacoesDoAnfitriao {
 }
 
 const TIPO_JSON = 'application/json; charset=utf-8';
+const QUALQUER_ORIGEM = { 'Access-Control-Allow-Origin': '*' };
 const TIPO_HTML = 'text/html; charset=utf-8';
 const RECUSA = { erro: 'cheia', msg: 'A mesa está cheia ou a partida já começou.' } as const;
 export const NOME_EM_USO = { erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' } as const;
@@ -33,7 +35,7 @@ export const NOME_DE_BOT = {
   erro: 'nome',
   msg: 'Esse nome é de um investigador do computador. Escolha outro nome.',
 } as const;
-const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(dobrarNome));
+const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(esqueleto));
 
 /** The result of asking for a seat: the seat, or the refusal the page shows under the name field. */
 export type Sentada = { assento: number } | { recusa: typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT };
@@ -67,8 +69,21 @@ function privado(endereco: string): boolean {
  * loopback and link-local addresses never.
  */
 export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string | null {
-  const enderecos = interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
+  const enderecos = ipv4De(interfaces);
   return enderecos.find((e) => e.startsWith('192.168.')) ?? enderecos.find(privado) ?? null;
+}
+
+/**
+ * Where there is no private address: the first other IPv4 address (never loopback or
+ * link-local), which the lobby shows as text for the players to type.
+ */
+export function enderecoSemQr(interfaces: readonly InterfaceDeRede[]): string | null {
+  if (escolherEndereco(interfaces) !== null) return null;
+  return ipv4De(interfaces).find((e) => !e.startsWith('127.') && !e.startsWith('169.254.')) ?? null;
+}
+
+function ipv4De(interfaces: readonly InterfaceDeRede[]): string[] {
+  return interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
 }
 
 /**
@@ -78,7 +93,7 @@ export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string
  */
 export class SalaWeb {
   private escuta: EscutaHttp | null = null;
-  /** Seated names in their folded form, so that "Ana" and "ána" are one name. */
+  /** Seated names by their skeleton, so that "Ana", "ána" and a look-alike are one name. */
   private readonly assentoDoNome = new Map<string, number>();
   private readonly nomeDoAssento = new Map<number, string>();
   private readonly fichas = new Map<number, string>();
@@ -94,7 +109,7 @@ export class SalaWeb {
     private readonly servidor: ServidorHttp,
     private readonly agora: () => number = Date.now,
   ) {
-    this.cabecalhos = { 'Access-Control-Allow-Origin': '*', ...segurancaDaPagina(pagina) };
+    this.cabecalhos = segurancaDaPagina(pagina);
   }
 
   /** The port actually listened on (the room's port unless the platform chose another). */
@@ -116,8 +131,13 @@ export class SalaWeb {
     return this._ip();
   }
 
+  /** The address `ligar` last found when it found no private one (`enderecoSemQr`). */
+  semQr: string | null = null;
+
   async _ip(): Promise<string | null> {
-    return escolherEndereco(await this.servidor.interfaces());
+    const interfaces = await this.servidor.interfaces();
+    this.semQr = enderecoSemQr(interfaces);
+    return escolherEndereco(interfaces);
   }
 
   /** Stops listening (dropping open connections) and forgets every seat and token. */
@@ -149,7 +169,7 @@ export class SalaWeb {
   remover(assento: number): boolean {
     const nome = this.nomeDoAssento.get(assento);
     if (nome === undefined) return false;
-    this.assentoDoNome.delete(dobrarNome(nome));
+    this.assentoDoNome.delete(esqueleto(nome));
     this.nomeDoAssento.delete(assento);
     this.fichas.delete(assento);
     this.sinais.delete(assento);
@@ -163,7 +183,7 @@ export class SalaWeb {
    */
   _sentar(nome: string): Sentada {
     if (nome !== '') {
-      const chave = dobrarNome(nome);
+      const chave = esqueleto(nome);
       if (NOMES_DE_BOT.has(chave)) return { recusa: NOME_DE_BOT };
       const ja = this.assentoDoNome.get(chave);
       if (ja !== undefined) {
@@ -177,7 +197,7 @@ export class SalaWeb {
     for (let assento = 1; assento <= ASSENTOS; assento++) {
       if (this.nomeDoAssento.has(assento)) continue;
       const dado = nome || this.convidado();
-      this.assentoDoNome.set(dobrarNome(dado), assento);
+      this.assentoDoNome.set(esqueleto(dado), assento);
       this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
       this.sinais.set(assento, this.agora());
@@ -191,7 +211,7 @@ export class SalaWeb {
   private convidado(): string {
     for (let n = 1; ; n++) {
       const nome = n === 1 ? 'convidado' : `convidado ${n}`;
-      if (!this.assentoDoNome.has(nome)) return nome;
+      if (!this.assentoDoNome.has(esqueleto(nome))) return nome;
     }
   }
 
@@ -220,8 +240,13 @@ export class SalaWeb {
     return this.json({ ok: true, assento: sentada.assento, ficha: this.fichas.get(sentada.assento) });
   }
 
-  private json(valor: unknown, status = 200): RespostaHttp {
-    return { status, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_JSON }, corpo: JSON.stringify(valor) };
+  /**
+   * A JSON reply. Only one that carries nothing of a seat (`publica`) may be read by a page of
+   * any site; a token or a hand is readable only by the room's own page.
+   */
+  private json(valor: unknown, status = 200, publica = false): RespostaHttp {
+    const cabecalhos = { ...this.cabecalhos, 'Content-Type': TIPO_JSON, ...(publica ? QUALQUER_ORIGEM : {}) };
+    return { status, cabecalhos, corpo: JSON.stringify(valor) };
   }
 
   /** The seat of a query whose "assento" and "ficha" match, or null. */
@@ -259,9 +284,9 @@ export class SalaWeb {
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));
       switch (caminho) {
         case '/':
-          return { status: 200, cabecalhos: { ...this.cabecalhos, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
+          return { status: 200, cabecalhos: { ...this.cabecalhos, ...QUALQUER_ORIGEM, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
         case '/caso':
-          return this.json(this.anfitriao.casoJson());
+          return this.json(this.anfitriao.casoJson(), 200, true);
         case '/entrar':
           return this.entrar(consulta);
         case '/estado': {
@@ -272,7 +297,7 @@ export class SalaWeb {
           return this.json({ ok: this.acao(consulta) });
         default:
           // the sign-in probes of phones and computers, and every unknown path
-          return { status: 302, cabecalhos: { ...this.cabecalhos, Location: '/' }, corpo: '' };
+          return { status: 302, cabecalhos: { ...this.cabecalhos, ...QUALQUER_ORIGEM, Location: '/' }, corpo: '' };
       }
     } catch {
       return { status: 500, cabecalhos: { ...this.cabecalhos }, corpo: '' };

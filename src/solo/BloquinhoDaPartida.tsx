@@ -1,5 +1,5 @@
 import type { Caso } from '../cases/caso';
-import { casosComFoto } from '../cases/fotos';
+import { useFotosDoCaso } from '../app/fotosAoAlcance';
 import { TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
 import { BloquinhoPapel } from './BloquinhoPapel';
@@ -22,10 +22,11 @@ export interface PropsDoBloquinhoDaPartida {
  * with pictures the places are the map, and the paper holds the suspects and the objects.
  */
 export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloquinhoDaPartida) {
+  const fotos = useFotosDoCaso(caso);
   const papel = (tipos?: readonly TipoCarta[]) => (
     <BloquinhoPapel
       caso={caso}
-      vistas={vista.vistas}
+      vistas={new Set(vista.vistas)}
       minhas={new Set(vista.mao)}
       quentes={vista.quentes}
       rodada={vista.rodada}
@@ -34,7 +35,7 @@ export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloq
       tipos={tipos}
     />
   );
-  if (!casosComFoto.has(caso.id)) return papel();
+  if (!fotos) return papel();
   return (
     <div className="bloquinho-da-partida">
       <MapaDeLocais caso={caso} vista={vista} marcas={marcas} aoTocar={aoTocar} />

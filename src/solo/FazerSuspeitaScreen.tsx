@@ -1,3 +1,4 @@
+import { Foto } from '../app/Foto';
 import { useEffect, useRef, useState } from 'react';
 import { useAvisosAcimaDe } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
@@ -163,11 +164,7 @@ function Secao({
               onClick={() => aoEscolher(item.i)}
             >
               <span className="suspeita-foto">
-                {item.foto ? (
-                  <img src={`/${item.foto}`} alt="" width={80} height={80} loading="lazy" decoding="async" />
-                ) : (
-                  <SemFoto />
-                )}
+                {item.foto ? <Foto caminho={item.foto} width={80} height={80} loading="lazy" semFoto={<SemFoto />} /> : <SemFoto />}
                 {item.quente && !item.desligado ? (
                   <span className="suspeita-fogo" aria-hidden="true">
                     🔥

@@ -1,6 +1,7 @@
+import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
-import { emLocal } from '../cases/frases';
+import { emLocal, rotuloDoSegredo } from '../cases/frases';
 import type { FimDaPartida } from '../partida/vista';
 import { IconeCopiar } from '../app/IconeCopiar';
 import '../app/botaoAcao.css';
@@ -44,7 +45,7 @@ export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, copiar, 
             <span>{emLocal(local)}</span>
           </p>
         )}
-        <p className="fim-segredo">Segredo do culpado: {culpado.segredo}</p>
+        <p className="fim-segredo">{rotuloDoSegredo(culpado.genero) + culpado.segredo}</p>
       </div>
       <p className="fim-ferida">A ferida da família: {caso.ferida}</p>
       <button type="button" className="fim-copiar" onClick={copiar}>
@@ -64,7 +65,7 @@ function fotoRevelacao(rotulo: string, caminho: string | null, nome: string) {
     <figure className="fim-foto">
       <figcaption className="fim-foto-rotulo">{rotulo}</figcaption>
       <span className="fim-foto-quadro">
-        {caminho ? <img src={`/${caminho}`} alt="" width={96} height={96} decoding="async" /> : null}
+        {caminho ? <Foto caminho={caminho} width={96} height={96} /> : null}
       </span>
       <span className="fim-foto-nome">{nome}</span>
     </figure>

@@ -1,8 +1,9 @@
+import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
-import { estadoDoItem } from './bloquinho';
+import { entradasDaVista, estadoDoItem } from './bloquinho';
 import './MapaDeLocais.css';
 
 /**
@@ -20,7 +21,7 @@ export function MapaDeLocais({
   marcas: ReadonlySet<string>;
   aoTocar: (chave: string) => void;
 }) {
-  const entradas = { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas };
+  const entradas = entradasDaVista(vista, marcas);
   return (
     <div className="mapa" aria-label="Mapa dos locais">
       {caso.locais.map((local, i) => {
@@ -42,7 +43,7 @@ export function MapaDeLocais({
             data-chave={chave}
             onClick={() => aoTocar(chave)}
           >
-            {foto ? <img src={`/${foto}`} alt="" width={240} height={180} loading="lazy" decoding="async" /> : null}
+            {foto ? <Foto caminho={foto} width={240} height={180} loading="lazy" /> : null}
             {certo ? <span className="mapa-escuro" /> : null}
             {quente ? (
               <span className="mapa-fogo" aria-label="quente">

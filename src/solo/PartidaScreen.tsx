@@ -3,6 +3,7 @@
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
+import { fotosDoCaso, useFotosDoCaso } from '../app/fotosAoAlcance';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar, useAvisosAcimaDe } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
@@ -32,7 +33,7 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void
   const prompts: PromptsDaPartida = {
     escolherTrio: ({ acusacao, quentes }) => {
       const anotacoes = host?.anotacoes;
-      return host?.comFotos
+      return host?.comFotos && fotosDoCaso(caso)
         ? abrir<Trio>((fechar) => (
             <FazerSuspeitaScreen caso={caso} quentes={quentes} acusacao={acusacao} anotacoes={anotacoes} aoTerminar={fechar} />
           ))
@@ -81,6 +82,7 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
     if (rolagem) rolagem.scrollTop = 0;
   }, [tela]);
   const vista = host.vista;
+  const fotos = useFotosDoCaso(host.caso);
   return (
     <Tela className={`partida partida--${tela}`}>
       <span ref={marco} hidden />
@@ -90,7 +92,7 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
         <FimDoCaso
           caso={host.caso}
           fim={vista.fim}
-          comFotos={host.comFotos}
+          comFotos={host.comFotos && fotos}
           titulo={host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
           ganhou={host.resolvidoPorMim}
           linha={host.quemResolveu === null ? 'O culpado escapou.' : `${host.quemResolveu} resolveu o caso!`}

@@ -1,3 +1,5 @@
+import { Foto } from '../app/Foto';
+import { useFotosDoCaso } from '../app/fotosAoAlcance';
 import { useRef, type ReactNode } from 'react';
 import { useAvisosAcimaDe } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
@@ -9,7 +11,8 @@ import './VinhetaDoCaso.css';
 
 /** The case opening: the story read aloud before play, with pictures or text only. */
 export function VinhetaDoCaso({ host, sair }: { host: PartidaSolo; sair: () => void }) {
-  return host.comFotos ? <VinhetaComFoto host={host} sair={sair} /> : <VinhetaTexto host={host} sair={sair} />;
+  const fotos = useFotosDoCaso(host.caso);
+  return host.comFotos && fotos ? <VinhetaComFoto host={host} sair={sair} /> : <VinhetaTexto host={host} sair={sair} />;
 }
 
 function BotaoSair({ sair }: { sair: () => void }) {
@@ -71,7 +74,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
     <div className="vinheta vinheta--foto">
       <div className="vinheta-rolagem">
         <div className="vinheta-capa">
-          {capa ? <img src={`/${capa}`} alt="" width={480} height={270} decoding="async" /> : null}
+          {capa ? <Foto caminho={capa} width={480} height={270} /> : null}
           <BotaoSair sair={sair} />
         </div>
         <div className="vinheta-miolo">
@@ -97,7 +100,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
               return (
                 <figure key={i} className="vinheta-suspeito">
                   {foto ? (
-                    <img src={`/${foto}`} alt="" width={64} height={64} loading="lazy" decoding="async" />
+                    <Foto caminho={foto} width={64} height={64} loading="lazy" semFoto={<span className="vinheta-suspeito-vazio" />} />
                   ) : (
                     <span className="vinheta-suspeito-vazio" />
                   )}

@@ -48,7 +48,10 @@ export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | nu
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, { deAmigo: (id) => app.distancia.amigoDe(id), esperar });
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo, {
+      deAmigo: (id) => app.distancia.amigoDe(id),
+      esperar,
+    });
     if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
   });
 }

@@ -24,9 +24,16 @@ export async function pedirNome(app: ContextoDoApp): Promise<string | null> {
   return nome;
 }
 
+/** What PRONTO says when the field is blank: the dialog stays open. */
+export const ESCREVE_TEU_NOME = 'Escreve teu nome';
+
 function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (nome: string) => void }) {
   const [nome, setNome] = useState(inicial.slice(0, NOME_MAX));
-  const confirmar = () => aoConfirmar(nome.trim());
+  const [vazio, setVazio] = useState(false);
+  const confirmar = () => {
+    if (nome.trim() === '') setVazio(true);
+    else aoConfirmar(nome.trim());
+  };
   return (
     <Dialogo
       titulo="Teu nome na mesa"
@@ -39,13 +46,23 @@ function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (
       <CampoDoDialogo
         rotulo="Teu nome na mesa"
         valor={nome}
-        aoMudar={setNome}
+        aoMudar={(v) => {
+          setNome(v);
+          setVazio(false);
+        }}
         aoConfirmar={confirmar}
         maxLength={NOME_MAX}
         autoComplete="nickname"
         autoCapitalize="words"
         enterKeyHint="done"
+        aria-invalid={vazio}
+        aria-describedby={vazio ? 'nome-vazio' : undefined}
       />
+      {vazio ? (
+        <p id="nome-vazio" className="campo-erro" role="alert">
+          {ESCREVE_TEU_NOME}
+        </p>
+      ) : null}
     </Dialogo>
   );
 }

@@ -1,6 +1,6 @@
 /** One of the six energies of a cast; each draft takes one suspect of each. */
 export interface Papel {
-  /** Family titles, by gender. */
+  /** Family titles (keys of `TITULOS`), by gender. */
   titulos: { f: readonly string[]; m: readonly string[] };
   apelidos: { f: readonly string[]; m: readonly string[] };
   /** Harmless comic secrets, none of them the crime. */
@@ -9,10 +9,42 @@ export interface Papel {
   chegadas: readonly string[];
 }
 
-export const NOMES = {
-  f: ['Dirce', 'Cida', 'Sofia', 'Lurdes', 'Bia', 'Marta', 'Neide', 'Rosa', 'Júlia', 'Carla', 'Vera', 'Lena', 'Tânia', 'Clara', 'Nanda', 'Lívia', 'Helô', 'Zuleica', 'Glória', 'Duda'],
-  m: ['Beto', 'Zeca', 'Marcão', 'Juca', 'Caio', 'Otávio', 'Nando', 'Téo', 'Edu', 'Rui', 'Tonho', 'Lauro', 'Guto', 'Davi', 'Léo', 'Valdir', 'Quinzinho', 'Raul', 'Dinho', 'Fred'],
-} as const;
+/** How old a title reads: a name is drawn from the names of that age. */
+export type Idade = 'velha' | 'adulta' | 'jovem';
+
+export const TITULOS: Readonly<Record<string, { genero: 'f' | 'm'; idade: Idade }>> = {
+  Vó: { genero: 'f', idade: 'velha' }, Vô: { genero: 'm', idade: 'velha' },
+  Dona: { genero: 'f', idade: 'velha' }, Seu: { genero: 'm', idade: 'velha' },
+  Madrinha: { genero: 'f', idade: 'adulta' }, Padrinho: { genero: 'm', idade: 'adulta' },
+  Tia: { genero: 'f', idade: 'adulta' }, Tio: { genero: 'm', idade: 'adulta' },
+  Cunhada: { genero: 'f', idade: 'adulta' }, Cunhado: { genero: 'm', idade: 'adulta' },
+  Nora: { genero: 'f', idade: 'adulta' }, Genro: { genero: 'm', idade: 'adulta' },
+  Comadre: { genero: 'f', idade: 'adulta' }, Compadre: { genero: 'm', idade: 'adulta' },
+  Prima: { genero: 'f', idade: 'jovem' }, Primo: { genero: 'm', idade: 'jovem' },
+  Sobrinha: { genero: 'f', idade: 'jovem' }, Sobrinho: { genero: 'm', idade: 'jovem' },
+  Neta: { genero: 'f', idade: 'jovem' }, Neto: { genero: 'm', idade: 'jovem' },
+  Afilhada: { genero: 'f', idade: 'jovem' }, Afilhado: { genero: 'm', idade: 'jovem' },
+  Namorada: { genero: 'f', idade: 'jovem' }, Namorado: { genero: 'm', idade: 'jovem' },
+};
+
+/**
+ * First names by age. None is a name of a built-in case or of a bot, so a draft never looks
+ * like a case the family has already played, nor puts a suspect at the table as an investigator.
+ */
+export const NOMES: Readonly<Record<Idade, { f: readonly string[]; m: readonly string[] }>> = {
+  velha: {
+    f: ['Lurdes', 'Neide', 'Cremilda', 'Nilza', 'Socorro', 'Olga', 'Tereza', 'Noêmia', 'Nair', 'Elza', 'Leda', 'Berenice', 'Zenaide', 'Iolanda'],
+    m: ['Alceu', 'Armando', 'Baltazar', 'Nestor', 'Getúlio', 'Norberto', 'Celso', 'Gérson', 'Emílio', 'Lindolfo', 'Romeu', 'Aristides', 'Onofre', 'Hamilton'],
+  },
+  adulta: {
+    f: ['Carla', 'Tânia', 'Marisa', 'Solange', 'Regina', 'Rita', 'Célia', 'Ivete', 'Jussara', 'Dalila', 'Ângela', 'Lena', 'Nanda', 'Patrícia'],
+    m: ['Nando', 'Rui', 'Tonho', 'Guto', 'Valdir', 'Dinho', 'Ciro', 'Dario', 'Elias', 'Fábio', 'Ivo', 'Jonas', 'Márcio', 'Renato'],
+  },
+  jovem: {
+    f: ['Larissa', 'Mel', 'Lara', 'Gabi', 'Luna', 'Maitê', 'Alice', 'Iara', 'Lívia', 'Helô', 'Clara', 'Júlia', 'Cecília', 'Aurora'],
+    m: ['Lucas', 'Rafa', 'Benício', 'Arthur', 'Téo', 'Joca', 'Tomás', 'Hugo', 'Léo', 'Otto', 'Vini', 'Pipo', 'Gael', 'Enrico'],
+  },
+};
 
 export const PAPEIS: readonly Papel[] = [
   {
@@ -88,7 +120,7 @@ export const PAPEIS: readonly Papel[] = [
       'ainda pede pra vó cortar a carne em pedacinhos',
       'coleciona os bilhetes que os avós escrevem e finge que joga fora',
     ],
-    chegadas: ['não tirava o fone por nada', 'apareceu bocejando às duas da tarde', 'só quis saber da senha do Wi-Fi'],
+    chegadas: ['não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi'],
   },
   {
     // the in-law

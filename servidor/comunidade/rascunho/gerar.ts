@@ -1,10 +1,13 @@
+import { arquivoDeCasos } from '../../../src/cases/arquivo';
 import type { CasoJson } from '../../../src/cases/caso';
+import { NOMES_DOS_BOTS } from '../../../src/engine/partida';
 import { geradorComSemente, sementeDoTexto } from '../../../src/engine/semente';
 import { embaralhar, sortear, type Rng } from '../../../src/engine/sorteio';
 import { LIMITES } from '../validar';
 import { CENARIOS, type Cenario } from './cenarios';
-import { NOMES, PAPEIS } from './elenco';
-import { acharNucleo, contrair, encurtar, emTitulo, semAcento } from './frase';
+import { NOMES, PAPEIS, TITULOS } from './elenco';
+import { acharNucleo, contrair, encurtar, emTitulo, semAcento, type Nucleo } from './frase';
+import { FORMAS, type Membro } from './historia';
 
 const um = <T,>(sorteio: Rng, itens: readonly T[]): T => itens[sortear(sorteio, itens.length)];
 
@@ -22,128 +25,161 @@ export function limparIdeia(ideia: string): string {
     .trim();
 }
 
-function escolherCenario(normal: string, sorteio: Rng): Cenario {
+/**
+ * The idea as the story tells it, in the third person: "meu tio" is "o tio", "a gente" is "a
+ * família", and a question "Quem comeu o bolo" is the deed "comeu o bolo".
+ */
+function naTerceiraPessoa(ideia: string): string {
+  return ideia
+    .replace(/^quem\s+/i, '')
+    .replace(/\b(meu|nosso)\b/gi, 'o')
+    .replace(/\b(minha|nossa)\b/gi, 'a')
+    .replace(/\b(meus|nossos)\b/gi, 'os')
+    .replace(/\b(minhas|nossas)\b/gi, 'as')
+    .replace(/\ba gente\b/gi, 'a família')
+    .replace(/^\p{Lu}(?!\p{Lu})/u, (c) => c.toLowerCase());
+}
+
+/** The occasion the idea names: a word that names it outright counts three times a hint. */
+export function escolherCenario(ideia: string, sorteio: Rng): Cenario {
+  const normal = semAcento(ideia.toLowerCase());
   const palavras = normal.split(/[^a-z0-9-]+/).filter(Boolean);
-  const pontos = CENARIOS.map((c) =>
-    c.chaves.reduce((soma, chave) => {
-      if (chave.includes(' ')) return soma + (normal.includes(chave) ? 2 : 0);
-      const casa = (p: string) => (chave.length < 4 ? p === chave : p.startsWith(chave));
-      return soma + (palavras.some(casa) ? 1 : 0);
-    }, 0),
+  const casa = (chave: string) => {
+    if (chave.includes(' ')) return normal.includes(chave);
+    return palavras.some((p) => (chave.length < 4 ? p === chave : p.startsWith(chave)));
+  };
+  const pontos = CENARIOS.map(
+    (c) => c.fortes.filter(casa).length * 3 + c.chaves.filter(casa).length,
   );
   const melhor = Math.max(...pontos);
-  const empatados = CENARIOS.filter((_, i) => pontos[i] === melhor);
-  return um(sorteio, empatados);
+  return um(sorteio, CENARIOS.filter((_, i) => pontos[i] === melhor));
 }
 
-interface Membro {
-  nome: string;
-  apelido: string;
-  segredo: string;
-  chegada: string;
+// Words a long complement can be cut before and still read whole: "o sal grosso | no churrasco".
+const CORTE = /^(no|na|nos|nas|num|numa|em|durante|antes|depois|enquanto|pra|para|com|sem|porque|e|de|do|da|dos|das|pelo|pela|ao|à|que|onde|logo)$/i;
+
+/** At most `max` characters, cut before a phrase of place or time rather than mid-phrase. */
+function caber(texto: string, max: number): string {
+  if (texto.length <= max) return texto;
+  const palavras = texto.split(' ');
+  for (let k = palavras.length - 1; k > 0; k--) {
+    const antes = palavras.slice(0, k).join(' ');
+    if (CORTE.test(palavras[k]) && antes.length <= max) return antes;
+  }
+  return encurtar(texto, max);
 }
 
+/** The deed: from the idea when it has one, else one of the occasion's own. */
+function feitoDe(ideia: string, cenario: Cenario, sorteio: Rng): { nucleo: Nucleo; daIdeia: boolean } {
+  const doIdeia = acharNucleo(ideia);
+  if (doIdeia && caber(doIdeia.complemento, LIMITES.pergunta - doIdeia.verbo.length - 7)) return { nucleo: doIdeia, daIdeia: true };
+  const pergunta = um(sorteio, cenario.perguntas).replace(/^Quem /, '').replace(/\?$/, '');
+  return { nucleo: acharNucleo(pergunta)!, daIdeia: false };
+}
+
+const perguntaDe = ({ verbo, complemento }: Nucleo) =>
+  `Quem ${verbo} ${caber(complemento, LIMITES.pergunta - verbo.length - 7)}?`;
+
+function titulo(alvo: string | null, cenario: Cenario, objetos: readonly string[], sorteio: Rng): string {
+  const cabeca = (alvo ?? '').split(/ (?:no|na|nos|nas|num|numa|em|durante|antes|depois|pra|para|enquanto|com|sem|que|e|por|pelo|pela|ao|à|de cima|de dentro) /)[0];
+  const ocasiao = cenario.ocasiaoTitulo;
+  const daIdeia = /^(o|a|os|as|um|uma) /i.test(cabeca) && cabeca.split(' ').length <= 5
+    ? [
+        `${emTitulo(cabeca)} ${contrair('de', ocasiao)}`,
+        `O Mistério ${contrair('de', emTitulo(cabeca, false))}`,
+        `O Caso ${contrair('de', emTitulo(cabeca, false))}`,
+        `${emTitulo(cabeca)} e ${emTitulo(ocasiao, false)}`,
+      ]
+    : [];
+  const pista = emTitulo(um(sorteio, objetos), false);
+  const deReserva = [
+    `O Mistério ${contrair('de', ocasiao)}`,
+    `${emTitulo(ocasiao)} Que Ninguém Esquece`,
+    `${emTitulo(pista)} ${contrair('de', ocasiao)}`,
+    `A Confusão ${contrair('de', ocasiao)}`,
+  ];
+  const cabem = daIdeia.filter((t) => t.length <= LIMITES.titulo);
+  return um(sorteio, cabem.length > 0 ? cabem : deReserva.filter((t) => t.length <= LIMITES.titulo));
+}
+
+// First names a draft never uses: the archive's suspects and the bots at the table.
+const NOMES_TOMADOS = new Set(
+  [...arquivoDeCasos.flatMap((c) => c.suspeitos.map((s) => s.nome)), ...NOMES_DOS_BOTS].map((n) =>
+    semAcento(n.split(' ').slice(1).join(' ').toLowerCase()),
+  ),
+);
+
+/** Six suspects, one of each energy, three women and three men, each name new. */
 function elenco(sorteio: Rng): Membro[] {
   const generos = embaralhado(sorteio, ['f', 'f', 'f', 'm', 'm', 'm'] as const);
   const usados = new Set<string>();
+  const titulos = new Set<string>();
   return embaralhado(sorteio, PAPEIS).map((papel, i) => {
-    const g = generos[i];
-    const opcoes = papel.titulos[g].flatMap((t) => NOMES[g].map((n) => `${t} ${n}`));
-    const livres = opcoes.filter((nome) => nome.length <= LIMITES.nome && !usados.has(nome.split(' ')[1]));
+    const genero = generos[i];
+    const livresT = papel.titulos[genero].filter((t) => !titulos.has(t));
+    const titulo = um(sorteio, livresT.length > 0 ? livresT : papel.titulos[genero]);
+    titulos.add(titulo);
+    const livres = NOMES[TITULOS[titulo].idade][genero].filter(
+      (n) => !usados.has(n) && !NOMES_TOMADOS.has(semAcento(n.toLowerCase())) && `${titulo} ${n}`.length <= LIMITES.nome,
+    );
     const nome = um(sorteio, livres);
-    usados.add(nome.split(' ')[1]);
-    return { nome, apelido: um(sorteio, papel.apelidos[g]), segredo: um(sorteio, papel.segredos), chegada: um(sorteio, papel.chegadas) };
+    usados.add(nome);
+    return {
+      nome: `${titulo} ${nome}`,
+      genero,
+      apelido: um(sorteio, papel.apelidos[genero]),
+      segredo: um(sorteio, papel.segredos),
+      chegada: um(sorteio, papel.chegadas),
+    };
   });
 }
 
-function pergunta(ideia: string, cenario: Cenario, sorteio: Rng): { pergunta: string; alvo: string | null } {
-  if (/^quem\s/i.test(ideia)) {
-    const texto = encurtar(ideia, LIMITES.pergunta - 1);
-    if (texto) return { pergunta: `Q${texto.slice(1)}?`, alvo: null };
-  }
-  const nucleo = acharNucleo(ideia);
-  if (nucleo) {
-    const resto = encurtar(nucleo.complemento, LIMITES.pergunta - nucleo.verbo.length - 7);
-    if (resto) return { pergunta: `Quem ${nucleo.verbo} ${resto}?`, alvo: nucleo.alvo };
-  }
-  const primeira = ideia.split(/[,;:.!?]| mas | porque | quando | enquanto /)[0];
-  // "o bolo virou um caos" has a verb of its own: "Quem foi o responsável pelo bolo virou…" would not read
-  const temVerbo = primeira.split(' ').some((p) => /(ou|eu|iu|aram|eram|iram|ava|avam)$/.test(semAcento(p.toLowerCase())));
-  if (/^(o|a|os|as) /i.test(primeira) && !temVerbo) {
-    const frase = encurtar(contrair('por', primeira.charAt(0).toLowerCase() + primeira.slice(1)), LIMITES.pergunta - 24);
-    if (frase) return { pergunta: `Quem foi o responsável ${frase}?`, alvo: primeira };
-  }
-  return { pergunta: um(sorteio, cenario.perguntas), alvo: null };
-}
-
-function titulo(alvo: string | null, cenario: Cenario, sorteio: Rng): string {
-  const cabeca = alvo ? alvo.split(/ (?:no|na|nos|nas|em|durante|antes|depois|pra|para|enquanto|com|sem|que|e) /)[0] : null;
-  const opcoes = cabeca && /^(o|a|os|as|um|uma) /i.test(cabeca)
-    ? [
-        emTitulo(cabeca),
-        `O Mistério ${contrair('de', emTitulo(cabeca, false))}`,
-        `O Caso ${contrair('de', emTitulo(cabeca, false))}`,
-        `${emTitulo(cabeca)} ${contrair('em', cenario.ocasiaoTitulo)}`,
-      ]
-    : [];
-  const deReserva = [
-    `O Mistério ${contrair('de', cenario.ocasiaoTitulo)}`,
-    `O Caso ${contrair('de', cenario.ocasiaoTitulo)}`,
-    `Ninguém Esquece ${cenario.ocasiaoTitulo}`,
-    `A Confusão ${contrair('de', cenario.ocasiaoTitulo)}`,
-  ];
-  const cabem = opcoes.filter((t) => t.length <= LIMITES.titulo);
-  return um(sorteio, cabem.length > 0 ? cabem : deReserva);
-}
-
-const VIRADAS = ['Até que aconteceu o impensável: ', 'Mas ninguém contava com isto: ', 'E no meio de tudo veio a bomba: ', 'Foi quando a notícia correu a casa: '];
-
-const GANCHOS = [
-  'Seis suspeitos, nenhum álibi decente e uma família inteira olhando torto: a investigação começa agora.',
-  'Todo mundo jura inocência, todo mundo tinha um motivo, e ninguém sai da mesa até a verdade aparecer.',
-  'Cada um tem uma desculpa na ponta da língua; falta descobrir qual delas é mentira.',
-  'Agora a família se divide entre quem investiga e quem disfarça, e ninguém sabe direito de que lado está.',
-];
-
-function vinheta(ideia: string, perguntaDoCaso: string, cenario: Cenario, membros: Membro[], sorteio: Rng): string {
-  const [a, b, c, d, e, f] = membros.map((m) => `${m.nome} ${m.chegada}`);
-  const elencoTexto = `${a}, ${b} e ${c}. ${d}, ${e}, e ${f}.`;
-  const incidente = /^quem\s/i.test(ideia) || ideia.split(' ').length < 3
-    ? `E a pergunta que ninguém consegue responder é uma só: ${perguntaDoCaso.charAt(0).toLowerCase()}${perguntaDoCaso.slice(1)}`
-    : `${um(sorteio, VIRADAS)}${encurtar(ideia.charAt(0).toLowerCase() + ideia.slice(1), 300) || ideia.slice(0, 300)}.`;
-  const partes = [um(sorteio, cenario.aberturas), elencoTexto, incidente, um(sorteio, cenario.importancia), um(sorteio, GANCHOS)];
+/** The story in one of the shapes, brought into 450–900 characters with lines of scene. */
+function vinheta(frases: string[], cenario: Cenario, sorteio: Rng): string {
+  const partes = [...frases];
   const detalhes = embaralhado(sorteio, cenario.detalhes);
-  let texto = partes.join(' ');
-  // a short idea makes a short story: a line of scene after the opening brings it to length
-  while (texto.length < 450 && detalhes.length > 0) {
-    partes.splice(1, 0, detalhes.shift()!);
-    texto = partes.join(' ');
-  }
-  if (texto.length > LIMITES.vinheta) {
-    partes.splice(3, 1);
-    texto = partes.join(' ');
-  }
-  return texto;
+  while (partes.join(' ').length < 450 && detalhes.length > 0) partes.splice(partes.length - 2, 0, detalhes.shift()!);
+  // the line of why it matters is the one a story can do without
+  if (partes.join(' ').length > LIMITES.vinheta) partes.splice(partes.length - 2, 1);
+  return partes.join(' ');
 }
 
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function gerarRascunho(ideiaBruta: string): CasoJson {
-  const ideia = limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
+  const ideia = naTerceiraPessoa(limparIdeia(ideiaBruta)) || 'uma festa de família em que tudo deu errado';
   // a draft is a function of its idea, so the same idea gives the same draft
   const sorteio = geradorComSemente(sementeDoTexto(ideia));
-  const cenario = escolherCenario(semAcento(ideia.toLowerCase()), sorteio);
+  const cenario = escolherCenario(ideia, sorteio);
   const membros = elenco(sorteio);
-  const { pergunta: perguntaDoCaso, alvo } = pergunta(ideia, cenario, sorteio);
+  const { nucleo, daIdeia } = feitoDe(ideia, cenario, sorteio);
+  const pergunta = perguntaDe(nucleo);
   const [iconico, ...outros] = cenario.locais;
+  const locais = [iconico, ...embaralhado(sorteio, outros).slice(0, 10)];
+  const objetos = embaralhado(sorteio, cenario.objetos).slice(0, 9);
+  const forma = um(sorteio, FORMAS);
+  const frases = forma(
+    {
+      cenario,
+      membros,
+      feito: `alguém ${nucleo.verbo} ${caber(nucleo.complemento, 160)}`,
+      pergunta,
+      hora: um(sorteio, cenario.horas),
+      abertura: um(sorteio, cenario.aberturas),
+      importancia: um(sorteio, cenario.importancia),
+      locais,
+      objetos,
+    },
+    sorteio,
+  );
   return {
     id: '',
-    titulo: titulo(alvo, cenario, sorteio),
-    vinheta: vinheta(ideia, perguntaDoCaso, cenario, membros, sorteio),
+    titulo: titulo(daIdeia ? nucleo.alvo : null, cenario, objetos, sorteio),
+    vinheta: vinheta(frases, cenario, sorteio),
     ferida: um(sorteio, cenario.feridas),
-    pergunta: perguntaDoCaso,
+    pergunta,
     autor: '',
-    suspeitos: membros.map(({ nome, apelido, segredo }) => ({ nome, apelido, segredo })),
-    objetos: embaralhado(sorteio, cenario.objetos).slice(0, 9),
-    locais: [iconico, ...embaralhado(sorteio, outros).slice(0, 10)],
+    suspeitos: membros.map(({ nome, apelido, segredo, genero }) => ({ nome, apelido, segredo, genero })),
+    objetos,
+    locais,
   };
 }

@@ -1,0 +1,74 @@
+import { randomBytes } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { CasosGuardados, ListaGuardada, VALIDADE_SEM_AVISOS_MS } from './casosGuardados';
+
+// text that does not compress, so each reply takes about a kilobyte
+const caso = (id: string) => ({ id, titulo: `Caso ${id}`, vinheta: randomBytes(600).toString('hex') });
+
+describe('the kept replies of single cases', () => {
+  it('stay within their memory, the least recently asked going first, and share one lookup', async () => {
+    const buscas: string[] = [];
+    const casos = new CasosGuardados(async (id) => (buscas.push(id), id === 'nenhum' ? null : caso(id)), 4 * 1024);
+    await Promise.all([casos.obter('a'), casos.obter('a')]);
+    expect(buscas).toEqual(['a']);
+    await casos.obter('b');
+    casos.naMemoria('a'); // a is now the most recent
+    for (const id of ['c', 'd', 'e', 'f', 'g', 'h']) await casos.obter(id);
+    expect(casos.memoria).toBeLessThanOrEqual(4 * 1024);
+    expect(casos.naMemoria('b')).toBeUndefined();
+    expect(casos.naMemoria('h')).toBeDefined();
+    expect(await casos.obter('nenhum')).toBeNull();
+    expect(casos.naMemoria('nenhum')).toBeUndefined();
+  });
+});
+
+describe('the kept list', () => {
+  function montarLista(ouvindo: boolean) {
+    let agora = 0;
+    let versao = 0;
+    let segurar: Promise<void> = Promise.resolve();
+    const estado = { ouvindo };
+    const lista = new ListaGuardada(
+      async () => {
+        const v = ++versao;
+        await segurar;
+        return { casos: [v] };
+      },
+      () => estado.ouvindo,
+      () => agora,
+    );
+    const ler = async () => JSON.parse(((lista.naMemoria() ?? (await lista.obter())).cru ?? Buffer.from('')).toString()).casos[0];
+    return { lista, ler, passar: (ms: number) => (agora += ms), segurarCom: (p: Promise<void>) => (segurar = p), estado };
+  }
+
+  it('is kept until a publication is heard of', async () => {
+    const { lista, ler, passar } = montarLista(true);
+    expect(await ler()).toBe(1);
+    passar(60_000);
+    expect(await ler()).toBe(1);
+    lista.descartar();
+    expect(await ler()).toBe(2);
+  });
+
+  it('is kept at most a second while notices cannot be heard', async () => {
+    const { ler, passar } = montarLista(false);
+    expect(await ler()).toBe(1);
+    passar(VALIDADE_SEM_AVISOS_MS - 1);
+    expect(await ler()).toBe(1);
+    passar(1);
+    expect(await ler()).toBe(2);
+  });
+
+  it('a list looked up before a publication was heard of is served but not kept', async () => {
+    const { lista, ler, segurarCom } = montarLista(true);
+    let soltar!: () => void;
+    segurarCom(new Promise<void>((r) => (soltar = r)));
+    const antiga = lista.obter();
+    lista.descartar();
+    soltar();
+    expect(JSON.parse((await antiga).cru!.toString()).casos).toEqual([1]);
+    segurarCom(Promise.resolve());
+    expect(await ler()).toBe(2);
+    expect(await ler()).toBe(2);
+  });
+});

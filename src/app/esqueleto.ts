@@ -1,0 +1,57 @@
+import unhomoglyph from 'unhomoglyph';
+
+/**
+ * Names that look alike are one name: the room's seats, a bot's names, the tables on the air.
+ *
+ * `semInvisiveis` is the text a person meant: control characters, direction overrides, fillers
+ * that draw nothing (U+3164, U+115F, U+1160, U+FFA0 …) and other invisible characters are taken
+ * out; white space becomes a plain space. What holds an emoji together stays: a zero-width joiner
+ * between two emoji (a family, a profession), the emoji presentation selector after one, and
+ * skin tones (which are visible characters anyway).
+ *
+ * `esqueleto` is the form two names are compared in: compatibility forms folded (NFKC: full-width
+ * letters, ligatures), letter case and accents folded, and every character replaced by its
+ * prototype in Unicode's table of confusable characters, so Cyrillic "Віа" and "Bia" meet.
+ */
+
+const INVISIVEL = /[\p{Cc}\p{Cs}\p{Default_Ignorable_Code_Point}]/u;
+const EMOJI = /\p{Extended_Pictographic}/u;
+const JUNTA_EMOJI = /[\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F]/u;
+const ZWJ = '\u200D';
+const VS16 = '\uFE0F';
+
+export function semInvisiveis(texto: string): string {
+  const cps = Array.from(texto);
+  return cps
+    .map((c, i) => {
+      if (!INVISIVEL.test(c)) return c;
+      if (/\s/u.test(c)) return ' ';
+      if (c === ZWJ && i > 0 && JUNTA_EMOJI.test(cps[i - 1]) && EMOJI.test(cps[i + 1] ?? '')) return c;
+      if (c === VS16 && i > 0 && /\p{Emoji}/u.test(cps[i - 1])) return c;
+      return '';
+    })
+    .join('');
+}
+
+const ASCII = /^[\x20-\x7e]*$/;
+
+/**
+ * One character's prototype, letter case folded. The table maps some small letters to small
+ * capitals (Cyrillic "в" to "ʙ") while their capitals map to plain Latin ones ("В" to "B"):
+ * the plain Latin reading wins.
+ */
+function prototipo(c: string): string {
+  const pequeno = unhomoglyph(c.toLowerCase()).toLowerCase();
+  if (ASCII.test(pequeno)) return pequeno;
+  const grande = unhomoglyph(c.toUpperCase()).toLowerCase();
+  return ASCII.test(grande) ? grande : pequeno;
+}
+
+export function esqueleto(nome: string): string {
+  const dobrado = semInvisiveis(nome)
+    .normalize('NFKC')
+    .normalize('NFD')
+    // accents go; the selectors that make a keycap or an emoji stay apart from them
+    .replace(/[\p{M}]/gu, (m) => (m === '\u20E3' ? m : ''));
+  return Array.from(dobrado, prototipo).join('').replace(/\s+/gu, ' ').trim();
+}
