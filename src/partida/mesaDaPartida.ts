@@ -35,6 +35,8 @@ export interface OpcoesDaMesa {
   relogio?: Relogio;
   pausas: PausasDosBots;
   aoAcontecer?(evento: EventoDaMesa): void;
+  /** The dialogs open on this phone: while one is, the bots wait, and move a full pause after it closes. */
+  dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
 }
 
 export class MesaDaPartida extends Host implements EstadoDaMesa {
@@ -53,6 +55,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   private pausas: PausasDosBots;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
+  private readonly dialogos: OpcoesDaMesa['dialogos'];
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
@@ -60,6 +63,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
+    this.dialogos = opcoes.dialogos;
   }
 
   get acabou(): boolean {
@@ -197,6 +201,10 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       while (!this.fechado && this._vezDeBot()) {
         await this.esperar(this.pausas.antesMs);
         if (this.fechado) break;
+        if (this.dialogos?.ocupada) {
+          await this.dialogos.livre();
+          continue;
+        }
         if (!this._vezDeBot()) continue;
         const quem = partida.vez;
         const jogada = partida.jogadaBot();

@@ -41,12 +41,11 @@ export const LINHAS_DO_HISTORICO = 12;
 
 /** The public history's latest lines, newest first, as the narrator tells them to the pages. */
 export function historicoPublico(eventos: readonly EventoPublico[], narrador: Narrador): string[] {
-  const linhas: string[] = [];
-  for (const evento of eventos) {
-    const linha = narrador.historia(evento);
-    if (linha !== null) linhas.push(linha);
-  }
-  return linhas.slice(-LINHAS_DO_HISTORICO).reverse();
+  const { entradas, pendente } = narrador.entradas(eventos);
+  return [...entradas, ...(pendente ? [pendente] : [])]
+    .slice(-LINHAS_DO_HISTORICO)
+    .map((e) => e.texto)
+    .reverse();
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */

@@ -39,7 +39,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!dentro(m.vez, n) || !m.quentes.every((l) => dentro(l, caso.locais.length)) || !m.elim.every((i) => dentro(i, n))) {
         return null;
       }
-      const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1);
+      const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
       return {
         caso,
         vista: comVez({
@@ -49,7 +49,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           quentes: m.quentes,
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
-          registro: novo ? [...vista.registro, m.aviso] : vista.registro,
+          registro: novo ? [...vista.registro, { texto: m.aviso, silencio: false }] : vista.registro,
         }),
       };
     }
