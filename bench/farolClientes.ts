@@ -57,6 +57,6 @@ await Promise.all(
   }),
 );
 const abertos = fones.filter((f) => f.ws.readyState === f.ws.OPEN).length;
-process.stdout.write(JSON.stringify({ abertos, falhas, semResposta, tempos }));
 for (const f of fones) f.ws.terminate();
-process.exit(0);
+// exit only once the pipe has taken everything
+process.stdout.write(JSON.stringify({ abertos, falhas, semResposta, tempos }), () => process.exit(0));
