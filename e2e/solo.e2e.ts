@@ -312,7 +312,11 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(placar.getByRole('listitem').first()).toHaveCSS('border-color', 'rgb(50, 43, 32)');
 
   // Bia asks about two of the person's cards: a tap outside leaves the sheet open; back shows the first.
-  await esperarStatus(page, 'Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.', 15_000);
+  await esperarStatus(
+    page,
+    'Escrivã Bia interrogou (Primo Cadu, com o áudio de dois minutos, ao pé da árvore de Natal). Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.',
+    15_000,
+  );
   const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
   await expect(folha.getByRole('button')).toHaveText(['ao pé da árvore de Natal', 'Primo Cadu']);
   await page.mouse.click(195, 60);

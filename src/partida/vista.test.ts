@@ -9,7 +9,15 @@ import { portasDeMemoria } from '../plataforma/portas';
 import { estadoDaSala } from '../room/estadoDaSala';
 import { Hotspot } from '../room/hotspot';
 import { SalaSemApp } from '../room/salaSemApp';
-import { vistaDaPartida } from './vista';
+import { Narrador } from './narrador';
+import { vistaDaPartida, type EstadoDaMesa } from './vista';
+
+const mesaDe = (p: Partida, pedido: EstadoDaMesa['pedido'] = null): EstadoDaMesa => ({
+  narrador: new Narrador(p.caso, p.jogadores),
+  pedido,
+  entregues: new Set(),
+  ultimoPasso: null,
+});
 
 // What one seat is told must not change when another investigator's secrets change before the end:
 // every view of a match is checked against a twin match that differs only in those secrets.
@@ -60,9 +68,9 @@ const segredosDosOutros: [string, (p: Partida) => void][] = [
 
 /** The views that go to Ana (investigator 0): her own, the room's state of her seat, and the table's public view. */
 const vistasDeAna: [string, (p: Partida) => unknown][] = [
-  ['her view', (p) => vistaDaPartida(p, 0, null)],
-  ['the public view', (p) => vistaDaPartida(p, null, null)],
-  ['her room state', (p) => estadoDaSala(vistaDaPartida(p, 0, null), 'aviso', undefined)],
+  ['her view', (p) => vistaDaPartida(p, 0, mesaDe(p))],
+  ['the public view', (p) => vistaDaPartida(p, null, mesaDe(p))],
+  ['her room state', (p) => estadoDaSala(vistaDaPartida(p, 0, mesaDe(p)), new Narrador(p.caso, p.jogadores), undefined)],
 ];
 
 const comoJson = (valor: unknown) => JSON.stringify(valor, (_, v: unknown) => (v instanceof Set ? [...v].sort() : v));
@@ -84,18 +92,18 @@ describe('what a seat is told', () => {
     const pergunta = perguntar(partida, 1, 1, 1); // Ana asks about S1 / O1 / L1: Beto holds all three
     expect(pergunta.refutador.t).toBe('pessoa');
     const pedido = { refutador: 1, cartas: pergunta.refutador.t === 'pessoa' ? pergunta.refutador.cartas : [] };
-    expect(vistaDaPartida(partida, 1, pedido).pedido?.cartas).toEqual(['suspeito:1', 'objeto:1', 'local:1']);
-    for (const outro of [0, 2, 3, null]) expect(vistaDaPartida(partida, outro, pedido).pedido).toBeNull();
+    expect(vistaDaPartida(partida, 1, mesaDe(partida, pedido)).pedido?.cartas).toEqual(['suspeito:1', 'objeto:1', 'local:1']);
+    for (const outro of [0, 2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida, pedido)).pedido).toBeNull();
     responder(partida, 1, new Carta(TipoCarta.objeto, 1));
-    expect(vistaDaPartida(partida, 0, null).vistas.has('objeto:1')).toBe(true);
-    for (const outro of [2, 3, null]) expect(vistaDaPartida(partida, outro, null).vistas.has('objeto:1')).toBe(false);
+    expect(vistaDaPartida(partida, 0, mesaDe(partida)).vistas.includes('objeto:1')).toBe(true);
+    for (const outro of [2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida)).vistas.includes('objeto:1')).toBe(false);
   });
 
   it('reveals the envelope and the dossier to everyone once the match is over, not before', () => {
     const partida = montar();
-    expect(vistaDaPartida(partida, 0, null).fim).toBeNull();
+    expect(vistaDaPartida(partida, 0, mesaDe(partida)).fim).toBeNull();
     partida.acusar(5, 8, 10);
-    expect(vistaDaPartida(partida, 2, null).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10] });
+    expect(vistaDaPartida(partida, 2, mesaDe(partida)).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10] });
   });
 });
 

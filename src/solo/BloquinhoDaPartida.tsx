@@ -26,7 +26,7 @@ export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloq
   const papel = (tipos?: readonly TipoCarta[]) => (
     <BloquinhoPapel
       caso={caso}
-      vistas={vista.vistas}
+      vistas={new Set(vista.vistas)}
       minhas={new Set(vista.mao)}
       quentes={vista.quentes}
       rodada={vista.rodada}

@@ -3,7 +3,7 @@ import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
-import { estadoDoItem } from './bloquinho';
+import { entradasDaVista, estadoDoItem } from './bloquinho';
 import './MapaDeLocais.css';
 
 /**
@@ -21,7 +21,7 @@ export function MapaDeLocais({
   marcas: ReadonlySet<string>;
   aoTocar: (chave: string) => void;
 }) {
-  const entradas = { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas };
+  const entradas = entradasDaVista(vista, marcas);
   return (
     <div className="mapa" aria-label="Mapa dos locais">
       {caso.locais.map((local, i) => {

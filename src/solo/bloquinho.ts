@@ -12,6 +12,14 @@ export interface EntradasDoBloquinho {
   marcas: ReadonlySet<string>;
 }
 
+/** The notepad of an investigator's view of the match, with its pencil marks. */
+export function entradasDaVista(
+  vista: { readonly vistas: readonly string[]; readonly mao: readonly string[]; readonly quentes: readonly number[] },
+  marcas: ReadonlySet<string>,
+): EntradasDoBloquinho {
+  return { vistas: new Set(vista.vistas), minhas: new Set(vista.mao), quentes: vista.quentes, marcas };
+}
+
 export interface EstadoDoItem {
   /** Ticked: a card of the investigator's own hand. */
   minha: boolean;

@@ -247,7 +247,7 @@ describe("the person's interrogation", () => {
     {
       caso: 'no one holds any of the three',
       trio: { s: 4, o: 4, l: 4 },
-      aviso: `Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou citando carta própria.`,
+      aviso: `Você interrogou (S4, com O4, em L4). Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria.`,
       titulo: null,
     },
     {
@@ -377,7 +377,7 @@ describe('the bot loop', () => {
     expect(m.host.partida.vez).toBe(2);
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(m.host.aviso).toBe(
-      'Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou citando carta própria.',
+      'Perito Chico interrogou (S4, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou com carta própria.',
     );
   });
 
@@ -421,7 +421,7 @@ describe('the bot loop', () => {
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(2 * (PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS));
     expect(m.host.aviso).toBe(
-      'Escrivã Bia PASSOU. Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
+      'Perito Chico interrogou (S0, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
     );
     // The loop waits for the person however long it takes.
     const antes = linhas(m.host);
@@ -487,7 +487,7 @@ describe('the bot loop', () => {
 
   it.each([
     { certo: true, aviso: '⚖️ Delegada Íris ACUSOU E ACERTOU!', tela: 'fim', vez: 1 },
-    { certo: false, aviso: '⚖️ Delegada Íris acusou errado e caiu!', tela: 'partida', vez: 2 },
+    { certo: false, aviso: '⚖️ Delegada Íris acusou errado e caiu — segue só refutando.', tela: 'partida', vez: 2 },
   ])('tells a bot accusation that is right: $certo', async ({ certo, aviso, tela, vez }) => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });

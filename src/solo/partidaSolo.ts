@@ -7,7 +7,6 @@
 import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
-import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
@@ -17,7 +16,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import { comMarcaTrocada, type EntradasDoBloquinho } from './bloquinho';
+import { comMarcaTrocada, entradasDaVista, type EntradasDoBloquinho } from './bloquinho';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 import { descricaoDoErro } from '../app/erros';
@@ -104,25 +103,6 @@ export function casoTemFotos(caso: Caso): boolean {
   return casosComFoto.has(caso.id);
 }
 
-const frasePasse = (nome: string) => `${nome} PASSOU (não tem nenhuma das três). `;
-
-/**
- * The status line after an interrogation by `asker` ("você" for the person): the passes, then who
- * showed a card, or the silence.
- */
-export function textoDaVez(asker: string, passaram: readonly string[], refutador: string | null): string {
-  const passes = passaram.map(frasePasse).join('');
-  return refutador === null
-    ? `${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou ${asker} blefou citando carta própria.`
-    : `${passes}${refutador} MOSTROU uma carta em segredo pra ${asker}.`;
-}
-
-/** The refutation dialog's title: the passes on one line, then who showed the card. */
-export function tituloDaRefutacao(passaram: readonly string[], refutador: string): string {
-  const passes = passaram.map((nome) => `${nome} passou. `).join('');
-  return `${passes === '' ? '' : `${passes}\n`}${refutador} te mostrou, em segredo:`;
-}
-
 export class PartidaSolo extends Host {
   readonly mesa: MesaDaPartida;
   readonly caso: Caso;
@@ -130,7 +110,6 @@ export class PartidaSolo extends Host {
   readonly numero: number;
 
   vinhetaVista = false;
-  aviso: string | null = null;
   marcas: ReadonlySet<string> = new Set();
   guiaAtivo = true;
   dialogoGuiaMostrado = false;
@@ -187,14 +166,20 @@ export class PartidaSolo extends Host {
     return this.partida.jogadores[0];
   }
 
+  /** The status line: where the cards are at first, then the notice of each step. */
+  get aviso(): string | null {
+    if (!this.vinhetaVista) return null;
+    const { ultimoPasso } = this.mesa;
+    return ultimoPasso === null || ultimoPasso.t === 'inicio' ? AVISO_INICIO : this.vista.aviso;
+  }
+
   get rodandoBots(): boolean {
     return this.mesa.rodandoBots;
   }
 
   /** What the person's notepad says now, for the trio chooser's tiles. */
   get anotacoes(): EntradasDoBloquinho {
-    const { vista } = this;
-    return { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas: this.marcas };
+    return entradasDaVista(this.vista, this.marcas);
   }
 
   /** The view to show: the opening, the match or the ending. */
@@ -265,7 +250,6 @@ export class PartidaSolo extends Host {
       }
       if (this.fechado) return;
       this.vinhetaVista = true;
-      this.aviso = AVISO_INICIO;
     } finally {
       this.ocupado = false;
     }
@@ -360,45 +344,14 @@ export class PartidaSolo extends Host {
     }
   }
 
-  /** The notices of the match, and the dialogs a step opens. */
+  /** The dialogs a step opens: the card a bot asked for, the card shown to the person. */
   private _aoAcontecer(evento: EventoDaMesa): void {
-    const { caso, partida } = this;
-    const nome = (i: number) => partida.jogadores[i].nome;
-    switch (evento.t) {
-      case 'pergunta':
-        this.aviso = `${nome(evento.quem)} interroga: ${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}…`;
-        break;
-      case 'pedido': {
-        const passaram = evento.passaram.map(nome);
-        this.aviso = `${passaram.map((n) => `${n} PASSOU. `).join('')}Você tem carta dessa teoria — escolha qual mostrar pra ${nome(evento.quem)}.`;
-        void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
-        break;
-      }
-      case 'resposta': {
-        const passaram = evento.passaram.map(nome);
-        const refutador = evento.refutador === null ? null : nome(evento.refutador);
-        if (evento.quem === 0) {
-          this.aviso = textoDaVez('você', passaram, refutador);
-          if (refutador !== null && evento.carta) {
-            // Not waited for: the turn passes at once and the bots play behind the open dialog.
-            void this.prompts
-              .mostrarRefutacao({ titulo: tituloDaRefutacao(passaram, refutador), carta: evento.carta, comNota: this.guiaAtivo })
-              .catch(() => {});
-          }
-        } else if (evento.refutador === 0 && evento.carta) {
-          this.aviso = `${passaram.map(frasePasse).join('')}VOCÊ mostrou "${evento.carta.rotulo(caso)}" pra ${nome(evento.quem)}.`;
-        } else {
-          this.aviso = textoDaVez(nome(evento.quem), passaram, refutador);
-        }
-        break;
-      }
-      case 'acusacao':
-        if (evento.quem !== 0) {
-          this.aviso = evento.certo ? `⚖️ ${nome(evento.quem)} ACUSOU E ACERTOU!` : `⚖️ ${nome(evento.quem)} acusou errado e caiu!`;
-        } else if (!evento.certo) {
-          this.aviso = 'Você acusou ERRADO. Agora só refuta — os bots seguem.';
-        }
-        break;
+    const nome = (i: number) => this.partida.jogadores[i].nome;
+    if (evento.t === 'pedido' && evento.refutador === 0) void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
+    if (evento.t === 'resposta' && evento.quem === 0 && evento.refutador !== null && evento.carta) {
+      const titulo = this.mesa.narrador.tituloDaCartaMostrada(evento.passaram, evento.refutador);
+      // Not waited for: the turn passes at once and the bots play behind the open dialog.
+      void this.prompts.mostrarRefutacao({ titulo, carta: evento.carta, comNota: this.guiaAtivo }).catch(() => {});
     }
   }
 

@@ -42,7 +42,7 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
     // Leaving while the match runs asks first; the lobby and the end view leave at once.
     await abrir<void>(
       (fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />,
-      () => !ativo.partida || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
+      () => !ativo.mesa || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
     );
   } finally {
     await ativo.fechar();
@@ -57,9 +57,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   // the back arrow asks first while the match runs, like the system back
   const sair = useCamada()?.voltar ?? fecharJa;
   const vista = host.vista;
-  const partida = host.partida;
   const caso = host.caso;
-  if (partida && caso && vista?.fim) {
+  if (caso && vista?.fim) {
     const { venceu, dossie } = vista.fim;
     return (
       <Tela className="partida partida--fim">
@@ -74,17 +73,15 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
       </Tela>
     );
   }
-  if (partida && caso && vista) {
+  if (caso && vista) {
     return (
       <Tela className="partida partida--partida">
         <PartidaMesaUI
           caso={caso}
           vista={vista}
           fonte={fonteDaMesa(host)}
-          aviso={host.aviso}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          esperando={host.esperandoRefutacao !== null}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
@@ -94,7 +91,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   }
   return (
     <Tela className="mesa-lobby-tela">
-      <BarraDoApp titulo={host.mesa.nomeDaMesa} voltar={sair} />
+      <BarraDoApp titulo={host.transporte.nomeDaMesa} voltar={sair} />
       <Lobby host={host} conselheiro={app.conselheiro} />
     </Tela>
   );

@@ -45,8 +45,8 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
         <FimUI
           caso={caso}
           fim={vista.fim}
-          vencedor={venceu === null ? null : (host.jogadores[venceu]?.nome ?? null)}
-          venci={venceu === host.meuIndice}
+          vencedor={venceu === null ? null : (vista.investigadores[venceu]?.nome ?? null)}
+          venci={venceu === vista.eu}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
@@ -60,10 +60,8 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           caso={caso}
           vista={vista}
           fonte={host}
-          aviso={host.aviso}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          esperando={false}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}

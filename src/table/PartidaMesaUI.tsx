@@ -22,32 +22,27 @@ export interface PropsDaMesaUI {
   vista: VistaDaPartida;
   /** The log sheet follows this source as it changes. */
   fonte: FonteDaVista;
-  aviso: string | null;
   duvidas: ReadonlySet<string>;
   alternar: (chave: string) => void;
-  /** A card is awaited from a person: the moves wait too. */
-  esperando: boolean;
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, aviso, duvidas, alternar, esperando, interrogar, acusar, sair }: PropsDaMesaUI) {
-  const eu = vista.eu ?? -1;
-  const euFora = vista.investigadores[eu]?.eliminado ?? false;
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair }: PropsDaMesaUI) {
+  const euFora = vista.eu !== null && (vista.investigadores[vista.eu]?.eliminado ?? false);
   const daVez = vista.investigadores[vista.vez];
-  const minhaVez = vista.vez === eu && !euFora && !esperando;
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
-        <AvisoDaPartida texto={aviso} />
+        <AvisoDaPartida texto={vista.aviso} />
         <FaixaDaMesa vista={vista} />
         <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
         <div className="mesa-folga" aria-hidden="true" />
       </div>
-      {minhaVez ? (
+      {vista.minhaVez ? (
         <footer className="partida-acoes">
           {botaoAcao('🔎', 'INTERROGAR', false, interrogar)}
           {botaoAcao('⚖️', 'ACUSAR', true, acusar)}
