@@ -8,6 +8,7 @@ import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
 import type { MesaVistaUI } from '../table/radarPistarama';
+import type { Relogio } from '../plataforma/relogio';
 import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
@@ -17,9 +18,9 @@ import { Giro } from '../app/Giro';
  * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
  * the computer that serves the game, so the door says what a browser needs instead.
  */
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean): Promise<MesaVistaUI | null> {
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, relogio: Relogio): Promise<MesaVistaUI | null> {
   let escolher: (mesa: MesaVistaUI) => void = () => {};
-  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
+  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar, relogio);
   try {
     return await abrir<MesaVistaUI>((fechar) => {
       escolher = fechar;

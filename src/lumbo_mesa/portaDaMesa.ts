@@ -4,6 +4,7 @@
  * action; the door knows nothing of sitting or of the match.
  */
 import { Host } from '../app/host';
+import type { Relogio } from '../plataforma/relogio';
 import type { Fluxo, MesaVistaUI } from '../table/radarPistarama';
 import { _achatar } from './achatar';
 
@@ -25,7 +26,7 @@ export class PortaDaMesaHost extends Host {
   mesas: readonly MesaVistaUI[] = [];
   esperando: string | null = null;
   semRadio = false;
-  private espera: ReturnType<typeof setTimeout> | undefined;
+  private espera: unknown;
 
   constructor(
     private readonly radar: RadarDaPorta,
@@ -33,10 +34,11 @@ export class PortaDaMesaHost extends Host {
     private readonly escolher: (mesa: MesaVistaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
+    relogio?: Relogio,
   ) {
-    super();
+    super(relogio);
     this.aoFechar(() => this.radar.desligar());
-    this.aoFechar(() => clearTimeout(this.espera));
+    this.aoFechar(() => this._pararEspera());
   }
 
   /** Subscribes to the radar and starts it. */
@@ -70,14 +72,15 @@ export class PortaDaMesaHost extends Host {
     this.esperando = nome.trim();
     this.notificar();
     if (this._conferirEspera()) return;
-    clearTimeout(this.espera);
-    this.espera = setTimeout(() => {
+    this._pararEspera();
+    this.espera = this.relogio.depois(ESPERA_DA_MESA_MS, () => {
+      this.espera = undefined;
       if (this.fechado || this.esperando === null) return;
       const nome = this.esperando;
       this.esperando = null;
       this.notificar();
       this.avisar(avisoSemMesa(nome), AVISO_DA_ESPERA_MS);
-    }, ESPERA_DA_MESA_MS);
+    });
   }
 
   /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
@@ -86,7 +89,7 @@ export class PortaDaMesaHost extends Host {
     const alvo = _achatar(this.esperando);
     const mesa = this.mesas.find((m) => _achatar(m.nome) === alvo);
     if (!mesa) return false;
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
     this.notificar();
     this.escolher(mesa);
@@ -104,8 +107,13 @@ export class PortaDaMesaHost extends Host {
 
   /** "cancelar": stops waiting. */
   cancelarEspera(): void {
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
     this.notificar();
+  }
+
+  private _pararEspera(): void {
+    if (this.espera !== undefined) this.relogio.cancelar(this.espera);
+    this.espera = undefined;
   }
 }

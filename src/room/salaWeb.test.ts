@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { relogioDoSistema } from '../plataforma/relogio';
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
 import { enderecoSemQr, escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
@@ -24,7 +25,7 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
       return { iniciado: false, assento };
     },
   };
-  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), () => agora);
+  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), { ...relogioDoSistema, agora: () => agora });
   const pedir = (alvo: string) => sala._atender(alvo);
   const corpo = (alvo: string) => JSON.parse(pedir(alvo).corpo) as Record<string, unknown>;
   const entrar = (nome: string) => corpo(`/entrar?nome=${encodeURIComponent(nome)}`) as { assento: number; ficha: string };

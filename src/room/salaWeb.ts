@@ -1,5 +1,6 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
@@ -107,7 +108,7 @@ export class SalaWeb {
     private readonly anfitriao: OperacoesDoAnfitriao,
     private readonly pagina: string,
     private readonly servidor: ServidorHttp,
-    private readonly agora: () => number = Date.now,
+    private readonly relogio: Relogio = relogioDoSistema,
   ) {
     this.cabecalhos = segurancaDaPagina(pagina);
   }
@@ -162,7 +163,7 @@ export class SalaWeb {
   /** How long the page of a held seat has been quiet, in ms; null for a seat nobody holds. */
   silencioDe(assento: number): number | null {
     const sinal = this.sinais.get(assento);
-    return sinal === undefined ? null : this.agora() - sinal;
+    return sinal === undefined ? null : this.relogio.agora() - sinal;
   }
 
   /** The host takes a person out: the seat, its name and its token are forgotten. */
@@ -188,7 +189,7 @@ export class SalaWeb {
       const ja = this.assentoDoNome.get(chave);
       if (ja !== undefined) {
         if ((this.silencioDe(ja) ?? 0) < SILENCIO_PARA_VOLTAR_MS) return { recusa: NOME_EM_USO };
-        this.sinais.set(ja, this.agora());
+        this.sinais.set(ja, this.relogio.agora());
         this.anfitriao.aoVoltar?.(this.nomeDoAssento.get(ja)!);
         return { assento: ja };
       }
@@ -200,7 +201,7 @@ export class SalaWeb {
       this.assentoDoNome.set(esqueleto(dado), assento);
       this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
-      this.sinais.set(assento, this.agora());
+      this.sinais.set(assento, this.relogio.agora());
       this.anfitriao.aoSentar();
       return { assento };
     }
@@ -232,7 +233,7 @@ export class SalaWeb {
   private entrar(consulta: URLSearchParams): RespostaHttp {
     const pelaFicha = this.assentoDaFicha(consulta.get('ficha'));
     if (pelaFicha !== null) {
-      this.sinais.set(pelaFicha, this.agora());
+      this.sinais.set(pelaFicha, this.relogio.agora());
       return this.json({ ok: true, assento: pelaFicha, ficha: this.fichas.get(pelaFicha) });
     }
     const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''));
@@ -255,7 +256,7 @@ export class SalaWeb {
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
     if (ficha === null || ficha !== this.fichas.get(assento)) return null;
-    this.sinais.set(assento, this.agora());
+    this.sinais.set(assento, this.relogio.agora());
     return assento;
   }
 

@@ -12,7 +12,7 @@ import { RadarDaHome } from './radarDaHome';
 import { RadarPistarama } from './radarPistarama';
 import { RadioUnico } from './radioUnico';
 
-const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes);
+const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes, app.portas.relogio);
 
 /** The home radar for as long as the home screen is shown; started when it opens. */
 export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
@@ -47,7 +47,7 @@ export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | nu
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo);
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo, app.portas.relogio);
     if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
   });
 }

@@ -40,8 +40,8 @@ export class JogadorNearby {
   fechado = false;
   reconectando = false;
   private readonly eventos: EventosDoJogador;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private prazo: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<unknown>();
+  private prazo: unknown;
   /** A failure was reported since the last connection or attempt to sit; it is reported once. */
   private falhou = false;
   /** Tries left in the running reconnection loop; a drop during the loop gives it all back. */
@@ -110,7 +110,7 @@ export class JogadorNearby {
   /** Closes for good: no timer or loop of this object reports or requests again. */
   async fechar(): Promise<void> {
     this.fechado = true;
-    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.timers) this.radio.relogio.cancelar(t);
     this.timers.clear();
     await this.radio.limpar();
   }
@@ -175,18 +175,18 @@ export class JogadorNearby {
     if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
   }
 
-  private depois(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
+  private depois(ms: number, fn: () => void): unknown {
+    const t = this.radio.relogio.depois(ms, () => {
       this.timers.delete(t);
       fn();
-    }, ms);
+    });
     this.timers.add(t);
     return t;
   }
 
-  private cancelar(t: ReturnType<typeof setTimeout> | undefined): void {
+  private cancelar(t: unknown): void {
     if (t === undefined) return;
-    clearTimeout(t);
+    this.radio.relogio.cancelar(t);
     this.timers.delete(t);
   }
 

@@ -20,7 +20,7 @@ export class RadarDaHome extends Host {
   semRadio = false;
   readonly mesasVistas = new Map<string, MesaVista>();
   scannerDaHome: JogadorNearby | null = null;
-  private rescan: ReturnType<typeof setInterval> | undefined;
+  private rescan: unknown;
   /** While a screen opened through the hand-over has the radio, the home starts nothing. */
   private cedido = false;
 
@@ -73,8 +73,7 @@ export class RadarDaHome extends Host {
       return; // no search and no rescan until the radar is started again
     }
     if (this.fechado || this.cedido || this.scannerDaHome !== scanner) return;
-    clearInterval(this.rescan);
-    this.rescan = setInterval(() => void this.varrerDeNovo(), RESCAN_MS);
+    this._agendarRescan();
   }
 
   /**
@@ -103,9 +102,23 @@ export class RadarDaHome extends Host {
     await this._irCedendoORadio(() => entrar(nome, mesa.endpointId));
   }
 
-  private async parar(): Promise<void> {
-    clearInterval(this.rescan);
+  /** The next rescan in 15 s, and every 15 s after it. */
+  private _agendarRescan(): void {
+    this._pararRescan();
+    this.rescan = this.portas.radio.relogio.depois(RESCAN_MS, () => {
+      this.rescan = undefined;
+      this._agendarRescan();
+      void this.varrerDeNovo();
+    });
+  }
+
+  private _pararRescan(): void {
+    if (this.rescan !== undefined) this.portas.radio.relogio.cancelar(this.rescan);
     this.rescan = undefined;
+  }
+
+  private async parar(): Promise<void> {
+    this._pararRescan();
     // with the radar off, what it saw is stale
     if (this.mesasVistas.size > 0 && !this.fechado) {
       this.mesasVistas.clear();
