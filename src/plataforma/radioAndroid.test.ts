@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JogadorNearby } from '../table/jogadorNearby';
 import { MesaNearby } from '../table/mesaNearby';
-import { radioUnicoDe } from '../table/testesDoAr';
+import { radioUnicoDe } from '../table/ar.testes';
 import { Ar, type TelefoneDoAr } from './ar';
 import type { EventosDaConexao } from './radio';
 import { deBase64, paraBase64, RadioAndroid, type EventosDoPlugin, type PluginRadio } from './radioAndroid';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { P2P_CLUSTER, SERVICE_ID } from '../plataforma/radio';
 import { JogadorNearby, type MesaVista } from './jogadorNearby';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

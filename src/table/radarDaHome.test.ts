@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { RadarDaHome, RESCAN_MS } from './radarDaHome';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { RadarPistarama, type MesaVistaUI } from './radarPistarama';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
 
