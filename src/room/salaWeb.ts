@@ -1,5 +1,6 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import { objetoDoTexto } from '../partida/entrada';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
 import { limparNome } from './nomeNaSala';
@@ -263,15 +264,10 @@ export class SalaWeb {
   private acao(consulta: URLSearchParams): boolean {
     const assento = this.assentoValido(consulta);
     if (assento === null) return false;
-    let acao: unknown;
+    const acao = objetoDoTexto(consulta.get('j') ?? '{}');
+    if (acao === null) return false;
     try {
-      acao = JSON.parse(consulta.get('j') ?? '{}');
-    } catch {
-      return false;
-    }
-    if (typeof acao !== 'object' || acao === null || Array.isArray(acao)) return false;
-    try {
-      return this.anfitriao.aplicar(assento, acao as Record<string, unknown>) === true;
+      return this.anfitriao.aplicar(assento, acao) === true;
     } catch {
       return false;
     }
