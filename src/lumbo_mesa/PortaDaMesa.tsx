@@ -7,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import type { Relogio } from '../plataforma/relogio';
 import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
@@ -18,11 +18,11 @@ import { Giro } from '../app/Giro';
  * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
  * the computer that serves the game, so the door says what a browser needs instead.
  */
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, relogio: Relogio): Promise<MesaVistaUI | null> {
-  let escolher: (mesa: MesaVistaUI) => void = () => {};
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, relogio: Relogio): Promise<MesaAchadaUI | null> {
+  let escolher: (mesa: MesaAchadaUI) => void = () => {};
   const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar, relogio);
   try {
-    return await abrir<MesaVistaUI>((fechar) => {
+    return await abrir<MesaAchadaUI>((fechar) => {
       escolher = fechar;
       return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} />;
     });

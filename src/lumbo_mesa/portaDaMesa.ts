@@ -5,14 +5,14 @@
  */
 import { Host } from '../app/host';
 import type { Relogio } from '../plataforma/relogio';
-import type { Fluxo, MesaVistaUI } from '../table/radarPistarama';
+import type { Fluxo, MesaAchadaUI } from '../table/radarPistarama';
 import { _achatar } from './achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {
   ligar(nickname: string): Promise<boolean>;
   desligar(): Promise<void>;
-  mesas: Fluxo<readonly MesaVistaUI[]>;
+  mesas: Fluxo<readonly MesaAchadaUI[]>;
 }
 
 export const ESPERA_DA_MESA_MS = 75_000;
@@ -23,7 +23,7 @@ export function avisoSemMesa(nome: string): string {
 }
 
 export class PortaDaMesaHost extends Host {
-  mesas: readonly MesaVistaUI[] = [];
+  mesas: readonly MesaAchadaUI[] = [];
   esperando: string | null = null;
   semRadio = false;
   private espera: unknown;
@@ -31,7 +31,7 @@ export class PortaDaMesaHost extends Host {
   constructor(
     private readonly radar: RadarDaPorta,
     private readonly nome: string,
-    private readonly escolher: (mesa: MesaVistaUI) => void,
+    private readonly escolher: (mesa: MesaAchadaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
     relogio?: Relogio,
@@ -97,11 +97,11 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** A table tapped in the list. */
-  escolherDaLista(mesa: MesaVistaUI): void {
+  escolherDaLista(mesa: MesaAchadaUI): void {
     this._escolherDaLista(mesa);
   }
 
-  _escolherDaLista(mesa: MesaVistaUI): void {
+  _escolherDaLista(mesa: MesaAchadaUI): void {
     if (!this.fechado) this.escolher(mesa);
   }
 

@@ -2,12 +2,12 @@
 import { useSyncExternalStore } from 'react';
 import { cardDeco } from '../app/cardDeco';
 import { paleta } from '../app/paleta';
-import type { MesaVista } from './jogadorNearby';
+import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
 import { Giro } from '../app/Giro';
 
-export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (mesa: MesaVista) => void }) {
+export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (mesa: MesaAchada) => void }) {
   useSyncExternalStore(radar.assinar, () => radar.versao);
   if (radar.semRadio) {
     return (

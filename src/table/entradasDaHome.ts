@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import type { ContextoDoApp } from '../app/contexto';
 import { pedirNomeDaMesa } from '../lumbo_mesa/pedirNomeDaMesa';
-import type { MesaVista } from './jogadorNearby';
+import type { MesaAchada } from './jogadorNearby';
 import { nomeSalvo, pedirNome } from './pedirNome';
 import { RadarDaHome } from './radarDaHome';
 import { RadarPistarama } from './radarPistarama';
@@ -20,7 +20,7 @@ export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
   useEffect(() => {
     const r = new RadarDaHome({ radio: radioDe(app), nomeSalvo: () => nomeSalvo(app) });
     setRadar(r);
-    void r._ligarRadar();
+    void r.ligar();
     return () => void r.fechar();
   }, [app]);
   return radar;
@@ -28,7 +28,7 @@ export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
 
 /** Opens a screen that uses the radio, with the home radar off until the player is back. */
 export function cederRadio(radar: RadarDaHome | null, abrir: () => Promise<unknown>): Promise<unknown> {
-  return radar ? radar._irCedendoORadio(abrir) : abrir();
+  return radar ? radar.cederORadio(abrir) : abrir();
 }
 
 export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
@@ -52,10 +52,10 @@ export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | nu
   });
 }
 
-export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaVista, mostrada: () => boolean): Promise<void> {
+export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaAchada, mostrada: () => boolean): Promise<void> {
   const { abrirEntrarMesa } = await import('./EntrarMesaScreen');
   if (!mostrada()) return;
-  await radar._sentar(
+  await radar.sentar(
     mesa,
     () => pedirNome(app),
     (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId),

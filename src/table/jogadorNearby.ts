@@ -9,7 +9,7 @@ import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
 /** A table found by a search: the host's endpoint and the name it advertises. */
-export interface MesaVista {
+export interface MesaAchada {
   readonly endpointId: string;
   readonly nome: string;
 }
@@ -20,7 +20,7 @@ export const ESPERA_ENTRE_TENTATIVAS_MS = 2000;
 
 export interface EventosDoJogador {
   aoMensagem(msg: Objeto, endpointId: string): void;
-  aoAchar(mesa: MesaVista): void;
+  aoAchar(mesa: MesaAchada): void;
   aoPerder(endpointId: string): void;
   /** The link is up: the first time and after every reconnection. */
   aoConectar(): void;
