@@ -251,3 +251,37 @@ test('a room of bots alone plays itself, paced by the host', async ({ page: host
   await host.getByRole('button', { name: 'SAIR' }).click();
   await expect(host.getByText('SALA SEM APP (QR)')).toBeVisible();
 });
+
+test('a locked phone’s name typed on another phone waits for the host’s yes, and the locked phone is told it lost the seat', async ({
+  page: host,
+  browser,
+}) => {
+  await host.clock.install({ time: new Date('2026-06-01T20:00:00') });
+  await host.clock.pauseAt(new Date('2026-06-01T20:00:01'));
+  await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await entrar(ana, 'Ana');
+  const bia = await abrirPagina(browser);
+  await entrar(bia, 'Bia');
+
+  // Ana's phone locks: her page goes quiet; while it polled, her name was refused
+  await ana.context().setOffline(true);
+  await host.clock.runFor(10_500);
+  const outro = await abrirPagina(browser);
+  await outro.getByLabel('Seu nome na mesa').fill('ana');
+  await outro.getByRole('button', { name: 'Entrar na mesa' }).click();
+  await expect(outro.getByText('Esperando o anfitrião…', { exact: true })).toBeVisible();
+  await expect(outro.getByText('Esperando o anfitrião confirmar que é você voltando pra mesa…')).toBeVisible();
+
+  const pergunta = host.getByRole('dialog', { name: 'Ana quer voltar pra mesa — é mesmo?' });
+  await expect(pergunta).toBeVisible();
+  await outro.waitForTimeout(2500);
+  await expect(outro.getByText('Esperando o anfitrião…', { exact: true })).toBeVisible();
+  await pergunta.getByRole('button', { name: 'DEIXAR VOLTAR' }).click();
+  await expect(outro.getByText('Você entrou!')).toBeVisible();
+
+  // the locked phone wakes up holding a token that no longer works
+  await ana.context().setOffline(false);
+  await expect(ana.getByText('Seu lugar passou pra outro celular')).toBeVisible();
+  await expect(host.getByText('📱 Ana', { exact: true })).toBeVisible();
+});

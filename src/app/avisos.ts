@@ -31,8 +31,14 @@ export const avisosProntos = () => toasterMontado();
 /** The notices shown over a screen (not over the home screen) that are still up. */
 const dasTelas = new Set<string | number>();
 
+/** A notice with one button; a tap on it runs `acao` and takes the notice away. */
+export interface BotaoDoAviso {
+  rotulo: string;
+  acao: () => void;
+}
+
 /** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
-export function avisar(texto: string, ms = 3000): void {
+export function avisar(texto: string, ms = 3000, botao?: BotaoDoAviso): void {
   const daTela = profundidade() > 0;
   void carregarAvisos().then(async ({ toast }) => {
     await montado;
@@ -40,6 +46,7 @@ export function avisar(texto: string, ms = 3000): void {
     if (daTela && profundidade() === 0) return;
     const id = toast(texto, {
       duration: ms,
+      action: botao && { label: botao.rotulo, onClick: botao.acao },
       onDismiss: (t) => void dasTelas.delete(t.id),
       onAutoClose: (t) => void dasTelas.delete(t.id),
     });

@@ -2,7 +2,8 @@ import type { Caso } from '../cases/caso';
 import { Carta, TipoCarta } from './carta';
 import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type ResultadoSugestao } from './registros';
 import { embaralhar, sortear, type Rng } from './sorteio';
-import { jogadaBot, type JogadaBot } from './bots';
+import type { JogadaBot } from './bots';
+import { jogadaDoNivel } from './niveis';
 import { conselho, dossie } from './conselho';
 import type { EventoPublico } from './eventos';
 import { Narrador } from '../partida/narrador';
@@ -174,6 +175,7 @@ export class Partida implements EstadoDaPartida {
       this.eventos.push({ t: 'ninguem', rodada: this.rodada, para: sugestao.quem });
     } else {
       this.jogadores[sugestao.quem].vistas.add(carta.chave);
+      this.jogadores[sugestao.quem].mostradas.push({ chave: carta.chave, por: quem, rodada: this.rodada });
       this.refutacao = new Refutacao(carta);
       this.eventos.push({ t: 'mostrou', rodada: this.rodada, quem, para: sugestao.quem });
     }
@@ -210,7 +212,7 @@ export class Partida implements EstadoDaPartida {
   }
 
   jogadaBot(): JogadaBot {
-    return jogadaBot(this);
+    return jogadaDoNivel(this);
   }
 
   conselho(jogador: Jogador): string[] {

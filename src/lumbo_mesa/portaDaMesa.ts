@@ -27,6 +27,7 @@ export class PortaDaMesaHost extends Host {
   esperando: string | null = null;
   semRadio = false;
   private espera: unknown;
+  private endpointEsperado: string | null = null;
 
   constructor(
     private readonly radar: RadarDaPorta,
@@ -67,8 +68,9 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** Waits for a table of that name; a blank name is ignored. */
-  _esperarPor(nome: string): void {
+  _esperarPor(nome: string, endpointId: string | null = null): void {
     if (this.fechado || !nome.trim()) return;
+    this.endpointEsperado = endpointId;
     this.esperando = nome.trim();
     this.notificar();
     if (this._conferirEspera()) return;
@@ -83,11 +85,20 @@ export class PortaDaMesaHost extends Host {
     });
   }
 
+  /**
+   * Waits for one table, known by its endpoint (a friend's, who called this phone to it): the
+   * door shows it awaited by its name and sits as soon as it is listed, with the usual 75 s.
+   */
+  esperarMesa(mesa: MesaAchadaUI): void {
+    this._esperarPor(mesa.nome, mesa.endpointId);
+  }
+
   /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
   _conferirEspera(): boolean {
     if (this.esperando === null) return false;
     const alvo = _achatar(this.esperando);
-    const mesa = this.mesas.find((m) => _achatar(m.nome) === alvo);
+    const esperado = this.endpointEsperado;
+    const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
     if (!mesa) return false;
     this._pararEspera();
     this.esperando = null;

@@ -4,7 +4,9 @@ import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { lerRelayado, montarRelayado } from './relayado';
+import { Selos } from './selo';
 import {
   assinarDesafio,
   b64urlComPreenchimento,
@@ -21,6 +23,9 @@ import {
 export type { Amigo } from './amigosIdentidade';
 
 export const PULSO_MS = 20_000;
+
+/** What a friend relayed, opened: its head and its bytes. */
+export type AoRelayado = (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void;
 export const RELIGAR_MS = 5_000;
 
 export interface PortasDosAmigos {
@@ -53,6 +58,8 @@ export class Amigos extends Host {
   private endereco: string | null = null;
   private buscandoEndereco = false;
   private readonly ajustes: Ajustes;
+  private selos: Selos | null = null;
+  private readonly relayados = new Set<AoRelayado>();
 
   constructor(private readonly portas: PortasDosAmigos) {
     super(portas.relogio);
@@ -84,6 +91,7 @@ export class Amigos extends Host {
     const identidade = await this._identidade();
     if (this.fechado) return;
     this.parDeChaves = identidade;
+    this.selos = new Selos(identidade);
     this.lista = lista;
     this.notificar();
   }
@@ -233,16 +241,50 @@ export class Amigos extends Host {
     }
   }
 
+  /**
+   * Relays a message to a friend through the beacon, sealed for that friend alone. False when it
+   * could not go: no beacon connection, not a friend, or a key that cannot seal.
+   */
+  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados?: Uint8Array): boolean {
+    const amigo = this.lista.find((a) => a.id === id);
+    if (!amigo || !this.selos || !this.canalFarol || !this.conectado) return false;
+    try {
+      this._enviar({ t: 'para', id, blob: this.selos.selar(amigo, montarRelayado(cabeca, dados)) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every message a friend relays, once it opens; returns the unsubscribe. */
+  aoRelayado(fn: AoRelayado): () => void {
+    this.relayados.add(fn);
+    return () => this.relayados.delete(fn);
+  }
+
+  /** A relayed blob: from a friend, sealed for this phone, never opened before; anything else is dropped. */
+  private _deAmigo(de: unknown, blob: unknown): void {
+    const amigo = this.lista.find((a) => a.id === de);
+    if (!amigo || typeof blob !== 'string' || !this.selos) return;
+    const corpo = this.selos.abrir(amigo, blob);
+    const lido = corpo && lerRelayado(corpo);
+    if (!lido) return;
+    for (const fn of [...this.relayados]) {
+      try {
+        fn(amigo.id, lido.cabeca, lido.dados);
+      } catch {
+        // one listener's fault keeps no other from hearing
+      }
+    }
+  }
+
   /** The presence question: which of my friends are online? Never sent with no friends. */
   _perguntarQuem(): void {
     if (!this.canalFarol || this.lista.length === 0) return;
     this._enviar({ t: 'quem', ids: this.lista.map((a) => a.id) });
   }
 
-  /**
-   * One frame from the beacon (null: a binary frame, ignored). Relayed messages ("de") carry nothing
-   * this version acts on, so they are dropped with every other frame it does not know.
-   */
+  /** One frame from the beacon (null: a binary frame, ignored). */
   _doFarol(texto: string | null): void {
     const m = texto === null ? null : objetoDoTexto(texto);
     if (!m) return;
@@ -263,6 +305,8 @@ export class Amigos extends Host {
         this.notificar();
         return;
       }
+      case 'de':
+        return this._deAmigo(m.de, m.blob);
     }
   }
 

@@ -5,7 +5,7 @@ import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
 import { IconeCopiar } from '../app/IconeCopiar';
 import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela, useCamada } from '../app/navegador';
+import { abrir, Dialogo, Tela, useCamada } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import { conforme, emLocal } from '../cases/frases';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
@@ -26,6 +26,7 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
       hotspot: new Hotspot(portas.canalHotspot),
       areaDeTransferencia: portas.areaDeTransferencia,
       avisar,
+      perguntarVolta,
     },
     { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio },
   );
@@ -38,6 +39,29 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
   } finally {
     void sala.fechar();
   }
+}
+
+/** "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page that asks. */
+function perguntarVolta(nome: string): Promise<boolean | null> {
+  return abrir<boolean>((fechar) => (
+    <Dialogo
+      titulo={`${nome} quer voltar pra mesa — é mesmo?`}
+      className="dialogo-saida"
+      dispensavel={false}
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => fechar(false)}>
+            NÃO
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => fechar(true)}>
+            DEIXAR VOLTAR
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-saida-texto">Outro celular pediu pra entrar com esse nome. Deixe só se for a mesma pessoa.</p>
+    </Dialogo>
+  ));
 }
 
 const SAIR_DA_SALA = 'A sala fecha e quem joga pelo navegador fica sem a partida, no meio do caso.';

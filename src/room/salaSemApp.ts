@@ -32,6 +32,12 @@ export interface PortasDaSala {
   areaDeTransferencia: { copiar(texto: string): Promise<void> };
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
+  /**
+   * Asks the host whether the person under `nome` is really coming back on another page: true to
+   * let them; false or null (dismissed) keeps the seat with its page. Without it, nobody comes
+   * back by name.
+   */
+  perguntarVolta?(nome: string): Promise<boolean | null>;
 }
 
 export interface OpcoesDaSala {
@@ -134,7 +140,7 @@ export class SalaSemApp extends Host {
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
-          aoVoltar: (nome) => this.portas.avisar(`${nome} voltou`),
+          aoPedirVolta: () => void this._perguntarVoltas(),
           aoCair: () => {
             this.servidorCaiu = true;
             this.notificar();
@@ -170,6 +176,25 @@ export class SalaSemApp extends Host {
       if (this.fechado) return;
       this.erro = ERRO_ABRIR + descricaoDoErro(erro);
       this.notificar();
+    }
+  }
+
+  private perguntandoVolta = false;
+
+  /** Asks the host about each return asked for, one at a time, oldest first. */
+  async _perguntarVoltas(): Promise<void> {
+    if (this.perguntandoVolta) return;
+    this.perguntandoVolta = true;
+    try {
+      for (let v = this.servidor?.voltasPedidas[0]; v && !this.fechado; v = this.servidor?.voltasPedidas[0]) {
+        const deixar = (await this.portas.perguntarVolta?.(v.nome)) === true;
+        if (this.fechado) return;
+        this.servidor?.responderVolta(v.id, deixar);
+        if (deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
+        this.notificar();
+      }
+    } finally {
+      this.perguntandoVolta = false;
     }
   }
 
