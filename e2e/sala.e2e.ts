@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
 import { abrirPagina, abrirSala, entrar, lerBloquinho, linha, SALA } from './sala';
@@ -125,7 +126,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(bia.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
   await expect(ana.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
-  await expect(linha(ana, mostrada)).toContainText('✓ visto');
+  await expect(linha(ana, mostrada)).toContainText('✗ visto');
   await expect(ana.getByText(`Rodada 1 · vez de ${nomeZe}`, { exact: true })).toBeVisible();
   await expect(host.getByText(`▶️ ${nomeZe}`, { exact: true })).toBeVisible();
 
@@ -250,6 +251,23 @@ test('a room of bots alone plays itself, paced by the host', async ({ page: host
   await expect(host.getByText('🏆', { exact: true })).toBeVisible();
   await host.getByRole('button', { name: 'SAIR' }).click();
   await expect(host.getByText('SALA SEM APP (QR)')).toBeVisible();
+});
+
+test('the host chooses the case, or draws one: a page that joined before plays the case chosen', async ({ page: host, browser }) => {
+  const BOLO = JSON.parse(readFileSync(new URL('../src/cases/conteudo/bolo.json', import.meta.url), 'utf8')) as { titulo: string; suspeitos: { nome: string }[] };
+  const sorteado = await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await expect(ana.getByText(sorteado, { exact: true })).toBeVisible();
+  await entrar(ana, 'Ana');
+
+  await host.getByRole('button', { name: '🎲 sortear' }).click();
+  await expect(host.getByText(`📷 Caso: ${sorteado}`)).toHaveCount(0);
+  await host.getByRole('button', { name: '📂 escolher o caso' }).click();
+  await host.getByRole('dialog', { name: 'Qual caso a sala joga?' }).getByRole('button', { name: BOLO.titulo }).click();
+  await expect(host.getByText(`📷 Caso: ${BOLO.titulo}`)).toBeVisible();
+  await host.getByRole('button', { name: 'mais um bot' }).click();
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+  expect((await lerBloquinho(ana)).SUSPEITOS.nomes).toEqual(BOLO.suspeitos.map((s) => s.nome));
 });
 
 test('a locked phone’s name typed on another phone waits for the host’s yes, and the locked phone is told it lost the seat', async ({

@@ -12,6 +12,7 @@ import type { Amigos } from './amigos';
 import './AmigosScreen.css';
 import { Giro } from '../app/Giro';
 import { descricaoDoErro } from '../app/erros';
+import { SEM_LINK } from '../lumbo_espalhar/convite';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -123,9 +124,10 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
   }, []);
   const [colado, setColado] = useState('');
 
-  const copiar = () => {
-    areaDeTransferencia.copiar(amigos.meuConvite(nome)).then(
-      () => avisar('Convite copiado — cola no WhatsApp 📲', 4000),
+  const copiar = async () => {
+    const { texto, comLink } = await amigos.meuConvite(nome);
+    areaDeTransferencia.copiar(texto).then(
+      () => avisar(comLink ? 'Convite copiado — cola no WhatsApp 📲' : `Convite copiado, sem o link de baixar. ${SEM_LINK}`, comLink ? 4000 : 7000),
       () => avisar('Não consegui copiar: segura no token e copia à mão.'),
     );
   };
@@ -149,10 +151,18 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     );
   };
 
+  // the row goes at once; the notice brings it back for 5 s
   const remover = (id: string) => {
-    amigos.remover(id).catch((e: unknown) => {
-      avisar(`Não consegui remover: ${descricaoDoErro(e)}`);
-    });
+    amigos.remover(id).then(
+      (removido) => {
+        if (!removido) return;
+        avisar(`${removido.amigo.nome} saiu dos teus amigos.`, 5000, {
+          rotulo: 'DESFAZER',
+          acao: () => void amigos.repor(removido).catch((e: unknown) => avisar(`Não consegui desfazer: ${descricaoDoErro(e)}`)),
+        });
+      },
+      (e: unknown) => avisar(`Não consegui remover: ${descricaoDoErro(e)}`),
+    );
   };
 
   return (
@@ -163,7 +173,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
           Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
           amizade fica salva pra sempre, nos dois lados.
         </p>
-        <button type="button" className="amigos-token" onClick={copiar}>
+        <button type="button" className="amigos-token" onClick={() => void copiar()}>
           <span className="amigos-token-texto">{amigos.meuToken(nome)}</span>
           <span className="amigos-token-dica">📋 toca pra copiar o convite pronto</span>
         </button>

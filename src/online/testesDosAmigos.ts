@@ -78,7 +78,7 @@ export async function amigosPareados(urls: string | string[], nomes: string[]): 
       websocket,
       relogio: relogioApressado,
       enderecoDoFarol: async () => url,
-      enderecoDoDownload: 'https://pistarama.teste/',
+      enderecoDoDownload: async () => 'https://pistarama.teste/',
     });
     const radio = new RadioDosAmigos(async () => amigos);
     return { nome, amigos, radio, quadros, cortar: () => soquete?.terminate() };

@@ -1,3 +1,4 @@
+import { arquivoDeCasos } from '../cases/arquivo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
@@ -201,11 +202,26 @@ describe('lobby', () => {
     expect(sala.podeMaisBot || sala.podeMenosBot).toBe(false);
   });
 
-  it('a seat is {"iniciado": false} until the start', async () => {
+  it('a seat is {"iniciado": false} until the start, with the case it will play', async () => {
     const { estado, sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
-    expect(estado(0)).toEqual({ iniciado: false });
+    expect(estado(0)).toEqual({ iniciado: false, caso: sala.caso.id });
     sala.comecar();
-    expect(estado(0).iniciado).toBe(true);
+    expect(estado(0)).toMatchObject({ iniciado: true, caso: sala.caso.id });
+  });
+
+  it('the host chooses the case or draws another until the start; the page is told which', async () => {
+    const { estado, sala, servidor } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
+    sala.escolherCaso(arquivoDeCasos[4]);
+    expect([estado(0), (servidor.json('/caso') as { id: string; titulo: string }).titulo]).toEqual([
+      { iniciado: false, caso: arquivoDeCasos[4].id },
+      arquivoDeCasos[4].titulo,
+    ]);
+    sala.escolherCaso(null);
+    expect(sala.caso.id).not.toBe(arquivoDeCasos[4].id);
+    const sorteado = sala.caso;
+    sala.comecar();
+    sala.escolherCaso(arquivoDeCasos[0]);
+    expect([sala.caso, sala.partida!.caso]).toEqual([sorteado, sorteado]);
   });
 });
 

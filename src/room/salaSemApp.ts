@@ -68,7 +68,8 @@ export class SalaSemApp extends Host {
   /** Why the last reopening failed ("" when it did not). */
   erroAoReabrir = '';
   bots = 1;
-  readonly caso: Caso;
+  /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
+  caso: Caso;
   /** The match, once it has started. */
   mesa: MesaDaPartida | null = null;
   /** The seats of the people, in investigator order. */
@@ -257,6 +258,17 @@ export class SalaSemApp extends Host {
     return !this.iniciada && this.bots >= 1;
   }
 
+  /** The lobby's case: the one chosen, or ("sortear", null) another drawn from the archive. */
+  escolherCaso(caso: Caso | null): void {
+    if (this.fechado || this.iniciada) return;
+    if (caso) this.caso = caso;
+    else {
+      const outros = arquivoDeCasos.filter((c) => c.id !== this.caso.id);
+      this.caso = outros[sortear(this.opcoesDaSala.rng ?? Math.random, outros.length)];
+    }
+    this.notificar();
+  }
+
   /**
    * The host takes a person out. In the lobby the seat is free again; in the match the bots play
    * that person from now on. Either way the page that held it is shut out.
@@ -379,15 +391,18 @@ export class SalaSemApp extends Host {
     }
   }
 
-  _estadoDe(assento: number): EstadoDaSala {
+  _estadoDe(assento: number): EstadoDaSala & { caso: string } {
     const i = this.ordem.indexOf(assento);
-    if (!this.mesa || i < 0) return NAO_INICIADO;
-    return estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i));
+    // the case's id with every state: a page that read another case (chosen again since) reads it anew
+    const caso = this.caso.id;
+    if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
+    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
   }
 
   _casoJson(): unknown {
     const { caso } = this;
     return {
+      id: caso.id,
       titulo: caso.titulo,
       sus: caso.suspeitos.map((s) => ({ n: s.nome, ap: s.apelido })),
       obj: [...caso.objetos],
