@@ -9,6 +9,7 @@ import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
+import { CartaoSomEToque } from './CartaoSomEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
 import { avisar } from './avisos';
 import type { MesaAchadaUI } from '../table/radarPistarama';
@@ -162,6 +163,7 @@ export function HomeScreen() {
         />
       </div>
       <CartaoConselheiro />
+      <CartaoSomEToque />
       <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
       <div className="home-casos">
         {resumosDoArquivo.map((caso, i) => (

@@ -1,3 +1,4 @@
+import { useAlertaQuando } from '../app/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
  * investigators, the places map and the notepad, and the two moves on this phone's own turn. It
@@ -32,6 +33,7 @@ export interface PropsDaMesaUI {
 export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair }: PropsDaMesaUI) {
   const euFora = vista.eu !== null && (vista.investigadores[vista.eu]?.eliminado ?? false);
   const daVez = vista.investigadores[vista.vez];
+  useAlertaQuando(vista.minhaVez);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
