@@ -37,7 +37,10 @@ export interface BotaoDoAviso {
   acao: () => void;
 }
 
-/** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
+/**
+ * A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). The same text
+ * again while it is up replaces it, so a repeated tap never stacks two copies.
+ */
 export function avisar(texto: string, ms = 3000, botao?: BotaoDoAviso): void {
   const daTela = profundidade() > 0;
   void carregarAvisos().then(async ({ toast }) => {
@@ -45,6 +48,7 @@ export function avisar(texto: string, ms = 3000, botao?: BotaoDoAviso): void {
     // the screen it was for has gone in the meantime
     if (daTela && profundidade() === 0) return;
     const id = toast(texto, {
+      id: texto,
       duration: ms,
       action: botao && { label: botao.rotulo, onClick: botao.acao },
       onDismiss: (t) => void dasTelas.delete(t.id),

@@ -11,6 +11,7 @@ export const CHAVES = {
   amigosLista: 'amigos_lista_v1',
   prefixoCasoComunidade: 'caso_comunidade_',
   meusCasosCriados: 'meus_casos_criados',
+  somToque: 'som_toque',
 } as const;
 
 /** A friend as the friends list stores it. */
@@ -80,6 +81,15 @@ export class Ajustes {
 
   marcarViuComoJoga(): Promise<void> {
     return this.prefs.gravarBooleano(CHAVES.viuComoJoga, true);
+  }
+
+  /** Sound and touch when it is the person's turn or a card must be shown; off when never set. */
+  get somToque(): boolean {
+    return this.prefs.lerBooleano(CHAVES.somToque) ?? false;
+  }
+
+  definirSomToque(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.somToque, ligado);
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

@@ -7,11 +7,12 @@ import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
 import { Giro } from '../app/Giro';
 import { descricaoDoErro } from '../app/erros';
+import { SEM_LINK } from '../lumbo_espalhar/convite';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -28,10 +29,10 @@ export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te cham
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
  * table when the player took up a call to it ("SENTAR"), else null.
  */
-export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaVistaUI | null> {
+export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
   const amigos = await app.amigos();
   const { areaDeTransferencia } = app.portas;
-  return abrir<MesaVistaUI>((fechar) => (
+  return abrir<MesaAchadaUI>((fechar) => (
     <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={app.distancia} sair={() => fechar(null)} sentar={fechar} />
   ));
 }
@@ -47,7 +48,7 @@ export function AmigosScreen({
   distancia,
   sair,
   sentar,
-}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaVistaUI) => void }) {
+}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaAchadaUI) => void }) {
   useSyncExternalStore(amigos.assinar, () => amigos.versao);
   useEffect(
     () =>
@@ -123,9 +124,10 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
   }, []);
   const [colado, setColado] = useState('');
 
-  const copiar = () => {
-    areaDeTransferencia.copiar(amigos.meuConvite(nome)).then(
-      () => avisar('Convite copiado — cola no WhatsApp 📲', 4000),
+  const copiar = async () => {
+    const { texto, comLink } = await amigos.meuConvite(nome);
+    areaDeTransferencia.copiar(texto).then(
+      () => avisar(comLink ? 'Convite copiado — cola no WhatsApp 📲' : `Convite copiado, sem o link de baixar. ${SEM_LINK}`, comLink ? 4000 : 7000),
       () => avisar('Não consegui copiar: segura no token e copia à mão.'),
     );
   };
@@ -149,10 +151,18 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     );
   };
 
+  // the row goes at once; the notice brings it back for 5 s
   const remover = (id: string) => {
-    amigos.remover(id).catch((e: unknown) => {
-      avisar(`Não consegui remover: ${descricaoDoErro(e)}`);
-    });
+    amigos.remover(id).then(
+      (removido) => {
+        if (!removido) return;
+        avisar(`${removido.amigo.nome} saiu dos teus amigos.`, 5000, {
+          rotulo: 'DESFAZER',
+          acao: () => void amigos.repor(removido).catch((e: unknown) => avisar(`Não consegui desfazer: ${descricaoDoErro(e)}`)),
+        });
+      },
+      (e: unknown) => avisar(`Não consegui remover: ${descricaoDoErro(e)}`),
+    );
   };
 
   return (
@@ -163,7 +173,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
           Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
           amizade fica salva pra sempre, nos dois lados.
         </p>
-        <button type="button" className="amigos-token" onClick={copiar}>
+        <button type="button" className="amigos-token" onClick={() => void copiar()}>
           <span className="amigos-token-texto">{amigos.meuToken(nome)}</span>
           <span className="amigos-token-dica">📋 toca pra copiar o convite pronto</span>
         </button>

@@ -22,6 +22,12 @@ import {
 
 export type { Amigo } from './amigosIdentidade';
 
+/** A removed friend and the row it had. */
+export interface Removido {
+  amigo: Amigo;
+  posicao: number;
+}
+
 export const PULSO_MS = 20_000;
 
 /** What a friend relayed, opened: its head and its bytes. */
@@ -34,8 +40,8 @@ export interface PortasDosAmigos {
   websocket: AbrirSoquete;
   /** The beacon's websocket address (a setting, read when the first connection opens). */
   enderecoDoFarol: () => Promise<string>;
-  /** The download page the invite points to. */
-  enderecoDoDownload: string;
+  /** The download page the invite points to; null when there is none a friend could open. */
+  enderecoDoDownload: () => Promise<string | null>;
   /** Timers (the system's by default). */
   relogio?: Relogio;
 }
@@ -128,9 +134,10 @@ export class Amigos extends Host {
     return montarToken(this.meuPub, nome);
   }
 
-  /** The ready-made invite: a line of text, the token and where to get the app. */
-  meuConvite(nome: string): string {
-    return conviteDeAmizade(this.meuToken(nome), this.portas.enderecoDoDownload);
+  /** The ready-made invite: a line of text, the token and where to get the app (when there is a link to send). */
+  async meuConvite(nome: string): Promise<{ texto: string; comLink: boolean }> {
+    const endereco = await this.portas.enderecoDoDownload();
+    return { texto: conviteDeAmizade(this.meuToken(nome), endereco), comLink: endereco !== null };
   }
 
   /** Reads a pasted token and stores the friend; null when refused (then nothing is stored). */
@@ -153,14 +160,33 @@ export class Amigos extends Host {
     });
   }
 
-  /** Removes a friend at once; the beacon is not told. Rejects, changing nothing, when the list cannot be stored. */
-  remover(id: string): Promise<void> {
+  /**
+   * Removes a friend at once; the beacon is not told. Gives what `repor` needs to undo it (null
+   * when there was no such friend). Rejects, changing nothing, when the list cannot be stored.
+   */
+  remover(id: string): Promise<Removido | null> {
     return this._naFila(async () => {
+      const posicao = this.lista.findIndex((a) => a.id === id);
+      if (posicao < 0) return null;
+      const amigo = this.lista[posicao];
       const nova = this.lista.filter((a) => a.id !== id);
       await this.ajustes.definirAmigos(nova);
       this.lista = nova;
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
       this.notificar();
+      return { amigo, posicao };
+    });
+  }
+
+  /** Undoes a removal: the friend back in its row, unless pasted again meanwhile. */
+  repor({ amigo, posicao }: Removido): Promise<void> {
+    return this._naFila(async () => {
+      if (this.lista.some((a) => a.id === amigo.id)) return;
+      const nova = [...this.lista.slice(0, posicao), amigo, ...this.lista.slice(posicao)];
+      await this.ajustes.definirAmigos(nova);
+      this.lista = nova;
+      this.notificar();
+      this._perguntarQuem();
     });
   }
 

@@ -41,6 +41,7 @@ export interface PhoneDistante {
 export const relogioApressado: Relogio = {
   depois: (ms, fn) => setTimeout(fn, ms / 10),
   cancelar: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  agora: () => Date.now(),
 };
 
 const ate = async (cond: () => boolean, ms = 5000) => {
@@ -77,7 +78,7 @@ export async function amigosPareados(urls: string | string[], nomes: string[]): 
       websocket,
       relogio: relogioApressado,
       enderecoDoFarol: async () => url,
-      enderecoDoDownload: 'https://pistarama.teste/',
+      enderecoDoDownload: async () => 'https://pistarama.teste/',
     });
     const radio = new RadioDosAmigos(async () => amigos);
     return { nome, amigos, radio, quadros, cortar: () => soquete?.terminate() };

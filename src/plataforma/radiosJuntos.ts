@@ -57,6 +57,14 @@ export class RadiosJuntos implements Radio {
     return this.emTodos((r) => r.stopAllEndpoints());
   }
 
+  endpointProprio(): string | null {
+    for (const r of this.radios) {
+      const id = r.endpointProprio?.() ?? null;
+      if (id !== null) return id;
+    }
+    return null;
+  }
+
   private de(endpointId: string): Radio {
     const r = this.dono.get(endpointId);
     if (!r) throw new Error('STATUS_ENDPOINT_UNKNOWN');

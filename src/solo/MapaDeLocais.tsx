@@ -3,7 +3,7 @@ import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
-import { entradasDaVista, estadoDoItem } from './bloquinho';
+import { entradasDaVista, estadoDoItem, SELO_DA_MARCA, SIMBOLO } from './bloquinho';
 import './MapaDeLocais.css';
 
 /**
@@ -47,21 +47,21 @@ export function MapaDeLocais({
             {certo ? <span className="mapa-escuro" /> : null}
             {quente ? (
               <span className="mapa-fogo" aria-label="quente">
-                🔥
+                {SIMBOLO.quente}
               </span>
             ) : null}
             {minha ? (
               <span className="mapa-check mapa-check--minha" aria-label="carta sua">
-                ✓ sua
+                {SELO_DA_MARCA.minha}
               </span>
             ) : riscado ? (
               <span className="mapa-check" aria-label="riscado">
-                ✓
+                {SIMBOLO.vista}
               </span>
             ) : null}
             {lapis ? (
               <span className="mapa-lapis" aria-label="anotado a lápis">
-                ?
+                {SIMBOLO.lapis}
               </span>
             ) : null}
             <span className="mapa-nome">{local}</span>

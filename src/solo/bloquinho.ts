@@ -48,8 +48,15 @@ export function marcaDoItem(chave: string, entradas: EntradasDoBloquinho): Marca
   return minha ? 'minha' : riscado ? 'vista' : lapis ? 'lapis' : null;
 }
 
+/** The marks as the guide words them: ✋ one's own card, ✗ seen in someone's hand, 🔥 hot, "?" pencilled. */
+export const SIMBOLO = { minha: '✋', vista: '✗', quente: '🔥', lapis: '?' } as const;
+
 /** The badge of each mark on a chooser's tile or chip. */
-export const SELO_DA_MARCA: Readonly<Record<MarcaDoItem, string>> = { minha: '✓ sua', vista: '✗ vista', lapis: '?' };
+export const SELO_DA_MARCA: Readonly<Record<MarcaDoItem, string>> = {
+  minha: `${SIMBOLO.minha} sua`,
+  vista: `${SIMBOLO.vista} vista`,
+  lapis: SIMBOLO.lapis,
+};
 
 /** The pencil marks after a tap on an item: its mark on, or off again. */
 export function comMarcaTrocada(marcas: ReadonlySet<string>, chave: string): ReadonlySet<string> {
