@@ -12,7 +12,7 @@ import { useApp } from './contexto';
 import { CartaoSomEToque } from './CartaoSomEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
 import { avisar } from './avisos';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
@@ -71,7 +71,7 @@ export function HomeScreen() {
     if (!mostrada.current) return;
     // a friend's call taken up on the friends screen goes on to the door, on that table
     const chamada = await cederRadio(radar, () => abrirAmigos(app, nome));
-    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaVistaUI);
+    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaAchadaUI);
   });
 
   // A friend's call to their table, while the home screen is in front; "SENTAR" opens the door on it.

@@ -4,7 +4,7 @@ import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import {
   AVISO_DOSSIE,
   AVISO_INICIO,
