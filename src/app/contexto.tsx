@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Amigos } from '../online/amigos';
+import { criarBloquinhoDetetive, type ChaveDoBloquinho } from '../solo/bloquinhoDetetive';
 import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Portas } from '../plataforma/portas';
 import { Ajustes } from './preferencias';
@@ -10,6 +11,8 @@ export interface ContextoDoApp {
   /** The settings, loaded from the phone the first time they are asked for. */
   ajustes(): Promise<Ajustes>;
   conselheiro: ChaveDoConselheiro;
+  /** Whether the person's notepad deduces (a stored setting). */
+  bloquinhoDetetive: ChaveDoBloquinho;
   /** The friends and their beacon connection: made on first use, then the same for the whole run. */
   amigos(): Promise<Amigos>;
 }
@@ -29,10 +32,12 @@ function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
 }
 
 export function criarContexto(portas: Portas): ContextoDoApp {
+  const ajustes = umaVez(() => portas.preferencias.carregar().then(() => new Ajustes(portas.preferencias)));
   return {
     portas,
-    ajustes: umaVez(() => portas.preferencias.carregar().then(() => new Ajustes(portas.preferencias))),
+    ajustes,
     conselheiro: criarConselheiro(),
+    bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
     amigos: umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portas))),
   };
 }

@@ -55,9 +55,10 @@ export function BloquinhoPapel(props: PropsDoBloquinho) {
 }
 
 function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave: string; texto: string }) {
-  const { minha, riscado, circulado, lapis } = estadoDoItem(chave, props);
+  const { minha, riscado, circulado, lapis, deduzido, noEnvelope } = estadoDoItem(chave, props);
   const classes = ['bloq-item'];
   if (riscado) classes.push('bloq-item--riscado');
+  if (deduzido) classes.push('bloq-item--deduzido');
   if (circulado) classes.push('bloq-item--circulado');
   return (
     <button
@@ -73,6 +74,8 @@ function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave:
         {circulado ? <Traco tipo="circulo" chave={chave} /> : null}
       </span>
       {minha ? <span className="bloq-minha"> ✓</span> : null}
+      {deduzido ? <span className="bloq-deduzido"> ✗ deduzido</span> : null}
+      {noEnvelope ? <span className="bloq-envelope"> 🎯 no envelope</span> : null}
       {lapis ? <span className="bloq-lapis"> ?</span> : null}
     </button>
   );
