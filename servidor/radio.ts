@@ -99,6 +99,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       ws.send(dados);
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
+    avisar({ eu: tel.id });
     const soltarRetidos = () => {
       soltar = null;
       if (ws.readyState !== ws.OPEN) return;

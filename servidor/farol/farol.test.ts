@@ -49,7 +49,7 @@ function amigosDe(url: string): Amigos {
     segredos: new SegredosNaMemoria(),
     websocket: websocketWeb(WebSocket as unknown as typeof globalThis.WebSocket),
     enderecoDoFarol: async () => url,
-    enderecoDoDownload: '',
+    enderecoDoDownload: async () => null,
   });
   abertos.push({ fechar: async () => a.fechar() });
   return a;

@@ -14,6 +14,9 @@ export const LIMITES = {
   /** Frames a socket may send at once, and how many more each second. */
   rajada: 10,
   porSegundo: 5,
+  /** Relayed messages ("para") have a bucket of their own: a table at a distance sends bursts of them. */
+  rajadaDeRelay: 64,
+  relayPorSegundo: 32,
   /** Dropped frames (too large, too many ids, too fast, binary) before the socket is closed. */
   excessos: 20,
 } as const;
@@ -40,8 +43,8 @@ export class Telefone {
   private provaEncerrada = false;
   private quemPendente: string[] | null = null;
   private prazo: ReturnType<typeof setTimeout> | null = null;
-  private fichas: number = LIMITES.rajada;
-  private recarga = performance.now();
+  private readonly balde = { fichas: LIMITES.rajada as number, recarga: performance.now() };
+  private readonly baldeDeRelay = { fichas: LIMITES.rajadaDeRelay as number, recarga: performance.now() };
   private excessos = 0;
   private fechado = false;
 
@@ -57,12 +60,10 @@ export class Telefone {
   /** One frame from the phone. Whatever is malformed is dropped without a word. */
   aoQuadro(dados: Buffer, binario: boolean): void {
     this.vivo = true;
-    const agora = performance.now();
-    this.fichas = Math.min(LIMITES.rajada, this.fichas + ((agora - this.recarga) * LIMITES.porSegundo) / 1000);
-    this.recarga = agora;
-    if (this.fichas < 1 || binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
-    this.fichas -= 1;
+    if (binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
     const m = objetoDoTexto(dados.toString('utf8'));
+    const relay = m?.t === 'para';
+    if (!this.tirarFicha(relay ? this.baldeDeRelay : this.balde, relay)) return this.excesso();
     if (!m) return;
     switch (m.t) {
       case 'oi':
@@ -77,6 +78,16 @@ export class Telefone {
         }
         return;
     }
+  }
+
+  private tirarFicha(balde: { fichas: number; recarga: number }, relay: boolean): boolean {
+    const agora = performance.now();
+    const [rajada, porSegundo] = relay ? [LIMITES.rajadaDeRelay, LIMITES.relayPorSegundo] : [LIMITES.rajada, LIMITES.porSegundo];
+    balde.fichas = Math.min(rajada, balde.fichas + ((agora - balde.recarga) * porSegundo) / 1000);
+    balde.recarga = agora;
+    if (balde.fichas < 1) return false;
+    balde.fichas -= 1;
+    return true;
   }
 
   private excesso(): void {

@@ -10,7 +10,9 @@ import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import { Dialogo, abrir } from './navegador';
+import { Dialogo, abrir, profundidade } from './navegador';
+import { avisar } from './avisos';
+import type { MesaVistaUI } from '../table/radarPistarama';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
@@ -66,8 +68,27 @@ export function HomeScreen() {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirAmigos } = await carregarAmigos();
-    if (mostrada.current) await cederRadio(radar, () => abrirAmigos(app, nome));
+    if (!mostrada.current) return;
+    // a friend's call taken up on the friends screen goes on to the door, on that table
+    const chamada = await cederRadio(radar, () => abrirAmigos(app, nome));
+    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaVistaUI);
   });
+
+  // A friend's call to their table, while the home screen is in front; "SENTAR" opens the door on it.
+  useEffect(
+    () =>
+      app.distancia.aoChamado((de, mesa) => {
+        const amigo = app.distancia.amigoDe(de);
+        if (amigo === null || profundidade() > 0) return;
+        void carregarAmigos().then(({ textoDaChamada }) =>
+          avisar(textoDaChamada(amigo, mesa), 20_000, {
+            rotulo: 'SENTAR',
+            acao: uma(() => sentarNumaMesa(app, radar, naTela, { endpointId: de, nome: mesa })),
+          }),
+        );
+      }),
+    [app, radar],
+  );
 
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
@@ -79,7 +100,7 @@ export function HomeScreen() {
   return (
     <main className="home">
       <Cabecalho />
-      {radar ? <PainelRadar radar={radar} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
+      {radar ? <PainelRadar radar={radar} deAmigo={(id) => app.distancia.amigoDe(id)} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
       <div className="home-modos">
         <BotaoGrande
           emoji="🪑"

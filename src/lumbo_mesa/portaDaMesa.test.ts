@@ -91,4 +91,16 @@ describe('the table door', () => {
     await vi.advanceTimersByTimeAsync(ESPERA_DA_MESA_MS);
     expect([estado.ligado, ouvintes.size, avisos, escolhidas]).toEqual([false, 0, [], []]);
   });
+
+  it("a friend's call waits for that friend's table, not for another one of the same name", async () => {
+    const { p, emitir, escolhidas } = await porta();
+    p.esperarMesa({ endpointId: 'E1', nome: 'Niver' });
+    expect(p.esperando).toBe('Niver');
+    emitir('Niver'); // E0, someone else's table of that name
+    expect(escolhidas).toEqual([]);
+    emitir('Niver', 'Niver');
+    expect([escolhidas, p.esperando]).toEqual([[{ endpointId: 'E1', nome: 'Niver' }], null]);
+    p._esperarPor('Niver'); // typed by hand: any table of that name
+    expect(escolhidas.at(-1)).toEqual({ endpointId: 'E0', nome: 'Niver' });
+  });
 });

@@ -26,6 +26,7 @@ export class PortaDaMesaHost extends Host {
   esperando: string | null = null;
   semRadio = false;
   private espera: ReturnType<typeof setTimeout> | undefined;
+  private endpointEsperado: string | null = null;
 
   constructor(
     private readonly radar: RadarDaPorta,
@@ -65,8 +66,9 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** Waits for a table of that name; a blank name is ignored. */
-  _esperarPor(nome: string): void {
+  _esperarPor(nome: string, endpointId: string | null = null): void {
     if (this.fechado || !nome.trim()) return;
+    this.endpointEsperado = endpointId;
     this.esperando = nome.trim();
     this.notificar();
     if (this._conferirEspera()) return;
@@ -80,11 +82,20 @@ export class PortaDaMesaHost extends Host {
     }, ESPERA_DA_MESA_MS);
   }
 
+  /**
+   * Waits for one table, known by its endpoint (a friend's, who called this phone to it): the
+   * door shows it awaited by its name and sits as soon as it is listed, with the usual 75 s.
+   */
+  esperarMesa(mesa: MesaVistaUI): void {
+    this._esperarPor(mesa.nome, mesa.endpointId);
+  }
+
   /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
   _conferirEspera(): boolean {
     if (this.esperando === null) return false;
     const alvo = _achatar(this.esperando);
-    const mesa = this.mesas.find((m) => _achatar(m.nome) === alvo);
+    const esperado = this.endpointEsperado;
+    const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
     if (!mesa) return false;
     clearTimeout(this.espera);
     this.esperando = null;

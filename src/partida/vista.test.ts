@@ -118,7 +118,7 @@ describe('the case the room sends to every browser', () => {
     const json = JSON.stringify(sala._casoJson());
     for (const suspeito of casoDeTeste.suspeitos) expect(json).not.toContain(suspeito.segredo);
     expect(json).not.toContain(casoDeTeste.ferida);
-    expect(Object.keys(sala._casoJson() as object).sort()).toEqual(['loc', 'obj', 'onde', 'sus', 'titulo']);
+    expect(Object.keys(sala._casoJson() as object).sort()).toEqual(['id', 'loc', 'obj', 'onde', 'sus', 'titulo']);
     // the page words each place as the app does, from what the room sends
     expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
     void sala.fechar();

@@ -57,6 +57,11 @@ export interface Radio {
   stopAdvertising(): Promise<void>;
   stopDiscovery(): Promise<void>;
   stopAllEndpoints(): Promise<void>;
+  /**
+   * This phone's own endpoint id, as the others' discovery sees it, where the platform tells it
+   * (the browser's air does; Nearby itself does not): a host shows its table's fingerprint with it.
+   */
+  endpointProprio?(): string | null;
 }
 
 /** The largest payload the radio carries. */

@@ -1,3 +1,4 @@
+import { arquivoDeCasos } from '../cases/arquivo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
@@ -14,12 +15,21 @@ type Estado = Record<string, unknown>;
 function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria()) {
   const area = new AreaDeTransferenciaNaMemoria();
   const avisos: [string, number | undefined][] = [];
+  // the host's answers to "<nome> quer voltar pra mesa — é mesmo?", in turn, and who was asked about
+  const respostas: boolean[] = [];
+  const perguntas: string[] = [];
   const sala = new SalaSemApp(
     'Anfitrião',
-    { servidorHttp: servidor, hotspot: new Hotspot(canal), areaDeTransferencia: area, avisar: (t, ms) => avisos.push([t, ms]) },
+    {
+      servidorHttp: servidor,
+      hotspot: new Hotspot(canal),
+      areaDeTransferencia: area,
+      avisar: (t, ms) => avisos.push([t, ms]),
+      perguntarVolta: async (nome) => (perguntas.push(nome), respostas.shift() ?? null),
+    },
     { pagina: '<!doctype html>', caso: casoDeTeste, rng: geradorComSemente(3) },
   );
-  return { sala, canal, area, avisos };
+  return { sala, canal, area, avisos, respostas, perguntas };
 }
 
 /** A room with these people seated (in seat order) and this many bots, started. */
@@ -192,11 +202,26 @@ describe('lobby', () => {
     expect(sala.podeMaisBot || sala.podeMenosBot).toBe(false);
   });
 
-  it('a seat is {"iniciado": false} until the start', async () => {
+  it('a seat is {"iniciado": false} until the start, with the case it will play', async () => {
     const { estado, sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
-    expect(estado(0)).toEqual({ iniciado: false });
+    expect(estado(0)).toEqual({ iniciado: false, caso: sala.caso.id });
     sala.comecar();
-    expect(estado(0).iniciado).toBe(true);
+    expect(estado(0)).toMatchObject({ iniciado: true, caso: sala.caso.id });
+  });
+
+  it('the host chooses the case or draws another until the start; the page is told which', async () => {
+    const { estado, sala, servidor } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
+    sala.escolherCaso(arquivoDeCasos[4]);
+    expect([estado(0), (servidor.json('/caso') as { id: string; titulo: string }).titulo]).toEqual([
+      { iniciado: false, caso: arquivoDeCasos[4].id },
+      arquivoDeCasos[4].titulo,
+    ]);
+    sala.escolherCaso(null);
+    expect(sala.caso.id).not.toBe(arquivoDeCasos[4].id);
+    const sorteado = sala.caso;
+    sala.comecar();
+    sala.escolherCaso(arquivoDeCasos[0]);
+    expect([sala.caso, sala.partida!.caso]).toEqual([sorteado, sorteado]);
   });
 });
 
@@ -503,11 +528,25 @@ describe('people who leave', () => {
     expect(sala.partida!.registro[registro]).toMatch(/Ana interrogou/);
   });
 
-  it('a name that comes back after its page went quiet is announced to the host', async () => {
-    const { servidor, avisos, fichas } = await salaCom(['Ana', 'Bia'], 1);
+  it('a name that comes back after its page went quiet waits for the host: a no keeps the seat, a yes seats the new page', async () => {
+    const { servidor, avisos, fichas, respostas, perguntas } = await salaCom(['Ana', 'Bia'], 1);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(servidor.json('/entrar?nome=Ana')).toEqual({ ok: true, assento: 1, ficha: fichas[0] });
-    expect(avisos).toContainEqual(['Ana voltou', undefined]);
+    respostas.push(false, true);
+    const pedir = async () => {
+      const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+      await vi.advanceTimersByTimeAsync(0);
+      return servidor.json(`/entrar?volta=${volta}`) as { ok?: boolean; erro?: string; assento?: number; ficha?: string };
+    };
+    expect(await pedir()).toMatchObject({ erro: 'volta' });
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
+    await vi.advanceTimersByTimeAsync(10_000); // that page went quiet again
+    const voltou = await pedir();
+    expect(voltou).toMatchObject({ ok: true, assento: 1 });
+    expect(voltou.ficha).not.toBe(fichas[0]);
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toEqual({ erro: 'trocada' });
+    expect(servidor.json(`/estado?assento=1&ficha=${voltou.ficha}`)).toMatchObject({ iniciado: true, idx: 0 });
+    expect(perguntas).toEqual(['Ana', 'Ana']);
+    expect(avisos).toContainEqual(['Ana voltou pra mesa', undefined]);
   });
 });
 

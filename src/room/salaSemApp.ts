@@ -32,6 +32,12 @@ export interface PortasDaSala {
   areaDeTransferencia: { copiar(texto: string): Promise<void> };
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
+  /**
+   * Asks the host whether the person under `nome` is really coming back on another page: true to
+   * let them; false or null (dismissed) keeps the seat with its page. Without it, nobody comes
+   * back by name.
+   */
+  perguntarVolta?(nome: string): Promise<boolean | null>;
 }
 
 export interface OpcoesDaSala {
@@ -62,7 +68,8 @@ export class SalaSemApp extends Host {
   /** Why the last reopening failed ("" when it did not). */
   erroAoReabrir = '';
   bots = 1;
-  readonly caso: Caso;
+  /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
+  caso: Caso;
   /** The match, once it has started. */
   mesa: MesaDaPartida | null = null;
   /** The seats of the people, in investigator order. */
@@ -134,7 +141,7 @@ export class SalaSemApp extends Host {
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
-          aoVoltar: (nome) => this.portas.avisar(`${nome} voltou`),
+          aoPedirVolta: () => void this._perguntarVoltas(),
           aoCair: () => {
             this.servidorCaiu = true;
             this.notificar();
@@ -169,6 +176,25 @@ export class SalaSemApp extends Host {
       if (this.fechado) return;
       this.erro = ERRO_ABRIR + descricaoDoErro(erro);
       this.notificar();
+    }
+  }
+
+  private perguntandoVolta = false;
+
+  /** Asks the host about each return asked for, one at a time, oldest first. */
+  async _perguntarVoltas(): Promise<void> {
+    if (this.perguntandoVolta) return;
+    this.perguntandoVolta = true;
+    try {
+      for (let v = this.servidor?.voltasPedidas[0]; v && !this.fechado; v = this.servidor?.voltasPedidas[0]) {
+        const deixar = (await this.portas.perguntarVolta?.(v.nome)) === true;
+        if (this.fechado) return;
+        this.servidor?.responderVolta(v.id, deixar);
+        if (deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
+        this.notificar();
+      }
+    } finally {
+      this.perguntandoVolta = false;
     }
   }
 
@@ -229,6 +255,17 @@ export class SalaSemApp extends Host {
 
   get podeMenosBot(): boolean {
     return !this.iniciada && this.bots >= 1;
+  }
+
+  /** The lobby's case: the one chosen, or ("sortear", null) another drawn from the archive. */
+  escolherCaso(caso: Caso | null): void {
+    if (this.fechado || this.iniciada) return;
+    if (caso) this.caso = caso;
+    else {
+      const outros = arquivoDeCasos.filter((c) => c.id !== this.caso.id);
+      this.caso = outros[sortear(this.opcoesDaSala.rng ?? Math.random, outros.length)];
+    }
+    this.notificar();
   }
 
   /**
@@ -353,15 +390,18 @@ export class SalaSemApp extends Host {
     }
   }
 
-  _estadoDe(assento: number): EstadoDaSala {
+  _estadoDe(assento: number): EstadoDaSala & { caso: string } {
     const i = this.ordem.indexOf(assento);
-    if (!this.mesa || i < 0) return NAO_INICIADO;
-    return estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i));
+    // the case's id with every state: a page that read another case (chosen again since) reads it anew
+    const caso = this.caso.id;
+    if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
+    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
   }
 
   _casoJson(): unknown {
     const { caso } = this;
     return {
+      id: caso.id,
       titulo: caso.titulo,
       sus: caso.suspeitos.map((s) => ({ n: s.nome, ap: s.apelido })),
       obj: [...caso.objetos],

@@ -4,7 +4,7 @@ import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Deducao } from '../engine/deducao';
-import { entradasDaVista, estadoDoItem } from './bloquinho';
+import { entradasDaVista, estadoDoItem, SELO_DA_MARCA, SIMBOLO } from './bloquinho';
 import './MapaDeLocais.css';
 
 /**
@@ -50,25 +50,25 @@ export function MapaDeLocais({
             {certo ? <span className="mapa-escuro" /> : null}
             {quente ? (
               <span className="mapa-fogo" aria-label="quente">
-                🔥
+                {SIMBOLO.quente}
               </span>
             ) : null}
             {minha ? (
               <span className="mapa-check mapa-check--minha" aria-label="carta sua">
-                ✓ sua
+                {SELO_DA_MARCA.minha}
               </span>
             ) : riscado ? (
               <span className="mapa-check" aria-label="riscado">
-                ✓
+                {SIMBOLO.vista}
               </span>
             ) : deduzido ? (
-              <span className="mapa-check mapa-check--deduzido">✗ deduzido</span>
+              <span className="mapa-check mapa-check--deduzido">{SELO_DA_MARCA.deduzida}</span>
             ) : noEnvelope ? (
-              <span className="mapa-check mapa-check--envelope">🎯 no envelope</span>
+              <span className="mapa-check mapa-check--envelope">{SELO_DA_MARCA.envelope}</span>
             ) : null}
             {lapis ? (
               <span className="mapa-lapis" aria-label="anotado a lápis">
-                ?
+                {SIMBOLO.lapis}
               </span>
             ) : null}
             <span className="mapa-nome">{local}</span>

@@ -7,6 +7,8 @@ import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { contagem } from '../cases/frases';
 import { SetaVoltar } from '../app/BarraDoApp';
+import { abrir, Dialogo } from '../app/navegador';
+import type { Caso } from '../cases/caso';
 import type { PartidaSolo } from './partidaSolo';
 import './VinhetaDoCaso.css';
 
@@ -134,14 +136,14 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
             {caso.suspeitos.map((s, i) => {
               const foto = fotoSuspeitoIdx(caso.id, i);
               return (
-                <figure key={i} className="vinheta-suspeito">
+                <button key={i} type="button" className="vinheta-suspeito" onClick={() => void verSuspeito(caso, i)}>
                   {foto ? (
                     <Foto caminho={foto} width={64} height={64} loading="lazy" semFoto={<span className="vinheta-suspeito-vazio" />} />
                   ) : (
                     <span className="vinheta-suspeito-vazio" />
                   )}
-                  <figcaption>{s.nome}</figcaption>
-                </figure>
+                  <span className="vinheta-suspeito-nome">{s.nome}</span>
+                </button>
               );
             })}
           </div>
@@ -158,4 +160,24 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
       </Rodape>
     </div>
   );
+}
+
+/** A suspect's card, from the opening's strip: the picture, the name and the epithet. */
+function verSuspeito(caso: Caso, i: number): Promise<void | null> {
+  const s = caso.suspeitos[i];
+  const foto = fotoSuspeitoIdx(caso.id, i);
+  return abrir<void>((fechar) => (
+    <Dialogo
+      titulo={s.nome}
+      className="suspeito-cartao"
+      acoes={
+        <button type="button" className="botao-cheio" onClick={() => fechar(null)}>
+          VOLTAR
+        </button>
+      }
+    >
+      {foto ? <Foto caminho={foto} width={240} height={240} className="suspeito-cartao-foto" /> : null}
+      <p className="suspeito-cartao-apelido">{s.apelido}</p>
+    </Dialogo>
+  ));
 }

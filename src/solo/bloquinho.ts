@@ -62,13 +62,16 @@ export function marcaDoItem(chave: string, entradas: EntradasDoBloquinho): Marca
   return lapis ? 'lapis' : null;
 }
 
+/** The marks as the guide words them: ✋ one's own card, ✗ seen in someone's hand, 🔥 hot, "?" pencilled. */
+export const SIMBOLO = { minha: '✋', vista: '✗', quente: '🔥', lapis: '?' } as const;
+
 /** The badge of each mark on a chooser's tile or chip. */
 export const SELO_DA_MARCA: Readonly<Record<MarcaDoItem, string>> = {
-  minha: '✓ sua',
-  vista: '✗ vista',
+  minha: `${SIMBOLO.minha} sua`,
+  vista: `${SIMBOLO.vista} vista`,
   deduzida: '✗ deduzido',
   envelope: '🎯 no envelope',
-  lapis: '?',
+  lapis: SIMBOLO.lapis,
 };
 
 /** The pencil marks after a tap on an item: its mark on, or off again. */

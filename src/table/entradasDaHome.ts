@@ -9,7 +9,7 @@ import { pedirNomeDaMesa } from '../lumbo_mesa/pedirNomeDaMesa';
 import type { MesaVista } from './jogadorNearby';
 import { nomeSalvo, pedirNome } from './pedirNome';
 import { RadarDaHome } from './radarDaHome';
-import { RadarPistarama } from './radarPistarama';
+import { RadarPistarama, type MesaVistaUI } from './radarPistarama';
 import { RadioUnico } from './radioUnico';
 
 const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes);
@@ -40,14 +40,18 @@ export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, m
   if (mostrada()) await cederRadio(radar, () => abrirCriarMesa(app, nome, mesa));
 }
 
-export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
+/** "SENTAR NUMA MESA", or a friend's call taken up (`esperar`: the door sits at that table once it shows up). */
+export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean, esperar?: MesaVistaUI): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
   const [{ abrirPortaDaMesa }, { abrirEntrarMesa }] = await Promise.all([import('../lumbo_mesa/PortaDaMesa'), import('./EntrarMesaScreen')]);
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo);
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo, {
+      deAmigo: (id) => app.distancia.amigoDe(id),
+      esperar,
+    });
     if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
   });
 }
