@@ -39,7 +39,7 @@ test('the notepad deduces while esperto bots play, says why, and the ending name
   await passar(page, 300);
   const onde = page.getByRole('region', { name: 'ONDE?' });
   await page.getByRole('button', { name: 'Prima Bárbara', exact: true }).click();
-  await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✓ sua)' }).click();
+  await onde.getByRole('button', { name: /^ao pé da árvore de Natal \(/ }).click();
   await page.getByRole('button', { name: 'o botão de encaminhar', exact: true }).click();
   await page.getByRole('button', { name: 'CONFIRMAR ACUSAÇÃO' }).click();
   await passar(page, 300);
