@@ -10,9 +10,10 @@ import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import { CartaoSomEToque } from './CartaoSomEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
 import { avisar } from './avisos';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
@@ -71,7 +72,7 @@ export function HomeScreen() {
     if (!mostrada.current) return;
     // a friend's call taken up on the friends screen goes on to the door, on that table
     const chamada = await cederRadio(radar, () => abrirAmigos(app, nome));
-    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaVistaUI);
+    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaAchadaUI);
   });
 
   // A friend's call to their table, while the home screen is in front; "SENTAR" opens the door on it.
@@ -164,6 +165,7 @@ export function HomeScreen() {
       </div>
       <CartaoConselheiro />
       <CartaoBloquinhoDetetive />
+      <CartaoSomEToque />
       <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
       <div className="home-casos">
         {resumosDoArquivo.map((caso, i) => (

@@ -14,6 +14,7 @@ export const CHAVES = {
   meusCasosCriados: 'meus_casos_criados',
   nivelDosDetetives: 'nivel_detetives',
   bloquinhoDetetive: 'bloquinho_detetive',
+  somToque: 'som_toque',
 } as const;
 
 /** A friend as the friends list stores it. */
@@ -102,6 +103,15 @@ export class Ajustes {
 
   definirBloquinhoDetetive(ligado: boolean): Promise<void> {
     return this.prefs.gravarBooleano(CHAVES.bloquinhoDetetive, ligado);
+  }
+
+  /** Sound and touch when it is the person's turn or a card must be shown; off when never set. */
+  get somToque(): boolean {
+    return this.prefs.lerBooleano(CHAVES.somToque) ?? false;
+  }
+
+  definirSomToque(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.somToque, ligado);
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import { avisoSemMesa, ESPERA_DA_MESA_MS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 
 beforeEach(() => vi.useFakeTimers());
@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 /** A radar the test drives: it emits the lists it is told to. */
 function radarDeTeste(liga = true) {
-  const ouvintes = new Set<(l: readonly MesaVistaUI[]) => void>();
+  const ouvintes = new Set<(l: readonly MesaAchadaUI[]) => void>();
   const estado = { ligado: false, nickname: '' };
   const radar: RadarDaPorta = {
     ligar: async (n) => {
@@ -31,7 +31,7 @@ function radarDeTeste(liga = true) {
 
 async function porta(liga = true) {
   const r = radarDeTeste(liga);
-  const escolhidas: MesaVistaUI[] = [];
+  const escolhidas: MesaAchadaUI[] = [];
   const avisos: string[] = [];
   const p = new PortaDaMesaHost(r.radar, 'Rene', (m) => escolhidas.push(m), (t) => avisos.push(t));
   await p.abrir();

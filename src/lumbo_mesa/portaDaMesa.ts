@@ -4,14 +4,15 @@
  * action; the door knows nothing of sitting or of the match.
  */
 import { Host } from '../app/host';
-import type { Fluxo, MesaVistaUI } from '../table/radarPistarama';
+import type { Relogio } from '../plataforma/relogio';
+import type { Fluxo, MesaAchadaUI } from '../table/radarPistarama';
 import { _achatar } from './achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {
   ligar(nickname: string): Promise<boolean>;
   desligar(): Promise<void>;
-  mesas: Fluxo<readonly MesaVistaUI[]>;
+  mesas: Fluxo<readonly MesaAchadaUI[]>;
 }
 
 export const ESPERA_DA_MESA_MS = 75_000;
@@ -22,22 +23,23 @@ export function avisoSemMesa(nome: string): string {
 }
 
 export class PortaDaMesaHost extends Host {
-  mesas: readonly MesaVistaUI[] = [];
+  mesas: readonly MesaAchadaUI[] = [];
   esperando: string | null = null;
   semRadio = false;
-  private espera: ReturnType<typeof setTimeout> | undefined;
+  private espera: unknown;
   private endpointEsperado: string | null = null;
 
   constructor(
     private readonly radar: RadarDaPorta,
     private readonly nome: string,
-    private readonly escolher: (mesa: MesaVistaUI) => void,
+    private readonly escolher: (mesa: MesaAchadaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
+    relogio?: Relogio,
   ) {
-    super();
+    super(relogio);
     this.aoFechar(() => this.radar.desligar());
-    this.aoFechar(() => clearTimeout(this.espera));
+    this.aoFechar(() => this._pararEspera());
   }
 
   /** Subscribes to the radar and starts it. */
@@ -72,21 +74,22 @@ export class PortaDaMesaHost extends Host {
     this.esperando = nome.trim();
     this.notificar();
     if (this._conferirEspera()) return;
-    clearTimeout(this.espera);
-    this.espera = setTimeout(() => {
+    this._pararEspera();
+    this.espera = this.relogio.depois(ESPERA_DA_MESA_MS, () => {
+      this.espera = undefined;
       if (this.fechado || this.esperando === null) return;
       const nome = this.esperando;
       this.esperando = null;
       this.notificar();
       this.avisar(avisoSemMesa(nome), AVISO_DA_ESPERA_MS);
-    }, ESPERA_DA_MESA_MS);
+    });
   }
 
   /**
    * Waits for one table, known by its endpoint (a friend's, who called this phone to it): the
    * door shows it awaited by its name and sits as soon as it is listed, with the usual 75 s.
    */
-  esperarMesa(mesa: MesaVistaUI): void {
+  esperarMesa(mesa: MesaAchadaUI): void {
     this._esperarPor(mesa.nome, mesa.endpointId);
   }
 
@@ -97,7 +100,7 @@ export class PortaDaMesaHost extends Host {
     const esperado = this.endpointEsperado;
     const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
     if (!mesa) return false;
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
     this.notificar();
     this.escolher(mesa);
@@ -105,18 +108,23 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** A table tapped in the list. */
-  escolherDaLista(mesa: MesaVistaUI): void {
+  escolherDaLista(mesa: MesaAchadaUI): void {
     this._escolherDaLista(mesa);
   }
 
-  _escolherDaLista(mesa: MesaVistaUI): void {
+  _escolherDaLista(mesa: MesaAchadaUI): void {
     if (!this.fechado) this.escolher(mesa);
   }
 
   /** "cancelar": stops waiting. */
   cancelarEspera(): void {
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
     this.notificar();
+  }
+
+  private _pararEspera(): void {
+    if (this.espera !== undefined) this.relogio.cancelar(this.espera);
+    this.espera = undefined;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { Narrador } from '../partida/narrador';
 import { vistaDaPartida } from '../partida/vista';
 import { estadoDaSala, LINHAS_DO_HISTORICO } from './estadoDaSala';

@@ -152,6 +152,7 @@ export class SalaSemApp extends Host {
         },
         this.opcoesDaSala.pagina,
         servidorHttp,
+        this.relogio,
       );
       const endereco = await servidor.ligar();
       if (this.fechado) {

@@ -1,3 +1,4 @@
+import { useAlertaQuando } from '../app/somEToque';
 /**
  * The solo match screen: a thin view over `PartidaSolo`. It moves through the case opening, the
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
@@ -116,6 +117,7 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
   const { caso } = host;
   const voltar = useCamada()?.voltar ?? sair;
   const vista = host.vista;
+  useAlertaQuando(host.mostraAcoes);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={host} mao={vista.mao} voltar={voltar} />

@@ -3,7 +3,7 @@ import { deduzir } from '../engine/deducao';
 import { conhecimentoDe } from '../engine/niveis';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste } from '../engine/testes';
+import { casoDeTeste } from '../engine/partida.testes';
 import { abrirInterrogatorio, jogarTurno } from '../engine/turno';
 import type { VistaDaPartida } from '../partida/vista';
 import { conhecimentoDaVista } from './deducaoDaVista';

@@ -5,7 +5,7 @@ import type { NivelDosBots } from '../engine/niveis';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import {
   AVISO_DOSSIE,
   AVISO_INICIO,

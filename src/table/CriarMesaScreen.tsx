@@ -27,7 +27,7 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
   let host: CriarMesa | null = null;
   const ativo = new CriarMesa(
     {
-      radio: new RadioUnico(portas.radio, portas.permissoes),
+      radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio),
       telaAcesa: portas.telaAcesa,
       conselheiro: app.conselheiro,
       relogio: portas.relogio,

@@ -2,14 +2,14 @@
 import { useSyncExternalStore } from 'react';
 import { cardDeco } from '../app/cardDeco';
 import { paleta } from '../app/paleta';
-import type { MesaVista } from './jogadorNearby';
+import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
 import { Giro } from '../app/Giro';
 
 interface Props {
   radar: RadarDaHome;
-  sentar: (mesa: MesaVista) => void;
+  sentar: (mesa: MesaAchada) => void;
   /** The friend whose table it is, for a table far away; null for a table near by. */
   deAmigo?: (endpointId: string) => string | null;
 }
@@ -36,7 +36,7 @@ export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
       </p>
     );
   }
-  const cartao = (mesa: MesaVista, amigo: string | null) => (
+  const cartao = (mesa: MesaAchada, amigo: string | null) => (
     <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>
       <span className="radar-mesa-emoji" aria-hidden="true">
         {amigo === null ? '🕵️' : '🌐'}

@@ -1,3 +1,4 @@
+import { useAlertaQuando } from '../app/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
  * investigators, the places map and the notepad, and the two moves on this phone's own turn. It
@@ -32,6 +33,7 @@ export interface PropsDaMesaUI {
 export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair }: PropsDaMesaUI) {
   const euFora = vista.eu !== null && (vista.investigadores[vista.eu]?.eliminado ?? false);
   const daVez = vista.investigadores[vista.vez];
+  useAlertaQuando(vista.minhaVez);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
@@ -79,11 +81,11 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   );
 }
 
-/** The card-shown dialog, opened after the current frame; returns at once. */
+/** The card-shown dialog, opened once the step that showed the card is over; returns at once. */
 export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta): void {
-  setTimeout(() => {
+  queueMicrotask(() => {
     void abrir<void>((fechar) => (
       <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
     ));
-  }, 0);
+  });
 }

@@ -4,7 +4,7 @@ import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
 import { AVISO_RECONECTANDO, EntrarMesa } from './entrarMesa';
-import { Ar, mesaCrua, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
