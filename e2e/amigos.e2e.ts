@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { colar, copiarConvite } from './amigos';
 
 // Two phones pair by pasting each other's invites and watch each other through the real beacon
 // (the websocket at the root of the community server that the tests start). The 20 s presence
@@ -21,21 +22,6 @@ async function abrirAmigos(browser: Browser, baseURL: string, nome: string): Pro
   await expect(pagina.getByText('Ninguém ainda — manda teu token pro primeiro amigo.')).toBeVisible();
   await expect(pagina.getByText('● online')).toBeVisible();
   return pagina;
-}
-
-async function copiarConvite(pagina: Page): Promise<string> {
-  await pagina.getByText('📋 toca pra copiar o convite pronto').click();
-  await expect(pagina.getByText('Convite copiado — cola no WhatsApp 📲')).toBeVisible();
-  return pagina.evaluate(() => navigator.clipboard.readText());
-}
-
-async function colar(pagina: Page, convite: string, nomeDoAmigo: string): Promise<void> {
-  await pagina.getByPlaceholder('PR1.…').fill(convite);
-  await pagina.getByRole('button', { name: 'APROVAR AMIZADE' }).click();
-  await expect(
-    pagina.getByText(`✅ ${nomeDoAmigo} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`),
-  ).toBeVisible();
-  await expect(pagina.getByPlaceholder('PR1.…')).toHaveValue('');
 }
 
 const linha = (pagina: Page, nome: string) =>

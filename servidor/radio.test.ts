@@ -6,7 +6,7 @@ import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao } from '../src/plataform
 import { empacotar, RadioWeb } from '../src/plataforma/radioWeb';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
-import { radioUnicoDe } from '../src/table/testesDoAr';
+import { radioUnicoDe } from '../src/table/ar.testes';
 import { criarArDoServidor, type OpcoesDoAr } from './radio';
 
 const abertos: (() => Promise<void> | void)[] = [];

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { b64url, provaValida } from '../../src/online/amigosIdentidade';
 import { objetoDoTexto } from '../../src/plataforma/json';
+import { BaldeDeFichas } from '../baldeDeFichas';
 import { verificarComNode } from './ed25519';
 import type { Presenca } from './presenca';
 
@@ -43,8 +44,8 @@ export class Telefone {
   private provaEncerrada = false;
   private quemPendente: string[] | null = null;
   private prazo: ReturnType<typeof setTimeout> | null = null;
-  private readonly balde = { fichas: LIMITES.rajada as number, recarga: performance.now() };
-  private readonly baldeDeRelay = { fichas: LIMITES.rajadaDeRelay as number, recarga: performance.now() };
+  private readonly balde = new BaldeDeFichas({ rajada: LIMITES.rajada, porSegundo: LIMITES.porSegundo });
+  private readonly baldeDeRelay = new BaldeDeFichas({ rajada: LIMITES.rajadaDeRelay, porSegundo: LIMITES.relayPorSegundo });
   private excessos = 0;
   private fechado = false;
 
@@ -63,7 +64,7 @@ export class Telefone {
     if (binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
     const m = objetoDoTexto(dados.toString('utf8'));
     const relay = m?.t === 'para';
-    if (!this.tirarFicha(relay ? this.baldeDeRelay : this.balde, relay)) return this.excesso();
+    if (!(relay ? this.baldeDeRelay : this.balde).tirar()) return this.excesso();
     if (!m) return;
     switch (m.t) {
       case 'oi':
@@ -78,16 +79,6 @@ export class Telefone {
         }
         return;
     }
-  }
-
-  private tirarFicha(balde: { fichas: number; recarga: number }, relay: boolean): boolean {
-    const agora = performance.now();
-    const [rajada, porSegundo] = relay ? [LIMITES.rajadaDeRelay, LIMITES.relayPorSegundo] : [LIMITES.rajada, LIMITES.porSegundo];
-    balde.fichas = Math.min(rajada, balde.fichas + ((agora - balde.recarga) * porSegundo) / 1000);
-    balde.recarga = agora;
-    if (balde.fichas < 1) return false;
-    balde.fichas -= 1;
-    return true;
   }
 
   private excesso(): void {

@@ -4,7 +4,7 @@ import { deduzir } from './deducao';
 import { cartaDoBot, conhecimentoDe } from './niveis';
 import { Partida } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste } from './testes';
+import { casoDeTeste } from './partida.testes';
 import { jogarTurno } from './turno';
 
 const SEMENTES = [1, 2, 3, 4, 5, 6, 7, 8];

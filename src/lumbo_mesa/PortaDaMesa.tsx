@@ -7,8 +7,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
-import type { MesaVistaUI } from '../table/radarPistarama';
-import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
+import { digitalDe } from '../table/digital';
+import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { Relogio } from '../plataforma/relogio';
+import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
@@ -17,19 +19,21 @@ export interface OpcoesDaPorta {
   /** The friend whose table it is, for a table far away; null for a table near by. */
   deAmigo?: (endpointId: string) => string | null;
   /** A friend's table to sit at as soon as it shows up (the friend called this phone to it). */
-  esperar?: MesaVistaUI;
+  esperar?: MesaAchadaUI;
+  /** The clock of the wait for a named table; the system's by default. */
+  relogio?: Relogio;
 }
 
 /**
  * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
  * the computer that serves the game, so the door says what a browser needs instead.
  */
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, opcoes: OpcoesDaPorta = {}): Promise<MesaVistaUI | null> {
-  let escolher: (mesa: MesaVistaUI) => void = () => {};
-  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, opcoes: OpcoesDaPorta = {}): Promise<MesaAchadaUI | null> {
+  let escolher: (mesa: MesaAchadaUI) => void = () => {};
+  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar, opcoes.relogio);
   if (opcoes.esperar) host.esperarMesa(opcoes.esperar);
   try {
-    return await abrir<MesaVistaUI>((fechar) => {
+    return await abrir<MesaAchadaUI>((fechar) => {
       escolher = fechar;
       return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} deAmigo={opcoes.deAmigo ?? (() => null)} />;
     });
@@ -49,12 +53,17 @@ function Titulo({ n, texto }: { n: number; texto: string }) {
   );
 }
 
-function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaVistaUI; amigo: string | null; escolher: () => void }) {
+function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaAchadaUI; amigo: string | null; escolher: () => void }) {
   return (
     <button type="button" className="porta-mesa" onClick={escolher}>
       <span aria-hidden="true">{amigo === null ? '🪑' : '🌐'}</span>
       <span className="porta-mesa-textos">
-        <span className="porta-mesa-nome">{mesa.nome}</span>
+        <span className="porta-mesa-linha">
+          <span className="porta-mesa-nome">{mesa.nome}</span>
+          <span className="porta-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
         <span className="porta-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
       </span>
       <span className="porta-chevron" aria-hidden="true">
@@ -157,6 +166,14 @@ export function PortaDaMesa({
             ENTRAR
           </button>
         </form>
+        {host.iguais.length > 0 ? (
+          <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
+            <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
+            {host.iguais.map((mesa) => (
+              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            ))}
+          </section>
+        ) : null}
         {host.esperando !== null ? (
           <div className="porta-esperando">
             <Giro pequeno />

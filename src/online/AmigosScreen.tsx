@@ -7,7 +7,7 @@ import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
 import { Giro } from '../app/Giro';
@@ -29,10 +29,10 @@ export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te cham
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
  * table when the player took up a call to it ("SENTAR"), else null.
  */
-export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaVistaUI | null> {
+export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
   const amigos = await app.amigos();
   const { areaDeTransferencia } = app.portas;
-  return abrir<MesaVistaUI>((fechar) => (
+  return abrir<MesaAchadaUI>((fechar) => (
     <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={app.distancia} sair={() => fechar(null)} sentar={fechar} />
   ));
 }
@@ -48,7 +48,7 @@ export function AmigosScreen({
   distancia,
   sair,
   sentar,
-}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaVistaUI) => void }) {
+}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaAchadaUI) => void }) {
   useSyncExternalStore(amigos.assinar, () => amigos.versao);
   useEffect(
     () =>

@@ -41,6 +41,7 @@ export interface PhoneDistante {
 export const relogioApressado: Relogio = {
   depois: (ms, fn) => setTimeout(fn, ms / 10),
   cancelar: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  agora: () => Date.now(),
 };
 
 const ate = async (cond: () => boolean, ms = 5000) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { MesaDaPartida, type EventoDaMesa } from './mesaDaPartida';
 
 /** Ana (a person) and two bots; every seat holds S i, O i and L i; the envelope S5 / O8 / L10. */

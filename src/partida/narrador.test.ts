@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import type { EventoPublico } from '../engine/eventos';
-import { casoDeTeste } from '../engine/testes';
+import { casoDeTeste } from '../engine/partida.testes';
 import type { EventoDaMesa } from './eventosDaMesa';
 import { Narrador } from './narrador';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JogadorNearby } from '../table/jogadorNearby';
 import { MesaNearby } from '../table/mesaNearby';
-import { radioUnicoDe } from '../table/testesDoAr';
+import { radioUnicoDe } from '../table/ar.testes';
 import { Ar } from './ar';
 import { RadioAndroid } from './radioAndroid';
 import { pluginSobre } from './testesDoPlugin';

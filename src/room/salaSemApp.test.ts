@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';

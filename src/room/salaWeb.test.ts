@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { relogioDoSistema } from '../plataforma/relogio';
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
 import { SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
@@ -24,7 +25,7 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
       return { iniciado: false, assento };
     },
   };
-  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), () => agora);
+  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), { ...relogioDoSistema, agora: () => agora });
   const pedir = (alvo: string) => sala._atender(alvo);
   const corpo = (alvo: string) => JSON.parse(pedir(alvo).corpo) as Record<string, unknown>;
   const entrar = (nome: string) => corpo(`/entrar?nome=${encodeURIComponent(nome)}`) as { assento: number; ficha: string };
@@ -177,6 +178,7 @@ describe('SalaWeb seats', () => {
     ['decomposed accents', 'Jose%CC%81', 'José'],
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
+    ['a blank at the cut', encodeURIComponent('Maria Eduarda Souza'), 'Maria Eduarda'],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
     ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],
     ['a family emoji and a skin tone', encodeURIComponent('Vó 👩‍👩‍👧 👍🏽'), 'Vó 👩‍👩‍👧 👍🏽'],

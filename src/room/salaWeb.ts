@@ -1,6 +1,8 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
 import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
+import { objetoDoTexto } from '../partida/entrada';
+import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
@@ -96,7 +98,7 @@ export class SalaWeb {
     private readonly anfitriao: OperacoesDoAnfitriao,
     private readonly pagina: string,
     private readonly servidor: ServidorHttp,
-    private readonly agora: () => number = Date.now,
+    private readonly relogio: Relogio = relogioDoSistema,
   ) {
     this.cabecalhos = segurancaDaPagina(pagina);
   }
@@ -153,7 +155,7 @@ export class SalaWeb {
   /** How long the page of a held seat has been quiet, in ms; null for a seat nobody holds. */
   silencioDe(assento: number): number | null {
     const sinal = this.sinais.get(assento);
-    return sinal === undefined ? null : this.agora() - sinal;
+    return sinal === undefined ? null : this.relogio.agora() - sinal;
   }
 
   /** The host takes a person out: the seat, its name and its token are forgotten. */
@@ -188,7 +190,7 @@ export class SalaWeb {
     if (antiga) this.trocadas.add(antiga);
     const ficha = novaFicha();
     this.fichas.set(v.assento, ficha);
-    this.sinais.set(v.assento, this.agora());
+    this.sinais.set(v.assento, this.relogio.agora());
     v.resposta = { ficha };
     // a seat has one return at a time: any other asked for it is refused with this one's answer
     for (const outra of this.voltas.values()) if (outra !== v && outra.assento === v.assento && outra.resposta === null) outra.resposta = 'nao';
@@ -222,7 +224,7 @@ export class SalaWeb {
       this.assentoDoNome.set(esqueleto(dado), assento);
       this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
-      this.sinais.set(assento, this.agora());
+      this.sinais.set(assento, this.relogio.agora());
       this.anfitriao.aoSentar();
       return { assento };
     }
@@ -266,7 +268,7 @@ export class SalaWeb {
     if (id !== null) return this.esperarVolta(id);
     const pelaFicha = this.assentoDaFicha(consulta.get('ficha'));
     if (pelaFicha !== null) {
-      this.sinais.set(pelaFicha, this.agora());
+      this.sinais.set(pelaFicha, this.relogio.agora());
       return this.json({ ok: true, assento: pelaFicha, ficha: this.fichas.get(pelaFicha) });
     }
     const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''));
@@ -299,22 +301,17 @@ export class SalaWeb {
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
     if (ficha === null || ficha !== this.fichas.get(assento)) return null;
-    this.sinais.set(assento, this.agora());
+    this.sinais.set(assento, this.relogio.agora());
     return assento;
   }
 
   private acao(consulta: URLSearchParams): boolean {
     const assento = this.assentoValido(consulta);
     if (assento === null) return false;
-    let acao: unknown;
+    const acao = objetoDoTexto(consulta.get('j') ?? '{}');
+    if (acao === null) return false;
     try {
-      acao = JSON.parse(consulta.get('j') ?? '{}');
-    } catch {
-      return false;
-    }
-    if (typeof acao !== 'object' || acao === null || Array.isArray(acao)) return false;
-    try {
-      return this.anfitriao.aplicar(assento, acao as Record<string, unknown>) === true;
+      return this.anfitriao.aplicar(assento, acao) === true;
     } catch {
       return false;
     }

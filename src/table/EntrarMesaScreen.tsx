@@ -20,7 +20,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
   const { portas } = app;
   let host: EntrarMesa | null = null;
   const ativo = new EntrarMesa(
-    { radio: new RadioUnico(portas.radio, portas.permissoes), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
+    { radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
     promptsDaMesa(() => host),
     nome,
     endpointId,

@@ -2,14 +2,15 @@
 import { useSyncExternalStore } from 'react';
 import { cardDeco } from '../app/cardDeco';
 import { paleta } from '../app/paleta';
-import type { MesaVista } from './jogadorNearby';
+import { digitalDe } from './digital';
+import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
 import { Giro } from '../app/Giro';
 
 interface Props {
   radar: RadarDaHome;
-  sentar: (mesa: MesaVista) => void;
+  sentar: (mesa: MesaAchada) => void;
   /** The friend whose table it is, for a table far away; null for a table near by. */
   deAmigo?: (endpointId: string) => string | null;
 }
@@ -36,13 +37,18 @@ export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
       </p>
     );
   }
-  const cartao = (mesa: MesaVista, amigo: string | null) => (
+  const cartao = (mesa: MesaAchada, amigo: string | null) => (
     <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>
       <span className="radar-mesa-emoji" aria-hidden="true">
         {amigo === null ? '🕵️' : '🌐'}
       </span>
       <span className="radar-mesa-textos">
-        <span className="radar-mesa-nome">{mesa.nome}</span>
+        <span className="radar-mesa-linha">
+          <span className="radar-mesa-nome">{mesa.nome}</span>
+          <span className="radar-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
         <span className="radar-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
       </span>
       <span className="radar-chevron" aria-hidden="true">

@@ -81,11 +81,11 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   );
 }
 
-/** The card-shown dialog, opened after the current frame; returns at once. */
+/** The card-shown dialog, opened once the step that showed the card is over; returns at once. */
 export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta): void {
-  setTimeout(() => {
+  queueMicrotask(() => {
     void abrir<void>((fechar) => (
       <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
     ));
-  }, 0);
+  });
 }

@@ -8,7 +8,7 @@ import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
 import { botsPara, CriarMesa, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
-import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './testesDoAr';
+import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

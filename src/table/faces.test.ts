@@ -13,7 +13,7 @@ import { pluginSobre } from '../plataforma/testesDoPlugin';
 import { JogadorNearby } from './jogadorNearby';
 import type { Objeto } from './mensagens';
 import { MesaNearby } from './mesaNearby';
-import { radioUnicoDe } from './testesDoAr';
+import { radioUnicoDe } from './ar.testes';
 
 // The table's transports over every face of the radio: the memory air, a browser tab's /radio,
 // the Android plugin, the friends relay through a real beacon, and the near-and-far radio of a

@@ -5,11 +5,11 @@ import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
 import { CriarMesa } from './criarMesa';
 import { EntrarMesa } from './entrarMesa';
-import { payloadsHostis } from './hostil';
+import { payloadsHostis } from './hostil.testes';
 import { JogadorNearby } from './jogadorNearby';
 import { decodificar, lerDoAnfitriao, lerDoJogador } from './mensagens';
 import { MesaNearby } from './mesaNearby';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe, sentarCru } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe, sentarCru } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

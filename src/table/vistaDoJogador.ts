@@ -8,7 +8,8 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
-import { chaveDoCaso, type MsgDoAnfitriao } from './mensagens';
+import { ehChaveDoCaso, ehIndiceAte } from '../partida/entrada';
+import type { MsgDoAnfitriao } from './mensagens';
 
 /** What a phone knows of the match it sits at: the case and its view. */
 export interface PartidaRecebida {
@@ -17,8 +18,6 @@ export interface PartidaRecebida {
 }
 
 type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' }>;
-
-const dentro = (i: number, n: number) => i < n;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
@@ -36,7 +35,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
   const n = vista.investigadores.length;
   switch (m.t) {
     case 'estado': {
-      if (!dentro(m.vez, n) || !m.quentes.every((l) => dentro(l, caso.locais.length)) || !m.elim.every((i) => dentro(i, n))) {
+      if (!ehIndiceAte(m.vez, n) || !m.quentes.every((l) => ehIndiceAte(l, caso.locais.length)) || !m.elim.every((i) => ehIndiceAte(i, n))) {
         return null;
       }
       const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
@@ -57,7 +56,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!m.ops.every((k) => vista.mao.includes(k))) return null;
       return { caso, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops } } };
     case 'mostrada':
-      if (!chaveDoCaso(m.carta, caso)) return null;
+      if (!ehChaveDoCaso(m.carta, caso)) return null;
       return {
         caso,
         vista: {
@@ -69,10 +68,10 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
     case 'fim': {
       const [s, o, l] = m.env;
       const valido =
-        dentro(s, caso.suspeitos.length) &&
-        dentro(o, caso.objetos.length) &&
-        dentro(l, caso.locais.length) &&
-        (m.venceu === null || dentro(m.venceu, n));
+        ehIndiceAte(s, caso.suspeitos.length) &&
+        ehIndiceAte(o, caso.objetos.length) &&
+        ehIndiceAte(l, caso.locais.length) &&
+        (m.venceu === null || ehIndiceAte(m.venceu, n));
       if (!valido) return null;
       return {
         caso,
@@ -84,7 +83,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
 
 function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, { t: 'inicio' }>): PartidaRecebida | null {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
-  if (!caso || !dentro(m.idx, m.jog.length) || m.jog[m.idx].b || !m.mao.every((k) => chaveDoCaso(k, caso))) return null;
+  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || m.jog[m.idx].b || !m.mao.every((k) => ehChaveDoCaso(k, caso))) return null;
   if (atual?.vista.fim) return null;
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual?.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
