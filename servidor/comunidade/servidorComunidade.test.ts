@@ -212,6 +212,12 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     });
     expect(resposta.status).toBe(204);
     expect(resposta.headers.get('access-control-allow-origin')).toBe('http://192.168.0.10:8000');
+    // the app's check of a stored case carries the copy's tag
+    const conferir = await fetch(`${base}/caso/x`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://192.168.0.10:8000', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'if-none-match' },
+    });
+    expect([conferir.status, conferir.headers.get('access-control-allow-headers')]).toEqual([204, 'if-none-match']);
   });
 });
 

@@ -34,7 +34,8 @@ export function cederRadio(radar: RadarDaHome | null, abrir: () => Promise<unkno
 export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
-  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`);
+  // a name already on the air near by would be a twin: the dialog proposes another
+  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radar?.mesas.map((m) => m.nome) ?? []);
   if (!mesa || !mostrada()) return;
   const { abrirCriarMesa } = await import('./CriarMesaScreen');
   if (mostrada()) await cederRadio(radar, () => abrirCriarMesa(app, nome, mesa));
