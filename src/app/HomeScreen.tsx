@@ -1,6 +1,6 @@
 import { Foto } from './Foto';
 import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
@@ -9,6 +9,7 @@ import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
+import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { CartaoSomEToque } from './CartaoSomEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
 import { avisar } from './avisos';
@@ -163,6 +164,7 @@ export function HomeScreen() {
         />
       </div>
       <CartaoConselheiro />
+      <CartaoBloquinhoDetetive />
       <CartaoSomEToque />
       <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
       <div className="home-casos">
@@ -261,26 +263,53 @@ function CartaoLink({
 
 function CartaoConselheiro() {
   const { conselheiro } = useApp();
-  const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
+  return (
+    <CartaoDeChave
+      emoji="🤖"
+      titulo="Conselheiro"
+      chave={conselheiro}
+      ligadoTexto="ligado — lê o SEU bloquinho e sugere o que perguntar"
+      desligadoTexto="desligado — investigação no seco"
+    />
+  );
+}
+
+function CartaoBloquinhoDetetive() {
+  const { bloquinhoDetetive } = useApp();
+  return (
+    <CartaoDeChave
+      emoji="🕵️"
+      titulo="Bloquinho detetive"
+      chave={bloquinhoDetetive}
+      ligadoTexto="ligado — o bloquinho tira as conclusões dos passes e marca ✗ deduzido"
+      desligadoTexto="desligado — o bloquinho só anota o que você viu"
+    />
+  );
+}
+
+/** A setting with its switch: the title, what it does now, and the switch itself. */
+function CartaoDeChave(props: {
+  emoji: string;
+  titulo: string;
+  chave: ChaveDoConselheiro;
+  ligadoTexto: string;
+  desligadoTexto: string;
+}) {
+  const { chave } = props;
+  const ligado = useSyncExternalStore(chave.assinar, () => chave.ligado);
+  const id = useId();
   return (
     <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>
       <span className="cartao-conselheiro-emoji" aria-hidden="true">
-        🤖
+        {props.emoji}
       </span>
       <span className="cartao-conselheiro-textos">
-        <span className="cartao-conselheiro-titulo" id="rotulo-conselheiro">
-          Conselheiro
+        <span className="cartao-conselheiro-titulo" id={id}>
+          {props.titulo}
         </span>
-        <span className="cartao-conselheiro-status">
-          {ligado ? 'ligado — lê o SEU bloquinho e sugere o que perguntar' : 'desligado — investigação no seco'}
-        </span>
+        <span className="cartao-conselheiro-status">{ligado ? props.ligadoTexto : props.desligadoTexto}</span>
       </span>
-      <Switch.Root
-        className="chave"
-        checked={ligado}
-        onCheckedChange={(v) => conselheiro.definir(v)}
-        aria-labelledby="rotulo-conselheiro"
-      >
+      <Switch.Root className="chave" checked={ligado} onCheckedChange={(v) => chave.definir(v)} aria-labelledby={id}>
         <Switch.Thumb className="chave-bolinha" />
       </Switch.Root>
     </div>

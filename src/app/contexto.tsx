@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Amigos } from '../online/amigos';
+import { criarBloquinhoDetetive, type ChaveDoBloquinho } from '../solo/bloquinhoDetetive';
 import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Portas } from '../plataforma/portas';
 import { RadioDosAmigos, type CanalDosAmigos } from '../plataforma/radioDosAmigos';
@@ -12,6 +13,8 @@ export interface ContextoDoApp {
   /** The settings, loaded from the phone the first time they are asked for. */
   ajustes(): Promise<Ajustes>;
   conselheiro: ChaveDoConselheiro;
+  /** Whether the person's notepad deduces (a stored setting). */
+  bloquinhoDetetive: ChaveDoBloquinho;
   /** The friends and their beacon connection: made on first use, then the same for the whole run. */
   amigos(): Promise<Amigos>;
   /** The radio at a distance, through the friends' beacon; `portas.radio` already holds it beside the nearby one. */
@@ -55,6 +58,7 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
     portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, distancia]) },
     ajustes,
     conselheiro: criarConselheiro(),
+    bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
     amigos,
     distancia,
   };

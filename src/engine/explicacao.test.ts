@@ -39,7 +39,7 @@ describe('explicarCarta', () => {
         ],
       },
       'objeto:0',
-      'Perito Chico mostrou uma carta na rodada 3 (Vó Dirce, a faca, no quintal), e Perito Chico passou na rodada 1 (Vó Dirce, o bolo, no quintal): só pode ter mostrado a faca.',
+      'Perito Chico mostrou uma carta na rodada 3 (Vó Dirce, a faca, no quintal). Só que Perito Chico passou na rodada 1 (Vó Dirce, o bolo, no quintal): só pode ter mostrado a faca.',
     ],
   ])('%s', (_nome, mudancas, chave, frase) => {
     const k = { ...base, ...mudancas };

@@ -98,7 +98,7 @@ export function explicarCarta(q: QuemSabe, deducao: Deducao, chave: string): str
         (c) => c !== chave,
       );
       const razoes = [...new Set(outras.map((c) => porQueNaoCom(q, deducao, c, f.refutou, deducao.cartas.get(c)?.porque[f.refutou] ?? null)))];
-      return `${nome(q, f.refutou)} mostrou uma carta ${naRodada(q, motivo.fato)}, e ${listaDeNomes(razoes)}: só pode ter mostrado ${carta}.`;
+      return `${nome(q, f.refutou)} mostrou uma carta ${naRodada(q, motivo.fato)}. Só que ${listaDeNomes(razoes)}: só pode ter mostrado ${carta}.`;
     }
     case 'envelope':
       return `${rotulo(q, motivo.carta)} está no envelope, e lá só cabe ${UM_DO_TIPO[cartaDeChave(chave).tipo]}: ${onde}.`;
@@ -107,4 +107,21 @@ export function explicarCarta(q: QuemSabe, deducao: Deducao, chave: string): str
     default:
       return `Não há como ${carta} estar no envelope sem contradizer o que você viu e ouviu: ${onde}.`;
   }
+}
+
+/**
+ * The coach's pointer at the deducing notepad: a card surely in the envelope first, else one
+ * ruled out by deduction; null when it has concluded nothing beyond what the person saw.
+ */
+export function linhaDoDetetive(q: QuemSabe, deducao: Deducao): string | null {
+  const situacoes = [...deducao.cartas.values()];
+  const noEnvelope = situacoes.find((s) => s.envelope && s.donos.length === 0);
+  if (noEnvelope) {
+    return `🎯 O bloquinho detetive fechou: ${rotulo(q, noEnvelope.chave)} está no envelope. Toque no item pra ver por quê.`;
+  }
+  const n = q.nomes.length;
+  const deduzida = situacoes.find((s) => !s.envelope && s.porque[n]?.t !== 'mao' && s.porque[n]?.t !== 'mostrada');
+  return deduzida
+    ? `🕵️ O bloquinho detetive deduziu que ${rotulo(q, deduzida.chave)} não está no envelope. Toque no item pra ver por quê.`
+    : null;
 }

@@ -237,3 +237,13 @@ export function cartaDoBot(partida: EstadoDaPartida & { escolhaAutomatica(cartas
   });
   return sabida ?? partida.escolhaAutomatica(cartas);
 }
+
+/** Every bot seat of the match plays at this level from its next move. */
+export function definirNivelDosBots(partida: { readonly jogadores: readonly Jogador[] }, nivel: NivelDosBots): void {
+  for (const j of partida.jogadores) if (j.bot) j.nivel = nivel;
+}
+
+/** The line the opening and the ending show: "Nível dos detetives: mestre". */
+export function rotuloDoNivel(nivel: NivelDosBots): string {
+  return `Nível dos detetives: ${NOME_DO_NIVEL[nivel]}`;
+}

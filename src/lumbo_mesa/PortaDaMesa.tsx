@@ -7,9 +7,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
+import { digitalDe } from '../table/digital';
 import type { MesaAchadaUI } from '../table/radarPistarama';
 import type { Relogio } from '../plataforma/relogio';
-import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
+import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
@@ -57,7 +58,12 @@ function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaAchadaUI; amigo: st
     <button type="button" className="porta-mesa" onClick={escolher}>
       <span aria-hidden="true">{amigo === null ? '🪑' : '🌐'}</span>
       <span className="porta-mesa-textos">
-        <span className="porta-mesa-nome">{mesa.nome}</span>
+        <span className="porta-mesa-linha">
+          <span className="porta-mesa-nome">{mesa.nome}</span>
+          <span className="porta-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
         <span className="porta-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
       </span>
       <span className="porta-chevron" aria-hidden="true">
@@ -160,6 +166,14 @@ export function PortaDaMesa({
             ENTRAR
           </button>
         </form>
+        {host.iguais.length > 0 ? (
+          <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
+            <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
+            {host.iguais.map((mesa) => (
+              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            ))}
+          </section>
+        ) : null}
         {host.esperando !== null ? (
           <div className="porta-esperando">
             <Giro pequeno />

@@ -49,7 +49,6 @@ describe('the table door', () => {
   it.each([
     ['already listed, chosen at once', ['Niver da Rene'], 'niver da rene', 'E0'],
     ['in capitals and with odd spaces', ['Niver da Rene'], '  NIVER   DA RENE ', 'E0'],
-    ['the first of two that compare equal', ['Mesa da Vó!', 'mesa da vó'], 'Mesa da Vó', 'E0'],
     ['not one with an extra word', ['Niver da Rene 2'], 'Niver da Rene', null],
   ])('a typed name finds a table: %s', async (_, lista, digitado, escolhida) => {
     const { p, emitir, escolhidas } = await porta();
@@ -92,6 +91,20 @@ describe('the table door', () => {
     expect([estado.ligado, ouvintes.size, avisos, escolhidas]).toEqual([false, 0, [], []]);
   });
 
+  it.each([
+    ['two of the same name', ['Mesa da Vó!', 'Outra', 'mesa da vó'], ['E0', 'E2']],
+    ['a look-alike beside it (Cyrillic letters)', ['Mesa da V\u043E', 'Mesa da Vo'], ['E0', 'E1']],
+  ])('a typed name never picks one of %s: the door lists them for the fingerprints', async (_, lista, iguais) => {
+    const { p, emitir, escolhidas } = await porta();
+    emitir(...lista);
+    p._esperarPor('mesa da vo');
+    expect([escolhidas, p.esperando, p.iguais.map((m) => m.endpointId)]).toEqual([[], null, iguais]);
+    p.escolherDaLista(p.iguais[1]);
+    expect(escolhidas.map((m) => m.endpointId)).toEqual([iguais[1]]);
+    p._esperarPor('Outra');
+    expect(p.iguais).toEqual([]);
+  });
+
   it("a friend's call waits for that friend's table, not for another one of the same name", async () => {
     const { p, emitir, escolhidas } = await porta();
     p.esperarMesa({ endpointId: 'E1', nome: 'Niver' });
@@ -100,6 +113,7 @@ describe('the table door', () => {
     expect(escolhidas).toEqual([]);
     emitir('Niver', 'Niver');
     expect([escolhidas, p.esperando]).toEqual([[{ endpointId: 'E1', nome: 'Niver' }], null]);
+    emitir('Niver');
     p._esperarPor('Niver'); // typed by hand: any table of that name
     expect(escolhidas.at(-1)).toEqual({ endpointId: 'E0', nome: 'Niver' });
   });

@@ -6,6 +6,7 @@
 import { Host } from '../app/host';
 import type { Relogio } from '../plataforma/relogio';
 import type { Fluxo, MesaAchadaUI } from '../table/radarPistarama';
+import { mesmoNomeDeMesa } from '../table/nomeDaMesa';
 import { _achatar } from './achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
@@ -18,6 +19,8 @@ export interface RadarDaPorta {
 export const ESPERA_DA_MESA_MS = 75_000;
 export const AVISO_DA_ESPERA_MS = 5000;
 
+export const AVISO_DE_MESAS_IGUAIS = 'Tem mais de uma mesa com esse nome — confira os emojis na tela de quem abriu a mesa.';
+
 export function avisoSemMesa(nome: string): string {
   return `Não achei a mesa "${nome}" por perto. Confere se o nome está igual e se quem criou está com o app aberto.`;
 }
@@ -25,6 +28,8 @@ export function avisoSemMesa(nome: string): string {
 export class PortaDaMesaHost extends Host {
   mesas: readonly MesaAchadaUI[] = [];
   esperando: string | null = null;
+  /** The tables a typed name matched when more than one did: the player chooses by their fingerprints. */
+  iguais: readonly MesaAchadaUI[] = [];
   semRadio = false;
   private espera: unknown;
   private endpointEsperado: string | null = null;
@@ -70,6 +75,7 @@ export class PortaDaMesaHost extends Host {
   /** Waits for a table of that name; a blank name is ignored. */
   _esperarPor(nome: string, endpointId: string | null = null): void {
     if (this.fechado || !nome.trim()) return;
+    this.iguais = [];
     this.endpointEsperado = endpointId;
     this.esperando = nome.trim();
     this.notificar();
@@ -93,11 +99,25 @@ export class PortaDaMesaHost extends Host {
     this._esperarPor(mesa.nome, mesa.endpointId);
   }
 
-  /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
+  /**
+   * Chooses the listed table whose name compares equal to the awaited one; true when the wait is
+   * over. A typed name never picks one of several tables that a player could take for it (the
+   * same name, or a look-alike): the wait ends with those listed, for the player to choose by the
+   * fingerprint the host shows.
+   */
   _conferirEspera(): boolean {
     if (this.esperando === null) return false;
-    const alvo = _achatar(this.esperando);
+    const esperando = this.esperando;
     const esperado = this.endpointEsperado;
+    const parecidas = esperado === null ? this.mesas.filter((m) => mesmoNomeDeMesa(m.nome, esperando)) : [];
+    if (parecidas.length > 1) {
+      this._pararEspera();
+      this.esperando = null;
+      this.iguais = parecidas;
+      this.notificar();
+      return true;
+    }
+    const alvo = _achatar(esperando);
     const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
     if (!mesa) return false;
     this._pararEspera();
@@ -120,6 +140,7 @@ export class PortaDaMesaHost extends Host {
   cancelarEspera(): void {
     this._pararEspera();
     this.esperando = null;
+    this.iguais = [];
     this.notificar();
   }
 

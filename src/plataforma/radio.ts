@@ -64,5 +64,8 @@ export interface Radio {
   endpointProprio?(): string | null;
 }
 
+/** The longest name (nickname) a phone puts on the air, in characters. */
+export const NOME_NO_AR_MAX = 40;
+
 /** The largest payload the radio carries. */
 export const PAYLOAD_MAX = 64 * 1024;

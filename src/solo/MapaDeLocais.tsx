@@ -3,6 +3,7 @@ import type { Caso } from '../cases/caso';
 import { fotoLocalIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import type { VistaDaPartida } from '../partida/vista';
+import type { Deducao } from '../engine/deducao';
 import { entradasDaVista, estadoDoItem, SELO_DA_MARCA, SIMBOLO } from './bloquinho';
 import './MapaDeLocais.css';
 
@@ -14,21 +15,23 @@ export function MapaDeLocais({
   caso,
   vista,
   marcas,
+  deducao = null,
   aoTocar,
 }: {
   caso: Caso;
   vista: VistaDaPartida;
   marcas: ReadonlySet<string>;
+  deducao?: Deducao | null;
   aoTocar: (chave: string) => void;
 }) {
-  const entradas = entradasDaVista(vista, marcas);
+  const entradas = entradasDaVista(vista, marcas, deducao);
   return (
     <div className="mapa" aria-label="Mapa dos locais">
       {caso.locais.map((local, i) => {
         const chave = chaveDe(TipoCarta.local, i);
         const quente = vista.quentes.includes(i);
-        const { minha, riscado, lapis } = estadoDoItem(chave, entradas);
-        const certo = minha || riscado;
+        const { minha, riscado, lapis, deduzido, noEnvelope } = estadoDoItem(chave, entradas);
+        const certo = minha || riscado || deduzido;
         const foto = fotoLocalIdx(caso.id, i);
         const classes = ['mapa-tile'];
         if (quente) classes.push('mapa-tile--quente');
@@ -58,6 +61,10 @@ export function MapaDeLocais({
               <span className="mapa-check" aria-label="riscado">
                 {SIMBOLO.vista}
               </span>
+            ) : deduzido ? (
+              <span className="mapa-check mapa-check--deduzido">{SELO_DA_MARCA.deduzida}</span>
+            ) : noEnvelope ? (
+              <span className="mapa-check mapa-check--envelope">{SELO_DA_MARCA.envelope}</span>
             ) : null}
             {lapis ? (
               <span className="mapa-lapis" aria-label="anotado a lápis">

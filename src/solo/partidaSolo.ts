@@ -16,7 +16,12 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import { comMarcaTrocada, entradasDaVista, type EntradasDoBloquinho } from './bloquinho';
+import type { Deducao } from '../engine/deducao';
+import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../engine/explicacao';
+import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
+import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
+import type { ChaveDoBloquinho } from './bloquinhoDetetive';
+import { DeducaoDaVista } from './deducaoDaVista';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 import { descricaoDoErro } from '../app/erros';
@@ -27,6 +32,8 @@ export const PAUSA_ANTES_MS = 1400;
 export const PAUSA_RESPOSTA_MS = 1600;
 /** How long the dossier notice stays. */
 export const AVISO_DOSSIE_MS = 4000;
+/** How long the reason of a deduced card stays: a sentence to read. */
+export const AVISO_DEDUCAO_MS = 9000;
 
 export const AVISO_INICIO =
   'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.';
@@ -78,11 +85,21 @@ export interface AjustesDoGuia {
 /** The app-wide coach switch, as the match reads it. */
 export type { ChaveDoConselheiro } from './conselheiro';
 
+/** The stored level of the bots of a solo match. */
+export interface AjustesDosDetetives {
+  nivelDosDetetives(): Promise<NivelDosBots>;
+  definirNivelDosDetetives(nivel: NivelDosBots): Promise<void>;
+}
+
 export interface PortasDaPartida {
   telaAcesa: TelaAcesa;
   areaDeTransferencia: AreaDeTransferencia;
   ajustes: AjustesDoGuia;
   conselheiro: ChaveDoConselheiro;
+  /** The bots' level as last chosen; "fácil" where there is none. */
+  detetives?: AjustesDosDetetives;
+  /** The deducing notepad's setting; off where there is none. */
+  bloquinhoDetetive?: ChaveDoBloquinho;
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
 }
@@ -117,10 +134,15 @@ export class PartidaSolo extends Host {
   minhasVezes = 0;
   /** Out of the race, the person chose to watch the end: quick bots, and the default card shown. */
   vendoDesfecho = false;
+  /** The bots' level, chosen in the opening. */
+  nivel: NivelDosBots = 'facil';
 
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
   private readonly abertos = new Set<string>();
+  private readonly deducaoDaVista = new DeducaoDaVista();
+  /** The person chose a level in this opening: the stored one, read late, does not replace it. */
+  private nivelEscolhido = false;
 
   constructor(
     caso: Caso,
@@ -144,11 +166,14 @@ export class PartidaSolo extends Host {
     });
     const soltarMesa = this.mesa.assinar(() => this._mudou());
     const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
+    const soltarDetetive = portas.bloquinhoDetetive?.assinar(() => this._mudou());
+    if (soltarDetetive) this.aoFechar(soltarDetetive);
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.aoFechar(() => this.mesa.fechar());
     this.aoFechar(soltarMesa);
     this.aoFechar(soltarConselheiro);
     void this._lerGuia();
+    void this._lerNivel();
   }
 
   // ---- what the view reads ----
@@ -179,7 +204,20 @@ export class PartidaSolo extends Host {
 
   /** What the person's notepad says now, for the trio chooser's tiles. */
   get anotacoes(): EntradasDoBloquinho {
-    return entradasDaVista(this.vista, this.marcas);
+    return entradasDaVista(this.vista, this.marcas, this.deducao);
+  }
+
+  /** What the deducing notepad concludes from the person's view; null while it is off. */
+  get deducao(): Deducao | null {
+    return this._deduzido()?.deducao ?? null;
+  }
+
+  /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
+  get conselho(): readonly string[] {
+    const { conselho } = this.vista;
+    const feita = this._deduzido();
+    const linha = conselho.length > 0 && feita ? linhaDoDetetive(this._quemSabe(feita.fatos), feita.deducao) : null;
+    return linha ? [...conselho.slice(0, -1), linha, ...conselho.slice(-1)] : conselho;
   }
 
   /** The view to show: the opening, the match or the ending. */
@@ -274,11 +312,26 @@ export class PartidaSolo extends Host {
     this._mudou();
   }
 
-  /** A tap on a place tile or a notepad item: pencil mark on, or off. */
+  /** A tap on a place tile or a notepad item: a deduced card says why; any other, pencil mark on, or off. */
   alternarMarca(chave: string): void {
     if (this.fechado) return;
+    const feita = this._deduzido();
+    const { minha, riscado } = estadoDoItem(chave, this.anotacoes);
+    const porque = feita && !minha && !riscado ? explicarCarta(this._quemSabe(feita.fatos), feita.deducao, chave) : null;
+    if (porque) {
+      this.portas.avisar(porque, AVISO_DEDUCAO_MS);
+      return;
+    }
     this.marcas = comMarcaTrocada(this.marcas, chave);
     this._mudou();
+  }
+
+  /** The opening's level chooser: the bots play at this level, and the next match starts with it. */
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.fechado || this.tela !== 'vinheta') return;
+    this.nivelEscolhido = true;
+    this._aplicarNivel(nivel);
+    void this.portas.detetives?.definirNivelDosDetetives(nivel).catch(() => {});
   }
 
   /** The guidance dialog (also opened by the banner's close button). */
@@ -383,6 +436,31 @@ export class PartidaSolo extends Host {
     } finally {
       this.abertos.delete(qual);
     }
+  }
+
+  private _deduzido() {
+    return this.portas.bloquinhoDetetive?.ligado ? this.deducaoDaVista.de(this.caso, this.vista) : null;
+  }
+
+  private _quemSabe(fatos: QuemSabe['fatos']): QuemSabe {
+    return { caso: this.caso, nomes: this.partida.jogadores.map((j) => j.nome), eu: 0, fatos };
+  }
+
+  private _aplicarNivel(nivel: NivelDosBots): void {
+    this.nivel = nivel;
+    definirNivelDosBots(this.partida, nivel);
+    this._mudou();
+  }
+
+  private async _lerNivel(): Promise<void> {
+    let nivel: NivelDosBots;
+    try {
+      nivel = (await this.portas.detetives?.nivelDosDetetives()) ?? 'facil';
+    } catch {
+      return;
+    }
+    if (this.fechado || this.nivelEscolhido || this.tela !== 'vinheta') return;
+    this._aplicarNivel(nivel);
   }
 
   private async _lerGuia(): Promise<void> {

@@ -121,8 +121,17 @@ function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselhei
   const sentados = host.sentados;
   const n = sentados.length;
   const faltam = Math.max(0, INVESTIGADORES_MINIMOS - n);
+  const digital = host.transporte.digital;
   return (
     <div className="mesa-lobby">
+      {digital !== null && !host.semRadio ? (
+        <div className="mesa-digital" style={cardDeco({ raio: 14 })}>
+          <p className="mesa-digital-linha">
+            Sua mesa: <span className="mesa-digital-emojis">{digital}</span>
+          </p>
+          <p className="mesa-digital-dica">Quem for sentar confere estes emojis ao lado do nome da mesa, na lista do celular.</p>
+        </div>
+      ) : null}
       {host.semRadio ? (
         <div className="mesa-sem-radio" role="alert">
           <p className="mesa-sem-radio-titulo">⚠️  A MESA NÃO ESTÁ NO AR</p>

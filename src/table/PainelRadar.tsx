@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { cardDeco } from '../app/cardDeco';
 import { paleta } from '../app/paleta';
+import { digitalDe } from './digital';
 import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
@@ -42,7 +43,12 @@ export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
         {amigo === null ? '🕵️' : '🌐'}
       </span>
       <span className="radar-mesa-textos">
-        <span className="radar-mesa-nome">{mesa.nome}</span>
+        <span className="radar-mesa-linha">
+          <span className="radar-mesa-nome">{mesa.nome}</span>
+          <span className="radar-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
         <span className="radar-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
       </span>
       <span className="radar-chevron" aria-hidden="true">

@@ -88,6 +88,8 @@ export class CriarMesa extends Host {
     this.semRadio = !pode;
     this.notificar();
     if (pode) await this.transporte.abrir(this.nomeDoAnfitriao).catch(() => {});
+    // on the air: the table's fingerprint can be shown
+    if (pode && !this.fechado) this.notificar();
   }
 
   // ---- the lobby ----

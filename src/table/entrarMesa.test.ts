@@ -26,7 +26,7 @@ const inicio = {
   ],
 };
 
-async function jogador() {
+async function jogador({ sentado = true } = {}) {
   const ar = new Ar();
   const mesa = await mesaCrua(ar, 'Mesa da Vó');
   const tel = ar.telefone();
@@ -59,6 +59,7 @@ async function jogador() {
     await passar();
   };
   const enviados = () => mesa.msgs.map((m) => m.msg);
+  if (sentado) await mandar({ t: 'assento', assento: 1 });
   return { ar, mesa, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
 }
 
@@ -162,6 +163,22 @@ describe('the player table screen', () => {
     mesa.t.sair();
     await passar(30_000);
     expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ' }, 1]);
+  });
+
+  it.each([
+    ['another endpoint, while this phone sits at its table', true, 'ZZZZ'],
+    ['its table, before that table has seated it', false, null],
+  ])('takes no "inicio", "estado" or "fim" from %s', async (_, sentado, de) => {
+    const { host, mesa } = await jogador({ sentado });
+    const falso = de ?? mesa.t.id;
+    host._msg(inicio, falso);
+    host._msg({ t: 'estado', vez: 1, rodada: 7, quentes: [1], elim: [], aviso: 'início de mentira' }, falso);
+    host._msg({ t: 'fim', dossie: 'FALSO', env: [0, 0, 0], venceu: 0 }, falso);
+    expect([host.tela, host.caso, host.vista.fim]).toEqual(['lobby', null, null]);
+    // the seat's own table is heard once it has seated this phone
+    host._msg({ t: 'assento', assento: 1 }, mesa.t.id);
+    host._msg(inicio, mesa.t.id);
+    expect([host.tela, host.vista.eu]).toEqual(['jogo', 1]);
   });
 
   it('drops back to the match after a reconnection; after a failure, searches and sits again into the match', async () => {

@@ -72,6 +72,8 @@ export class EntrarMesa extends Host {
   duvidas: ReadonlySet<string> = new Set();
   /** The match as the host told it; null before "inicio". */
   private recebida: PartidaRecebida | null = null;
+  /** The table whose "assento" seated this phone. */
+  private sentadoPor: string | null = null;
   /** A card-choice sheet is open. */
   private refutando = false;
   private escolhendo = false;
@@ -155,6 +157,7 @@ export class EntrarMesa extends Host {
   /** A table tapped in this screen's own search. */
   sentarEm(endpointId: string): void {
     if (this.fechado) return;
+    this.sentadoPor = null;
     this.situacao = 'conectando';
     this.notificar();
     void this.transporte.sentar(endpointId, this.nome);
@@ -162,10 +165,16 @@ export class EntrarMesa extends Host {
 
   // ---- messages from the host ----
 
-  _msg(bruta: Objeto, _endpointId: string): void {
+  _msg(bruta: Objeto, endpointId: string): void {
     if (this.fechado) return;
     const m = lerDoAnfitriao(bruta);
-    if (!m || m.t === 'assento') return;
+    // only the table this phone asked to sit at, and once it has given this phone a seat, speaks for the match
+    if (!m || endpointId !== this.transporte.mesaId) return;
+    if (m.t === 'assento') {
+      this.sentadoPor = endpointId;
+      return;
+    }
+    if (this.sentadoPor !== endpointId) return;
     if (m.t === 'lobby') {
       this.sentados = new Map(Object.entries(m.nomes).map(([k, v]) => [Number(k), v]));
       this.notificar();

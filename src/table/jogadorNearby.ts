@@ -4,7 +4,7 @@
  * to get back to the same table before giving up. With only its search events set, it is the
  * bare scanner of the radars.
  */
-import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
+import { NOME_NO_AR_MAX, P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
@@ -62,7 +62,8 @@ export class JogadorNearby {
       if (this.fechado) return;
       await this.radio.radio.startDiscovery(nickname, P2P_CLUSTER, SERVICE_ID, {
         onEndpointFound: (endpointId, nome) => {
-          if (!this.fechado) this.eventos.aoAchar(Object.freeze({ endpointId, nome }));
+          // a name longer than any table's is nobody's table
+          if (!this.fechado && Array.from(nome).length <= NOME_NO_AR_MAX) this.eventos.aoAchar(Object.freeze({ endpointId, nome }));
         },
         onEndpointLost: (endpointId) => {
           if (!this.fechado) this.eventos.aoPerder(endpointId);

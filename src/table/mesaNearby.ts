@@ -5,6 +5,8 @@
  */
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
+import { digitalDe } from './digital';
+import { nomeNoAr } from './nomeDaMesa';
 import type { RadioUnico } from './radioUnico';
 
 /** Between accepting a phone and greeting its seat. */
@@ -32,11 +34,25 @@ export class MesaNearby {
   private readonly saudacoes = new Set<unknown>();
   private readonly reservas = new Map<number, unknown>();
 
+  /** The name on the air: at most 40 characters. */
+  readonly nomeDaMesa: string;
+
   constructor(
     private readonly radio: RadioUnico,
     private readonly eventos: EventosDaMesa,
-    readonly nomeDaMesa: string,
-  ) {}
+    nomeDaMesa: string,
+  ) {
+    this.nomeDaMesa = nomeNoAr(nomeDaMesa);
+  }
+
+  /**
+   * The table's fingerprint as the phones near by see it, once it is on the air; null where the
+   * radio does not tell this phone its own endpoint.
+   */
+  get digital(): string | null {
+    const id = this.radio.radio.endpointProprio?.() ?? null;
+    return id === null ? null : digitalDe(id);
+  }
 
   /** Puts the host in seat 0 and the table on the air; fails when advertising does not start on the retry. */
   async abrir(nomeDoAnfitriao: string): Promise<void> {
