@@ -2,8 +2,8 @@
 //
 //   "fl:cooking"        Fluent Emoji (flat), by its icon name
 //   "no:old-key"        Noto Emoji, by its icon name
-//   "tw:", "eo:", "fx:", "se:"   Twemoji, Emoji One, Firefox OS Emoji, Streamline Emojis
-//   "gi:doghouse@8a5a2b"         Game-icons, a one-colour silhouette, in the colour given
+//   "tw:grinning-face"  Twemoji, by its icon name
+//   "gi:dog-house@8a5a2b"   Game-icons, a one-colour silhouette, in the colour given
 //   "desenho:escada"    one of our own drawings, desenhos/escada.svg
 //   "🕯️"                an emoji typed as itself, drawn from Twemoji
 //
@@ -23,9 +23,6 @@ export const CONJUNTOS = {
   fl: '@iconify-json/fluent-emoji-flat/icons.json',
   no: '@iconify-json/noto/icons.json',
   tw: '@iconify-json/twemoji/icons.json',
-  eo: '@iconify-json/emojione/icons.json',
-  fx: '@iconify-json/fxemoji/icons.json',
-  se: '@iconify-json/streamline-emojis/icons.json',
   gi: '@iconify-json/game-icons/icons.json',
 };
 
