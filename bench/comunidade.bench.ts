@@ -1,39 +1,67 @@
-// The community-case server with 10,000 stored cases: "/listar" and "/caso/:id" throughput and
-// p99 over keep-alive connections, on PGlite and (when PISTARAMA_TESTE_PG names a server) on
-// PostgreSQL; and drafts per second from the built-in generator.
-import { Agent } from 'node:http';
+// The community-case server with 10,000 stored cases, side by side with a bare Fastify that sends
+// the same bytes from memory: "/listar" and "/caso/:id" throughput over keep-alive connections,
+// clients in processes of their own, the two servers taking turns; on PGlite and (when
+// PISTARAMA_TESTE_PG names a server) on PostgreSQL. Then drafts per second from the generator.
 import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBanco } from '../servidor/comunidade/banco';
 import { gerarRascunho } from '../servidor/comunidade/rascunho/gerar';
+import { SEGURANCA_DA_API } from '../servidor/comunidade/seguranca';
 import { criarServidorComunidade } from '../servidor/comunidade/servidorComunidade';
 import { casoBom, pernas } from '../servidor/comunidade/testes';
-import { pedir, percentil } from './medidas';
+import { carga, linhaDeVazao, mediana, REPETICOES, type Medida } from './ladoALado';
 
 const CASOS = 10_000;
 const CLIENTES = 32;
 const DURACAO_MS = 3000;
+const META = 0.6;
+const GZIP = { 'accept-encoding': 'gzip' };
 
-async function carga(urlDe: (i: number) => string) {
-  const agente = new Agent({ keepAlive: true, maxSockets: CLIENTES });
-  const latencias: number[] = [];
-  let falhas = 0;
-  const fim = performance.now() + DURACAO_MS;
-  await Promise.all(
-    Array.from({ length: CLIENTES }, async (_, c) => {
-      for (let i = c; performance.now() < fim; i += CLIENTES) {
-        const { ms, ok } = await pedir(agente, urlDe(i));
-        latencias.push(ms);
-        if (!ok) falhas++;
-      }
-    }),
-  );
-  agente.destroy();
-  latencias.sort((a, b) => a - b);
-  const p99 = percentil(latencias, 99);
-  return `${Math.round(latencias.length / (DURACAO_MS / 1000))} pedidos/s, p99 ${p99.toFixed(1)} ms, ${falhas} falhas`;
+async function endereco(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+/** The ceiling: Fastify answering each path with the bytes the project sends for it, from a map. */
+async function fastifyPuro(respostas: Map<string, { corpo: Buffer; etiqueta: string }>): Promise<FastifyInstance> {
+  const app = Fastify();
+  const responder = (caminho: string, resposta: import('fastify').FastifyReply) => {
+    const r = respostas.get(caminho);
+    if (!r) return resposta.code(404).send();
+    return resposta
+      .headers(SEGURANCA_DA_API)
+      .header('etag', r.etiqueta)
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('content-encoding', 'gzip')
+      .send(r.corpo);
+  };
+  app.get('/listar', (_req, resposta) => void responder('/listar', resposta));
+  app.get<{ Params: { id: string } }>('/caso/:id', (req, resposta) => void responder(`/caso/${req.params.id}`, resposta));
+  return app;
+}
+
+/** The reply bytes of every path as the project sends them, asked of the project itself. */
+async function bytesDoProjeto(base: string, caminhos: string[]) {
+  const respostas = new Map<string, { corpo: Buffer; etiqueta: string }>();
+  const { request } = await import('node:http');
+  for (const caminho of caminhos) {
+    const { corpo, etiqueta } = await new Promise<{ corpo: Buffer; etiqueta: string }>((r, f) => {
+      request(base + caminho, { headers: GZIP }, (res) => {
+        const partes: Buffer[] = [];
+        res.on('data', (p: Buffer) => partes.push(p));
+        res.on('end', () => r({ corpo: Buffer.concat(partes), etiqueta: String(res.headers.etag) }));
+      })
+        .on('error', f)
+        .end();
+    });
+    respostas.set(caminho, { corpo, etiqueta });
+  }
+  return respostas;
 }
 
 export default async function () {
+  const ids = Array.from({ length: CASOS }, (_, i) => `caso-${((i * 7919) % CASOS) + 1}`);
+  const caminhosDosCasos = ids.map((id) => `/caso/${id}`);
   for (const perna of pernas()) {
     const { databaseUrl, apagar } = await perna.criar();
     const banco = await abrirBanco({ databaseUrl });
@@ -42,13 +70,26 @@ export default async function () {
        SELECT 'caso-' || g, 'Caso ' || g, 'Quem comeu o bolo?', 'Família ' || g, $1::jsonb FROM generate_series(1, $2::int) AS g`,
       [JSON.stringify(casoBom()), CASOS],
     );
-    const app = await criarServidorComunidade({ banco });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    console.log(`${perna.nome}, ${CASOS} casos, ${CLIENTES} clientes:`);
-    console.log(`  /listar (500 mais novos): ${await carga(() => `${base}/listar`)}`);
-    console.log(`  /caso/:id: ${await carga((i) => `${base}/caso/caso-${(i * 7919) % CASOS + 1}`)}`);
-    await app.close();
+    const projeto = await criarServidorComunidade({ banco });
+    const base = await endereco(projeto);
+    // every case asked once: what the ceiling sends, and a project that has seen each case
+    const puro = await fastifyPuro(await bytesDoProjeto(base, ['/listar', ...caminhosDosCasos]));
+    const basePura = await endereco(puro);
+    console.log(`${perna.nome}, ${CASOS} casos, ${CLIENTES} clientes em 4 processos, ${REPETICOES} vezes cada, alternados:`);
+    for (const [titulo, caminhos] of [
+      ['/listar (500 mais novos)', ['/listar']],
+      ['/caso/:id', caminhosDosCasos],
+    ] as const) {
+      const medidas: { projeto: Medida[]; puro: Medida[] } = { projeto: [], puro: [] };
+      for (let i = 0; i < REPETICOES; i++) {
+        for (const [quem, b] of [['projeto', base], ['puro', basePura]] as const) {
+          medidas[quem].push(await carga({ urls: caminhos.map((c) => b + c), clientes: CLIENTES, pausaMs: 0, duracaoMs: DURACAO_MS, cabecalhos: GZIP }));
+        }
+      }
+      console.log(`  ${linhaDeVazao(`${perna.nome} ${titulo}`, mediana(medidas.projeto), mediana(medidas.puro), META)}`);
+    }
+    await puro.close();
+    await projeto.close();
     await apagar();
   }
   const ideias = ['o peru sumiu da ceia', 'a vó trocou o bolo do casamento', 'alguém vazou o print do grupo', 'o tio furou a boia na praia'];

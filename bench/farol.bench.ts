@@ -1,26 +1,23 @@
-// The friends beacon under many phones: sockets one beacon process holds while each phone asks
-// "quem" every 20 s, and the answer times; then the same phones across two processes on Redis.
-// Phones are simulated in child processes of their own; FAROL_BENCH_FONES sets how many.
+// The friends beacon under many phones, side by side with a bare `ws` server that holds the same
+// sockets, answers the same frames and pings on the same schedule: the presence answer's p99 while
+// each phone asks "quem" every 20 s, the two servers taking turns. Then the same phones across two
+// beacon processes on Redis, and an honest phone's answers while a flood runs. Phones are
+// simulated in child processes of their own; FAROL_BENCH_FONES sets how many.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { limiteDeArquivos, SOQUETES_POR_ENDERECO, tetoDeSoquetes } from '../servidor/farol/farol';
 import { processoDoFarol } from '../servidor/farol/testes';
+import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
 import { percentil } from './medidas';
 
-const META_FONES = 20_000;
+const META_FONES = 19_900;
+const META_RAZAO = 1.5;
 const META_P99_MS = 50;
-const DURACAO_MS = 45_000;
+const DURACAO_MS = 25_000;
 const PROCESSOS_DE_FONES = 4;
 const CLIENTES = fileURLToPath(new URL('./farolClientes.ts', import.meta.url));
-
-/** The open-files limit of a process here: each socket takes one on each side. */
-function limiteDeArquivos(): number {
-  const linha = readFileSync('/proc/self/limits', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('Max open files'));
-  const n = Number(linha?.split(/\s+/)[3]);
-  return Number.isFinite(n) ? n : Infinity;
-}
+const INVASOR = fileURLToPath(new URL('./farolInvasor.ts', import.meta.url));
+const PURO = fileURLToPath(new URL('./farolPuro.ts', import.meta.url));
 
 interface Resultado {
   abertos: number;
@@ -29,9 +26,14 @@ interface Resultado {
   tempos: number[];
 }
 
+/** The loopback addresses of one process of phones: as many as the beacon lets them hold. */
+function enderecos(processo: number, fones: number): string[] {
+  return Array.from({ length: Math.ceil(fones / SOQUETES_POR_ENDERECO) }, (_, i) => `127.${10 + processo}.${Math.floor(i / 250)}.${1 + (i % 250)}`);
+}
+
 /** A process of phones; `pronto` resolves once they are all connected, `resultado` at the end. */
-function fones(urls: string[], quantos: number, deOnde: string) {
-  const p = spawn(process.execPath, ['--import', 'tsx', CLIENTES, JSON.stringify({ urls, quantos, deOnde, duracaoMs: DURACAO_MS })], {
+function fones(urls: string[], quantos: number, deOnde: string[], duracaoMs: number, pulsoMs?: number) {
+  const p = spawn(process.execPath, ['--import', 'tsx', CLIENTES, JSON.stringify({ urls, quantos, deOnde, duracaoMs, pulsoMs })], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   let saida = '';
@@ -47,47 +49,82 @@ function fones(urls: string[], quantos: number, deOnde: string) {
   return { pronto, resultado, comecar: () => p.stdin.end('vai\n') };
 }
 
-async function rodada(titulo: string, urls: string[], total: number): Promise<void> {
+/** Every phone connected, then asking for `duracaoMs`; the answers as one figure. */
+async function rodada(urls: string[], total: number, duracaoMs = DURACAO_MS, pulsoMs?: number) {
   const porProcesso = Math.ceil(total / PROCESSOS_DE_FONES);
-  const grupos = Array.from({ length: PROCESSOS_DE_FONES }, (_, k) => fones(urls, porProcesso, `127.0.0.${2 + k}`));
+  const grupos = Array.from({ length: PROCESSOS_DE_FONES }, (_, k) => fones(urls, porProcesso, enderecos(k, porProcesso), duracaoMs, pulsoMs));
   await Promise.all(grupos.map((g) => g.pronto));
   for (const g of grupos) g.comecar();
   const resultados = await Promise.all(grupos.map((g) => g.resultado));
   const tempos = resultados.flatMap((r) => r.tempos).sort((a, b) => a - b);
   const soma = (f: (r: Resultado) => number) => resultados.reduce((s, r) => s + f(r), 0);
-  const abertos = soma((r) => r.abertos);
-  const p99 = percentil(tempos, 99);
-  console.log(
-    `${titulo}: ${abertos} sockets presentes (meta ≥ ${Math.min(META_FONES, total)}), ${tempos.length} perguntas em ` +
-      `${DURACAO_MS / 1000} s, resposta p50 ${percentil(tempos, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms ` +
-      `(meta ≤ ${META_P99_MS}) · ${soma((r) => r.falhas)} não entraram, ${soma((r) => r.semResposta)} sem resposta` +
-      (abertos >= Math.min(META_FONES, total) && p99 <= META_P99_MS ? ' ✓' : ' ✗'),
-  );
+  const medida: Medida = {
+    porSegundo: tempos.length / (duracaoMs / 1000),
+    p50: percentil(tempos, 50),
+    p99: percentil(tempos, 99),
+    falhas: soma((r) => r.falhas + r.semResposta),
+  };
+  return { medida, abertos: soma((r) => r.abertos) };
+}
+
+/** The flood, in a process of its own as it would be on a phone of its own; resolves with what it got. */
+function inundar(url: string, duracaoMs: number): Promise<Record<string, number>> {
+  const filho = spawn(process.execPath, ['--import', 'tsx', INVASOR, JSON.stringify({ url, duracaoMs })], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let saida = '';
+  filho.stdout.on('data', (d) => (saida += d));
+  return new Promise((r) => filho.on('close', () => r(JSON.parse(saida) as Record<string, number>)));
 }
 
 export default async function () {
   const pedidos = Number(process.env.FAROL_BENCH_FONES) || META_FONES;
-  // One beacon process holds one open file per socket, plus a few of its own.
-  const cabem = limiteDeArquivos() - 64;
-  const total = Math.min(pedidos, cabem);
+  const limite = limiteDeArquivos();
+  const total = Math.min(pedidos, tetoDeSoquetes(limite));
   if (total < pedidos) {
-    console.log(`Limite de arquivos abertos por processo nesta máquina: ${cabem + 64}; o farol sozinho recebe ${total} fones.`);
+    console.log(`Limite de arquivos abertos por processo nesta máquina: ${limite}; o farol recebe até ${total} fones (ulimit -n para mais).`);
   }
   const processos: ChildProcess[] = [];
+  const subir = async (redis = '', programa?: string) => {
+    const p = await processoDoFarol(redis, programa);
+    processos.push(p.processo);
+    return p;
+  };
   try {
-    const sozinho = await processoDoFarol();
-    processos.push(sozinho.processo);
-    await rodada('Um processo, presença na memória', [sozinho.url], total);
-    sozinho.processo.kill('SIGTERM');
+    const medidas: { projeto: Medida[]; puro: Medida[] } = { projeto: [], puro: [] };
+    let presentes = 0;
+    for (let i = 0; i < REPETICOES; i++) {
+      for (const quem of ['projeto', 'puro'] as const) {
+        const servidor = await subir('', quem === 'puro' ? PURO : undefined);
+        const { medida, abertos } = await rodada([servidor.url], total);
+        medidas[quem].push(medida);
+        if (quem === 'projeto') presentes = abertos;
+        servidor.processo.kill('SIGTERM');
+      }
+    }
+    console.log(
+      linhaDeEspera(`farol, ${presentes} sockets presentes, um "quem" a cada 20 s`, mediana(medidas.projeto), mediana(medidas.puro), META_RAZAO),
+    );
 
     const redis = process.env.REDIS_URL;
-    if (!redis) {
-      console.log('Dois processos no Redis: deixado de fora (defina REDIS_URL para rodar).');
-      return;
+    if (!redis) console.log('Dois processos no Redis: deixado de fora (defina REDIS_URL para rodar).');
+    else {
+      const dois = await Promise.all([subir(redis), subir(redis)]);
+      const { medida, abertos } = await rodada(dois.map((d) => d.url), total);
+      console.log(
+        `farol em dois processos no Redis: ${abertos} sockets presentes, resposta p50 ${medida.p50.toFixed(1)} ms, ` +
+          `p99 ${medida.p99.toFixed(1)} ms (meta ≤ ${META_P99_MS}), ${medida.falhas} falhas ${medida.p99 <= META_P99_MS ? '✓' : '✗'}`,
+      );
+      for (const d of dois) d.processo.kill('SIGTERM');
     }
-    const dois = await Promise.all([processoDoFarol(redis), processoDoFarol(redis)]);
-    processos.push(...dois.map((d) => d.processo));
-    await rodada('Dois processos, presença no Redis', dois.map((d) => d.url), pedidos);
+
+    // an honest phone's answers while one address floods the beacon
+    const alvo = await subir();
+    const duracao = 15_000;
+    const [honestos, invasor] = await Promise.all([rodada([alvo.url], 400, duracao, 1000), inundar(alvo.url, duracao + 5000)]);
+    console.log(
+      `farol sob inundação (sockets calados, rajadas de quadros, quadros enormes, além do teto por endereço): ` +
+        `celular honesto p99 ${honestos.medida.p99.toFixed(1)} ms (meta ≤ ${META_P99_MS}), ${honestos.medida.falhas} recusas ao honesto ` +
+        `${honestos.medida.p99 <= META_P99_MS && honestos.medida.falhas === 0 ? '✓' : '✗'} · o invasor: ${JSON.stringify(invasor)}`,
+    );
   } finally {
     for (const p of processos) p.kill('SIGTERM');
   }

@@ -1,23 +1,24 @@
 // One process of simulated phones for the beacon benchmark (a process holds only so many sockets).
-// Input (argv[2], JSON): the beacons' addresses, how many phones, the local address to connect from,
+// Input (argv[2], JSON): the beacons' addresses, how many phones, the local addresses they connect from (in turn),
 // how long to keep asking once told to start (a line on stdin). Each phone proves its id, lists its ring neighbours (who list it back)
-// and asks "quem" every 20 s at its own phase. Output (stdout, JSON): phones held, answer times.
+// and asks "quem" every 20 s (or `pulsoMs`) at its own phase. Output (stdout, JSON): phones held, answer times.
 import { ClienteDeTeste } from '../servidor/farol/testes';
 
-const { urls, quantos, deOnde, duracaoMs } = JSON.parse(process.argv[2]!) as {
+const { urls, quantos, deOnde, duracaoMs, pulsoMs } = JSON.parse(process.argv[2]!) as {
   urls: string[];
   quantos: number;
-  deOnde: string;
+  deOnde: string[];
   duracaoMs: number;
+  pulsoMs?: number;
 };
-const PULSO_MS = 20_000;
+const PULSO_MS = pulsoMs ?? 20_000;
 const VIZINHOS = 4;
 
 const fones: ClienteDeTeste[] = [];
 let falhas = 0;
 for (let i = 0; i < quantos; i += 200) {
   const lote = Array.from({ length: Math.min(200, quantos - i) }, (_, j) => {
-    const c = new ClienteDeTeste(urls[(i + j) % urls.length]!, { localAddress: deOnde, handshakeTimeout: 15_000 });
+    const c = new ClienteDeTeste(urls[(i + j) % urls.length]!, { localAddress: deOnde[(i + j) % deOnde.length], handshakeTimeout: 15_000 });
     return c.entrar().then(
       () => c,
       () => {
@@ -57,6 +58,6 @@ await Promise.all(
   }),
 );
 const abertos = fones.filter((f) => f.ws.readyState === f.ws.OPEN).length;
-process.stdout.write(JSON.stringify({ abertos, falhas, semResposta, tempos }));
 for (const f of fones) f.ws.terminate();
-process.exit(0);
+// exit only once the pipe has taken everything
+process.stdout.write(JSON.stringify({ abertos, falhas, semResposta, tempos }), () => process.exit(0));

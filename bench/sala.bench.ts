@@ -1,8 +1,10 @@
 // The browser room under many polling browsers: simulated phones on loopback ask "/estado" of the
-// room port, each from an address of its own (as on the room's Wi-Fi); the local server's bridge
-// hands each request over a websocket to a simulated host tab, which answers with the room's real
-// host and web server over a running match. Then the same while one client floods the room port.
-import { Agent } from 'node:http';
+// room port, each from an address of its own (as on the room's Wi-Fi), in processes of their own;
+// the local server's bridge hands each request over a websocket to a simulated host tab, which
+// answers with the room's real host and web server over a running match. Side by side with a bare
+// `node:http` server sending the same JSON, the two taking turns. Then the same while one client
+// floods the room port.
+import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +20,7 @@ import { SalaSemApp } from '../src/room/salaSemApp';
 import { lerConfig } from '../servidor/config';
 import { LIMITES_DA_SALA, type Limites } from '../servidor/limites';
 import { criarServidorLocal } from '../servidor/servidorLocal';
-import { dormir, pedir, percentil } from './medidas';
+import { carga, linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
 
 const POLL_MS = 1200;
 
@@ -32,36 +34,32 @@ class SoqueteDoApp extends WebSocket {
   }
 }
 
-/** `navegadores` phones, each polling its seat's state `pausaMs` after its previous reply, for `duracaoMs`. */
-async function rodada(sala: string, fichas: string[], navegadores: number, pausaMs: number, duracaoMs: number) {
-  const latencias: number[] = [];
-  let falhas = 0;
-  const fim = performance.now() + duracaoMs;
-  const agentes: Agent[] = [];
-  const inicio = performance.now();
-  await Promise.all(
-    Array.from({ length: navegadores }, async (_, i) => {
-      const agente = new Agent({ keepAlive: true, maxSockets: 1, localAddress: enderecoDoCelular(i) } as object);
-      agentes.push(agente);
-      const url = `${sala}/estado?assento=${(i % 6) + 1}&ficha=${fichas[i % 6]}`;
-      await dormir(Math.random() * pausaMs); // phones join at different moments
-      while (performance.now() < fim) {
-        const { ms, ok } = await pedir(agente, url);
-        if (ok) latencias.push(ms);
-        else falhas++;
-        if (pausaMs > 0) await dormir(pausaMs);
-      }
-    }),
-  );
-  const segundos = (performance.now() - inicio) / 1000;
-  for (const a of agentes) a.destroy();
-  latencias.sort((a, b) => a - b);
-  return {
-    porSegundo: latencias.length / segundos,
-    p50: percentil(latencias, 50),
-    p99: percentil(latencias, 99),
-    falhas,
-  };
+/** `navegadores` phones, each polling its seat's state `pausaMs` after its previous reply, for `duracaoMs`; `primeiro` is the first phone's number. */
+function rodada(sala: string, fichas: string[], navegadores: number, pausaMs: number, duracaoMs: number, primeiro = 0): Promise<Medida> {
+  return carga({
+    urls: fichas.map((ficha, i) => `${sala}/estado?assento=${i + 1}&ficha=${ficha}`),
+    clientes: navegadores,
+    pausaMs,
+    duracaoMs,
+    enderecos: Array.from({ length: navegadores }, (_, i) => enderecoDoCelular(primeiro + i)),
+  });
+}
+
+/** The room's ceiling: `node:http` answering each seat's poll with the JSON the room sent it, from memory. */
+async function salaPura(sala: string, fichas: string[]): Promise<{ sala: string; servidor: Server }> {
+  const respostas = new Map<string, { corpo: string; tipo: string }>();
+  for (const [i, ficha] of fichas.entries()) {
+    const caminho = `/estado?assento=${i + 1}&ficha=${ficha}`;
+    const r = await fetch(sala + caminho);
+    respostas.set(caminho, { corpo: await r.text(), tipo: r.headers.get('content-type') ?? 'application/json' });
+  }
+  const servidor = createServer((req, res) => {
+    const r = respostas.get(req.url ?? '');
+    if (!r) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': r.tipo, 'Cache-Control': 'no-store' }).end(r.corpo);
+  });
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  return { sala: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`, servidor };
 }
 
 /** The flooding client, in a process of its own as it would be on a phone of its own. */
@@ -120,14 +118,22 @@ async function abrirSala(limites: Limites) {
 export default async function () {
   const fmt = (n: number) => n.toLocaleString('pt-BR', { maximumFractionDigits: 2 });
   const { sala, fichas, fechar } = await abrirSala(LIMITES_DA_SALA);
-  await rodada(sala, fichas, 20, 0, 1000); // warm-up
-  for (const navegadores of [120, 600]) {
-    const r = await rodada(sala, fichas, navegadores, POLL_MS, 8000);
-    console.log(
-      `sala: ${navegadores} navegadores, um /estado a cada ${POLL_MS} ms: ${fmt(r.porSegundo)} respostas/s, ` +
-        `p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms, ${r.falhas} falhas`,
-    );
+  // warm-up from addresses of its own, so no phone measured below starts with a spent rate
+  await rodada(sala, fichas, 20, 0, 1000, 5000);
+  const puro = await salaPura(sala, fichas);
+  const r120 = await rodada(sala, fichas, 120, POLL_MS, 8000);
+  console.log(
+    `sala: 120 navegadores, um /estado a cada ${POLL_MS} ms: ${fmt(r120.porSegundo)} respostas/s, ` +
+      `p50 ${fmt(r120.p50)} ms, p99 ${fmt(r120.p99)} ms, ${r120.falhas} falhas (meta 0) ${r120.falhas === 0 ? '✓' : '✗'}`,
+  );
+  const medidas: { projeto: Medida[]; puro: Medida[] } = { projeto: [], puro: [] };
+  for (let i = 0; i < REPETICOES; i++) {
+    medidas.projeto.push(await rodada(sala, fichas, 600, POLL_MS, 8000));
+    medidas.puro.push(await rodada(puro.sala, fichas, 600, POLL_MS, 8000));
   }
+  console.log(linhaDeEspera(`sala: 600 navegadores, um /estado a cada ${POLL_MS} ms`, mediana(medidas.projeto), mediana(medidas.puro), 1.5));
+  puro.servidor.close();
+
   const duracao = 8000;
   const [r, invasor] = await Promise.all([
     rodada(sala, fichas, 600, POLL_MS, duracao),

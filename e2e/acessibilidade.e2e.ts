@@ -77,7 +77,7 @@ test('a solo match with pictures: opening, guide, match, sheets, choosers by key
   const onde = page.getByRole('region', { name: 'ONDE?' });
   for (const alvo of [
     page.getByRole('region', { name: 'QUEM?' }).getByRole('button', { name: 'Prima Bárbara', exact: true }),
-    onde.getByRole('button', { name: 'ao pé da árvore de Natal (✓ sua)' }),
+    onde.getByRole('button', { name: 'ao pé da árvore de Natal (✋ sua)' }),
     page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o botão de encaminhar', exact: true }),
     page.getByRole('button', { name: 'CONFIRMAR ACUSAÇÃO' }),
   ]) {

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { colar, copiarConvite } from './amigos';
 
 // Two phones pair by pasting each other's invites and watch each other through the real beacon
 // (the websocket at the root of the community server that the tests start). The 20 s presence
@@ -23,21 +24,6 @@ async function abrirAmigos(browser: Browser, baseURL: string, nome: string): Pro
   return pagina;
 }
 
-async function copiarConvite(pagina: Page): Promise<string> {
-  await pagina.getByText('📋 toca pra copiar o convite pronto').click();
-  await expect(pagina.getByText('Convite copiado — cola no WhatsApp 📲')).toBeVisible();
-  return pagina.evaluate(() => navigator.clipboard.readText());
-}
-
-async function colar(pagina: Page, convite: string, nomeDoAmigo: string): Promise<void> {
-  await pagina.getByPlaceholder('PR1.…').fill(convite);
-  await pagina.getByRole('button', { name: 'APROVAR AMIZADE' }).click();
-  await expect(
-    pagina.getByText(`✅ ${nomeDoAmigo} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`),
-  ).toBeVisible();
-  await expect(pagina.getByPlaceholder('PR1.…')).toHaveValue('');
-}
-
 const linha = (pagina: Page, nome: string) =>
   pagina.getByRole('list', { name: 'TEUS AMIGOS' }).getByRole('listitem').filter({ hasText: nome });
 
@@ -45,7 +31,12 @@ test('two phones pair by their invites, see each other online, and one sees the 
   const ana = await abrirAmigos(browser, baseURL!, 'Ana');
   const bia = await abrirAmigos(browser, baseURL!, 'Bia');
   const conviteDaAna = await copiarConvite(ana);
-  expect(conviteDaAna).toMatch(/^Bora jogar Pistarama online\? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\nPR1\.[A-Za-z0-9_-]+\nBaixa grátis: /);
+  // the page was opened as localhost, which a friend cannot open: the link names this computer on its network
+  const rede = new URL(baseURL!);
+  rede.hostname = '192.0.2.2';
+  expect(conviteDaAna).toMatch(
+    new RegExp(`^Bora jogar Pistarama online\\? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\nPR1\\.[A-Za-z0-9_-]+\nBaixa grátis: ${rede.origin}/jogar/$`),
+  );
   const conviteDaBia = await copiarConvite(bia);
 
   await colar(bia, conviteDaAna, 'Ana');
@@ -70,5 +61,21 @@ test('two phones pair by their invites, see each other online, and one sees the 
   await bia.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
   await expect(bia.getByText('● online')).toBeVisible();
   await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
+
+  // her own invite pasted back, twice: one refusal on screen
+  const proprio = await copiarConvite(bia);
+  for (let i = 0; i < 2; i++) {
+    await bia.getByPlaceholder('PR1.…').fill(proprio);
+    await bia.getByRole('button', { name: 'APROVAR AMIZADE' }).click();
+  }
+  await expect(bia.getByText('Token inválido — confere se copiou inteiro.')).toHaveCount(1);
+
+  // the trash takes the row at once; the notice's DESFAZER brings it back
+  await linha(bia, 'Ana').getByRole('button', { name: 'Remover Ana' }).click();
+  await expect(linha(bia, 'Ana')).toHaveCount(0);
+  await expect(bia.getByText('Ninguém ainda — manda teu token pro primeiro amigo.')).toBeVisible();
+  await bia.getByRole('button', { name: 'DESFAZER' }).click();
+  await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
+  await bia.screenshot({ path: 'test-results/amigos-desfeito.png' });
   await bia.context().close();
 });

@@ -79,6 +79,33 @@ test('the coach switch flips its status line both ways', async ({ page }) => {
   await expect(chave).not.toBeChecked();
 });
 
+test('sound and touch start off; switched on they stay on and call the person when the turn comes', async ({ page }) => {
+  // each vibration the page asks for, counted
+  await page.addInitScript(() => {
+    Object.assign(window, { vibracoes: 0 });
+    navigator.vibrate = () => {
+      (window as unknown as { vibracoes: number }).vibracoes++;
+      return true;
+    };
+  });
+  const vibracoes = () => page.evaluate(() => (window as unknown as { vibracoes: number }).vibracoes);
+  await abrirHome(page);
+  const chave = page.getByRole('switch', { name: 'Som e vibração' });
+  await expect(chave).not.toBeChecked();
+  await expect(page.getByText('desligado — o celular fica quieto')).toBeVisible();
+  await chave.click();
+  await expect(page.getByText('ligado — avisa quando é tua vez e quando você tem que mostrar carta')).toBeVisible();
+  expect(await vibracoes()).toBe(1);
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Som e vibração' })).toBeChecked();
+  await page.getByRole('button', { name: /^JOGAR: / }).first().click();
+  await page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' }).click();
+  await page.getByRole('button', { name: 'ENTENDI, BORA INVESTIGAR' }).click();
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
+  await expect.poll(vibracoes).toBe(1);
+});
+
 test('the guide opens from its link card and closes with the browser back, then with its button', async ({ page }) => {
   await abrirHome(page);
   const titulo = page.getByRole('heading', { name: 'COMO SE JOGA' });

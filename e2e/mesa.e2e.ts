@@ -1,71 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { Suspeito } from '../src/cases/caso';
 import { rotuloDoSegredo } from '../src/cases/frases';
+import { aviso, CASO, cartaRecebida, celular, darNome, lerMao, mostrarCarta, trio } from './mesa';
 
 // A table of four phones over the local server's radio (/radio): each browser context is a phone.
-// The case is the first of the archive, read from its content file.
-const CASO = JSON.parse(readFileSync(new URL('../src/cases/conteudo/bolo.json', import.meta.url), 'utf8')) as {
-  titulo: string;
-  suspeitos: { nome: string; segredo: string }[];
-  objetos: string[];
-  locais: string[];
-};
 const MESA = 'Niver da Rene';
-
-async function celular(browser: Browser): Promise<Page> {
-  const contexto = await browser.newContext();
-  await contexto.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const pagina = await contexto.newPage();
-  await pagina.goto('/');
-  return pagina;
-}
-
-async function darNome(pagina: Page, nome: string): Promise<void> {
-  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
-  await dialogo.getByRole('textbox').fill(nome);
-  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
-}
-
-/** The phone's hand, read from its "Minhas cartas" sheet. */
-async function lerMao(pagina: Page): Promise<string[]> {
-  await pagina.getByRole('button', { name: 'Minhas cartas' }).click();
-  const folha = pagina.getByRole('dialog', { name: 'SUAS CARTAS (só você vê — são os seus álibis)' });
-  await expect(folha).toBeVisible();
-  const mao = await folha.locator('.mao-chip').allTextContents();
-  await pagina.keyboard.press('Escape');
-  await expect(folha).toHaveCount(0);
-  return mao;
-}
-
-/** A trio through the sheet: `l` null takes the first hot place. */
-async function trio(pagina: Page, acusacao: boolean, s: string, o: string, l: string | null): Promise<void> {
-  await pagina.getByRole('button', { name: acusacao ? 'ACUSAR' : 'INTERROGAR' }).click();
-  const folha = pagina.getByRole('dialog', { name: acusacao ? '⚖️ ACUSAÇÃO FINAL — errou, tá fora' : '🔎 Interrogatório (local tem que estar 🔥 quente)' });
-  await folha.getByRole('group', { name: 'QUEM?' }).getByRole('button', { name: s, exact: true }).click();
-  await folha.getByRole('group', { name: 'COM QUÊ?' }).getByRole('button', { name: o, exact: true }).click();
-  const lugares = folha.getByRole('group', { name: 'ONDE?' });
-  if (l === null) await lugares.getByRole('button', { disabled: false }).first().click();
-  else await lugares.getByRole('button', { name: new RegExp(`^(🔥 )?${l.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
-  await folha.getByRole('button', { name: 'CONFIRMAR' }).click();
-}
-
-/** The card-choice sheet on the refuter's phone: shows its first card. */
-async function mostrarCarta(pagina: Page, autor: string): Promise<string> {
-  await expect(pagina.getByText(`Você tem prova contra a teoria de ${autor}!`)).toBeVisible();
-  const chip = pagina.locator('.refutar-chip').first();
-  const carta = (await chip.textContent())!;
-  await chip.click();
-  return carta;
-}
-
-async function cartaRecebida(pagina: Page, de: string, carta: string): Promise<void> {
-  const dialogo = pagina.getByRole('dialog', { name: `${de} te mostrou, em segredo:` });
-  await expect(dialogo.getByText(carta, { exact: true })).toBeVisible();
-  await dialogo.getByRole('button', { name: 'Anotado' }).click();
-}
-
-const aviso = (pagina: Page) => pagina.getByRole('status').filter({ hasNotText: 'procurando' });
 
 test('four phones at one table: seated three ways, a match with refutations across phones, a phone back in its seat, the end everywhere', async ({ browser }) => {
   test.setTimeout(150_000);

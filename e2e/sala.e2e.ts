@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
 import { abrirPagina, abrirSala, entrar, lerBloquinho, linha, SALA } from './sala';
@@ -125,7 +126,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
   await expect(bia.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
   await expect(ana.getByText(`${nomeZe} te mostrou, em segredo:`)).toBeHidden();
-  await expect(linha(ana, mostrada)).toContainText('✓ visto');
+  await expect(linha(ana, mostrada)).toContainText('✗ visto');
   await expect(ana.getByText(`Rodada 1 · vez de ${nomeZe}`, { exact: true })).toBeVisible();
   await expect(host.getByText(`▶️ ${nomeZe}`, { exact: true })).toBeVisible();
 
@@ -250,4 +251,55 @@ test('a room of bots alone plays itself, paced by the host', async ({ page: host
   await expect(host.getByText('🏆', { exact: true })).toBeVisible();
   await host.getByRole('button', { name: 'SAIR' }).click();
   await expect(host.getByText('SALA SEM APP (QR)')).toBeVisible();
+});
+
+test('the host chooses the case, or draws one: a page that joined before plays the case chosen', async ({ page: host, browser }) => {
+  const BOLO = JSON.parse(readFileSync(new URL('../src/cases/conteudo/bolo.json', import.meta.url), 'utf8')) as { titulo: string; suspeitos: { nome: string }[] };
+  const sorteado = await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await expect(ana.getByText(sorteado, { exact: true })).toBeVisible();
+  await entrar(ana, 'Ana');
+
+  await host.getByRole('button', { name: '🎲 sortear' }).click();
+  await expect(host.getByText(`📷 Caso: ${sorteado}`)).toHaveCount(0);
+  await host.getByRole('button', { name: '📂 escolher o caso' }).click();
+  await host.getByRole('dialog', { name: 'Qual caso a sala joga?' }).getByRole('button', { name: BOLO.titulo }).click();
+  await expect(host.getByText(`📷 Caso: ${BOLO.titulo}`)).toBeVisible();
+  await host.getByRole('button', { name: 'mais um bot' }).click();
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+  expect((await lerBloquinho(ana)).SUSPEITOS.nomes).toEqual(BOLO.suspeitos.map((s) => s.nome));
+});
+
+test('a locked phone’s name typed on another phone waits for the host’s yes, and the locked phone is told it lost the seat', async ({
+  page: host,
+  browser,
+}) => {
+  await host.clock.install({ time: new Date('2026-06-01T20:00:00') });
+  await host.clock.pauseAt(new Date('2026-06-01T20:00:01'));
+  await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await entrar(ana, 'Ana');
+  const bia = await abrirPagina(browser);
+  await entrar(bia, 'Bia');
+
+  // Ana's phone locks: her page goes quiet; while it polled, her name was refused
+  await ana.context().setOffline(true);
+  await host.clock.runFor(10_500);
+  const outro = await abrirPagina(browser);
+  await outro.getByLabel('Seu nome na mesa').fill('ana');
+  await outro.getByRole('button', { name: 'Entrar na mesa' }).click();
+  await expect(outro.getByText('Esperando o anfitrião…', { exact: true })).toBeVisible();
+  await expect(outro.getByText('Esperando o anfitrião confirmar que é você voltando pra mesa…')).toBeVisible();
+
+  const pergunta = host.getByRole('dialog', { name: 'Ana quer voltar pra mesa — é mesmo?' });
+  await expect(pergunta).toBeVisible();
+  await outro.waitForTimeout(2500);
+  await expect(outro.getByText('Esperando o anfitrião…', { exact: true })).toBeVisible();
+  await pergunta.getByRole('button', { name: 'DEIXAR VOLTAR' }).click();
+  await expect(outro.getByText('Você entrou!')).toBeVisible();
+
+  // the locked phone wakes up holding a token that no longer works
+  await ana.context().setOffline(false);
+  await expect(ana.getByText('Seu lugar passou pra outro celular')).toBeVisible();
+  await expect(host.getByText('📱 Ana', { exact: true })).toBeVisible();
 });

@@ -52,7 +52,7 @@ export async function lerBloquinho(pagina: Page): Promise<Bloquinho> {
         const rotulo = linha.querySelector('b')!.textContent!;
         const nome = rotulo.replace(/ 🔥$/, '');
         lista.nomes.push(nome);
-        if (linha.querySelector('.tag')?.textContent === 'minha') lista.minhas.push(nome);
+        if (linha.querySelector('.tag')?.textContent === '✋ minha') lista.minhas.push(nome);
         if (rotulo.endsWith(' 🔥')) lista.quentes.push(nome);
       }
     }

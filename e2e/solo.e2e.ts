@@ -144,6 +144,13 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect(page.getByRole('heading', { level: 1, name: 'O Bolo Antes do Parabéns' })).toBeVisible();
   await expect(page.getByText('❓ Quem meteu o dedo no bolo antes do parabéns?')).toBeVisible();
   await expect(page.getByText('OS SUSPEITOS')).toBeVisible();
+  // a suspect tapped shows its card: picture, name and epithet
+  await page.getByRole('button', { name: 'Vó Dirce', exact: true }).click();
+  const cartao = page.getByRole('dialog', { name: 'Vó Dirce' });
+  await expect(cartao.getByText('a dona da encomenda')).toBeVisible();
+  await expect.poll(() => cartao.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await cartao.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(cartao).toHaveCount(0);
   for (const conta of ['6 suspeitos', '11 locais', '9 objetos']) await expect(page.getByText(conta).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Chamar alguém' }).click();
   await passar(page, 300);
@@ -198,13 +205,13 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await passar(page, 300);
   await expect(page.getByRole('heading', { name: 'Fazer suspeita' })).toBeVisible();
   const onde = page.getByRole('region', { name: 'ONDE?' });
-  await expect(onde.getByRole('button').first()).toHaveAccessibleName('a mesa do bolo (✓ sua)');
+  await expect(onde.getByRole('button').first()).toHaveAccessibleName('a mesa do bolo (✋ sua)');
   await expect(onde.getByRole('button').nth(1)).toHaveAccessibleName('atrás do painel de balões');
   await expect(onde.getByRole('button').nth(2)).toHaveAccessibleName('o banheiro do salão');
   await expect(onde.getByRole('button', { disabled: true })).toHaveCount(8);
   await expect(onde.getByRole('button', { name: 'a copa (?)' })).toBeDisabled();
   await expect(page.getByRole('region', { name: 'QUEM?' }).getByRole('button', { name: 'Dona Cida (?)' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o garfinho de plástico (✓ sua)' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o garfinho de plástico (✋ sua)' })).toBeVisible();
   for (const botao of await page.locator('.suspeita-tile').all()) {
     const caixa = (await botao.boundingBox())!;
     expect(caixa.x).toBeGreaterThanOrEqual(0);
@@ -300,7 +307,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(onde.getByRole('button', { disabled: false })).toHaveCount(11);
   await expect(onde.getByText('🔥')).toHaveCount(11);
   await page.getByRole('button', { name: 'Prima Bárbara', exact: true }).click();
-  await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✓ sua)' }).click();
+  await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✋ sua)' }).click();
   await page.getByRole('button', { name: 'o botão de encaminhar', exact: true }).click();
   await expect(page.locator('.trio-resumo')).toHaveText('Prima Bárbara, com o botão de encaminhar, ao pé da árvore de Natal.');
   await page.getByRole('button', { name: 'CONFIRMAR ACUSAÇÃO' }).click();
@@ -312,7 +319,11 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(placar.getByRole('listitem').first()).toHaveCSS('border-color', 'rgb(50, 43, 32)');
 
   // Bia asks about two of the person's cards: a tap outside leaves the sheet open; back shows the first.
-  await esperarStatus(page, 'Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.', 15_000);
+  await esperarStatus(
+    page,
+    'Escrivã Bia interrogou (Primo Cadu, com o áudio de dois minutos, ao pé da árvore de Natal). Você tem carta dessa teoria — escolha qual mostrar pra Escrivã Bia.',
+    15_000,
+  );
   const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
   await expect(folha.getByRole('button')).toHaveText(['ao pé da árvore de Natal', 'Primo Cadu']);
   await page.mouse.click(195, 60);
@@ -482,7 +493,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await folha.getByRole('group', { name: 'QUEM?' }).getByRole('button', { name: 'Prima Júlia' }).click();
   const lugar = (await lugares.getByRole('button', { pressed: true }).textContent())!
     .replace('🔥 ', '')
-    .replace(/ (✓ sua|✗ vista|\?)$/, '');
+    .replace(/ (✋ sua|✗ vista|\?)$/, '');
   await confirmar.click();
   await passar(page, 300);
 
@@ -526,7 +537,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   for (const chip of await todos.all()) await expect(chip).toHaveText(/^🔥 /);
   for (const grupo of ['QUEM?', 'COM QUÊ?', 'ONDE?']) {
     const g = acusacao.getByRole('group', { name: grupo });
-    const propria = g.getByRole('button', { name: new RegExp(`^(🔥 )?${exato(minha).source.slice(1, -1)} ✓ sua$`) });
+    const propria = g.getByRole('button', { name: new RegExp(`^(🔥 )?${exato(minha).source.slice(1, -1)} ✋ sua$`) });
     await ((await propria.count()) > 0 ? propria : g.getByRole('button').first()).click();
   }
   await acusacao.getByRole('button', { name: 'CONFIRMAR' }).click();

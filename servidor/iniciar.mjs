@@ -1,5 +1,6 @@
 // `npm start`: installs what is missing, builds the web app, and serves it from the local server
-// beside the community-case server. One Ctrl+C (or one SIGINT/SIGTERM) stops both.
+// beside the community-case server. A server that dies is started again; one Ctrl+C (or one
+// SIGINT/SIGTERM) stops both.
 import { garantirDependencias, raiz, rodar } from './dependencias.mjs';
 import { comTsx, supervisionar } from './supervisor.mjs';
 

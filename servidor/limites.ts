@@ -19,7 +19,7 @@ export interface Limites {
   conexoes: number;
   /** Open HTTP connections from one peer address. */
   porEndereco: number;
-  /** Requests per second from one peer address, with a burst of `rajada`; no cap when absent. */
+  /** Requests per second from one peer address (not this machine's own), with a burst of `rajada`; no cap when absent. */
   pedidosPorSegundo?: number;
   rajada?: number;
   /** The whole request head must arrive within this. */
@@ -34,6 +34,9 @@ export interface Limites {
 export const LIMITES_DO_APP: Limites = {
   conexoes: 1000,
   porEndereco: 64,
+  // a first visit may fetch the whole app and every case's pictures at once, for offline play
+  pedidosPorSegundo: 200,
+  rajada: 1000,
   cabecalhosMs: 5000,
   ociosoMs: 10_000,
   soquetes: { total: 600, porEndereco: 8, novosPorSegundo: 1, rajada: 16 },
@@ -165,7 +168,8 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
 
   return {
     dentroDoRitmo(req: IncomingMessage): boolean {
-      return ritmo === null || ritmo.tirar(enderecoDe(req.socket));
+      const e = enderecoDe(req.socket);
+      return ritmo === null || daMaquina(e) || ritmo.tirar(e);
     },
     /**
      * An upgrade request: its socket leaves the HTTP count for the websockets' own. False when

@@ -6,7 +6,7 @@ import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao } from '../src/plataform
 import { empacotar, RadioWeb } from '../src/plataforma/radioWeb';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
-import { radioUnicoDe } from '../src/table/testesDoAr';
+import { radioUnicoDe } from '../src/table/ar.testes';
 import { criarArDoServidor, type OpcoesDoAr } from './radio';
 
 const abertos: (() => Promise<void> | void)[] = [];
@@ -101,6 +101,18 @@ describe('the radio websocket', () => {
     expect([achadas, msgs[1], recebidas]).toEqual([['Niver da Rene'], { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } }, [{ t: 'refutei', carta: 'local:1' }]]);
     await eu.fechar();
     await ate(() => mesa.reservados.has(1));
+  });
+
+  it('tells each tab its own endpoint id, the one the others find it as', async () => {
+    const { base } = await servidorDoAr();
+    const mesa = aba(base);
+    const jog = aba(base);
+    expect(mesa.endpointProprio()).toBeNull();
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    let achou = '';
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (achou = id), onEndpointLost() {} });
+    await ate(() => achou !== '');
+    expect([mesa.endpointProprio(), jog.endpointProprio()]).toEqual([achou, expect.not.stringMatching(achou)]);
   });
 
   it('a tab whose socket drops is a phone gone: the other side is told, and so are its own users', async () => {
@@ -240,7 +252,7 @@ describe('the radio websocket under a flickering table', () => {
     }
     anunciar(piscas[0].ws, 9000, 'Mesa de verdade');
     await ate(() => respostas.filter((r) => r.r === 601).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
-    expect(respostas[0]).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
+    expect(respostas.find((r) => r.r === 1)).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
     leitor.ws.resume();
     const ultimos = () =>
       [...new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null])).values()].sort();

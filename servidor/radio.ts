@@ -14,7 +14,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
-import { PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
+import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
 import { desempacotar, empacotar, type EventoDoRadio } from '../src/plataforma/radioWeb';
 import { BaldeDeFichas } from './baldeDeFichas';
 import { recusarSubida } from './seguranca';
@@ -32,8 +32,6 @@ export interface OpcoesDoAr {
   paradoMs?: number;
 }
 
-/** The longest name (nickname) a phone may put on the air, in characters. */
-export const NOME_NO_AR_MAX = 40;
 
 export interface ArDoServidor {
   readonly ar: Ar;
@@ -99,6 +97,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       ws.send(dados);
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
+    avisar({ eu: tel.id });
     const soltarRetidos = () => {
       soltar = null;
       if (ws.readyState !== ws.OPEN) return;

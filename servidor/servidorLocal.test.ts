@@ -15,6 +15,8 @@ const APP: Limites = {
   porEndereco: 20,
   cabecalhosMs: 400,
   ociosoMs: 600,
+  pedidosPorSegundo: 40,
+  rajada: 60,
   soquetes: { total: 30, porEndereco: 4, novosPorSegundo: 2, rajada: 6 },
 };
 const SALA: Limites = { conexoes: 200, porEndereco: 12, pedidosPorSegundo: 20, rajada: 30, cabecalhosMs: 400, ociosoMs: 600 };
@@ -245,6 +247,16 @@ describe('hostile requests against the local server and the room', () => {
         const respostas: Resposta[] = [];
         for (let i = 0; i < 150; i++) respostas.push(await pedir(alvo, { de: '127.0.0.3' }));
         expect(respostas.filter((r) => r.status === 429).length).toBeGreaterThan(50);
+      },
+    ],
+    [
+      'a request flood on the app port from one address',
+      async () => {
+        const respostas: Resposta[] = [];
+        for (let i = 0; i < 120; i++) respostas.push(await pedir(`${app}/config.json`, { de: '127.0.0.3' }));
+        expect(respostas.filter((r) => r.status === 429).length).toBeGreaterThan(30);
+        // this machine's own browser, all of whose tabs share one address, is not held to it
+        for (let i = 0; i < 120; i++) expect((await pedir(`${app}/config.json`)).status).toBe(200);
       },
     ],
     [

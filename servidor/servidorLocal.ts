@@ -47,6 +47,11 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites
   );
   const servidor = createServer(opcoesDoServidor(doApp), (req, res) => {
     for (const [nome, valor] of Object.entries(SEGURANCA_DO_APP)) res.setHeader(nome, valor);
+    if (!controle.dentroDoRitmo(req)) {
+      req.resume();
+      res.writeHead(429, { 'Retry-After': '1', 'Content-Length': 0 }).end();
+      return;
+    }
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.

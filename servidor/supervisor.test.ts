@@ -51,14 +51,17 @@ afterEach(() => {
 
 function supervisor(filhos: string[], { pelaShell = false } = {}) {
   const lista = filhos.map((codigo, i) => ({ nome: `filho ${i}`, comando: process.execPath, args: ['-e', codigo] }));
-  const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, { prazoMs: 500, vigiaMs: 50 })))`;
+  const opcoes = { prazoMs: 500, vigiaMs: 50, pausaInicialMs: 100, pausaMaximaMs: 400 };
+  const codigo = `import(${JSON.stringify(SUPERVISOR)}).then(async (m) => process.exit(await m.supervisionar(${JSON.stringify(lista)}, ${JSON.stringify(opcoes)})))`;
   const [comando, args] = pelaShell
     ? ['sh', ['-c', `${JSON.stringify(process.execPath)} -e ${JSON.stringify(codigo).replace(/\$/g, '\\$')}; true`]]
     : [process.execPath, ['-e', codigo]];
-  const processo = spawn(comando, args, { stdio: 'ignore', detached: true });
+  const processo = spawn(comando, args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   iniciados.push(processo.pid!);
+  let log = '';
+  processo.stderr!.on('data', (d: Buffer) => (log += d.toString()));
   const saida = new Promise<number | null>((ok) => processo.on('exit', (c) => ok(c)));
-  return { processo, saida };
+  return { processo, saida, log: () => log };
 }
 
 describe('npm start’s supervisor', () => {
@@ -92,11 +95,18 @@ describe('npm start’s supervisor', () => {
     await ate(async () => !(await responde(a)) && !(await responde(b)));
   });
 
-  it('a child that ends by itself stops the other, and the exit says it failed', async () => {
-    const a = await portaLivre();
-    const { saida } = supervisor([servidorFilho(a), 'setTimeout(() => process.exit(3), 300)']);
+  it('a child that dies is started again, with growing pauses and a line each time, while the other keeps serving', async () => {
+    const [a, b] = [await portaLivre(), await portaLivre()];
+    // serves for a moment, then dies
+    const fragil = `${servidorFilho(a)} setTimeout(() => process.exit(3), 200);`;
+    const { processo, saida, log } = supervisor([fragil, servidorFilho(b)]);
+    await ate(async () => (await responde(a)) && (await responde(b)));
+    await ate(async () => (log().match(/reiniciando/g) ?? []).length >= 3);
+    expect(log()).toMatch(/^filho 0 parou \(código 3\); reiniciando em 0.1 s\.\nfilho 0 parou \(código 3\); reiniciando em 0.2 s\.\nfilho 0 parou \(código 3\); reiniciando em 0.4 s\./);
     await ate(() => responde(a));
-    expect(await saida).toBe(3);
-    expect(await responde(a)).toBe(false);
+    expect(await responde(b)).toBe(true);
+    processo.kill('SIGTERM');
+    expect(await saida).toBe(0);
+    expect([await responde(a), await responde(b)]).toEqual([false, false]);
   });
 });

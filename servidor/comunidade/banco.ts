@@ -44,6 +44,8 @@ export interface OpcoesDoBanco {
   databaseUrl?: string;
   /** PGlite's data folder; without it, PGlite keeps everything in memory. */
   pasta?: string;
+  /** How long a statement or a connection to the server may take (tests make it short). */
+  esperaMs?: number;
 }
 
 function bancoPglite(pasta: string | undefined): Banco {
@@ -61,14 +63,14 @@ function bancoPglite(pasta: string | undefined): Banco {
   };
 }
 
-function bancoPostgres(url: string): Banco {
+function bancoPostgres(url: string, esperaMs = ESPERA_DO_BANCO_MS): Banco {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
-    connectionTimeoutMillis: ESPERA_DO_BANCO_MS,
+    connectionTimeoutMillis: esperaMs,
     // the server cuts a statement short; the client gives up a little later should the server not answer at all
-    statement_timeout: ESPERA_DO_BANCO_MS,
-    query_timeout: ESPERA_DO_BANCO_MS + 1000,
+    statement_timeout: esperaMs,
+    query_timeout: esperaMs + 1000,
   });
   // an idle connection the server dropped must not take the process down
   pool.on('error', () => {});
@@ -122,8 +124,8 @@ async function migrar(banco: Banco): Promise<void> {
 }
 
 /** Opens the storage and brings its tables up to date. */
-export async function abrirBanco({ databaseUrl, pasta }: OpcoesDoBanco): Promise<Banco> {
-  const banco = databaseUrl ? bancoPostgres(databaseUrl) : bancoPglite(pasta);
+export async function abrirBanco({ databaseUrl, pasta, esperaMs }: OpcoesDoBanco): Promise<Banco> {
+  const banco = databaseUrl ? bancoPostgres(databaseUrl, esperaMs) : bancoPglite(pasta);
   try {
     await migrar(banco);
   } catch (erro) {

@@ -138,15 +138,49 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     ['objeto', (c, t) => (c.objetos[8] = t)],
     ['local', (c, t) => (c.locais[4] = t)],
   ];
-  it('refuses markup in every text, the author too', async () => {
+  it.each([
+    ['markup', '<img src=x>', 'tem caracteres que não valem (< > ou de controle)'],
+    ['a control character', 'Bolo\u0007', 'tem caracteres que não valem (< > ou de controle)'],
+    ['an escape sequence', '\u001b[2J', 'tem caracteres que não valem (< > ou de controle)'],
+    ['a C1 control', 'Bolo\u0085', 'tem caracteres que não valem (< > ou de controle)'],
+    ['a lone surrogate', 'Bolo \ud83d', 'tem um caractere quebrado (cole o texto de novo, inteiro)'],
+    ['a right-to-left override', 'Bolo \u202eosilav', 'tem caracteres que mudam a direção do texto'],
+    ['a directional isolate', '\u2067Bolo\u2069', 'tem caracteres que mudam a direção do texto'],
+    ['a Hangul filler', 'Bia\u3164', 'tem caracteres invisíveis'],
+    ['a half-width filler', '\uffa0', 'tem caracteres invisíveis'],
+    ['a choseong filler', 'Bia\u115f', 'tem caracteres invisíveis'],
+  ])('refuses %s in every text, the author too, with a reason', async (_, hostil, motivo) => {
     const antes = await quantos();
     for (const [campo, muda] of textos) {
-      const resposta = await pedir(base, 'POST', '/publicar', { caso: com((c) => muda(c, '<img src=x>')) });
-      expect([campo, resposta.status, resposta.corpo.motivo]).toEqual([campo, 422, expect.stringContaining('caracteres que não valem')]);
+      const resposta = await pedir(base, 'POST', '/publicar', { caso: com((c) => muda(c, hostil)) });
+      expect([campo, resposta.status, resposta.corpo.motivo]).toEqual([campo, 422, expect.stringMatching(new RegExp(`${motivo.replace(/[()<>]/g, '.')}$`))]);
     }
-    const autor = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: '<script>' });
-    expect(autor.corpo.motivo).toBe('o nome do autor tem caracteres que não valem (< > ou de controle)');
+    const autor = await pedir(base, 'POST', '/publicar', { caso: casoBom(), autor: hostil });
+    expect(autor.corpo.motivo).toBe(`o nome do autor ${motivo}`);
     expect(await quantos()).toBe(antes);
+  });
+
+  it.each<[string, (c: CasoJson) => void, string]>([
+    ['a name of zero-width spaces', (c) => (c.suspeitos[1].nome = '\u200b\u200b'), 'o nome do suspeito 2 só tem caracteres invisíveis'],
+    ['a place of marks of direction', (c) => (c.locais[2] = '\u200e\u200f'), 'o local 3 só tem caracteres invisíveis'],
+    ['an object of a lone emoji selector', (c) => (c.objetos[0] = '\ufe0f'), 'o objeto 1 só tem caracteres invisíveis'],
+    ['two suspects of one name', (c) => (c.suspeitos[4].nome = ` ${c.suspeitos[0].nome.toUpperCase()} `), `dois suspeitos têm o mesmo nome: "${casoBom().suspeitos[0].nome.toUpperCase()}"`],
+    ['two objects alike but for case and spaces', (c) => (c.objetos[8] = `  ${c.objetos[3].toUpperCase()}`), `dois objetos são iguais: "${casoBom().objetos[3].toUpperCase()}"`],
+    ['two places alike but for width', (c) => (c.locais[10] = c.locais[0].replace(/a/, 'ａ')), `dois locais são iguais: "${casoBom().locais[0].replace(/a/, 'ａ')}"`],
+  ])('refuses %s', async (_, muda, motivo) => {
+    expect(await pedir(base, 'POST', '/publicar', { caso: com(muda) })).toMatchObject({ status: 422, corpo: { ok: false, motivo } });
+  });
+
+  it('keeps emoji sequences whole: joiners, the emoji selector and skin tones', async () => {
+    const familia = '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}';
+    const caso = com((c) => {
+      c.suspeitos[0].apelido = `a mãe ${familia}`;
+      c.objetos[0] = 'o joinha \u{1f44d}\u{1f3fd}';
+      c.locais[0] = 'o coração \u2764\ufe0f';
+    });
+    const { corpo } = await pedir(base, 'POST', '/publicar', { caso });
+    const guardado = (await pedir(base, 'GET', `/caso/${String(corpo.id)}`)).corpo.caso as CasoJson;
+    expect([guardado.suspeitos[0].apelido, guardado.objetos[0], guardado.locais[0]]).toEqual([caso.suspeitos[0].apelido, caso.objetos[0], caso.locais[0]]);
   });
 
   it('drafts a whole case from an idea, and refuses an empty or huge idea', async () => {
@@ -178,6 +212,12 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     });
     expect(resposta.status).toBe(204);
     expect(resposta.headers.get('access-control-allow-origin')).toBe('http://192.168.0.10:8000');
+    // the app's check of a stored case carries the copy's tag
+    const conferir = await fetch(`${base}/caso/x`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://192.168.0.10:8000', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'if-none-match' },
+    });
+    expect([conferir.status, conferir.headers.get('access-control-allow-headers')]).toEqual([204, 'if-none-match']);
   });
 });
 

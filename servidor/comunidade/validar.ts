@@ -1,4 +1,5 @@
 import { Caso, type CasoJson } from '../../src/cases/caso';
+import { problemaDoTexto, repetido } from './textos';
 
 /** The longest texts that fit the app's screens (the house style of case content). */
 export const LIMITES = {
@@ -12,9 +13,6 @@ export const LIMITES = {
   item: 28,
   autor: 40,
 } as const;
-
-// Cases are read on other people's phones: no markup and no control characters in any text.
-const PROIBIDO = /[<>\u0000-\u0008\u000b-\u001f\u007f]/;
 
 type Checagem = [texto: string, oQue: string, limite: number];
 
@@ -50,10 +48,17 @@ export function motivoDeRecusa(json: unknown): string | null {
   if (forma.length > 0) return forma[0];
   if (caso.ferida.trim() === '') return 'falta a ferida';
   for (const [texto, oQue, limite] of checagens(caso)) {
-    if (PROIBIDO.test(texto)) return `${oQue} tem caracteres que não valem (< > ou de controle)`;
+    const problema = problemaDoTexto(texto);
+    if (problema) return `${oQue} ${problema}`;
     if ([...texto].length > limite) return `${oQue} passa de ${limite} caracteres`;
     if (texto.trim() === '' && oQue !== 'o nome do autor') return `${oQue} está vazio`;
   }
+  const suspeito = repetido(caso.suspeitos.map((s) => s.nome));
+  if (suspeito !== null) return `dois suspeitos têm o mesmo nome: "${suspeito}"`;
+  const objeto = repetido(caso.objetos);
+  if (objeto !== null) return `dois objetos são iguais: "${objeto}"`;
+  const local = repetido(caso.locais);
+  if (local !== null) return `dois locais são iguais: "${local}"`;
   return null;
 }
 

@@ -49,7 +49,7 @@ function amigosDe(url: string): Amigos {
     segredos: new SegredosNaMemoria(),
     websocket: websocketWeb(WebSocket as unknown as typeof globalThis.WebSocket),
     enderecoDoFarol: async () => url,
-    enderecoDoDownload: '',
+    enderecoDoDownload: async () => null,
   });
   abertos.push({ fechar: async () => a.fechar() });
   return a;
@@ -204,5 +204,68 @@ describe('hostile frames', () => {
     hostil.ws.send('x'.repeat(200_000));
     await hostil.fechado;
     expect(await a.quem([])).toEqual([]);
+  });
+});
+
+describe('attacks on the beacon: each is refused and an honest phone is still served', () => {
+  /** Opens a socket and tells how it went: open, refused with a status, or closed by the beacon. */
+  function abrir(url: string, localAddress = '127.0.0.1'): Promise<{ ws: WebSocket; status: number | null; cabecalhos: Record<string, unknown> }> {
+    return new Promise((r) => {
+      const ws = new WebSocket(url, { localAddress });
+      abertos.push({ fechar: async () => void ws.terminate() });
+      ws.on('upgrade', (res) => r({ ws, status: 101, cabecalhos: res.headers }));
+      ws.on('unexpected-response', (_req, res) => r({ ws, status: res.statusCode ?? 0, cabecalhos: res.headers }));
+      ws.on('error', () => r({ ws, status: null, cabecalhos: {} }));
+    });
+  }
+  const fechou = (ws: WebSocket) => new Promise<void>((r) => (ws.readyState === WebSocket.CLOSED ? r() : ws.once('close', () => r())));
+
+  it.each<[string, OpcoesDoFarol, (url: string) => Promise<void>]>([
+    [
+      'a socket that never greets is closed',
+      { prazoDoOiMs: 200 },
+      async (url) => {
+        const { ws } = await abrir(url, '127.0.0.9');
+        await fechou(ws);
+      },
+    ],
+    [
+      'one address may hold 16 sockets, not a 17th',
+      {},
+      async (url) => {
+        const todos = await Promise.all(Array.from({ length: 17 }, () => abrir(url, '127.0.0.9')));
+        expect(todos.map((t) => t.status).sort()).toEqual([...Array(16).fill(101), 429]);
+      },
+    ],
+    [
+      'the beacon holds no more sockets than its ceiling, and takes one again once a place is free',
+      { teto: 4 },
+      async (url) => {
+        const todos = await Promise.all(Array.from({ length: 2 }, (_, i) => abrir(url, `127.0.1.${i + 1}`)));
+        expect(todos.map((t) => t.status)).toEqual([101, 101]);
+        expect((await abrir(url, '127.0.1.9')).status).toBe(503);
+        todos[0]!.ws.close();
+        await fechou(todos[0]!.ws);
+        await new Promise((r) => setTimeout(r, 50));
+        expect((await abrir(url, '127.0.1.9')).status).toBe(101);
+      },
+    ],
+  ])('%s', async (_, opcoes, ataque) => {
+    const { url } = await farolNoAr(opcoes);
+    // the honest pair is in before the attack (the ceiling of 4 leaves them room for 2 more)
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await a.quem([b.id]);
+    await ataque(url);
+    expect(await b.quem([a.id])).toEqual([a.id]);
+  });
+
+  it('every reply carries the security headers: the upgrade, a refusal', async () => {
+    const { url } = await farolNoAr({ porEndereco: 1 });
+    const [aceito, recusado] = [await abrir(url), await abrir(url)];
+    for (const { status, cabecalhos } of [aceito, recusado]) {
+      expect([status, cabecalhos['x-content-type-options'], cabecalhos['x-frame-options']]).toEqual([status, 'nosniff', 'DENY']);
+    }
+    expect([aceito.status, recusado.status]).toEqual([101, 429]);
   });
 });

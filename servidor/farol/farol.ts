@@ -1,11 +1,20 @@
 import type { IncomingMessage, Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { PresencaNaMemoria, type Presenca } from './presenca';
 import { PresencaRedis, VALIDADE_PRESENCA_MS } from './presencaRedis';
+import { SEGURANCA_DA_API } from '../comunidade/seguranca';
 import { Telefone } from './telefone';
 
 export interface OpcoesDoFarol {
+  /** How long a socket may stay without greeting. */
+  prazoDoOiMs?: number;
+  /** Sockets one address may hold at once. */
+  porEndereco?: number;
+  /** Sockets in all; below the process's open-file limit by default (see `tetoDeSoquetes`). */
+  teto?: number;
   /** Presence shared through this Redis server; in this process when absent. */
   redisUrl?: string;
   /** How often each socket is pinged (at most every 20 s); one that has not answered by the next ping is dropped. */
@@ -16,7 +25,38 @@ export interface OpcoesDoFarol {
   prefixoRedis?: string;
 }
 
-const FATIAS = 20;
+/** The most sockets one turn of the ping round handles before it yields. */
+export const PINGS_POR_VEZ = 200;
+export const PRAZO_DO_OI_MS = 5000;
+export const SOQUETES_POR_ENDERECO = 16;
+/** Open files the process keeps for everything but the beacon's sockets. */
+const FOLGA_DE_ARQUIVOS = 100;
+
+/** The process's open-file limit (its soft limit), read once at start; null where it cannot be read. */
+export function limiteDeArquivos(): number | null {
+  try {
+    const linha = readFileSync('/proc/self/limits', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('Max open files'));
+    const n = Number(linha?.split(/\s+/)[3]);
+    return Number.isFinite(n) ? n : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Every socket takes an open file: stay below the limit, so the process can still open what it needs. */
+export function tetoDeSoquetes(limite = limiteDeArquivos()): number {
+  return limite === null ? 10_000 : Math.max(16, limite - FOLGA_DE_ARQUIVOS);
+}
+
+function recusar(socket: Duplex, status: number, texto: string): void {
+  const cabecalhos = Object.entries(SEGURANCA_DA_API)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status} ${texto}\r\nConnection: close\r\nContent-Length: 0\r\n${cabecalhos}\r\n`);
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
 
 function caminhoDe(req: IncomingMessage): string {
   const url = req.url ?? '/';
@@ -33,9 +73,15 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
     ? new PresencaRedis(opcoes.redisUrl, opcoes.prefixoRedis)
     : new PresencaNaMemoria();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, perMessageDeflate: false });
+  wss.on('headers', (cabecalhos) => {
+    for (const [k, v] of Object.entries(SEGURANCA_DA_API)) cabecalhos.push(`${k}: ${v}`);
+  });
   const telefones = new Set<Telefone>();
-  const fatias = Array.from({ length: FATIAS }, () => new Set<Telefone>());
-  let proximaFatia = 0;
+  /** Open sockets per remote address, counted from the upgrade on. */
+  const porEndereco = new Map<string, number>();
+  const teto = opcoes.teto ?? tetoDeSoquetes();
+  const maxPorEndereco = opcoes.porEndereco ?? SOQUETES_POR_ENDERECO;
+  let abertos = 0;
   /** The proven sockets of this process, by id. */
   const porId = new Map<string, Set<Telefone>>();
 
@@ -65,17 +111,20 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
     presenca.saiu(t.id!).catch(() => undefined);
   }
 
+  const prazoDoOiMs = opcoes.prazoDoOiMs ?? PRAZO_DO_OI_MS;
   wss.on('connection', (ws) => {
     const t = new Telefone(ws, vizinhanca);
     telefones.add(t);
-    const minha = fatias[(proximaFatia = (proximaFatia + 1) % FATIAS)]!;
-    minha.add(t);
+    // a socket that never greets holds a file for nothing
+    const semOi = setTimeout(() => {
+      if (t.id === null) ws.terminate();
+    }, prazoDoOiMs);
     ws.on('message', (dados: Buffer, binario: boolean) => t.aoQuadro(dados, binario));
     ws.on('pong', () => {
       t.vivo = true;
     });
     ws.on('close', () => {
-      minha.delete(t);
+      clearTimeout(semOi);
       saiu(t);
     });
     ws.on('error', () => ws.terminate());
@@ -87,18 +136,42 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
       if (servidor.listenerCount('upgrade') === 1) socket.destroy();
       return;
     }
+    const endereco = (socket as Socket).remoteAddress ?? '';
+    const desse = porEndereco.get(endereco) ?? 0;
+    if (abertos >= teto) return recusar(socket, 503, 'Service Unavailable');
+    if (desse >= maxPorEndereco) return recusar(socket, 429, 'Too Many Requests');
+    abertos++;
+    porEndereco.set(endereco, desse + 1);
+    let contado = true;
+    const descontar = () => {
+      if (!contado) return;
+      contado = false;
+      abertos--;
+      const n = (porEndereco.get(endereco) ?? 1) - 1;
+      if (n > 0) porEndereco.set(endereco, n);
+      else porEndereco.delete(endereco);
+    };
+    socket.once('close', descontar);
     wss.handleUpgrade(req, socket, cabeca, (ws) => wss.emit('connection', ws, req));
   };
   servidor.on('upgrade', aoUpgrade);
 
-  // Pings and presence renewals go out in slices, so a beacon holding many sockets never stalls on
-  // one large round: each tick handles one slice, and every socket comes round once a cycle.
+  // The ping round visits every socket once a cycle, in turns of at most PINGS_POR_VEZ spread
+  // across the cycle, so a beacon holding many sockets never stalls a presence answer behind it.
+  // A socket that has not shown itself since its last ping is dropped; presence held in a shared
+  // store is renewed for the proven ones of each turn.
   const cicloMs = Math.min(opcoes.pingMs ?? 20_000, VALIDADE_PRESENCA_MS / 3);
-  let fatia = 0;
-  const pulso = setInterval(() => {
-    fatia = (fatia + 1) % FATIAS;
+  let cursor = telefones.values();
+  let pulso: ReturnType<typeof setTimeout> | null = null;
+  const vez = () => {
     const ids: string[] = [];
-    for (const t of fatias[fatia]!) {
+    for (let n = 0; n < PINGS_POR_VEZ; n++) {
+      const proximo = cursor.next();
+      if (proximo.done) {
+        cursor = telefones.values();
+        break;
+      }
+      const t = proximo.value;
       if (!t.vivo) {
         t.ws.terminate();
         continue;
@@ -108,11 +181,14 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
       if (t.provado) ids.push(t.id!);
     }
     if (ids.length > 0) presenca.renovar(ids).catch(() => undefined);
-  }, cicloMs / FATIAS);
+    const vezes = Math.max(1, Math.ceil(telefones.size / PINGS_POR_VEZ));
+    pulso = setTimeout(vez, cicloMs / vezes);
+  };
+  pulso = setTimeout(vez, cicloMs);
 
   return {
     async fechar() {
-      clearInterval(pulso);
+      if (pulso) clearTimeout(pulso);
       servidor.off('upgrade', aoUpgrade);
       const ids = [...porId.keys()];
       porId.clear();

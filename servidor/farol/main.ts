@@ -2,12 +2,15 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { lerPorta } from '../config';
-import { anexarFarol } from './farol';
+import { SEGURANCA_DA_API } from '../comunidade/seguranca';
+import { anexarFarol, limiteDeArquivos, tetoDeSoquetes } from './farol';
 
 // 0 lets the system choose a free port (tests and benchmarks)
 const porta = lerPorta(process.env.PORT, 8091, true);
 const servidor = createServer((_req, res) => {
-  res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Farol do Pistarama: conecte por websocket na raiz.\n');
+  res
+    .writeHead(426, { ...SEGURANCA_DA_API, 'Content-Type': 'text/plain; charset=utf-8' })
+    .end('Farol do Pistarama: conecte por websocket na raiz.\n');
 });
 const farol = anexarFarol(servidor, { redisUrl: process.env.REDIS_URL || undefined });
 
@@ -23,7 +26,7 @@ servidor.on('error', (erro: NodeJS.ErrnoException) => {
 servidor.listen(porta, () => {
   const { port } = servidor.address() as AddressInfo;
   const onde = process.env.REDIS_URL ? 'presença no Redis' : 'presença neste processo';
-  console.log(`Farol no ar: ws://localhost:${port}/ (${onde})`);
+  console.log(`Farol no ar: ws://localhost:${port}/ (${onde}; até ${tetoDeSoquetes()} celulares, pelo limite de ${limiteDeArquivos() ?? '?'} arquivos abertos)`);
 });
 
 for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

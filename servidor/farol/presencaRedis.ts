@@ -73,7 +73,13 @@ export class PresencaRedis implements Presenca {
         // not ours
       }
     });
-    this.pronto = this.ouvinte.subscribe(this.canal);
+    // subscribed anew on every connection, so relays resume when Redis comes back (and a Redis
+    // down at start is no failure)
+    this.pronto = new Promise<void>((pronto) => {
+      this.ouvinte.on('ready', () => {
+        this.ouvinte.subscribe(this.canal).then(() => pronto(), () => undefined);
+      });
+    });
   }
 
   /** Resolves once relayed messages from other processes reach this one. */

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { b64url, provaValida } from '../../src/online/amigosIdentidade';
 import { objetoDoTexto } from '../../src/plataforma/json';
+import { BaldeDeFichas } from '../baldeDeFichas';
 import { verificarComNode } from './ed25519';
 import type { Presenca } from './presenca';
 
@@ -14,6 +15,9 @@ export const LIMITES = {
   /** Frames a socket may send at once, and how many more each second. */
   rajada: 10,
   porSegundo: 5,
+  /** Relayed messages ("para") have a bucket of their own: a table at a distance sends bursts of them. */
+  rajadaDeRelay: 64,
+  relayPorSegundo: 32,
   /** Dropped frames (too large, too many ids, too fast, binary) before the socket is closed. */
   excessos: 20,
 } as const;
@@ -40,8 +44,8 @@ export class Telefone {
   private provaEncerrada = false;
   private quemPendente: string[] | null = null;
   private prazo: ReturnType<typeof setTimeout> | null = null;
-  private fichas: number = LIMITES.rajada;
-  private recarga = performance.now();
+  private readonly balde = new BaldeDeFichas({ rajada: LIMITES.rajada, porSegundo: LIMITES.porSegundo });
+  private readonly baldeDeRelay = new BaldeDeFichas({ rajada: LIMITES.rajadaDeRelay, porSegundo: LIMITES.relayPorSegundo });
   private excessos = 0;
   private fechado = false;
 
@@ -57,12 +61,10 @@ export class Telefone {
   /** One frame from the phone. Whatever is malformed is dropped without a word. */
   aoQuadro(dados: Buffer, binario: boolean): void {
     this.vivo = true;
-    const agora = performance.now();
-    this.fichas = Math.min(LIMITES.rajada, this.fichas + ((agora - this.recarga) * LIMITES.porSegundo) / 1000);
-    this.recarga = agora;
-    if (this.fichas < 1 || binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
-    this.fichas -= 1;
+    if (binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
     const m = objetoDoTexto(dados.toString('utf8'));
+    const relay = m?.t === 'para';
+    if (!(relay ? this.baldeDeRelay : this.balde).tirar()) return this.excesso();
     if (!m) return;
     switch (m.t) {
       case 'oi':

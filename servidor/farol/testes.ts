@@ -80,9 +80,9 @@ export class ClienteDeTeste {
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 
-/** One beacon process on a free port; resolves with its address once it listens. */
-export function processoDoFarol(redisUrl = ''): Promise<{ url: string; processo: ChildProcess }> {
-  const processo = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+/** One beacon process on a free port (or another such server, `programa`); resolves with its address once it listens. */
+export function processoDoFarol(redisUrl = '', programa = MAIN): Promise<{ url: string; processo: ChildProcess }> {
+  const processo = spawn(process.execPath, ['--import', 'tsx', programa], {
     env: { ...process.env, PORT: '0', REDIS_URL: redisUrl },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

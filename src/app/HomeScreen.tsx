@@ -1,6 +1,6 @@
 import { Foto } from './Foto';
 import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
@@ -9,7 +9,11 @@ import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
-import { Dialogo, abrir } from './navegador';
+import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import { CartaoSomEToque } from './CartaoSomEToque';
+import { Dialogo, abrir, profundidade } from './navegador';
+import { avisar } from './avisos';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
@@ -65,8 +69,27 @@ export function HomeScreen() {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirAmigos } = await carregarAmigos();
-    if (mostrada.current) await cederRadio(radar, () => abrirAmigos(app, nome));
+    if (!mostrada.current) return;
+    // a friend's call taken up on the friends screen goes on to the door, on that table
+    const chamada = await cederRadio(radar, () => abrirAmigos(app, nome));
+    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaAchadaUI);
   });
+
+  // A friend's call to their table, while the home screen is in front; "SENTAR" opens the door on it.
+  useEffect(
+    () =>
+      app.distancia.aoChamado((de, mesa) => {
+        const amigo = app.distancia.amigoDe(de);
+        if (amigo === null || profundidade() > 0) return;
+        void carregarAmigos().then(({ textoDaChamada }) =>
+          avisar(textoDaChamada(amigo, mesa), 20_000, {
+            rotulo: 'SENTAR',
+            acao: uma(() => sentarNumaMesa(app, radar, naTela, { endpointId: de, nome: mesa })),
+          }),
+        );
+      }),
+    [app, radar],
+  );
 
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
@@ -78,7 +101,7 @@ export function HomeScreen() {
   return (
     <main className="home">
       <Cabecalho />
-      {radar ? <PainelRadar radar={radar} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
+      {radar ? <PainelRadar radar={radar} deAmigo={(id) => app.distancia.amigoDe(id)} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
       <div className="home-modos">
         <BotaoGrande
           emoji="🪑"
@@ -141,6 +164,8 @@ export function HomeScreen() {
         />
       </div>
       <CartaoConselheiro />
+      <CartaoBloquinhoDetetive />
+      <CartaoSomEToque />
       <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
       <div className="home-casos">
         {resumosDoArquivo.map((caso, i) => (
@@ -238,26 +263,53 @@ function CartaoLink({
 
 function CartaoConselheiro() {
   const { conselheiro } = useApp();
-  const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
+  return (
+    <CartaoDeChave
+      emoji="🤖"
+      titulo="Conselheiro"
+      chave={conselheiro}
+      ligadoTexto="ligado — lê o SEU bloquinho e sugere o que perguntar"
+      desligadoTexto="desligado — investigação no seco"
+    />
+  );
+}
+
+function CartaoBloquinhoDetetive() {
+  const { bloquinhoDetetive } = useApp();
+  return (
+    <CartaoDeChave
+      emoji="🕵️"
+      titulo="Bloquinho detetive"
+      chave={bloquinhoDetetive}
+      ligadoTexto="ligado — o bloquinho tira as conclusões dos passes e marca ✗ deduzido"
+      desligadoTexto="desligado — o bloquinho só anota o que você viu"
+    />
+  );
+}
+
+/** A setting with its switch: the title, what it does now, and the switch itself. */
+function CartaoDeChave(props: {
+  emoji: string;
+  titulo: string;
+  chave: ChaveDoConselheiro;
+  ligadoTexto: string;
+  desligadoTexto: string;
+}) {
+  const { chave } = props;
+  const ligado = useSyncExternalStore(chave.assinar, () => chave.ligado);
+  const id = useId();
   return (
     <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>
       <span className="cartao-conselheiro-emoji" aria-hidden="true">
-        🤖
+        {props.emoji}
       </span>
       <span className="cartao-conselheiro-textos">
-        <span className="cartao-conselheiro-titulo" id="rotulo-conselheiro">
-          Conselheiro
+        <span className="cartao-conselheiro-titulo" id={id}>
+          {props.titulo}
         </span>
-        <span className="cartao-conselheiro-status">
-          {ligado ? 'ligado — lê o SEU bloquinho e sugere o que perguntar' : 'desligado — investigação no seco'}
-        </span>
+        <span className="cartao-conselheiro-status">{ligado ? props.ligadoTexto : props.desligadoTexto}</span>
       </span>
-      <Switch.Root
-        className="chave"
-        checked={ligado}
-        onCheckedChange={(v) => conselheiro.definir(v)}
-        aria-labelledby="rotulo-conselheiro"
-      >
+      <Switch.Root className="chave" checked={ligado} onCheckedChange={(v) => chave.definir(v)} aria-labelledby={id}>
         <Switch.Thumb className="chave-bolinha" />
       </Switch.Root>
     </div>

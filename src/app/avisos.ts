@@ -31,15 +31,26 @@ export const avisosProntos = () => toasterMontado();
 /** The notices shown over a screen (not over the home screen) that are still up. */
 const dasTelas = new Set<string | number>();
 
-/** A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). */
-export function avisar(texto: string, ms = 3000): void {
+/** A notice with one button; a tap on it runs `acao` and takes the notice away. */
+export interface BotaoDoAviso {
+  rotulo: string;
+  acao: () => void;
+}
+
+/**
+ * A short notice at the bottom of the screen (the Toaster sits in PistaramaApp). The same text
+ * again while it is up replaces it, so a repeated tap never stacks two copies.
+ */
+export function avisar(texto: string, ms = 3000, botao?: BotaoDoAviso): void {
   const daTela = profundidade() > 0;
   void carregarAvisos().then(async ({ toast }) => {
     await montado;
     // the screen it was for has gone in the meantime
     if (daTela && profundidade() === 0) return;
     const id = toast(texto, {
+      id: texto,
       duration: ms,
+      action: botao && { label: botao.rotulo, onClick: botao.acao },
       onDismiss: (t) => void dasTelas.delete(t.id),
       onAutoClose: (t) => void dasTelas.delete(t.id),
     });

@@ -26,6 +26,8 @@ describe('a first run', () => {
     expect(ajustes.temCasoComunidade('qualquer')).toBe(false);
     expect(ajustes.casoComunidade('qualquer')).toBeNull();
     expect(ajustes.meusCasosCriados()).toEqual([]);
+    expect(ajustes.nivelDosDetetives).toBe('facil');
+    expect(ajustes.bloquinhoDetetive).toBe(false);
   });
 });
 
@@ -47,6 +49,16 @@ describe('writes survive into the next run under the fixed keys', () => {
     expect(depois.viuComoJoga).toBe(true);
     expect(depois.amigosSeed).toBe('c2VtZW50ZQ');
     expect(depois.amigos()).toEqual([{ id: 'a1', nome: 'Bia', pub: 'cHVi' }]);
+  });
+
+  it('keeps the detectives\' level and the deducing notepad; a stored level it does not know reads as the default', async () => {
+    const { ajustes, textos } = await ajustesCom();
+    await ajustes.definirNivelDosDetetives('mestre');
+    await ajustes.definirBloquinhoDetetive(true);
+    const depois = (await proximaExecucao(textos)).ajustes;
+    expect(depois.nivelDosDetetives).toBe('mestre');
+    expect(depois.bloquinhoDetetive).toBe(true);
+    expect((await ajustesCom({ nivel_detetives: 'impossivel' })).ajustes.nivelDosDetetives).toBe('facil');
   });
 
   it('reads a value as soon as its write has finished', async () => {

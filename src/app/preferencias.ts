@@ -1,4 +1,5 @@
 import { Caso } from '../cases/caso';
+import { ehNivel, type NivelDosBots } from '../engine/niveis';
 import type { Preferencias } from '../plataforma/preferencias';
 import { descricaoDoErro } from './erros';
 
@@ -11,6 +12,9 @@ export const CHAVES = {
   amigosLista: 'amigos_lista_v1',
   prefixoCasoComunidade: 'caso_comunidade_',
   meusCasosCriados: 'meus_casos_criados',
+  nivelDosDetetives: 'nivel_detetives',
+  bloquinhoDetetive: 'bloquinho_detetive',
+  somToque: 'som_toque',
 } as const;
 
 /** A friend as the friends list stores it. */
@@ -80,6 +84,34 @@ export class Ajustes {
 
   marcarViuComoJoga(): Promise<void> {
     return this.prefs.gravarBooleano(CHAVES.viuComoJoga, true);
+  }
+
+  /** The level of the bots in a solo match; "facil" when never set or not a level. */
+  get nivelDosDetetives(): NivelDosBots {
+    const nivel = this.prefs.lerTexto(CHAVES.nivelDosDetetives);
+    return ehNivel(nivel) ? nivel : 'facil';
+  }
+
+  definirNivelDosDetetives(nivel: NivelDosBots): Promise<void> {
+    return this.prefs.gravarTexto(CHAVES.nivelDosDetetives, nivel);
+  }
+
+  /** The notepad that deduces; off when never set. */
+  get bloquinhoDetetive(): boolean {
+    return this.prefs.lerBooleano(CHAVES.bloquinhoDetetive) ?? false;
+  }
+
+  definirBloquinhoDetetive(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.bloquinhoDetetive, ligado);
+  }
+
+  /** Sound and touch when it is the person's turn or a card must be shown; off when never set. */
+  get somToque(): boolean {
+    return this.prefs.lerBooleano(CHAVES.somToque) ?? false;
+  }
+
+  definirSomToque(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.somToque, ligado);
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chaveDe, TipoCarta } from './carta';
 import { Partida } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos } from './testes';
+import { casoDeTeste, darMaos } from './partida.testes';
 
 function botSabendo(semente: number, vistas: { s: number[]; o: number[]; l: number[] }) {
   const p = new Partida(casoDeTeste, [], 2, geradorComSemente(semente));

@@ -5,7 +5,7 @@ import { rotuloDoSegredo } from '../cases/frases';
 import { Carta, TipoCarta } from './carta';
 import { Partida } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos } from './testes';
+import { casoDeTeste, darMaos } from './partida.testes';
 
 const AVISO = '⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.';
 const chaves = (tipo: string, ...indices: number[]) => indices.map((i) => `${tipo}:${i}`);

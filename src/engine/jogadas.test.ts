@@ -3,7 +3,7 @@ import { Carta, TipoCarta } from './carta';
 import { cartaParaMostrar, podeAcusar, podeInterrogar } from './jogadas';
 import { Fase, Partida } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste } from './testes';
+import { casoDeTeste } from './partida.testes';
 
 /** Ana and Beto (people) and one bot; play under way, Ana's turn, hot places L1 / L4 / L9. */
 function mesa(): Partida {

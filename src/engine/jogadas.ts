@@ -4,16 +4,13 @@
  * refuter's matching cards. Moves come from other phones and browsers, so any value may arrive.
  */
 import type { Caso } from '../cases/caso';
+import { ehChave, ehIndiceAte } from '../partida/entrada';
 import type { Carta } from './carta';
 import { Fase, type Partida } from './partida';
 
-function indice(valor: unknown, n: number): valor is number {
-  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 0 && valor < n;
-}
-
 /** A suspect, an object and a place of this case. */
 export function trioDoCaso(caso: Caso, s: unknown, o: unknown, l: unknown): boolean {
-  return indice(s, caso.suspeitos.length) && indice(o, caso.objetos.length) && indice(l, caso.locais.length);
+  return ehIndiceAte(s, caso.suspeitos.length) && ehIndiceAte(o, caso.objetos.length) && ehIndiceAte(l, caso.locais.length);
 }
 
 /** It is the turn of person `quem`, play is under way, no question is pending and `quem` is in the race. */
@@ -39,5 +36,5 @@ export function podeAcusar(partida: Partida, quem: number, s: unknown, o: unknow
 
 /** The card among the refuter's matching `cartas` whose key is `chave`, or null. */
 export function cartaParaMostrar(cartas: readonly Carta[], chave: unknown): Carta | null {
-  return typeof chave === 'string' ? (cartas.find((c) => c.chave === chave) ?? null) : null;
+  return ehChave(chave) ? (cartas.find((c) => c.chave === chave) ?? null) : null;
 }

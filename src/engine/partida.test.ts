@@ -3,7 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave } from './carta';
 import { Fase, Partida, Refutacao } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos, semSorteio } from './testes';
+import { casoDeTeste, darMaos, semSorteio } from './partida.testes';
 
 const nova = (humanos: number, bots: number, semente = 1) =>
   new Partida(casoDeTeste, Array.from({ length: humanos }, (_, i) => `P${i}`), bots, geradorComSemente(semente));

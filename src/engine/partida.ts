@@ -2,9 +2,11 @@ import type { Caso } from '../cases/caso';
 import { Carta, TipoCarta } from './carta';
 import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type ResultadoSugestao } from './registros';
 import { embaralhar, sortear, type Rng } from './sorteio';
-import { jogadaBot, type JogadaBot } from './bots';
+import type { JogadaBot } from './bots';
+import { jogadaDoNivel } from './niveis';
 import { conselho, dossie } from './conselho';
-import { emLocal, listaDeNomes } from '../cases/frases';
+import type { EventoPublico } from './eventos';
+import { Narrador } from '../partida/narrador';
 
 export enum Fase {
   vinheta = 0,
@@ -16,6 +18,7 @@ export const NOMES_DOS_BOTS = ['Delegada Íris', 'Perito Chico', 'Escrivã Bia',
 
 export { Jogador, Sugestao, Refutacao, FatoPublico, type ResultadoSugestao } from './registros';
 export { sortear, embaralhar, type Rng } from './sorteio';
+export type { EventoPublico, TipoDeEvento } from './eventos';
 
 /**
  * One match of a case. The engine trusts its host: whose turn it is, that the place is hot and
@@ -32,12 +35,15 @@ export class Partida implements EstadoDaPartida {
   quentes: number[] = [];
   sugestao: Sugestao | null = null;
   refutacao: Refutacao | null = null;
-  readonly registro: string[] = [];
+  /** What everyone at the table saw happen, oldest first: the log and every notice are worded from it. */
+  readonly eventos: EventoPublico[] = [];
   readonly fatos: FatoPublico[] = [];
   ultimosPasses: number[] = [];
   venceu: number | null = null;
-  /** Each place as the log says where ("na copa"), made once: the log writes one per question. */
-  private readonly _ondes: readonly string[];
+  /** The log's lines, worded as they are first read: a match played by bots alone never needs them. */
+  private readonly _linhas: string[] = [];
+  private _narradas = 0;
+  private _narrador: Narrador | null = null;
 
   constructor(
     readonly caso: Caso,
@@ -49,8 +55,25 @@ export class Partida implements EstadoDaPartida {
     for (let b = 0; b < bots; b++) {
       this.jogadores.push(new Jogador(nomes.length + b, NOMES_DOS_BOTS[b], true));
     }
-    this._ondes = caso.locais.map(emLocal);
     this._montar();
+  }
+
+  /** The public log, one line per event, oldest first. */
+  get registro(): readonly string[] {
+    const { eventos } = this;
+    if (this._narradas < eventos.length) {
+      const narrador = (this._narrador ??= new Narrador(this.caso, this.jogadores));
+      for (; this._narradas < eventos.length; this._narradas++) {
+        const linha = narrador.linha(eventos[this._narradas]);
+        if (linha !== null) this._linhas.push(linha);
+      }
+    }
+    return this._linhas;
+  }
+
+  /** A public event the table saw beside the rules (a person handed to the bots). */
+  anotar(evento: EventoPublico): void {
+    this.eventos.push(evento);
   }
 
   get ativos(): Jogador[] {
@@ -84,7 +107,7 @@ export class Partida implements EstadoDaPartida {
     for (const j of this.jogadores) for (const carta of j.mao) j.vistas.add(carta.chave);
 
     this._girarCalor();
-    this.registro.push(`A investigação começou: ${this.jogadores.map((j) => j.nome).join(', ')}.`);
+    this.eventos.push({ t: 'inicio' });
   }
 
   /** Two places that were not hot and one that stays hot; the first time, any three. */
@@ -106,19 +129,16 @@ export class Partida implements EstadoDaPartida {
       if (this.vez === 0) {
         this.rodada += 1;
         this._girarCalor();
-        const onde = listaDeNomes(this.quentes.map((l) => this._ondes[l]));
-        this.registro.push(`R${this.rodada} · As pistas esquentaram ${onde}.`);
+        this.eventos.push({ t: 'rodada', rodada: this.rodada, quentes: this.quentes });
       }
     } while (this.jogadores[this.vez].eliminado);
   }
 
   registrarSugestao(s: number, o: number, l: number): ResultadoSugestao {
-    const { caso, jogadores, rodada } = this;
+    const { jogadores, rodada } = this;
     const n = jogadores.length;
     this.sugestao = new Sugestao(this.vez, s, o, l);
-    this.registro.push(
-      `R${rodada} · ${jogadores[this.vez].nome} interrogou: ${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${this._ondes[l]}.`,
-    );
+    this.eventos.push({ t: 'pergunta', rodada, quem: this.vez, s, o, l });
     const passaram: number[] = [];
     let cartas: Carta[] = [];
     let quem = -1;
@@ -137,9 +157,7 @@ export class Partida implements EstadoDaPartida {
       }
       passaram.push(seat);
     }
-    for (const p of passaram) {
-      this.registro.push(`R${rodada} · ${jogadores[p].nome} PASSOU (não tem nenhuma das três).`);
-    }
+    for (const p of passaram) this.eventos.push({ t: 'passe', rodada, quem: p });
     this.ultimosPasses = [...passaram];
     return { cartas, passaram, quem };
   }
@@ -154,11 +172,12 @@ export class Partida implements EstadoDaPartida {
     const sugestao = this.sugestao!;
     if (quem < 0 || carta === null) {
       this.refutacao = Refutacao.ninguem;
-      this.registro.push(`R${this.rodada} · NINGUÉM refutou. Silêncio na sala.`);
+      this.eventos.push({ t: 'ninguem', rodada: this.rodada, para: sugestao.quem });
     } else {
       this.jogadores[sugestao.quem].vistas.add(carta.chave);
+      this.jogadores[sugestao.quem].mostradas.push({ chave: carta.chave, por: quem, rodada: this.rodada });
       this.refutacao = new Refutacao(carta);
-      this.registro.push(`R${this.rodada} · ${this.jogadores[quem].nome} refutou em segredo.`);
+      this.eventos.push({ t: 'mostrou', rodada: this.rodada, quem, para: sugestao.quem });
     }
     this.fatos.push(
       new FatoPublico(
@@ -175,27 +194,25 @@ export class Partida implements EstadoDaPartida {
   }
 
   acusar(s: number, o: number, l: number): boolean {
-    const acusador = this.jogadores[this.vez];
-    if (s === this.envSuspeito.indice && o === this.envObjeto.indice && l === this.envLocal.indice) {
-      this.venceu = this.vez;
+    const quem = this.vez;
+    const certo = s === this.envSuspeito.indice && o === this.envObjeto.indice && l === this.envLocal.indice;
+    this.eventos.push({ t: 'acusacao', quem, s, o, l, certo });
+    if (certo) {
+      this.venceu = quem;
       this.fase = Fase.fim;
-      this.registro.push(`⚖️ ${acusador.nome} ACUSOU e ACERTOU: caso encerrado.`);
+      this.eventos.push({ t: 'fim', venceu: quem });
       return true;
     }
-    const { caso } = this;
-    acusador.eliminado = true;
-    this.registro.push(
-      `⚖️ ${acusador.nome} acusou ERRADO (${caso.suspeitos[s].nome} / ${caso.objetos[o]} / ${caso.locais[l]}) — segue só refutando.`,
-    );
+    this.jogadores[quem].eliminado = true;
     if (this.ativos.length === 0) {
       this.fase = Fase.fim;
-      this.registro.push('O culpado escapou. Vergonha coletiva.');
+      this.eventos.push({ t: 'fim', venceu: null });
     }
     return false;
   }
 
   jogadaBot(): JogadaBot {
-    return jogadaBot(this);
+    return jogadaDoNivel(this);
   }
 
   conselho(jogador: Jogador): string[] {

@@ -1,11 +1,18 @@
 import type { Caso } from '../cases/caso';
 import type { Carta } from './carta';
+import type { CartaMostrada } from './deducao';
+import type { EventoPublico } from './eventos';
+import type { NivelDosBots } from './niveis';
 import type { Rng } from './sorteio';
 
 export class Jogador {
   eliminado = false;
   readonly mao: Carta[] = [];
   readonly vistas = new Set<string>();
+  /** The cards shown to this investigator, with who showed each and when. */
+  readonly mostradas: CartaMostrada[] = [];
+  /** How the engine plays this seat when it is a bot. */
+  nivel: NivelDosBots = 'facil';
 
   constructor(
     readonly id: number,
@@ -62,6 +69,7 @@ export interface EstadoDaPartida {
   readonly rodada: number;
   readonly quentes: readonly number[];
   readonly registro: readonly string[];
+  readonly eventos: readonly EventoPublico[];
   readonly fatos: readonly FatoPublico[];
   readonly envSuspeito: Carta;
   readonly envObjeto: Carta;

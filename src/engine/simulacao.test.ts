@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Fase, Partida, sortear } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste } from './testes';
+import { casoDeTeste } from './partida.testes';
 import { jogarTurno } from './turno';
 
 function simular(semente: number, humanos: number, bots: number) {

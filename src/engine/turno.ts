@@ -4,6 +4,7 @@
  * applied and the turn passes; or an accusation, and the turn passes unless the match is over.
  */
 import type { Carta } from './carta';
+import { cartaDoBot } from './niveis';
 import { Fase, type Partida } from './partida';
 
 /** Who answers a question that was just registered. */
@@ -36,7 +37,7 @@ export function perguntar(partida: Partida, s: number, o: number, l: number): Pe
   const { cartas, passaram, quem } = partida.registrarSugestao(s, o, l);
   if (quem < 0) return { passaram, refutador: { t: 'ninguem' } };
   if (partida.jogadores[quem].bot) {
-    return { passaram, refutador: { t: 'bot', quem, carta: partida.escolhaAutomatica(cartas) } };
+    return { passaram, refutador: { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } };
   }
   return { passaram, refutador: { t: 'pessoa', quem, cartas } };
 }

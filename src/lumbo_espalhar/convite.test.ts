@@ -9,7 +9,17 @@ describe('the play page address', () => {
     [undefined, null, ENDERECO_PUBLICO_PADRAO],
     [undefined, 'capacitor://localhost', ENDERECO_PUBLICO_PADRAO],
   ])('set %j, page from %j → %s', (definido, origem, endereco) => {
-    expect(enderecoDoJogar(definido, origem)).toBe(endereco);
+    expect(enderecoDoJogar(definido, origem, '10.0.0.9')).toBe(endereco);
+  });
+
+  // a friend cannot open this computer's own name: its network address instead, or no link
+  it.each([
+    ['http://localhost:8000', '192.168.0.5', 'http://192.168.0.5:8000/jogar/'],
+    ['http://127.0.0.1:8000', '192.0.2.2', 'http://192.0.2.2:8000/jogar/'],
+    ['http://[::1]:8000', '192.168.0.5', 'http://192.168.0.5:8000/jogar/'],
+    ['http://localhost:8000', null, null],
+  ])('page from %j, this computer at %j → %s', (origem, daMaquina, endereco) => {
+    expect(enderecoDoJogar(undefined, origem, daMaquina)).toBe(endereco);
   });
 });
 

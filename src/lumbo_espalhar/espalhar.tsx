@@ -2,7 +2,7 @@ import { avisar } from '../app/avisos';
 import type { Portas } from '../plataforma/portas';
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
 import { apkDisponivel, compartilharApk } from './apk';
-import { enderecoDoJogar, textoDoConvite } from './convite';
+import { enderecoDoJogarAgora, SEM_LINK, textoDoConvite } from './convite';
 import './espalhar.css';
 import { descricaoDoErro } from '../app/erros';
 
@@ -31,8 +31,13 @@ export class Espalhar {
   }
 
   /** Opens the system share sheet with the invitation; a browser without one copies it instead. */
-  static async mandarLink({ nativo, compartilhar }: Portas): Promise<void> {
-    const endereco = enderecoDoJogar(import.meta.env.VITE_PISTARAMA_JOGAR, nativo ? null : location.origin);
+  static async mandarLink(portas: Portas): Promise<void> {
+    const { compartilhar } = portas;
+    const endereco = await enderecoDoJogarAgora(portas);
+    if (endereco === null) {
+      avisar(SEM_LINK, 6000);
+      return;
+    }
     try {
       const feito = await compartilhar.texto(textoDoConvite(endereco), 'Pistarama');
       if (feito === 'copiado') avisar('🔗 Convite copiado — é só colar na conversa', 3500);

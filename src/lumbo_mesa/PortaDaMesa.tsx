@@ -7,23 +7,35 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../app/avisos';
 import { BarraDoApp } from '../app/BarraDoApp';
 import { Tela, abrir } from '../app/navegador';
-import type { MesaVistaUI } from '../table/radarPistarama';
-import { PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
+import { digitalDe } from '../table/digital';
+import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { Relogio } from '../plataforma/relogio';
+import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 import '../app/CampoDoDialogo.css';
 import './PortaDaMesa.css';
 import { Giro } from '../app/Giro';
+
+export interface OpcoesDaPorta {
+  /** The friend whose table it is, for a table far away; null for a table near by. */
+  deAmigo?: (endpointId: string) => string | null;
+  /** A friend's table to sit at as soon as it shows up (the friend called this phone to it). */
+  esperar?: MesaAchadaUI;
+  /** The clock of the wait for a named table; the system's by default. */
+  relogio?: Relogio;
+}
 
 /**
  * `nativo`: the app on a phone, whose radio is Bluetooth's; in a browser the tables come through
  * the computer that serves the game, so the door says what a browser needs instead.
  */
-export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean): Promise<MesaVistaUI | null> {
-  let escolher: (mesa: MesaVistaUI) => void = () => {};
-  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar);
+export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, opcoes: OpcoesDaPorta = {}): Promise<MesaAchadaUI | null> {
+  let escolher: (mesa: MesaAchadaUI) => void = () => {};
+  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar, opcoes.relogio);
+  if (opcoes.esperar) host.esperarMesa(opcoes.esperar);
   try {
-    return await abrir<MesaVistaUI>((fechar) => {
+    return await abrir<MesaAchadaUI>((fechar) => {
       escolher = fechar;
-      return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} />;
+      return <PortaDaMesa host={host} nativo={nativo} sair={() => fechar(null)} deAmigo={opcoes.deAmigo ?? (() => null)} />;
     });
   } finally {
     await host.fechar();
@@ -41,6 +53,26 @@ function Titulo({ n, texto }: { n: number; texto: string }) {
   );
 }
 
+function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaAchadaUI; amigo: string | null; escolher: () => void }) {
+  return (
+    <button type="button" className="porta-mesa" onClick={escolher}>
+      <span aria-hidden="true">{amigo === null ? '🪑' : '🌐'}</span>
+      <span className="porta-mesa-textos">
+        <span className="porta-mesa-linha">
+          <span className="porta-mesa-nome">{mesa.nome}</span>
+          <span className="porta-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
+        <span className="porta-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
+      </span>
+      <span className="porta-chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
 /** What two phones need to find each other, in the app and in a browser. */
 const PRECISA = {
   app: {
@@ -55,10 +87,22 @@ const PRECISA = {
   },
 };
 
-export function PortaDaMesa({ host, nativo, sair }: { host: PortaDaMesaHost; nativo: boolean; sair: () => void }) {
+export function PortaDaMesa({
+  host,
+  nativo,
+  sair,
+  deAmigo,
+}: {
+  host: PortaDaMesaHost;
+  nativo: boolean;
+  sair: () => void;
+  deAmigo: (endpointId: string) => string | null;
+}) {
   const precisa = nativo ? PRECISA.app : PRECISA.navegador;
   useSyncExternalStore(host.assinar, () => host.versao);
   const [nome, setNome] = useState('');
+  const perto = host.mesas.filter((m) => deAmigo(m.endpointId) === null);
+  const longe = host.mesas.filter((m) => deAmigo(m.endpointId) !== null);
   useEffect(() => {
     void host.abrir();
   }, [host]);
@@ -83,25 +127,22 @@ export function PortaDaMesa({ host, nativo, sair }: { host: PortaDaMesaHost; nat
             </p>
           </div>
         ) : null}
-        {host.semRadio || host.mesas.length > 0 ? (
-          host.mesas.map((mesa) => (
-            <button key={mesa.endpointId} type="button" className="porta-mesa" onClick={() => host.escolherDaLista(mesa)}>
-              <span aria-hidden="true">🪑</span>
-              <span className="porta-mesa-textos">
-                <span className="porta-mesa-nome">{mesa.nome}</span>
-                <span className="porta-mesa-toque">toque pra sentar</span>
-              </span>
-              <span className="porta-chevron" aria-hidden="true">
-                ›
-              </span>
-            </button>
-          ))
+        {host.semRadio || perto.length > 0 ? (
+          perto.map((mesa) => <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={null} escolher={() => host.escolherDaLista(mesa)} />)
         ) : (
           <p className="porta-procurando">
             <Giro pequeno />
             {precisa.procurando}
           </p>
         )}
+        {longe.length > 0 ? (
+          <section className="porta-amigos" aria-label="Mesas de amigos">
+            <h3 className="porta-amigos-titulo">MESAS DE AMIGOS</h3>
+            {longe.map((mesa) => (
+              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            ))}
+          </section>
+        ) : null}
         <Titulo n={2} texto="SEI O NOME DA MESA" />
         <p className="porta-texto">Quem criou diz o nome em voz alta, você digita aqui e entra assim que ela aparecer. Não precisa acertar maiúscula nem acento.</p>
         <form
@@ -125,6 +166,14 @@ export function PortaDaMesa({ host, nativo, sair }: { host: PortaDaMesaHost; nat
             ENTRAR
           </button>
         </form>
+        {host.iguais.length > 0 ? (
+          <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
+            <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
+            {host.iguais.map((mesa) => (
+              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            ))}
+          </section>
+        ) : null}
         {host.esperando !== null ? (
           <div className="porta-esperando">
             <Giro pequeno />

@@ -1,21 +1,38 @@
 import { useState } from 'react';
 import { Dialogo, abrir } from '../app/navegador';
 import { CampoDoDialogo } from '../app/CampoDoDialogo';
+import { nomeLivre } from '../table/nomeDaMesa';
 
 /** The longest table name the dialog takes. */
 export const NOME_DA_MESA_MAX = 22;
 
-/**
- * Asks the host to name the table ("Nome da mesa"), filled with `sugestao`. Resolves with the
- * name trimmed (possibly empty) or null when cancelled.
- */
-export async function pedirNomeDaMesa(sugestao: string): Promise<string | null> {
-  return abrir<string>((fechar) => <NomeDaMesaDialogo inicial={sugestao} fechar={fechar} />);
+/** The dialog's line when the name typed is already on the air near by. */
+export function avisoDeNomeOcupado(proposta: string): string {
+  return `Já tem uma mesa com esse nome aqui perto. Que tal "${proposta}"?`;
 }
 
-function NomeDaMesaDialogo({ inicial, fechar }: { inicial: string; fechar: (nome: string | null) => void }) {
-  const [nome, setNome] = useState(inicial.slice(0, NOME_DA_MESA_MAX));
-  const confirmar = () => fechar(nome.trim());
+/**
+ * Asks the host to name the table ("Nome da mesa"), filled with `sugestao`. Resolves with the
+ * name trimmed (possibly empty) or null when cancelled. A name like one of the tables advertised
+ * near by (`porPerto`) is not taken: the dialog proposes it with a number instead.
+ */
+export async function pedirNomeDaMesa(sugestao: string, porPerto: readonly string[] = []): Promise<string | null> {
+  const inicial = sugestao.slice(0, NOME_DA_MESA_MAX);
+  return abrir<string>((fechar) => (
+    <NomeDaMesaDialogo inicial={nomeLivre(inicial, porPerto, NOME_DA_MESA_MAX) ?? inicial} porPerto={porPerto} fechar={fechar} />
+  ));
+}
+
+function NomeDaMesaDialogo({ inicial, porPerto, fechar }: { inicial: string; porPerto: readonly string[]; fechar: (nome: string | null) => void }) {
+  const [nome, setNome] = useState(inicial);
+  const [aviso, setAviso] = useState('');
+  const confirmar = () => {
+    const escolhido = nome.trim();
+    const proposta = escolhido ? nomeLivre(escolhido, porPerto, NOME_DA_MESA_MAX) : null;
+    if (proposta === null) return fechar(escolhido);
+    setAviso(avisoDeNomeOcupado(proposta));
+    setNome(proposta);
+  };
   return (
     <Dialogo
       titulo="Nome da mesa"
@@ -41,6 +58,11 @@ function NomeDaMesaDialogo({ inicial, fechar }: { inicial: string; fechar: (nome
         autoComplete="off"
         enterKeyHint="go"
       />
+      {aviso ? (
+        <p className="campo-erro" role="alert">
+          {aviso}
+        </p>
+      ) : null}
     </Dialogo>
   );
 }

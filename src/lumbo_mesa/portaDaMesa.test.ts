@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MesaVistaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import { avisoSemMesa, ESPERA_DA_MESA_MS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 
 beforeEach(() => vi.useFakeTimers());
@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 /** A radar the test drives: it emits the lists it is told to. */
 function radarDeTeste(liga = true) {
-  const ouvintes = new Set<(l: readonly MesaVistaUI[]) => void>();
+  const ouvintes = new Set<(l: readonly MesaAchadaUI[]) => void>();
   const estado = { ligado: false, nickname: '' };
   const radar: RadarDaPorta = {
     ligar: async (n) => {
@@ -31,7 +31,7 @@ function radarDeTeste(liga = true) {
 
 async function porta(liga = true) {
   const r = radarDeTeste(liga);
-  const escolhidas: MesaVistaUI[] = [];
+  const escolhidas: MesaAchadaUI[] = [];
   const avisos: string[] = [];
   const p = new PortaDaMesaHost(r.radar, 'Rene', (m) => escolhidas.push(m), (t) => avisos.push(t));
   await p.abrir();
@@ -49,7 +49,6 @@ describe('the table door', () => {
   it.each([
     ['already listed, chosen at once', ['Niver da Rene'], 'niver da rene', 'E0'],
     ['in capitals and with odd spaces', ['Niver da Rene'], '  NIVER   DA RENE ', 'E0'],
-    ['the first of two that compare equal', ['Mesa da Vó!', 'mesa da vó'], 'Mesa da Vó', 'E0'],
     ['not one with an extra word', ['Niver da Rene 2'], 'Niver da Rene', null],
   ])('a typed name finds a table: %s', async (_, lista, digitado, escolhida) => {
     const { p, emitir, escolhidas } = await porta();
@@ -90,5 +89,32 @@ describe('the table door', () => {
     emitir('Festa');
     await vi.advanceTimersByTimeAsync(ESPERA_DA_MESA_MS);
     expect([estado.ligado, ouvintes.size, avisos, escolhidas]).toEqual([false, 0, [], []]);
+  });
+
+  it.each([
+    ['two of the same name', ['Mesa da Vó!', 'Outra', 'mesa da vó'], ['E0', 'E2']],
+    ['a look-alike beside it (Cyrillic letters)', ['Mesa da V\u043E', 'Mesa da Vo'], ['E0', 'E1']],
+  ])('a typed name never picks one of %s: the door lists them for the fingerprints', async (_, lista, iguais) => {
+    const { p, emitir, escolhidas } = await porta();
+    emitir(...lista);
+    p._esperarPor('mesa da vo');
+    expect([escolhidas, p.esperando, p.iguais.map((m) => m.endpointId)]).toEqual([[], null, iguais]);
+    p.escolherDaLista(p.iguais[1]);
+    expect(escolhidas.map((m) => m.endpointId)).toEqual([iguais[1]]);
+    p._esperarPor('Outra');
+    expect(p.iguais).toEqual([]);
+  });
+
+  it("a friend's call waits for that friend's table, not for another one of the same name", async () => {
+    const { p, emitir, escolhidas } = await porta();
+    p.esperarMesa({ endpointId: 'E1', nome: 'Niver' });
+    expect(p.esperando).toBe('Niver');
+    emitir('Niver'); // E0, someone else's table of that name
+    expect(escolhidas).toEqual([]);
+    emitir('Niver', 'Niver');
+    expect([escolhidas, p.esperando]).toEqual([[{ endpointId: 'E1', nome: 'Niver' }], null]);
+    emitir('Niver');
+    p._esperarPor('Niver'); // typed by hand: any table of that name
+    expect(escolhidas.at(-1)).toEqual({ endpointId: 'E0', nome: 'Niver' });
   });
 });

@@ -4,39 +4,47 @@
  * action; the door knows nothing of sitting or of the match.
  */
 import { Host } from '../app/host';
-import type { Fluxo, MesaVistaUI } from '../table/radarPistarama';
+import type { Relogio } from '../plataforma/relogio';
+import type { Fluxo, MesaAchadaUI } from '../table/radarPistarama';
+import { mesmoNomeDeMesa } from '../table/nomeDaMesa';
 import { _achatar } from './achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {
   ligar(nickname: string): Promise<boolean>;
   desligar(): Promise<void>;
-  mesas: Fluxo<readonly MesaVistaUI[]>;
+  mesas: Fluxo<readonly MesaAchadaUI[]>;
 }
 
 export const ESPERA_DA_MESA_MS = 75_000;
 export const AVISO_DA_ESPERA_MS = 5000;
+
+export const AVISO_DE_MESAS_IGUAIS = 'Tem mais de uma mesa com esse nome — confira os emojis na tela de quem abriu a mesa.';
 
 export function avisoSemMesa(nome: string): string {
   return `Não achei a mesa "${nome}" por perto. Confere se o nome está igual e se quem criou está com o app aberto.`;
 }
 
 export class PortaDaMesaHost extends Host {
-  mesas: readonly MesaVistaUI[] = [];
+  mesas: readonly MesaAchadaUI[] = [];
   esperando: string | null = null;
+  /** The tables a typed name matched when more than one did: the player chooses by their fingerprints. */
+  iguais: readonly MesaAchadaUI[] = [];
   semRadio = false;
-  private espera: ReturnType<typeof setTimeout> | undefined;
+  private espera: unknown;
+  private endpointEsperado: string | null = null;
 
   constructor(
     private readonly radar: RadarDaPorta,
     private readonly nome: string,
-    private readonly escolher: (mesa: MesaVistaUI) => void,
+    private readonly escolher: (mesa: MesaAchadaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
+    relogio?: Relogio,
   ) {
-    super();
+    super(relogio);
     this.aoFechar(() => this.radar.desligar());
-    this.aoFechar(() => clearTimeout(this.espera));
+    this.aoFechar(() => this._pararEspera());
   }
 
   /** Subscribes to the radar and starts it. */
@@ -65,28 +73,54 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** Waits for a table of that name; a blank name is ignored. */
-  _esperarPor(nome: string): void {
+  _esperarPor(nome: string, endpointId: string | null = null): void {
     if (this.fechado || !nome.trim()) return;
+    this.iguais = [];
+    this.endpointEsperado = endpointId;
     this.esperando = nome.trim();
     this.notificar();
     if (this._conferirEspera()) return;
-    clearTimeout(this.espera);
-    this.espera = setTimeout(() => {
+    this._pararEspera();
+    this.espera = this.relogio.depois(ESPERA_DA_MESA_MS, () => {
+      this.espera = undefined;
       if (this.fechado || this.esperando === null) return;
       const nome = this.esperando;
       this.esperando = null;
       this.notificar();
       this.avisar(avisoSemMesa(nome), AVISO_DA_ESPERA_MS);
-    }, ESPERA_DA_MESA_MS);
+    });
   }
 
-  /** Chooses the first listed table whose name compares equal to the awaited one; true when found. */
+  /**
+   * Waits for one table, known by its endpoint (a friend's, who called this phone to it): the
+   * door shows it awaited by its name and sits as soon as it is listed, with the usual 75 s.
+   */
+  esperarMesa(mesa: MesaAchadaUI): void {
+    this._esperarPor(mesa.nome, mesa.endpointId);
+  }
+
+  /**
+   * Chooses the listed table whose name compares equal to the awaited one; true when the wait is
+   * over. A typed name never picks one of several tables that a player could take for it (the
+   * same name, or a look-alike): the wait ends with those listed, for the player to choose by the
+   * fingerprint the host shows.
+   */
   _conferirEspera(): boolean {
     if (this.esperando === null) return false;
-    const alvo = _achatar(this.esperando);
-    const mesa = this.mesas.find((m) => _achatar(m.nome) === alvo);
+    const esperando = this.esperando;
+    const esperado = this.endpointEsperado;
+    const parecidas = esperado === null ? this.mesas.filter((m) => mesmoNomeDeMesa(m.nome, esperando)) : [];
+    if (parecidas.length > 1) {
+      this._pararEspera();
+      this.esperando = null;
+      this.iguais = parecidas;
+      this.notificar();
+      return true;
+    }
+    const alvo = _achatar(esperando);
+    const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
     if (!mesa) return false;
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
     this.notificar();
     this.escolher(mesa);
@@ -94,18 +128,24 @@ export class PortaDaMesaHost extends Host {
   }
 
   /** A table tapped in the list. */
-  escolherDaLista(mesa: MesaVistaUI): void {
+  escolherDaLista(mesa: MesaAchadaUI): void {
     this._escolherDaLista(mesa);
   }
 
-  _escolherDaLista(mesa: MesaVistaUI): void {
+  _escolherDaLista(mesa: MesaAchadaUI): void {
     if (!this.fechado) this.escolher(mesa);
   }
 
   /** "cancelar": stops waiting. */
   cancelarEspera(): void {
-    clearTimeout(this.espera);
+    this._pararEspera();
     this.esperando = null;
+    this.iguais = [];
     this.notificar();
+  }
+
+  private _pararEspera(): void {
+    if (this.espera !== undefined) this.relogio.cancelar(this.espera);
+    this.espera = undefined;
   }
 }

@@ -6,23 +6,34 @@ import type { ContextoDoApp } from '../app/contexto';
 import { abrir, Tela } from '../app/navegador';
 import { paleta } from '../app/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
+import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
+import type { MesaAchadaUI } from '../table/radarPistarama';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
 import { Giro } from '../app/Giro';
 import { descricaoDoErro } from '../app/erros';
+import { SEM_LINK } from '../lumbo_espalhar/convite';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
   nome: string;
   areaDeTransferencia: AreaDeTransferencia;
+  /** The radio at a distance: the table this phone has on the air, calls to it and from friends. */
+  distancia: RadioDosAmigos;
 }
 
-/** Opens the friends screen over the home screen with the player's name; resolves when it is closed. */
-export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<void> {
+/** What a friend's call says. */
+export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra mesa ${mesa}`;
+
+/**
+ * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
+ * table when the player took up a call to it ("SENTAR"), else null.
+ */
+export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
   const amigos = await app.amigos();
   const { areaDeTransferencia } = app.portas;
-  await abrir<void>((fechar) => (
-    <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} sair={() => fechar(null)} />
+  return abrir<MesaAchadaUI>((fechar) => (
+    <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={app.distancia} sair={() => fechar(null)} sentar={fechar} />
   ));
 }
 
@@ -30,8 +41,23 @@ export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<voi
  * The friends screen. It only watches the friends object: closing it unsubscribes and leaves the
  * beacon connection up.
  */
-export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsDosAmigos & { sair: () => void }) {
+export function AmigosScreen({
+  amigos,
+  nome,
+  areaDeTransferencia,
+  distancia,
+  sair,
+  sentar,
+}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaAchadaUI) => void }) {
   useSyncExternalStore(amigos.assinar, () => amigos.versao);
+  useEffect(
+    () =>
+      distancia.aoChamado((de, mesa) => {
+        const amigo = amigos.lista.find((a) => a.id === de);
+        if (amigo) avisar(textoDaChamada(amigo.nome, mesa), 20_000, { rotulo: 'SENTAR', acao: () => sentar({ endpointId: de, nome: mesa }) });
+      }),
+    [amigos, distancia, sentar],
+  );
   const [pronto, setPronto] = useState(amigos.parDeChaves !== null);
   const [erro, setErro] = useState<string | null>(null);
   const [tentativa, setTentativa] = useState(0);
@@ -60,7 +86,7 @@ export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsD
         </span>
       </BarraDoApp>
       {pronto ? (
-        <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} />
+        <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} />
       ) : erro !== null ? (
         <div className="amigos-erro" role="alert">
           <p>Não consegui abrir teus amigos: {erro}</p>
@@ -84,7 +110,11 @@ export function AmigosScreen({ amigos, nome, areaDeTransferencia, sair }: PropsD
   );
 }
 
-function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
+function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos) {
+  const mesaNoAr = useSyncExternalStore(
+    (fn) => distancia.assinar(fn),
+    () => distancia.mesaNoAr,
+  );
   const mostrada = useRef(true);
   useEffect(() => {
     mostrada.current = true;
@@ -94,9 +124,10 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
   }, []);
   const [colado, setColado] = useState('');
 
-  const copiar = () => {
-    areaDeTransferencia.copiar(amigos.meuConvite(nome)).then(
-      () => avisar('Convite copiado — cola no WhatsApp 📲', 4000),
+  const copiar = async () => {
+    const { texto, comLink } = await amigos.meuConvite(nome);
+    areaDeTransferencia.copiar(texto).then(
+      () => avisar(comLink ? 'Convite copiado — cola no WhatsApp 📲' : `Convite copiado, sem o link de baixar. ${SEM_LINK}`, comLink ? 4000 : 7000),
       () => avisar('Não consegui copiar: segura no token e copia à mão.'),
     );
   };
@@ -112,10 +143,26 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
     );
   };
 
+  const chamar = (id: string, quem: string) => {
+    avisar(
+      distancia.chamar(id)
+        ? `📣 Chamei ${quem} pra mesa — assim que tocar SENTAR, senta aí.`
+        : `Não consegui chamar ${quem} agora — confere se vocês dois estão online.`,
+    );
+  };
+
+  // the row goes at once; the notice brings it back for 5 s
   const remover = (id: string) => {
-    amigos.remover(id).catch((e: unknown) => {
-      avisar(`Não consegui remover: ${descricaoDoErro(e)}`);
-    });
+    amigos.remover(id).then(
+      (removido) => {
+        if (!removido) return;
+        avisar(`${removido.amigo.nome} saiu dos teus amigos.`, 5000, {
+          rotulo: 'DESFAZER',
+          acao: () => void amigos.repor(removido).catch((e: unknown) => avisar(`Não consegui desfazer: ${descricaoDoErro(e)}`)),
+        });
+      },
+      (e: unknown) => avisar(`Não consegui remover: ${descricaoDoErro(e)}`),
+    );
   };
 
   return (
@@ -126,7 +173,7 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
           Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
           amizade fica salva pra sempre, nos dois lados.
         </p>
-        <button type="button" className="amigos-token" onClick={copiar}>
+        <button type="button" className="amigos-token" onClick={() => void copiar()}>
           <span className="amigos-token-texto">{amigos.meuToken(nome)}</span>
           <span className="amigos-token-dica">📋 toca pra copiar o convite pronto</span>
         </button>
@@ -168,6 +215,11 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
                   <span className="amigos-nome">{amigo.nome}</span>
                   <span className="amigos-presenca">{online ? 'online agora' : 'offline'}</span>
                 </span>
+                {online && mesaNoAr !== null ? (
+                  <button type="button" className="amigos-chamar" onClick={() => chamar(amigo.id, amigo.nome)}>
+                    CHAMAR PRA MESA
+                  </button>
+                ) : null}
                 <button
                   type="button"
                   className="amigos-apagar"
@@ -187,7 +239,7 @@ function Lista({ amigos, nome, areaDeTransferencia }: PropsDosAmigos) {
         </ul>
       )}
       <p className="amigos-rodape">
-        🎲 Convidar amigo online pra uma mesa: chega na próxima versão — o pareamento de vocês já fica valendo.
+        🎲 Pra jogar de longe: cria a mesa e chama daqui quem está online — ou o amigo acha a tua mesa em MESAS DE AMIGOS.
       </p>
     </div>
   );

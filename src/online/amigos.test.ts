@@ -4,7 +4,7 @@ import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferenc
 import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
 import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
-import { b64url, b64urlComPreenchimento, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
+import { b64url, b64urlComPreenchimento, conviteDeAmizade, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
 
 const FAROL = 'ws://farol.teste/';
 const bia = identidadeDe(new Uint8Array(32).fill(7));
@@ -22,7 +22,7 @@ function montar(inicial: Record<string, string> = {}) {
     segredos,
     websocket: ws.abrir,
     enderecoDoFarol: async () => FAROL,
-    enderecoDoDownload: 'https://baixar.teste/',
+    enderecoDoDownload: async () => 'https://baixar.teste/',
   });
   return { amigos, ws, armazem, segredos, preferencias };
 }
@@ -100,10 +100,12 @@ describe('identity and stored list', () => {
     expect(token.startsWith('PR1.')).toBe(true);
     expect(new TextDecoder().decode(deB64url(token.slice(4)))).toBe(`{"p":"${bia.meuPub}","n":"João"}`);
     expect(token).not.toContain('=');
-    expect(amigos.meuConvite('João')).toBe(
-      'Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\n' +
-        `${token}\nBaixa grátis: https://baixar.teste/`,
-    );
+    expect(await amigos.meuConvite('João')).toEqual({
+      texto: 'Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\n' + `${token}\nBaixa grátis: https://baixar.teste/`,
+      comLink: true,
+    });
+    // with no link a friend could open, the invite ends with the token
+    expect(conviteDeAmizade(token, null).split('\n')).toEqual(['Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:', token]);
   });
 });
 
@@ -128,7 +130,7 @@ describe('pasting tokens', () => {
   ])('%s', async (_, colado, nome) => {
     const { amigos, armazem } = montar();
     await amigos.carregar();
-    const proprio = { PRÓPRIO: amigos.meuToken('Eu'), 'PRÓPRIO CONVITE': amigos.meuConvite('Eu') };
+    const proprio = { PRÓPRIO: amigos.meuToken('Eu'), 'PRÓPRIO CONVITE': (await amigos.meuConvite('Eu')).texto };
     const texto = proprio[colado as keyof typeof proprio] ?? colado;
     const amigo = await amigos.colarToken(texto);
     expect(amigo?.nome ?? null).toBe(nome);
@@ -230,6 +232,22 @@ describe('the beacon connection', () => {
     expect(conexao.mensagens.at(-1)).toEqual({ t: 'quem', ids: [caio.meuId] });
   });
 
+  it('a removal undone puts the friend back in its row and asks for it again; a friend pasted meanwhile stays once', async () => {
+    const { amigos, conexao, armazem } = await ligado();
+    await amigos.colarToken(tokenBia);
+    await amigos.colarToken(tokenCaio);
+    const removido = await amigos.remover(bia.meuId);
+    await amigos.repor(removido!);
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Bia', 'Caio']);
+    expect(JSON.parse(armazem.textos.get('amigos_lista_v1')!).map((a: { nome: string }) => a.nome)).toEqual(['Bia', 'Caio']);
+    expect(conexao.mensagens.at(-1)).toEqual({ t: 'quem', ids: [bia.meuId, caio.meuId] });
+    const outra = await amigos.remover(caio.meuId);
+    await amigos.colarToken(tokenCaio);
+    await amigos.repor(outra!);
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Bia', 'Caio']);
+    expect(await amigos.remover('ninguem')).toBeNull();
+  });
+
   it('after a drop the status changes at once, a new try comes every 5 s without end, and the dots stay', async () => {
     const { amigos, ws, conexao } = await ligado();
     await amigos.colarToken(tokenBia);
@@ -287,7 +305,7 @@ describe('the beacon connection', () => {
       segredos: new SegredosNaMemoria(),
       websocket: ws.abrir,
       enderecoDoFarol: endereco,
-      enderecoDoDownload: '',
+      enderecoDoDownload: async () => null,
     });
     await amigos.carregar();
     amigos.ligarFarol();

@@ -4,7 +4,9 @@ import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { lerRelayado, montarRelayado } from './relayado';
+import { Selos } from './selo';
 import {
   assinarDesafio,
   b64urlComPreenchimento,
@@ -20,7 +22,16 @@ import {
 
 export type { Amigo } from './amigosIdentidade';
 
+/** A removed friend and the row it had. */
+export interface Removido {
+  amigo: Amigo;
+  posicao: number;
+}
+
 export const PULSO_MS = 20_000;
+
+/** What a friend relayed, opened: its head and its bytes. */
+export type AoRelayado = (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void;
 export const RELIGAR_MS = 5_000;
 
 export interface PortasDosAmigos {
@@ -29,8 +40,8 @@ export interface PortasDosAmigos {
   websocket: AbrirSoquete;
   /** The beacon's websocket address (a setting, read when the first connection opens). */
   enderecoDoFarol: () => Promise<string>;
-  /** The download page the invite points to. */
-  enderecoDoDownload: string;
+  /** The download page the invite points to; null when there is none a friend could open. */
+  enderecoDoDownload: () => Promise<string | null>;
   /** Timers (the system's by default). */
   relogio?: Relogio;
 }
@@ -53,6 +64,8 @@ export class Amigos extends Host {
   private endereco: string | null = null;
   private buscandoEndereco = false;
   private readonly ajustes: Ajustes;
+  private selos: Selos | null = null;
+  private readonly relayados = new Set<AoRelayado>();
 
   constructor(private readonly portas: PortasDosAmigos) {
     super(portas.relogio);
@@ -84,6 +97,7 @@ export class Amigos extends Host {
     const identidade = await this._identidade();
     if (this.fechado) return;
     this.parDeChaves = identidade;
+    this.selos = new Selos(identidade);
     this.lista = lista;
     this.notificar();
   }
@@ -120,9 +134,10 @@ export class Amigos extends Host {
     return montarToken(this.meuPub, nome);
   }
 
-  /** The ready-made invite: a line of text, the token and where to get the app. */
-  meuConvite(nome: string): string {
-    return conviteDeAmizade(this.meuToken(nome), this.portas.enderecoDoDownload);
+  /** The ready-made invite: a line of text, the token and where to get the app (when there is a link to send). */
+  async meuConvite(nome: string): Promise<{ texto: string; comLink: boolean }> {
+    const endereco = await this.portas.enderecoDoDownload();
+    return { texto: conviteDeAmizade(this.meuToken(nome), endereco), comLink: endereco !== null };
   }
 
   /** Reads a pasted token and stores the friend; null when refused (then nothing is stored). */
@@ -145,14 +160,33 @@ export class Amigos extends Host {
     });
   }
 
-  /** Removes a friend at once; the beacon is not told. Rejects, changing nothing, when the list cannot be stored. */
-  remover(id: string): Promise<void> {
+  /**
+   * Removes a friend at once; the beacon is not told. Gives what `repor` needs to undo it (null
+   * when there was no such friend). Rejects, changing nothing, when the list cannot be stored.
+   */
+  remover(id: string): Promise<Removido | null> {
     return this._naFila(async () => {
+      const posicao = this.lista.findIndex((a) => a.id === id);
+      if (posicao < 0) return null;
+      const amigo = this.lista[posicao];
       const nova = this.lista.filter((a) => a.id !== id);
       await this.ajustes.definirAmigos(nova);
       this.lista = nova;
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
       this.notificar();
+      return { amigo, posicao };
+    });
+  }
+
+  /** Undoes a removal: the friend back in its row, unless pasted again meanwhile. */
+  repor({ amigo, posicao }: Removido): Promise<void> {
+    return this._naFila(async () => {
+      if (this.lista.some((a) => a.id === amigo.id)) return;
+      const nova = [...this.lista.slice(0, posicao), amigo, ...this.lista.slice(posicao)];
+      await this.ajustes.definirAmigos(nova);
+      this.lista = nova;
+      this.notificar();
+      this._perguntarQuem();
     });
   }
 
@@ -233,16 +267,50 @@ export class Amigos extends Host {
     }
   }
 
+  /**
+   * Relays a message to a friend through the beacon, sealed for that friend alone. False when it
+   * could not go: no beacon connection, not a friend, or a key that cannot seal.
+   */
+  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados?: Uint8Array): boolean {
+    const amigo = this.lista.find((a) => a.id === id);
+    if (!amigo || !this.selos || !this.canalFarol || !this.conectado) return false;
+    try {
+      this._enviar({ t: 'para', id, blob: this.selos.selar(amigo, montarRelayado(cabeca, dados)) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every message a friend relays, once it opens; returns the unsubscribe. */
+  aoRelayado(fn: AoRelayado): () => void {
+    this.relayados.add(fn);
+    return () => this.relayados.delete(fn);
+  }
+
+  /** A relayed blob: from a friend, sealed for this phone, never opened before; anything else is dropped. */
+  private _deAmigo(de: unknown, blob: unknown): void {
+    const amigo = this.lista.find((a) => a.id === de);
+    if (!amigo || typeof blob !== 'string' || !this.selos) return;
+    const corpo = this.selos.abrir(amigo, blob);
+    const lido = corpo && lerRelayado(corpo);
+    if (!lido) return;
+    for (const fn of [...this.relayados]) {
+      try {
+        fn(amigo.id, lido.cabeca, lido.dados);
+      } catch {
+        // one listener's fault keeps no other from hearing
+      }
+    }
+  }
+
   /** The presence question: which of my friends are online? Never sent with no friends. */
   _perguntarQuem(): void {
     if (!this.canalFarol || this.lista.length === 0) return;
     this._enviar({ t: 'quem', ids: this.lista.map((a) => a.id) });
   }
 
-  /**
-   * One frame from the beacon (null: a binary frame, ignored). Relayed messages ("de") carry nothing
-   * this version acts on, so they are dropped with every other frame it does not know.
-   */
+  /** One frame from the beacon (null: a binary frame, ignored). */
   _doFarol(texto: string | null): void {
     const m = texto === null ? null : objetoDoTexto(texto);
     if (!m) return;
@@ -263,6 +331,8 @@ export class Amigos extends Host {
         this.notificar();
         return;
       }
+      case 'de':
+        return this._deAmigo(m.de, m.blob);
     }
   }
 

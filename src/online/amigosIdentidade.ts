@@ -95,10 +95,11 @@ export function lerToken(colado: string, meuPub: string): Amigo | null {
 }
 
 /** The invite copied from the token box. */
-export function conviteDeAmizade(token: string, enderecoDoDownload: string): string {
+export function conviteDeAmizade(token: string, enderecoDoDownload: string | null): string {
   return (
     'Bora jogar Pistarama online? \u{1F575}\u{FE0F} Cola meu token na página Amigos do app e me manda o teu:\n' +
-    `${token}\nBaixa grátis: ${enderecoDoDownload}`
+    token +
+    (enderecoDoDownload === null ? '' : `\nBaixa grátis: ${enderecoDoDownload}`)
   );
 }
 

@@ -3,6 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { CasosComunidade, ERRO_DA_LISTA } from './casosComunidade';
+import { etiquetaDoCaso } from './etiquetaDoCaso';
 import { usarRoteiro } from './servidorRoteiro';
 
 const PREFIXO = 'caso_comunidade_';
@@ -50,6 +51,25 @@ describe('the community case browser', () => {
     await host.jogar('c1');
     expect(roteiro.recebidos).toEqual([]);
     expect(jogados.map((c) => c.titulo)).toEqual([bolo.titulo, bolo.titulo]);
+  });
+
+  it.each([
+    ['a 304 keeps the copy', { status: 304, corpo: null }, 'guardada'],
+    ['a different case that opens replaces it', { corpo: { ok: true, caso: { ...bolo, titulo: 'Bolo Novo' } } }, 'Bolo Novo'],
+    ['a case that does not open leaves it', { corpo: { ok: true, caso: { ...bolo, locais: [] } } }, 'guardada'],
+    ['a refusal leaves it', { status: 404, corpo: { ok: false } }, 'guardada'],
+  ])('a listed case stored here is checked by its tag: %s', async (_, resposta, titulo) => {
+    const guardada = { ...bolo, titulo: 'guardada' };
+    roteiro.rotas.set('GET /listar', { corpo: { casos: [resumo('c1', 'guardada'), resumo('c2', 'Outro')] } });
+    roteiro.rotas.set('GET /caso/c1', resposta);
+    const { host, armazem } = montar({ [`${PREFIXO}c1`]: JSON.stringify(guardada) });
+    await host.carregando;
+    await host.conferencia;
+    // only the stored case is asked about, with its copy's tag; the other is not fetched
+    expect(roteiro.recebidos.filter((r) => r.caminho.startsWith('/caso/'))).toEqual([
+      { metodo: 'GET', caminho: '/caso/c1', corpo: undefined, seDiferente: etiquetaDoCaso(guardada) },
+    ]);
+    expect(JSON.parse(armazem.textos.get(`${PREFIXO}c1`)!).titulo).toBe(titulo);
   });
 
   it('a refused fetch says why, and the card can be tapped again', async () => {

@@ -1,9 +1,12 @@
 import { Host } from '../app/host';
+import { CHAVES } from '../app/preferencias';
 import { Caso } from '../cases/caso';
+import { objetoDoTexto } from '../plataforma/json';
 import type { Preferencias } from '../plataforma/preferencias';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade, type ResumoDeCaso } from './comunidadeApi';
 import { casoComunidadeSalvoLocal, idsDosCasosGuardados, salvarCasoComunidadeLocal, temCopiaLocal } from './casosLocais';
+import { etiquetaDoCaso } from './etiquetaDoCaso';
 import { motivoParaNaoJogar } from './jogavel';
 
 export const ERRO_DA_LISTA = 'Não consegui ver os casos da comunidade agora. Confira a internet.';
@@ -35,6 +38,8 @@ export class CasosComunidade extends Host {
   private readonly cliente: ClienteJson;
   /** Settles when the list call has ended (tests wait on it). */
   readonly carregando: Promise<void>;
+  /** Settles when the stored copies of the listed cases have been checked against the server. */
+  conferencia: Promise<void> = Promise.resolve();
 
   constructor(private readonly portas: PortasDaComunidade) {
     super();
@@ -51,6 +56,7 @@ export class CasosComunidade extends Host {
       await this.portas.preferencias.carregar();
       if (this.fechado) return;
       this.casos = casos;
+      this.conferencia = this._conferirCopias(api, casos);
     } catch {
       if (this.fechado) return;
       this.erro = ERRO_DA_LISTA;
@@ -72,6 +78,28 @@ export class CasosComunidade extends Host {
       // the store itself cannot be read: nothing to offer
     }
     return lista;
+  }
+
+  /**
+   * Asks the server, one case at a time, whether each listed case stored here is still the one it
+   * serves, sending the copy's tag: a 304 keeps the copy; a different case that opens replaces it
+   * for next time. Opening a stored case never waits for this, and any failure keeps the copy.
+   */
+  private async _conferirCopias(api: ApiComunidade, casos: readonly ResumoDeCaso[]): Promise<void> {
+    const prefs = this.portas.preferencias;
+    for (const { id } of casos) {
+      if (this.fechado) return;
+      if (!temCopiaLocal(prefs, id)) continue;
+      const copia = objetoDoTexto(prefs.lerTexto(CHAVES.prefixoCasoComunidade + id) ?? '');
+      if (!copia) continue;
+      try {
+        const novo = await api.casoSeMudou(id, etiquetaDoCaso(copia));
+        if (this.fechado) return;
+        if (novo && !motivoParaNaoJogar(Caso.fromJson(novo))) await salvarCasoComunidadeLocal(prefs, id, novo);
+      } catch {
+        // the copy stays as it is
+      }
+    }
   }
 
   /** Whether a copy of the case that opens is stored here (the saved tag), read anew each time. */

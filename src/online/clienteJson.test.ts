@@ -28,6 +28,8 @@ beforeAll(async () => {
   servidor = createServer(async (req, res) => {
     ultimo = { metodo: req.method ?? '', url: req.url ?? '', tipo: req.headers['content-type'], corpo: await lerCorpo(req) };
     if (req.url === '/nunca') return; // never answers
+    if (req.url === '/pela-metade') return void res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"ok":'); // the body never ends
+    if (req.headers['if-none-match'] === '"tenho"') return void res.writeHead(304).end();
     res.writeHead(proxima.status ?? 200, { 'Content-Type': proxima.tipo ?? 'application/json' }).end(proxima.corpo);
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
@@ -108,9 +110,20 @@ describe('ClienteJson and the community calls', () => {
     await expect(cliente.pedir('GET', `${base}/x`)).rejects.toThrow('cliente fechado');
   });
 
-  it('gives up on a server that never answers', async () => {
-    const cliente = new ClienteJson({ ateACabecaMs: 150, corpoMs: 150 });
-    await expect(cliente.pedir('GET', `${base}/nunca`)).rejects.toThrow('tempo esgotado');
+  it.each([
+    ['never answers', '/nunca', { ateACabecaMs: 150, corpoMs: 60_000 }, 'tempo esgotado esperando o serviço'],
+    ['sends its headers and stalls in the body', '/pela-metade', { ateACabecaMs: 60_000, corpoMs: 150 }, 'tempo esgotado recebendo a resposta'],
+  ])('gives up on a server that %s', async (_, caminho, tempos, motivo) => {
+    await expect(new ClienteJson(tempos).pedir('GET', `${base}${caminho}`)).rejects.toThrow(motivo);
+  });
+
+  it('asks with the tag of the copy it holds: 304 is "no change", a 304 it did not ask for is no reply', async () => {
+    const cliente = new ClienteJson();
+    proxima = { corpo: '{"ok":true,"caso":{"titulo":"Novo"}}' };
+    expect(await cliente.pedirSeMudou(`${base}/caso/a`, '"tenho"')).toBeNull();
+    expect(await cliente.pedirSeMudou(`${base}/caso/a`, '"outra"')).toEqual({ ok: true, caso: { titulo: 'Novo' } });
+    proxima = { status: 304, corpo: '' };
+    await expect(cliente.pedir('GET', `${base}/caso/a`)).rejects.toThrow('Resposta JSON inválida do serviço');
   });
 
   it('a server that cannot be reached fails with a description in Portuguese', async () => {

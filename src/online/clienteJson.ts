@@ -46,16 +46,33 @@ export class ClienteJson {
   ) {}
 
   async pedir(metodo: 'GET' | 'POST', url: string, corpo?: ObjetoJson): Promise<ObjetoJson> {
+    return (await this._enviar(metodo, url, corpo, null))!;
+  }
+
+  /**
+   * A GET for something this phone holds a copy of, tagged `etiqueta`: null when the server answers
+   * 304 (the copy is current), otherwise the reply as `pedir` gives it.
+   */
+  pedirSeMudou(url: string, etiqueta: string): Promise<ObjetoJson | null> {
+    return this._enviar('GET', url, undefined, etiqueta);
+  }
+
+  private async _enviar(metodo: 'GET' | 'POST', url: string, corpo: ObjetoJson | undefined, etiqueta: string | null): Promise<ObjetoJson | null> {
     const prazo = new AbortController();
     const sinal = AbortSignal.any([this.controle.signal, prazo.signal]);
     let relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado esperando o serviço')), this.tempos.ateACabecaMs);
+    const cabecalhos: Record<string, string> = {};
+    if (corpo !== undefined) cabecalhos['Content-Type'] = 'application/json';
+    if (etiqueta !== null) cabecalhos['If-None-Match'] = etiqueta;
     try {
       const resposta = await this.buscar(url, {
         method: metodo,
         signal: sinal,
-        ...(corpo === undefined ? {} : { body: JSON.stringify(corpo), headers: { 'Content-Type': 'application/json' } }),
+        headers: cabecalhos,
+        ...(corpo === undefined ? {} : { body: JSON.stringify(corpo) }),
       });
       clearTimeout(relogio);
+      if (resposta.status === 304 && etiqueta !== null) return null;
       relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado recebendo a resposta')), this.tempos.corpoMs);
       const valor = objetoDoTexto(await resposta.text());
       if (!valor) throw new ErroDeFormatoJson();

@@ -49,8 +49,17 @@ export class ApiComunidade {
 
   /** The case object exactly as the server sent it. */
   async caso(id: string): Promise<ObjetoJson> {
-    const resposta = exigirOk(await this.cliente.pedir('GET', this.url(`/caso/${encodeURIComponent(id)}`)), 'não encontrado');
-    return objeto(resposta, 'caso');
+    return objeto(exigirOk(await this.cliente.pedir('GET', this.urlDoCaso(id)), 'não encontrado'), 'caso');
+  }
+
+  /** The server's case when it differs from the copy held (tagged `etiqueta`); null when the copy is current. */
+  async casoSeMudou(id: string, etiqueta: string): Promise<ObjetoJson | null> {
+    const resposta = await this.cliente.pedirSeMudou(this.urlDoCaso(id), etiqueta);
+    return resposta === null ? null : objeto(exigirOk(resposta, 'não encontrado'), 'caso');
+  }
+
+  private urlDoCaso(id: string): string {
+    return this.url(`/caso/${encodeURIComponent(id)}`);
   }
 
   /** A drafted case object, its "id" set to the empty text. */

@@ -14,6 +14,8 @@ export interface Recebido {
   metodo: string;
   caminho: string;
   corpo: unknown;
+  /** The If-None-Match the request carried, if any. */
+  seDiferente?: string;
 }
 
 export interface Roteiro {
@@ -40,10 +42,12 @@ export function usarRoteiro(): Roteiro {
   const servidor = createServer(async (req, res) => {
     const texto = await lerCorpo(req);
     const caminho = decodeURIComponent(req.url ?? '/');
-    recebidos.push({ metodo: req.method ?? '', caminho, corpo: texto ? JSON.parse(texto) : undefined });
+    const seDiferente = req.headers['if-none-match'];
+    recebidos.push({ metodo: req.method ?? '', caminho, corpo: texto ? JSON.parse(texto) : undefined, ...(seDiferente ? { seDiferente } : {}) });
     for (const e of esperando.filter((e) => e.caminho === caminho)) e.ok();
     const resposta = rotas.get(`${req.method} ${caminho}`) ?? { status: 404, corpo: { ok: false } };
     await resposta.segurar;
+    if (resposta.status === 304) return void res.writeHead(304).end();
     res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(resposta.corpo));
   });
   let base = '';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { MesaDaPartida, type EventoDaMesa } from './mesaDaPartida';
 
 /** Ana (a person) and two bots; every seat holds S i, O i and L i; the envelope S5 / O8 / L10. */
@@ -49,10 +49,10 @@ describe('the match table', () => {
     const { mesa, partida, eventos } = montar();
     mesa.comecar();
     mesa.interrogar(0, 4, 4, 3); // nobody holds S4 / O4 / L3: silence, and the turn passes
-    expect([partida.vez, eventos]).toEqual([1, ['resposta']]);
+    expect([partida.vez, eventos]).toEqual([1, ['inicio', 'resposta']]);
     partida.jogadaBot = () => ({ acusa: false, s: 4, o: 4, l: 3 });
     await vi.advanceTimersByTimeAsync(999);
-    expect(eventos).toEqual(['resposta']);
+    expect(eventos).toEqual(['inicio', 'resposta']);
     await vi.advanceTimersByTimeAsync(1);
     expect([eventos.at(-1), partida.sugestao?.quem]).toEqual(['pergunta', 1]);
     await vi.advanceTimersByTimeAsync(500);
@@ -66,7 +66,7 @@ describe('the match table', () => {
     partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
     await vi.advanceTimersByTimeAsync(100);
     expect(mesa.pedido?.refutador).toBe(0);
-    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 1, cartas: ['suspeito:0', 'local:0'] });
+    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'] });
     await vi.advanceTimersByTimeAsync(5000);
     expect(partida.vez).toBe(1);
     for (const [quem, chave] of [

@@ -11,7 +11,11 @@ import { cartaParaMostrar, podeAcusar, podeInterrogar } from '../engine/jogadas'
 import { Partida, type Rng } from '../engine/partida';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
-import { vistaDaPartida, type VistaDaPartida } from './vista';
+import type { EventoDaMesa } from './eventosDaMesa';
+import { Narrador } from './narrador';
+import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
+
+export type { EventoDaMesa, Trio } from './eventosDaMesa';
 
 /** How a mode paces its bots: before each bot move, and between a bot's question and its answer. */
 export interface PausasDosBots {
@@ -21,26 +25,6 @@ export interface PausasDosBots {
 
 /** The pace of a match whose people are all out of the race and only watch it end. */
 export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100 };
-
-/** Who asked, and about which suspect, object and place. */
-export interface Trio {
-  quem: number;
-  s: number;
-  o: number;
-  l: number;
-}
-
-/** What happened at the table, for the mode's notices and messages; told before the view redraws. */
-export type EventoDaMesa =
-  /** A bot's question, registered and waiting `respostaMs` for its answer. */
-  | { t: 'pergunta'; quem: number; s: number; o: number; l: number }
-  /** A question answered: by `refutador` with `carta`, or by nobody (null, null). */
-  | ({ t: 'resposta'; passaram: number[]; refutador: number | null; carta: Carta | null } & Trio)
-  /** A question that person `refutador` must answer by choosing one of `cartas`. */
-  | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & Trio)
-  | { t: 'acusacao'; quem: number; certo: boolean }
-  /** Person `quem` is played by the bots from now on. */
-  | { t: 'entregue'; quem: number };
 
 export interface OpcoesDaMesa {
   caso: Caso;
@@ -53,8 +37,12 @@ export interface OpcoesDaMesa {
   aoAcontecer?(evento: EventoDaMesa): void;
 }
 
-export class MesaDaPartida extends Host {
+export class MesaDaPartida extends Host implements EstadoDaMesa {
   readonly partida: Partida;
+  /** Words every step and line of this match. */
+  readonly narrador: Narrador;
+  /** The latest step; the views carry its notice. */
+  ultimoPasso: EventoDaMesa | null = null;
   /** The refutation awaited from a person: who, and its matching cards. */
   pedido: { refutador: number; cartas: Carta[] } | null = null;
   /** The table has started (the opening is over): the bots play. */
@@ -64,13 +52,14 @@ export class MesaDaPartida extends Host {
   readonly entregues = new Set<number>();
 
   private pausas: PausasDosBots;
-  private readonly aoAcontecer: (evento: EventoDaMesa) => void;
+  private readonly aoAvisar: (evento: EventoDaMesa) => void;
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
     this.partida = new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
-    this.aoAcontecer = opcoes.aoAcontecer ?? (() => {});
+    this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
   }
 
   get acabou(): boolean {
@@ -82,6 +71,7 @@ export class MesaDaPartida extends Host {
     if (this.fechado || this.emJogo) return;
     abrirInterrogatorio(this.partida);
     this.emJogo = true;
+    this.aoAcontecer({ t: 'inicio' });
     this._mudou();
   }
 
@@ -122,6 +112,7 @@ export class MesaDaPartida extends Host {
     const jogador = this.partida.jogadores[quem];
     if (this.fechado || !jogador || jogador.bot || this.entregues.has(quem)) return false;
     this.entregues.add(quem);
+    this.partida.anotar({ t: 'entregue', quem });
     const pedido = this.pedido;
     if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));
     this.aoAcontecer({ t: 'entregue', quem });
@@ -131,16 +122,16 @@ export class MesaDaPartida extends Host {
 
   /** What investigator `indice` may know; null: the public view of the table itself. */
   vistaDe(indice: number | null): VistaDaPartida {
-    const vista = vistaDaPartida(this.partida, indice, this.pedido);
-    if (this.entregues.size === 0) return vista;
-    return {
-      ...vista,
-      investigadores: vista.investigadores.map((j, i) => (this.entregues.has(i) ? { ...j, bot: true } : j)),
-      minhaVez: vista.minhaVez && !this.entregues.has(indice!),
-    };
+    return vistaDaPartida(this.partida, indice, this);
   }
 
   // ---- inside ----
+
+  /** A step happened: it is the one whose notice the views carry, and the mode hears it. */
+  private aoAcontecer(evento: EventoDaMesa): void {
+    this.ultimoPasso = evento;
+    this.aoAvisar(evento);
+  }
 
   private _podeJogar(): boolean {
     return !this.fechado && this.emJogo && this.pedido === null;

@@ -1,23 +1,35 @@
 /**
- * What one investigator may know of a match, as plain data: the public state, its own hand and
- * seen cards, the refutation asked of it, its coach's advice, and the envelope once it is over.
- * Every mode draws or sends this, so a phone that only receives messages shows the same match.
+ * What one investigator may know of a match, as plain JSON data: the public state and history,
+ * its own hand and seen cards, whose turn it is and what it may do now, the refutation asked of
+ * it, the card just shown to it, the notice worded for it, its coach's advice, and the envelope
+ * once it is over. Every mode draws or sends this and nothing else, so a phone that only receives
+ * messages shows the same match, and a seat that sits again can be handed all of it.
  */
+import type { EventoPublico } from '../engine/eventos';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Partida } from '../engine/partida';
+import type { EventoDaMesa } from './eventosDaMesa';
+import type { Narrador } from './narrador';
 
 export interface InvestigadorNaVista {
   nome: string;
+  /** Played by a bot: a bot seat, or a person handed to the bots. */
   bot: boolean;
   eliminado: boolean;
-  /** How many cards the investigator holds (the table sees the piles). */
-  cartas: number;
+  /** How many cards the investigator holds (the table sees the piles); null where not told. */
+  cartas: number | null;
 }
 
-/** A refutation asked of this investigator: who asked, and the keys of its matching cards. */
+/** A refutation asked of this investigator: the asker's name, and the keys of its matching cards. */
 export interface PedidoDeRefutacao {
-  autor: number;
+  autor: string;
   cartas: readonly string[];
+}
+
+/** The card shown to this investigator in the latest step: the name of who showed it, and its key. */
+export interface CartaMostradaNaVista {
+  de: string;
+  carta: string;
 }
 
 export interface FimDaPartida {
@@ -34,51 +46,71 @@ export interface VistaDaPartida {
   rodada: number;
   quentes: readonly number[];
   investigadores: readonly InvestigadorNaVista[];
+  /** The log's lines, oldest first. */
   registro: readonly string[];
+  /** The public history the log is worded from ([] where it is not told). */
+  eventos: readonly EventoPublico[];
   /** The investigator this view is for; null for the table's own public view. */
   eu: number | null;
   /** Its hand, card keys in the order dealt ([] in the public view). */
   mao: readonly string[];
-  /** The keys it knows are not in the envelope. */
-  vistas: ReadonlySet<string>;
-  /** Its turn, with no question pending: it may interrogate or accuse now. */
+  /** The keys it knows are not in the envelope: its hand, then the cards shown to it. */
+  vistas: readonly string[];
+  /** Its turn, with no question pending, played by itself: it may interrogate or accuse now. */
   minhaVez: boolean;
   pedido: PedidoDeRefutacao | null;
+  mostrada: CartaMostradaNaVista | null;
+  /** The notice of the latest step, worded for this investigator; null before the first. */
+  aviso: string | null;
   /** The coach's advice, on its own turn while it is in the race; [] otherwise. */
   conselho: readonly string[];
   fim: FimDaPartida | null;
 }
 
-const nenhuma: ReadonlySet<string> = new Set();
+/** What the match table adds to the engine's state: the steps of the moment and who left. */
+export interface EstadoDaMesa {
+  readonly narrador: Narrador;
+  /** The refutation the table awaits from a person (shown only to its refuter). */
+  readonly pedido: { refutador: number; cartas: readonly { chave: string }[] } | null;
+  /** People played by the bots from now on. */
+  readonly entregues: ReadonlySet<number>;
+  /** The latest step, whose notice every view carries. */
+  readonly ultimoPasso: EventoDaMesa | null;
+}
 
-/**
- * The view of investigator `eu` (null: what everyone at the table may see). `pedido` is the
- * refutation the table awaits, shown only to its refuter.
- */
-export function vistaDaPartida(
-  partida: Partida,
-  eu: number | null,
-  pedido: { refutador: number; cartas: readonly { chave: string }[] } | null,
-): VistaDaPartida {
+/** The view of investigator `eu` (null: what everyone at the table may see). */
+export function vistaDaPartida(partida: Partida, eu: number | null, mesa: EstadoDaMesa): VistaDaPartida {
   const jogador = eu === null ? null : partida.jogadores[eu];
   const acabou = partida.fase === Fase.fim;
-  const daVez =
-    jogador !== null && partida.fase === Fase.interrogatorio && !jogador.eliminado && partida.vez === eu;
+  const proprio = eu !== null && !mesa.entregues.has(eu);
+  const daVez = jogador !== null && proprio && partida.fase === Fase.interrogatorio && !jogador.eliminado && partida.vez === eu;
+  const { pedido, ultimoPasso: passo } = mesa;
   return {
     fase: partida.fase,
     vez: partida.vez,
     rodada: partida.rodada,
     quentes: [...partida.quentes],
-    investigadores: partida.jogadores.map((j) => ({ nome: j.nome, bot: j.bot, eliminado: j.eliminado, cartas: j.mao.length })),
+    investigadores: partida.jogadores.map((j, i) => ({
+      nome: j.nome,
+      bot: j.bot || mesa.entregues.has(i),
+      eliminado: j.eliminado,
+      cartas: j.mao.length,
+    })),
     registro: [...partida.registro],
+    eventos: partida.eventos.map((e) => ({ ...e })),
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],
-    vistas: jogador ? new Set(jogador.vistas) : nenhuma,
-    minhaVez: eu !== null && vezLivre(partida, eu),
+    vistas: jogador ? [...jogador.vistas] : [],
+    minhaVez: eu !== null && proprio && vezLivre(partida, eu),
     pedido:
       jogador && !acabou && pedido?.refutador === eu && partida.sugestao
-        ? { autor: partida.sugestao.quem, cartas: pedido.cartas.map((c) => c.chave) }
+        ? { autor: partida.jogadores[partida.sugestao.quem].nome, cartas: pedido.cartas.map((c) => c.chave) }
         : null,
+    mostrada:
+      eu !== null && passo?.t === 'resposta' && passo.quem === eu && passo.refutador !== null && passo.carta
+        ? { de: partida.jogadores[passo.refutador].nome, carta: passo.carta.chave }
+        : null,
+    aviso: passo ? mesa.narrador.aviso(passo, eu) : null,
     conselho: jogador && daVez ? partida.conselho(jogador) : [],
     fim: acabou
       ? {

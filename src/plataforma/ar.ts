@@ -228,6 +228,10 @@ export class TelefoneDoAr implements Radio {
     this.largarTudo();
   }
 
+  endpointProprio(): string | null {
+    return this.fora ? null : this.id;
+  }
+
   /** The phone goes away: its tab closed, its socket dropped. */
   sair(): void {
     if (this.fora) return;

@@ -57,7 +57,15 @@ export interface Radio {
   stopAdvertising(): Promise<void>;
   stopDiscovery(): Promise<void>;
   stopAllEndpoints(): Promise<void>;
+  /**
+   * This phone's own endpoint id, as the others' discovery sees it, where the platform tells it
+   * (the browser's air does; Nearby itself does not): a host shows its table's fingerprint with it.
+   */
+  endpointProprio?(): string | null;
 }
+
+/** The longest name (nickname) a phone puts on the air, in characters. */
+export const NOME_NO_AR_MAX = 40;
 
 /** The largest payload the radio carries. */
 export const PAYLOAD_MAX = 64 * 1024;

@@ -20,6 +20,7 @@ export type OperacaoDoRadio =
 
 /** `h`: the id of the operation whose events these are (the advertising, the discovery or the request). */
 export type EventoDoRadio =
+  | { eu: string }
   | { r: number; erro?: string }
   | { h: number; ev: 'initiated'; endpointId: string; endpointName: string }
   | { h: number; ev: 'result'; endpointId: string; status: StatusDaConexao }
@@ -72,6 +73,8 @@ interface Ligacao {
   conexoes: Map<string, { h: number; conectada: boolean }>;
   recebe: Map<string, AoReceberPayload>;
   vistos: Map<string, number>;
+  /** This phone's endpoint id on the air, told first thing on the socket. */
+  eu: string | null;
   caiu: boolean;
 }
 
@@ -123,6 +126,10 @@ export class RadioWeb implements Radio {
     return this.parar('stopAllEndpoints');
   }
 
+  endpointProprio(): string | null {
+    return this.ligacao && !this.ligacao.caiu ? this.ligacao.eu : null;
+  }
+
   /** Stops need no socket when none is open: nothing runs. */
   private async parar(op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints'): Promise<void> {
     if (!this.ligacao || this.ligacao.caiu) return;
@@ -161,6 +168,7 @@ export class RadioWeb implements Radio {
       conexoes: new Map(),
       recebe: new Map(),
       vistos: new Map(),
+      eu: null,
       caiu: false,
     };
     this.ligacao = l;
@@ -178,6 +186,10 @@ export class RadioWeb implements Radio {
     try {
       e = JSON.parse(texto) as EventoDoRadio;
     } catch {
+      return;
+    }
+    if ('eu' in e) {
+      if (typeof e.eu === 'string') l.eu = e.eu;
       return;
     }
     if ('r' in e) {

@@ -5,7 +5,9 @@ import { BarraDoApp } from '../app/BarraDoApp';
 import { cardDeco } from '../app/cardDeco';
 import { IconeCopiar } from '../app/IconeCopiar';
 import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela, useCamada } from '../app/navegador';
+import { abrir, Dialogo, Tela, useCamada } from '../app/navegador';
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Caso } from '../cases/caso';
 import { paleta } from '../app/paleta';
 import { conforme, emLocal } from '../cases/frases';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
@@ -26,6 +28,7 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
       hotspot: new Hotspot(portas.canalHotspot),
       areaDeTransferencia: portas.areaDeTransferencia,
       avisar,
+      perguntarVolta,
     },
     { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio },
   );
@@ -38,6 +41,29 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
   } finally {
     void sala.fechar();
   }
+}
+
+/** "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page that asks. */
+function perguntarVolta(nome: string): Promise<boolean | null> {
+  return abrir<boolean>((fechar) => (
+    <Dialogo
+      titulo={`${nome} quer voltar pra mesa — é mesmo?`}
+      className="dialogo-saida"
+      dispensavel={false}
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => fechar(false)}>
+            NÃO
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => fechar(true)}>
+            DEIXAR VOLTAR
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-saida-texto">Outro celular pediu pra entrar com esse nome. Deixe só se for a mesma pessoa.</p>
+    </Dialogo>
+  ));
 }
 
 const SAIR_DA_SALA = 'A sala fecha e quem joga pelo navegador fica sem a partida, no meio do caso.';
@@ -133,6 +159,25 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
   );
 }
 
+/** The archive's cases to choose from; the room's own is marked. */
+async function escolherOCaso(sala: SalaSemApp): Promise<void> {
+  const caso = await abrir<Caso>((fechar) => (
+    <Dialogo titulo="Qual caso a sala joga?" className="sala-casos-dialogo">
+      <ul className="sala-casos">
+        {arquivoDeCasos.map((c) => (
+          <li key={c.id}>
+            <button type="button" aria-pressed={c.id === sala.caso.id} className="sala-casos-item" onClick={() => fechar(c)}>
+              {c.titulo}
+              {c.id === sala.caso.id ? <span aria-hidden="true"> ✓</span> : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Dialogo>
+  ));
+  if (caso) sala.escolherCaso(caso);
+}
+
 /** No private address: no page QR (a phone on the room's Wi-Fi could not open it); the page's address as text, and why. */
 function SemQrDaPagina({ endereco }: { endereco: string }) {
   return (
@@ -179,6 +224,14 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
   return (
     <div className="sala-lobby">
       <h2 className="sala-caso">{`📷 Caso: ${sala.caso.titulo}`}</h2>
+      <div className="sala-trocar">
+        <button type="button" className="sala-trocar-botao" onClick={() => void escolherOCaso(sala)}>
+          📂 escolher o caso
+        </button>
+        <button type="button" className="sala-trocar-botao" onClick={() => sala.escolherCaso(null)}>
+          🎲 sortear
+        </button>
+      </div>
       {sala.enderecoDaPagina ? (
         <p className="sala-instrucao">
           1) Leiam o 1º QR pra entrar no Wi-Fi da sala. 2) Depois o 2º pra abrir a página. (Em muitos celulares abre sozinho ao conectar.)

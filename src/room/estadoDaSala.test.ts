@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { Narrador } from '../partida/narrador';
 import { vistaDaPartida } from '../partida/vista';
 import { estadoDaSala, LINHAS_DO_HISTORICO } from './estadoDaSala';
 
@@ -29,7 +30,8 @@ function perguntar(partida: Partida, s: number, o: number, l: number): void {
 }
 
 const historicoDe = (partida: Partida, i = 0) => {
-  const estado = estadoDaSala(vistaDaPartida(partida, i, null), '', undefined);
+  const narrador = new Narrador(partida.caso, partida.jogadores);
+  const estado = estadoDaSala(vistaDaPartida(partida, i, { narrador, pedido: null, entregues: new Set(), ultimoPasso: null }), narrador, undefined);
   return 'historico' in estado ? estado.historico : [];
 };
 

@@ -1,8 +1,9 @@
+import { arquivoDeCasos } from '../cases/arquivo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
@@ -14,12 +15,21 @@ type Estado = Record<string, unknown>;
 function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria()) {
   const area = new AreaDeTransferenciaNaMemoria();
   const avisos: [string, number | undefined][] = [];
+  // the host's answers to "<nome> quer voltar pra mesa — é mesmo?", in turn, and who was asked about
+  const respostas: boolean[] = [];
+  const perguntas: string[] = [];
   const sala = new SalaSemApp(
     'Anfitrião',
-    { servidorHttp: servidor, hotspot: new Hotspot(canal), areaDeTransferencia: area, avisar: (t, ms) => avisos.push([t, ms]) },
+    {
+      servidorHttp: servidor,
+      hotspot: new Hotspot(canal),
+      areaDeTransferencia: area,
+      avisar: (t, ms) => avisos.push([t, ms]),
+      perguntarVolta: async (nome) => (perguntas.push(nome), respostas.shift() ?? null),
+    },
     { pagina: '<!doctype html>', caso: casoDeTeste, rng: geradorComSemente(3) },
   );
-  return { sala, canal, area, avisos };
+  return { sala, canal, area, avisos, respostas, perguntas };
 }
 
 /** A room with these people seated (in seat order) and this many bots, started. */
@@ -192,11 +202,26 @@ describe('lobby', () => {
     expect(sala.podeMaisBot || sala.podeMenosBot).toBe(false);
   });
 
-  it('a seat is {"iniciado": false} until the start', async () => {
+  it('a seat is {"iniciado": false} until the start, with the case it will play', async () => {
     const { estado, sala } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
-    expect(estado(0)).toEqual({ iniciado: false });
+    expect(estado(0)).toEqual({ iniciado: false, caso: sala.caso.id });
     sala.comecar();
-    expect(estado(0).iniciado).toBe(true);
+    expect(estado(0)).toMatchObject({ iniciado: true, caso: sala.caso.id });
+  });
+
+  it('the host chooses the case or draws another until the start; the page is told which', async () => {
+    const { estado, sala, servidor } = await salaCom(['Ana', 'Bia'], 1, { comecar: false });
+    sala.escolherCaso(arquivoDeCasos[4]);
+    expect([estado(0), (servidor.json('/caso') as { id: string; titulo: string }).titulo]).toEqual([
+      { iniciado: false, caso: arquivoDeCasos[4].id },
+      arquivoDeCasos[4].titulo,
+    ]);
+    sala.escolherCaso(null);
+    expect(sala.caso.id).not.toBe(arquivoDeCasos[4].id);
+    const sorteado = sala.caso;
+    sala.comecar();
+    sala.escolherCaso(arquivoDeCasos[0]);
+    expect([sala.caso, sala.partida!.caso]).toEqual([sorteado, sorteado]);
   });
 });
 
@@ -205,20 +230,24 @@ describe('interrogations from the browsers', () => {
     const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
     arrumar(sala, [['local:0', 'suspeito:0'], ['suspeito:1'], ['objeto:1']]);
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
-    expect(sala.aviso).toBe('Ana interrogou (S5, com O8, em L0). 🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.');
+    const passes = 'Bia PASSOU (não tem nenhuma das três). Cid PASSOU (não tem nenhuma das três). ';
+    expect(sala.aviso).toBe(`Ana interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.`);
     expect(p().vez).toBe(1);
     expect(p().registro.at(-1)).toBe('R1 · NINGUÉM refutou. Silêncio na sala.');
     expect(estado(0)).toMatchObject({ fase: 'espera', vez: 1 });
     expect(estado(0).mostrada).toBeUndefined();
-    expect(estado(1)).toMatchObject({ fase: 'jogo', aviso: sala.aviso });
+    // each page hears it in its own words
+    expect(estado(0).aviso).toBe(`Você interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria.`);
+    expect(estado(1)).toMatchObject({ fase: 'jogo', aviso: sala.aviso.replace('Bia PASSOU', 'Você PASSOU') });
   });
 
   it('a bot refuting a person shows that person the card at the next poll, and only that person', async () => {
     const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
     arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['objeto:3', 'local:1']]);
     expect(acao(0, { t: 'interrogo', s: 2, o: 3, l: 1 })).toBe(true);
-    expect(sala.aviso).toBe('Delegada Íris MOSTROU uma carta em segredo pra Ana.');
+    expect(sala.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra Ana.');
     const ana = estado(0);
+    expect(ana.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra você.');
     expect(ana.mostrada).toMatchObject({ de: 'Delegada Íris' });
     const carta = (ana.mostrada as { carta: string }).carta;
     expect(['objeto:3', 'local:1']).toContain(carta);
@@ -391,7 +420,8 @@ describe('the bots', () => {
 
     const carta = (pedido.ops as string[])[0];
     expect(acao(0, { t: 'refutei', carta })).toBe(true);
-    expect(sala.aviso).toBe('Ana MOSTROU uma carta em segredo pra Delegada Íris.');
+    expect(sala.aviso).toBe('Perito Chico PASSOU (não tem nenhuma das três). Ana MOSTROU uma carta em segredo pra Delegada Íris.');
+    expect(estado(0).aviso).toBe(`Perito Chico PASSOU (não tem nenhuma das três). VOCÊ mostrou "${carta.replace(/^\w+:/, (t) => (t === 'suspeito:' ? 'S' : t === 'objeto:' ? 'O' : 'L'))}" pra Delegada Íris.`);
     expect(p().jogadores[1].vistas.has(carta)).toBe(true);
     expect(sala.mostradas.size).toBe(0);
     expect(p().vez).toBe(2);
@@ -498,11 +528,25 @@ describe('people who leave', () => {
     expect(sala.partida!.registro[registro]).toMatch(/Ana interrogou/);
   });
 
-  it('a name that comes back after its page went quiet is announced to the host', async () => {
-    const { servidor, avisos, fichas } = await salaCom(['Ana', 'Bia'], 1);
+  it('a name that comes back after its page went quiet waits for the host: a no keeps the seat, a yes seats the new page', async () => {
+    const { servidor, avisos, fichas, respostas, perguntas } = await salaCom(['Ana', 'Bia'], 1);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(servidor.json('/entrar?nome=Ana')).toEqual({ ok: true, assento: 1, ficha: fichas[0] });
-    expect(avisos).toContainEqual(['Ana voltou', undefined]);
+    respostas.push(false, true);
+    const pedir = async () => {
+      const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+      await vi.advanceTimersByTimeAsync(0);
+      return servidor.json(`/entrar?volta=${volta}`) as { ok?: boolean; erro?: string; assento?: number; ficha?: string };
+    };
+    expect(await pedir()).toMatchObject({ erro: 'volta' });
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
+    await vi.advanceTimersByTimeAsync(10_000); // that page went quiet again
+    const voltou = await pedir();
+    expect(voltou).toMatchObject({ ok: true, assento: 1 });
+    expect(voltou.ficha).not.toBe(fichas[0]);
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toEqual({ erro: 'trocada' });
+    expect(servidor.json(`/estado?assento=1&ficha=${voltou.ficha}`)).toMatchObject({ iniciado: true, idx: 0 });
+    expect(perguntas).toEqual(['Ana', 'Ana']);
+    expect(avisos).toContainEqual(['Ana voltou pra mesa', undefined]);
   });
 });
 
@@ -524,17 +568,14 @@ describe('the room server going away', () => {
 });
 
 describe('card keys from browsers', () => {
-  it.each([
-    ['suspeito:2', 'suspeito:2'],
-    ['local:10', 'local:10'],
-    ['objeto:x', 'objeto:0'],
-    ['objeto:', 'objeto:0'],
-    ['local:07', 'local:7'],
-    ['arma:1', null],
-    ['', null],
-    [null, null],
-    [3, null],
-  ])('%j reads as %j', (chave, esperado) => {
-    expect(SalaSemApp._cartaDeChave(chave)?.chave ?? null).toBe(esperado);
+  it('take only a card key exactly as the room wrote it: anything else is refused, not read leniently', async () => {
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
+    arrumar(sala, [['suspeito:1'], ['objeto:0', 'local:7'], ['local:1']]);
+    expect(acao(0, { t: 'interrogo', s: 5, o: 0, l: 2 })).toBe(true);
+    expect(estado(1)).toMatchObject({ fase: 'refute', ops: ['objeto:0'] });
+    for (const carta of ['objeto:x', 'objeto:', 'objeto:00', 'objeto:+0', ' objeto:0', 'objeto:0.0', 'OBJETO:0', ['objeto:0']]) {
+      expect(acao(1, { t: 'refutei', carta }), JSON.stringify(carta)).toBe(false);
+    }
+    expect(acao(1, { t: 'refutei', carta: 'objeto:0' })).toBe(true);
   });
 });

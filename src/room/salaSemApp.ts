@@ -2,7 +2,6 @@ import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
-import { Carta, tipoDeNome } from '../engine/carta';
 import { sortear, type Partida, type Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
 import type { VistaDaPartida } from '../partida/vista';
@@ -33,6 +32,12 @@ export interface PortasDaSala {
   areaDeTransferencia: { copiar(texto: string): Promise<void> };
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
+  /**
+   * Asks the host whether the person under `nome` is really coming back on another page: true to
+   * let them; false or null (dismissed) keeps the seat with its page. Without it, nobody comes
+   * back by name.
+   */
+  perguntarVolta?(nome: string): Promise<boolean | null>;
 }
 
 export interface OpcoesDaSala {
@@ -57,14 +62,14 @@ export class SalaSemApp extends Host {
   redeNome = '';
   redeSenha = '';
   endereco = '';
-  aviso = '';
   aberta = false;
   /** The room's server stopped by itself (the local server went away); the match is kept. */
   servidorCaiu = false;
   /** Why the last reopening failed ("" when it did not). */
   erroAoReabrir = '';
   bots = 1;
-  readonly caso: Caso;
+  /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
+  caso: Caso;
   /** The match, once it has started. */
   mesa: MesaDaPartida | null = null;
   /** The seats of the people, in investigator order. */
@@ -102,6 +107,11 @@ export class SalaSemApp extends Host {
     return this.mesa?.vistaDe(null) ?? null;
   }
 
+  /** The notice of the latest step, as the room's own screen tells it ("" before the match). */
+  get aviso(): string {
+    return this.vista?.aviso ?? '';
+  }
+
   // ---- opening and closing ------------------------------------------------------------------
 
   async _abrir(): Promise<void> {
@@ -131,7 +141,7 @@ export class SalaSemApp extends Host {
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
-          aoVoltar: (nome) => this.portas.avisar(`${nome} voltou`),
+          aoPedirVolta: () => void this._perguntarVoltas(),
           aoCair: () => {
             this.servidorCaiu = true;
             this.notificar();
@@ -142,6 +152,7 @@ export class SalaSemApp extends Host {
         },
         this.opcoesDaSala.pagina,
         servidorHttp,
+        this.relogio,
       );
       const endereco = await servidor.ligar();
       if (this.fechado) {
@@ -166,6 +177,25 @@ export class SalaSemApp extends Host {
       if (this.fechado) return;
       this.erro = ERRO_ABRIR + descricaoDoErro(erro);
       this.notificar();
+    }
+  }
+
+  private perguntandoVolta = false;
+
+  /** Asks the host about each return asked for, one at a time, oldest first. */
+  async _perguntarVoltas(): Promise<void> {
+    if (this.perguntandoVolta) return;
+    this.perguntandoVolta = true;
+    try {
+      for (let v = this.servidor?.voltasPedidas[0]; v && !this.fechado; v = this.servidor?.voltasPedidas[0]) {
+        const deixar = (await this.portas.perguntarVolta?.(v.nome)) === true;
+        if (this.fechado) return;
+        this.servidor?.responderVolta(v.id, deixar);
+        if (deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
+        this.notificar();
+      }
+    } finally {
+      this.perguntandoVolta = false;
     }
   }
 
@@ -226,6 +256,17 @@ export class SalaSemApp extends Host {
 
   get podeMenosBot(): boolean {
     return !this.iniciada && this.bots >= 1;
+  }
+
+  /** The lobby's case: the one chosen, or ("sortear", null) another drawn from the archive. */
+  escolherCaso(caso: Caso | null): void {
+    if (this.fechado || this.iniciada) return;
+    if (caso) this.caso = caso;
+    else {
+      const outros = arquivoDeCasos.filter((c) => c.id !== this.caso.id);
+      this.caso = outros[sortear(this.opcoesDaSala.rng ?? Math.random, outros.length)];
+    }
+    this.notificar();
   }
 
   /**
@@ -294,7 +335,6 @@ export class SalaSemApp extends Host {
     });
     this.mesa = mesa;
     mesa.assinar(() => this.notificar());
-    this.aviso = 'A investigação começou!';
     mesa.comecar();
     void this._vigiarAusentes(mesa, servidor);
   }
@@ -324,45 +364,11 @@ export class SalaSemApp extends Host {
     return this.mesa?.acabou ?? false;
   }
 
-  /** The room's notice after each step, and the card kept for the person who was shown one. */
+  /** A card shown to a person is kept for its page until the page says it was seen. */
   private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
-    const { jogadores } = mesa.partida;
-    const { caso } = this;
-    const nome = jogadores[evento.quem].nome;
-    switch (evento.t) {
-      case 'pergunta':
-        break;
-      case 'entregue':
-        this.aviso = `🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`;
-        break;
-      case 'acusacao':
-        this.aviso = evento.certo ? `⚖️ ${nome} ACUSOU E ACERTOU!` : `⚖️ ${nome} acusou errado e caiu — segue só refutando.`;
-        break;
-      case 'pedido':
-      case 'resposta': {
-        const trio = `${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}`;
-        if (evento.t === 'pedido') {
-          this.aviso = `${nome} interrogou (${trio}). Esperando ${jogadores[evento.refutador].nome} escolher a carta…`;
-        } else if (evento.refutador === null || evento.carta === null) {
-          this.aviso = `${nome} interrogou (${trio}). 🤫 NINGUÉM refutou! Ou é o envelope… ou ${nome} blefou com carta própria.`;
-        } else {
-          const refutador = jogadores[evento.refutador].nome;
-          this.aviso = `${refutador} MOSTROU uma carta em segredo pra ${nome}.`;
-          if (!jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { de: refutador, carta: evento.carta.chave });
-        }
-        break;
-      }
-    }
-  }
-
-  /** Reads a card key the lenient way: an index that does not read is 0; an unknown kind is nothing. */
-  static _cartaDeChave(chave: unknown): Carta | null {
-    if (typeof chave !== 'string') return null;
-    const partes = chave.split(':');
-    const tipo = tipoDeNome(partes[0]);
-    if (tipo === null) return null;
-    const indice = /^[+-]?\d+$/.test(partes[1] ?? '') ? Number.parseInt(partes[1], 10) : 0;
-    return new Carta(tipo, indice);
+    if (evento.t !== 'resposta') return;
+    const { mostrada } = mesa.vistaDe(evento.quem);
+    if (mostrada && !mesa.partida.jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { ...mostrada });
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
@@ -376,7 +382,7 @@ export class SalaSemApp extends Host {
       case 'acuso':
         return mesa.acusar(i, acao.s, acao.o, acao.l);
       case 'refutei':
-        return mesa.refutar(i, SalaSemApp._cartaDeChave(acao.carta)?.chave);
+        return mesa.refutar(i, acao.carta);
       case 'vistoMostrada':
         if (this.mostradas.delete(i)) this.notificar();
         return true;
@@ -385,15 +391,18 @@ export class SalaSemApp extends Host {
     }
   }
 
-  _estadoDe(assento: number): EstadoDaSala {
+  _estadoDe(assento: number): EstadoDaSala & { caso: string } {
     const i = this.ordem.indexOf(assento);
-    if (!this.mesa || i < 0) return NAO_INICIADO;
-    return estadoDaSala(this.mesa.vistaDe(i), this.aviso, this.mostradas.get(i));
+    // the case's id with every state: a page that read another case (chosen again since) reads it anew
+    const caso = this.caso.id;
+    if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
+    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
   }
 
   _casoJson(): unknown {
     const { caso } = this;
     return {
+      id: caso.id,
       titulo: caso.titulo,
       sus: caso.suspeitos.map((s) => ({ n: s.nome, ap: s.apelido })),
       obj: [...caso.objetos],

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
+import { relogioDoSistema } from '../plataforma/relogio';
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { enderecoSemQr, escolherEndereco, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
+import { SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
 
 const PAGINA = '<!doctype html><title>Pistarama</title>';
 
@@ -13,7 +14,7 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
   const voltas: string[] = [];
   const anfitriao: OperacoesDoAnfitriao = {
     aoSentar: () => sentadas++,
-    aoVoltar: (nome) => voltas.push(nome),
+    aoPedirVolta: (v) => voltas.push(v.nome),
     aplicar: (assento, acao) => {
       acoes.push([assento, acao]);
       return aplicar(assento, acao);
@@ -24,7 +25,7 @@ function montar(aplicar: OperacoesDoAnfitriao['aplicar'] = () => true) {
       return { iniciado: false, assento };
     },
   };
-  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), () => agora);
+  const sala = new SalaWeb(anfitriao, PAGINA, new ServidorHttpMemoria(), { ...relogioDoSistema, agora: () => agora });
   const pedir = (alvo: string) => sala._atender(alvo);
   const corpo = (alvo: string) => JSON.parse(pedir(alvo).corpo) as Record<string, unknown>;
   const entrar = (nome: string) => corpo(`/entrar?nome=${encodeURIComponent(nome)}`) as { assento: number; ficha: string };
@@ -108,13 +109,13 @@ describe('SalaWeb seats', () => {
     expect(m.sala.nomeNoAssento(1)).toBe(esperado);
   });
 
-  it('a seated name is refused while its page polls, and gets its seat back once that page has been quiet 10 s', () => {
+  it('a seated name is refused while its page polls; once it is quiet 10 s, the host is asked and only a yes seats the page, under a new token', () => {
     const m = montar();
     const ana = m.entrar('Ana');
     const bia = m.entrar('Bia');
     expect([ana.assento, bia.assento]).toEqual([1, 2]);
     expect(ana.ficha).not.toBe(bia.ficha);
-    for (const nome of [' Ana', 'ANA', 'Aná']) {
+    for (const nome of [' Ana', 'ANA', 'Aná', 'Ａｎａ']) {
       const r = m.pedir(`/entrar?nome=${encodeURIComponent(nome)}`);
       expect([r.status, JSON.parse(r.corpo)]).toEqual([403, { erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' }]);
     }
@@ -123,12 +124,41 @@ describe('SalaWeb seats', () => {
     m.passar(9999);
     expect(m.pedir('/entrar?nome=Ana').status).toBe(403);
     m.passar(1);
-    expect(m.entrar('ana')).toEqual({ ok: true, ...ana });
-    expect(m.voltas).toEqual(['Ana']);
-    // the page that came back is the one heard now
+    // a name alone gets no token: the page waits for the host
+    const pedido = m.pedir('/entrar?nome=ana');
+    const espera = JSON.parse(pedido.corpo);
+    expect([pedido.status, espera.espera, espera.ficha, m.voltas]).toEqual([202, 'volta', undefined, ['Ana']]);
+    expect(m.sala.voltasPedidas).toEqual([{ id: espera.volta, assento: 1, nome: 'Ana' }]);
+    expect(m.corpo('/entrar?nome=Ana')).toEqual({ erro: 'nome', msg: 'Já pediram pra voltar com esse nome. Espere o anfitrião responder.' });
+    expect(m.pedir(`/entrar?volta=${espera.volta}`).status).toBe(202);
+    m.sala.responderVolta(espera.volta, true);
+    const voltou = m.corpo(`/entrar?volta=${espera.volta}`) as { assento: number; ficha: string };
+    expect(voltou.assento).toBe(1);
+    expect(voltou.ficha).toMatch(/^[0-9a-f]{32}$/);
+    expect(voltou.ficha).not.toBe(ana.ficha);
+    expect(m.corpo(`/estado?assento=1&ficha=${voltou.ficha}`)).toEqual({ iniciado: false, assento: 1 });
+    // the old page lost the seat, and is told so
+    expect(m.corpo(`/estado?assento=1&ficha=${ana.ficha}`)).toEqual({ erro: 'trocada' });
+    expect(m.corpo(`/acao?assento=1&ficha=${ana.ficha}&j={}`)).toEqual({ ok: false });
+    expect(m.pedir(`/entrar?nome=Ana&ficha=${ana.ficha}`).status).toBe(403);
+    // an answer is heard once; the seat is the one heard now
+    expect(m.corpo(`/entrar?volta=${espera.volta}`)).toEqual({ erro: 'volta', msg: 'O anfitrião não deixou voltar com esse nome.' });
     expect(m.pedir('/entrar?nome=Ana').status).toBe(403);
-    expect(m.sentadas()).toBe(2);
-    expect(m.sala.assentosOcupados).toEqual([1, 2]);
+    expect([m.sentadas(), m.sala.assentosOcupados]).toEqual([2, [1, 2]]);
+  });
+
+  it.each([
+    ['the host says no', (m: ReturnType<typeof montar>, id: string) => m.sala.responderVolta(id, false)],
+    ['the host takes the seat out first', (m: ReturnType<typeof montar>, id: string) => (m.sala.remover(1), m.sala.responderVolta(id, true))],
+  ])('a return is refused when %s, and the seat keeps its token', (_, responder) => {
+    const m = montar();
+    const ana = m.entrar('Ana');
+    m.passar(10_000);
+    const { volta } = m.corpo('/entrar?nome=Ana') as { volta: string };
+    responder(m, volta);
+    expect([m.pedir(`/entrar?volta=${volta}`).status, m.sala.voltasPedidas]).toEqual([403, []]);
+    if (m.sala.nomeNoAssento(1)) expect(m.corpo(`/estado?assento=1&ficha=${ana.ficha}`)).toEqual({ iniciado: false, assento: 1 });
+    expect(m.pedir('/entrar?volta=naoexiste').status).toBe(403);
   });
 
   it('a token gives its seat back at once, whatever the name, even after the start; a token of no seat counts for nothing', () => {
@@ -148,6 +178,7 @@ describe('SalaWeb seats', () => {
     ['decomposed accents', 'Jose%CC%81', 'José'],
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
+    ['a blank at the cut', encodeURIComponent('Maria Eduarda Souza'), 'Maria Eduarda'],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
     ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],
     ['a family emoji and a skin tone', encodeURIComponent('Vó 👩‍👩‍👧 👍🏽'), 'Vó 👩‍👩‍👧 👍🏽'],
@@ -187,13 +218,13 @@ describe('SalaWeb seats', () => {
     expect(m.sentadas()).toBe(7);
   });
 
-  it('after the start refuses new names and gives a quiet seated name its seat', () => {
+  it('after the start refuses new names and asks the host about a quiet seated name', () => {
     const m = montar();
-    const ana = m.entrar('Ana');
+    m.entrar('Ana');
     m.sala.fechada = true;
     expect(m.pedir('/entrar?nome=Bia').status).toBe(403);
     m.passar(10_000);
-    expect(m.entrar('Ana')).toEqual({ ok: true, ...ana });
+    expect(m.pedir('/entrar?nome=Ana').status).toBe(202);
     expect(m.sala.assentosOcupados).toEqual([1]);
   });
 });
@@ -327,29 +358,5 @@ describe('SalaWeb on and off', () => {
     servidor.falha = new Error('a porta 8080 já está em uso');
     const sala = new SalaWeb({ aoSentar() {}, aplicar: () => false, casoJson: () => ({}), estadoDe: () => ({}) }, '', servidor);
     await expect(sala.ligar()).rejects.toThrow('a porta 8080 já está em uso');
-  });
-});
-
-describe('escolherEndereco and enderecoSemQr', () => {
-  const i = (...enderecos: string[]) => ({ nome: 'x', enderecos });
-  it.each([
-    ['a 192.168 address', [i('192.168.43.1')], '192.168.43.1', null],
-    ['the first 192.168 in reported order', [i('192.168.1.5'), i('192.168.43.1')], '192.168.1.5', null],
-    ['192.168 before an earlier 10/8', [i('10.0.0.4'), i('192.168.0.9')], '192.168.0.9', null],
-    ['192.168 before an earlier 172.16/12', [i('172.20.1.1', '192.168.5.5')], '192.168.5.5', null],
-    ['10/8 when there is no 192.168', [i('127.0.0.1'), i('10.1.2.3')], '10.1.2.3', null],
-    ['172.16.0.0 is private', [i('172.16.0.1')], '172.16.0.1', null],
-    ['172.31.x.x is private', [i('8.8.8.8', '172.31.255.1')], '172.31.255.1', null],
-    ['the first private in order among 10 and 172', [i('172.17.0.2'), i('10.0.0.1')], '172.17.0.2', null],
-    ['172.15 and 172.32 are public', [i('172.15.0.1', '172.32.0.1')], null, '172.15.0.1'],
-    ['loopback only', [i('127.0.0.1', '::1')], null, null],
-    ['link-local only', [i('169.254.10.1', 'fe80::1')], null, null],
-    ['a public address only', [i('200.160.2.3')], null, '200.160.2.3'],
-    ['IPv6 only', [i('fd00::1', '2804:14c::1')], null, null],
-    ['no interfaces', [], null, null],
-    ['text that is no address', [i('192.168.1', '192.168.1.300', 'x')], null, null],
-    ['loopback before a public address', [i('127.0.0.1'), i('192.0.2.2')], null, '192.0.2.2'],
-  ])('%s', (_, interfaces, qr, semQr) => {
-    expect([escolherEndereco(interfaces), enderecoSemQr(interfaces)]).toEqual([qr, semQr]);
   });
 });

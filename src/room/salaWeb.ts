@@ -1,5 +1,8 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
-import type { EscutaHttp, InterfaceDeRede, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
+import { objetoDoTexto } from '../partida/entrada';
+import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
@@ -7,15 +10,22 @@ import { segurancaDaPagina } from './segurancaDaPagina';
 /** The room's port, on every IPv4 interface of the device. */
 export const PORTA_DA_SALA = 8080;
 export const ASSENTOS = 6;
-/** A seated name is given again only to a page that comes back after its own has been quiet this long. */
+/** A seated name may ask to come back only once its own page has been quiet this long. */
 export const SILENCIO_PARA_VOLTAR_MS = 10_000;
+
+/** A page asking to sit again under a seated name; the host answers on the room screen. */
+export interface PedidoDeVolta {
+  readonly id: string;
+  readonly assento: number;
+  readonly nome: string;
+}
 
 /** What the room host hands the server: the server knows no rule of the game. */
 export interface OperacoesDoAnfitriao {
   /** A new seat was given. */
   aoSentar(): void;
-  /** A seated name came back on another page (its own had gone quiet). */
-  aoVoltar?(nome: string): void;
+  /** A page asks to sit again under a seated name whose page went quiet: the host is to answer `responderVolta`. */
+  aoPedirVolta?(pedido: PedidoDeVolta): void;
   /** The listener stopped by itself (the local server went away); seats and tokens are kept. */
   aoCair?(): void;
   /** Applies a browser's action for a seat; true when applied. */
@@ -36,9 +46,21 @@ export const NOME_DE_BOT = {
   msg: 'Esse nome é de um investigador do computador. Escolha outro nome.',
 } as const;
 const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(esqueleto));
+const VOLTA_JA_PEDIDA = { erro: 'nome', msg: 'Já pediram pra voltar com esse nome. Espere o anfitrião responder.' } as const;
+export const VOLTA_NEGADA = { erro: 'volta', msg: 'O anfitrião não deixou voltar com esse nome.' } as const;
+/** The state a page holding a replaced token is told: the host let another page take the seat. */
+const FICHA_TROCADA = 'trocada';
+const ESPERANDO_VOLTA = 'Esperando o anfitrião confirmar que é você voltando pra mesa…';
 
-/** The result of asking for a seat: the seat, or the refusal the page shows under the name field. */
-export type Sentada = { assento: number } | { recusa: typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT };
+type Recusa = typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT | typeof VOLTA_JA_PEDIDA;
+
+/** The result of asking for a seat: the seat, a return the host is asked about, or the refusal the page shows under the name field. */
+export type Sentada = { assento: number } | { volta: PedidoDeVolta } | { recusa: Recusa };
+
+/** A return asked for, and the host's answer once given (with the seat's new token). */
+interface Volta extends PedidoDeVolta {
+  resposta: { ficha: string } | 'nao' | null;
+}
 
 /** A decimal integer, or null for anything else (absent included). */
 function inteiro(texto: string | null): number | null {
@@ -49,41 +71,6 @@ function inteiro(texto: string | null): number | null {
 export function novaFicha(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function octetos(endereco: string): number[] | null {
-  const partes = endereco.split('.');
-  if (partes.length !== 4 || !partes.every((p) => /^\d{1,3}$/.test(p))) return null;
-  const n = partes.map(Number);
-  return n.every((x) => x <= 255) ? n : null;
-}
-
-function privado(endereco: string): boolean {
-  const n = octetos(endereco);
-  return n !== null && (n[0] === 10 || (n[0] === 172 && n[1] >= 16 && n[1] <= 31));
-}
-
-/**
- * The address to put in the page's QR: the first 192.168.x.x address of the interfaces, in the
- * order reported; where there is none, the first other private IPv4 address (10/8, 172.16/12);
- * loopback and link-local addresses never.
- */
-export function escolherEndereco(interfaces: readonly InterfaceDeRede[]): string | null {
-  const enderecos = ipv4De(interfaces);
-  return enderecos.find((e) => e.startsWith('192.168.')) ?? enderecos.find(privado) ?? null;
-}
-
-/**
- * Where there is no private address: the first other IPv4 address (never loopback or
- * link-local), which the lobby shows as text for the players to type.
- */
-export function enderecoSemQr(interfaces: readonly InterfaceDeRede[]): string | null {
-  if (escolherEndereco(interfaces) !== null) return null;
-  return ipv4De(interfaces).find((e) => !e.startsWith('127.') && !e.startsWith('169.254.')) ?? null;
-}
-
-function ipv4De(interfaces: readonly InterfaceDeRede[]): string[] {
-  return interfaces.flatMap((i) => i.enderecos).filter((e) => octetos(e) !== null);
 }
 
 /**
@@ -99,6 +86,10 @@ export class SalaWeb {
   private readonly fichas = new Map<number, string>();
   /** When each seat's page was last heard (a poll or an action with its token). */
   private readonly sinais = new Map<number, number>();
+  /** Returns asked for, by their id; answered ones wait here until their page hears the answer. */
+  private readonly voltas = new Map<string, Volta>();
+  /** Tokens replaced when the host let another page take their seat. */
+  private readonly trocadas = new Set<string>();
   private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
@@ -107,7 +98,7 @@ export class SalaWeb {
     private readonly anfitriao: OperacoesDoAnfitriao,
     private readonly pagina: string,
     private readonly servidor: ServidorHttp,
-    private readonly agora: () => number = Date.now,
+    private readonly relogio: Relogio = relogioDoSistema,
   ) {
     this.cabecalhos = segurancaDaPagina(pagina);
   }
@@ -148,6 +139,8 @@ export class SalaWeb {
     this.nomeDoAssento.clear();
     this.fichas.clear();
     this.sinais.clear();
+    this.voltas.clear();
+    this.trocadas.clear();
     await escuta?.fechar();
   }
 
@@ -162,7 +155,7 @@ export class SalaWeb {
   /** How long the page of a held seat has been quiet, in ms; null for a seat nobody holds. */
   silencioDe(assento: number): number | null {
     const sinal = this.sinais.get(assento);
-    return sinal === undefined ? null : this.agora() - sinal;
+    return sinal === undefined ? null : this.relogio.agora() - sinal;
   }
 
   /** The host takes a person out: the seat, its name and its token are forgotten. */
@@ -173,13 +166,41 @@ export class SalaWeb {
     this.nomeDoAssento.delete(assento);
     this.fichas.delete(assento);
     this.sinais.delete(assento);
+    for (const v of this.voltas.values()) if (v.assento === assento && v.resposta === null) v.resposta = 'nao';
     return true;
   }
 
+  /** The returns the host has not answered yet, oldest first. */
+  get voltasPedidas(): PedidoDeVolta[] {
+    return [...this.voltas.values()].filter((v) => v.resposta === null).map(({ id, assento, nome }) => ({ id, assento, nome }));
+  }
+
   /**
-   * A seat for `nome` (already cleaned; "" for a player who gave none). A seated name gets its seat
-   * again only when that seat's page has been quiet for 10 s (its phone went away), even after
-   * the start; while it is heard, the name is refused. A bot's name is refused.
+   * The host's answer to a return. Yes: the seat gets a new token, which goes to the page that
+   * asked; the old one stops working, and a page still holding it is told it lost the seat.
+   */
+  responderVolta(id: string, deixar: boolean): void {
+    const v = this.voltas.get(id);
+    if (!v || v.resposta !== null) return;
+    if (!deixar || this.nomeDoAssento.get(v.assento) === undefined) {
+      v.resposta = 'nao';
+      return;
+    }
+    const antiga = this.fichas.get(v.assento);
+    if (antiga) this.trocadas.add(antiga);
+    const ficha = novaFicha();
+    this.fichas.set(v.assento, ficha);
+    this.sinais.set(v.assento, this.relogio.agora());
+    v.resposta = { ficha };
+    // a seat has one return at a time: any other asked for it is refused with this one's answer
+    for (const outra of this.voltas.values()) if (outra !== v && outra.assento === v.assento && outra.resposta === null) outra.resposta = 'nao';
+  }
+
+  /**
+   * A seat for `nome` (already cleaned; "" for a player who gave none). A name never gets a seated
+   * one's token by itself: while that seat's page is heard, the name is refused; once it has
+   * been quiet for 10 s (its phone locked or went away), the host is asked whether this is the
+   * same person coming back, even after the start. A bot's name is refused.
    */
   _sentar(nome: string): Sentada {
     if (nome !== '') {
@@ -188,9 +209,12 @@ export class SalaWeb {
       const ja = this.assentoDoNome.get(chave);
       if (ja !== undefined) {
         if ((this.silencioDe(ja) ?? 0) < SILENCIO_PARA_VOLTAR_MS) return { recusa: NOME_EM_USO };
-        this.sinais.set(ja, this.agora());
-        this.anfitriao.aoVoltar?.(this.nomeDoAssento.get(ja)!);
-        return { assento: ja };
+        if ([...this.voltas.values()].some((v) => v.assento === ja && v.resposta === null)) return { recusa: VOLTA_JA_PEDIDA };
+        const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, resposta: null };
+        this.voltas.set(volta.id, volta);
+        this.esquecerVoltasVelhas();
+        this.anfitriao.aoPedirVolta?.({ id: volta.id, assento: volta.assento, nome: volta.nome });
+        return { volta };
       }
     }
     if (this.fechada) return { recusa: RECUSA };
@@ -200,11 +224,19 @@ export class SalaWeb {
       this.assentoDoNome.set(esqueleto(dado), assento);
       this.nomeDoAssento.set(assento, dado);
       this.fichas.set(assento, novaFicha());
-      this.sinais.set(assento, this.agora());
+      this.sinais.set(assento, this.relogio.agora());
       this.anfitriao.aoSentar();
       return { assento };
     }
     return { recusa: RECUSA };
+  }
+
+  /** Answered returns whose page never came for the answer are not kept for ever. */
+  private esquecerVoltasVelhas(): void {
+    for (const [id, v] of this.voltas) {
+      if (this.voltas.size <= 2 * ASSENTOS) return;
+      if (v.resposta !== null) this.voltas.delete(id);
+    }
   }
 
   /** "convidado", or "convidado 2", "convidado 3" … when it is taken. */
@@ -223,21 +255,35 @@ export class SalaWeb {
   }
 
   /**
-   * "/entrar?nome=<name>[&ficha=<token>]". A page that was given a seat keeps its token (in
-   * sessionStorage) and sends it when it joins again: a token of a held seat gives that seat back,
-   * whatever the name, even after the start. Without one (or with a token of no seat) the name
-   * decides, as `_sentar` says. Replies: 200 {"ok", "assento", "ficha"}; 403 {"erro": "cheia" or
-   * "nome", "msg"}, the message to show under the name field.
+   * "/entrar?nome=<name>[&ficha=<token>]" or "/entrar?volta=<id>". A page that was given a seat
+   * keeps its token (in sessionStorage) and sends it when it joins again: a token of a held seat
+   * gives that seat back, whatever the name, even after the start. Without one the name decides,
+   * as `_sentar` says. A page whose return the host is asked about asks again with the return's
+   * id until the host has answered. Replies: 200 {"ok", "assento", "ficha"}; 202 {"espera":
+   * "volta", "volta": id, "msg"} while the host has not answered; 403 {"erro": "cheia", "nome",
+   * or "volta", "msg"}, the message to show under the name field.
    */
   private entrar(consulta: URLSearchParams): RespostaHttp {
+    const id = consulta.get('volta');
+    if (id !== null) return this.esperarVolta(id);
     const pelaFicha = this.assentoDaFicha(consulta.get('ficha'));
     if (pelaFicha !== null) {
-      this.sinais.set(pelaFicha, this.agora());
+      this.sinais.set(pelaFicha, this.relogio.agora());
       return this.json({ ok: true, assento: pelaFicha, ficha: this.fichas.get(pelaFicha) });
     }
     const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''));
     if ('recusa' in sentada) return this.json(sentada.recusa, 403);
+    if ('volta' in sentada) return this.esperarVolta(sentada.volta.id);
     return this.json({ ok: true, assento: sentada.assento, ficha: this.fichas.get(sentada.assento) });
+  }
+
+  private esperarVolta(id: string): RespostaHttp {
+    const v = this.voltas.get(id);
+    if (!v) return this.json(VOLTA_NEGADA, 403);
+    if (v.resposta === null) return this.json({ espera: 'volta', volta: v.id, msg: ESPERANDO_VOLTA }, 202);
+    this.voltas.delete(id);
+    if (v.resposta === 'nao' || this.fichas.get(v.assento) !== v.resposta.ficha) return this.json(VOLTA_NEGADA, 403);
+    return this.json({ ok: true, assento: v.assento, ficha: v.resposta.ficha });
   }
 
   /**
@@ -255,22 +301,17 @@ export class SalaWeb {
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
     if (ficha === null || ficha !== this.fichas.get(assento)) return null;
-    this.sinais.set(assento, this.agora());
+    this.sinais.set(assento, this.relogio.agora());
     return assento;
   }
 
   private acao(consulta: URLSearchParams): boolean {
     const assento = this.assentoValido(consulta);
     if (assento === null) return false;
-    let acao: unknown;
+    const acao = objetoDoTexto(consulta.get('j') ?? '{}');
+    if (acao === null) return false;
     try {
-      acao = JSON.parse(consulta.get('j') ?? '{}');
-    } catch {
-      return false;
-    }
-    if (typeof acao !== 'object' || acao === null || Array.isArray(acao)) return false;
-    try {
-      return this.anfitriao.aplicar(assento, acao as Record<string, unknown>) === true;
+      return this.anfitriao.aplicar(assento, acao) === true;
     } catch {
       return false;
     }
@@ -291,7 +332,8 @@ export class SalaWeb {
           return this.entrar(consulta);
         case '/estado': {
           const assento = this.assentoValido(consulta);
-          return this.json(assento === null ? { erro: 'assento' } : this.anfitriao.estadoDe(assento));
+          if (assento !== null) return this.json(this.anfitriao.estadoDe(assento));
+          return this.json({ erro: this.trocadas.has(consulta.get('ficha') ?? '') ? FICHA_TROCADA : 'assento' });
         }
         case '/acao':
           return this.json({ ok: this.acao(consulta) });

@@ -1,6 +1,7 @@
 import type { Caso } from '../cases/caso';
 import { useFotosDoCaso } from '../app/fotosAoAlcance';
 import { TipoCarta } from '../engine/carta';
+import type { Deducao } from '../engine/deducao';
 import type { VistaDaPartida } from '../partida/vista';
 import { BloquinhoPapel } from './BloquinhoPapel';
 import { MapaDeLocais } from './MapaDeLocais';
@@ -12,6 +13,8 @@ export interface PropsDoBloquinhoDaPartida {
   vista: VistaDaPartida;
   /** Its pencil marks. */
   marcas: ReadonlySet<string>;
+  /** What the deducing notepad concluded, when it is on. */
+  deducao?: Deducao | null;
   /** Called with a card key when a place tile or a notepad item is tapped. */
   aoTocar: (chave: string) => void;
 }
@@ -21,16 +24,17 @@ export interface PropsDoBloquinhoDaPartida {
  * place, crossed from what it has seen, its own cards ticked, its hand marks pencilled. In a case
  * with pictures the places are the map, and the paper holds the suspects and the objects.
  */
-export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloquinhoDaPartida) {
+export function BloquinhoDaPartida({ caso, vista, marcas, deducao = null, aoTocar }: PropsDoBloquinhoDaPartida) {
   const fotos = useFotosDoCaso(caso);
   const papel = (tipos?: readonly TipoCarta[]) => (
     <BloquinhoPapel
       caso={caso}
-      vistas={vista.vistas}
+      vistas={new Set(vista.vistas)}
       minhas={new Set(vista.mao)}
       quentes={vista.quentes}
       rodada={vista.rodada}
       marcas={marcas}
+      deducao={deducao}
       aoTocar={aoTocar}
       tipos={tipos}
     />
@@ -38,7 +42,7 @@ export function BloquinhoDaPartida({ caso, vista, marcas, aoTocar }: PropsDoBloq
   if (!fotos) return papel();
   return (
     <div className="bloquinho-da-partida">
-      <MapaDeLocais caso={caso} vista={vista} marcas={marcas} aoTocar={aoTocar} />
+      <MapaDeLocais caso={caso} vista={vista} marcas={marcas} deducao={deducao} aoTocar={aoTocar} />
       {papel([TipoCarta.suspeito, TipoCarta.objeto])}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Caso } from '../cases/caso';
 import { chaveDe, TipoCarta } from '../engine/carta';
-import { estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
+import { estadoDoItem, SELO_DA_MARCA, SIMBOLO, type EntradasDoBloquinho } from './bloquinho';
 import { sementeDoTexto } from '../engine/semente';
 import { CirculoCaneta, FOLGA_DO_TRACO, RiscoCaneta } from './caneta';
 import './manuscrita.css';
@@ -47,17 +47,18 @@ export function BloquinhoPapel(props: PropsDoBloquinho) {
         </section>
       ))}
       <p className="bloquinho-nota">
-        {comLocais ? 'circulado = pista quente · ' : ''}✓ = carta sua · toque num item pra anotar "?" a lápis (sua
-        desconfiança)
+        {comLocais ? 'circulado = pista quente · ' : ''}
+        {`${SIMBOLO.minha} = carta sua · toque num item pra anotar "${SIMBOLO.lapis}" a lápis (sua desconfiança)`}
       </p>
     </div>
   );
 }
 
 function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave: string; texto: string }) {
-  const { minha, riscado, circulado, lapis } = estadoDoItem(chave, props);
+  const { minha, riscado, circulado, lapis, deduzido, noEnvelope } = estadoDoItem(chave, props);
   const classes = ['bloq-item'];
   if (riscado) classes.push('bloq-item--riscado');
+  if (deduzido) classes.push('bloq-item--deduzido');
   if (circulado) classes.push('bloq-item--circulado');
   return (
     <button
@@ -72,8 +73,10 @@ function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave:
         {riscado ? <Traco tipo="risco" chave={chave} /> : null}
         {circulado ? <Traco tipo="circulo" chave={chave} /> : null}
       </span>
-      {minha ? <span className="bloq-minha"> ✓</span> : null}
-      {lapis ? <span className="bloq-lapis"> ?</span> : null}
+      {minha ? <span className="bloq-minha"> {SIMBOLO.minha}</span> : null}
+      {deduzido ? <span className="bloq-deduzido"> {SELO_DA_MARCA.deduzida}</span> : null}
+      {noEnvelope ? <span className="bloq-envelope"> {SELO_DA_MARCA.envelope}</span> : null}
+      {lapis ? <span className="bloq-lapis"> {SIMBOLO.lapis}</span> : null}
     </button>
   );
 }

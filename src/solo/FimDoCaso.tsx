@@ -2,6 +2,7 @@ import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { emLocal, rotuloDoSegredo } from '../cases/frases';
+import { rotuloDoNivel, type NivelDosBots } from '../engine/niveis';
 import type { FimDaPartida } from '../partida/vista';
 import { IconeCopiar } from '../app/IconeCopiar';
 import '../app/botaoAcao.css';
@@ -16,12 +17,14 @@ export interface PropsDoFim {
   ganhou: boolean;
   /** A line under the headline (who solved it), when the mode has one. */
   linha?: string;
+  /** The level the bots played at, where the match had bots. */
+  nivel?: NivelDosBots;
   copiar: () => void;
   sair: () => void;
 }
 
 /** The ending of every mode: the headline, the envelope revealed, the culprit's secret, the dossier. */
-export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, copiar, sair }: PropsDoFim) {
+export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, nivel, copiar, sair }: PropsDoFim) {
   const [s, o, l] = fim.envelope;
   const culpado = caso.suspeitos[s];
   const objeto = caso.objetos[o];
@@ -30,6 +33,7 @@ export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, copiar, 
     <div className="fim">
       <h1 className={ganhou ? 'fim-titulo fim-titulo--ganhou' : 'fim-titulo fim-titulo--perdeu'}>{titulo}</h1>
       {linha ? <p className="fim-quem">{linha}</p> : null}
+      {nivel ? <p className="fim-nivel">{rotuloDoNivel(nivel)}</p> : null}
       <div className="fim-cartao">
         <p className="fim-revela">O ENVELOPE REVELA:</p>
         {comFotos ? (

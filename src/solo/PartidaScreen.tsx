@@ -1,3 +1,4 @@
+import { useAlertaQuando } from '../app/somEToque';
 /**
  * The solo match screen: a thin view over `PartidaSolo`. It moves through the case opening, the
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
@@ -54,6 +55,11 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void
       areaDeTransferencia: portas.areaDeTransferencia,
       ajustes: ajustesDoGuia(app),
       conselheiro: app.conselheiro,
+      detetives: {
+        nivelDosDetetives: async () => (await app.ajustes()).nivelDosDetetives,
+        definirNivelDosDetetives: async (nivel) => (await app.ajustes()).definirNivelDosDetetives(nivel),
+      },
+      bloquinhoDetetive: app.bloquinhoDetetive,
       avisar,
     },
     prompts,
@@ -96,6 +102,7 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           titulo={host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
           ganhou={host.resolvidoPorMim}
           linha={host.quemResolveu === null ? 'O culpado escapou.' : `${host.quemResolveu} resolveu o caso!`}
+          nivel={host.nivel}
           copiar={() => void host.copiarDossie()}
           sair={sair}
         />
@@ -110,6 +117,7 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
   const { caso } = host;
   const voltar = useCamada()?.voltar ?? sair;
   const vista = host.vista;
+  useAlertaQuando(host.mostraAcoes);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={host} mao={vista.mao} voltar={voltar} />
@@ -119,13 +127,19 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
 
         {host.guiaAtivo ? <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} /> : null}
 
-        {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? vista.conselho : null} /> : null}
+        {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? host.conselho : null} /> : null}
 
         <AvisoDaPartida texto={host.aviso} />
 
         <Placar vista={vista} />
 
-        <BloquinhoDaPartida caso={caso} vista={vista} marcas={host.marcas} aoTocar={(chave) => host.alternarMarca(chave)} />
+        <BloquinhoDaPartida
+          caso={caso}
+          vista={vista}
+          marcas={host.marcas}
+          deducao={host.deducao}
+          aoTocar={(chave) => host.alternarMarca(chave)}
+        />
       </div>
 
       {host.mostraAcoes ? (

@@ -22,7 +22,7 @@ export function Placar({ vista }: { vista: VistaDaPartida }) {
           className={['placar-chip', i === vista.vez ? 'placar-chip--vez' : '', j.eliminado ? 'placar-chip--fora' : ''].join(' ')}
         >
           <span className="placar-nome">{j.nome}</span>
-          <span className="placar-cartas">{contagem(j.cartas, 'carta', 'cartas')}</span>
+          {j.cartas !== null && <span className="placar-cartas">{contagem(j.cartas, 'carta', 'cartas')}</span>}
         </div>
       ))}
     </div>

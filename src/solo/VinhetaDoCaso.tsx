@@ -1,11 +1,14 @@
 import { Foto } from '../app/Foto';
 import { useFotosDoCaso } from '../app/fotosAoAlcance';
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { NIVEIS_DOS_BOTS, NOME_DO_NIVEL, rotuloDoNivel, type NivelDosBots } from '../engine/niveis';
 import { useAvisosAcimaDe } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { contagem } from '../cases/frases';
 import { SetaVoltar } from '../app/BarraDoApp';
+import { abrir, Dialogo } from '../app/navegador';
+import type { Caso } from '../cases/caso';
 import type { PartidaSolo } from './partidaSolo';
 import './VinhetaDoCaso.css';
 
@@ -42,6 +45,39 @@ function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string;
   );
 }
 
+const JEITO_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = {
+  facil: 'aprendem só com as cartas que veem',
+  esperto: 'tiram conclusões de cada passe da mesa',
+  mestre: 'perguntam com estratégia e arriscam acusar primeiro',
+};
+
+/** The bots' level, chosen before play begins. */
+function EscolhaDoNivel({ host }: { host: PartidaSolo }) {
+  const id = useId();
+  return (
+    <div className="vinheta-nivel">
+      <p className="vinheta-nivel-rotulo" id={id}>
+        {rotuloDoNivel(host.nivel)}
+      </p>
+      <div className="vinheta-nivel-opcoes" role="radiogroup" aria-labelledby={id}>
+        {NIVEIS_DOS_BOTS.map((nivel) => (
+          <button
+            key={nivel}
+            type="button"
+            role="radio"
+            aria-checked={host.nivel === nivel}
+            className={host.nivel === nivel ? 'vinheta-nivel-opcao vinheta-nivel-opcao--escolhida' : 'vinheta-nivel-opcao'}
+            onClick={() => host.escolherNivel(nivel)}
+          >
+            {NOME_DO_NIVEL[nivel]}
+          </button>
+        ))}
+      </div>
+      <p className="vinheta-nivel-jeito">Os detetives {JEITO_DO_NIVEL[host.nivel]}.</p>
+    </div>
+  );
+}
+
 function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso } = host;
   return (
@@ -52,6 +88,7 @@ function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
         <h1 className="vinheta-titulo">{caso.titulo}</h1>
         <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
         <p className="vinheta-texto">{caso.vinheta}</p>
+        <EscolhaDoNivel host={host} />
         <p className="vinheta-lupa" aria-hidden="true">
           🔍
         </p>
@@ -82,6 +119,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <h1 className="vinheta-titulo">{caso.titulo}</h1>
           <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
           <p className="vinheta-texto">{caso.vinheta}</p>
+          <EscolhaDoNivel host={host} />
           <ul className="vinheta-contas">
             <li>
               <span aria-hidden="true">👤</span> {contagem(caso.suspeitos.length, 'suspeito', 'suspeitos')}
@@ -98,14 +136,14 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
             {caso.suspeitos.map((s, i) => {
               const foto = fotoSuspeitoIdx(caso.id, i);
               return (
-                <figure key={i} className="vinheta-suspeito">
+                <button key={i} type="button" className="vinheta-suspeito" onClick={() => void verSuspeito(caso, i)}>
                   {foto ? (
                     <Foto caminho={foto} width={64} height={64} loading="lazy" semFoto={<span className="vinheta-suspeito-vazio" />} />
                   ) : (
                     <span className="vinheta-suspeito-vazio" />
                   )}
-                  <figcaption>{s.nome}</figcaption>
-                </figure>
+                  <span className="vinheta-suspeito-nome">{s.nome}</span>
+                </button>
               );
             })}
           </div>
@@ -122,4 +160,24 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
       </Rodape>
     </div>
   );
+}
+
+/** A suspect's card, from the opening's strip: the picture, the name and the epithet. */
+function verSuspeito(caso: Caso, i: number): Promise<void | null> {
+  const s = caso.suspeitos[i];
+  const foto = fotoSuspeitoIdx(caso.id, i);
+  return abrir<void>((fechar) => (
+    <Dialogo
+      titulo={s.nome}
+      className="suspeito-cartao"
+      acoes={
+        <button type="button" className="botao-cheio" onClick={() => fechar(null)}>
+          VOLTAR
+        </button>
+      }
+    >
+      {foto ? <Foto caminho={foto} width={240} height={240} className="suspeito-cartao-foto" /> : null}
+      <p className="suspeito-cartao-apelido">{s.apelido}</p>
+    </Dialogo>
+  ));
 }

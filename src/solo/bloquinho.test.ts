@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { estadoDoItem, marcaDoItem } from './bloquinho';
+import type { Deducao, Situacao } from '../engine/deducao';
+import { estadoDoItem, marcaDoItem, type EstadoDoItem } from './bloquinho';
 
 const entradas = {
   minhas: new Set(['suspeito:1', 'local:2']),
@@ -22,7 +23,7 @@ describe('notepad items', () => {
     ['objeto:7', { minha: false, riscado: false, circulado: false, lapis: false }, 'an object never circles'],
     ['suspeito:2', { minha: false, riscado: false, circulado: false, lapis: false }, 'a suspect with a hot index never circles'],
   ])('%s → %j (%s)', (chave, estado) => {
-    expect(estadoDoItem(chave, entradas)).toEqual(estado);
+    expect(estadoDoItem(chave, entradas)).toEqual({ ...estado, deduzido: false, noEnvelope: false });
   });
 
   it('a new solo match shows the own cards ticked and three places circled', () => {
@@ -39,6 +40,41 @@ describe('notepad items', () => {
     expect(estados.filter((s) => s.minha)).toHaveLength(6);
     expect(estados.filter((s) => s.riscado)).toHaveLength(0);
     expect(estados.filter((s) => s.circulado)).toHaveLength(3);
+  });
+});
+
+// What a deducing notepad concluded: objeto:7 is out by deduction, suspeito:2 is the envelope's,
+// local:7 (a hot place) is out too, and objeto:3 (already seen) is out as well.
+const fora = { t: 'refutou', fato: 0 } as const;
+const deducao: Deducao = {
+  cartas: new Map<string, Situacao>([
+    ['objeto:7', { chave: 'objeto:7', donos: [1], envelope: false, porque: [null, null, fora] }],
+    ['local:7', { chave: 'local:7', donos: [2], envelope: false, porque: [null, null, fora] }],
+    ['objeto:3', { chave: 'objeto:3', donos: [1], envelope: false, porque: [null, null, fora] }],
+    ['suspeito:2', { chave: 'suspeito:2', donos: [], envelope: true, porque: [fora, fora, null] }],
+  ]),
+  envelope: [2, null, null],
+  completa: true,
+  coerente: true,
+};
+
+describe('the deducing notepad', () => {
+  it.each<[string, Partial<EstadoDoItem>, string]>([
+    ['objeto:7', { deduzido: true, noEnvelope: false, riscado: false }, 'deduced: its own mark, not struck'],
+    ['local:7', { deduzido: true, circulado: false }, 'a deduced hot place is not circled'],
+    ['objeto:3', { deduzido: false, riscado: true }, 'seen stays seen'],
+    ['suspeito:2', { deduzido: false, noEnvelope: true }, 'surely the envelope\'s'],
+    ['suspeito:5', { deduzido: false, noEnvelope: false, lapis: true }, 'open: only the pencil'],
+  ])('%s → %j (%s)', (chave, estado) => {
+    expect(estadoDoItem(chave, { ...entradas, deducao })).toMatchObject(estado);
+  });
+
+  it('gives the chooser its words', () => {
+    expect(['objeto:7', 'suspeito:2', 'objeto:3'].map((c) => marcaDoItem(c, { ...entradas, deducao }))).toEqual([
+      'deduzida',
+      'envelope',
+      'vista',
+    ]);
   });
 });
 

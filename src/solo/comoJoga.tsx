@@ -51,6 +51,7 @@ export const passosDoComoJoga: readonly Passo[] = [
     paragrafos: [
       'Você não precisa de papel: o app anota pra você. No bloquinho, ✋ quer dizer "essa carta é minha", o risco ✗ quer dizer "já vi essa carta na mão de alguém", e o 🔥 quer dizer "esse lugar está quente agora".',
       'O nome que sobrar sem risco em cada uma das três listas é o seu suspeito, o seu objeto e o seu lugar.',
+      'Quer ajuda com as contas? Ligue o Bloquinho detetive na tela inicial: ele marca "✗ deduzido" o que dá pra concluir pelos passes e pelas cartas mostradas, e "🎯 no envelope" o que só pode estar lá. Toque num item deduzido e ele explica por quê.',
     ],
   },
   {

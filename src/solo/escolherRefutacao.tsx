@@ -1,4 +1,5 @@
 import { Folha, TituloDaFolha, abrir } from '../app/navegador';
+import { alertar } from '../app/somEToque';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import './FolhaDaMao.css';
@@ -10,6 +11,7 @@ import './escolherRefutacao.css';
  * `chaves` are the card keys in the order to show them; callers pass at least one.
  */
 export async function escolherRefutacao(caso: Caso, quemPergunta: string, chaves: readonly string[]): Promise<Carta | null> {
+  alertar();
   const chave = await abrir<string>((fechar) => (
     <CartaParaMostrarSheet caso={caso} quemPergunta={quemPergunta} chaves={chaves} aoEscolher={fechar} />
   ));

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
+import type { NivelDosBots } from '../engine/niveis';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
-import { casoDeTeste, darMaos } from '../engine/testes';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import {
   AVISO_DOSSIE,
   AVISO_INICIO,
@@ -21,6 +22,7 @@ import {
   type Refutado,
 } from './partidaSolo';
 import type { Trio } from './trio';
+import { marcaDoItem } from './bloquinho';
 
 /** Hands in the test case: every seat holds S i, O i and L i; the envelope is S5, O8, L10. */
 const MAOS = [
@@ -37,9 +39,21 @@ interface Montagem {
   rng?: Rng;
   /** Leave the dealt hands and envelope of the seeded match as they are. */
   sorteado?: boolean;
+  /** The deducing notepad's setting. */
+  detetive?: boolean;
+  /** The bots' level stored on the phone. */
+  nivel?: NivelDosBots;
 }
 
-function montar({ guia = true, viu = true, conselheiro = false, rng = geradorComSemente(7), sorteado = false }: Montagem = {}) {
+function montar({
+  guia = true,
+  viu = true,
+  conselheiro = false,
+  rng = geradorComSemente(7),
+  sorteado = false,
+  detetive = false,
+  nivel = 'facil',
+}: Montagem = {}) {
   const registro = {
     trios: [] as PedidoDeTrio[],
     refutacoes: [] as { quem: string; chaves: readonly string[] }[],
@@ -49,6 +63,7 @@ function montar({ guia = true, viu = true, conselheiro = false, rng = geradorCom
     copiados: [] as string[],
     avisos: [] as { texto: string; ms?: number }[],
     guiaGravado: [] as boolean[],
+    niveisGravados: [] as NivelDosBots[],
     viuMarcado: 0,
     tela: { manter: 0, soltar: 0 },
   };
@@ -96,6 +111,11 @@ function montar({ guia = true, viu = true, conselheiro = false, rng = geradorCom
         },
       },
       conselheiro: chave,
+      detetives: {
+        nivelDosDetetives: async () => nivel,
+        definirNivelDosDetetives: async (n) => void registro.niveisGravados.push(n),
+      },
+      bloquinhoDetetive: { ligado: detetive, definir: () => {}, assinar: () => () => {} },
       avisar: (texto, ms) => void registro.avisos.push({ texto, ms }),
     },
     {
@@ -247,7 +267,7 @@ describe("the person's interrogation", () => {
     {
       caso: 'no one holds any of the three',
       trio: { s: 4, o: 4, l: 4 },
-      aviso: `Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou citando carta própria.`,
+      aviso: `Você interrogou (S4, com O4, em L4). Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria.`,
       titulo: null,
     },
     {
@@ -377,7 +397,7 @@ describe('the bot loop', () => {
     expect(m.host.partida.vez).toBe(2);
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(m.host.aviso).toBe(
-      'Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou citando carta própria.',
+      'Perito Chico interrogou (S4, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou com carta própria.',
     );
   });
 
@@ -421,7 +441,7 @@ describe('the bot loop', () => {
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(2 * (PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS));
     expect(m.host.aviso).toBe(
-      'Escrivã Bia PASSOU. Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
+      'Perito Chico interrogou (S0, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
     );
     // The loop waits for the person however long it takes.
     const antes = linhas(m.host);
@@ -487,7 +507,7 @@ describe('the bot loop', () => {
 
   it.each([
     { certo: true, aviso: '⚖️ Delegada Íris ACUSOU E ACERTOU!', tela: 'fim', vez: 1 },
-    { certo: false, aviso: '⚖️ Delegada Íris acusou errado e caiu!', tela: 'partida', vez: 2 },
+    { certo: false, aviso: '⚖️ Delegada Íris acusou errado e caiu — segue só refutando.', tela: 'partida', vez: 2 },
   ])('tells a bot accusation that is right: $certo', async ({ certo, aviso, tela, vez }) => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
@@ -719,5 +739,41 @@ describe('marks and the dossier', () => {
       { texto: AVISO_DOSSIE, ms: 4000 },
     ]);
     expect(AVISO_DOSSIE).toBe('Dossiê copiado — cola no grupo da família 😈');
+  });
+});
+
+describe('the bots\' level and the deducing notepad', () => {
+  it('plays the stored level, lets the opening change it and keeps the choice, and holds it once play begins', async () => {
+    const m = montar({ nivel: 'mestre' });
+    await vi.advanceTimersByTimeAsync(0);
+    const niveis = () => m.host.partida.jogadores.filter((j) => j.bot).map((j) => j.nivel);
+    expect([m.host.nivel, ...niveis()]).toEqual(['mestre', 'mestre', 'mestre', 'mestre']);
+    m.host.escolherNivel('esperto');
+    expect([m.host.nivel, ...niveis()]).toEqual(['esperto', 'esperto', 'esperto', 'esperto']);
+    expect(m.registro.niveisGravados).toEqual(['esperto']);
+    await m.host.iniciar();
+    m.host.escolherNivel('facil');
+    expect(m.host.nivel).toBe('esperto');
+    expect(m.host.partida.jogadores[0].nivel).toBe('facil');
+  });
+
+  it.each([
+    [true, 'explains a card the silence settled instead of pencilling it'],
+    [false, 'pencils it when the setting is off'],
+  ])('on %s: %s', async (detetive) => {
+    const m = await comecar(montar({ sorteado: true, detetive }));
+    const { envSuspeito, envObjeto, envLocal } = m.host.partida;
+    m.host.partida.quentes = [envLocal.indice, ...m.host.partida.quentes.filter((l) => l !== envLocal.indice)].slice(0, 3);
+    m.roteiro.trios.push({ s: envSuspeito.indice, o: envObjeto.indice, l: envLocal.indice });
+    await m.host.interrogar();
+    m.host.alternarMarca(envObjeto.chave);
+    if (detetive) {
+      expect(m.host.marcas.size).toBe(0);
+      expect(m.registro.avisos.at(-1)?.texto).toMatch(/^Ninguém pode ter O\d: .* 🎯 no envelope\.$/);
+      expect(marcaDoItem(envSuspeito.chave, m.host.anotacoes)).toBe('envelope');
+    } else {
+      expect([...m.host.marcas]).toEqual([envObjeto.chave]);
+      expect(m.host.deducao).toBeNull();
+    }
   });
 });

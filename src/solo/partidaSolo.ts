@@ -7,7 +7,6 @@
 import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
-import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
@@ -17,7 +16,12 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import { comMarcaTrocada, type EntradasDoBloquinho } from './bloquinho';
+import type { Deducao } from '../engine/deducao';
+import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../engine/explicacao';
+import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
+import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
+import type { ChaveDoBloquinho } from './bloquinhoDetetive';
+import { DeducaoDaVista } from './deducaoDaVista';
 import type { ChaveDoConselheiro } from './conselheiro';
 import type { Trio } from './trio';
 import { descricaoDoErro } from '../app/erros';
@@ -28,6 +32,8 @@ export const PAUSA_ANTES_MS = 1400;
 export const PAUSA_RESPOSTA_MS = 1600;
 /** How long the dossier notice stays. */
 export const AVISO_DOSSIE_MS = 4000;
+/** How long the reason of a deduced card stays: a sentence to read. */
+export const AVISO_DEDUCAO_MS = 9000;
 
 export const AVISO_INICIO =
   'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.';
@@ -79,11 +85,21 @@ export interface AjustesDoGuia {
 /** The app-wide coach switch, as the match reads it. */
 export type { ChaveDoConselheiro } from './conselheiro';
 
+/** The stored level of the bots of a solo match. */
+export interface AjustesDosDetetives {
+  nivelDosDetetives(): Promise<NivelDosBots>;
+  definirNivelDosDetetives(nivel: NivelDosBots): Promise<void>;
+}
+
 export interface PortasDaPartida {
   telaAcesa: TelaAcesa;
   areaDeTransferencia: AreaDeTransferencia;
   ajustes: AjustesDoGuia;
   conselheiro: ChaveDoConselheiro;
+  /** The bots' level as last chosen; "fácil" where there is none. */
+  detetives?: AjustesDosDetetives;
+  /** The deducing notepad's setting; off where there is none. */
+  bloquinhoDetetive?: ChaveDoBloquinho;
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
 }
@@ -104,25 +120,6 @@ export function casoTemFotos(caso: Caso): boolean {
   return casosComFoto.has(caso.id);
 }
 
-const frasePasse = (nome: string) => `${nome} PASSOU (não tem nenhuma das três). `;
-
-/**
- * The status line after an interrogation by `asker` ("você" for the person): the passes, then who
- * showed a card, or the silence.
- */
-export function textoDaVez(asker: string, passaram: readonly string[], refutador: string | null): string {
-  const passes = passaram.map(frasePasse).join('');
-  return refutador === null
-    ? `${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou ${asker} blefou citando carta própria.`
-    : `${passes}${refutador} MOSTROU uma carta em segredo pra ${asker}.`;
-}
-
-/** The refutation dialog's title: the passes on one line, then who showed the card. */
-export function tituloDaRefutacao(passaram: readonly string[], refutador: string): string {
-  const passes = passaram.map((nome) => `${nome} passou. `).join('');
-  return `${passes === '' ? '' : `${passes}\n`}${refutador} te mostrou, em segredo:`;
-}
-
 export class PartidaSolo extends Host {
   readonly mesa: MesaDaPartida;
   readonly caso: Caso;
@@ -130,7 +127,6 @@ export class PartidaSolo extends Host {
   readonly numero: number;
 
   vinhetaVista = false;
-  aviso: string | null = null;
   marcas: ReadonlySet<string> = new Set();
   guiaAtivo = true;
   dialogoGuiaMostrado = false;
@@ -138,10 +134,15 @@ export class PartidaSolo extends Host {
   minhasVezes = 0;
   /** Out of the race, the person chose to watch the end: quick bots, and the default card shown. */
   vendoDesfecho = false;
+  /** The bots' level, chosen in the opening. */
+  nivel: NivelDosBots = 'facil';
 
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
   private readonly abertos = new Set<string>();
+  private readonly deducaoDaVista = new DeducaoDaVista();
+  /** The person chose a level in this opening: the stored one, read late, does not replace it. */
+  private nivelEscolhido = false;
 
   constructor(
     caso: Caso,
@@ -165,11 +166,14 @@ export class PartidaSolo extends Host {
     });
     const soltarMesa = this.mesa.assinar(() => this._mudou());
     const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
+    const soltarDetetive = portas.bloquinhoDetetive?.assinar(() => this._mudou());
+    if (soltarDetetive) this.aoFechar(soltarDetetive);
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.aoFechar(() => this.mesa.fechar());
     this.aoFechar(soltarMesa);
     this.aoFechar(soltarConselheiro);
     void this._lerGuia();
+    void this._lerNivel();
   }
 
   // ---- what the view reads ----
@@ -187,14 +191,33 @@ export class PartidaSolo extends Host {
     return this.partida.jogadores[0];
   }
 
+  /** The status line: where the cards are at first, then the notice of each step. */
+  get aviso(): string | null {
+    if (!this.vinhetaVista) return null;
+    const { ultimoPasso } = this.mesa;
+    return ultimoPasso === null || ultimoPasso.t === 'inicio' ? AVISO_INICIO : this.vista.aviso;
+  }
+
   get rodandoBots(): boolean {
     return this.mesa.rodandoBots;
   }
 
   /** What the person's notepad says now, for the trio chooser's tiles. */
   get anotacoes(): EntradasDoBloquinho {
-    const { vista } = this;
-    return { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas: this.marcas };
+    return entradasDaVista(this.vista, this.marcas, this.deducao);
+  }
+
+  /** What the deducing notepad concludes from the person's view; null while it is off. */
+  get deducao(): Deducao | null {
+    return this._deduzido()?.deducao ?? null;
+  }
+
+  /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
+  get conselho(): readonly string[] {
+    const { conselho } = this.vista;
+    const feita = this._deduzido();
+    const linha = conselho.length > 0 && feita ? linhaDoDetetive(this._quemSabe(feita.fatos), feita.deducao) : null;
+    return linha ? [...conselho.slice(0, -1), linha, ...conselho.slice(-1)] : conselho;
   }
 
   /** The view to show: the opening, the match or the ending. */
@@ -265,7 +288,6 @@ export class PartidaSolo extends Host {
       }
       if (this.fechado) return;
       this.vinhetaVista = true;
-      this.aviso = AVISO_INICIO;
     } finally {
       this.ocupado = false;
     }
@@ -290,11 +312,26 @@ export class PartidaSolo extends Host {
     this._mudou();
   }
 
-  /** A tap on a place tile or a notepad item: pencil mark on, or off. */
+  /** A tap on a place tile or a notepad item: a deduced card says why; any other, pencil mark on, or off. */
   alternarMarca(chave: string): void {
     if (this.fechado) return;
+    const feita = this._deduzido();
+    const { minha, riscado } = estadoDoItem(chave, this.anotacoes);
+    const porque = feita && !minha && !riscado ? explicarCarta(this._quemSabe(feita.fatos), feita.deducao, chave) : null;
+    if (porque) {
+      this.portas.avisar(porque, AVISO_DEDUCAO_MS);
+      return;
+    }
     this.marcas = comMarcaTrocada(this.marcas, chave);
     this._mudou();
+  }
+
+  /** The opening's level chooser: the bots play at this level, and the next match starts with it. */
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.fechado || this.tela !== 'vinheta') return;
+    this.nivelEscolhido = true;
+    this._aplicarNivel(nivel);
+    void this.portas.detetives?.definirNivelDosDetetives(nivel).catch(() => {});
   }
 
   /** The guidance dialog (also opened by the banner's close button). */
@@ -360,45 +397,14 @@ export class PartidaSolo extends Host {
     }
   }
 
-  /** The notices of the match, and the dialogs a step opens. */
+  /** The dialogs a step opens: the card a bot asked for, the card shown to the person. */
   private _aoAcontecer(evento: EventoDaMesa): void {
-    const { caso, partida } = this;
-    const nome = (i: number) => partida.jogadores[i].nome;
-    switch (evento.t) {
-      case 'pergunta':
-        this.aviso = `${nome(evento.quem)} interroga: ${caso.suspeitos[evento.s].nome}, com ${caso.objetos[evento.o]}, ${emLocal(caso.locais[evento.l])}…`;
-        break;
-      case 'pedido': {
-        const passaram = evento.passaram.map(nome);
-        this.aviso = `${passaram.map((n) => `${n} PASSOU. `).join('')}Você tem carta dessa teoria — escolha qual mostrar pra ${nome(evento.quem)}.`;
-        void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
-        break;
-      }
-      case 'resposta': {
-        const passaram = evento.passaram.map(nome);
-        const refutador = evento.refutador === null ? null : nome(evento.refutador);
-        if (evento.quem === 0) {
-          this.aviso = textoDaVez('você', passaram, refutador);
-          if (refutador !== null && evento.carta) {
-            // Not waited for: the turn passes at once and the bots play behind the open dialog.
-            void this.prompts
-              .mostrarRefutacao({ titulo: tituloDaRefutacao(passaram, refutador), carta: evento.carta, comNota: this.guiaAtivo })
-              .catch(() => {});
-          }
-        } else if (evento.refutador === 0 && evento.carta) {
-          this.aviso = `${passaram.map(frasePasse).join('')}VOCÊ mostrou "${evento.carta.rotulo(caso)}" pra ${nome(evento.quem)}.`;
-        } else {
-          this.aviso = textoDaVez(nome(evento.quem), passaram, refutador);
-        }
-        break;
-      }
-      case 'acusacao':
-        if (evento.quem !== 0) {
-          this.aviso = evento.certo ? `⚖️ ${nome(evento.quem)} ACUSOU E ACERTOU!` : `⚖️ ${nome(evento.quem)} acusou errado e caiu!`;
-        } else if (!evento.certo) {
-          this.aviso = 'Você acusou ERRADO. Agora só refuta — os bots seguem.';
-        }
-        break;
+    const nome = (i: number) => this.partida.jogadores[i].nome;
+    if (evento.t === 'pedido' && evento.refutador === 0) void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
+    if (evento.t === 'resposta' && evento.quem === 0 && evento.refutador !== null && evento.carta) {
+      const titulo = this.mesa.narrador.tituloDaCartaMostrada(evento.passaram, evento.refutador);
+      // Not waited for: the turn passes at once and the bots play behind the open dialog.
+      void this.prompts.mostrarRefutacao({ titulo, carta: evento.carta, comNota: this.guiaAtivo }).catch(() => {});
     }
   }
 
@@ -430,6 +436,31 @@ export class PartidaSolo extends Host {
     } finally {
       this.abertos.delete(qual);
     }
+  }
+
+  private _deduzido() {
+    return this.portas.bloquinhoDetetive?.ligado ? this.deducaoDaVista.de(this.caso, this.vista) : null;
+  }
+
+  private _quemSabe(fatos: QuemSabe['fatos']): QuemSabe {
+    return { caso: this.caso, nomes: this.partida.jogadores.map((j) => j.nome), eu: 0, fatos };
+  }
+
+  private _aplicarNivel(nivel: NivelDosBots): void {
+    this.nivel = nivel;
+    definirNivelDosBots(this.partida, nivel);
+    this._mudou();
+  }
+
+  private async _lerNivel(): Promise<void> {
+    let nivel: NivelDosBots;
+    try {
+      nivel = (await this.portas.detetives?.nivelDosDetetives()) ?? 'facil';
+    } catch {
+      return;
+    }
+    if (this.fechado || this.nivelEscolhido || this.tela !== 'vinheta') return;
+    this._aplicarNivel(nivel);
   }
 
   private async _lerGuia(): Promise<void> {

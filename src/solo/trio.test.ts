@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { casoDeTeste } from '../engine/testes';
+import { casoDeTeste } from '../engine/partida.testes';
 import { localSelecionavel, ordemDosLocais, resumoDoTrio, trioDaEscolha } from './trio';
 
 describe('choosing a trio', () => {

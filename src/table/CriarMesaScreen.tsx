@@ -27,7 +27,7 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
   let host: CriarMesa | null = null;
   const ativo = new CriarMesa(
     {
-      radio: new RadioUnico(portas.radio, portas.permissoes),
+      radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio),
       telaAcesa: portas.telaAcesa,
       conselheiro: app.conselheiro,
       relogio: portas.relogio,
@@ -42,7 +42,7 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
     // Leaving while the match runs asks first; the lobby and the end view leave at once.
     await abrir<void>(
       (fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />,
-      () => !ativo.partida || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
+      () => !ativo.mesa || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
     );
   } finally {
     await ativo.fechar();
@@ -57,9 +57,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   // the back arrow asks first while the match runs, like the system back
   const sair = useCamada()?.voltar ?? fecharJa;
   const vista = host.vista;
-  const partida = host.partida;
   const caso = host.caso;
-  if (partida && caso && vista?.fim) {
+  if (caso && vista?.fim) {
     const { venceu, dossie } = vista.fim;
     return (
       <Tela className="partida partida--fim">
@@ -74,17 +73,15 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
       </Tela>
     );
   }
-  if (partida && caso && vista) {
+  if (caso && vista) {
     return (
       <Tela className="partida partida--partida">
         <PartidaMesaUI
           caso={caso}
           vista={vista}
           fonte={fonteDaMesa(host)}
-          aviso={host.aviso}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          esperando={host.esperandoRefutacao !== null}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
@@ -94,8 +91,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   }
   return (
     <Tela className="mesa-lobby-tela">
-      <BarraDoApp titulo={host.mesa.nomeDaMesa} voltar={sair} />
-      <Lobby host={host} conselheiro={app.conselheiro} />
+      <BarraDoApp titulo={host.transporte.nomeDaMesa} voltar={sair} />
+      <Lobby host={host} conselheiro={app.conselheiro} chamarAmigos={() => void chamarAmigos(app, host.nomeDoAnfitriao)} />
     </Tela>
   );
 }
@@ -113,13 +110,28 @@ function fonteDaMesa(host: CriarMesa): FonteDaVista {
   };
 }
 
-function Lobby({ host, conselheiro }: { host: CriarMesa; conselheiro: ChaveDoConselheiro }) {
+/** The friends screen over the lobby, where an online friend is called to this table. */
+async function chamarAmigos(app: ContextoDoApp, nome: string): Promise<void> {
+  const { abrirAmigos } = await import('../online/AmigosScreen');
+  await abrirAmigos(app, nome);
+}
+
+function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselheiro: ChaveDoConselheiro; chamarAmigos: () => void }) {
   const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
   const sentados = host.sentados;
   const n = sentados.length;
   const faltam = Math.max(0, INVESTIGADORES_MINIMOS - n);
+  const digital = host.transporte.digital;
   return (
     <div className="mesa-lobby">
+      {digital !== null && !host.semRadio ? (
+        <div className="mesa-digital" style={cardDeco({ raio: 14 })}>
+          <p className="mesa-digital-linha">
+            Sua mesa: <span className="mesa-digital-emojis">{digital}</span>
+          </p>
+          <p className="mesa-digital-dica">Quem for sentar confere estes emojis ao lado do nome da mesa, na lista do celular.</p>
+        </div>
+      ) : null}
       {host.semRadio ? (
         <div className="mesa-sem-radio" role="alert">
           <p className="mesa-sem-radio-titulo">⚠️  A MESA NÃO ESTÁ NO AR</p>
@@ -148,6 +160,9 @@ function Lobby({ host, conselheiro }: { host: CriarMesa; conselheiro: ChaveDoCon
           : `Mesa cheia: ${n} investigadores. Pode abrir.`}
       </p>
       <p className="mesa-dica">Os amigos entram em "Sentar numa mesa" — celulares juntos, sem internet.</p>
+      <button type="button" className="mesa-amigos" onClick={chamarAmigos}>
+        🌐 CHAMAR AMIGOS DE LONGE
+      </button>
       <h2 className="mesa-secao">O CASO</h2>
       <div className="mesa-casos" role="group" aria-label="O caso">
         {arquivoDeCasos.map((caso) => {

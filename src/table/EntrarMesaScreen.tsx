@@ -20,7 +20,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
   const { portas } = app;
   let host: EntrarMesa | null = null;
   const ativo = new EntrarMesa(
-    { radio: new RadioUnico(portas.radio, portas.permissoes), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
+    { radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
     promptsDaMesa(() => host),
     nome,
     endpointId,
@@ -45,8 +45,8 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
         <FimUI
           caso={caso}
           fim={vista.fim}
-          vencedor={venceu === null ? null : (host.jogadores[venceu]?.nome ?? null)}
-          venci={venceu === host.meuIndice}
+          vencedor={venceu === null ? null : (vista.investigadores[venceu]?.nome ?? null)}
+          venci={venceu === vista.eu}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
@@ -60,10 +60,8 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           caso={caso}
           vista={vista}
           fonte={host}
-          aviso={host.aviso}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          esperando={false}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}

@@ -2,12 +2,20 @@
 import { useSyncExternalStore } from 'react';
 import { cardDeco } from '../app/cardDeco';
 import { paleta } from '../app/paleta';
-import type { MesaVista } from './jogadorNearby';
+import { digitalDe } from './digital';
+import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
 import './PainelRadar.css';
 import { Giro } from '../app/Giro';
 
-export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (mesa: MesaVista) => void }) {
+interface Props {
+  radar: RadarDaHome;
+  sentar: (mesa: MesaAchada) => void;
+  /** The friend whose table it is, for a table far away; null for a table near by. */
+  deAmigo?: (endpointId: string) => string | null;
+}
+
+export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
   useSyncExternalStore(radar.assinar, () => radar.versao);
   if (radar.semRadio) {
     return (
@@ -29,23 +37,41 @@ export function PainelRadar({ radar, sentar }: { radar: RadarDaHome; sentar: (me
       </p>
     );
   }
+  const cartao = (mesa: MesaAchada, amigo: string | null) => (
+    <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>
+      <span className="radar-mesa-emoji" aria-hidden="true">
+        {amigo === null ? '🕵️' : '🌐'}
+      </span>
+      <span className="radar-mesa-textos">
+        <span className="radar-mesa-linha">
+          <span className="radar-mesa-nome">{mesa.nome}</span>
+          <span className="radar-mesa-digital">
+            {digitalDe(mesa.endpointId)}
+          </span>
+        </span>
+        <span className="radar-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
+      </span>
+      <span className="radar-chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+  const perto = mesas.filter((m) => deAmigo(m.endpointId) === null);
+  const longe = mesas.filter((m) => deAmigo(m.endpointId) !== null);
   return (
-    <section className="radar-mesas" aria-label="Mesas abertas aqui do lado">
-      <h2 className="radar-titulo">MESAS ABERTAS AQUI DO LADO</h2>
-      {mesas.map((mesa) => (
-        <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>
-          <span className="radar-mesa-emoji" aria-hidden="true">
-            🕵️
-          </span>
-          <span className="radar-mesa-textos">
-            <span className="radar-mesa-nome">{mesa.nome}</span>
-            <span className="radar-mesa-toque">toque pra sentar</span>
-          </span>
-          <span className="radar-chevron" aria-hidden="true">
-            ›
-          </span>
-        </button>
-      ))}
-    </section>
+    <>
+      {perto.length > 0 ? (
+        <section className="radar-mesas" aria-label="Mesas abertas aqui do lado">
+          <h2 className="radar-titulo">MESAS ABERTAS AQUI DO LADO</h2>
+          {perto.map((m) => cartao(m, null))}
+        </section>
+      ) : null}
+      {longe.length > 0 ? (
+        <section className="radar-mesas" aria-label="Mesas de amigos">
+          <h2 className="radar-titulo">MESAS DE AMIGOS</h2>
+          {longe.map((m) => cartao(m, deAmigo(m.endpointId)))}
+        </section>
+      ) : null}
+    </>
   );
 }

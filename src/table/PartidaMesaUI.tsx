@@ -1,3 +1,4 @@
+import { useAlertaQuando } from '../app/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
  * investigators, the places map and the notepad, and the two moves on this phone's own turn. It
@@ -22,32 +23,28 @@ export interface PropsDaMesaUI {
   vista: VistaDaPartida;
   /** The log sheet follows this source as it changes. */
   fonte: FonteDaVista;
-  aviso: string | null;
   duvidas: ReadonlySet<string>;
   alternar: (chave: string) => void;
-  /** A card is awaited from a person: the moves wait too. */
-  esperando: boolean;
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, aviso, duvidas, alternar, esperando, interrogar, acusar, sair }: PropsDaMesaUI) {
-  const eu = vista.eu ?? -1;
-  const euFora = vista.investigadores[eu]?.eliminado ?? false;
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair }: PropsDaMesaUI) {
+  const euFora = vista.eu !== null && (vista.investigadores[vista.eu]?.eliminado ?? false);
   const daVez = vista.investigadores[vista.vez];
-  const minhaVez = vista.vez === eu && !euFora && !esperando;
+  useAlertaQuando(vista.minhaVez);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
-        <AvisoDaPartida texto={aviso} />
+        <AvisoDaPartida texto={vista.aviso} />
         <FaixaDaMesa vista={vista} />
         <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
         <div className="mesa-folga" aria-hidden="true" />
       </div>
-      {minhaVez ? (
+      {vista.minhaVez ? (
         <footer className="partida-acoes">
           {botaoAcao('🔎', 'INTERROGAR', false, interrogar)}
           {botaoAcao('⚖️', 'ACUSAR', true, acusar)}
@@ -84,11 +81,11 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   );
 }
 
-/** The card-shown dialog, opened after the current frame; returns at once. */
+/** The card-shown dialog, opened once the step that showed the card is over; returns at once. */
 export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta): void {
-  setTimeout(() => {
+  queueMicrotask(() => {
     void abrir<void>((fechar) => (
       <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
     ));
-  }, 0);
+  });
 }

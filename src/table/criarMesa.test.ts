@@ -6,9 +6,9 @@ import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
-import { AVISO_COMECOU, botsPara, CriarMesa, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
+import { botsPara, CriarMesa, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
-import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './testesDoAr';
+import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -55,7 +55,7 @@ const ultimo = (cru: AparelhoCru, t: string) => doTipo(cru, t).at(-1) as Objeto;
 
 /** A trio that only investigator `quem` can answer first: one of its cards, the rest from the envelope. */
 function trioPara(host: CriarMesa, quem: number) {
-  const p = host.partida!.partida;
+  const p = host.mesa!.partida;
   const carta = p.jogadores[quem].mao.find((c) => c.tipo !== 2)!;
   const quente = p.quentes.find((l) => !p.jogadores.some((j, i) => i !== 0 && i !== quem && j.mao.some((c) => c.tipo === 2 && c.indice === l)))!;
   return {
@@ -73,7 +73,7 @@ describe('the host table: the lobby', () => {
     expect([host.semRadio, tel.anunciando, host.sentados]).toEqual([true, false, [[0, 'Vó']]]);
     const permitidas = PermissoesNaMemoria.concedendo(5);
     const { host: outro, tel: t2 } = await mesaDaVo(permitidas);
-    expect([outro.semRadio, t2.anunciando, outro.mesa.nomeDaMesa]).toEqual([false, true, 'Niver da Rene']);
+    expect([outro.semRadio, t2.anunciando, outro.transporte.nomeDaMesa]).toEqual([false, true, 'Niver da Rene']);
   });
 
   it('"LIBERAR E ABRIR A MESA" asks again and goes on the air once granted', async () => {
@@ -106,17 +106,17 @@ describe('the host table: the match', () => {
     const t = await mesaDaVo();
     const rene = await t.sentar('Rene');
     const bia = await t.sentar('Bia');
-    t.host._comecar(); // no case yet: nothing
+    t.host.comecar(); // no case yet: nothing
     expect(t.host.comecou).toBe(false);
     t.host.escolherCaso(caso);
-    t.host._comecar();
+    t.host.comecar();
     await passar();
     return { ...t, rene, bia };
   }
 
   it('opens with each phone its own hand and index, then the public state with the opening notice', async () => {
     const { host, rene, bia } = await emJogo();
-    const p = host.partida!.partida;
+    const p = host.mesa!.partida;
     expect(p.jogadores.map((j) => [j.nome, j.bot])).toEqual([
       ['Vó', false],
       ['Rene', false],
@@ -130,9 +130,9 @@ describe('the host table: the match', () => {
       expect(doTipo(cru, 'inicio')).toEqual([
         { t: 'inicio', cons: false, caso: caso.id, idx, mao: p.jogadores[idx].mao.map((c) => c.chave), jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })) },
       ]);
-      expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: AVISO_COMECOU });
+      expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: 'A investigação começou!' });
     }
-    expect(host.mesa.comecou).toBe(true);
+    expect(host.transporte.comecou).toBe(true);
   });
 
   it('a person on another phone must refute: only that phone is asked; only its answer, with one of its cards, moves on', async () => {
@@ -170,7 +170,7 @@ describe('the host table: the match', () => {
     await passar();
     await t.bia.enviar({ t: 'refutei', carta: (ultimo(t.bia, 'refute').ops as string[])[0] });
     await passar(); // now Rene's turn
-    const p = t.host.partida!.partida;
+    const p = t.host.mesa!.partida;
     const frio = p.caso.locais.findIndex((_, l) => !p.quentes.includes(l));
     const msg = { ...jogo, l: jogo.l === 'frio' ? frio : jogo.l === -1 ? p.quentes[0] : jogo.l };
     const antes = [t.rene.msgs.length, t.bia.msgs.length, p.vez, p.sugestao];
@@ -179,9 +179,9 @@ describe('the host table: the match', () => {
     expect([t.rene.msgs.length, t.bia.msgs.length, p.vez, p.sugestao]).toEqual(antes);
   });
 
-  it('the host must refute: every phone is told so, and closing the sheet shows the first card', async () => {
+  it('the host must refute: every other phone hears it waits for the host, and closing the sheet shows the first card', async () => {
     const { host, roteiro, rene, bia, pedidosDeCarta } = await emJogo();
-    const p = host.partida!.partida;
+    const p = host.mesa!.partida;
     // Rene asks about one of the host's cards, with the envelope's other two: only the host holds any
     roteiro.trio = trioPara(host, 2);
     await host.interrogar();
@@ -200,7 +200,7 @@ describe('the host table: the match', () => {
     });
     await passar();
     const [pedindo, mostrou] = doTipo(bia, 'estado').slice(-2);
-    expect(String(pedindo.aviso)).toMatch(/^Rene interrogou \(.+\)\. (.+ PASSOU \(não tem nenhuma das três\)\. )+VOCÊ tem carta — escolha qual mostrar\.$/);
+    expect(String(pedindo.aviso)).toMatch(/^Rene interrogou \(.+\)\. (.+ PASSOU \(não tem nenhuma das três\)\. )+Esperando Vó escolher a carta…$/);
     expect(String(mostrou.aviso)).toMatch(/Vó MOSTROU uma carta em segredo pra Rene\.$/);
     expect(pedidosDeCarta).toHaveLength(1);
     const primeira = pedidosDeCarta[0].split(': ')[1].split(',')[0];
@@ -238,9 +238,9 @@ describe('the host table: privacy over whole matches', () => {
     const t = await mesaDaVo(new PermissoesNaMemoria(), semente);
     const fones = [await t.sentar('Rene'), await t.sentar('Bia'), await t.sentar('Caio')];
     t.host.escolherCaso(caso);
-    t.host._comecar();
+    t.host.comecar();
     await passar();
-    const p = t.host.partida!.partida;
+    const p = t.host.mesa!.partida;
     const rng = geradorComSemente(semente * 31);
     const sorte = (n: number) => Math.floor(rng() * n);
     const perguntas: { quem: number; refutador: number | null }[] = [];
@@ -257,7 +257,7 @@ describe('the host table: privacy over whole matches', () => {
         await fones[quem - 1].enviar({ t: 'jogo', a: acusa ? 'acuso' : 'interrogo', ...trio });
       }
       await passar(PAUSA_DO_BOT_MS);
-      const pedido = t.host.partida!.pedido;
+      const pedido = t.host.mesa!.pedido;
       if (pedido && pedido.refutador > 0) {
         perguntas.push({ quem: p.sugestao!.quem, refutador: pedido.refutador });
         const fone = fones[pedido.refutador - 1];

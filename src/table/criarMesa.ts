@@ -8,14 +8,14 @@
  */
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
-import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
-import { Fase, type Rng } from '../engine/partida';
+import type { Rng } from '../engine/partida';
 import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
 import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
-import { lerDoJogador, type MsgEstado, type MsgFim, type MsgInicio, type Objeto } from './mensagens';
+import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
+import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
 import { comMarcaTrocada } from '../solo/bloquinho';
 
@@ -23,8 +23,6 @@ import { comMarcaTrocada } from '../solo/bloquinho';
 export const PAUSA_DO_BOT_MS = 1600;
 /** A table counts at least this many investigators; bots fill the rest. */
 export const INVESTIGADORES_MINIMOS = 4;
-
-export const AVISO_COMECOU = 'A investigação começou!';
 
 export interface PortasDaMesa extends PortasDoJogador {
   relogio?: Relogio;
@@ -41,22 +39,14 @@ export function botsPara(pessoas: number): number {
   return Math.min(3, Math.max(0, INVESTIGADORES_MINIMOS - pessoas));
 }
 
-/** "who, com what, where", the place with its preposition. */
-function trioDe(caso: Caso, s: number, o: number, l: number): string {
-  return `${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}`;
-}
-
-function passesTexto(nomes: readonly string[]): string {
-  return nomes.map((n) => `${n} PASSOU (não tem nenhuma das três). `).join('');
-}
-
 export class CriarMesa extends Host {
-  readonly mesa: MesaNearby;
+  /** The radio's side of the table: who sits where, and the messages. */
+  readonly transporte: MesaNearby;
   caso: Caso | null = null;
-  partida: MesaDaPartida | null = null;
+  /** The match, once the investigation is open. */
+  mesa: MesaDaPartida | null = null;
   readonly indiceDoAssento = new Map<number, number>();
   readonly assentoDoIndice = new Map<number, number>();
-  aviso: string | null = null;
   duvidas: ReadonlySet<string> = new Set();
   semRadio = false;
   private escolhendo = false;
@@ -70,7 +60,7 @@ export class CriarMesa extends Host {
     super(portas.relogio);
     void portas.telaAcesa.manter();
     this.aoFechar(() => portas.telaAcesa.soltar());
-    this.mesa = new MesaNearby(
+    this.transporte = new MesaNearby(
       portas.radio,
       {
         aoMudar: () => {
@@ -82,8 +72,8 @@ export class CriarMesa extends Host {
       },
       nomeAnunciado(nomeDoAnfitriao, nomeDigitado),
     );
-    this.mesa.nomes.set(0, nomeDoAnfitriao);
-    this.aoFechar(() => this.mesa.fechar());
+    this.transporte.nomes.set(0, nomeDoAnfitriao);
+    this.aoFechar(() => this.transporte.fechar());
     void this._porNoAr();
   }
 
@@ -97,19 +87,21 @@ export class CriarMesa extends Host {
     if (this.fechado) return;
     this.semRadio = !pode;
     this.notificar();
-    if (pode) await this.mesa.abrir(this.nomeDoAnfitriao).catch(() => {});
+    if (pode) await this.transporte.abrir(this.nomeDoAnfitriao).catch(() => {});
+    // on the air: the table's fingerprint can be shown
+    if (pode && !this.fechado) this.notificar();
   }
 
   // ---- the lobby ----
 
   /** The investigation is open: there is a match. */
   get comecou(): boolean {
-    return this.partida !== null;
+    return this.mesa !== null;
   }
 
   /** The seated names by seat, held chairs included. */
   get sentados(): [number, string][] {
-    return [...this.mesa.nomes].sort(([a], [b]) => a - b);
+    return [...this.transporte.nomes].sort(([a], [b]) => a - b);
   }
 
   escolherCaso(caso: Caso): void {
@@ -118,19 +110,14 @@ export class CriarMesa extends Host {
     this.notificar();
   }
 
-  /** The lobby's start button. */
-  comecar(): void {
-    this._comecar();
-  }
-
   /** Opens the investigation: the seats become investigators and every phone gets its hand. */
-  _comecar(): void {
+  comecar(): void {
     const caso = this.caso;
     if (!caso || this.comecou || this.fechado) return;
     const assentos = this.sentados;
     const nomes = assentos.map(([, n]) => n);
-    this.mesa.comecou = true;
-    const partida = new MesaDaPartida({
+    this.transporte.comecou = true;
+    const mesa = new MesaDaPartida({
       caso,
       pessoas: nomes,
       bots: botsPara(nomes.length),
@@ -139,30 +126,29 @@ export class CriarMesa extends Host {
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
       aoAcontecer: (e) => this._aoAcontecer(e),
     });
-    this.partida = partida;
-    this.aoFechar(() => partida.fechar());
-    this.aoFechar(partida.assinar(() => this.notificar()));
+    this.mesa = mesa;
+    this.aoFechar(() => mesa.fechar());
+    this.aoFechar(mesa.assinar(() => this.notificar()));
     this.indiceDoAssento.clear();
     this.assentoDoIndice.clear();
     assentos.forEach(([assento], j) => {
       this.indiceDoAssento.set(assento, j);
       this.assentoDoIndice.set(j, assento);
     });
-    for (const [assento] of assentos) if (assento !== 0) this.mesa.enviarPara(assento, this._inicio(assento));
-    this.aviso = AVISO_COMECOU;
-    this._estado();
-    partida.comecar();
+    for (const [assento] of assentos) if (assento !== 0) this._enviarAoAssento(assento, (v) => this._inicio(v));
+    mesa.comecar();
   }
 
   // ---- the host's own moves ----
 
+  /** What the host's own phone shows: investigator 0's view. */
   get vista(): VistaDaPartida | null {
-    return this.partida?.vistaDe(0) ?? null;
+    return this.mesa?.vistaDe(0) ?? null;
   }
 
   /** A person's choice of card is awaited. */
   get esperandoRefutacao(): number | null {
-    return this.partida?.pedido?.refutador ?? null;
+    return this.mesa?.pedido?.refutador ?? null;
   }
 
   interrogar(): Promise<void> {
@@ -179,14 +165,16 @@ export class CriarMesa extends Host {
   }
 
   private async _jogar(acusacao: boolean): Promise<void> {
-    const partida = this.partida;
-    if (!partida || this.escolhendo || !partida.vistaDe(0).minhaVez) return;
+    const mesa = this.mesa;
+    if (!mesa || this.escolhendo) return;
+    const vista = mesa.vistaDe(0);
+    if (!vista.minhaVez) return;
     this.escolhendo = true;
     try {
-      const trio = await this.prompts.escolherTrio({ acusacao, quentes: acusacao ? null : [...partida.partida.quentes] });
+      const trio = await this.prompts.escolherTrio({ acusacao, quentes: acusacao ? null : [...vista.quentes] });
       if (!trio || this.fechado) return;
-      if (acusacao) partida.acusar(0, trio.s, trio.o, trio.l);
-      else partida.interrogar(0, trio.s, trio.o, trio.l);
+      if (acusacao) mesa.acusar(0, trio.s, trio.o, trio.l);
+      else mesa.interrogar(0, trio.s, trio.o, trio.l);
     } finally {
       this.escolhendo = false;
     }
@@ -195,136 +183,86 @@ export class CriarMesa extends Host {
   // ---- messages from the players ----
 
   _msg(bruta: Objeto, endpointId: string): void {
-    const assento = this.mesa.assentoDe.get(endpointId);
-    const partida = this.partida;
-    if (assento === undefined || !partida || this.fechado) return;
+    const assento = this.transporte.assentoDe.get(endpointId);
+    const mesa = this.mesa;
+    if (assento === undefined || !mesa || this.fechado) return;
     const indice = this.indiceDoAssento.get(assento);
     const m = lerDoJogador(bruta);
     if (indice === undefined || !m) return;
     // the shared move checks decide: whose turn, indices of the case, a hot place, the cards asked
-    if (m.t === 'refutei') partida.refutar(indice, m.carta);
-    else if (m.a === 'interrogo') partida.interrogar(indice, m.s, m.o, m.l);
-    else partida.acusar(indice, m.s, m.o, m.l);
+    if (m.t === 'refutei') mesa.refutar(indice, m.carta);
+    else if (m.a === 'interrogo') mesa.interrogar(indice, m.s, m.o, m.l);
+    else mesa.acusar(indice, m.s, m.o, m.l);
   }
 
   // ---- what the table tells ----
 
+  /** After each step: the dialogs of the host's own phone, then each phone's messages from its view. */
   private _aoAcontecer(e: EventoDaMesa): void {
-    const partida = this.partida!;
-    const { jogadores } = partida.partida;
-    const nome = (i: number) => jogadores[i].nome;
-    const caso = partida.partida.caso;
+    const mesa = this.mesa!;
+    const { caso, jogadores } = mesa.partida;
     switch (e.t) {
       case 'pergunta':
         return;
-      case 'resposta': {
-        const passes = passesTexto(e.passaram.map(nome));
-        if (e.refutador === null || e.carta === null) {
-          const quem = nome(e.quem);
-          const trio = trioDe(caso, e.s, e.o, e.l);
-          this.aviso = `${quem} interrogou (${trio}). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou ${quem} blefou com carta própria.`;
-        } else {
-          this.aviso = `${passes}${nome(e.refutador)} MOSTROU uma carta em segredo pra ${nome(e.quem)}.`;
-          if (e.quem === 0) this.prompts.mostrarCarta(caso, nome(e.refutador), e.carta);
-          else if (!jogadores[e.quem].bot) {
-            this._enviarAoIndice(e.quem, { t: 'mostrada', de: nome(e.refutador), carta: e.carta.chave });
-          }
+      case 'resposta':
+        if (e.refutador !== null && e.carta !== null) {
+          if (e.quem === 0) this.prompts.mostrarCarta(caso, jogadores[e.refutador].nome, e.carta);
+          else this._enviarAoIndice(e.quem, mostradaDaVista);
         }
-        return this._estado();
-      }
-      case 'pedido': {
-        const trio = trioDe(caso, e.s, e.o, e.l);
-        const inicio = `${nome(e.quem)} interrogou (${trio}). ${passesTexto(e.passaram.map(nome))}`;
-        if (e.refutador === 0) {
-          this.aviso = `${inicio}VOCÊ tem carta — escolha qual mostrar.`;
-          this._estado();
-          void this._escolherMinhaRefutacao(caso, nome(e.quem), e.cartas);
-        } else {
-          this.aviso = `${inicio}Esperando ${nome(e.refutador)} escolher a carta…`;
-          this._enviarRefute(e.refutador);
-          this._estado();
-        }
-        return;
-      }
+        break;
+      case 'pedido':
+        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas);
+        else this._enviarAoIndice(e.refutador, refuteDaVista);
+        break;
       case 'acusacao':
-        this.aviso = e.certo ? `⚖️ ${nome(e.quem)} ACUSOU E ACERTOU!` : `⚖️ ${nome(e.quem)} acusou errado e caiu!`;
-        if (partida.partida.fase === Fase.fim) this.mesa.enviarTodos(this._fimAtual());
-        else this._estado();
-        return;
+        if (mesa.acabou) return this._enviarATodos(fimDaVista);
+        break;
     }
+    this._enviarATodos(estadoDaVista);
   }
 
   private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[]): Promise<void> {
     const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave));
     if (this.fechado) return;
-    this.partida?.refutar(0, (carta ?? cartas[0]).chave);
+    this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }
 
   private _lobby(): void {
-    this.mesa.enviarTodos({ t: 'lobby', nomes: this.mesa.nomesDoLobby() });
+    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby() });
   }
 
-  private _inicio(assento: number): MsgInicio {
-    const p = this.partida!.partida;
-    const idx = this.indiceDoAssento.get(assento)!;
-    return {
-      t: 'inicio',
-      cons: this.portas.conselheiro.ligado,
-      caso: p.caso.id,
-      idx,
-      mao: p.jogadores[idx].mao.map((c) => c.chave),
-      jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
-    };
+  private _inicio(vista: VistaDaPartida) {
+    return inicioDaVista(vista, this.mesa!.partida.caso.id, this.portas.conselheiro.ligado);
   }
 
-  private _estadoAtual(): MsgEstado {
-    const p = this.partida!.partida;
-    return {
-      t: 'estado',
-      vez: p.vez,
-      rodada: p.rodada,
-      quentes: [...p.quentes],
-      elim: p.jogadores.flatMap((j, i) => (j.eliminado ? [i] : [])),
-      aviso: this.aviso ?? '',
-    };
+  /** The message written from that seat's view, to that seat's phone, when the view holds one. */
+  private _enviarAoAssento(assento: number, mensagem: (vista: VistaDaPartida) => Mensagem | null): void {
+    const indice = this.indiceDoAssento.get(assento);
+    if (!this.mesa || indice === undefined || assento === 0) return;
+    const msg = mensagem(this.mesa.vistaDe(indice));
+    if (msg) this.transporte.enviarPara(assento, msg);
   }
 
-  private _estado(): void {
-    if (this.partida) this.mesa.enviarTodos(this._estadoAtual());
-  }
-
-  private _fimAtual(): MsgFim {
-    const fim = this.partida!.vistaDe(null).fim!;
-    return { t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu };
-  }
-
-  private _enviarRefute(indice: number): void {
-    const pedido = this.partida?.pedido;
-    const sugestao = this.partida?.partida.sugestao;
-    if (!pedido || pedido.refutador !== indice || !sugestao) return;
-    const autor = this.partida!.partida.jogadores[sugestao.quem].nome;
-    this._enviarAoIndice(indice, { t: 'refute', autor, ops: pedido.cartas.map((c) => c.chave) });
-  }
-
-  private _enviarAoIndice(indice: number, msg: Parameters<MesaNearby['enviarPara']>[1]): void {
+  private _enviarAoIndice(indice: number, mensagem: (vista: VistaDaPartida) => Mensagem | null): void {
     const assento = this.assentoDoIndice.get(indice);
-    if (assento !== undefined && assento !== 0) this.mesa.enviarPara(assento, msg);
+    if (assento !== undefined) this._enviarAoAssento(assento, mensagem);
+  }
+
+  /** Each seated phone gets the message written from its own view. */
+  private _enviarATodos(mensagem: (vista: VistaDaPartida) => Mensagem | null): void {
+    for (const assento of this.transporte.endpointDe.keys()) this._enviarAoAssento(assento, mensagem);
   }
 
   /**
-   * A phone that takes its chair back mid-match is sent the match again: its "inicio", the latest
-   * "estado", a "refute" still awaited from it, or the "fim" of a match that ended meanwhile.
+   * A phone that takes its chair back mid-match is sent the match again: its "inicio", then the
+   * "fim" of a match that ended meanwhile, or the latest "estado" and a "refute" still awaited from it.
    */
   private _devolverPartida(assento: number): void {
-    const partida = this.partida;
-    if (!partida || assento === 0 || !this.indiceDoAssento.has(assento)) return;
-    this.mesa.enviarPara(assento, this._inicio(assento));
-    if (partida.partida.fase === Fase.fim) {
-      this.mesa.enviarPara(assento, this._fimAtual());
-      return;
-    }
-    this.mesa.enviarPara(assento, this._estadoAtual());
-    this._enviarRefute(this.indiceDoAssento.get(assento)!);
+    const mesa = this.mesa;
+    if (!mesa || assento === 0 || !this.indiceDoAssento.has(assento)) return;
+    this._enviarAoAssento(assento, (v) => this._inicio(v));
+    if (mesa.acabou) return this._enviarAoAssento(assento, fimDaVista);
+    this._enviarAoAssento(assento, estadoDaVista);
+    this._enviarAoAssento(assento, refuteDaVista);
   }
 }
-

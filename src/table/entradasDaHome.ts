@@ -6,13 +6,13 @@
 import { useEffect, useState } from 'react';
 import type { ContextoDoApp } from '../app/contexto';
 import { pedirNomeDaMesa } from '../lumbo_mesa/pedirNomeDaMesa';
-import type { MesaVista } from './jogadorNearby';
+import type { MesaAchada } from './jogadorNearby';
 import { nomeSalvo, pedirNome } from './pedirNome';
 import { RadarDaHome } from './radarDaHome';
-import { RadarPistarama } from './radarPistarama';
+import { RadarPistarama, type MesaAchadaUI } from './radarPistarama';
 import { RadioUnico } from './radioUnico';
 
-const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes);
+const radioDe = (app: ContextoDoApp) => new RadioUnico(app.portas.radio, app.portas.permissoes, app.portas.relogio);
 
 /** The home radar for as long as the home screen is shown; started when it opens. */
 export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
@@ -20,7 +20,7 @@ export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
   useEffect(() => {
     const r = new RadarDaHome({ radio: radioDe(app), nomeSalvo: () => nomeSalvo(app) });
     setRadar(r);
-    void r._ligarRadar();
+    void r.ligar();
     return () => void r.fechar();
   }, [app]);
   return radar;
@@ -28,34 +28,40 @@ export function useRadarDaHome(app: ContextoDoApp): RadarDaHome | null {
 
 /** Opens a screen that uses the radio, with the home radar off until the player is back. */
 export function cederRadio(radar: RadarDaHome | null, abrir: () => Promise<unknown>): Promise<unknown> {
-  return radar ? radar._irCedendoORadio(abrir) : abrir();
+  return radar ? radar.cederORadio(abrir) : abrir();
 }
 
 export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
-  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`);
+  // a name already on the air near by would be a twin: the dialog proposes another
+  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radar?.mesas.map((m) => m.nome) ?? []);
   if (!mesa || !mostrada()) return;
   const { abrirCriarMesa } = await import('./CriarMesaScreen');
   if (mostrada()) await cederRadio(radar, () => abrirCriarMesa(app, nome, mesa));
 }
 
-export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
+/** "SENTAR NUMA MESA", or a friend's call taken up (`esperar`: the door sits at that table once it shows up). */
+export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean, esperar?: MesaAchadaUI): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
   const [{ abrirPortaDaMesa }, { abrirEntrarMesa }] = await Promise.all([import('../lumbo_mesa/PortaDaMesa'), import('./EntrarMesaScreen')]);
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo);
+    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo, {
+      deAmigo: (id) => app.distancia.amigoDe(id),
+      esperar,
+      relogio: app.portas.relogio,
+    });
     if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
   });
 }
 
-export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaVista, mostrada: () => boolean): Promise<void> {
+export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaAchada, mostrada: () => boolean): Promise<void> {
   const { abrirEntrarMesa } = await import('./EntrarMesaScreen');
   if (!mostrada()) return;
-  await radar._sentar(
+  await radar.sentar(
     mesa,
     () => pedirNome(app),
     (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId),

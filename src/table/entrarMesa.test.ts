@@ -4,7 +4,7 @@ import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
 import { AVISO_RECONECTANDO, EntrarMesa } from './entrarMesa';
-import { Ar, mesaCrua, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,7 +26,7 @@ const inicio = {
   ],
 };
 
-async function jogador() {
+async function jogador({ sentado = true } = {}) {
   const ar = new Ar();
   const mesa = await mesaCrua(ar, 'Mesa da Vó');
   const tel = ar.telefone();
@@ -59,6 +59,7 @@ async function jogador() {
     await passar();
   };
   const enviados = () => mesa.msgs.map((m) => m.msg);
+  if (sentado) await mandar({ t: 'assento', assento: 1 });
   return { ar, mesa, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
 }
 
@@ -74,7 +75,7 @@ describe('the player table screen', () => {
     ]);
     conselheiro.definir(true);
     await mandar(inicio);
-    expect([host.tela, host.meuIndice, host.mao, [...host.conhecidas], conselheiro.ligado]).toEqual(['jogo', 1, inicio.mao, inicio.mao, false]);
+    expect([host.tela, host.vista.eu, host.vista.mao, host.vista.vistas, conselheiro.ligado]).toEqual(['jogo', 1, inicio.mao, inicio.mao, false]);
     expect(host.vista.investigadores.map((i) => i.nome)).toEqual(['Vó', 'Rene', 'Bot', 'Bot 2']);
   });
 
@@ -92,15 +93,29 @@ describe('the player table screen', () => {
   it('follows "estado", keeping the notice when it comes empty, and drops one that does not fit', async () => {
     const { host, mandar } = await jogador();
     await mandar({ t: 'estado', vez: 1, rodada: 2, quentes: [1], elim: [], aviso: 'antes do início' });
-    expect(host.aviso).toBeNull();
+    expect(host.vista.aviso).toBeNull();
     await mandar(inicio);
     await mandar({ t: 'estado', vez: 1, rodada: 2, quentes: [1, 4, 7], elim: [0], aviso: 'A investigação começou!' });
     await mandar({ t: 'estado', vez: 2, rodada: 2, quentes: [1, 4, 7], elim: [0], aviso: '' });
     await mandar({ t: 'estado', vez: 9, rodada: 3, quentes: [1], elim: [], aviso: 'fora da mesa' });
     await mandar({ t: 'estado', vez: 0, rodada: 3, quentes: [99], elim: [], aviso: 'lugar que não existe' });
-    expect([host.vez, host.rodada, host.quentes, host.eliminados, host.aviso, host.vista.minhaVez]).toEqual([2, 2, [1, 4, 7], [0], 'A investigação começou!', false]);
+    const { vista } = host;
+    expect([vista.vez, vista.rodada, vista.quentes, vista.investigadores.map((j) => j.eliminado), vista.aviso, vista.minhaVez]).toEqual([
+      2,
+      2,
+      [1, 4, 7],
+      [true, false, false, false],
+      'A investigação começou!',
+      false,
+    ]);
+    await mandar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [0], aviso: '' });
+    expect(host.vista.minhaVez).toBe(true);
     await mandar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [0, 1], aviso: '⚖️ Rene acusou errado e caiu!' });
-    expect([host.eliminado, host.vista.minhaVez, host.avisos]).toEqual([true, false, ['A investigação começou!', '⚖️ Rene acusou errado e caiu!']]);
+    expect([host.vista.investigadores[1].eliminado, host.vista.minhaVez, host.vista.registro]).toEqual([
+      true,
+      false,
+      ['A investigação começou!', '⚖️ Rene acusou errado e caiu!'],
+    ]);
   });
 
   it('answers "refute" with the card chosen, or the first one when the sheet is closed; one sheet at a time, own cards only', async () => {
@@ -127,7 +142,7 @@ describe('the player table screen', () => {
     await mandar(inicio);
     await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [4, 5, 6], elim: [], aviso: '' });
     await mandar({ t: 'mostrada', de: 'Bot', carta: 'suspeito:5' });
-    expect([host.conhecidas.has('suspeito:5'), mostradas]).toEqual([true, ['Bot suspeito:5']]);
+    expect([host.vista.vistas.includes('suspeito:5'), mostradas]).toEqual([true, ['Bot suspeito:5']]);
     await host.interrogar();
     await host.acusar();
     semTrio();
@@ -147,7 +162,23 @@ describe('the player table screen', () => {
     await mandar({ t: 'estado', vez: 0, rodada: 9, quentes: [], elim: [], aviso: 'depois do fim' });
     mesa.t.sair();
     await passar(30_000);
-    expect([host.tela, host.vista.fim, host.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ' }, 1]);
+    expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ' }, 1]);
+  });
+
+  it.each([
+    ['another endpoint, while this phone sits at its table', true, 'ZZZZ'],
+    ['its table, before that table has seated it', false, null],
+  ])('takes no "inicio", "estado" or "fim" from %s', async (_, sentado, de) => {
+    const { host, mesa } = await jogador({ sentado });
+    const falso = de ?? mesa.t.id;
+    host._msg(inicio, falso);
+    host._msg({ t: 'estado', vez: 1, rodada: 7, quentes: [1], elim: [], aviso: 'início de mentira' }, falso);
+    host._msg({ t: 'fim', dossie: 'FALSO', env: [0, 0, 0], venceu: 0 }, falso);
+    expect([host.tela, host.caso, host.vista.fim]).toEqual(['lobby', null, null]);
+    // the seat's own table is heard once it has seated this phone
+    host._msg({ t: 'assento', assento: 1 }, mesa.t.id);
+    host._msg(inicio, mesa.t.id);
+    expect([host.tela, host.vista.eu]).toEqual(['jogo', 1]);
   });
 
   it('drops back to the match after a reconnection; after a failure, searches and sits again into the match', async () => {
@@ -155,7 +186,7 @@ describe('the player table screen', () => {
     await mandar(inicio);
     await mesa.t.stopAllEndpoints();
     await passar();
-    expect(host.aviso).toBe(AVISO_RECONECTANDO);
+    expect(host.vista.aviso).toBe(AVISO_RECONECTANDO);
     await passar(2000);
     expect(host.tela).toBe('jogo');
     mesa.t.sair();

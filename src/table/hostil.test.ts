@@ -5,11 +5,11 @@ import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
 import { CriarMesa } from './criarMesa';
 import { EntrarMesa } from './entrarMesa';
-import { payloadsHostis } from './hostil';
+import { payloadsHostis } from './hostil.testes';
 import { JogadorNearby } from './jogadorNearby';
 import { decodificar, lerDoAnfitriao, lerDoJogador } from './mensagens';
 import { MesaNearby } from './mesaNearby';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe, sentarCru } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe, sentarCru } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -91,10 +91,10 @@ describe('hostile payloads at the table screens', () => {
     const hostil = await sentarCru(ar, tel.id, 'Zé');
     await vi.advanceTimersByTimeAsync(500);
     host.escolherCaso(arquivoDeCasos[0]);
-    host._comecar(); // the host's turn: nothing the other phone sends may move the match
+    host.comecar(); // the host's turn: nothing the other phone sends may move the match
     await vi.advanceTimersByTimeAsync(0);
-    const p = host.partida!.partida;
-    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.aviso]);
+    const p = host.mesa!.partida;
+    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
     const antes = [foto(), enviados.length];
     for (const bytes of payloadsHostis(4, N)) {
       const m = decodificar({ type: 'BYTES', bytes });
@@ -119,7 +119,7 @@ describe('hostile payloads at the table screens', () => {
     await vi.advanceTimersByTimeAsync(0);
     const caso = arquivoDeCasos[0];
     eu._msg({ t: 'inicio', caso: caso.id, idx: 1, mao: ['suspeito:1'], jog: [{ n: 'Vó', b: false }, { n: 'Rene', b: false }] }, mesa.t.id);
-    const foto = () => JSON.stringify([eu.tela, eu.vez, eu.rodada, eu.quentes, eu.eliminados, eu.aviso, eu.mao, [...eu.conhecidas], [...eu.sentados], eu.dossie]);
+    const foto = () => JSON.stringify([eu.tela, eu.vista, [...eu.sentados]]);
     const antes = [foto(), enviados.length];
     let lidas = 0;
     for (const bytes of payloadsHostis(5, N)) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { P2P_CLUSTER, SERVICE_ID } from '../plataforma/radio';
-import { JogadorNearby, type MesaVista } from './jogadorNearby';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { JogadorNearby, type MesaAchada } from './jogadorNearby';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -18,7 +18,7 @@ function jogador(ar: Ar) {
   const nota = (o: string) => log.push(`${o} ${Date.now() - inicio}`);
   const eu = new JogadorNearby(radioUnicoDe(radio), {
     aoMensagem: (m) => msgs.push(m),
-    aoAchar: (m: MesaVista) => log.push(`achou ${m.endpointId} ${m.nome}`),
+    aoAchar: (m: MesaAchada) => log.push(`achou ${m.endpointId} ${m.nome}`),
     aoPerder: (id) => log.push(`perdeu ${id}`),
     aoConectar: () => nota('conectou'),
     aoFalhar: () => nota('falhou'),
@@ -157,7 +157,7 @@ describe('JogadorNearby reconnection', () => {
 });
 
 describe('JogadorNearby search', () => {
-  it('clears what was running, then reports tables found and lost as MesaVista', async () => {
+  it('clears what was running, then reports tables found and lost as MesaAchada', async () => {
     const ar = new Ar();
     const { eu, log, tel } = jogador(ar);
     await tel.startDiscovery('velho', P2P_CLUSTER, SERVICE_ID, { onEndpointFound() {}, onEndpointLost() {} });

@@ -4,12 +4,12 @@
  * to get back to the same table before giving up. With only its search events set, it is the
  * bare scanner of the radars.
  */
-import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
+import { NOME_NO_AR_MAX, P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
 /** A table found by a search: the host's endpoint and the name it advertises. */
-export interface MesaVista {
+export interface MesaAchada {
   readonly endpointId: string;
   readonly nome: string;
 }
@@ -20,7 +20,7 @@ export const ESPERA_ENTRE_TENTATIVAS_MS = 2000;
 
 export interface EventosDoJogador {
   aoMensagem(msg: Objeto, endpointId: string): void;
-  aoAchar(mesa: MesaVista): void;
+  aoAchar(mesa: MesaAchada): void;
   aoPerder(endpointId: string): void;
   /** The link is up: the first time and after every reconnection. */
   aoConectar(): void;
@@ -40,8 +40,8 @@ export class JogadorNearby {
   fechado = false;
   reconectando = false;
   private readonly eventos: EventosDoJogador;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private prazo: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<unknown>();
+  private prazo: unknown;
   /** A failure was reported since the last connection or attempt to sit; it is reported once. */
   private falhou = false;
   /** Tries left in the running reconnection loop; a drop during the loop gives it all back. */
@@ -62,7 +62,8 @@ export class JogadorNearby {
       if (this.fechado) return;
       await this.radio.radio.startDiscovery(nickname, P2P_CLUSTER, SERVICE_ID, {
         onEndpointFound: (endpointId, nome) => {
-          if (!this.fechado) this.eventos.aoAchar(Object.freeze({ endpointId, nome }));
+          // a name longer than any table's is nobody's table
+          if (!this.fechado && Array.from(nome).length <= NOME_NO_AR_MAX) this.eventos.aoAchar(Object.freeze({ endpointId, nome }));
         },
         onEndpointLost: (endpointId) => {
           if (!this.fechado) this.eventos.aoPerder(endpointId);
@@ -110,7 +111,7 @@ export class JogadorNearby {
   /** Closes for good: no timer or loop of this object reports or requests again. */
   async fechar(): Promise<void> {
     this.fechado = true;
-    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.timers) this.radio.relogio.cancelar(t);
     this.timers.clear();
     await this.radio.limpar();
   }
@@ -175,18 +176,18 @@ export class JogadorNearby {
     if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
   }
 
-  private depois(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
+  private depois(ms: number, fn: () => void): unknown {
+    const t = this.radio.relogio.depois(ms, () => {
       this.timers.delete(t);
       fn();
-    }, ms);
+    });
     this.timers.add(t);
     return t;
   }
 
-  private cancelar(t: ReturnType<typeof setTimeout> | undefined): void {
+  private cancelar(t: unknown): void {
     if (t === undefined) return;
-    clearTimeout(t);
+    this.radio.relogio.cancelar(t);
     this.timers.delete(t);
   }
 

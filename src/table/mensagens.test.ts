@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
-import { chaveDoCaso, codificar, decodificar, lerDoAnfitriao, lerDoJogador, type Mensagem } from './mensagens';
+import { ehChaveDoCaso as chaveDoCaso } from '../partida/entrada';
+import { codificar, decodificar, lerDoAnfitriao, lerDoJogador, type Mensagem } from './mensagens';
 
 const bytes = (texto: string) => ({ type: 'BYTES' as const, bytes: new TextEncoder().encode(texto) });
 

@@ -4,9 +4,7 @@
  * reads a payload back into an object, and the readers below accept only messages of a known
  * type whose every value has its form. Whatever does not read is dropped by the caller, silently.
  */
-import type { Caso } from '../cases/caso';
-import { Carta, cartaDeChave, TipoCarta } from '../engine/carta';
-import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../partida/entrada';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
@@ -72,69 +70,42 @@ export function entregar(payload: Payload, aoMensagem: (msg: Objeto) => void): v
 
 // --- readers ----------------------------------------------------------------------------------
 
-const indice = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
-const texto = (v: unknown): v is string => typeof v === 'string';
-const lista = <T>(v: unknown, cada: (x: unknown) => x is T): v is T[] => Array.isArray(v) && v.every(cada);
-
-/** A card key that reads back to itself ("suspeito:3", not "suspeito:03" nor "arma:1"). */
-export function chaveValida(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  try {
-    return cartaDeChave(v).chave === v;
-  } catch {
-    return false;
-  }
-}
-
-/** Whether a card names a suspect, object or place of this case. */
-export function cartaDoCaso(carta: Carta, caso: Caso): boolean {
-  const tamanho = [caso.suspeitos.length, caso.objetos.length, caso.locais.length][carta.tipo as TipoCarta];
-  return carta.indice < tamanho;
-}
-
-/** The same, for a key. */
-export function chaveDoCaso(chave: string, caso: Caso): boolean {
-  return chaveValida(chave) && cartaDoCaso(cartaDeChave(chave), caso);
-}
-
 function nomesDoLobby(v: unknown): v is Record<string, string> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  return Object.entries(v).every(([k, nome]) => /^[0-5]$/.test(k) && texto(nome));
+  return ehObjeto(v) && Object.entries(v).every(([k, nome]) => /^[0-5]$/.test(k) && ehTexto(nome));
 }
 
-const investigador = (v: unknown): v is { n: string; b: boolean } =>
-  typeof v === 'object' && v !== null && texto((v as Objeto).n) && typeof (v as Objeto).b === 'boolean';
+const investigador = (v: unknown): v is { n: string; b: boolean } => ehObjeto(v) && ehTexto(v.n) && typeof v.b === 'boolean';
 
 /** A message from the host, or null when it is not one of a known type and form. */
 export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
   switch (m.t) {
     case 'assento':
-      return indice(m.assento) ? { t: 'assento', assento: m.assento } : null;
+      return ehIndice(m.assento) ? { t: 'assento', assento: m.assento } : null;
     case 'lobby':
       return nomesDoLobby(m.nomes) ? { t: 'lobby', nomes: m.nomes } : null;
     case 'inicio':
       return (m.cons === undefined || m.cons === null || typeof m.cons === 'boolean') &&
-        texto(m.caso) &&
-        indice(m.idx) &&
-        lista(m.mao, chaveValida) &&
-        lista(m.jog, investigador)
+        ehTexto(m.caso) &&
+        ehIndice(m.idx) &&
+        ehListaDe(m.mao, ehChave) &&
+        ehListaDe(m.jog, investigador)
         ? { t: 'inicio', cons: m.cons, caso: m.caso, idx: m.idx, mao: m.mao, jog: m.jog.map(({ n, b }) => ({ n, b })) }
         : null;
     case 'estado':
-      return indice(m.vez) && indice(m.rodada) && lista(m.quentes, indice) && lista(m.elim, indice) && texto(m.aviso)
+      return ehIndice(m.vez) && ehIndice(m.rodada) && ehListaDe(m.quentes, ehIndice) && ehListaDe(m.elim, ehIndice) && ehTexto(m.aviso)
         ? { t: 'estado', vez: m.vez, rodada: m.rodada, quentes: m.quentes, elim: m.elim, aviso: m.aviso }
         : null;
     case 'refute':
-      return texto(m.autor) && lista(m.ops, chaveValida) && m.ops.length > 0
+      return ehTexto(m.autor) && ehListaDe(m.ops, ehChave) && m.ops.length > 0
         ? { t: 'refute', autor: m.autor, ops: m.ops }
         : null;
     case 'mostrada':
-      return texto(m.de) && chaveValida(m.carta) ? { t: 'mostrada', de: m.de, carta: m.carta } : null;
+      return ehTexto(m.de) && ehChave(m.carta) ? { t: 'mostrada', de: m.de, carta: m.carta } : null;
     case 'fim':
-      return texto(m.dossie) &&
-        lista(m.env, indice) &&
+      return ehTexto(m.dossie) &&
+        ehListaDe(m.env, ehIndice) &&
         m.env.length === 3 &&
-        (m.venceu === null || indice(m.venceu))
+        (m.venceu === null || ehIndice(m.venceu))
         ? { t: 'fim', dossie: m.dossie, env: [m.env[0], m.env[1], m.env[2]], venceu: m.venceu }
         : null;
     default:
@@ -146,11 +117,11 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
 export function lerDoJogador(m: Objeto): MsgDoJogador | null {
   switch (m.t) {
     case 'jogo':
-      return (m.a === 'interrogo' || m.a === 'acuso') && indice(m.s) && indice(m.o) && indice(m.l)
+      return (m.a === 'interrogo' || m.a === 'acuso') && ehIndice(m.s) && ehIndice(m.o) && ehIndice(m.l)
         ? { t: 'jogo', a: m.a, s: m.s, o: m.o, l: m.l }
         : null;
     case 'refutei':
-      return chaveValida(m.carta) ? { t: 'refutei', carta: m.carta } : null;
+      return ehChave(m.carta) ? { t: 'refutei', carta: m.carta } : null;
     default:
       return null;
   }

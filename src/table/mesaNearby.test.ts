@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MesaNearby, RESERVA_MS, SAUDACAO_MS } from './mesaNearby';
 import type { Objeto } from './mensagens';
-import { Ar, radioQueAnota, radioUnicoDe, sentarCru } from './testesDoAr';
+import { Ar, radioQueAnota, radioUnicoDe, sentarCru } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -5,6 +5,8 @@
  */
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
+import { digitalDe } from './digital';
+import { nomeNoAr } from './nomeDaMesa';
 import type { RadioUnico } from './radioUnico';
 
 /** Between accepting a phone and greeting its seat. */
@@ -29,14 +31,28 @@ export class MesaNearby {
   readonly reservados = new Set<number>();
   comecou = false;
   private fechado = false;
-  private readonly saudacoes = new Set<ReturnType<typeof setTimeout>>();
-  private readonly reservas = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly saudacoes = new Set<unknown>();
+  private readonly reservas = new Map<number, unknown>();
+
+  /** The name on the air: at most 40 characters. */
+  readonly nomeDaMesa: string;
 
   constructor(
     private readonly radio: RadioUnico,
     private readonly eventos: EventosDaMesa,
-    readonly nomeDaMesa: string,
-  ) {}
+    nomeDaMesa: string,
+  ) {
+    this.nomeDaMesa = nomeNoAr(nomeDaMesa);
+  }
+
+  /**
+   * The table's fingerprint as the phones near by see it, once it is on the air; null where the
+   * radio does not tell this phone its own endpoint.
+   */
+  get digital(): string | null {
+    const id = this.radio.radio.endpointProprio?.() ?? null;
+    return id === null ? null : digitalDe(id);
+  }
 
   /** Puts the host in seat 0 and the table on the air; fails when advertising does not start on the retry. */
   async abrir(nomeDoAnfitriao: string): Promise<void> {
@@ -73,17 +89,16 @@ export class MesaNearby {
     }
     const seat = assento;
     this.reservados.delete(seat);
-    clearTimeout(this.reservas.get(seat));
-    this.reservas.delete(seat);
+    this._soltarReserva(seat);
     this.assentoDe.set(endpointId, seat);
     this.endpointDe.set(seat, endpointId);
     this.nomes.set(seat, nome.trim() ? nome : `Jogador ${seat}`);
     void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
-    const saudacao = setTimeout(() => {
+    const saudacao = this.radio.relogio.depois(SAUDACAO_MS, () => {
       this.saudacoes.delete(saudacao);
       if (this.endpointDe.get(seat) === endpointId) this.enviarPara(seat, { t: 'assento', assento: seat });
       this.eventos.aoMudar();
-    }, SAUDACAO_MS);
+    });
     this.saudacoes.add(saudacao);
   }
 
@@ -95,15 +110,15 @@ export class MesaNearby {
       this.endpointDe.delete(assento);
       this.reservados.add(assento);
       // a chair held again gets its full time again
-      clearTimeout(this.reservas.get(assento));
+      this._soltarReserva(assento);
       this.reservas.set(
         assento,
-        setTimeout(() => {
+        this.radio.relogio.depois(RESERVA_MS, () => {
           this.reservas.delete(assento);
           if (this.comecou || !this.reservados.delete(assento) || this.endpointDe.has(assento)) return;
           this.nomes.delete(assento);
           this.eventos.aoMudar();
-        }, RESERVA_MS),
+        }),
       );
     }
     this.eventos.aoMudar();
@@ -133,11 +148,18 @@ export class MesaNearby {
   async fechar(): Promise<void> {
     if (this.fechado) return;
     this.fechado = true;
-    for (const t of this.saudacoes) clearTimeout(t);
-    for (const t of this.reservas.values()) clearTimeout(t);
+    const { relogio } = this.radio;
+    for (const t of this.saudacoes) relogio.cancelar(t);
+    for (const t of this.reservas.values()) relogio.cancelar(t);
     this.saudacoes.clear();
     this.reservas.clear();
     await this.radio.limpar();
+  }
+
+  private _soltarReserva(assento: number): void {
+    const reserva = this.reservas.get(assento);
+    if (reserva !== undefined) this.radio.relogio.cancelar(reserva);
+    this.reservas.delete(assento);
   }
 
   private receber(endpointId: string, payload: Payload): void {

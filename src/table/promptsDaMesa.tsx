@@ -3,6 +3,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import { escolherRefutacao } from '../solo/escolherRefutacao';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../solo/trio';
 import { escolherTrioNaFolha } from '../solo/TrioSheet';
+import { entradasDaVista } from '../solo/bloquinho';
 import type { PromptsDaMesa } from './entrarMesa';
 import { mostrarCartaDialog } from './PartidaMesaUI';
 
@@ -21,9 +22,7 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
       const { caso, vista } = host ?? { caso: null, vista: null };
       if (!host || !caso) return null;
       // the chooser's tiles tell the investigator's own cards, those it was shown and its pencil marks
-      const anotacoes = vista
-        ? { vistas: vista.vistas, minhas: new Set(vista.mao), quentes: vista.quentes, marcas: host.duvidas }
-        : undefined;
+      const anotacoes = vista ? entradasDaVista(vista, host.duvidas) : undefined;
       return escolherTrioNaFolha(caso, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO, anotacoes);
     },
     escolherRefutacao,

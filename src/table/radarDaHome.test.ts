@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { RadarDaHome, RESCAN_MS } from './radarDaHome';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -25,7 +25,7 @@ describe('the home radar', () => {
   ])('with the saved name %j searches as %j, and rebuilds its list every 15 s', async (nome, apelido) => {
     const { ar, h, chamadas, nomes } = home(nome);
     const a = await mesaCrua(ar, 'Niver da Rene');
-    await h._ligarRadar();
+    await h.ligar();
     await passar(0);
     expect(nomes()).toEqual(['Niver da Rene']);
     expect(chamadas.filter((c) => c.startsWith('startDiscovery'))).toEqual([`startDiscovery ${apelido}`]);
@@ -44,23 +44,23 @@ describe('the home radar', () => {
 
   it('refused: shows the refusal and searches nothing; the button asks again and searches once granted', async () => {
     const { h, tel, permissoes } = home('', PermissoesNaMemoria.concedendo(2));
-    await h._ligarRadar();
+    await h.ligar();
     expect([h.semRadio, tel.descobrindo]).toEqual([true, false]);
     await passar(RESCAN_MS * 2);
     expect(tel.descobrindo).toBe(false);
     permissoes.respostas = PermissoesNaMemoria.concedendo(3).respostas;
-    await h._ligarRadar();
+    await h.ligar();
     expect([h.semRadio, tel.descobrindo]).toEqual([false, true]);
   });
 
   it('hands the radio over cleared, keeps it off while the screen is open, and takes it back on return', async () => {
     const { ar, h, tel, nomes } = home('Rene');
     await mesaCrua(ar, 'Mesa da Vó');
-    await h._ligarRadar();
+    await h.ligar();
     await passar(0);
     let voltar: () => void = () => {};
     let dentro: unknown[] = [];
-    const aberta = h._irCedendoORadio(async () => {
+    const aberta = h.cederORadio(async () => {
       dentro = [tel.descobrindo, tel.conectados.length];
       await new Promise<void>((r) => (voltar = r));
       return 'voltou';
@@ -76,18 +76,18 @@ describe('the home radar', () => {
   it('a table tapped with no saved name asks for it; cancelling opens nothing and leaves the radar on', async () => {
     const { ar, h, tel } = home('');
     const mesa = await mesaCrua(ar, 'Mesa da Vó');
-    await h._ligarRadar();
+    await h.ligar();
     await passar(0);
     const abertas: string[] = [];
-    await h._sentar(h.mesas[0], async () => null, async (nome, id) => abertas.push(`${nome} ${id}`));
+    await h.sentar(h.mesas[0], async () => null, async (nome, id) => abertas.push(`${nome} ${id}`));
     expect([abertas, tel.descobrindo]).toEqual([[], true]);
-    await h._sentar(h.mesas[0], async () => 'Bia', async (nome, id) => abertas.push(`${nome} ${id} ${tel.descobrindo}`));
+    await h.sentar(h.mesas[0], async () => 'Bia', async (nome, id) => abertas.push(`${nome} ${id} ${tel.descobrindo}`));
     expect(abertas).toEqual([`Bia ${mesa.t.id} false`]);
   });
 
   it('closing stops the rescan and the scanner for good', async () => {
     const { h, tel, chamadas } = home('Rene');
-    await h._ligarRadar();
+    await h.ligar();
     await h.fechar();
     const feitas = chamadas.length;
     await passar(RESCAN_MS * 3);
@@ -96,10 +96,10 @@ describe('the home radar', () => {
 
   it.each([
     ['closed', (h: RadarDaHome) => h.fechar()],
-    ['handed over', (h: RadarDaHome) => h._irCedendoORadio(() => new Promise<void>(() => {}))],
+    ['handed over', (h: RadarDaHome) => h.cederORadio(() => new Promise<void>(() => {}))],
   ])('a restart overtaken while the old scanner stops starts no search once %s', async (_, tomar) => {
     const { h, tel } = home('Rene');
-    await h._ligarRadar();
+    await h.ligar();
     // the restart tells the view its list is empty, then stops the old scanner: taken right then
     let tomado = false;
     h.assinar(() => {

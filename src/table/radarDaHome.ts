@@ -4,7 +4,7 @@
  * screen it opens and takes it back when the player returns.
  */
 import { Host } from '../app/host';
-import { JogadorNearby, type MesaVista } from './jogadorNearby';
+import { JogadorNearby, type MesaAchada } from './jogadorNearby';
 import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
 
 export const RESCAN_MS = 15_000;
@@ -18,9 +18,9 @@ export interface PortasDoRadarDaHome {
 export class RadarDaHome extends Host {
   /** The last permission request was refused. */
   semRadio = false;
-  readonly mesasVistas = new Map<string, MesaVista>();
+  readonly mesasAchadas = new Map<string, MesaAchada>();
   scannerDaHome: JogadorNearby | null = null;
-  private rescan: ReturnType<typeof setInterval> | undefined;
+  private rescan: unknown;
   /** While a screen opened through the hand-over has the radio, the home starts nothing. */
   private cedido = false;
 
@@ -31,8 +31,8 @@ export class RadarDaHome extends Host {
   }
 
   /** The tables seen, in the order first seen. */
-  get mesas(): MesaVista[] {
-    return [...this.mesasVistas.values()];
+  get mesas(): MesaAchada[] {
+    return [...this.mesasAchadas.values()];
   }
 
   /** The panel's permission button: the radar again. */
@@ -50,19 +50,19 @@ export class RadarDaHome extends Host {
       return;
     }
     this.semRadio = false;
-    this.mesasVistas.clear();
+    this.mesasAchadas.clear();
     this.notificar();
     await this.scannerDaHome?.fechar();
     if (this.fechado || this.cedido) return;
     const scanner = new JogadorNearby(this.portas.radio, {
       aoAchar: (m) => {
         if (this.fechado) return;
-        this.mesasVistas.set(m.endpointId, m);
+        this.mesasAchadas.set(m.endpointId, m);
         this.notificar();
       },
       aoPerder: (id) => {
         if (this.fechado) return;
-        this.mesasVistas.delete(id);
+        this.mesasAchadas.delete(id);
         this.notificar();
       },
     });
@@ -73,15 +73,14 @@ export class RadarDaHome extends Host {
       return; // no search and no rescan until the radar is started again
     }
     if (this.fechado || this.cedido || this.scannerDaHome !== scanner) return;
-    clearInterval(this.rescan);
-    this.rescan = setInterval(() => void this.varrerDeNovo(), RESCAN_MS);
+    this._agendarRescan();
   }
 
   /**
    * Hands the radio to a screen: stops the radar and waits until the radio is clear, runs `abrir`
    * (which opens the screen and resolves when the player is back home), then starts the radar again.
    */
-  async _irCedendoORadio<T>(abrir: () => Promise<T>): Promise<T | null> {
+  async cederORadio<T>(abrir: () => Promise<T>): Promise<T | null> {
     this.cedido = true;
     try {
       await this.parar();
@@ -97,18 +96,32 @@ export class RadarDaHome extends Host {
    * Sits at a table tapped in the panel: with the saved name, or one asked for when none is saved
    * (a cancelled dialog opens nothing), handing the radio to the player's table screen.
    */
-  async _sentar(mesa: MesaVista, pedirNome: () => Promise<string | null>, entrar: (nome: string, endpointId: string) => Promise<unknown>): Promise<void> {
+  async sentar(mesa: MesaAchada, pedirNome: () => Promise<string | null>, entrar: (nome: string, endpointId: string) => Promise<unknown>): Promise<void> {
     const nome = (await this.portas.nomeSalvo().catch(() => '')) || (await pedirNome());
     if (!nome || this.fechado) return;
-    await this._irCedendoORadio(() => entrar(nome, mesa.endpointId));
+    await this.cederORadio(() => entrar(nome, mesa.endpointId));
+  }
+
+  /** The next rescan in 15 s, and every 15 s after it. */
+  private _agendarRescan(): void {
+    this._pararRescan();
+    this.rescan = this.portas.radio.relogio.depois(RESCAN_MS, () => {
+      this.rescan = undefined;
+      this._agendarRescan();
+      void this.varrerDeNovo();
+    });
+  }
+
+  private _pararRescan(): void {
+    if (this.rescan !== undefined) this.portas.radio.relogio.cancelar(this.rescan);
+    this.rescan = undefined;
   }
 
   private async parar(): Promise<void> {
-    clearInterval(this.rescan);
-    this.rescan = undefined;
+    this._pararRescan();
     // with the radar off, what it saw is stale
-    if (this.mesasVistas.size > 0 && !this.fechado) {
-      this.mesasVistas.clear();
+    if (this.mesasAchadas.size > 0 && !this.fechado) {
+      this.mesasAchadas.clear();
       this.notificar();
     }
     const scanner = this.scannerDaHome;
@@ -118,7 +131,7 @@ export class RadarDaHome extends Host {
 
   private async varrerDeNovo(): Promise<void> {
     if (this.fechado || this.cedido) return;
-    this.mesasVistas.clear();
+    this.mesasAchadas.clear();
     this.notificar();
     const nome = await this.nickname();
     if (this.fechado || this.cedido) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
-import { RadarPistarama, type MesaVistaUI } from './radarPistarama';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './testesDoAr';
+import { RadarPistarama, type MesaAchadaUI } from './radarPistarama';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
 
@@ -11,7 +11,7 @@ function radar(permissoes = new PermissoesNaMemoria()) {
   const { radio, chamadas } = radioQueAnota(tel);
   const r = new RadarPistarama(radioUnicoDe(radio, permissoes));
   const listas: string[][] = [];
-  r.mesas.assinar((l: readonly MesaVistaUI[]) => listas.push(l.map((m) => m.nome)));
+  r.mesas.assinar((l: readonly MesaAchadaUI[]) => listas.push(l.map((m) => m.nome)));
   return { ar, tel, r, listas, chamadas };
 }
 

@@ -6,7 +6,7 @@ import { JogadorNearby } from './jogadorNearby';
 import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
 
 /** A table as the door lists it: its endpoint and its advertised name. */
-export interface MesaVistaUI {
+export interface MesaAchadaUI {
   readonly endpointId: string;
   readonly nome: string;
 }
@@ -17,13 +17,13 @@ export interface Fluxo<T> {
 }
 
 export class RadarPistarama {
-  private readonly mesasNoRadar = new Map<string, MesaVistaUI>();
-  private readonly ouvintes = new Set<(lista: readonly MesaVistaUI[]) => void>();
+  private readonly mesasNoRadar = new Map<string, MesaAchadaUI>();
+  private readonly ouvintes = new Set<(lista: readonly MesaAchadaUI[]) => void>();
   private scanner: JogadorNearby | null = null;
   /** Bumped by every `ligar` and `desligar`, so a `ligar` overtaken while it waited starts nothing. */
   private vez = 0;
 
-  readonly mesas: Fluxo<readonly MesaVistaUI[]> = {
+  readonly mesas: Fluxo<readonly MesaAchadaUI[]> = {
     assinar: (fn) => {
       this.ouvintes.add(fn);
       return () => this.ouvintes.delete(fn);

@@ -5,6 +5,7 @@
  */
 import type { Permissoes } from '../plataforma/permissoes';
 import type { Radio } from '../plataforma/radio';
+import { dormir, relogioDoSistema, type Relogio } from '../plataforma/relogio';
 
 /** The wait before the second try of a start. */
 export const ESPERA_NOVA_TENTATIVA_MS = 600;
@@ -13,12 +14,12 @@ export const PERMISSOES_NECESSARIAS = 3;
 /** The search nickname when no name is saved. */
 export const NOME_SEM_NOME = 'Investigador';
 
-const dormir = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export class RadioUnico {
   constructor(
     readonly radio: Radio,
     private readonly permissoesDoAparelho: Permissoes,
+    /** The clock of every wait of the radio's users: retries, greetings, holds, reconnections. */
+    readonly relogio: Relogio = relogioDoSistema,
   ) {}
 
   /** True when at least three of the five permissions are granted. */
@@ -40,7 +41,7 @@ export class RadioUnico {
       await op();
     } catch {
       await this.limpar();
-      await dormir(ESPERA_NOVA_TENTATIVA_MS);
+      await dormir(this.relogio, ESPERA_NOVA_TENTATIVA_MS);
       await op();
     }
   }

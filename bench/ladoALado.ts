@@ -1,0 +1,84 @@
+// What the side-by-side benchmarks share: clients in processes of their own, and one line per
+// figure with the project's value, the bare reference's and their ratio.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { PedidoDeCarga, ResultadoDeCarga } from './carga';
+import { percentil } from './medidas';
+
+const CARGA = fileURLToPath(new URL('./carga.ts', import.meta.url));
+
+/** How many times each pair is measured, the project and its reference taking turns. */
+export const REPETICOES = Number(process.env.BENCH_REPETICOES) || 3;
+
+export interface Medida {
+  porSegundo: number;
+  p50: number;
+  p99: number;
+  falhas: number;
+}
+
+/** Runs `pedido` in `processos` child processes started together; the clients are split between them. */
+export async function carga(pedido: PedidoDeCarga, processos = 4): Promise<Medida> {
+  const filhos = Array.from({ length: processos }, (_, k) => {
+    const parte: PedidoDeCarga = {
+      ...pedido,
+      clientes: Math.ceil(pedido.clientes / processos),
+      enderecos: pedido.enderecos?.filter((_, i) => i % processos === k),
+    };
+    const p = spawn(process.execPath, ['--import', 'tsx', CARGA], { stdio: ['pipe', 'pipe', 'inherit'] });
+    p.stdin.write(`${JSON.stringify(parte)}\n`);
+    let saida = '';
+    let avisar!: () => void;
+    const pronto = new Promise<void>((r) => (avisar = r));
+    p.stdout.on('data', (d: Buffer) => {
+      saida += d.toString();
+      if (saida.startsWith('pronto\n')) avisar();
+    });
+    const resultado = new Promise<ResultadoDeCarga>((r, f) =>
+      p.once('exit', (c) => (c === 0 ? r(JSON.parse(saida.slice('pronto\n'.length)) as ResultadoDeCarga) : f(new Error(`a carga saiu com ${c}`)))),
+    );
+    return { p, pronto, resultado };
+  });
+  await Promise.all(filhos.map((f) => f.pronto));
+  for (const f of filhos) f.p.stdin.end('vai\n');
+  const resultados = await Promise.all(filhos.map((f) => f.resultado));
+  const tempos = resultados.flatMap((r) => r.tempos).sort((a, b) => a - b);
+  const segundos = Math.max(...resultados.map((r) => r.segundos));
+  return {
+    porSegundo: tempos.length / segundos,
+    p50: percentil(tempos, 50),
+    p99: percentil(tempos, 99),
+    falhas: resultados.reduce((s, r) => s + r.falhas, 0),
+  };
+}
+
+/** The median of each figure over the repetitions. */
+export function mediana(medidas: Medida[]): Medida {
+  const meio = <K extends keyof Medida>(k: K) => {
+    const v = medidas.map((m) => m[k]).sort((a, b) => a - b);
+    return v[Math.floor(v.length / 2)]!;
+  };
+  return { porSegundo: meio('porSegundo'), p50: meio('p50'), p99: meio('p99'), falhas: medidas.reduce((s, m) => s + m.falhas, 0) };
+}
+
+const numero = (n: number, casas = 0) => n.toLocaleString('pt-BR', { maximumFractionDigits: casas, minimumFractionDigits: casas });
+
+/** Throughput, project against reference: higher is better, the goal a least ratio. */
+export function linhaDeVazao(titulo: string, projeto: Medida, referencia: Medida, meta: number): string {
+  const razao = projeto.porSegundo / referencia.porSegundo;
+  return (
+    `${titulo}: ${numero(projeto.porSegundo)} pedidos/s (p99 ${numero(projeto.p99, 1)} ms, ${projeto.falhas} falhas) · ` +
+    `referência ${numero(referencia.porSegundo)} pedidos/s (p99 ${numero(referencia.p99, 1)} ms) · ratio ${razao.toFixed(2)} ` +
+    `(meta ≥ ${meta}) ${razao >= meta ? '✓' : '✗'}`
+  );
+}
+
+/** Reply time p99, project against reference: lower is better, the goal a greatest ratio. */
+export function linhaDeEspera(titulo: string, projeto: Medida, referencia: Medida, meta: number): string {
+  const razao = projeto.p99 / referencia.p99;
+  return (
+    `${titulo}: p99 ${numero(projeto.p99, 1)} ms (p50 ${numero(projeto.p50, 1)} ms, ${projeto.falhas} falhas) · ` +
+    `referência p99 ${numero(referencia.p99, 1)} ms (p50 ${numero(referencia.p50, 1)} ms) · ratio ${razao.toFixed(2)} ` +
+    `(meta ≤ ${meta}) ${razao <= meta ? '✓' : '✗'}`
+  );
+}

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { chaveDe, TipoCarta } from './carta';
+import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type FatoConhecido } from './deducao';
+import { geradorComSemente } from './semente';
+import { embaralhar, sortear, type Rng } from './sorteio';
+
+const TIPOS = [TipoCarta.suspeito, TipoCarta.objeto, TipoCarta.local];
+
+/** A small deal, questions asked on it, and what one seat saw of them. */
+function cenario(rng: Rng, tamanhos: [number, number, number], n: number) {
+  const envelope = tamanhos.map((t) => sortear(rng, t));
+  const baralho: string[] = [];
+  TIPOS.forEach((tipo, k) => {
+    for (let i = 0; i < tamanhos[k]; i++) if (i !== envelope[k]) baralho.push(chaveDe(tipo, i));
+  });
+  embaralhar(rng, baralho);
+  const maos: string[][] = Array.from({ length: n }, () => []);
+  baralho.forEach((c, i) => maos[i % n].push(c));
+  const eu = sortear(rng, n);
+  const fatos: FatoConhecido[] = [];
+  const mostradas: CartaMostrada[] = [];
+  const perguntas = sortear(rng, 9);
+  for (let f = 0; f < perguntas; f++) {
+    const quem = sortear(rng, n);
+    const [s, o, l] = tamanhos.map((t) => sortear(rng, t));
+    const trio = [chaveDe(TipoCarta.suspeito, s), chaveDe(TipoCarta.objeto, o), chaveDe(TipoCarta.local, l)];
+    const passaram: number[] = [];
+    let refutou = -1;
+    for (let k = 1; k < n; k++) {
+      const j = (quem + k) % n;
+      const tem = maos[j].filter((c) => trio.includes(c));
+      if (tem.length === 0) {
+        passaram.push(j);
+        continue;
+      }
+      refutou = j;
+      if (quem === eu) {
+        const por = rng() < 0.2 ? null : j;
+        mostradas.push({ chave: tem[sortear(rng, tem.length)], por, rodada: f + 1 });
+      }
+      break;
+    }
+    fatos.push({ rodada: f + 1, quem, s, o, l, refutou, passaram });
+  }
+  const conhecimento: Conhecimento = {
+    suspeitos: tamanhos[0],
+    objetos: tamanhos[1],
+    locais: tamanhos[2],
+    eu,
+    maos: maos.map((m) => m.length),
+    mao: maos[eu],
+    mostradas,
+    fatos,
+  };
+  return conhecimento;
+}
+
+/** Every (card, place) that some deal agreeing with everything known allows; place n is the envelope. */
+function porForcaBruta(k: Conhecimento): Set<string> {
+  const n = k.maos.length;
+  const cartas: string[] = [];
+  TIPOS.forEach((tipo, t) => {
+    for (let i = 0; i < [k.suspeitos, k.objetos, k.locais][t]; i++) cartas.push(chaveDe(tipo, i));
+  });
+  const possiveis = new Set<string>();
+  const lugar = new Map<string, number>();
+  const cabe = [...k.maos];
+  cabe[k.eu] = 0;
+  for (const c of k.mao) lugar.set(c, k.eu);
+  const livres = cartas.filter((c) => !k.mao.includes(c));
+  const envelopeDoTipo = [false, false, false];
+  const valida = () => {
+    const tem = (j: number, c: string) => lugar.get(c) === j;
+    for (const m of k.mostradas) {
+      if (m.por !== null ? !tem(m.por, m.chave) : lugar.get(m.chave) === n) return false;
+    }
+    for (const f of k.fatos) {
+      const trio = [chaveDe(TipoCarta.suspeito, f.s), chaveDe(TipoCarta.objeto, f.o), chaveDe(TipoCarta.local, f.l)];
+      if (f.passaram.some((j) => trio.some((c) => tem(j, c)))) return false;
+      if (f.refutou >= 0 && !trio.some((c) => tem(f.refutou, c))) return false;
+    }
+    return true;
+  };
+  const distribuir = (i: number) => {
+    if (i === livres.length) {
+      if (envelopeDoTipo.every(Boolean) && valida()) for (const [c, x] of lugar) possiveis.add(`${c}@${x}`);
+      return;
+    }
+    const c = livres[i];
+    const tipo = TIPOS.findIndex((t) => c.startsWith(['suspeito', 'objeto', 'local'][t]));
+    for (let x = 0; x <= n; x++) {
+      if (x === n ? envelopeDoTipo[tipo] : cabe[x] === 0) continue;
+      if (x === n) envelopeDoTipo[tipo] = true;
+      else cabe[x]--;
+      lugar.set(c, x);
+      distribuir(i + 1);
+      if (x === n) envelopeDoTipo[tipo] = false;
+      else cabe[x]++;
+    }
+    lugar.delete(c);
+  };
+  distribuir(0);
+  return possiveis;
+}
+
+describe('deduzir', () => {
+  it('agrees card by card with every deal that fits what the seat knows', () => {
+    const rng = geradorComSemente(2024);
+    const casos: [[number, number, number], number, number][] = [
+      [[3, 3, 4], 3, 3000],
+      [[3, 3, 4], 2, 500],
+      [[3, 3, 4], 4, 500],
+    ];
+    for (const [tamanhos, n, vezes] of casos) {
+      for (let v = 0; v < vezes; v++) {
+        const k = cenario(rng, tamanhos, n);
+        const esperado = porForcaBruta(k);
+        const d = deduzir(k);
+        expect(d.coerente && d.completa).toBe(true);
+        const obtido = new Set<string>();
+        for (const s of d.cartas.values()) {
+          for (const j of s.donos) obtido.add(`${s.chave}@${j}`);
+          if (s.envelope) obtido.add(`${s.chave}@${n}`);
+          s.porque.forEach((motivo, x) => {
+            if ((motivo === null) !== esperado.has(`${s.chave}@${x}`)) throw new Error(`motivo fora do lugar: ${JSON.stringify(k)}`);
+          });
+        }
+        if ([...obtido].sort().join() !== [...esperado].sort().join()) {
+          throw new Error(`discorda da força bruta em ${JSON.stringify(k)}`);
+        }
+      }
+    }
+  });
+
+  const base: Conhecimento = { suspeitos: 3, objetos: 3, locais: 4, eu: 0, maos: [3, 2, 2], mao: [], mostradas: [], fatos: [] };
+
+  it.each<[string, Partial<Conhecimento>, string, string, unknown]>([
+    [
+      'a refuter that can hold only one card of the three holds that one',
+      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 2, quem: 1, s: 0, o: 1, l: 0, refutou: 2, passaram: [] }] },
+      'objeto:1',
+      'deduzida',
+      { t: 'refutou', fato: 0 },
+    ],
+    [
+      'a pass rules out every card of the trio for who passed',
+      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: -1, passaram: [1, 2] }] },
+      'objeto:1',
+      'envelope',
+      null,
+    ],
+    [
+      'the envelope holds one card of each kind',
+      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 1, quem: 0, s: 1, o: 0, l: 0, refutou: -1, passaram: [1, 2] }] },
+      'suspeito:2',
+      'deduzida',
+      { t: 'envelope', carta: 'suspeito:1' },
+    ],
+  ])('%s', (_nome, mudancas, chave, posicao, motivo) => {
+    const d = deduzir({ ...base, ...mudancas });
+    expect(posicaoDaCarta(d, chave)).toBe(posicao);
+    if (motivo) expect(d.cartas.get(chave)!.porque.at(-1)).toEqual(motivo);
+  });
+
+  it('rules only the seat\'s own cards when what it was told contradicts itself', () => {
+    const d = deduzir({
+      ...base,
+      mao: ['suspeito:0', 'objeto:0', 'local:0'],
+      fatos: [
+        { rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: -1, passaram: [1, 2] },
+        { rodada: 1, quem: 0, s: 2, o: 2, l: 2, refutou: -1, passaram: [1, 2] },
+      ],
+    });
+    expect(d.coerente).toBe(false);
+    expect(posicaoDaCarta(d, 'suspeito:0')).toBe('minha');
+    expect(posicaoDaCarta(d, 'suspeito:1')).toBe('aberta');
+  });
+});

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Carta, TipoCarta } from '../engine/carta';
+import type { EventoPublico } from '../engine/eventos';
+import { casoDeTeste } from '../engine/partida.testes';
+import type { EventoDaMesa } from './eventosDaMesa';
+import { Narrador } from './narrador';
+
+// Ana (0) and Bia (1) are people; Íris (2) and Chico (3) bots. The test case's labels tell their
+// index ("S2", "O4"), and a place with no article is "em L5".
+const mesa = new Narrador(casoDeTeste, [
+  { nome: 'Ana', bot: false },
+  { nome: 'Bia', bot: false },
+  { nome: 'Delegada Íris', bot: true },
+  { nome: 'Perito Chico', bot: true },
+]);
+const solo = new Narrador(casoDeTeste, [
+  { nome: 'Você', bot: false },
+  { nome: 'Delegada Íris', bot: true },
+]);
+
+describe('the log, as the dossier and every log sheet read it', () => {
+  it.each<[EventoPublico, string | null, string | null]>([
+    [{ t: 'inicio' }, 'A investigação começou: Ana, Bia, Delegada Íris, Perito Chico.', null],
+    [{ t: 'pergunta', rodada: 2, quem: 1, s: 2, o: 4, l: 5 }, 'R2 · Bia interrogou: S2, com O4, em L5.', null],
+    [{ t: 'passe', rodada: 2, quem: 2 }, 'R2 · Delegada Íris PASSOU (não tem nenhuma das três).', null],
+    [{ t: 'mostrou', rodada: 2, quem: 3, para: 1 }, 'R2 · Perito Chico refutou em segredo.', 'R2 · Perito Chico mostrou uma carta em segredo pra Bia.'],
+    [{ t: 'ninguem', rodada: 3, para: 0 }, 'R3 · NINGUÉM refutou. Silêncio na sala.', null],
+    [{ t: 'acusacao', quem: 0, s: 5, o: 8, l: 10, certo: true }, '⚖️ Ana ACUSOU e ACERTOU: caso encerrado.', null],
+    [{ t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: false }, '⚖️ Bia acusou ERRADO (S1 / O2 / L3) — segue só refutando.', null],
+    [{ t: 'rodada', rodada: 4, quentes: [1, 5, 9] }, 'R4 · As pistas esquentaram em L1, em L5 e em L9.', null],
+    [{ t: 'entregue', quem: 1 }, null, null],
+    [{ t: 'fim', venceu: 0 }, null, null],
+    [{ t: 'fim', venceu: null }, 'O culpado escapou. Vergonha coletiva.', null],
+  ])('%j: "%s"', (evento, linha, historia) => {
+    expect(mesa.linha(evento)).toBe(linha);
+    // the pages' history words it the same, except who a secret card went to
+    expect(mesa.historia(evento)).toBe(historia ?? linha);
+  });
+});
+
+const PASSA = ' PASSOU (não tem nenhuma das três). ';
+const carta = new Carta(TipoCarta.objeto, 4);
+
+describe('the notice of a step, for each one who hears it', () => {
+  // [the step, who hears it (null: the table), the notice]
+  it.each<[string, EventoDaMesa, number | null, string]>([
+    ['the start', { t: 'inicio' }, null, 'A investigação começou!'],
+    ['a bot asks, awaiting the answer', { t: 'pergunta', quem: 2, s: 2, o: 4, l: 5 }, 0, 'Delegada Íris interroga: S2, com O4, em L5…'],
+    [
+      'a card shown, to the table',
+      { t: 'resposta', quem: 0, s: 2, o: 4, l: 5, passaram: [1], refutador: 2, carta },
+      null,
+      `Bia${PASSA}Delegada Íris MOSTROU uma carta em segredo pra Ana.`,
+    ],
+    [
+      'a card shown, to the asker',
+      { t: 'resposta', quem: 0, s: 2, o: 4, l: 5, passaram: [1], refutador: 2, carta },
+      0,
+      `Bia${PASSA}Delegada Íris MOSTROU uma carta em segredo pra você.`,
+    ],
+    [
+      'a card shown, to one who passed',
+      { t: 'resposta', quem: 0, s: 2, o: 4, l: 5, passaram: [1], refutador: 2, carta },
+      1,
+      `Você${PASSA}Delegada Íris MOSTROU uma carta em segredo pra Ana.`,
+    ],
+    [
+      'a card shown, to the one who showed it: the only notice that names it',
+      { t: 'resposta', quem: 2, s: 2, o: 4, l: 5, passaram: [3], refutador: 0, carta },
+      0,
+      `Perito Chico${PASSA}VOCÊ mostrou "O4" pra Delegada Íris.`,
+    ],
+    [
+      'nobody refutes, to the table',
+      { t: 'resposta', quem: 1, s: 2, o: 4, l: 5, passaram: [2, 3, 0], refutador: null, carta: null },
+      null,
+      `Bia interrogou (S2, com O4, em L5). Delegada Íris${PASSA}Perito Chico${PASSA}Ana${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou Bia blefou com carta própria.`,
+    ],
+    [
+      'nobody refutes, to the asker',
+      { t: 'resposta', quem: 1, s: 2, o: 4, l: 5, passaram: [2, 3, 0], refutador: null, carta: null },
+      1,
+      `Você interrogou (S2, com O4, em L5). Delegada Íris${PASSA}Perito Chico${PASSA}Ana${PASSA}🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria.`,
+    ],
+    [
+      'a person must choose, to the others',
+      { t: 'pedido', quem: 0, s: 2, o: 4, l: 5, passaram: [], refutador: 1, cartas: [carta] },
+      3,
+      'Ana interrogou (S2, com O4, em L5). Esperando Bia escolher a carta…',
+    ],
+    [
+      'a person must choose, to that person',
+      { t: 'pedido', quem: 2, s: 2, o: 4, l: 5, passaram: [3], refutador: 0, cartas: [carta] },
+      0,
+      `Delegada Íris interrogou (S2, com O4, em L5). Perito Chico${PASSA}Você tem carta dessa teoria — escolha qual mostrar pra Delegada Íris.`,
+    ],
+    ['a right accusation', { t: 'acusacao', quem: 2, certo: true }, 0, '⚖️ Delegada Íris ACUSOU E ACERTOU!'],
+    ['a wrong accusation, to the others', { t: 'acusacao', quem: 1, certo: false }, 0, '⚖️ Bia acusou errado e caiu — segue só refutando.'],
+    ['a wrong accusation, to the accuser among people', { t: 'acusacao', quem: 1, certo: false }, 1, 'Você acusou ERRADO. Agora só refuta — a mesa segue.'],
+    ['a person handed to the bots', { t: 'entregue', quem: 1 }, null, '🕵️ Bia saiu da mesa — um bot joga por Bia daqui pra frente.'],
+    ['a person handed to the bots, to that person', { t: 'entregue', quem: 1 }, 1, '🕵️ Você saiu da mesa — um bot está jogando por você daqui pra frente.'],
+  ])('%s', (_, evento, ouvinte, aviso) => {
+    expect(mesa.aviso(evento, ouvinte)).toBe(aviso);
+  });
+
+  it('a person alone against bots hears its own wrong accusation as the solo match words it', () => {
+    expect(solo.aviso({ t: 'acusacao', quem: 0, certo: false }, 0)).toBe('Você acusou ERRADO. Agora só refuta — os bots seguem.');
+  });
+
+  it('titles the card shown to the asker: the passes on one line, then who showed it', () => {
+    expect(mesa.tituloDaCartaMostrada([1, 2], 3)).toBe('Bia passou. Delegada Íris passou. \nPerito Chico te mostrou, em segredo:');
+    expect(mesa.tituloDaCartaMostrada([], 3)).toBe('Perito Chico te mostrou, em segredo:');
+  });
+});

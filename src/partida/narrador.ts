@@ -1,0 +1,129 @@
+/**
+ * Every sentence a match says, in one place: the public log's lines, the room page's history and
+ * the notice of each step, worded for whoever hears it (an investigator, or the table itself).
+ * Every mode asks here; none writes its own sentence for a fact, and none reads one back.
+ */
+import type { Caso } from '../cases/caso';
+import { emLocal, listaDeNomes } from '../cases/frases';
+import type { EventoPublico } from '../engine/eventos';
+import type { EventoDaMesa } from './eventosDaMesa';
+
+/** Who hears a sentence: an investigator's index, or null for the table (what everyone may hear). */
+export type Ouvinte = number | null;
+
+/** The investigators as the narrator names them. */
+export interface InvestigadorNarrado {
+  readonly nome: string;
+  readonly bot: boolean;
+}
+
+const SEPARADOR = ' · ';
+
+export class Narrador {
+  /** Each place as the answer to "onde?" ("na copa"), made once. */
+  private readonly ondes: readonly string[];
+
+  constructor(
+    readonly caso: Caso,
+    readonly investigadores: readonly InvestigadorNarrado[],
+  ) {
+    this.ondes = caso.locais.map(emLocal);
+  }
+
+  // ---- the public log (Parts' wording, the dossier's timeline) ----
+
+  /** The log line of a public event; null for an event the log does not write. */
+  linha(e: EventoPublico): string | null {
+    const { caso } = this;
+    switch (e.t) {
+      case 'inicio':
+        return `A investigação começou: ${this.investigadores.map((j) => j.nome).join(', ')}.`;
+      case 'pergunta':
+        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} interrogou: ${this.trio(e)}.`;
+      case 'passe':
+        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} PASSOU (não tem nenhuma das três).`;
+      case 'mostrou':
+        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} refutou em segredo.`;
+      case 'ninguem':
+        return `R${e.rodada}${SEPARADOR}NINGUÉM refutou. Silêncio na sala.`;
+      case 'acusacao':
+        return e.certo
+          ? `⚖️ ${this.nome(e.quem)} ACUSOU e ACERTOU: caso encerrado.`
+          : `⚖️ ${this.nome(e.quem)} acusou ERRADO (${caso.suspeitos[e.s].nome} / ${caso.objetos[e.o]} / ${caso.locais[e.l]}) — segue só refutando.`;
+      case 'rodada':
+        return `R${e.rodada}${SEPARADOR}As pistas esquentaram ${listaDeNomes(e.quentes.map((l) => this.ondes[l]))}.`;
+      case 'entregue':
+        return null;
+      case 'fim':
+        return e.venceu === null ? 'O culpado escapou. Vergonha coletiva.' : null;
+    }
+  }
+
+  /** The log as the room's pages read it: each secret refutation says who showed a card to whom. */
+  historia(e: EventoPublico): string | null {
+    if (e.t === 'mostrou') {
+      return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} mostrou uma carta em segredo pra ${this.nome(e.para)}.`;
+    }
+    return this.linha(e);
+  }
+
+  // ---- the notice of a step ----
+
+  /** The notice of a step of the table, for whoever hears it. */
+  aviso(e: EventoDaMesa, ouvinte: Ouvinte): string {
+    const Nome = (i: number) => (i === ouvinte ? 'Você' : this.nome(i));
+    const nome = (i: number) => (i === ouvinte ? 'você' : this.nome(i));
+    const passes = (passaram: readonly number[]) =>
+      passaram.map((i) => `${Nome(i)} PASSOU (não tem nenhuma das três). `).join('');
+    switch (e.t) {
+      case 'inicio':
+        return 'A investigação começou!';
+      case 'pergunta':
+        return `${Nome(e.quem)} interroga: ${this.trio(e)}…`;
+      case 'resposta':
+        if (e.refutador === null || e.carta === null) {
+          return `${Nome(e.quem)} interrogou (${this.trio(e)}). ${passes(e.passaram)}🤫 NINGUÉM refutou! Ou é o envelope… ou ${nome(e.quem)} blefou com carta própria.`;
+        }
+        if (e.refutador === ouvinte) {
+          return `${passes(e.passaram)}VOCÊ mostrou "${e.carta.rotulo(this.caso)}" pra ${nome(e.quem)}.`;
+        }
+        return `${passes(e.passaram)}${Nome(e.refutador)} MOSTROU uma carta em segredo pra ${nome(e.quem)}.`;
+      case 'pedido': {
+        const inicio = `${Nome(e.quem)} interrogou (${this.trio(e)}). ${passes(e.passaram)}`;
+        return e.refutador === ouvinte
+          ? `${inicio}Você tem carta dessa teoria — escolha qual mostrar pra ${nome(e.quem)}.`
+          : `${inicio}Esperando ${Nome(e.refutador)} escolher a carta…`;
+      }
+      case 'acusacao':
+        if (e.certo) return `⚖️ ${Nome(e.quem)} ACUSOU E ACERTOU!`;
+        return e.quem === ouvinte
+          ? `Você acusou ERRADO. Agora só refuta — ${this.soBotsAlemDe(e.quem) ? 'os bots seguem' : 'a mesa segue'}.`
+          : `⚖️ ${this.nome(e.quem)} acusou errado e caiu — segue só refutando.`;
+      case 'entregue':
+        return e.quem === ouvinte
+          ? '🕵️ Você saiu da mesa — um bot está jogando por você daqui pra frente.'
+          : `🕵️ ${this.nome(e.quem)} saiu da mesa — um bot joga por ${this.nome(e.quem)} daqui pra frente.`;
+    }
+  }
+
+  /** The title of the card shown to the asker: who passed, on one line, then who showed it. */
+  tituloDaCartaMostrada(passaram: readonly number[], refutador: number): string {
+    const passes = passaram.map((i) => `${this.nome(i)} passou. `).join('');
+    return `${passes === '' ? '' : `${passes}\n`}${this.nome(refutador)} te mostrou, em segredo:`;
+  }
+
+  // ---- inside ----
+
+  private nome(i: number): string {
+    return this.investigadores[i]?.nome ?? `Jogador ${i + 1}`;
+  }
+
+  /** "Tio Beto, com o dedo indicador, na copa". */
+  private trio({ s, o, l }: { s: number; o: number; l: number }): string {
+    return `${this.caso.suspeitos[s].nome}, com ${this.caso.objetos[o]}, ${this.ondes[l]}`;
+  }
+
+  private soBotsAlemDe(quem: number): boolean {
+    return this.investigadores.every((j, i) => i === quem || j.bot);
+  }
+}

@@ -1,0 +1,347 @@
+/**
+ * The radio at a distance: the Nearby operations and events carried, sealed, by the friends
+ * beacon. Its endpoints are friends' ids. A table advertised here is announced to the friends
+ * online; a search asks them which tables they have open; a connection, its acceptance on both
+ * sides, every payload and its end are relayed messages. What the table's transports see is the
+ * same radio as near by.
+ *
+ * Each connection carries a session id chosen by the side that asked, so a message of an older
+ * connection with the same friend is never taken for one of the current connection. A new
+ * request from a friend who is already connected means that friend's phone lost the old link:
+ * the old one ends before the new one starts. A friend who leaves the beacon's report, or this
+ * phone's own beacon connection dropping, ends its connections like a radio out of reach.
+ * Payloads larger than one relayed message goes in parts, put back together in order.
+ */
+import type { ObjetoJson } from './json';
+import {
+  PAYLOAD_MAX,
+  SERVICE_ID,
+  type AoReceberPayload,
+  type EventosDaConexao,
+  type EventosDaDescoberta,
+  type Radio,
+} from './radio';
+
+/** What the radio needs of the friends' beacon connection. */
+export interface CanalDosAmigos {
+  /** The beacon greeted this connection. */
+  readonly conectado: boolean;
+  /** The paired friends. */
+  readonly lista: readonly { readonly id: string; readonly nome: string }[];
+  /** The friends the beacon last reported online. */
+  readonly idsOnline: ReadonlySet<string>;
+  /** Sends one sealed message to a friend; false when it could not go. */
+  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados?: Uint8Array): boolean;
+  aoRelayado(fn: (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void): () => void;
+  /** Told of every change of the connection or of the report. */
+  assinar(fn: () => void): () => void;
+  /** Asks the beacon again who is online. */
+  _perguntarQuem(): void;
+}
+
+/** The bytes of a payload that go in one relayed message (the beacon takes frames of 8 KB). */
+export const PARTE_MAX = 5000;
+
+interface Ligacao {
+  readonly amigo: string;
+  readonly sessao: string;
+  readonly eventos: EventosDaConexao;
+  iniciada: boolean;
+  aceiteiEu: boolean;
+  aceitouEle: boolean;
+  conectada: boolean;
+  recebe: AoReceberPayload | null;
+  partes: Uint8Array[];
+}
+
+const desconhecido = () => new Error('STATUS_ENDPOINT_UNKNOWN');
+
+function novaSessao(): string {
+  const b = crypto.getRandomValues(new Uint8Array(9));
+  return btoa(String.fromCharCode(...b));
+}
+
+export class RadioDosAmigos implements Radio {
+  private canal: CanalDosAmigos | null = null;
+  private soltar: (() => void)[] = [];
+  private anuncio: { nickname: string; eventos: EventosDaConexao } | null = null;
+  private descoberta: { eventos: EventosDaDescoberta; vistos: Map<string, string> } | null = null;
+  private readonly ligacoes = new Map<string, Ligacao>();
+  /** What the last look at the channel saw: so only changes act. */
+  private estavaConectado = false;
+  private onlineAntes: ReadonlySet<string> = new Set();
+  private readonly ouvintes = new Set<() => void>();
+  private readonly chamados = new Set<(de: string, mesa: string) => void>();
+
+  /** `obterCanal`: the beacon connection, opened on demand; null while this phone has no friends. */
+  constructor(private readonly obterCanal: () => Promise<CanalDosAmigos | null>) {}
+
+  /** The table this phone has on the air for its friends, by its advertised name; null when none. */
+  get mesaNoAr(): string | null {
+    return this.anuncio?.nickname ?? null;
+  }
+
+  /** The friend's name when an endpoint is a friend far away (a table found here is theirs); null for any other. */
+  amigoDe(endpointId: string): string | null {
+    return this.canal?.lista.find((a) => a.id === endpointId)?.nome ?? null;
+  }
+
+  /** Told when the table goes on or off the air. */
+  assinar(fn: () => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  /** Calls a friend to the table on the air; false when there is none or the call could not go. */
+  chamar(amigo: string): boolean {
+    if (!this.anuncio || !this.canal) return false;
+    this.anunciarA(amigo);
+    return this.canal.enviarAoAmigo(amigo, { k: 'chama', n: this.anuncio.nickname });
+  }
+
+  /** Every call to a friend's table: who called and the table's name. */
+  aoChamado(fn: (de: string, mesa: string) => void): () => void {
+    this.chamados.add(fn);
+    return () => this.chamados.delete(fn);
+  }
+
+  async startAdvertising(nickname: string, _strategy: number, _serviceId: string, eventos: EventosDaConexao): Promise<void> {
+    if (this.anuncio) throw new Error('STATUS_ALREADY_ADVERTISING');
+    await this.ligar();
+    this.anuncio = { nickname, eventos };
+    for (const id of this.online()) this.anunciarA(id);
+    this.canal?._perguntarQuem();
+    this.mudou();
+  }
+
+  async startDiscovery(_nickname: string, _strategy: number, _serviceId: string, eventos: EventosDaDescoberta): Promise<void> {
+    if (this.descoberta) throw new Error('STATUS_ALREADY_DISCOVERING');
+    await this.ligar();
+    this.descoberta = { eventos, vistos: new Map() };
+    for (const id of this.online()) this.mandar(id, { k: 'procura' });
+    this.canal?._perguntarQuem();
+  }
+
+  async requestConnection(nickname: string, endpointId: string, eventos: EventosDaConexao): Promise<void> {
+    await this.ligar();
+    const atual = this.ligacoes.get(endpointId);
+    if (atual?.conectada) throw new Error('STATUS_ALREADY_CONNECTED_TO_ENDPOINT');
+    // a request not yet answered gives way to the new one
+    const l = nova(endpointId, novaSessao(), eventos);
+    this.ligacoes.set(endpointId, l);
+    if (!this.canal?.enviarAoAmigo(endpointId, { k: 'pede', s: l.sessao, n: nickname })) {
+      if (this.ligacoes.get(endpointId) === l) this.ligacoes.delete(endpointId);
+      throw desconhecido();
+    }
+  }
+
+  async acceptConnection(endpointId: string, onPayloadReceived: AoReceberPayload): Promise<void> {
+    const l = this.ligacoes.get(endpointId);
+    if (!l || !l.iniciada || l.aceiteiEu) throw desconhecido();
+    l.aceiteiEu = true;
+    l.recebe = onPayloadReceived;
+    this.mandar(endpointId, { k: 'aceita', s: l.sessao });
+    if (l.aceitouEle) this.conectar(l);
+  }
+
+  async rejectConnection(endpointId: string): Promise<void> {
+    const l = this.ligacoes.get(endpointId);
+    if (!l || l.conectada) throw desconhecido();
+    this.mandar(endpointId, { k: 'recusa', s: l.sessao });
+    this.encerrar(l, 'rejected');
+  }
+
+  async sendPayload(endpointId: string, bytes: Uint8Array): Promise<void> {
+    const l = this.ligacoes.get(endpointId);
+    if (!l?.conectada || !this.canal) throw desconhecido();
+    if (bytes.length > PAYLOAD_MAX) throw new Error('STATUS_PAYLOAD_TOO_LARGE');
+    const q = Math.max(1, Math.ceil(bytes.length / PARTE_MAX));
+    for (let i = 0; i < q; i++) {
+      const parte = bytes.subarray(i * PARTE_MAX, (i + 1) * PARTE_MAX);
+      if (!this.canal.enviarAoAmigo(endpointId, { k: 'dados', s: l.sessao, q }, parte)) throw desconhecido();
+    }
+  }
+
+  async stopAdvertising(): Promise<void> {
+    if (!this.anuncio) return;
+    this.anuncio = null;
+    for (const id of this.online()) this.mandar(id, { k: 'sem-mesa' });
+    this.mudou();
+  }
+
+  async stopDiscovery(): Promise<void> {
+    this.descoberta = null;
+  }
+
+  /** Every connection ends; the friends are told, this side is not. */
+  async stopAllEndpoints(): Promise<void> {
+    for (const l of [...this.ligacoes.values()]) {
+      this.mandar(l.amigo, { k: 'solta', s: l.sessao });
+      this.ligacoes.delete(l.amigo);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private async ligar(): Promise<void> {
+    const canal = await this.obterCanal();
+    if (canal === this.canal) return;
+    for (const s of this.soltar) s();
+    this.canal = canal;
+    this.estavaConectado = canal?.conectado ?? false;
+    this.onlineAntes = canal?.idsOnline ?? new Set();
+    this.soltar = canal ? [canal.aoRelayado((de, cabeca, dados) => this.receber(de, cabeca, dados)), canal.assinar(() => this.olhar())] : [];
+  }
+
+  private online(): string[] {
+    return this.canal?.conectado ? [...this.canal.idsOnline] : [];
+  }
+
+  private mandar(id: string, cabeca: ObjetoJson): void {
+    this.canal?.enviarAoAmigo(id, cabeca);
+  }
+
+  private anunciarA(id: string): void {
+    if (this.anuncio) this.mandar(id, { k: 'mesa', n: this.anuncio.nickname });
+  }
+
+  private mudou(): void {
+    for (const fn of [...this.ouvintes]) fn();
+  }
+
+  /** The beacon connection or its report changed: act on what is new. */
+  private olhar(): void {
+    const canal = this.canal;
+    if (!canal) return;
+    const conectado = canal.conectado;
+    if (this.estavaConectado && !conectado) {
+      // out of reach: every connection and every table seen is gone
+      for (const l of [...this.ligacoes.values()]) this.caiu(l);
+      for (const id of [...(this.descoberta?.vistos.keys() ?? [])]) this.perder(id);
+    }
+    if (canal.idsOnline !== this.onlineAntes || conectado !== this.estavaConectado) {
+      const antes = conectado && this.estavaConectado ? this.onlineAntes : new Set<string>();
+      for (const id of antes) {
+        if (canal.idsOnline.has(id)) continue;
+        const l = this.ligacoes.get(id);
+        if (l) this.caiu(l);
+        this.perder(id);
+      }
+      if (conectado) {
+        for (const id of canal.idsOnline) {
+          if (antes.has(id)) continue;
+          this.anunciarA(id);
+          if (this.descoberta) this.mandar(id, { k: 'procura' });
+        }
+      }
+    }
+    this.estavaConectado = conectado;
+    this.onlineAntes = canal.idsOnline;
+  }
+
+  private receber(de: string, m: ObjetoJson, dados: Uint8Array): void {
+    switch (m.k) {
+      case 'procura':
+        return this.anunciarA(de);
+      case 'mesa':
+        if (typeof m.n === 'string') this.achar(de, m.n);
+        return;
+      case 'sem-mesa':
+        return this.perder(de);
+      case 'chama':
+        if (typeof m.n !== 'string') return;
+        for (const fn of [...this.chamados]) fn(de, m.n);
+        return;
+      case 'pede':
+        if (typeof m.s === 'string' && typeof m.n === 'string') this.pedido(de, m.s, m.n);
+        return;
+    }
+    const l = this.ligacoes.get(de);
+    if (!l || m.s !== l.sessao) return;
+    switch (m.k) {
+      case 'iniciada':
+        if (l.iniciada || typeof m.n !== 'string') return;
+        l.iniciada = true;
+        return l.eventos.onConnectionInitiated(de, { endpointName: m.n });
+      case 'aceita':
+        if (!l.iniciada || l.aceitouEle) return;
+        l.aceitouEle = true;
+        if (l.aceiteiEu) this.conectar(l);
+        return;
+      case 'recusa':
+        if (!l.conectada) this.encerrar(l, 'rejected');
+        return;
+      case 'solta':
+        return this.caiu(l);
+      case 'dados':
+        return this.parte(l, m.q, dados);
+    }
+  }
+
+  /** A friend asks to sit at the table on the air. */
+  private pedido(de: string, sessao: string, nickname: string): void {
+    const antiga = this.ligacoes.get(de);
+    if (antiga?.sessao === sessao) return;
+    if (!this.anuncio) {
+      this.mandar(de, { k: 'recusa', s: sessao });
+      return;
+    }
+    if (antiga) this.caiu(antiga);
+    const l = nova(de, sessao, this.anuncio.eventos);
+    l.iniciada = true;
+    this.ligacoes.set(de, l);
+    this.mandar(de, { k: 'iniciada', s: sessao, n: this.anuncio.nickname });
+    l.eventos.onConnectionInitiated(de, { endpointName: nickname });
+  }
+
+  private conectar(l: Ligacao): void {
+    l.conectada = true;
+    l.eventos.onConnectionResult(l.amigo, 'connected');
+  }
+
+  private parte(l: Ligacao, q: unknown, dados: Uint8Array): void {
+    if (!l.conectada || typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q * PARTE_MAX > PAYLOAD_MAX + PARTE_MAX) return;
+    l.partes.push(dados);
+    if (l.partes.length < q) return;
+    const partes = l.partes;
+    l.partes = [];
+    const bytes = new Uint8Array(partes.reduce((n, p) => n + p.length, 0));
+    let i = 0;
+    for (const p of partes) {
+      bytes.set(p, i);
+      i += p.length;
+    }
+    l.recebe?.(l.amigo, { type: 'BYTES', bytes });
+  }
+
+  /** The connection ends from the other side, or out of reach. */
+  private caiu(l: Ligacao): void {
+    if (l.conectada) {
+      this.ligacoes.delete(l.amigo);
+      l.eventos.onDisconnected(l.amigo);
+    } else {
+      this.encerrar(l, 'error');
+    }
+  }
+
+  private encerrar(l: Ligacao, status: 'rejected' | 'error'): void {
+    if (this.ligacoes.get(l.amigo) === l) this.ligacoes.delete(l.amigo);
+    l.eventos.onConnectionResult(l.amigo, status);
+  }
+
+  private achar(de: string, nome: string): void {
+    const d = this.descoberta;
+    if (!d || d.vistos.get(de) === nome) return;
+    d.vistos.set(de, nome);
+    d.eventos.onEndpointFound(de, nome, SERVICE_ID);
+  }
+
+  private perder(de: string): void {
+    const d = this.descoberta;
+    if (d?.vistos.delete(de)) d.eventos.onEndpointLost(de);
+  }
+}
+
+function nova(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
+  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, partes: [] };
+}

@@ -1,0 +1,127 @@
+/**
+ * A player phone's view of the match, decoded from the host's messages in this one place. The
+ * phone keeps what it is told and works out no rule of the game: a message that does not fit what
+ * it knows (a case it does not have, a card of no such case, an index past the table, a card asked
+ * that is not in its hand, anything after the end) is dropped.
+ */
+import { arquivoDeCasos } from '../cases/arquivo';
+import type { Caso } from '../cases/caso';
+import { Fase } from '../engine/partida';
+import type { VistaDaPartida } from '../partida/vista';
+import { ehChaveDoCaso, ehIndiceAte } from '../partida/entrada';
+import type { MsgDoAnfitriao } from './mensagens';
+
+/** What a phone knows of the match it sits at: the case and its view. */
+export interface PartidaRecebida {
+  readonly caso: Caso;
+  readonly vista: VistaDaPartida;
+}
+
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' }>;
+
+/** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
+function comVez(vista: VistaDaPartida): VistaDaPartida {
+  const eu = vista.eu;
+  const minhaVez =
+    vista.fase === Fase.interrogatorio && eu !== null && vista.vez === eu && !vista.investigadores[eu]?.eliminado;
+  return { ...vista, minhaVez };
+}
+
+/** The phone's view after one message of the match; null drops the message. */
+export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): PartidaRecebida | null {
+  if (m.t === 'inicio') return receberInicio(atual, m);
+  if (!atual || atual.vista.fim) return null;
+  const { caso, vista } = atual;
+  const n = vista.investigadores.length;
+  switch (m.t) {
+    case 'estado': {
+      if (!ehIndiceAte(m.vez, n) || !m.quentes.every((l) => ehIndiceAte(l, caso.locais.length)) || !m.elim.every((i) => ehIndiceAte(i, n))) {
+        return null;
+      }
+      const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1);
+      return {
+        caso,
+        vista: comVez({
+          ...vista,
+          vez: m.vez,
+          rodada: m.rodada,
+          quentes: m.quentes,
+          investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
+          aviso: m.aviso === '' ? vista.aviso : m.aviso,
+          registro: novo ? [...vista.registro, m.aviso] : vista.registro,
+        }),
+      };
+    }
+    case 'refute':
+      if (!m.ops.every((k) => vista.mao.includes(k))) return null;
+      return { caso, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops } } };
+    case 'mostrada':
+      if (!ehChaveDoCaso(m.carta, caso)) return null;
+      return {
+        caso,
+        vista: {
+          ...vista,
+          vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
+          mostrada: { de: m.de, carta: m.carta },
+        },
+      };
+    case 'fim': {
+      const [s, o, l] = m.env;
+      const valido =
+        ehIndiceAte(s, caso.suspeitos.length) &&
+        ehIndiceAte(o, caso.objetos.length) &&
+        ehIndiceAte(l, caso.locais.length) &&
+        (m.venceu === null || ehIndiceAte(m.venceu, n));
+      if (!valido) return null;
+      return {
+        caso,
+        vista: { ...vista, fase: Fase.fim, minhaVez: false, pedido: null, fim: { venceu: m.venceu, envelope: m.env, dossie: m.dossie } },
+      };
+    }
+  }
+}
+
+function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, { t: 'inicio' }>): PartidaRecebida | null {
+  const caso = arquivoDeCasos.find((c) => c.id === m.caso);
+  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || m.jog[m.idx].b || !m.mao.every((k) => ehChaveDoCaso(k, caso))) return null;
+  if (atual?.vista.fim) return null;
+  // a table that sends its picture again after this phone came back: the same match goes on
+  const antes = atual?.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
+  const vistas = [...m.mao, ...(antes?.vistas ?? []).filter((k) => !m.mao.includes(k))];
+  return {
+    caso,
+    vista: comVez({
+      fase: Fase.interrogatorio,
+      vez: antes?.vez ?? 0,
+      rodada: antes?.rodada ?? 1,
+      quentes: antes?.quentes ?? [],
+      investigadores: m.jog.map(({ n, b }, i) => ({
+        nome: n,
+        bot: b,
+        eliminado: antes?.investigadores[i]?.eliminado ?? false,
+        cartas: i === m.idx ? m.mao.length : null,
+      })),
+      registro: antes?.registro ?? [],
+      eventos: [],
+      eu: m.idx,
+      mao: m.mao,
+      vistas,
+      minhaVez: false,
+      pedido: antes?.pedido ?? null,
+      mostrada: null,
+      aviso: antes?.aviso ?? null,
+      conselho: [],
+      fim: null,
+    }),
+  };
+}
+
+/** A notice of this phone's own (the link dropping), shown where the table's notices are. */
+export function comAvisoProprio(recebida: PartidaRecebida, aviso: string): PartidaRecebida {
+  return { caso: recebida.caso, vista: { ...recebida.vista, aviso } };
+}
+
+/** The card asked of this phone was answered. */
+export function semPedido(recebida: PartidaRecebida): PartidaRecebida {
+  return { caso: recebida.caso, vista: { ...recebida.vista, pedido: null } };
+}
