@@ -4,6 +4,7 @@
  * it awaits from a person, and gives each investigator its own view. A mode is this table plus
  * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
  */
+import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
@@ -31,6 +32,8 @@ export interface OpcoesDaMesa {
   /** The people's names, in seat order: investigators 0 … n-1; the bots follow them. */
   pessoas: readonly string[];
   bots: number;
+  /** How the bots play; "facil" by default. */
+  nivel?: NivelDosBots;
   rng?: Rng;
   relogio?: Relogio;
   pausas: PausasDosBots;
@@ -57,6 +60,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
     this.partida = new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
