@@ -1,5 +1,7 @@
 import type { Caso } from '../cases/caso';
-import { Carta, TipoCarta } from './carta';
+import { Carta, cartaDeChave, TipoCarta } from './carta';
+import type { PartidaGuardada } from './guardada';
+import { comEstado, geradorDoEstado } from './semente';
 import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type ResultadoSugestao } from './registros';
 import { embaralhar, sortear, type Rng } from './sorteio';
 import type { JogadaBot } from './bots';
@@ -49,13 +51,71 @@ export class Partida implements EstadoDaPartida {
     readonly caso: Caso,
     nomes: readonly string[],
     bots: number,
-    readonly rng: Rng = Math.random,
+    readonly rng: Rng = comEstado(Math.random),
   ) {
     this.jogadores = nomes.map((nome, i) => new Jogador(i, nome));
     for (let b = 0; b < bots; b++) {
       this.jogadores.push(new Jogador(nomes.length + b, NOMES_DOS_BOTS[b], true));
     }
     this._montar();
+  }
+
+  /** A kept match, read back (`lerPartidaGuardada`): it goes on from where it was kept. */
+  static retomar(caso: Caso, g: PartidaGuardada): Partida {
+    const p = Object.create(Partida.prototype) as Partida;
+    const campos: Partial<Record<keyof Partida, unknown>> & Record<string, unknown> = {
+      caso,
+      rng: g.rng === null ? comEstado(Math.random) : geradorDoEstado(g.rng),
+      jogadores: [...g.pessoas.map((nome, i) => new Jogador(i, nome)), ...NOMES_DOS_BOTS.slice(0, g.bots).map((nome, b) => new Jogador(g.pessoas.length + b, nome, true))],
+      fase: g.fase,
+      vez: g.vez,
+      rodada: g.rodada,
+      quentes: [...g.quentes],
+      sugestao: g.sugestao && new Sugestao(...g.sugestao),
+      refutacao: g.refutacao && (g.refutacao.carta === null ? Refutacao.ninguem : new Refutacao(cartaDeChave(g.refutacao.carta))),
+      eventos: g.eventos.map((e) => ({ ...e })),
+      fatos: g.fatos.map((f) => new FatoPublico(f.rodada, f.quem, f.s, f.o, f.l, f.refutou, [...f.passaram])),
+      ultimosPasses: [...g.ultimosPasses],
+      venceu: g.venceu,
+      envSuspeito: new Carta(TipoCarta.suspeito, g.envelope[0]),
+      envObjeto: new Carta(TipoCarta.objeto, g.envelope[1]),
+      envLocal: new Carta(TipoCarta.local, g.envelope[2]),
+      _linhas: [],
+      _narradas: 0,
+      _narrador: null,
+    };
+    Object.assign(p, campos);
+    p.jogadores.forEach((j, i) => {
+      j.mao.push(...g.maos[i].map(cartaDeChave));
+      for (const chave of g.vistas[i]) j.vistas.add(chave);
+      j.eliminado = g.eliminados.includes(i);
+    });
+    return p;
+  }
+
+  /** The whole match as plain JSON, to keep on the phone. */
+  guardar(): PartidaGuardada {
+    const { rng } = this;
+    return {
+      caso: this.caso.toJson(),
+      pessoas: this.jogadores.filter((j) => !j.bot).map((j) => j.nome),
+      bots: this.jogadores.filter((j) => j.bot).length,
+      maos: this.jogadores.map((j) => j.mao.map((c) => c.chave)),
+      vistas: this.jogadores.map((j) => [...j.vistas]),
+      eliminados: this.jogadores.flatMap((j, i) => (j.eliminado ? [i] : [])),
+      envelope: [this.envSuspeito.indice, this.envObjeto.indice, this.envLocal.indice],
+      fase: this.fase,
+      vez: this.vez,
+      rodada: this.rodada,
+      quentes: [...this.quentes],
+      sugestao: this.sugestao && [this.sugestao.quem, this.sugestao.s, this.sugestao.o, this.sugestao.l],
+      refutacao: this.refutacao && { carta: this.refutacao.carta?.chave ?? null },
+      eventos: this.eventos.map((e) => ({ ...e })),
+      fatos: this.fatos.map((f) => ({ rodada: f.rodada, quem: f.quem, s: f.s, o: f.o, l: f.l, refutou: f.refutou, passaram: [...f.passaram] })),
+      ultimosPasses: [...this.ultimosPasses],
+      venceu: this.venceu,
+      rng: 'estado' in rng && typeof rng.estado === 'function' ? (rng.estado as () => number)() : null,
+    };
   }
 
   /** The public log, one line per event, oldest first. */

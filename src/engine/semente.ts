@@ -1,15 +1,29 @@
 import type { Rng } from './sorteio';
 
+/** A random source whose whole state is one number, so a match that keeps it goes on as it would have. */
+export interface RngComEstado extends Rng {
+  estado(): number;
+}
+
 /** A small seeded uniform generator (mulberry32), for reproducible matches in tests and benchmarks. */
-export function geradorComSemente(semente: number): Rng {
+export function geradorComSemente(semente: number): RngComEstado {
   let a = semente >>> 0;
-  return () => {
+  const rng = () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+  return Object.assign(rng, { estado: () => a });
+}
+
+/** The source as it was kept: the same numbers follow as would have followed. */
+export const geradorDoEstado = geradorComSemente;
+
+/** A source that can be kept: the given one when it can, else one seeded from it. */
+export function comEstado(rng: Rng): RngComEstado {
+  return 'estado' in rng && typeof rng.estado === 'function' ? (rng as RngComEstado) : geradorComSemente(Math.floor(rng() * 4294967296));
 }
 
 /** A 32-bit seed from a text (FNV-1a): the same text, the same seed, on every device. */

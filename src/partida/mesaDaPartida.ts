@@ -7,12 +7,14 @@
 import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
-import type { Carta } from '../engine/carta';
+import { cartaDeChave, type Carta } from '../engine/carta';
+import { lerPartidaGuardada, PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
 import { cartaParaMostrar, podeAcusar, podeInterrogar } from '../engine/jogadas';
 import { Partida, type Rng } from '../engine/partida';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
 import type { EventoDaMesa } from './eventosDaMesa';
+import { ehIndiceAte } from './entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 
@@ -27,6 +29,53 @@ export interface PausasDosBots {
 /** The pace of a match whose people are all out of the race and only watch it end. */
 export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100 };
 
+/** A match table as it is kept on the phone: the match, the card awaited, who left, the latest step. */
+export interface MesaGuardada {
+  partida: PartidaGuardada;
+  emJogo: boolean;
+  pedido: { refutador: number; cartas: string[] } | null;
+  entregues: number[];
+  /** The latest step, its cards as keys. */
+  ultimoPasso: Record<string, unknown> | null;
+}
+
+/** A kept table read back; throws `PartidaIlegivel` when it does not read. */
+export function lerMesaGuardada(v: unknown): { caso: Caso; guardada: MesaGuardada } {
+  if (typeof v !== 'object' || v === null) throw new PartidaIlegivel('mesa guardada ilegível');
+  const m = v as Record<string, unknown>;
+  const { caso, guardada } = lerPartidaGuardada(m.partida);
+  const n = guardada.pessoas.length + guardada.bots;
+  const pedido = m.pedido as MesaGuardada['pedido'];
+  const ok =
+    typeof m.emJogo === 'boolean' &&
+    Array.isArray(m.entregues) &&
+    m.entregues.every((i) => ehIndiceAte(i, n)) &&
+    (pedido === null ||
+      (typeof pedido === 'object' && ehIndiceAte(pedido.refutador, n) && Array.isArray(pedido.cartas) && pedido.cartas.length > 0 && pedido.cartas.every((k) => guardada.maos[pedido.refutador].includes(k)))) &&
+    (m.ultimoPasso === null || typeof m.ultimoPasso === 'object');
+  if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
+  return { caso, guardada: { partida: guardada, emJogo: m.emJogo as boolean, pedido, entregues: m.entregues as number[], ultimoPasso: m.ultimoPasso as MesaGuardada['ultimoPasso'] } };
+}
+
+/** A step in the kept form: its cards as keys. */
+function passoGuardado(e: EventoDaMesa): Record<string, unknown> {
+  if (e.t === 'resposta') return { ...e, carta: e.carta?.chave ?? null };
+  if (e.t === 'pedido') return { ...e, cartas: e.cartas.map((c) => c.chave) };
+  return { ...e };
+}
+
+/** A kept step read back; null when it does not read (the notice of the moment is then left out). */
+function passoDoGuardado(v: Record<string, unknown> | null): EventoDaMesa | null {
+  if (v === null) return null;
+  try {
+    if (v.t === 'resposta') return { ...v, carta: v.carta === null ? null : cartaDeChave(v.carta as string) } as EventoDaMesa;
+    if (v.t === 'pedido') return { ...v, cartas: (v.cartas as string[]).map(cartaDeChave) } as EventoDaMesa;
+    return ['inicio', 'pergunta', 'acusacao', 'entregue'].includes(v.t as string) ? (v as EventoDaMesa) : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface OpcoesDaMesa {
   caso: Caso;
   /** The people's names, in seat order: investigators 0 … n-1; the bots follow them. */
@@ -38,6 +87,8 @@ export interface OpcoesDaMesa {
   relogio?: Relogio;
   pausas: PausasDosBots;
   aoAcontecer?(evento: EventoDaMesa): void;
+  /** A kept table to go on with, instead of a new deal (`pessoas` and `bots` are then its own). */
+  retomar?: MesaGuardada;
 }
 
 export class MesaDaPartida extends Host implements EstadoDaMesa {
@@ -55,11 +106,22 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   readonly entregues = new Set<number>();
 
   private pausas: PausasDosBots;
+  /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
+  private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
-    this.partida = new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    const guardada = opcoes.retomar;
+    this.partida = guardada
+      ? Partida.retomar(opcoes.caso, guardada.partida)
+      : new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    if (guardada) {
+      this.pedido = guardada.pedido && { refutador: guardada.pedido.refutador, cartas: guardada.pedido.cartas.map(cartaDeChave) };
+      for (const i of guardada.entregues) this.entregues.add(i);
+      this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
+      this.retomada = guardada.emJogo;
+    }
     definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
@@ -75,8 +137,30 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     if (this.fechado || this.emJogo) return;
     abrirInterrogatorio(this.partida);
     this.emJogo = true;
-    this.aoAcontecer({ t: 'inicio' });
+    const pedido = this.pedido;
+    const sugestao = this.partida.sugestao;
+    if (!this.retomada) this.aoAcontecer({ t: 'inicio' });
+    else if (pedido && sugestao) {
+      // the card it was waiting for is asked again, as it was
+      this.aoAvisar({ t: 'pedido', quem: sugestao.quem, s: sugestao.s, o: sugestao.o, l: sugestao.l, passaram: [...this.partida.ultimosPasses], refutador: pedido.refutador, cartas: pedido.cartas });
+    }
+    this.retomada = false;
     this._mudou();
+  }
+
+  /**
+   * The table as it can be kept; null in the pause between a bot's question and its answer,
+   * whose earlier state is the one to keep (the bot asks the same again from it).
+   */
+  guardar(): MesaGuardada | null {
+    if (this.partida.sugestao !== null && this.pedido === null) return null;
+    return {
+      partida: this.partida.guardar(),
+      emJogo: this.emJogo,
+      pedido: this.pedido && { refutador: this.pedido.refutador, cartas: this.pedido.cartas.map((c) => c.chave) },
+      entregues: [...this.entregues],
+      ultimoPasso: this.ultimoPasso && passoGuardado(this.ultimoPasso),
+    };
   }
 
   /** The bots play on at this pace from their next move. */

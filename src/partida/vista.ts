@@ -97,7 +97,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
       cartas: j.mao.length,
     })),
     registro: [...partida.registro],
-    eventos: partida.eventos.map((e) => ({ ...e })),
+    eventos: [...partida.eventos],
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],
     vistas: jogador ? [...jogador.vistas] : [],

@@ -3,7 +3,7 @@
  * APIs and the local server's stand-ins on the web. Made once, at the app's entry.
  */
 import { Capacitor } from '@capacitor/core';
-import { geradorComSemente } from '../engine/semente';
+import { comEstado, geradorComSemente } from '../engine/semente';
 import { AreaDeTransferenciaAndroid, AreaDeTransferenciaWeb } from './areaDeTransferencia';
 import { CanalApkAndroid } from './canalApk';
 import { canalHotspotAndroid, canalHotspotWeb } from './canalHotspot';
@@ -39,7 +39,7 @@ export function portasDoAparelho(): Portas {
     preferencias,
     relogio: relogioDoSistema,
     websocket: websocketWeb(),
-    sorteio: semente === null ? Math.random : geradorComSemente(semente),
+    sorteio: semente === null ? comEstado(Math.random) : geradorComSemente(semente),
   };
   if (nativo) {
     const areaDeTransferencia = new AreaDeTransferenciaAndroid();

@@ -42,11 +42,11 @@ export const LINHAS_DO_HISTORICO = 12;
 /** The public history's latest lines, newest first, as the narrator tells them to the pages. */
 export function historicoPublico(eventos: readonly EventoPublico[], narrador: Narrador): string[] {
   const linhas: string[] = [];
-  for (const evento of eventos) {
-    const linha = narrador.historia(evento);
+  for (let i = eventos.length - 1; i >= 0 && linhas.length < LINHAS_DO_HISTORICO; i--) {
+    const linha = narrador.historia(eventos[i]);
     if (linha !== null) linhas.push(linha);
   }
-  return linhas.slice(-LINHAS_DO_HISTORICO).reverse();
+  return linhas;
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arquivoDeCasos } from '../cases/arquivo';
+import { PartidaIlegivel } from '../engine/guardada';
+import { geradorComSemente } from '../engine/semente';
+import { lerMesaGuardada, MesaDaPartida } from './mesaDaPartida';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const caso = arquivoDeCasos[0];
+const PAUSAS = { antesMs: 100, respostaMs: 50 };
+
+/** Ana and Bia with two bots on a seed; the moves of the people follow a fixed rule. */
+function nova(semente: number) {
+  return new MesaDaPartida({ caso, pessoas: ['Ana', 'Bia'], bots: 2, rng: geradorComSemente(semente), pausas: PAUSAS });
+}
+
+/** Ana accuses wrongly on her second turn; otherwise each person asks about what it has not seen, and shows its first card. */
+async function umPasso(mesa: MesaDaPartida, vezes: number[]): Promise<void> {
+  const { pedido } = mesa;
+  if (pedido) {
+    mesa.refutar(pedido.refutador, pedido.cartas[0].chave);
+    return;
+  }
+  for (const i of [0, 1]) {
+    const vista = mesa.vistaDe(i);
+    if (!vista.minhaVez) continue;
+    vezes[i]++;
+    const nova = (n: number, tipo: string) => [...Array(n).keys()].find((k) => !vista.vistas.includes(`${tipo}:${k}`)) ?? 0;
+    const s = nova(caso.suspeitos.length, 'suspeito');
+    const o = nova(caso.objetos.length, 'objeto');
+    if (i === 0 && vezes[0] === 2) {
+      const p = mesa.partida;
+      mesa.acusar(0, (p.envSuspeito.indice + 1) % caso.suspeitos.length, o, 0);
+    } else mesa.interrogar(i, s, o, vista.quentes[0]);
+    return;
+  }
+  await vi.advanceTimersByTimeAsync(PAUSAS.antesMs);
+}
+
+async function jogarAte(mesa: MesaDaPartida, parar: (m: MesaDaPartida) => boolean, vezes = [0, 0]): Promise<number[]> {
+  for (let k = 0; k < 3000 && !parar(mesa); k++) await umPasso(mesa, vezes);
+  return vezes;
+}
+
+const foto = (mesa: MesaDaPartida) => JSON.stringify([mesa.partida.registro, mesa.partida.venceu, mesa.vistaDe(0), mesa.vistaDe(1)]);
+
+describe('a kept match goes on as the uninterrupted one', () => {
+  it.each<[string, (m: MesaDaPartida) => boolean]>([
+    ['mid-match', (m) => m.partida.rodada >= 3 && m.partida.sugestao === null],
+    ['awaiting a person’s card', (m) => m.pedido !== null],
+    ['after a wrong accusation', (m) => m.partida.jogadores[0].eliminado && m.partida.sugestao === null],
+    ['ended', (m) => m.acabou],
+  ])('%s', async (_, momento) => {
+    for (const semente of [3, 8]) {
+      const sozinha = nova(semente);
+      sozinha.comecar();
+      const vezes = await jogarAte(sozinha, momento);
+      const guardada = sozinha.guardar();
+      expect(guardada).not.toBeNull();
+      const lida = lerMesaGuardada(JSON.parse(JSON.stringify(guardada)));
+      const retomada = new MesaDaPartida({ caso: lida.caso, pessoas: [], bots: 0, pausas: PAUSAS, retomar: lida.guardada });
+      expect(foto(retomada)).toBe(foto(sozinha));
+      retomada.comecar();
+      await jogarAte(sozinha, (m) => m.acabou, [...vezes]);
+      await jogarAte(retomada, (m) => m.acabou, [...vezes]);
+      expect(foto(retomada)).toBe(foto(sozinha));
+      void sozinha.fechar();
+      void retomada.fechar();
+    }
+  });
+
+  it('keeps no state in the pause between a bot’s question and its answer', async () => {
+    const mesa = new MesaDaPartida({ caso, pessoas: [], bots: 3, rng: geradorComSemente(1), pausas: PAUSAS });
+    mesa.comecar();
+    await vi.advanceTimersByTimeAsync(PAUSAS.antesMs);
+    expect([mesa.partida.sugestao !== null, mesa.guardar()]).toEqual([true, null]);
+    void mesa.fechar();
+  });
+
+  it.each<[string, (g: Record<string, unknown>) => unknown]>([
+    ['not an object', () => 'partida'],
+    ['a hand card of no such case', (g) => ({ ...g, partida: { ...(g.partida as object), maos: [['local:99']] } })],
+    ['a turn past the table', (g) => ({ ...g, partida: { ...(g.partida as object), vez: 9 } })],
+    ['an unknown event', (g) => ({ ...g, partida: { ...(g.partida as object), eventos: [{ t: 'magia' }] } })],
+    ['a card awaited that is not the refuter’s', (g) => ({ ...g, pedido: { refutador: 0, cartas: ['local:99'] } })],
+  ])('refuses a kept table with %s', (_, estragar) => {
+    const mesa = nova(2);
+    const guardada = JSON.parse(JSON.stringify(mesa.guardar())) as Record<string, unknown>;
+    expect(() => lerMesaGuardada(estragar(guardada))).toThrow(PartidaIlegivel);
+    void mesa.fechar();
+  });
+});
