@@ -157,6 +157,49 @@ describe('the archive as one book', () => {
   });
 });
 
+describe('the faces of the archive', () => {
+  type Pessoa = Record<string, unknown> & { head?: string[]; headContrastColor?: string[] };
+  const suspeitos = arquivoDeCasos.flatMap((c) => {
+    const fotos = JSON.parse(readFileSync(`src/cases/conteudo/${c.id}.fotos.json`, 'utf8')) as {
+      pessoas: string;
+      suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
+    };
+    return c.suspeitos.map((s, i) => ({ caso: c.id, nome: s.nome, estilo: fotos.pessoas, ...fotos.suspeitos[i] }));
+  });
+  const usado = (p: Pessoa, chave: string) => (p[`${chave}Probability`] === 0 ? null : JSON.stringify(p[chave] ?? null));
+
+  // A person is told apart by shape, not colour: a grey copy of two suspects must still show two
+  // people. In a case no two share a hairdo; across the archive two with the same hairdo differ in
+  // their face and in their glasses or beard.
+  it('gives no two suspects one face', () => {
+    const repetidos: string[] = [];
+    suspeitos.forEach((a, i) => {
+      for (const b of suspeitos.slice(0, i)) {
+        if (a.estilo !== b.estilo || JSON.stringify(a.pessoa.head) !== JSON.stringify(b.pessoa.head)) continue;
+        const mesmoRosto = JSON.stringify(a.pessoa.face) === JSON.stringify(b.pessoa.face);
+        const mesmosAcessorios = ['accessories', 'facialHair'].every((k) => usado(a.pessoa, k) === usado(b.pessoa, k));
+        if (a.caso === b.caso || mesmoRosto || mesmosAcessorios) repetidos.push(`${b.caso} ${b.nome} = ${a.caso} ${a.nome}`);
+      }
+    });
+    expect(repetidos).toEqual([]);
+  });
+
+  // Grandparents and the older "Dona"/"Seu" have white or no hair; the children are drawn small.
+  it('draws each suspect at their age', () => {
+    const GRISALHOS = ['grayBun', 'grayMedium', 'grayShort', 'bangs', 'mediumBangs2', 'short4', 'noHair1', 'noHair2', 'noHair3'];
+    const CRIANCAS = ['Primo Enzo', 'Primo Pedrinho', 'Primo Tiaguinho', 'Prima Lorena', 'Neta Duda', 'Neta Pietra', 'Neta Manu', 'Neto Samuel'];
+    const fora = suspeitos.flatMap((s) => {
+      const velho = /^(Vó|Vô|Bisa|Tia-avó|Dona|Seu) /.test(s.nome);
+      const branco = GRISALHOS.includes(s.pessoa.head?.[0] ?? '') && ['e8e1e1', 'ecdcbf'].includes(s.pessoa.headContrastColor?.[0] ?? '');
+      return [
+        ...(velho === branco ? [] : [`${s.caso} ${s.nome}: ${velho ? 'sem' : 'com'} cabelo branco`]),
+        ...(CRIANCAS.includes(s.nome) === (s.crianca === true) ? [] : [`${s.caso} ${s.nome}: tamanho errado`]),
+      ];
+    });
+    expect(fora).toEqual([]);
+  });
+});
+
 function textosDe(c: Caso): string[] {
   return [c.pergunta, c.vinheta, c.ferida, ...c.suspeitos.flatMap((s) => [s.nome, s.apelido, s.segredo]), ...c.objetos, ...c.locais];
 }

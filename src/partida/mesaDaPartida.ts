@@ -84,6 +84,8 @@ export interface OpcoesDaMesa {
   relogio?: Relogio;
   pausas: PausasDosBots;
   aoAcontecer?(evento: EventoDaMesa): void;
+  /** The dialogs open on this phone: while one is, the bots wait, and move a full pause after it closes. */
+  dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
   /** A kept table to go on with, instead of a new deal (`pessoas` and `bots` are then its own). */
   retomar?: MesaGuardada;
 }
@@ -106,6 +108,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
+  private readonly dialogos: OpcoesDaMesa['dialogos'];
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
@@ -122,6 +125,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
+    this.dialogos = opcoes.dialogos;
   }
 
   get acabou(): boolean {
@@ -281,6 +285,10 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       while (!this.fechado && this._vezDeBot()) {
         await this.esperar(this.pausas.antesMs);
         if (this.fechado) break;
+        if (this.dialogos?.ocupada) {
+          await this.dialogos.livre();
+          continue;
+        }
         if (!this._vezDeBot()) continue;
         const quem = partida.vez;
         const jogada = partida.jogadaBot();

@@ -396,7 +396,7 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
-    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
+    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mostradas.get(i)), caso };
   }
 
   _casoJson(): unknown {

@@ -211,7 +211,7 @@ export class CriarMesa extends Host {
         }
         break;
       case 'pedido':
-        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas);
+        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas, mesa.narrador.pergunta(e));
         else this._enviarAoIndice(e.refutador, refuteDaVista);
         break;
       case 'acusacao':
@@ -221,8 +221,8 @@ export class CriarMesa extends Host {
     this._enviarATodos(estadoDaVista);
   }
 
-  private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[]): Promise<void> {
-    const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave));
+  private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[], pergunta: string): Promise<void> {
+    const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave), pergunta);
     if (this.fechado) return;
     this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }
