@@ -151,9 +151,30 @@ describe('the archive as one book', () => {
     ['the "num vídeo" joke', /\b(num|um) vídeo\b/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
     ['a "cola" of names', /\bcola\b/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
     ['a secret "desde <year>"', /desde (19|20)\d\d/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['someone who "jura que"', /jura que/i, (c: Caso) => textosDe(c)],
+    ['food going cold', /esfri/i, (c: Caso) => [c.vinheta]],
+    ['"nunca contou pra ninguém"', /contou pra ninguém|contar pra ninguém/i, (c: Caso) => textosDe(c)],
+    ['a sore point opening on "Aqui"', /^aqui\b/i, (c: Caso) => [c.ferida]],
+    ['a sore point on "todo mundo … ninguém"', /^(?=.*\btodo mundo\b)(?=.*\bninguém\b)/i, (c: Caso) => [c.ferida]],
+    ['a question "Quem sumiu com"', /^Quem sumiu com\b/, (c: Caso) => [c.pergunta]],
+    ['an aunt "a que nunca / a que sempre"', /^a que (nunca|sempre)\b/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
   ] as const)('keeps %s to two cases at most', (_, habito, textos) => {
     const com = todos.filter((c) => textos(c).some((t) => habito.test(t))).map((c) => c.id);
     expect(com.length, com.join(', ')).toBeLessThanOrEqual(2);
+  });
+
+  // A premise or a joke told once is a surprise; told twice in one evening, a rerun.
+  it.each([
+    ['a golden wedding', /bodas de ouro|cinquenta anos de casad/i, (c: Caso) => [c.vinheta, c.pergunta]],
+    ['a grandparent moving to the beach', /(morar|mudar)[^.]*praia/i, (c: Caso) => [c.vinheta]],
+    ['the number 47', /\b47\b/, (c: Caso) => textosDe(c)],
+    ['the window-seat joke', /na janela|assento da janela/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['the antique expert', /antiguidade/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['the microphone that is not plugged in', /microfone[^.]*(não está ligado|nunca foi ligado)/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['a ghost sheet', /lençol/i, (c: Caso) => [...c.objetos]],
+  ] as const)('tells %s in one case only', (_, piada, textos) => {
+    const com = todos.filter((c) => textos(c).some((t) => piada.test(t))).map((c) => c.id);
+    expect(com.length, com.join(', ')).toBeLessThanOrEqual(1);
   });
 });
 

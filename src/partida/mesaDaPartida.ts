@@ -4,6 +4,7 @@
  * it awaits from a person, and gives each investigator its own view. A mode is this table plus
  * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
  */
+import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
@@ -80,6 +81,8 @@ export interface OpcoesDaMesa {
   /** The people's names, in seat order: investigators 0 … n-1; the bots follow them. */
   pessoas: readonly string[];
   bots: number;
+  /** How the bots play; "facil" by default. */
+  nivel?: NivelDosBots;
   rng?: Rng;
   relogio?: Relogio;
   pausas: PausasDosBots;
@@ -122,6 +125,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
       this.retomada = guardada.emJogo;
     }
+    definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});

@@ -579,3 +579,14 @@ describe('card keys from browsers', () => {
     expect(acao(1, { t: 'refutei', carta: 'objeto:0' })).toBe(true);
   });
 });
+
+describe('the level of the room\'s bots', () => {
+  it('is the one chosen in the lobby, kept once the match begins', async () => {
+    const r = await salaCom(['Ana'], 2, { comecar: false });
+    r.sala.escolherNivel('esperto');
+    r.sala.comecar();
+    r.sala.escolherNivel('mestre');
+    expect(r.sala.nivel).toBe('esperto');
+    expect(r.p().jogadores.map((j) => j.nivel)).toEqual(['facil', 'esperto', 'esperto']);
+  });
+});

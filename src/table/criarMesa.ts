@@ -6,6 +6,7 @@
  * public state goes to every phone, a hand only to its owner, a request to show a card only to
  * the refuter, the card shown only to who asked.
  */
+import type { NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
@@ -43,6 +44,8 @@ export class CriarMesa extends Host {
   /** The radio's side of the table: who sits where, and the messages. */
   readonly transporte: MesaNearby;
   caso: Caso | null = null;
+  /** The level of the bots this table adds. */
+  nivel: NivelDosBots = 'facil';
   /** The match, once the investigation is open. */
   mesa: MesaDaPartida | null = null;
   readonly indiceDoAssento = new Map<number, number>();
@@ -104,6 +107,12 @@ export class CriarMesa extends Host {
     return [...this.transporte.nomes].sort(([a], [b]) => a - b);
   }
 
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.comecou) return;
+    this.nivel = nivel;
+    this.notificar();
+  }
+
   escolherCaso(caso: Caso): void {
     if (this.comecou) return;
     this.caso = caso;
@@ -121,6 +130,7 @@ export class CriarMesa extends Host {
       caso,
       pessoas: nomes,
       bots: botsPara(nomes.length),
+      nivel: this.nivel,
       rng: this.portas.sorteio,
       relogio: this.portas.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
