@@ -3,8 +3,7 @@
  * form, plus the card shown to it that its page has not yet dismissed.
  */
 import { Fase } from '../engine/partida';
-import type { EventoPublico } from '../engine/eventos';
-import type { Narrador } from '../partida/narrador';
+import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 
 /** A card shown privately to a person, kept until its browser acknowledges it. */
@@ -39,18 +38,16 @@ export const NAO_INICIADO: EstadoDaSala = { iniciado: false };
 /** How many of the public log's latest lines a page is sent. */
 export const LINHAS_DO_HISTORICO = 12;
 
-/** The public history's latest lines, newest first, as the narrator tells them to the pages. */
-export function historicoPublico(eventos: readonly EventoPublico[], narrador: Narrador): string[] {
-  const linhas: string[] = [];
-  for (let i = eventos.length - 1; i >= 0 && linhas.length < LINHAS_DO_HISTORICO; i--) {
-    const linha = narrador.historia(eventos[i]);
-    if (linha !== null) linhas.push(linha);
-  }
-  return linhas;
+/** The log's latest entries, newest first, as the pages show them (the same for every seat). */
+export function historicoPublico(registro: readonly EntradaDoRegistro[]): string[] {
+  return registro
+    .slice(-LINHAS_DO_HISTORICO)
+    .map((e) => e.texto)
+    .reverse();
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */
-export function estadoDaSala(vista: VistaDaPartida, narrador: Narrador, mostrada: CartaMostrada | undefined): EstadoDaSala {
+export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | undefined): EstadoDaSala {
   const base: EstadoIniciado = {
     iniciado: true,
     idx: vista.eu ?? -1,
@@ -61,7 +58,7 @@ export function estadoDaSala(vista: VistaDaPartida, narrador: Narrador, mostrada
     nomes: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
     mao: [...vista.mao],
     vistas: [...vista.vistas],
-    historico: historicoPublico(vista.eventos, narrador),
+    historico: historicoPublico(vista.registro),
   };
   if (mostrada) base.mostrada = { ...mostrada };
   if (vista.fim && vista.fase === Fase.fim) {

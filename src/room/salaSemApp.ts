@@ -1,3 +1,4 @@
+import type { NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
@@ -68,6 +69,8 @@ export class SalaSemApp extends Host {
   /** Why the last reopening failed ("" when it did not). */
   erroAoReabrir = '';
   bots = 1;
+  /** The level of the bots the room adds. */
+  nivel: NivelDosBots = 'facil';
   /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
   caso: Caso;
   /** The match, once it has started. */
@@ -285,6 +288,12 @@ export class SalaSemApp extends Host {
     this.notificar();
   }
 
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.iniciada) return;
+    this.nivel = nivel;
+    this.notificar();
+  }
+
   maisBot(): void {
     if (!this.podeMaisBot) return;
     this.bots++;
@@ -328,6 +337,7 @@ export class SalaSemApp extends Host {
       caso: this.caso,
       pessoas: this.ordem.map((a) => servidor.nomeNoAssento(a) ?? `Jogador ${a}`),
       bots: this.bots,
+      nivel: this.nivel,
       rng: this.opcoesDaSala.rng,
       relogio: this.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
@@ -396,7 +406,7 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
-    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
+    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mostradas.get(i)), caso };
   }
 
   _casoJson(): unknown {
