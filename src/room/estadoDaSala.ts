@@ -5,6 +5,7 @@
 import { Fase } from '../engine/partida';
 import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
+import type { MarcasDeduzidas } from '../solo/deducaoDaVista';
 
 /** A card shown privately to a person, kept until its browser acknowledges it. */
 export interface CartaMostrada {
@@ -25,6 +26,10 @@ interface EstadoIniciado {
   /** The public log's latest lines, newest first. */
   historico: string[];
   mostrada?: CartaMostrada;
+  /** The cards this seat's notepad deduced out of the envelope or into it, each key to its mark. */
+  deduzidas?: Record<string, 'deduzida' | 'envelope'>;
+  /** Why, card by card, in a sentence for this seat. */
+  motivos?: Record<string, string>;
 }
 
 export type EstadoDaSala =
@@ -47,7 +52,7 @@ export function historicoPublico(registro: readonly EntradaDoRegistro[]): string
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */
-export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | undefined): EstadoDaSala {
+export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | undefined, deducao: MarcasDeduzidas | null = null): EstadoDaSala {
   const base: EstadoIniciado = {
     iniciado: true,
     idx: vista.eu ?? -1,
@@ -61,6 +66,10 @@ export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | un
     historico: historicoPublico(vista.registro),
   };
   if (mostrada) base.mostrada = { ...mostrada };
+  if (deducao) {
+    base.deduzidas = deducao.deduzidas;
+    base.motivos = deducao.motivos;
+  }
   if (vista.fim && vista.fase === Fase.fim) {
     const [s, o, l] = vista.fim.envelope;
     return { ...base, fase: 'fim', dossie: vista.fim.dossie, env: [s, o, l], venceu: vista.fim.venceu };

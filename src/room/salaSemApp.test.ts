@@ -580,6 +580,31 @@ describe('card keys from browsers', () => {
   });
 });
 
+describe('the deduced marks a page is sent', () => {
+  it('are its own seat\'s, worked out from its view, and never against the envelope', async () => {
+    const r = await salaCom(['Ana'], 3, { comecar: false });
+    r.sala.escolherNivel('esperto');
+    r.sala.comecar();
+    let vistas = 0;
+    for (let passo = 0; passo < 40 && !r.sala.partida!.venceu; passo++) {
+      await vi.advanceTimersByTimeAsync(1600);
+      const p = r.p();
+      const e = r.estado(0) as { fase?: string; ops?: string[]; deduzidas?: Record<string, string>; motivos?: Record<string, string> };
+      const envelope = [p.envSuspeito.chave, p.envObjeto.chave, p.envLocal.chave];
+      for (const [chave, marca] of Object.entries(e.deduzidas ?? {})) {
+        expect(envelope.includes(chave)).toBe(marca === 'envelope');
+        expect(p.jogadores[0].vistas.has(chave)).toBe(false);
+        expect(typeof e.motivos?.[chave]).toBe('string');
+        vistas++;
+      }
+      if (e.fase === 'refute') r.acao(0, { t: 'refutei', carta: e.ops![0] });
+      if (e.fase === 'jogo') r.acao(0, { t: 'interrogo', s: passo % 6, o: passo % 9, l: p.quentes[0] });
+      r.acao(0, { t: 'vistoMostrada' });
+    }
+    expect(vistas).toBeGreaterThan(0);
+  });
+});
+
 describe('the level of the room\'s bots', () => {
   it('is the one chosen in the lobby, kept once the match begins', async () => {
     const r = await salaCom(['Ana'], 2, { comecar: false });
