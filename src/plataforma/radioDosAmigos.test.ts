@@ -4,6 +4,7 @@ import type { ObjetoJson } from './json';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
 import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
 import { RadiosJuntos } from './radiosJuntos';
+import { relogioDoSistema, type Relogio } from './relogio';
 
 // The relay's own behaviour over friends' channels linked in memory (the beacon, the seals and the
 // table on top are tested elsewhere): calls, refusals, friends who leave, a beacon that drops.
@@ -53,7 +54,7 @@ class Canal implements CanalDosAmigos {
 
 const passar = () => new Promise((r) => setTimeout(r, 0));
 
-function amigos() {
+function amigos(relogio?: Relogio) {
   const rede = new Map<string, Canal>();
   const vo = new Canal('vo', rede);
   const bia = new Canal('bia', rede);
@@ -61,7 +62,7 @@ function amigos() {
   bia.lista = [{ id: 'vo', nome: 'Vó' }];
   vo.idsOnline = new Set(['bia']);
   bia.idsOnline = new Set(['vo']);
-  return { vo, bia, radioDaVo: new RadioDosAmigos(async () => vo), radioDaBia: new RadioDosAmigos(async () => bia) };
+  return { vo, bia, radioDaVo: new RadioDosAmigos(async () => vo, relogio), radioDaBia: new RadioDosAmigos(async () => bia, relogio) };
 }
 
 function registro() {
@@ -135,6 +136,35 @@ describe('the friends relay as a radio', () => {
     await passar();
     await passar();
     expect(achados.at(-1)).toBe('achou vo Niver');
+  });
+
+  it("a host whose beacon dropped tells its seated friends once back, so their phones try again", async () => {
+    const { vo, radioDaVo, radioDaBia } = amigos();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    const jogadora = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true));
+    for (let i = 0; i < 3; i++) await passar();
+    expect(jogadora.log).toEqual(['iniciada vo Niver', 'connected vo']);
+    vo.mudar({ conectado: false });
+    await passar();
+    expect(jogadora.log).toHaveLength(2); // Bia's phone cannot know yet
+    vo.mudar({ conectado: true });
+    await passar();
+    expect(jogadora.log.at(-1)).toBe('caiu vo');
+  });
+
+  it('a connection not up within 15 s ends in error on both sides', async () => {
+    const timers: (() => void)[] = [];
+    const { radioDaVo, radioDaBia } = amigos({ ...relogioDoSistema, depois: (_, fn) => timers.push(fn) });
+    const host = registro();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, host.eventos(radioDaVo, false)); // never accepts
+    const jogadora = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true));
+    await passar();
+    await passar();
+    expect([host.log, jogadora.log]).toEqual([['iniciada bia Bia'], ['iniciada vo Niver']]);
+    for (const fn of timers) fn();
+    expect([host.log.at(-1), jogadora.log.at(-1)]).toEqual(['error bia', 'error vo']);
   });
 });
 
