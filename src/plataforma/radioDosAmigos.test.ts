@@ -13,6 +13,8 @@ class Canal implements CanalDosAmigos {
   conectado = true;
   idsOnline: ReadonlySet<string> = new Set();
   lista: { id: string; nome: string }[] = [];
+  /** Sends still to go through before the network fails them (tests). */
+  envios = Infinity;
   private readonly ouvintes = new Set<() => void>();
   private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
 
@@ -25,7 +27,7 @@ class Canal implements CanalDosAmigos {
 
   enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
     const outro = this.rede.get(id);
-    if (!this.conectado || !this.lista.some((a) => a.id === id)) return false;
+    if (!this.conectado || !this.lista.some((a) => a.id === id) || this.envios-- <= 0) return false;
     queueMicrotask(() => {
       if (outro?.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
     });
@@ -151,6 +153,24 @@ describe('the friends relay as a radio', () => {
     vo.mudar({ conectado: true });
     await passar();
     expect(jogadora.log.at(-1)).toBe('caiu vo');
+  });
+
+  it('a payload cut short midway gives way to the next one, which arrives whole', async () => {
+    const { vo, radioDaVo, radioDaBia } = amigos();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    const recebidos: string[] = [];
+    await radioDaBia.requestConnection('Bia', 'vo', {
+      onConnectionInitiated: (id) => void radioDaBia.acceptConnection(id, (_, p) => recebidos.push(new TextDecoder().decode(p.bytes!))),
+      onConnectionResult() {},
+      onDisconnected() {},
+    });
+    for (let i = 0; i < 3; i++) await passar();
+    vo.envios = 1;
+    await expect(radioDaVo.sendPayload('bia', new TextEncoder().encode('x'.repeat(12_000)))).rejects.toThrow();
+    vo.envios = Infinity;
+    await radioDaVo.sendPayload('bia', new TextEncoder().encode('{"t":"lobby"}'));
+    await passar();
+    expect(recebidos).toEqual(['{"t":"lobby"}']);
   });
 
   it('a connection not up within 15 s ends in error on both sides', async () => {

@@ -55,6 +55,9 @@ interface Ligacao {
   aceitouEle: boolean;
   conectada: boolean;
   recebe: AoReceberPayload | null;
+  /** The payloads sent on this connection, and the one whose parts are coming in. */
+  enviados: number;
+  recebendo: unknown;
   partes: Uint8Array[];
 }
 
@@ -167,9 +170,10 @@ export class RadioDosAmigos implements Radio {
     if (!l?.conectada || !this.canal) throw desconhecido();
     if (bytes.length > PAYLOAD_MAX) throw new Error('STATUS_PAYLOAD_TOO_LARGE');
     const q = Math.max(1, Math.ceil(bytes.length / PARTE_MAX));
+    const n = ++l.enviados;
     for (let i = 0; i < q; i++) {
       const parte = bytes.subarray(i * PARTE_MAX, (i + 1) * PARTE_MAX);
-      if (!this.canal.enviarAoAmigo(endpointId, { k: 'dados', s: l.sessao, q }, parte)) throw desconhecido();
+      if (!this.canal.enviarAoAmigo(endpointId, { k: 'dados', s: l.sessao, n, q }, parte)) throw desconhecido();
     }
   }
 
@@ -292,7 +296,7 @@ export class RadioDosAmigos implements Radio {
       case 'solta':
         return this.caiu(l);
       case 'dados':
-        return this.parte(l, m.q, dados);
+        return this.parte(l, m.n, m.q, dados);
     }
   }
 
@@ -326,8 +330,13 @@ export class RadioDosAmigos implements Radio {
     l.eventos.onConnectionResult(l.amigo, 'connected');
   }
 
-  private parte(l: Ligacao, q: unknown, dados: Uint8Array): void {
+  private parte(l: Ligacao, n: unknown, q: unknown, dados: Uint8Array): void {
     if (!l.conectada || typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q * PARTE_MAX > PAYLOAD_MAX + PARTE_MAX) return;
+    // a payload whose parts stopped coming (its sender lost the beacon midway) gives way to the next
+    if (n !== l.recebendo) {
+      l.recebendo = n;
+      l.partes = [];
+    }
     l.partes.push(dados);
     if (l.partes.length < q) return;
     const partes = l.partes;
@@ -370,5 +379,5 @@ export class RadioDosAmigos implements Radio {
 }
 
 function novaLigacao(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
-  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, partes: [] };
+  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, enviados: 0, recebendo: null, partes: [] };
 }
