@@ -70,7 +70,7 @@ function interativa(cartas: number, longas: [number, number][]): number {
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function construir(pasta: string): void {
+export function construir(pasta: string): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, PISTARAMA_DIST: pasta },

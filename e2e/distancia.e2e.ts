@@ -25,7 +25,7 @@ async function abrirAmigos(pagina: Page, nome: string): Promise<void> {
 
 const mesaDeAmigo = (pagina: Page) => pagina.getByRole('region', { name: 'Mesas de amigos' }).getByRole('button', { name: new RegExp(MESA) });
 
-test('a friend far away sits at a table beside two phones near it, drops out, comes back to the chair, and solves the case', async ({ browser }) => {
+test('a friend far away, called to a table beside two phones near it, sits through the door, drops out, comes back to the chair from MESAS DE AMIGOS and solves the case', async ({ browser }) => {
   test.setTimeout(120_000);
 
   // Vó and Bia pair on their friends screens
@@ -56,7 +56,15 @@ test('a friend far away sits at a table beside two phones near it, drops out, co
 
   await expect(mesaDeAmigo(bia)).toContainText('de Vó · toque pra sentar');
   await expect(bia.getByText('MESAS ABERTAS AQUI DO LADO')).toHaveCount(0);
-  await mesaDeAmigo(bia).click(); // her name is saved from the friends screen
+
+  // Vó calls Bia from her lobby; Bia's "SENTAR" opens the door, which sits her at that table
+  await vo.getByRole('button', { name: '🌐 CHAMAR AMIGOS DE LONGE' }).click();
+  await vo.getByRole('listitem').filter({ hasText: 'Bia' }).getByRole('button', { name: 'CHAMAR PRA MESA' }).click();
+  await expect(vo.getByText('📣 Chamei Bia pra mesa — assim que tocar SENTAR, senta aí.')).toBeVisible();
+  await vo.getByRole('button', { name: 'Voltar' }).click();
+  await expect(bia.getByText(`Vó te chamou pra mesa ${MESA}`)).toBeVisible();
+  await bia.getByRole('button', { name: 'SENTAR', exact: true }).click();
+  await darNome(bia, 'Bia');
   await expect(bia.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
 
   // Caio, beside the table, through the door: Bia's table is not listed there as a friend's

@@ -51,4 +51,17 @@ test('a decoy with a real table’s name: the player who types the name is asked
   await iguais.getByRole('button', { name: new RegExp(digital) }).click();
   await expect(rene.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
   await expect(vo.getByRole('listitem').filter({ hasText: 'Rene' })).toBeVisible();
+
+  // another host is not given a name a table near by already has
+  const bia = await celular(browser);
+  await expect(bia.getByRole('button', { name: new RegExp(`${MESA}.*toque pra sentar`) })).toHaveCount(2);
+  await bia.getByText('CRIAR MESA').click();
+  await darNome(bia, 'Bia');
+  const nomeDaBia = bia.getByRole('dialog', { name: 'Nome da mesa' });
+  await nomeDaBia.getByRole('textbox').fill('NIVER da Rene');
+  await nomeDaBia.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(nomeDaBia.getByRole('alert')).toHaveText('Já tem uma mesa com esse nome aqui perto. Que tal "NIVER da Rene 2"?');
+  await expect(nomeDaBia.getByRole('textbox')).toHaveValue('NIVER da Rene 2');
+  await nomeDaBia.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(bia.getByRole('heading', { name: 'NIVER da Rene 2' })).toBeVisible();
 });

@@ -95,12 +95,10 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
 
   // everybody's history: newest first, who asked which trio and who showed a card to whom
-  const pergunta = `R1 · Ana interrogou: ${s}, com ${o}, ${emLocal(l)}.`;
-  const mostrou = 'R1 · Bia mostrou uma carta em segredo pra Ana.';
+  const pergunta = `R1 · Ana perguntou: ${s}, com ${o}, ${emLocal(l)}; Bia mostrou uma carta pra Ana.`;
   for (const pagina of [ana, bia, cid]) {
     const historico = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' }).getByRole('listitem');
-    await expect(historico.nth(0)).toHaveText(mostrou);
-    await expect(historico.nth(1)).toHaveText(pergunta);
+    await expect(historico.nth(0)).toHaveText(pergunta);
   }
 
   // Bia, who read the three hands, accuses right; the end view on every page

@@ -506,7 +506,11 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await page.getByRole('button', { name: 'Registro do caso' }).click();
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
-  await expect(registro.getByText(`· R1 · Você interrogou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}.`)).toBeVisible();
+  // the question and its answer as one entry, newest first, said so
+  await expect(registro.getByText('mais recente primeiro')).toBeVisible();
+  await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Prima Júlia' })).toHaveText(
+    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra Você\\.$`),
+  );
   await page.goBack();
   await passar(page);
 

@@ -101,6 +101,15 @@ describe('attacks on the community server: each is refused, and an honest phone 
         expect(status).toEqual([201, 201, 429, 429]);
       },
     ],
+    [
+      'connections that send nothing, more than an address should hold: each is closed',
+      { silencioMs: 300 },
+      async (base) => {
+        const { port } = new URL(base);
+        const calados = Array.from({ length: 40 }, () => connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.9' }).on('error', () => {}));
+        await Promise.all(calados.map((s) => new Promise((r) => s.once('close', r))));
+      },
+    ],
   ])('%s', async (_, opcoes, ataque) => {
     const avisos: string[] = [];
     const base = await servidor({ ...opcoes, avisar: (t) => avisos.push(t) });

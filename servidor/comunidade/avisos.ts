@@ -79,7 +79,8 @@ export class AvisosDoPostgres extends AvisosCompartilhados {
 
   private async ligar(): Promise<void> {
     if (this.fechado) return;
-    const cliente = new pg.Client({ connectionString: this.url, connectionTimeoutMillis: this.esperaDeConexaoMs });
+    // keep-alive probes find a connection the network dropped without a word
+    const cliente = new pg.Client({ connectionString: this.url, connectionTimeoutMillis: this.esperaDeConexaoMs, keepAlive: true, keepAliveInitialDelayMillis: 10_000 });
     this.cliente = cliente;
     let caiu = false;
     const cair = () => {

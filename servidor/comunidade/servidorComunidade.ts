@@ -30,7 +30,15 @@ export interface OpcoesComunidade {
   memoriaDosCasos?: number;
   /** Where the server tells what an operator should know (the console by default). */
   avisar?: (texto: string) => void;
+  /** How long a connection may stay silent before it is closed (tests make it short). */
+  silencioMs?: number;
 }
+
+/**
+ * A connection silent this long is closed, so sockets that never ask anything cannot fill the
+ * port; longer than a draft may wait for its model, when the reply is what is silent.
+ */
+export const SILENCIO_MS = 30_000;
 
 const LIMITE_DO_CORPO = 64 * 1024;
 
@@ -41,6 +49,8 @@ const LIMITE_DO_CORPO = 64 * 1024;
 export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: LIMITE_DO_CORPO,
+    // the beacon's websockets leave this behind once upgraded (their pings keep them honest)
+    connectionTimeout: opcoes.silencioMs ?? Math.max(SILENCIO_MS, (opcoes.modelo?.esperaMs ?? 0) + 5000),
     // types are checked as sent: a number is never taken for a text
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { lerPorta } from '../config';
 import { SEGURANCA_DA_API } from '../comunidade/seguranca';
-import { anexarFarol, limiteDeArquivos, tetoDeSoquetes } from './farol';
+import { anexarFarol, limiteDeArquivos, PRAZO_DO_OI_MS, tetoDeSoquetes } from './farol';
 
 // 0 lets the system choose a free port (tests and benchmarks)
 const porta = lerPorta(process.env.PORT, 8091, true);
@@ -12,6 +12,8 @@ const servidor = createServer((_req, res) => {
     .writeHead(426, { ...SEGURANCA_DA_API, 'Content-Type': 'text/plain; charset=utf-8' })
     .end('Farol do Pistarama: conecte por websocket na raiz.\n');
 });
+// a connection that does not ask for its websocket in time is closed, as one that does not greet
+servidor.setTimeout(PRAZO_DO_OI_MS);
 const farol = anexarFarol(servidor, { redisUrl: process.env.REDIS_URL || undefined });
 
 servidor.on('error', (erro: NodeJS.ErrnoException) => {

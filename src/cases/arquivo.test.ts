@@ -151,9 +151,73 @@ describe('the archive as one book', () => {
     ['the "num vídeo" joke', /\b(num|um) vídeo\b/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
     ['a "cola" of names', /\bcola\b/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
     ['a secret "desde <year>"', /desde (19|20)\d\d/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['someone who "jura que"', /jura que/i, (c: Caso) => textosDe(c)],
+    ['food going cold', /esfri/i, (c: Caso) => [c.vinheta]],
+    ['"nunca contou pra ninguém"', /contou pra ninguém|contar pra ninguém/i, (c: Caso) => textosDe(c)],
+    ['a sore point opening on "Aqui"', /^aqui\b/i, (c: Caso) => [c.ferida]],
+    ['a sore point on "todo mundo … ninguém"', /^(?=.*\btodo mundo\b)(?=.*\bninguém\b)/i, (c: Caso) => [c.ferida]],
+    ['a question "Quem sumiu com"', /^Quem sumiu com\b/, (c: Caso) => [c.pergunta]],
+    ['an aunt "a que nunca / a que sempre"', /^a que (nunca|sempre)\b/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
   ] as const)('keeps %s to two cases at most', (_, habito, textos) => {
     const com = todos.filter((c) => textos(c).some((t) => habito.test(t))).map((c) => c.id);
     expect(com.length, com.join(', ')).toBeLessThanOrEqual(2);
+  });
+
+  // A premise or a joke told once is a surprise; told twice in one evening, a rerun.
+  it.each([
+    ['a golden wedding', /bodas de ouro|cinquenta anos de casad/i, (c: Caso) => [c.vinheta, c.pergunta]],
+    ['a grandparent moving to the beach', /(morar|mudar)[^.]*praia/i, (c: Caso) => [c.vinheta]],
+    ['the number 47', /\b47\b/, (c: Caso) => textosDe(c)],
+    ['the window-seat joke', /na janela|assento da janela/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['the antique expert', /antiguidade/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['the microphone that is not plugged in', /microfone[^.]*(não está ligado|nunca foi ligado)/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['a ghost sheet', /lençol/i, (c: Caso) => [...c.objetos]],
+  ] as const)('tells %s in one case only', (_, piada, textos) => {
+    const com = todos.filter((c) => textos(c).some((t) => piada.test(t))).map((c) => c.id);
+    expect(com.length, com.join(', ')).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the faces of the archive', () => {
+  type Pessoa = Record<string, unknown> & { head?: string[]; headContrastColor?: string[] };
+  const suspeitos = arquivoDeCasos.flatMap((c) => {
+    const fotos = JSON.parse(readFileSync(`src/cases/conteudo/${c.id}.fotos.json`, 'utf8')) as {
+      pessoas: string;
+      suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
+    };
+    return c.suspeitos.map((s, i) => ({ caso: c.id, nome: s.nome, estilo: fotos.pessoas, ...fotos.suspeitos[i] }));
+  });
+  const usado = (p: Pessoa, chave: string) => (p[`${chave}Probability`] === 0 ? null : JSON.stringify(p[chave] ?? null));
+
+  // A person is told apart by shape, not colour: a grey copy of two suspects must still show two
+  // people. In a case no two share a hairdo; across the archive two with the same hairdo differ in
+  // their face and in their glasses or beard.
+  it('gives no two suspects one face', () => {
+    const repetidos: string[] = [];
+    suspeitos.forEach((a, i) => {
+      for (const b of suspeitos.slice(0, i)) {
+        if (a.estilo !== b.estilo || JSON.stringify(a.pessoa.head) !== JSON.stringify(b.pessoa.head)) continue;
+        const mesmoRosto = JSON.stringify(a.pessoa.face) === JSON.stringify(b.pessoa.face);
+        const mesmosAcessorios = ['accessories', 'facialHair'].every((k) => usado(a.pessoa, k) === usado(b.pessoa, k));
+        if (a.caso === b.caso || mesmoRosto || mesmosAcessorios) repetidos.push(`${b.caso} ${b.nome} = ${a.caso} ${a.nome}`);
+      }
+    });
+    expect(repetidos).toEqual([]);
+  });
+
+  // Grandparents and the older "Dona"/"Seu" have white or no hair; the children are drawn small.
+  it('draws each suspect at their age', () => {
+    const GRISALHOS = ['grayBun', 'grayMedium', 'grayShort', 'bangs', 'mediumBangs2', 'short4', 'noHair1', 'noHair2', 'noHair3'];
+    const CRIANCAS = ['Primo Enzo', 'Primo Pedrinho', 'Primo Tiaguinho', 'Prima Lorena', 'Neta Duda', 'Neta Pietra', 'Neta Manu', 'Neto Samuel'];
+    const fora = suspeitos.flatMap((s) => {
+      const velho = /^(Vó|Vô|Bisa|Tia-avó|Dona|Seu) /.test(s.nome);
+      const branco = GRISALHOS.includes(s.pessoa.head?.[0] ?? '') && ['e8e1e1', 'ecdcbf'].includes(s.pessoa.headContrastColor?.[0] ?? '');
+      return [
+        ...(velho === branco ? [] : [`${s.caso} ${s.nome}: ${velho ? 'sem' : 'com'} cabelo branco`]),
+        ...(CRIANCAS.includes(s.nome) === (s.crianca === true) ? [] : [`${s.caso} ${s.nome}: tamanho errado`]),
+      ];
+    });
+    expect(fora).toEqual([]);
   });
 });
 

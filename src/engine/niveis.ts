@@ -6,7 +6,7 @@
  */
 import { TipoCarta, type Carta } from './carta';
 import { jogadaBot, type JogadaBot } from './bots';
-import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type Conhecimento, type Deducao } from './deducao';
+import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type CartaMostrada, type Conhecimento, type Deducao } from './deducao';
 import type { EstadoDaPartida, Jogador } from './registros';
 import { sortear } from './sorteio';
 
@@ -32,9 +32,20 @@ export function conhecimentoDe(partida: EstadoDaPartida, quem: number): Conhecim
     eu: quem,
     maos: jogadores.map((j) => j.mao.length),
     mao: jogador.mao.map((c) => c.chave),
-    mostradas: jogador.mostradas,
+    mostradas: mostradasA(jogador),
     fatos,
   };
+}
+
+/**
+ * The cards shown to an investigator, with who showed each; a seen card with no such record (a
+ * match read back from the phone keeps only the seen cards) is known only to be out of the envelope.
+ */
+function mostradasA(jogador: Jogador): CartaMostrada[] {
+  const lembradas = new Set(jogador.mostradas.map((m) => m.chave));
+  const daMao = new Set(jogador.mao.map((c) => c.chave));
+  const soVistas = [...jogador.vistas].filter((k) => !daMao.has(k) && !lembradas.has(k));
+  return [...jogador.mostradas, ...soVistas.map((chave) => ({ chave, por: null, rodada: null }))];
 }
 
 // A bot's deduction is made again only when it learned something since the last one.
@@ -48,10 +59,10 @@ const memoria = new WeakMap<Jogador, Memoria>();
 
 function memoriaDoBot(partida: EstadoDaPartida, bot: Jogador): Memoria {
   const guardada = memoria.get(bot);
-  if (guardada && guardada.fatos === partida.fatos.length && guardada.mostradas === bot.mostradas.length) return guardada;
+  if (guardada && guardada.fatos === partida.fatos.length && guardada.mostradas === bot.vistas.size) return guardada;
   const nova = {
     fatos: partida.fatos.length,
-    mostradas: bot.mostradas.length,
+    mostradas: bot.vistas.size,
     deducao: deduzir(conhecimentoDe(partida, bot.id)),
     distribuicoes: null,
   };

@@ -103,13 +103,7 @@ describe('interrogations', () => {
     const r = p.registrarSugestao(3, 5, 4);
     expect(r).toEqual({ cartas: [], passaram: [1, 2, 3], quem: -1 });
     expect(p.aplicarRefutacao(-1, null)).toBe(Refutacao.ninguem);
-    expect(p.registro.slice(1)).toEqual([
-      'R1 · P0 interrogou: S3, com O5, em L4.',
-      'R1 · P1 PASSOU (não tem nenhuma das três).',
-      'R1 · P2 PASSOU (não tem nenhuma das três).',
-      'R1 · P3 PASSOU (não tem nenhuma das três).',
-      'R1 · NINGUÉM refutou. Silêncio na sala.',
-    ]);
+    expect(p.registro.slice(1)).toEqual(['R1 · P0 perguntou: S3, com O5, em L4; P1 passou; P2 passou; P3 passou; NINGUÉM mostrou carta 🤫.']);
     expect(p.fatos).toEqual([expect.objectContaining({ rodada: 1, quem: 0, s: 3, o: 5, l: 4, refutou: -1, passaram: [1, 2, 3] })]);
   });
 
@@ -121,9 +115,9 @@ describe('interrogations', () => {
     const p = new Partida(arquivoDeCasos[0], ['Ana', 'Bia'], 0, geradorComSemente(4));
     p.quentes = [0, 1, 2];
     p.registrarSugestao(0, 0, l);
-    expect(p.registro[1]).toBe(`R1 · Ana interrogou: Tio Beto, com o dedo indicador, ${onde}.`);
     p.quentes = [];
     p.aplicarRefutacao(-1, null);
+    expect(p.registro[1]).toMatch(new RegExp(`^R1 · Ana perguntou: Tio Beto, com o dedo indicador, ${onde}; `));
     p.proximaVez();
     p.proximaVez();
     expect(p.registro.at(-1)).toMatch(/^R2 · As pistas esquentaram (na|no|nos|nas|num|numa|atrás|debaixo) .+, .+ e .+\.$/);
@@ -138,7 +132,7 @@ describe('interrogations', () => {
     expect(r.cartas.map((c) => c.chave)).toEqual(['local:2', 'suspeito:1', 'objeto:7']);
     p.aplicarRefutacao(1, r.cartas[1]);
     expect([...p.jogadores[0].vistas]).toEqual(['suspeito:1']);
-    expect(p.registro.at(-1)).toBe('R1 · P1 refutou em segredo.');
+    expect(p.registro.at(-1)).toBe('R1 · P0 perguntou: S1, com O7, em L2; P1 mostrou uma carta pra P0.');
     expect(p.fatos[0]).toMatchObject({ refutou: 1, passaram: [] });
   });
 

@@ -8,7 +8,7 @@ import type { JogadaBot } from './bots';
 import { jogadaDoNivel } from './niveis';
 import { conselho, dossie } from './conselho';
 import type { EventoPublico } from './eventos';
-import { Narrador } from '../partida/narrador';
+import { Narrador, type EntradaDoRegistro } from '../partida/narrador';
 
 export enum Fase {
   vinheta = 0,
@@ -43,7 +43,8 @@ export class Partida implements EstadoDaPartida {
   ultimosPasses: number[] = [];
   venceu: number | null = null;
   /** The log's lines, worded as they are first read: a match played by bots alone never needs them. */
-  private readonly _linhas: string[] = [];
+  private readonly _linhas: EntradaDoRegistro[] = [];
+  private readonly _textos: string[] = [];
   private _narradas = 0;
   private _narrador: Narrador | null = null;
 
@@ -81,6 +82,7 @@ export class Partida implements EstadoDaPartida {
       envObjeto: new Carta(TipoCarta.objeto, g.envelope[1]),
       envLocal: new Carta(TipoCarta.local, g.envelope[2]),
       _linhas: [],
+      _textos: [],
       _narradas: 0,
       _narrador: null,
     };
@@ -120,17 +122,28 @@ export class Partida implements EstadoDaPartida {
     };
   }
 
-  /** The public log, one line per event, oldest first. */
+  /** The public log, oldest first: one entry per answered question, one per other fact. */
   get registro(): readonly string[] {
+    const pendente = this._narrar();
+    return pendente ? [...this._textos, pendente.texto] : this._textos;
+  }
+
+  /** The log's entries, each with whether it tells a question nobody could answer; last, a question still unanswered. */
+  get entradasDoRegistro(): readonly EntradaDoRegistro[] {
+    const pendente = this._narrar();
+    return pendente ? [...this._linhas, pendente] : this._linhas;
+  }
+
+  /** Words the events not yet told; gives the entry of a question still waiting for its answer. */
+  private _narrar(): EntradaDoRegistro | null {
     const { eventos } = this;
-    if (this._narradas < eventos.length) {
-      const narrador = (this._narrador ??= new Narrador(this.caso, this.jogadores));
-      for (; this._narradas < eventos.length; this._narradas++) {
-        const linha = narrador.linha(eventos[this._narradas]);
-        if (linha !== null) this._linhas.push(linha);
-      }
-    }
-    return this._linhas;
+    if (this._narradas >= eventos.length) return null;
+    const narrador = (this._narrador ??= new Narrador(this.caso, this.jogadores));
+    const { entradas, pendente, ate } = narrador.entradas(eventos, this._narradas);
+    this._linhas.push(...entradas);
+    this._textos.push(...entradas.map((e) => e.texto));
+    this._narradas = ate;
+    return pendente;
   }
 
   /** A public event the table saw beside the rules (a person handed to the bots). */

@@ -4,6 +4,8 @@ import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferenc
 import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
 import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
+import { lerRelayado, montarRelayado } from './relayado';
+import { Selos } from './selo';
 import { b64url, b64urlComPreenchimento, conviteDeAmizade, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
 
 const FAROL = 'ws://farol.teste/';
@@ -215,6 +217,39 @@ describe('the beacon connection', () => {
     }
     conexao.receberBinario();
     expect([amigos.versao, [...amigos.idsOnline], conexao.enviados.length]).toEqual([versao, [caio.meuId], enviados]);
+  });
+
+  it('relays to a friend sealed for that friend alone, and hands on a friend\'s message once; anything else is dropped', async () => {
+    const { amigos, conexao } = await ligado();
+    await amigos.colarToken(tokenBia);
+    conexao.receber(JSON.stringify({ t: 'oi' }));
+    const ouvidos: unknown[] = [];
+    amigos.aoRelayado((de, cabeca, dados) => ouvidos.push([de, cabeca, new TextDecoder().decode(dados)]));
+
+    expect(amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' })).toBe(true);
+    expect(amigos.enviarAoAmigo(caio.meuId, { k: 'mesa', n: 'Niver' }), 'not a friend').toBe(false);
+    const para = conexao.mensagens.at(-1) as { t: string; id: string; blob: string };
+    expect([para.t, para.id, JSON.stringify(para).includes('Niver')]).toEqual(['para', bia.meuId, false]);
+    const daBia = new Selos(bia);
+    const aberto = lerRelayado(daBia.abrir({ id: amigos.meuId, pub: amigos.meuPub }, para.blob)!);
+    expect(aberto?.cabeca).toEqual({ k: 'mesa', n: 'Niver' });
+
+    const eu = { id: amigos.meuId, pub: amigos.meuPub };
+    const blob = daBia.selar(eu, montarRelayado({ k: 'dados' }, new TextEncoder().encode('{"t":"lobby"}')));
+    const deCaio = new Selos(caio).selar(eu, montarRelayado({ k: 'dados' }));
+    for (const quadro of [
+      { t: 'de', de: bia.meuId, blob },
+      { t: 'de', de: bia.meuId, blob }, // the same again
+      { t: 'de', de: caio.meuId, blob: deCaio }, // not a friend
+      { t: 'de', de: bia.meuId, blob: deCaio }, // sealed by someone else
+      { t: 'de', blob },
+    ]) {
+      conexao.receber(JSON.stringify(quadro));
+    }
+    expect(ouvidos).toEqual([[bia.meuId, { k: 'dados' }, '{"t":"lobby"}']]);
+
+    conexao.cair();
+    expect(amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' }), 'no beacon').toBe(false);
   });
 
   it('removing a friend takes their row and dot away at once and tells the beacon nothing', async () => {

@@ -4,6 +4,7 @@
  * it awaits from a person, and gives each investigator its own view. A mode is this table plus
  * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
  */
+import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
@@ -80,10 +81,14 @@ export interface OpcoesDaMesa {
   /** The people's names, in seat order: investigators 0 … n-1; the bots follow them. */
   pessoas: readonly string[];
   bots: number;
+  /** How the bots play; "facil" by default. */
+  nivel?: NivelDosBots;
   rng?: Rng;
   relogio?: Relogio;
   pausas: PausasDosBots;
   aoAcontecer?(evento: EventoDaMesa): void;
+  /** The dialogs open on this phone: while one is, the bots wait, and move a full pause after it closes. */
+  dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
   /** A kept table to go on with, instead of a new deal (`pessoas` and `bots` are then its own). */
   retomar?: MesaGuardada;
 }
@@ -106,6 +111,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
+  private readonly dialogos: OpcoesDaMesa['dialogos'];
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
@@ -119,9 +125,11 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
       this.retomada = guardada.emJogo;
     }
+    definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
+    this.dialogos = opcoes.dialogos;
   }
 
   get acabou(): boolean {
@@ -281,6 +289,10 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       while (!this.fechado && this._vezDeBot()) {
         await this.esperar(this.pausas.antesMs);
         if (this.fechado) break;
+        if (this.dialogos?.ocupada) {
+          await this.dialogos.livre();
+          continue;
+        }
         if (!this._vezDeBot()) continue;
         const quem = partida.vez;
         const jogada = partida.jogadaBot();

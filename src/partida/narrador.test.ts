@@ -18,23 +18,57 @@ const solo = new Narrador(casoDeTeste, [
   { nome: 'Delegada Íris', bot: true },
 ]);
 
-describe('the log, as the dossier and every log sheet read it', () => {
-  it.each<[EventoPublico, string | null, string | null]>([
-    [{ t: 'inicio' }, 'A investigação começou: Ana, Bia, Delegada Íris, Perito Chico.', null],
-    [{ t: 'pergunta', rodada: 2, quem: 1, s: 2, o: 4, l: 5 }, 'R2 · Bia interrogou: S2, com O4, em L5.', null],
-    [{ t: 'passe', rodada: 2, quem: 2 }, 'R2 · Delegada Íris PASSOU (não tem nenhuma das três).', null],
-    [{ t: 'mostrou', rodada: 2, quem: 3, para: 1 }, 'R2 · Perito Chico refutou em segredo.', 'R2 · Perito Chico mostrou uma carta em segredo pra Bia.'],
-    [{ t: 'ninguem', rodada: 3, para: 0 }, 'R3 · NINGUÉM refutou. Silêncio na sala.', null],
-    [{ t: 'acusacao', quem: 0, s: 5, o: 8, l: 10, certo: true }, '⚖️ Ana ACUSOU e ACERTOU: caso encerrado.', null],
-    [{ t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: false }, '⚖️ Bia acusou ERRADO (S1 / O2 / L3) — segue só refutando.', null],
-    [{ t: 'rodada', rodada: 4, quentes: [1, 5, 9] }, 'R4 · As pistas esquentaram em L1, em L5 e em L9.', null],
-    [{ t: 'entregue', quem: 1 }, null, null],
-    [{ t: 'fim', venceu: 0 }, null, null],
-    [{ t: 'fim', venceu: null }, 'O culpado escapou. Vergonha coletiva.', null],
-  ])('%j: "%s"', (evento, linha, historia) => {
-    expect(mesa.linha(evento)).toBe(linha);
-    // the pages' history words it the same, except who a secret card went to
-    expect(mesa.historia(evento)).toBe(historia ?? linha);
+describe('the log, as the dossier, every log sheet and the room pages read it', () => {
+  const texto = (eventos: EventoPublico[]) => {
+    const { entradas, pendente } = mesa.entradas(eventos);
+    return [...entradas, ...(pendente ? [pendente] : [])].map((e) => [e.texto, e.silencio]);
+  };
+  it.each<[string, EventoPublico[], [string, boolean][]]>([
+    ['the start', [{ t: 'inicio' }], [['A investigação começou: Ana, Bia, Delegada Íris, Perito Chico.', false]]],
+    [
+      'a question answered, as one entry naming whose question it was',
+      [
+        { t: 'pergunta', rodada: 3, quem: 3, s: 2, o: 4, l: 5 },
+        { t: 'passe', rodada: 3, quem: 0 },
+        { t: 'mostrou', rodada: 3, quem: 1, para: 3 },
+      ],
+      [['R3 · Perito Chico perguntou: S2, com O4, em L5; Ana passou; Bia mostrou uma carta pra Perito Chico.', false]],
+    ],
+    [
+      'a question nobody could answer, highlighted',
+      [
+        { t: 'pergunta', rodada: 2, quem: 1, s: 2, o: 4, l: 5 },
+        { t: 'passe', rodada: 2, quem: 2 },
+        { t: 'passe', rodada: 2, quem: 3 },
+        { t: 'passe', rodada: 2, quem: 0 },
+        { t: 'ninguem', rodada: 2, para: 1 },
+      ],
+      [['R2 · Bia perguntou: S2, com O4, em L5; Delegada Íris passou; Perito Chico passou; Ana passou; NINGUÉM mostrou carta 🤫.', true]],
+    ],
+    [
+      'a question still awaiting its answer, told as it stands',
+      [{ t: 'pergunta', rodada: 1, quem: 0, s: 1, o: 1, l: 1 }, { t: 'passe', rodada: 1, quem: 1 }],
+      [['R1 · Ana perguntou: S1, com O1, em L1; Bia passou…', false]],
+    ],
+    ['a right accusation', [{ t: 'acusacao', quem: 0, s: 5, o: 8, l: 10, certo: true }], [['⚖️ Ana ACUSOU e ACERTOU: caso encerrado.', false]]],
+    ['a wrong accusation', [{ t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: false }], [['⚖️ Bia acusou ERRADO (S1 / O2 / L3) — segue só refutando.', false]]],
+    ['a new round', [{ t: 'rodada', rodada: 4, quentes: [1, 5, 9] }], [['R4 · As pistas esquentaram em L1, em L5 e em L9.', false]]],
+    ['a seat handed to the bots, a match won', [{ t: 'entregue', quem: 1 }, { t: 'fim', venceu: 0 }], []],
+    ['the culprit escaped', [{ t: 'fim', venceu: null }], [['O culpado escapou. Vergonha coletiva.', false]]],
+  ])('%s', (_, eventos, entradas) => {
+    expect(texto(eventos)).toEqual(entradas);
+  });
+
+  it('goes on from the first event it left untold', () => {
+    const eventos: EventoPublico[] = [{ t: 'inicio' }, { t: 'pergunta', rodada: 1, quem: 0, s: 1, o: 1, l: 1 }];
+    const primeira = mesa.entradas(eventos);
+    expect([primeira.entradas.length, primeira.ate]).toEqual([1, 1]);
+    eventos.push({ t: 'mostrou', rodada: 1, quem: 2, para: 0 });
+    expect(mesa.entradas(eventos, primeira.ate)).toEqual({
+      entradas: [{ texto: 'R1 · Ana perguntou: S1, com O1, em L1; Delegada Íris mostrou uma carta pra Ana.', silencio: false }],
+      pendente: null,
+      ate: 3,
+    });
   });
 });
 

@@ -11,6 +11,12 @@ import type { EventoDaMesa } from './eventosDaMesa';
 /** Who hears a sentence: an investigator's index, or null for the table (what everyone may hear). */
 export type Ouvinte = number | null;
 
+/** One entry of the log: its text, and whether it tells a question nobody could answer (highlighted). */
+export interface EntradaDoRegistro {
+  texto: string;
+  silencio: boolean;
+}
+
 /** The investigators as the narrator names them. */
 export interface InvestigadorNarrado {
   readonly nome: string;
@@ -30,41 +36,77 @@ export class Narrador {
     this.ondes = caso.locais.map(emLocal);
   }
 
-  // ---- the public log (Parts' wording, the dossier's timeline) ----
+  // ---- the public log (the log sheets, the dossier's timeline, the room pages' history) ----
 
-  /** The log line of a public event; null for an event the log does not write. */
-  linha(e: EventoPublico): string | null {
+  /**
+   * The log's entries from the public history, oldest first. An answered question is one entry,
+   * who asked what, who passed and who showed a card to whom: "R3 · Perito Chico perguntou: …;
+   * Ana passou; Bia mostrou uma carta pra Perito Chico."; every other fact is an entry of its own.
+   * A question still waiting for its answer is told apart (`pendente`, ending in "…") and left
+   * untold: `ate` is the first event left untold, where the next call goes on from.
+   */
+  entradas(
+    eventos: readonly EventoPublico[],
+    desde = 0,
+  ): { entradas: EntradaDoRegistro[]; pendente: EntradaDoRegistro | null; ate: number } {
+    const entradas: EntradaDoRegistro[] = [];
+    let pendente: EntradaDoRegistro | null = null;
+    let i = desde;
+    while (i < eventos.length) {
+      const e = eventos[i];
+      if (e.t !== 'pergunta') {
+        const texto = this.linha(e);
+        if (texto !== null) entradas.push({ texto, silencio: false });
+        i++;
+        continue;
+      }
+      const passes: string[] = [];
+      let j = i + 1;
+      let fecho: string | null = null;
+      let silencio = false;
+      for (; j < eventos.length && fecho === null; j++) {
+        const seguinte = eventos[j];
+        if (seguinte.t === 'passe') passes.push(`${this.nome(seguinte.quem)} passou`);
+        else if (seguinte.t === 'mostrou') fecho = `${this.nome(seguinte.quem)} mostrou uma carta pra ${this.nome(seguinte.para)}`;
+        else if (seguinte.t === 'ninguem') {
+          fecho = 'NINGUÉM mostrou carta 🤫';
+          silencio = true;
+        }
+      }
+      const partes = [`R${e.rodada}${SEPARADOR}${this.pergunta(e)}`, ...passes];
+      if (fecho === null) {
+        pendente = { texto: `${partes.join('; ')}…`, silencio: false };
+        break;
+      }
+      entradas.push({ texto: `${[...partes, fecho].join('; ')}.`, silencio });
+      i = j;
+    }
+    return { entradas, pendente, ate: i };
+  }
+
+  /** "Perito Chico perguntou: Tio Beto, com a faca, na copa": the question being answered. */
+  pergunta(t: { quem: number; s: number; o: number; l: number }): string {
+    return `${this.nome(t.quem)} perguntou: ${this.trio(t)}`;
+  }
+
+  /** The entry of a fact that is not part of a question; null for one the log does not write. */
+  private linha(e: EventoPublico): string | null {
     const { caso } = this;
     switch (e.t) {
       case 'inicio':
         return `A investigação começou: ${this.investigadores.map((j) => j.nome).join(', ')}.`;
-      case 'pergunta':
-        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} interrogou: ${this.trio(e)}.`;
-      case 'passe':
-        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} PASSOU (não tem nenhuma das três).`;
-      case 'mostrou':
-        return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} refutou em segredo.`;
-      case 'ninguem':
-        return `R${e.rodada}${SEPARADOR}NINGUÉM refutou. Silêncio na sala.`;
       case 'acusacao':
         return e.certo
           ? `⚖️ ${this.nome(e.quem)} ACUSOU e ACERTOU: caso encerrado.`
           : `⚖️ ${this.nome(e.quem)} acusou ERRADO (${caso.suspeitos[e.s].nome} / ${caso.objetos[e.o]} / ${caso.locais[e.l]}) — segue só refutando.`;
       case 'rodada':
         return `R${e.rodada}${SEPARADOR}As pistas esquentaram ${listaDeNomes(e.quentes.map((l) => this.ondes[l]))}.`;
-      case 'entregue':
-        return null;
       case 'fim':
         return e.venceu === null ? 'O culpado escapou. Vergonha coletiva.' : null;
+      default:
+        // the parts of a question are told in its entry; a seat handed to the bots is a notice only
+        return null;
     }
-  }
-
-  /** The log as the room's pages read it: each secret refutation says who showed a card to whom. */
-  historia(e: EventoPublico): string | null {
-    if (e.t === 'mostrou') {
-      return `R${e.rodada}${SEPARADOR}${this.nome(e.quem)} mostrou uma carta em segredo pra ${this.nome(e.para)}.`;
-    }
-    return this.linha(e);
   }
 
   // ---- the notice of a step ----

@@ -9,7 +9,7 @@ import type { EventoPublico } from '../engine/eventos';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
-import type { Narrador } from './narrador';
+import type { EntradaDoRegistro, Narrador } from './narrador';
 
 export interface InvestigadorNaVista {
   nome: string;
@@ -46,8 +46,8 @@ export interface VistaDaPartida {
   rodada: number;
   quentes: readonly number[];
   investigadores: readonly InvestigadorNaVista[];
-  /** The log's lines, oldest first. */
-  registro: readonly string[];
+  /** The log's entries, oldest first. */
+  registro: readonly EntradaDoRegistro[];
   /** The public history the log is worded from ([] where it is not told). */
   eventos: readonly EventoPublico[];
   /** The investigator this view is for; null for the table's own public view. */
@@ -96,7 +96,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
       eliminado: j.eliminado,
       cartas: j.mao.length,
     })),
-    registro: [...partida.registro],
+    registro: partida.entradasDoRegistro.map((e) => ({ ...e })),
     eventos: [...partida.eventos],
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],

@@ -4,7 +4,7 @@ import { MesaNearby } from '../table/mesaNearby';
 import { radioUnicoDe } from '../table/ar.testes';
 import { Ar } from './ar';
 import { RadioAndroid } from './radioAndroid';
-import { pluginSobre } from './testesDoPlugin';
+import { pluginSobre } from './radioAndroid.testes';
 
 const ate = async (cond: () => boolean) => {
   for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 0));

@@ -102,6 +102,8 @@ export class RadioDosAmigos implements Radio {
   /** Every call to a friend's table: who called and the table's name. */
   aoChamado(fn: (de: string, mesa: string) => void): () => void {
     this.chamados.add(fn);
+    // calls come only over the beacon connection: make sure it is listened to
+    void this.ligar();
     return () => this.chamados.delete(fn);
   }
 

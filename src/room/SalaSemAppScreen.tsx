@@ -1,3 +1,5 @@
+import { rotuloDoNivel } from '../engine/niveis';
+import { EscolhaDoNivel } from '../solo/EscolhaDoNivel';
 import { create as criarQr } from 'qrcode';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar } from '../app/avisos';
@@ -295,6 +297,7 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
           +
         </button>
       </div>
+      {sala.bots > 0 ? <EscolhaDoNivel nivel={sala.nivel} escolher={(nivel) => sala.escolherNivel(nivel)} /> : null}
       {status}
       <Botao rotulo="COMEÇAR A INVESTIGAÇÃO 🔍" aoTocar={pronta ? () => sala.comecar() : undefined} />
     </div>
@@ -353,6 +356,7 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
         {vencedor ? '🏆' : '💨'}
       </div>
       <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
+      {sala.bots > 0 ? <p className="sala-fim-nivel">{rotuloDoNivel(sala.nivel)}</p> : null}
       <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h3 className="sala-secao">A VERDADE</h3>
         <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`}</p>

@@ -31,7 +31,7 @@ function perguntar(partida: Partida, s: number, o: number, l: number): void {
 
 const historicoDe = (partida: Partida, i = 0) => {
   const narrador = new Narrador(partida.caso, partida.jogadores);
-  const estado = estadoDaSala(vistaDaPartida(partida, i, { narrador, pedido: null, entregues: new Set(), ultimoPasso: null }), narrador, undefined);
+  const estado = estadoDaSala(vistaDaPartida(partida, i, { narrador, pedido: null, entregues: new Set(), ultimoPasso: null }), undefined);
   return 'historico' in estado ? estado.historico : [];
 };
 
@@ -44,16 +44,11 @@ describe('the public history in a seat\'s state', () => {
     perguntar(partida, 4, 6, 7); // Zé: nobody holds any
     partida.vez = 1;
     perguntar(partida, 1, 7, 7); // Ana Maria: Zé holds S1
-    const novas = historicoDe(partida).slice(0, 8);
+    const novas = historicoDe(partida).slice(0, 3);
     expect(novas).toEqual([
-      `R${rodada} · Zé mostrou uma carta em segredo pra Ana Maria.`,
-      `R${rodada} · Ana Maria interrogou: S1, com O7, em L7.`,
-      `R${rodada} · NINGUÉM refutou. Silêncio na sala.`,
-      `R${rodada} · Ana Maria PASSOU (não tem nenhuma das três).`,
-      `R${rodada} · Ana PASSOU (não tem nenhuma das três).`,
-      `R${rodada} · Delegada Íris PASSOU (não tem nenhuma das três).`,
-      `R${rodada} · Zé interrogou: S4, com O6, em L7.`,
-      `R${rodada} · Ana Maria mostrou uma carta em segredo pra Ana.`,
+      `R${rodada} · Ana Maria perguntou: S1, com O7, em L7; Zé mostrou uma carta pra Ana Maria.`,
+      `R${rodada} · Zé perguntou: S4, com O6, em L7; Delegada Íris passou; Ana passou; Ana Maria passou; NINGUÉM mostrou carta 🤫.`,
+      `R${rodada} · Ana perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra Ana.`,
     ]);
     // the same lines for every seat: nothing private rides in them
     expect(historicoDe(partida, 2)).toEqual(historicoDe(partida, 0));
@@ -61,9 +56,9 @@ describe('the public history in a seat\'s state', () => {
 
   it(`keeps only the latest ${LINHAS_DO_HISTORICO} lines`, () => {
     const partida = montar();
-    for (let k = 0; k < 10; k++) perguntar(partida, 1, 2, 4);
+    for (let k = 0; k < 15; k++) perguntar(partida, 1, 2, 4);
     const historico = historicoDe(partida);
     expect(historico).toHaveLength(LINHAS_DO_HISTORICO);
-    expect(historico[0]).toBe(`R${partida.rodada} · Ana Maria mostrou uma carta em segredo pra Ana.`);
+    expect(historico[0]).toBe(`R${partida.rodada} · Ana perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra Ana.`);
   });
 });

@@ -3,9 +3,9 @@
  * form, plus the card shown to it that its page has not yet dismissed.
  */
 import { Fase } from '../engine/partida';
-import type { EventoPublico } from '../engine/eventos';
-import type { Narrador } from '../partida/narrador';
+import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
+import type { MarcasDeduzidas } from '../solo/deducaoDaVista';
 
 /** A card shown privately to a person, kept until its browser acknowledges it. */
 export interface CartaMostrada {
@@ -26,6 +26,10 @@ interface EstadoIniciado {
   /** The public log's latest lines, newest first. */
   historico: string[];
   mostrada?: CartaMostrada;
+  /** The cards this seat's notepad deduced out of the envelope or into it, each key to its mark. */
+  deduzidas?: Record<string, 'deduzida' | 'envelope'>;
+  /** Why, card by card, in a sentence for this seat. */
+  motivos?: Record<string, string>;
 }
 
 export type EstadoDaSala =
@@ -39,18 +43,16 @@ export const NAO_INICIADO: EstadoDaSala = { iniciado: false };
 /** How many of the public log's latest lines a page is sent. */
 export const LINHAS_DO_HISTORICO = 12;
 
-/** The public history's latest lines, newest first, as the narrator tells them to the pages. */
-export function historicoPublico(eventos: readonly EventoPublico[], narrador: Narrador): string[] {
-  const linhas: string[] = [];
-  for (let i = eventos.length - 1; i >= 0 && linhas.length < LINHAS_DO_HISTORICO; i--) {
-    const linha = narrador.historia(eventos[i]);
-    if (linha !== null) linhas.push(linha);
-  }
-  return linhas;
+/** The log's latest entries, newest first, as the pages show them (the same for every seat). */
+export function historicoPublico(registro: readonly EntradaDoRegistro[]): string[] {
+  return registro
+    .slice(-LINHAS_DO_HISTORICO)
+    .map((e) => e.texto)
+    .reverse();
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */
-export function estadoDaSala(vista: VistaDaPartida, narrador: Narrador, mostrada: CartaMostrada | undefined): EstadoDaSala {
+export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | undefined, deducao: MarcasDeduzidas | null = null): EstadoDaSala {
   const base: EstadoIniciado = {
     iniciado: true,
     idx: vista.eu ?? -1,
@@ -61,9 +63,13 @@ export function estadoDaSala(vista: VistaDaPartida, narrador: Narrador, mostrada
     nomes: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
     mao: [...vista.mao],
     vistas: [...vista.vistas],
-    historico: historicoPublico(vista.eventos, narrador),
+    historico: historicoPublico(vista.registro),
   };
   if (mostrada) base.mostrada = { ...mostrada };
+  if (deducao) {
+    base.deduzidas = deducao.deduzidas;
+    base.motivos = deducao.motivos;
+  }
   if (vista.fim && vista.fase === Fase.fim) {
     const [s, o, l] = vista.fim.envelope;
     return { ...base, fase: 'fim', dossie: vista.fim.dossie, env: [s, o, l], venceu: vista.fim.venceu };

@@ -233,7 +233,7 @@ describe('interrogations from the browsers', () => {
     const passes = 'Bia PASSOU (não tem nenhuma das três). Cid PASSOU (não tem nenhuma das três). ';
     expect(sala.aviso).toBe(`Ana interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.`);
     expect(p().vez).toBe(1);
-    expect(p().registro.at(-1)).toBe('R1 · NINGUÉM refutou. Silêncio na sala.');
+    expect(p().registro.at(-1)).toMatch(/; NINGUÉM mostrou carta 🤫\.$/);
     expect(estado(0)).toMatchObject({ fase: 'espera', vez: 1 });
     expect(estado(0).mostrada).toBeUndefined();
     // each page hears it in its own words
@@ -383,14 +383,14 @@ describe('the bots', () => {
     expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(p().registro.length).toBeGreaterThan(depoisDeAna);
-    expect(p().registro[depoisDeAna]).toMatch(/^R1 · Delegada Íris interrogou: /);
+    expect(p().registro[depoisDeAna]).toMatch(/^R1 · Delegada Íris perguntou: /);
     expect(p().vez).toBe(2);
     const depoisDoPrimeiro = p().registro.length;
 
     await vi.advanceTimersByTimeAsync(1499);
     expect(p().registro.length).toBe(depoisDoPrimeiro);
     await vi.advanceTimersByTimeAsync(1);
-    expect(p().registro[depoisDoPrimeiro]).toMatch(/^R1 · Perito Chico interrogou: /);
+    expect(p().registro[depoisDoPrimeiro]).toMatch(/^R1 · Perito Chico perguntou: /);
     expect(p().vez).toBe(0);
     expect(p().rodada).toBe(2);
     expect(sala.rodandoBots).toBe(false);
@@ -409,7 +409,7 @@ describe('the bots', () => {
     arrumar(sala, [todas, [], []]);
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(p().registro.join('\n')).toMatch(/Delegada Íris interrogou/);
+    expect(p().registro.join('\n')).toMatch(/Delegada Íris perguntou/);
     const pedido = estado(0);
     expect(pedido).toMatchObject({ fase: 'refute', autor: 'Delegada Íris', vez: 1 });
     expect(sala.rodandoBots).toBe(false);
@@ -525,7 +525,7 @@ describe('people who leave', () => {
     expect(servidor.pedir(`/entrar?nome=Ana&ficha=${fichas[0]}`)!.status).toBe(403);
     const registro = sala.partida!.registro.length;
     await vi.advanceTimersByTimeAsync(PAUSA);
-    expect(sala.partida!.registro[registro]).toMatch(/Ana interrogou/);
+    expect(sala.partida!.registro[registro]).toMatch(/Ana perguntou/);
   });
 
   it('a name that comes back after its page went quiet waits for the host: a no keeps the seat, a yes seats the new page', async () => {
@@ -577,5 +577,41 @@ describe('card keys from browsers', () => {
       expect(acao(1, { t: 'refutei', carta }), JSON.stringify(carta)).toBe(false);
     }
     expect(acao(1, { t: 'refutei', carta: 'objeto:0' })).toBe(true);
+  });
+});
+
+describe('the deduced marks a page is sent', () => {
+  it('are its own seat\'s, worked out from its view, and never against the envelope', async () => {
+    const r = await salaCom(['Ana'], 3, { comecar: false });
+    r.sala.escolherNivel('esperto');
+    r.sala.comecar();
+    let vistas = 0;
+    for (let passo = 0; passo < 40 && !r.sala.partida!.venceu; passo++) {
+      await vi.advanceTimersByTimeAsync(1600);
+      const p = r.p();
+      const e = r.estado(0) as { fase?: string; ops?: string[]; deduzidas?: Record<string, string>; motivos?: Record<string, string> };
+      const envelope = [p.envSuspeito.chave, p.envObjeto.chave, p.envLocal.chave];
+      for (const [chave, marca] of Object.entries(e.deduzidas ?? {})) {
+        expect(envelope.includes(chave)).toBe(marca === 'envelope');
+        expect(p.jogadores[0].vistas.has(chave)).toBe(false);
+        expect(typeof e.motivos?.[chave]).toBe('string');
+        vistas++;
+      }
+      if (e.fase === 'refute') r.acao(0, { t: 'refutei', carta: e.ops![0] });
+      if (e.fase === 'jogo') r.acao(0, { t: 'interrogo', s: passo % 6, o: passo % 9, l: p.quentes[0] });
+      r.acao(0, { t: 'vistoMostrada' });
+    }
+    expect(vistas).toBeGreaterThan(0);
+  });
+});
+
+describe('the level of the room\'s bots', () => {
+  it('is the one chosen in the lobby, kept once the match begins', async () => {
+    const r = await salaCom(['Ana'], 2, { comecar: false });
+    r.sala.escolherNivel('esperto');
+    r.sala.comecar();
+    r.sala.escolherNivel('mestre');
+    expect(r.sala.nivel).toBe('esperto');
+    expect(r.p().jogadores.map((j) => j.nivel)).toEqual(['facil', 'esperto', 'esperto']);
   });
 });

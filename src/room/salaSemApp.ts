@@ -1,3 +1,5 @@
+import { DeducaoDaVista, marcasDeduzidas } from '../solo/deducaoDaVista';
+import type { NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
@@ -68,6 +70,10 @@ export class SalaSemApp extends Host {
   /** Why the last reopening failed ("" when it did not). */
   erroAoReabrir = '';
   bots = 1;
+  /** Each seat's deducing notepad, worked out from that seat's view only. */
+  private readonly deducoes = new Map<number, DeducaoDaVista>();
+  /** The level of the bots the room adds. */
+  nivel: NivelDosBots = 'facil';
   /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
   caso: Caso;
   /** The match, once it has started. */
@@ -285,6 +291,12 @@ export class SalaSemApp extends Host {
     this.notificar();
   }
 
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.iniciada) return;
+    this.nivel = nivel;
+    this.notificar();
+  }
+
   maisBot(): void {
     if (!this.podeMaisBot) return;
     this.bots++;
@@ -324,10 +336,12 @@ export class SalaSemApp extends Host {
     if (this.fechado || !this.aberta || this.iniciada || !servidor || !this.pronta) return;
     servidor.fechada = true;
     this.ordem = servidor.assentosOcupados;
+    this.deducoes.clear();
     const mesa = new MesaDaPartida({
       caso: this.caso,
       pessoas: this.ordem.map((a) => servidor.nomeNoAssento(a) ?? `Jogador ${a}`),
       bots: this.bots,
+      nivel: this.nivel,
       rng: this.opcoesDaSala.rng,
       relogio: this.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
@@ -396,7 +410,9 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
-    return { ...estadoDaSala(this.mesa.vistaDe(i), this.mesa.narrador, this.mostradas.get(i)), caso };
+    const vista = this.mesa.vistaDe(i);
+    const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
+    return { ...estadoDaSala(vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
   }
 
   _casoJson(): unknown {

@@ -31,10 +31,11 @@ export function FolhaDoRegistro({ fonte }: { fonte: FonteDaVista }) {
         >
           <Drawer.Handle className="folha-alca" />
           <Drawer.Title className="registro-titulo">📜 REGISTRO DO CASO — tudo que a mesa viu</Drawer.Title>
+          <p className="registro-ordem">mais recente primeiro</p>
           <ol className="registro-linhas" data-rolavel={ponto === 1 ? 'sim' : 'nao'}>
             {linhas.map((linha, i) => (
-              <li key={linhas.length - i} className="registro-linha">
-                · {linha}
+              <li key={linhas.length - i} className={linha.silencio ? 'registro-linha registro-linha--silencio' : 'registro-linha'}>
+                · {linha.texto}
               </li>
             ))}
           </ol>

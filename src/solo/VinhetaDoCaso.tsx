@@ -1,7 +1,7 @@
 import { Foto } from '../app/Foto';
 import { useFotosDoCaso } from '../app/fotosAoAlcance';
-import { useId, useRef, type ReactNode } from 'react';
-import { NIVEIS_DOS_BOTS, NOME_DO_NIVEL, rotuloDoNivel, type NivelDosBots } from '../engine/niveis';
+import { useRef, type ReactNode } from 'react';
+import { EscolhaDoNivel } from './EscolhaDoNivel';
 import { useAvisosAcimaDe } from '../app/avisos';
 import { botaoAcao } from '../app/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
@@ -45,39 +45,6 @@ function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string;
   );
 }
 
-const JEITO_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = {
-  facil: 'aprendem só com as cartas que veem',
-  esperto: 'tiram conclusões de cada passe da mesa',
-  mestre: 'perguntam com estratégia e arriscam acusar primeiro',
-};
-
-/** The bots' level, chosen before play begins. */
-function EscolhaDoNivel({ host }: { host: PartidaSolo }) {
-  const id = useId();
-  return (
-    <div className="vinheta-nivel">
-      <p className="vinheta-nivel-rotulo" id={id}>
-        {rotuloDoNivel(host.nivel)}
-      </p>
-      <div className="vinheta-nivel-opcoes" role="radiogroup" aria-labelledby={id}>
-        {NIVEIS_DOS_BOTS.map((nivel) => (
-          <button
-            key={nivel}
-            type="button"
-            role="radio"
-            aria-checked={host.nivel === nivel}
-            className={host.nivel === nivel ? 'vinheta-nivel-opcao vinheta-nivel-opcao--escolhida' : 'vinheta-nivel-opcao'}
-            onClick={() => host.escolherNivel(nivel)}
-          >
-            {NOME_DO_NIVEL[nivel]}
-          </button>
-        ))}
-      </div>
-      <p className="vinheta-nivel-jeito">Os detetives {JEITO_DO_NIVEL[host.nivel]}.</p>
-    </div>
-  );
-}
-
 function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso } = host;
   return (
@@ -88,7 +55,7 @@ function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
         <h1 className="vinheta-titulo">{caso.titulo}</h1>
         <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
         <p className="vinheta-texto">{caso.vinheta}</p>
-        <EscolhaDoNivel host={host} />
+        <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
         <p className="vinheta-lupa" aria-hidden="true">
           🔍
         </p>
@@ -119,7 +86,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <h1 className="vinheta-titulo">{caso.titulo}</h1>
           <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
           <p className="vinheta-texto">{caso.vinheta}</p>
-          <EscolhaDoNivel host={host} />
+          <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
           <ul className="vinheta-contas">
             <li>
               <span aria-hidden="true">👤</span> {contagem(caso.suspeitos.length, 'suspeito', 'suspeitos')}

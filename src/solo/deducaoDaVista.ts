@@ -5,7 +5,8 @@
  */
 import type { Caso } from '../cases/caso';
 import { chaveDe, TipoCarta } from '../engine/carta';
-import { deduzir, type CartaMostrada, type Conhecimento, type Deducao, type FatoConhecido } from '../engine/deducao';
+import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type Deducao, type FatoConhecido } from '../engine/deducao';
+import { explicarCarta, type QuemSabe } from '../engine/explicacao';
 import type { VistaDaPartida } from '../partida/vista';
 
 /** How many cards each seat holds: the view's counts, or the deal's rule (round-robin from seat 0). */
@@ -89,4 +90,27 @@ export class DeducaoDaVista {
     }
     return this.feita;
   }
+}
+
+/** What a seat's deducing notepad says beyond what it saw: each card it ruled out or put in the envelope, and why. */
+export interface MarcasDeduzidas {
+  deduzidas: Record<string, 'deduzida' | 'envelope'>;
+  motivos: Record<string, string>;
+}
+
+/** The deduced marks of a view, worded for its own seat ("você"). */
+export function marcasDeduzidas(caso: Caso, vista: VistaDaPartida, deducoes: DeducaoDaVista): MarcasDeduzidas | null {
+  const feita = deducoes.de(caso, vista);
+  if (!feita || vista.eu === null) return null;
+  const quem: QuemSabe = { caso, nomes: vista.investigadores.map((j) => j.nome), eu: vista.eu, fatos: feita.fatos };
+  const marcas: MarcasDeduzidas = { deduzidas: {}, motivos: {} };
+  const vistas = new Set(vista.vistas);
+  for (const chave of feita.deducao.cartas.keys()) {
+    const posicao = posicaoDaCarta(feita.deducao, chave);
+    if ((posicao !== 'deduzida' && posicao !== 'envelope') || vistas.has(chave)) continue;
+    marcas.deduzidas[chave] = posicao;
+    const motivo = explicarCarta(quem, feita.deducao, chave);
+    if (motivo) marcas.motivos[chave] = motivo;
+  }
+  return marcas;
 }

@@ -10,10 +10,15 @@ import './escolherRefutacao.css';
  * outside or a drag does not close: only a choice, or the system back action (which answers null).
  * `chaves` are the card keys in the order to show them; callers pass at least one.
  */
-export async function escolherRefutacao(caso: Caso, quemPergunta: string, chaves: readonly string[]): Promise<Carta | null> {
+export async function escolherRefutacao(
+  caso: Caso,
+  quemPergunta: string,
+  chaves: readonly string[],
+  pergunta?: string,
+): Promise<Carta | null> {
   alertar();
   const chave = await abrir<string>((fechar) => (
-    <CartaParaMostrarSheet caso={caso} quemPergunta={quemPergunta} chaves={chaves} aoEscolher={fechar} />
+    <CartaParaMostrarSheet caso={caso} quemPergunta={quemPergunta} chaves={chaves} pergunta={pergunta} aoEscolher={fechar} />
   ));
   return chave === null ? null : cartaDeChave(chave);
 }
@@ -22,17 +27,21 @@ export function CartaParaMostrarSheet({
   caso,
   quemPergunta,
   chaves,
+  pergunta,
   aoEscolher,
 }: {
   caso: Caso;
   quemPergunta: string;
   chaves: readonly string[];
+  /** The question being answered ("Escrivã Bia perguntou: Tio Beto, com a faca, na copa"). */
+  pergunta?: string;
   aoEscolher: (chave: string) => void;
 }) {
   return (
     <Folha dispensavel={false} className="refutar-folha">
       <div className="refutar-corpo">
         <TituloDaFolha className="refutar-titulo">Você tem prova contra a teoria de {quemPergunta}!</TituloDaFolha>
+        {pergunta ? <p className="refutar-pergunta">{pergunta}</p> : null}
         <p className="refutar-linha">Escolha UMA carta pra mostrar (só quem perguntou vai ver):</p>
         <div className="refutar-chips">
           {chaves.map((chave) => (

@@ -56,7 +56,7 @@ function montar({
 }: Montagem = {}) {
   const registro = {
     trios: [] as PedidoDeTrio[],
-    refutacoes: [] as { quem: string; chaves: readonly string[] }[],
+    refutacoes: [] as { quem: string; chaves: readonly string[]; pergunta?: string }[],
     mostradas: [] as Refutado[],
     dialogosGuia: 0,
     comoJoga: 0,
@@ -72,6 +72,8 @@ function montar({
     trios: [] as (Trio | null | Promise<Trio | null>)[],
     cartas: [] as ((chaves: readonly string[]) => Carta | null | Promise<Carta | null>)[],
     guia: [] as (EscolhaDoGuia | null)[],
+    /** How each refutation dialog closes, in order; closed at once when none is given. */
+    mostradas: [] as Promise<void>[],
   };
   let ligado = conselheiro;
   const ouvintesDoConselheiro = new Set<() => void>();
@@ -123,14 +125,13 @@ function montar({
         registro.trios.push(pedido);
         return roteiro.trios.shift() ?? null;
       },
-      escolherRefutacao: async (_caso, quem, chaves) => {
-        registro.refutacoes.push({ quem, chaves });
+      escolherRefutacao: async (_caso, quem, chaves, pergunta) => {
+        registro.refutacoes.push({ quem, chaves, ...(pergunta ? { pergunta } : {}) });
         return (roteiro.cartas.shift() ?? (() => null))(chaves);
       },
-      // Never closed: play must not wait for it.
       mostrarRefutacao: (r) => {
         registro.mostradas.push(r);
-        return new Promise<void>(() => {});
+        return roteiro.mostradas.shift() ?? Promise.resolve();
       },
       dialogoGuia: async () => {
         registro.dialogosGuia += 1;
@@ -306,15 +307,39 @@ describe("the person's interrogation", () => {
     expect(m.host.partida.fatos).toHaveLength(1);
   });
 
-  it('does not wait for the refutation dialog: the bots start playing behind it', async () => {
+  it('passes the turn at once behind the refutation dialog; the bots wait until it closes, then a full pause', async () => {
     const m = await comecar(montar());
     botsCalados(m.host);
+    let fechar!: () => void;
+    m.roteiro.mostradas.push(new Promise<void>((r) => (fechar = r)));
     m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
     await m.host.interrogar();
-    expect(m.registro.mostradas).toHaveLength(1);
-    expect(m.host.rodandoBots).toBe(true);
-    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
-    expect(m.host.partida.registro).toContain('R1 · Delegada Íris interrogou: S4, com O4, em L4.');
+    expect([m.registro.mostradas.length, m.host.partida.vez, m.host.dialogos.ocupada]).toEqual([1, 1, true]);
+    const antes = linhas(m.host);
+    await vi.advanceTimersByTimeAsync(10 * PAUSA_ANTES_MS);
+    expect(linhas(m.host)).toBe(antes);
+    fechar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS - 1);
+    expect(linhas(m.host)).toBe(antes);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.host.partida.registro.at(-1)).toMatch(/^R1 · Delegada Íris perguntou: S4, com O4, em L4; /);
+  });
+
+  it('one dialog at a time: a card asked for while the card shown is open waits for it, with the question', async () => {
+    const m = await comecar(montar());
+    let fechar!: () => void;
+    m.roteiro.mostradas.push(new Promise<void>((r) => (fechar = r)));
+    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    await m.host.interrogar();
+    // the bot's move comes only after the dialog closes, and so does its card request
+    roteirizarBots(m.host, [{ s: 0, o: 4, l: 4 }]);
+    await vi.advanceTimersByTimeAsync(5 * PAUSA_ANTES_MS);
+    expect(m.registro.refutacoes).toEqual([]);
+    fechar();
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    expect(m.registro.refutacoes).toEqual([
+      { quem: 'Delegada Íris', chaves: ['suspeito:0'], pergunta: 'Delegada Íris perguntou: S0, com O4, em L4' },
+    ]);
   });
 
   it('a dismissed chooser leaves the turn as it was', async () => {
@@ -364,20 +389,16 @@ describe('the bot loop', () => {
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS - 1);
     expect(linhas(m.host)).toBe(depoisDaMinha);
     await vi.advanceTimersByTimeAsync(1);
-    const pergunta = [
-      'R1 · Delegada Íris interrogou: S4, com O4, em L5.',
-      'R1 · Perito Chico PASSOU (não tem nenhuma das três).',
-      'R1 · Escrivã Bia PASSOU (não tem nenhuma das três).',
-      'R1 · Você PASSOU (não tem nenhuma das três).',
-    ];
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    // the question in the log as it stands, then answered, as one entry
+    const pergunta = 'R1 · Delegada Íris perguntou: S4, com O4, em L5; Perito Chico passou; Escrivã Bia passou; Você passou';
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
     expect(m.host.aviso).toBe('Delegada Íris interroga: S4, com O4, em L5…');
     expect(m.host.partida.vez).toBe(1);
 
     await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual(pergunta);
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([...pergunta, 'R1 · NINGUÉM refutou. Silêncio na sala.']);
+    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}; NINGUÉM mostrou carta 🤫.`]);
     expect(m.host.partida.vez).toBe(2);
   });
 
@@ -419,13 +440,13 @@ describe('the bot loop', () => {
     expect(m.host.aviso).toBe('Perito Chico interroga: S0, com O4, em L0…');
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(m.registro.refutacoes).toEqual([{ quem: 'Perito Chico', chaves: ['suspeito:0', 'local:0'] }]);
+    expect(m.registro.refutacoes).toEqual([{ quem: 'Perito Chico', chaves: ['suspeito:0', 'local:0'], pergunta: 'Perito Chico perguntou: S0, com O4, em L0' }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(m.host.aviso).toBe(
       'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L0" pra Perito Chico.',
     );
     expect(m.host.partida.jogadores[2].vistas.has('local:0')).toBe(true);
-    expect(m.host.partida.registro.at(-1)).toBe('R1 · Você refutou em segredo.');
+    expect(m.host.partida.registro.at(-1)).toBe('R1 · Perito Chico perguntou: S0, com O4, em L0; Escrivã Bia passou; Você mostrou uma carta pra Perito Chico.');
     expect(m.host.partida.vez).toBe(3);
   });
 

@@ -10,6 +10,7 @@ import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
+import { FilaDeDialogos } from '../app/filaDeDialogos';
 import { Host } from '../app/host';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
 import { PartidaIlegivel } from '../engine/guardada';
@@ -67,8 +68,9 @@ export type EscolhaDoGuia = 'desligar' | 'reler' | 'continuar';
 /** The dialogs the host awaits; each resolves with the person's answer, or null when dismissed. */
 export interface PromptsDaPartida {
   escolherTrio(pedido: PedidoDeTrio): Promise<Trio | null>;
-  escolherRefutacao(caso: Caso, quemPergunta: string, chaves: readonly string[]): Promise<Carta | null>;
-  /** Opened without being waited for: play goes on behind it. */
+  /** `pergunta`: the question being answered ("Escrivã Bia perguntou: …"). */
+  escolherRefutacao(caso: Caso, quemPergunta: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
+  /** Not waited for by the person's turn, which passes at once; the bots wait until it is closed. */
   mostrarRefutacao(refutado: Refutado): Promise<void>;
   dialogoGuia(): Promise<EscolhaDoGuia | null>;
   abrirComoJoga(): Promise<void>;
@@ -167,6 +169,9 @@ export class PartidaSolo extends Host {
   /** The bots' level, chosen in the opening. */
   nivel: NivelDosBots = 'facil';
 
+  /** The dialogs of the match, one at a time; the bots wait while one is open. */
+  readonly dialogos = new FilaDeDialogos();
+
   /** A chooser or the start action is open: a second tap does nothing. */
   private ocupado = false;
   private readonly abertos = new Set<string>();
@@ -195,6 +200,7 @@ export class PartidaSolo extends Host {
       pausas: { antesMs: PAUSA_ANTES_MS, respostaMs: PAUSA_RESPOSTA_MS },
       aoAcontecer: (evento) => this._aoAcontecer(evento),
       retomar: retomar?.mesa,
+      dialogos: this.dialogos,
     });
     if (retomar) {
       this.vinhetaVista = true;
@@ -378,11 +384,16 @@ export class PartidaSolo extends Host {
     void this.portas.detetives?.definirNivelDosDetetives(nivel).catch(() => {});
   }
 
-  /** The guidance dialog (also opened by the banner's close button). */
+  /** The guidance dialog (also opened by the banner's close button), in its turn among the dialogs. */
   async abrirDialogoGuia(): Promise<void> {
     if (this.fechado) return;
     this.dialogoGuiaMostrado = true;
-    const escolha = await this.prompts.dialogoGuia();
+    const escolha = await this.dialogos.abrir(async () => {
+      const escolha = this.fechado ? null : await this.prompts.dialogoGuia();
+      // the rules reread before the next dialog opens
+      if (escolha === 'reler' && !this.fechado) await this.prompts.abrirComoJoga();
+      return escolha;
+    });
     if (this.fechado) return;
     const { ajustes } = this.portas;
     switch (escolha) {
@@ -391,9 +402,6 @@ export class PartidaSolo extends Host {
         if (this.fechado) return;
         this.guiaAtivo = false;
         this._mudou();
-        break;
-      case 'reler':
-        await this.prompts.abrirComoJoga();
         break;
       case 'continuar':
         await ajustes.setGuiaLigado(true).catch(() => {});
@@ -444,11 +452,14 @@ export class PartidaSolo extends Host {
   /** The dialogs a step opens: the card a bot asked for, the card shown to the person. */
   private _aoAcontecer(evento: EventoDaMesa): void {
     const nome = (i: number) => this.partida.jogadores[i].nome;
-    if (evento.t === 'pedido' && evento.refutador === 0) void this._mostrarUmaCarta(nome(evento.quem), evento.cartas);
+    if (evento.t === 'pedido' && evento.refutador === 0) {
+      void this._mostrarUmaCarta(nome(evento.quem), evento.cartas, this.mesa.narrador.pergunta(evento));
+    }
     if (evento.t === 'resposta' && evento.quem === 0 && evento.refutador !== null && evento.carta) {
       const titulo = this.mesa.narrador.tituloDaCartaMostrada(evento.passaram, evento.refutador);
-      // Not waited for: the turn passes at once and the bots play behind the open dialog.
-      void this.prompts.mostrarRefutacao({ titulo, carta: evento.carta, comNota: this.guiaAtivo }).catch(() => {});
+      const refutado = { titulo, carta: evento.carta, comNota: this.guiaAtivo };
+      // Not waited for: the turn passes at once, and the bots wait for the dialog to close.
+      void this.dialogos.abrir(() => (this.fechado ? Promise.resolve() : this.prompts.mostrarRefutacao(refutado))).catch(() => {});
     }
   }
 
@@ -456,14 +467,16 @@ export class PartidaSolo extends Host {
    * A bot asked about cards the person holds: the card-choice dialog; dismissed, the first
    * matching card, which is also what the person shows while watching the end.
    */
-  private async _mostrarUmaCarta(quemPergunta: string, cartas: readonly Carta[]): Promise<void> {
+  private async _mostrarUmaCarta(quemPergunta: string, cartas: readonly Carta[], pergunta: string): Promise<void> {
     let escolhida: Carta | null = null;
     try {
       // While watching the end no dialog opens; the card still goes a moment later, never
       // inside the table's own event.
       escolhida = this.vendoDesfecho
         ? await null
-        : await this.prompts.escolherRefutacao(this.caso, quemPergunta, cartas.map((c) => c.chave));
+        : await this.dialogos.abrir(() =>
+            this.fechado ? Promise.resolve(null) : this.prompts.escolherRefutacao(this.caso, quemPergunta, cartas.map((c) => c.chave), pergunta),
+          );
     } catch {
       escolhida = null;
     }

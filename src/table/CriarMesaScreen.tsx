@@ -2,6 +2,7 @@
  * The host's table screen: the lobby while the table fills, then the match and its end. A thin
  * view over `CriarMesa`; leaving it closes the table for every phone.
  */
+import { EscolhaDoNivel } from '../solo/EscolhaDoNivel';
 import * as Switch from '@radix-ui/react-switch';
 import { useSyncExternalStore } from 'react';
 import { BarraDoApp } from '../app/BarraDoApp';
@@ -67,6 +68,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           fim={vista.fim}
           vencedor={venceu === null ? null : vista.investigadores[venceu].nome}
           venci={venceu === 0}
+          nivel={vista.investigadores.some((j) => j.bot) ? host.nivel : undefined}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
@@ -159,6 +161,7 @@ function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselhei
           ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — os ${faltam} lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.`
           : `Mesa cheia: ${n} investigadores. Pode abrir.`}
       </p>
+      {faltam > 0 ? <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} /> : null}
       <p className="mesa-dica">Os amigos entram em "Sentar numa mesa" — celulares juntos, sem internet.</p>
       <button type="button" className="mesa-amigos" onClick={chamarAmigos}>
         🌐 CHAMAR AMIGOS DE LONGE

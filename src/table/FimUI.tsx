@@ -4,6 +4,7 @@
  */
 import { avisar } from '../app/avisos';
 import type { Caso } from '../cases/caso';
+import type { NivelDosBots } from '../engine/niveis';
 import type { FimDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../solo/partidaSolo';
@@ -25,6 +26,8 @@ export interface PropsDoFimUI {
   vencedor: string | null;
   /** This phone's investigator solved it. */
   venci: boolean;
+  /** The level the bots played at, where the phone knows it. */
+  nivel?: NivelDosBots;
   copiar: () => void;
   sair: () => void;
 }
@@ -35,6 +38,8 @@ export function manchete(vencedor: string | null, venci: boolean): string {
 }
 
 /** The solo ending's page, with the table's headline and no pictures. */
-export function FimUI({ caso, fim, vencedor, venci, copiar, sair }: PropsDoFimUI) {
-  return <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={manchete(vencedor, venci)} ganhou={venci} copiar={copiar} sair={sair} />;
+export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair }: PropsDoFimUI) {
+  return (
+    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={manchete(vencedor, venci)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} />
+  );
 }

@@ -114,6 +114,17 @@ describe('the host table: the match', () => {
     return { ...t, rene, bia };
   }
 
+  it('plays its bots at the level chosen in the lobby, which no longer changes once open', async () => {
+    const t = await mesaDaVo();
+    await t.sentar('Rene');
+    t.host.escolherCaso(caso);
+    t.host.escolherNivel('mestre');
+    t.host.comecar();
+    t.host.escolherNivel('facil');
+    expect(t.host.nivel).toBe('mestre');
+    expect(t.host.mesa!.partida.jogadores.map((j) => j.nivel)).toEqual(['facil', 'facil', 'mestre', 'mestre']);
+  });
+
   it('opens with each phone its own hand and index, then the public state with the opening notice', async () => {
     const { host, rene, bia } = await emJogo();
     const p = host.mesa!.partida;

@@ -6,6 +6,7 @@
  * public state goes to every phone, a hand only to its owner, a request to show a card only to
  * the refuter, the card shown only to who asked.
  */
+import type { NivelDosBots } from '../engine/niveis';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
@@ -43,6 +44,8 @@ export class CriarMesa extends Host {
   /** The radio's side of the table: who sits where, and the messages. */
   readonly transporte: MesaNearby;
   caso: Caso | null = null;
+  /** The level of the bots this table adds. */
+  nivel: NivelDosBots = 'facil';
   /** The match, once the investigation is open. */
   mesa: MesaDaPartida | null = null;
   readonly indiceDoAssento = new Map<number, number>();
@@ -104,6 +107,12 @@ export class CriarMesa extends Host {
     return [...this.transporte.nomes].sort(([a], [b]) => a - b);
   }
 
+  escolherNivel(nivel: NivelDosBots): void {
+    if (this.comecou) return;
+    this.nivel = nivel;
+    this.notificar();
+  }
+
   escolherCaso(caso: Caso): void {
     if (this.comecou) return;
     this.caso = caso;
@@ -121,6 +130,7 @@ export class CriarMesa extends Host {
       caso,
       pessoas: nomes,
       bots: botsPara(nomes.length),
+      nivel: this.nivel,
       rng: this.portas.sorteio,
       relogio: this.portas.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
@@ -211,7 +221,7 @@ export class CriarMesa extends Host {
         }
         break;
       case 'pedido':
-        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas);
+        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas, mesa.narrador.pergunta(e));
         else this._enviarAoIndice(e.refutador, refuteDaVista);
         break;
       case 'acusacao':
@@ -221,8 +231,8 @@ export class CriarMesa extends Host {
     this._enviarATodos(estadoDaVista);
   }
 
-  private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[]): Promise<void> {
-    const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave));
+  private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[], pergunta: string): Promise<void> {
+    const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave), pergunta);
     if (this.fechado) return;
     this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-
 /**
  * The fingerprint of a table: three emoji drawn from its host's endpoint id, which the air gives
  * and nobody chooses. Each phone that sees the table works it out from the endpoint itself, so a
@@ -13,7 +11,15 @@ export const EMOJIS_DA_DIGITAL = [
   '🍄', '🥐', '🧀', '🍕', '🍔', '🍩', '🍪', '🎂', '🚲', '🚗', '🚀', '⛵', '🎈', '🎸', '🥁', '🎺',
 ] as const;
 
+/**
+ * A decoy cannot choose its endpoint, so the mix need not be secret, only spread evenly: FNV-1a
+ * over the id, then the 32-bit finaliser of MurmurHash3, so neighbouring ids look nothing alike.
+ */
 export function digitalDe(endpointId: string): string {
-  const h = sha256(new TextEncoder().encode(`pistarama-mesa:${endpointId}`));
-  return [h[0], h[1], h[2]].map((b) => EMOJIS_DA_DIGITAL[b & 63]).join('');
+  let h = 0x811c9dc5;
+  for (const b of new TextEncoder().encode(endpointId)) h = Math.imul(h ^ b, 0x01000193);
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  h ^= h >>> 16;
+  return [h >>> 26, (h >>> 20) & 63, (h >>> 14) & 63].map((i) => EMOJIS_DA_DIGITAL[i]).join('');
 }

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { geradorComSemente } from '../engine/semente';
 import { deB64url } from '../online/amigosIdentidade';
-import { amigosPareados, farolNoProcesso, relogioApressado } from '../online/testesDosAmigos';
+import { amigosPareados, farolNoProcesso, relogioApressado } from '../online/amigos.testes';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';

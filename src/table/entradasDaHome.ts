@@ -5,7 +5,6 @@
  */
 import { useEffect, useState } from 'react';
 import type { ContextoDoApp } from '../app/contexto';
-import { pedirNomeDaMesa } from '../lumbo_mesa/pedirNomeDaMesa';
 import type { MesaAchada } from './jogadorNearby';
 import { nomeSalvo, pedirNome } from './pedirNome';
 import { RadarDaHome } from './radarDaHome';
@@ -34,6 +33,9 @@ export function cederRadio(radar: RadarDaHome | null, abrir: () => Promise<unkno
 export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
+  // the dialog compares names by their look-alike skeleton, whose table loads with it
+  const { pedirNomeDaMesa } = await import('../lumbo_mesa/pedirNomeDaMesa');
+  if (!mostrada()) return;
   // a name already on the air near by would be a twin: the dialog proposes another
   const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radar?.mesas.map((m) => m.nome) ?? []);
   if (!mesa || !mostrada()) return;

@@ -111,7 +111,7 @@ describe('the player table screen', () => {
     await mandar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [0], aviso: '' });
     expect(host.vista.minhaVez).toBe(true);
     await mandar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [0, 1], aviso: '⚖️ Rene acusou errado e caiu!' });
-    expect([host.vista.investigadores[1].eliminado, host.vista.minhaVez, host.vista.registro]).toEqual([
+    expect([host.vista.investigadores[1].eliminado, host.vista.minhaVez, host.vista.registro.map((e) => e.texto)]).toEqual([
       true,
       false,
       ['A investigação começou!', '⚖️ Rene acusou errado e caiu!'],

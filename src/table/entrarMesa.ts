@@ -37,8 +37,8 @@ export interface PedidoDeTrioDaMesa {
 /** The dialogs a table phone awaits, the host's and every player's. */
 export interface PromptsDaMesa {
   escolherTrio(pedido: PedidoDeTrioDaMesa): Promise<Trio | null>;
-  /** The card-choice sheet; null when closed without a choice. */
-  escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[]): Promise<Carta | null>;
+  /** The card-choice sheet, with the question being answered when known; null when closed without a choice. */
+  escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
   /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
 }

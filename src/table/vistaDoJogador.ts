@@ -38,7 +38,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!ehIndiceAte(m.vez, n) || !m.quentes.every((l) => ehIndiceAte(l, caso.locais.length)) || !m.elim.every((i) => ehIndiceAte(i, n))) {
         return null;
       }
-      const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1);
+      const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
       return {
         caso,
         vista: comVez({
@@ -48,7 +48,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           quentes: m.quentes,
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
-          registro: novo ? [...vista.registro, m.aviso] : vista.registro,
+          registro: novo ? [...vista.registro, { texto: m.aviso, silencio: false }] : vista.registro,
         }),
       };
     }

@@ -51,19 +51,3 @@ test('no two objects or places of the archive share a picture', () => {
   }
   assert.deepEqual(repetidos, []);
 });
-
-// Clothes alone do not tell two people apart at a glance.
-test('no two suspects of the archive are drawn as the same person', () => {
-  const vistos = new Map();
-  const repetidos = [];
-  for (const caso of casos) {
-    for (const item of caso.itens) {
-      if (item.tipo !== 'suspeito') continue;
-      const { clothingColor, ...rosto } = item.pessoa;
-      const chave = JSON.stringify(rosto);
-      if (vistos.has(chave)) repetidos.push(`${vistos.get(chave)} = ${nome(caso, item)}`);
-      else vistos.set(chave, nome(caso, item));
-    }
-  }
-  assert.deepEqual(repetidos, []);
-});

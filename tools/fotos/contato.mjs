@@ -1,8 +1,11 @@
-// Contact sheets for reviewing the pictures: one PNG per case in contatos/,
-// every picture with its item text under it. Places carry two dashed lines
-// marking the 16:9 crop; the last row also shows place 0 as the 16:9 banner
-// and as the 96 px card thumbnail. Run for every case, it also writes
-// contatos/todos.png: each case's place 0, suspect 0 and object 0 side by side.
+// Contact sheets for reviewing the pictures as a phone shows them: one PNG per
+// case in contatos/, every picture at 80 px (the size of a card's picture on a
+// phone) with its item text under it, places with their 16:9 crop marked, and
+// place 0 also as the 16:9 banner and the 96 px home card thumbnail. Run for
+// every case, it also writes contatos/todos.png (each case's home thumbnail,
+// suspect 0 and object 0, to compare the cases' colours) and
+// contatos/rostos.png (every suspect of the archive at 80 px in grey: two
+// people who look alike there are drawn alike).
 //
 //   npm run contato                every case that has pictures
 //   npm run contato -- bolo rifa   only these cases
@@ -14,22 +17,36 @@ import { IDS, PASTA_FOTOS, casoTemArquivos, lerCaso, nomeDoArquivo } from './lib
 
 const AQUI = path.dirname(fileURLToPath(import.meta.url));
 const SAIDA = path.join(AQUI, 'contatos');
-const TILE = 200;
-const COLUNAS = 6;
+const TILE = 80;
+const PASSO_X = TILE + 16;
+const LEGENDA = 40;
 const GAP = 12;
-const LEGENDA = 44;
-const TOPO = 44;
+const TOPO = 40;
+const POR_LINHA = 11;
 
 const xml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function quebrar(texto, max = 26) {
-  const linhas = [''];
+function quebrar(texto, max = 15, linhas = 3) {
+  const saida = [''];
   for (const palavra of texto.split(/\s+/)) {
-    const atual = linhas[linhas.length - 1];
-    if (atual && (atual + ' ' + palavra).length > max) linhas.push(palavra);
-    else linhas[linhas.length - 1] = atual ? `${atual} ${palavra}` : palavra;
+    const atual = saida[saida.length - 1];
+    if (atual && (atual + ' ' + palavra).length > max) saida.push(palavra);
+    else saida[saida.length - 1] = atual ? `${atual} ${palavra}` : palavra;
   }
-  return linhas.slice(0, 2);
+  return saida.slice(0, linhas);
+}
+
+async function salvar(nome, largura, altura, camadas, textos) {
+  const sobre = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${largura}" height="${altura}" font-family="DejaVu Sans" fill="#222">${textos.join('')}</svg>`,
+  );
+  mkdirSync(SAIDA, { recursive: true });
+  const destino = path.join(SAIDA, nome);
+  await sharp({ create: { width: largura, height: altura, channels: 3, background: '#EEEAE2' } })
+    .composite([...camadas, { input: sobre, left: 0, top: 0 }])
+    .png()
+    .toFile(destino);
+  console.log(path.relative(process.cwd(), destino));
 }
 
 async function folha(id) {
@@ -39,56 +56,38 @@ async function folha(id) {
   const posicoes = [];
   let linha = 0;
   for (const grupo of grupos) {
-    grupo.forEach((item, k) => posicoes.push({ item, col: k % COLUNAS, lin: linha + Math.floor(k / COLUNAS) }));
-    linha += Math.ceil(grupo.length / COLUNAS);
+    grupo.forEach((item, k) => posicoes.push({ item, col: k % POR_LINHA, lin: linha + Math.floor(k / POR_LINHA) }));
+    linha += Math.ceil(grupo.length / POR_LINHA);
   }
-  const passo = TILE + LEGENDA + GAP;
-  const largura = GAP + COLUNAS * (TILE + GAP);
-  const altura = TOPO + linha * passo + GAP;
+  const passoY = TILE + LEGENDA + GAP;
+  const largura = GAP + POR_LINHA * PASSO_X;
+  const altura = TOPO + linha * passoY + GAP;
   const camadas = [];
-  const textos = [];
-  textos.push(`<text x="${GAP}" y="30" font-size="22" font-weight="bold">${xml(`${id} — ${caso.titulo}`)}</text>`);
+  const textos = [`<text x="${GAP}" y="26" font-size="17" font-weight="bold">${xml(`${id} — ${caso.titulo}`)}</text>`];
   for (const { item, col, lin } of posicoes) {
-    const x = GAP + col * (TILE + GAP);
-    const y = TOPO + lin * passo;
+    const x = GAP + col * PASSO_X;
+    const y = TOPO + lin * passoY;
     const arquivo = path.join(pasta, nomeDoArquivo(item));
     if (!existsSync(arquivo)) throw new Error(`${id}: falta ${nomeDoArquivo(item)} (rode npm run gerar)`);
     camadas.push({ input: await sharp(arquivo).resize(TILE, TILE).toBuffer(), left: x, top: y });
     if (item.tipo === 'local') {
       const faixa = (TILE * 9) / 16;
       const a = y + (TILE - faixa) / 2;
-      textos.push(`<line x1="${x}" y1="${a}" x2="${x + TILE}" y2="${a}" stroke="#fff" stroke-dasharray="6 5" stroke-opacity="0.7"/>`);
-      textos.push(`<line x1="${x}" y1="${a + faixa}" x2="${x + TILE}" y2="${a + faixa}" stroke="#fff" stroke-dasharray="6 5" stroke-opacity="0.7"/>`);
+      for (const yy of [a, a + faixa]) {
+        textos.push(`<line x1="${x}" y1="${yy}" x2="${x + TILE}" y2="${yy}" stroke="#fff" stroke-dasharray="3 3" stroke-opacity="0.6"/>`);
+      }
     }
-    const rotulo = `${item.tipo[0]}${item.indice} ${item.texto}`;
-    quebrar(rotulo).forEach((l, k) => {
-      textos.push(`<text x="${x + TILE / 2}" y="${y + TILE + 17 + k * 17}" font-size="14" text-anchor="middle">${xml(l)}</text>`);
+    quebrar(`${item.tipo[0]}${item.indice} ${item.texto}`).forEach((l, k) => {
+      textos.push(`<text x="${x + TILE / 2}" y="${y + TILE + 11 + k * 11}" font-size="9.5" text-anchor="middle">${xml(l)}</text>`);
     });
   }
-  // Place 0 as the opening banner (16:9) and as the home card thumbnail.
-  const ultima = posicoes[posicoes.length - 1];
+  // Place 0 as the opening banner (16:9) and as the home card thumbnail, after the suspects.
   const local0 = path.join(pasta, 'local_0.jpg');
-  const bx = GAP + (ultima.col + 1) * (TILE + GAP);
-  const by = TOPO + ultima.lin * passo;
-  if (ultima.col + 1 < COLUNAS) {
-    camadas.push({
-      input: await sharp(local0).resize(TILE, Math.round((TILE * 9) / 16), { fit: 'cover' }).toBuffer(),
-      left: bx,
-      top: by,
-    });
-    camadas.push({ input: await sharp(local0).resize(96, 96).toBuffer(), left: bx, top: by + 120 });
-    textos.push(`<text x="${bx + 104}" y="${by + 170}" font-size="13">l0 16:9 e 96px</text>`);
-  }
-  const sobre = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${largura}" height="${altura}" font-family="DejaVu Sans" fill="#222">${textos.join('')}</svg>`,
-  );
-  mkdirSync(SAIDA, { recursive: true });
-  const destino = path.join(SAIDA, `${id}.png`);
-  await sharp({ create: { width: largura, height: altura, channels: 3, background: '#EEEAE2' } })
-    .composite([...camadas, { input: sobre, left: 0, top: 0 }])
-    .png()
-    .toFile(destino);
-  console.log(path.relative(process.cwd(), destino));
+  const bx = GAP + 7 * PASSO_X;
+  camadas.push({ input: await sharp(local0).resize(160, 90, { fit: 'cover' }).toBuffer(), left: bx, top: TOPO });
+  camadas.push({ input: await sharp(local0).resize(96, 96).toBuffer(), left: bx + 180, top: TOPO });
+  textos.push(`<text x="${bx}" y="${TOPO + 104}" font-size="9.5">l0 em 16:9 e no cartão (96 px)</text>`);
+  await salvar(`${id}.png`, largura, altura, camadas, textos);
 }
 
 /**
@@ -96,7 +95,7 @@ async function folha(id) {
  * suspect 0 and object 0, to compare the cases' colours with each other.
  */
 async function visaoGeral(ids) {
-  const lado = 120;
+  const lado = 96;
   const passo = lado * 3 + 3 * GAP;
   const colunas = 4;
   const linhas = Math.ceil(ids.length / colunas);
@@ -113,15 +112,26 @@ async function visaoGeral(ids) {
     }
     textos.push(`<text x="${x}" y="${y + lado + 20}" font-size="15">${xml(`${IDS.indexOf(id) + 1}. ${id}`)}</text>`);
   }
-  const sobre = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${largura}" height="${altura}" font-family="DejaVu Sans" fill="#222">${textos.join('')}</svg>`,
-  );
-  const destino = path.join(SAIDA, 'todos.png');
-  await sharp({ create: { width: largura, height: altura, channels: 3, background: '#EEEAE2' } })
-    .composite([...camadas, { input: sobre, left: 0, top: 0 }])
-    .png()
-    .toFile(destino);
-  console.log(path.relative(process.cwd(), destino));
+  await salvar('todos.png', largura, altura, camadas, textos);
+}
+
+/** Every suspect of the archive at 80 px in grey, one row per case. */
+async function rostos(ids) {
+  const largura = GAP + 6 * PASSO_X + 130;
+  const passoY = TILE + 28 + GAP;
+  const camadas = [];
+  const textos = [];
+  for (const [k, id] of ids.entries()) {
+    const y = GAP + k * passoY;
+    textos.push(`<text x="${GAP}" y="${y + 40}" font-size="12">${xml(id)}</text>`);
+    for (const item of lerCaso(id).itens.filter((i) => i.tipo === 'suspeito')) {
+      const x = GAP + 130 + item.indice * PASSO_X;
+      const input = await sharp(path.join(PASTA_FOTOS, id, nomeDoArquivo(item))).resize(TILE, TILE).greyscale().toBuffer();
+      camadas.push({ input, left: x, top: y });
+      textos.push(`<text x="${x + TILE / 2}" y="${y + TILE + 12}" font-size="9.5" text-anchor="middle">${xml(item.texto)}</text>`);
+    }
+  }
+  await salvar('rostos.png', largura, GAP + ids.length * passoY, camadas, textos);
 }
 
 const pedidos = process.argv.slice(2);
@@ -135,5 +145,8 @@ for (const id of ids) {
     console.error(`ERRO ${e.message}`);
   }
 }
-if (!pedidos.length && !falhou && ids.length) await visaoGeral(ids);
+if (!pedidos.length && !falhou && ids.length) {
+  await visaoGeral(ids);
+  await rostos(ids);
+}
 process.exit(falhou ? 1 : 0);

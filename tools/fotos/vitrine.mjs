@@ -1,4 +1,4 @@
-// Draws the given elements side by side, large and at 96 px, into
+// Draws the given elements side by side, large and at 80 px, into
 // contatos/vitrine.png, to choose between sets by eye:
 //   npm run vitrine -- fl:cooking no:cooking 🍳 desenho:frigideira
 import { mkdirSync } from 'node:fs';
@@ -19,7 +19,7 @@ for (const [k, ref] of refs.entries()) {
   textos.push(`<text x="${x}" y="${y + TILE + 120}" font-size="12">${ref.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>`);
   if (!fonte) continue;
   const grande = await sharp(fonte.svg, { density: (72 * TILE) / fonte.largura }).resize(TILE, TILE, { fit: 'contain', background: '#0000' }).png().toBuffer();
-  camadas.push({ input: grande, left: x, top: y }, { input: await sharp(grande).resize(96, 96).png().toBuffer(), left: x, top: y + TILE + 4 });
+  camadas.push({ input: grande, left: x, top: y }, { input: await sharp(grande).resize(80, 80).png().toBuffer(), left: x, top: y + TILE + 4 });
 }
 const linhas = Math.ceil(refs.length / 8);
 const largura = 10 + 8 * (TILE + 10);

@@ -16,10 +16,15 @@ export default fp<{ redisUrl?: string }>(
     const redis = redisUrl ? new Redis(redisUrl, { maxRetriesPerRequest: 1, enableOfflineQueue: false }) : null;
     redis?.on('error', () => {});
     // start counting in Redis from the first request when it is there; without it, start all the same
-    if (redis) await new Promise<void>((pronto) => {
-      const espera = setTimeout(pronto, ESPERA_PELO_REDIS_MS);
-      redis.once('ready', () => (clearTimeout(espera), pronto()));
-    });
+    if (redis) {
+      await new Promise<void>((pronto) => {
+        const espera = setTimeout(pronto, ESPERA_PELO_REDIS_MS);
+        redis.once('ready', () => {
+          clearTimeout(espera);
+          pronto();
+        });
+      });
+    }
     app.decorate('redis', redis);
     app.addHook('onClose', async () => {
       await redis?.quit().catch(() => {});

@@ -49,7 +49,7 @@ function lerCena(valor, onde, erro) {
 
 /**
  * The case and its manifest as one list of items to draw, in file order:
- * { tipo: 'suspeito'|'objeto'|'local', indice, texto, figura, pessoa?, crianca?, adereco? },
+ * { tipo: 'suspeito'|'objeto'|'local', indice, texto, figura, pessoa?, crianca? },
  * where figura is one element or { cena: [layers] }. Throws ErroDeCaso naming
  * the case when the two files do not fit together.
  */
@@ -73,16 +73,13 @@ export function lerCaso(id) {
 
   const itens = [];
   fotos.suspeitos.forEach((s, i) => {
-    if (typeof s?.pessoa !== 'object' || s.pessoa === null || typeof s?.adereco !== 'string') {
-      throw erro(`suspeito ${i}: precisa de "pessoa" e "adereco"`);
-    }
+    if (typeof s?.pessoa !== 'object' || s.pessoa === null) throw erro(`suspeito ${i}: precisa de "pessoa"`);
     itens.push({
       tipo: 'suspeito',
       indice: i,
       texto: caso.suspeitos[i].nome,
       pessoa: { estilo: fotos.pessoas, ...s.pessoa },
       crianca: s.crianca === true,
-      adereco: s.adereco,
     });
   });
   fotos.objetos.forEach((e, i) => {
@@ -97,7 +94,7 @@ export function lerCaso(id) {
 
 /** Every element reference an item draws, in drawing order. */
 export function referencias(item) {
-  if (item.tipo === 'suspeito') return [item.adereco];
+  if (item.tipo === 'suspeito') return [];
   return typeof item.figura === 'string' ? [item.figura] : item.figura.cena.map((c) => c.g);
 }
 

@@ -1,6 +1,6 @@
 // Drawing one case picture: the case's two-colour background, the item's
 // element (or a scene of a few) large in the middle with a soft shadow, and
-// for a suspect the person as a bust with its prop on a small badge.
+// for a suspect the person as a bust.
 import sharp from 'sharp';
 import { svgDaFigura, svgDaPessoa } from './figuras.mjs';
 
@@ -52,7 +52,7 @@ function fundoSvg(tipo, [clara, escura]) {
       linhas.push(`<rect x="0" y="${y + 24}" width="${LADO}" height="1.5" fill="${escura}" opacity="0.07"/>`);
     }
     motivo = `${linhas.join('')}
-      <circle cx="220" cy="218" r="176" fill="url(#halo)"/>`;
+      <circle cx="240" cy="218" r="176" fill="url(#halo)"/>`;
   } else if (tipo === 'objeto') {
     // A lit disc, like evidence under a lamp.
     motivo = `<circle cx="240" cy="222" r="188" fill="url(#halo)"/>
@@ -246,17 +246,6 @@ async function camadasDe(el, { maxL, maxA, cx, cy, teto, chao = false, base = fa
   return camadas;
 }
 
-function distintivo(raio, [clara, escura]) {
-  const d = raio * 2 + 8;
-  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${d}" height="${d}">
-    <defs><radialGradient id="f" cx="45%" cy="38%" r="65%">
-      <stop offset="0" stop-color="#FFFFFF"/>
-      <stop offset="1" stop-color="${clarear(clara, 0.55)}"/>
-    </radialGradient></defs>
-    <circle cx="${d / 2}" cy="${d / 2}" r="${raio}" fill="url(#f)" stroke="${escura}" stroke-opacity="0.55" stroke-width="5"/>
-  </svg>`);
-}
-
 // ---- one picture -------------------------------------------------------------
 
 // Places are also cropped to 16:9 (the middle 270 rows) and shrunk to a
@@ -285,21 +274,8 @@ export async function desenharItem(item, cores) {
   if (item.tipo === 'suspeito') {
     // A bust standing on the bottom edge, against the line-up height marks:
     // a child is drawn smaller, so the marks show how short it is.
-    const lado = item.crianca ? 300 : 400;
-    camadas.push(...(await camadasDe(pessoa(item.pessoa), { maxL: lado, maxA: lado, cx: 212, base: true }, corSombra)));
-    // The prop on a round badge at the upper right.
-    const raio = 66;
-    const cx = 396;
-    const cy = 92;
-    const fundo = distintivo(raio, cores);
-    const d = raio * 2 + 8;
-    const sombraDistintivo = await sombra(
-      { data: await sharp(fundo).ensureAlpha().raw().toBuffer(), largura: d, altura: d },
-      corSombra, 0.45, 7, 20,
-    );
-    camadas.push({ input: sombraDistintivo, left: cx - d / 2 - 20, top: cy - d / 2 - 20 + 6 });
-    camadas.push({ input: fundo, left: cx - d / 2, top: cy - d / 2 });
-    camadas.push(...(await camadasDe(elemento(item.adereco), { maxL: 88, maxA: 88, cx, cy, teto: 130 }, corSombra)));
+    const lado = item.crianca ? 340 : 440;
+    camadas.push(...(await camadasDe(pessoa(item.pessoa), { maxL: lado, maxA: lado, cx: 240, base: true }, corSombra)));
   } else {
     camadas.push(...(await camadasDaCena(item.figura, item.tipo, corSombra)));
   }

@@ -2,6 +2,8 @@
 //
 //   "fl:cooking"        Fluent Emoji (flat), by its icon name
 //   "no:old-key"        Noto Emoji, by its icon name
+//   "tw:grinning-face"  Twemoji, by its icon name
+//   "gi:dog-house@8a5a2b"   Game-icons, a one-colour silhouette, in the colour given
 //   "desenho:escada"    one of our own drawings, desenhos/escada.svg
 //   "🕯️"                an emoji typed as itself, drawn from Twemoji
 //
@@ -20,7 +22,12 @@ export const PASTA_DESENHOS = path.join(path.dirname(fileURLToPath(import.meta.u
 export const CONJUNTOS = {
   fl: '@iconify-json/fluent-emoji-flat/icons.json',
   no: '@iconify-json/noto/icons.json',
+  tw: '@iconify-json/twemoji/icons.json',
+  gi: '@iconify-json/game-icons/icons.json',
 };
+
+// Game-icons draws in `currentColor`; a silhouette with no colour given is a warm dark brown.
+const COR_DA_SILHUETA = '4a3426';
 export const ESTILOS = { personas, 'open-peeps': openPeeps };
 
 const colecoes = new Map();
@@ -30,7 +37,7 @@ function colecao(prefixo) {
 }
 
 /** An Iconify icon (following aliases) as a standalone SVG, or null. */
-function svgIconify(prefixo, nome) {
+function svgIconify(prefixo, nome, cor) {
   const c = colecao(prefixo);
   let giroH = false;
   let giroV = false;
@@ -48,7 +55,9 @@ function svgIconify(prefixo, nome) {
   const h = icone.height ?? c.height ?? 16;
   const t = `translate(${giroH ? w : 0} ${giroV ? h : 0}) scale(${giroH ? -1 : 1} ${giroV ? -1 : 1})`;
   return {
-    svg: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><g transform="${t}">${icone.body}</g></svg>`),
+    svg: Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" color="#${cor ?? COR_DA_SILHUETA}"><g transform="${t}">${icone.body}</g></svg>`,
+    ),
     largura: w,
   };
 }
@@ -58,11 +67,11 @@ function larguraDoViewBox(svg) {
   return m ? Number(m[1]) : 36;
 }
 
-/** Reads a manifest's reference to one element: { tipo, nome } or null when malformed. */
+/** Reads a manifest's reference to one element: { tipo, nome, cor? } or null when malformed. */
 export function lerReferencia(ref) {
   if (typeof ref !== 'string' || !ref.trim()) return null;
-  const m = /^([a-z]+):([a-z0-9-]+)$/.exec(ref);
-  if (m) return { tipo: m[1], nome: m[2] };
+  const m = /^([a-z]+):([a-z0-9-]+)(?:@([0-9a-f]{6}))?$/.exec(ref);
+  if (m) return { tipo: m[1], nome: m[2], cor: m[3] };
   return { tipo: 'emoji', nome: ref.trim() };
 }
 
@@ -83,7 +92,7 @@ export function svgDaFigura(ref) {
     const svg = readFileSync(arquivo);
     return { svg, largura: larguraDoViewBox(svg) };
   }
-  if (CONJUNTOS[r.tipo]) return svgIconify(r.tipo, r.nome);
+  if (CONJUNTOS[r.tipo]) return svgIconify(r.tipo, r.nome, r.cor);
   return null;
 }
 

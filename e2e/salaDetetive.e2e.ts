@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirPagina, abrirSala, entrar, lerBloquinho, linha } from './sala';
+
+// The room's page with its own deducing notepad: switched on on that phone, it shows the marks the
+// room deduced for that seat, and a tap on one tells why. The host paces the esperto bots.
+
+/** The page's turn: its first suspect, object and hot place. */
+async function interrogar(pagina: Page) {
+  const b = await lerBloquinho(pagina);
+  for (const nome of [b.SUSPEITOS.nomes[0], b['COM QUÊ'].nomes[0], b.ONDE.quentes[0]]) await linha(pagina, nome).click();
+  await pagina.getByRole('button', { name: '🔎 INTERROGAR (local tem que estar 🔥)' }).click();
+}
+
+test('a page deduces for its own seat when its setting is on, and says why', async ({ page: host, browser }) => {
+  test.setTimeout(120_000);
+  await host.clock.install({ time: new Date('2026-06-01T20:00:00') });
+  await host.clock.pauseAt(new Date('2026-06-01T20:00:01'));
+  await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await entrar(ana, 'Ana');
+  await host.getByRole('button', { name: 'mais um bot' }).click();
+  await host.getByRole('button', { name: 'mais um bot' }).click();
+  await host.getByRole('radio', { name: 'esperto' }).click();
+  await expect(host.getByText('Nível dos detetives: esperto')).toBeVisible();
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+
+  // Off until this phone switches it on.
+  const chave = ana.getByRole('button', { name: /Bloquinho detetive/ });
+  await expect(chave).toHaveAttribute('aria-pressed', 'false');
+  await chave.click();
+  await expect(chave).toHaveAttribute('aria-pressed', 'true');
+  await expect(chave).toContainText('ligado');
+
+  const deduzidas = ana.locator('button.row:has(.tag.d), button.row:has(.tag.e)');
+  for (let passo = 0; passo < 120 && (await deduzidas.count()) === 0; passo++) {
+    if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
+    else if (await ana.getByText('🃏 Você precisa mostrar uma carta').isVisible()) await ana.locator('.opc').first().click();
+    else if (await ana.getByText('SUA VEZ', { exact: true }).isVisible()) await interrogar(ana);
+    else {
+      await ana.waitForTimeout(300);
+      await host.clock.runFor(1500);
+    }
+    await ana.waitForTimeout(300);
+  }
+  await expect(deduzidas.first()).toBeVisible();
+  await expect(deduzidas.first().locator('.tag')).toHaveText(/^(✗ deduzido|🎯 no envelope)$/);
+
+  // Not on its turn, a tap on a deduced card opens its reason under it.
+  for (let passo = 0; passo < 40 && (await ana.getByText('SUA VEZ', { exact: true }).isVisible()); passo++) {
+    await host.clock.runFor(1500);
+    await ana.waitForTimeout(300);
+  }
+  if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
+  await deduzidas.first().click();
+  await expect(ana.locator('.motivo')).toHaveText(/\.$/);
+  await ana.locator('.motivo').scrollIntoViewIfNeeded();
+  await ana.screenshot({ path: test.info().outputPath('pagina-deduzida.png') });
+
+  // Off again: the page shows only what it saw.
+  await chave.click();
+  await expect(deduzidas).toHaveCount(0);
+});

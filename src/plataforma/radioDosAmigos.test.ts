@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { Ar } from './ar';
+import type { ObjetoJson } from './json';
+import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
+import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
+import { RadiosJuntos } from './radiosJuntos';
+
+// The relay's own behaviour over friends' channels linked in memory (the beacon, the seals and the
+// table on top are tested elsewhere): calls, refusals, friends who leave, a beacon that drops.
+
+class Canal implements CanalDosAmigos {
+  conectado = true;
+  idsOnline: ReadonlySet<string> = new Set();
+  lista: { id: string; nome: string }[] = [];
+  private readonly ouvintes = new Set<() => void>();
+  private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
+
+  constructor(
+    readonly id: string,
+    private readonly rede: Map<string, Canal>,
+  ) {
+    rede.set(id, this);
+  }
+
+  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
+    const outro = this.rede.get(id);
+    if (!this.conectado || !this.lista.some((a) => a.id === id)) return false;
+    queueMicrotask(() => {
+      if (outro?.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
+    });
+    return true;
+  }
+
+  aoRelayado(fn: (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void): () => void {
+    this.relayados.add(fn);
+    return () => this.relayados.delete(fn);
+  }
+
+  assinar(fn: () => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  _perguntarQuem(): void {}
+
+  /** A new report from the beacon, or the connection going up or down. */
+  mudar(m: { conectado?: boolean; online?: string[] }): void {
+    if (m.conectado !== undefined) this.conectado = m.conectado;
+    if (m.online) this.idsOnline = new Set(m.online);
+    for (const fn of [...this.ouvintes]) fn();
+  }
+}
+
+const passar = () => new Promise((r) => setTimeout(r, 0));
+
+function amigos() {
+  const rede = new Map<string, Canal>();
+  const vo = new Canal('vo', rede);
+  const bia = new Canal('bia', rede);
+  vo.lista = [{ id: 'bia', nome: 'Bia' }];
+  bia.lista = [{ id: 'vo', nome: 'Vó' }];
+  vo.idsOnline = new Set(['bia']);
+  bia.idsOnline = new Set(['vo']);
+  return { vo, bia, radioDaVo: new RadioDosAmigos(async () => vo), radioDaBia: new RadioDosAmigos(async () => bia) };
+}
+
+function registro() {
+  const log: string[] = [];
+  const eventos = (radio: Radio, aceitar: boolean): EventosDaConexao => ({
+    onConnectionInitiated: (id, i) => {
+      log.push(`iniciada ${id} ${i.endpointName}`);
+      if (aceitar) void radio.acceptConnection(id, () => {}).catch(() => {});
+    },
+    onConnectionResult: (id, s) => log.push(`${s} ${id}`),
+    onDisconnected: (id) => log.push(`caiu ${id}`),
+  });
+  return { log, eventos };
+}
+
+async function procurar(radio: Radio) {
+  const log: string[] = [];
+  await radio.startDiscovery('Bia', P2P_CLUSTER, SERVICE_ID, {
+    onEndpointFound: (id, nome) => log.push(`achou ${id} ${nome}`),
+    onEndpointLost: (id) => log.push(`perdeu ${id}`),
+  });
+  return log;
+}
+
+describe('the friends relay as a radio', () => {
+  it("calls a friend to the table on the air, names the friend's tables, and has no call to make with no table", async () => {
+    const { radioDaVo, radioDaBia } = amigos();
+    const chamadas: string[] = [];
+    radioDaBia.aoChamado((de, mesa) => chamadas.push(`${de} ${mesa}`));
+    expect(radioDaVo.chamar('bia')).toBe(false);
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    expect([radioDaVo.mesaNoAr, radioDaVo.chamar('bia')]).toEqual(['Niver', true]);
+    await passar();
+    expect(chamadas).toEqual(['vo Niver']);
+    expect([radioDaBia.amigoDe('vo'), radioDaBia.amigoDe('0001')]).toEqual(['Vó', null]);
+    await radioDaVo.stopAdvertising();
+    expect(radioDaVo.mesaNoAr).toBeNull();
+  });
+
+  it('a request to a friend with no table open is refused; one to a stranger cannot be made', async () => {
+    const { radioDaVo, radioDaBia } = amigos();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    await radioDaVo.stopAdvertising(); // the table closed
+    const bia = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', bia.eventos(radioDaBia, true));
+    await passar();
+    expect(bia.log).toEqual(['rejected vo']);
+    await expect(radioDaBia.requestConnection('Bia', 'caio', bia.eventos(radioDaBia, true))).rejects.toThrow();
+  });
+
+  it('a friend who leaves the report ends its connection and its table; a beacon that drops ends all, and the search finds the table again once back', async () => {
+    const { vo, bia, radioDaVo, radioDaBia } = amigos();
+    const host = registro();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, host.eventos(radioDaVo, true));
+    const achados = await procurar(radioDaBia);
+    await passar();
+    const jogadora = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true));
+    await passar();
+    await passar();
+    expect([achados, host.log, jogadora.log]).toEqual([['achou vo Niver'], ['iniciada bia Bia', 'connected bia'], ['iniciada vo Niver', 'connected vo']]);
+
+    vo.mudar({ online: [] }); // Bia is gone from Vó's report
+    expect(host.log.at(-1)).toBe('caiu bia');
+
+    bia.mudar({ conectado: false }); // Bia's own beacon connection drops
+    expect([jogadora.log.at(-1), achados.at(-1)]).toEqual(['caiu vo', 'perdeu vo']);
+    await expect(radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true))).rejects.toThrow();
+
+    bia.mudar({ conectado: true }); // back: the search asks again
+    await passar();
+    await passar();
+    expect(achados.at(-1)).toBe('achou vo Niver');
+  });
+});
+
+describe('radios together', () => {
+  const quebrado = (): Radio => {
+    const falha = async () => {
+      throw new Error('STATUS_ERROR');
+    };
+    return {
+      startAdvertising: falha,
+      startDiscovery: falha,
+      requestConnection: falha,
+      acceptConnection: falha,
+      rejectConnection: falha,
+      sendPayload: falha,
+      stopAdvertising: falha,
+      stopDiscovery: falha,
+      stopAllEndpoints: falha,
+    };
+  };
+
+  it('starts when any radio starts, fails only when all fail, and sends each endpoint to the radio that told of it', async () => {
+    const ar = new Ar();
+    const mesa = ar.telefone();
+    const perto = ar.telefone();
+    const juntos = new RadiosJuntos([quebrado(), perto]);
+    const { eventos, log } = registro();
+    await mesa.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(mesa, true));
+    const achados = await procurar(juntos);
+    await passar();
+    expect(achados).toEqual([`achou ${mesa.id} Niver`]);
+    await juntos.requestConnection('Bia', mesa.id, registro().eventos(juntos, true));
+    await passar();
+    expect(log).toEqual([`iniciada ${perto.id} Bia`, `connected ${perto.id}`]);
+    await expect(juntos.sendPayload('desconhecido', new Uint8Array(1))).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN');
+    await expect(new RadiosJuntos([quebrado(), quebrado()]).startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(mesa, true))).rejects.toThrow();
+  });
+});
