@@ -14,6 +14,7 @@
  */
 import type { ObjetoJson } from './json';
 import {
+  NOME_NO_AR_MAX,
   PAYLOAD_MAX,
   SERVICE_ID,
   type AoReceberPayload,
@@ -251,7 +252,7 @@ export class RadioDosAmigos implements Radio {
       case 'sem-mesa':
         return this.perder(de);
       case 'chama':
-        if (typeof m.n !== 'string') return;
+        if (typeof m.n !== 'string' || Array.from(m.n).length > NOME_NO_AR_MAX) return;
         for (const fn of [...this.chamados]) fn(de, m.n);
         return;
       case 'pede':

@@ -56,7 +56,7 @@ export interface PedidoDeTrio {
 
 /** The refutation dialog after the person's interrogation. */
 export interface Refutado {
-  /** "X passou. Y passou. \nZ te mostrou, em segredo:" */
+  /** "X passou. Y passou.\nZ te mostrou, em segredo:" */
   titulo: string;
   carta: Carta;
   /** Whether the guidance note goes under the card. */
