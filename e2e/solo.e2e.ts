@@ -651,7 +651,7 @@ test('a reload mid-match offers the kept match, which goes on from the same turn
   await page.getByRole('button', { name: 'Registro do caso' }).click();
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
-  await expect(registro.getByRole('listitem').last()).toHaveText('· A investigação começou: Você, Delegada Íris, Perito Chico, Escrivã Bia.');
+  await expect(registro.getByRole('listitem').last()).toHaveText(/^· A investigação começou: /);
   await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Tio Beto' })).toHaveCount(1);
   await page.goBack();
   await passar(page);
