@@ -73,9 +73,12 @@ const daMaquina = (endereco: string) => endereco === '127.0.0.1' || endereco ===
 /** The sockets of one address: those that have not sent a request head yet (oldest first), and the others. */
 interface DoEndereco {
   calados: Set<Socket>;
-  ativos: number;
+  ativos: Set<Socket>;
   soquetes: number;
 }
+
+/** An address refused more than its burst within a second is sent away, every connection, for this long. */
+export const CASTIGO_MS = 2000;
 
 type Estado = 'calado' | 'ativo' | 'soquete';
 
@@ -86,7 +89,8 @@ type Estado = 'calado' | 'ativo' | 'soquete';
  * dropped. An idle connection is closed after `ociosoMs`. Websockets leave that count when they
  * upgrade (`subir`) and are held to caps of their own, so page loads keep their reserve.
  * `dentroDoRitmo` is the rate check for each request: false when its address is over its rate,
- * and the request should be refused cheaply.
+ * and the request should be refused cheaply; an address refused more than its burst within a
+ * second is sent away for 2 s.
  */
 export function limitar(servidor: Server, limites: Limites, agora: () => number = () => performance.now()) {
   const enderecos = new Map<string, DoEndereco>();
@@ -96,11 +100,11 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
 
   const doEndereco = (e: string) => {
     let d = enderecos.get(e);
-    if (!d) enderecos.set(e, (d = { calados: new Set(), ativos: 0, soquetes: 0 }));
+    if (!d) enderecos.set(e, (d = { calados: new Set(), ativos: new Set(), soquetes: 0 }));
     return d;
   };
   const esquecerSeVazio = (e: string, d: DoEndereco) => {
-    if (d.calados.size === 0 && d.ativos === 0 && d.soquetes === 0) enderecos.delete(e);
+    if (d.calados.size === 0 && d.ativos.size === 0 && d.soquetes === 0) enderecos.delete(e);
   };
   /** Takes `socket` out of the count it is in; true when it was counted. */
   const descontar = (socket: Socket): boolean => {
@@ -115,7 +119,7 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     } else {
       http--;
       if (estado === 'calado') d.calados.delete(socket);
-      else d.ativos--;
+      else d.ativos.delete(socket);
     }
     esquecerSeVazio(e, d);
     return true;
@@ -133,8 +137,12 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
 
   servidor.on('connection', (socket: Socket) => {
     const e = enderecoDe(socket);
+    if ((castigados.get(e) ?? 0) > agora()) {
+      socket.destroy();
+      return;
+    }
     const d = doEndereco(e);
-    if (d.calados.size + d.ativos >= limites.porEndereco && !calarUm(d)) {
+    if (d.calados.size + d.ativos.size >= limites.porEndereco && !calarUm(d)) {
       esquecerSeVazio(e, d);
       socket.destroy();
       return;
@@ -155,7 +163,7 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     if (estados.get(socket) !== 'calado') return;
     const d = doEndereco(enderecoDe(socket));
     d.calados.delete(socket);
-    d.ativos++;
+    d.ativos.add(socket);
     estados.set(socket, 'ativo');
   };
   servidor.prependListener('request', falou);
@@ -166,10 +174,33 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
       ? null
       : new BaldesPorChave({ porSegundo: limites.pedidosPorSegundo, rajada: limites.rajada ?? limites.pedidosPorSegundo }, agora);
 
+  /** Addresses sent away, until when; and each address's refusals in its current second. */
+  const castigados = new Map<string, number>();
+  const recusas = new Map<string, { desde: number; n: number }>();
+  /**
+   * One more refusal of `e`. An address that goes on sending at many times its rate is costing the
+   * port more in refusals than it is worth: its connections are closed, and new ones dropped as
+   * they arrive, for a while.
+   */
+  const recusar = (e: string) => {
+    const t = agora();
+    if (recusas.size > 10_000) for (const [k, r] of recusas) if (t - r.desde > 1000) recusas.delete(k);
+    if (castigados.size > 10_000) for (const [k, ate] of castigados) if (ate <= t) castigados.delete(k);
+    let r = recusas.get(e);
+    if (!r || t - r.desde > 1000) recusas.set(e, (r = { desde: t, n: 0 }));
+    if (++r.n <= (limites.rajada ?? limites.pedidosPorSegundo ?? Infinity)) return;
+    castigados.set(e, t + CASTIGO_MS);
+    recusas.delete(e);
+    const d = enderecos.get(e);
+    for (const s of d ? [...d.calados, ...d.ativos] : []) s.destroy();
+  };
+
   return {
     dentroDoRitmo(req: IncomingMessage): boolean {
       const e = enderecoDe(req.socket);
-      return ritmo === null || daMaquina(e) || ritmo.tirar(e);
+      if (ritmo === null || daMaquina(e) || ritmo.tirar(e)) return true;
+      recusar(e);
+      return false;
     },
     /**
      * An upgrade request: its socket leaves the HTTP count for the websockets' own. False when

@@ -17,6 +17,7 @@ import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
 import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
 import { desempacotar, empacotar, type EventoDoRadio } from '../src/plataforma/radioWeb';
 import { BaldeDeFichas } from './baldeDeFichas';
+import { NoticiasRetidas } from './noticiasRetidas';
 import { recusarSubida } from './seguranca';
 
 export interface OpcoesDoAr {
@@ -84,10 +85,6 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     const tel: TelefoneDoAr = ar.telefone();
     usos.set(ws, { tel, em: performance.now() });
     const balde = new BaldeDeFichas({ porSegundo, rajada });
-    /** Found and lost held back from a slow reader: the latest of each table. */
-    const retidos = new Map<string, EventoDoRadio>();
-    let soltar: ReturnType<typeof setTimeout> | null = null;
-
     const mandar = (dados: string | Uint8Array) => {
       if (ws.readyState !== ws.OPEN) return;
       if (ws.bufferedAmount > atrasoMax) {
@@ -98,22 +95,12 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
     avisar({ eu: tel.id });
-    const soltarRetidos = () => {
-      soltar = null;
-      if (ws.readyState !== ws.OPEN) return;
-      while (retidos.size > 0 && ws.bufferedAmount <= atrasoDaDescoberta) {
-        const [id, e] = retidos.entries().next().value!;
-        retidos.delete(id);
-        avisar(e);
-      }
-      if (retidos.size > 0) soltar = setTimeout(soltarRetidos, 50);
-    };
-    const avisarDescoberta = (e: EventoDoRadio & { endpointId: string }) => {
-      if (retidos.size === 0 && ws.bufferedAmount <= atrasoDaDescoberta) return avisar(e);
-      retidos.delete(e.endpointId); // the latest news goes last
-      retidos.set(e.endpointId, e);
-      soltar ??= setTimeout(soltarRetidos, 50);
-    };
+    /** Found and lost held back from a slow reader: the latest of each table. */
+    const descobertas = new NoticiasRetidas<EventoDoRadio>(
+      () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta,
+      avisar,
+    );
+    const avisarDescoberta = (e: EventoDoRadio & { endpointId: string }) => descobertas.avisar(e.endpointId, e);
     const daConexao = (h: number): EventosDaConexao => ({
       onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
@@ -182,8 +169,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     });
     const sair = () => {
       usos.delete(ws);
-      if (soltar) clearTimeout(soltar);
-      retidos.clear();
+      descobertas.fechar();
       tel.sair();
     };
     ws.on('close', sair);

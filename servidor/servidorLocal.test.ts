@@ -31,16 +31,16 @@ interface Resposta {
   cabecalhos: Record<string, string | string[] | undefined>;
 }
 
-/** One HTTP request from a chosen loopback address (each phone of the room has its own). */
+/** One HTTP request from a chosen loopback address (each phone of the room has its own); status 0 when the connection was dropped. */
 function pedir(url: string, { de = '127.0.0.1', cabecalhos = {} as Record<string, string> } = {}): Promise<Resposta> {
-  return new Promise((aceitar, recusar) => {
+  return new Promise((aceitar) => {
     const req = request(url, { localAddress: de, headers: cabecalhos, agent: false }, (res) => {
       let corpo = '';
       res.setEncoding('utf8');
       res.on('data', (d) => (corpo += d));
       res.on('end', () => aceitar({ status: res.statusCode ?? 0, corpo, cabecalhos: res.headers }));
     });
-    req.on('error', recusar);
+    req.on('error', () => aceitar({ status: 0, corpo: '', cabecalhos: {} }));
     req.end();
   });
 }
@@ -234,7 +234,7 @@ describe('hostile requests against the local server and the room', () => {
         expect(respostas.filter((r) => r.status === 200)).toHaveLength(5);
         expect(respostas.filter((r) => r.status === 403)[0].corpo).toContain('"erro":"cheia"');
         expect(respostas.some((r) => r.status === 429)).toBe(true);
-        expect(respostas.every((r) => [200, 403, 429].includes(r.status))).toBe(true);
+        expect(respostas.every((r) => [200, 403, 429, 0].includes(r.status))).toBe(true);
         // the host takes the flood out again, seat by seat
         for (const a of salaWeb.assentosOcupados) if (a !== ana.assento) salaWeb.remover(a);
         expect((await pedir(`${sala}/entrar?nome=Bia`, { de: '127.0.0.4' })).status).toBe(200);
@@ -246,7 +246,9 @@ describe('hostile requests against the local server and the room', () => {
         const alvo = `${sala}/estado?assento=${ana.assento}&ficha=${ana.ficha}`;
         const respostas: Resposta[] = [];
         for (let i = 0; i < 150; i++) respostas.push(await pedir(alvo, { de: '127.0.0.3' }));
-        expect(respostas.filter((r) => r.status === 429).length).toBeGreaterThan(50);
+        expect(respostas.filter((r) => r.status === 429).length).toBeGreaterThan(SALA.rajada! - 5);
+        // past its burst of refusals in a second, the address is sent away: no reply at all
+        expect(respostas.slice(-20).map((r) => r.status)).toEqual(Array(20).fill(0));
       },
     ],
     [

@@ -138,7 +138,7 @@ describe('dossie', () => {
     expect(p.dossie()).toBe(
       `🕵️ PISTARAMA — O Caso de Teste\nA verdade: S${s.indice}, com O${o.indice}, em L${l.indice}.\n🏆 Resolvido por Ana.\n\n` +
         'Ferida exposta: Ninguém nunca lava a louça.\n\nLinha do tempo:\n' +
-        '· A investigação começou: Você, Ana, Delegada Íris, Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
+        '· A investigação começou: Você, Ana, Delegada Íris e Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
     );
   });
 

@@ -47,7 +47,7 @@ describe('setup', () => {
       [2, 'Perito Chico', true],
       [3, 'Escrivã Bia', true],
     ]);
-    expect(p.registro).toEqual(['A investigação começou: Você, Delegada Íris, Perito Chico, Escrivã Bia.']);
+    expect(p.registro).toEqual(['A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.']);
     expect([p.fase, p.vez, p.rodada, p.sugestao, p.refutacao, p.venceu]).toEqual([Fase.vinheta, 0, 1, null, null, null]);
     expect(new Partida(casoDeTeste, [], 4).jogadores[3].nome).toBe('Detetive Juca');
   });

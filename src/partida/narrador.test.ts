@@ -24,7 +24,7 @@ describe('the log, as the dossier, every log sheet and the room pages read it', 
     return [...entradas, ...(pendente ? [pendente] : [])].map((e) => [e.texto, e.silencio]);
   };
   it.each<[string, EventoPublico[], [string, boolean][]]>([
-    ['the start', [{ t: 'inicio' }], [['A investigação começou: Ana, Bia, Delegada Íris, Perito Chico.', false]]],
+    ['the start', [{ t: 'inicio' }], [['A investigação começou: Ana, Bia, Delegada Íris e Perito Chico.', false]]],
     [
       'a question answered, as one entry naming whose question it was',
       [
@@ -52,6 +52,11 @@ describe('the log, as the dossier, every log sheet and the room pages read it', 
     ],
     ['a right accusation', [{ t: 'acusacao', quem: 0, s: 5, o: 8, l: 10, certo: true }], [['⚖️ Ana ACUSOU e ACERTOU: caso encerrado.', false]]],
     ['a wrong accusation', [{ t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: false }], [['⚖️ Bia acusou ERRADO (S1 / O2 / L3) — segue só refutando.', false]]],
+    [
+      'the last wrong accusation, with nobody left to refute',
+      [{ t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: false }, { t: 'fim', venceu: null }],
+      [['⚖️ Bia acusou ERRADO (S1 / O2 / L3).', false], ['O culpado escapou. Vergonha coletiva.', false]],
+    ],
     ['a new round', [{ t: 'rodada', rodada: 4, quentes: [1, 5, 9] }], [['R4 · As pistas esquentaram em L1, em L5 e em L9.', false]]],
     ['a seat handed to the bots, a match won', [{ t: 'entregue', quem: 1 }, { t: 'fim', venceu: 0 }], []],
     ['the culprit escaped', [{ t: 'fim', venceu: null }], [['O culpado escapou. Vergonha coletiva.', false]]],
@@ -142,7 +147,7 @@ describe('the notice of a step, for each one who hears it', () => {
   });
 
   it('titles the card shown to the asker: the passes on one line, then who showed it', () => {
-    expect(mesa.tituloDaCartaMostrada([1, 2], 3)).toBe('Bia passou. Delegada Íris passou. \nPerito Chico te mostrou, em segredo:');
+    expect(mesa.tituloDaCartaMostrada([1, 2], 3)).toBe('Bia passou. Delegada Íris passou.\nPerito Chico te mostrou, em segredo:');
     expect(mesa.tituloDaCartaMostrada([], 3)).toBe('Perito Chico te mostrou, em segredo:');
   });
 });

@@ -55,7 +55,7 @@ export class Narrador {
     while (i < eventos.length) {
       const e = eventos[i];
       if (e.t !== 'pergunta') {
-        const texto = this.linha(e);
+        const texto = this.linha(e, eventos[i + 1]);
         if (texto !== null) entradas.push({ texto, silencio: false });
         i++;
         continue;
@@ -89,16 +89,21 @@ export class Narrador {
     return `${this.nome(t.quem)} perguntou: ${this.trio(t)}`;
   }
 
-  /** The entry of a fact that is not part of a question; null for one the log does not write. */
-  private linha(e: EventoPublico): string | null {
+  /**
+   * The entry of a fact that is not part of a question; null for one the log does not write.
+   * `seguinte` is the fact after it: a wrong accusation that ends the match leaves nobody to
+   * refute for.
+   */
+  private linha(e: EventoPublico, seguinte?: EventoPublico): string | null {
     const { caso } = this;
     switch (e.t) {
       case 'inicio':
-        return `A investigação começou: ${this.investigadores.map((j) => j.nome).join(', ')}.`;
-      case 'acusacao':
-        return e.certo
-          ? `⚖️ ${this.nome(e.quem)} ACUSOU e ACERTOU: caso encerrado.`
-          : `⚖️ ${this.nome(e.quem)} acusou ERRADO (${caso.suspeitos[e.s].nome} / ${caso.objetos[e.o]} / ${caso.locais[e.l]}) — segue só refutando.`;
+        return `A investigação começou: ${listaDeNomes(this.investigadores.map((j) => j.nome))}.`;
+      case 'acusacao': {
+        if (e.certo) return `⚖️ ${this.nome(e.quem)} ACUSOU e ACERTOU: caso encerrado.`;
+        const trio = `${caso.suspeitos[e.s].nome} / ${caso.objetos[e.o]} / ${caso.locais[e.l]}`;
+        return `⚖️ ${this.nome(e.quem)} acusou ERRADO (${trio})${seguinte?.t === 'fim' ? '.' : ' — segue só refutando.'}`;
+      }
       case 'rodada':
         return `R${e.rodada}${SEPARADOR}As pistas esquentaram ${listaDeNomes(e.quentes.map((l) => this.ondes[l]))}.`;
       case 'fim':
@@ -150,7 +155,7 @@ export class Narrador {
 
   /** The title of the card shown to the asker: who passed, on one line, then who showed it. */
   tituloDaCartaMostrada(passaram: readonly number[], refutador: number): string {
-    const passes = passaram.map((i) => `${this.nome(i)} passou. `).join('');
+    const passes = passaram.map((i) => `${this.nome(i)} passou.`).join(' ');
     return `${passes === '' ? '' : `${passes}\n`}${this.nome(refutador)} te mostrou, em segredo:`;
   }
 

@@ -275,7 +275,7 @@ describe("the person's interrogation", () => {
       caso: 'the second bot refutes after one pass',
       trio: { s: 2, o: 5, l: 5 },
       aviso: `Delegada Íris${PASSA}Perito Chico MOSTROU uma carta em segredo pra você.`,
-      titulo: 'Delegada Íris passou. \nPerito Chico te mostrou, em segredo:',
+      titulo: 'Delegada Íris passou.\nPerito Chico te mostrou, em segredo:',
     },
     {
       caso: 'the first bot refutes at once',
@@ -287,7 +287,7 @@ describe("the person's interrogation", () => {
       caso: 'the last bot refutes after two passes',
       trio: { s: 3, o: 4, l: 4 },
       aviso: `Delegada Íris${PASSA}Perito Chico${PASSA}Escrivã Bia MOSTROU uma carta em segredo pra você.`,
-      titulo: 'Delegada Íris passou. Perito Chico passou. \nEscrivã Bia te mostrou, em segredo:',
+      titulo: 'Delegada Íris passou. Perito Chico passou.\nEscrivã Bia te mostrou, em segredo:',
     },
   ])('when $caso', async ({ trio, aviso, titulo }) => {
     const m = await comecar(montar());

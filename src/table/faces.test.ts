@@ -185,14 +185,15 @@ describe.each(faces)('the table over %s', (_, montar) => {
     mesa.comecou = true; // no new chair from now on: only Rene's own comes back
     cortar();
     await ate(() => log.includes('reconectando'));
-    await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1));
+    // each try waits 2 s; a try made before the phone's beacon connection is back is lost, and the next one goes
+    await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1), 15_000);
     expect([log.includes('falhou'), Object.fromEntries(mesa.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
     const antes = msgs.length;
     mesa.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await ate(() => msgs.length > antes);
     expect(msgs.at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await eu.fechar();
-  }, 20_000);
+  }, 25_000);
 });
 
 describe('one table near and far', () => {
