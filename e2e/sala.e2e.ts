@@ -290,6 +290,7 @@ test('a locked phone’s name typed on another phone waits for the host’s yes,
   await outro.getByRole('button', { name: 'Entrar na mesa' }).click();
   await expect(outro.getByText('Esperando o anfitrião…', { exact: true })).toBeVisible();
   await expect(outro.getByText('Esperando o anfitrião confirmar que é você voltando pra mesa…')).toBeVisible();
+  await expect(outro.getByRole('button', { name: 'Entrar com outro nome' })).toBeVisible();
 
   const pergunta = host.getByRole('dialog', { name: 'Ana quer voltar pra mesa — é mesmo?' });
   await expect(pergunta).toBeVisible();

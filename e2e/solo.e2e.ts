@@ -563,3 +563,61 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   await expect(page.getByText(/^Segredo d[oa] culpad[oa]: /)).toBeVisible();
   await expect(page.getByText('A ferida da família: Nesta casa o controle remoto é herança', { exact: false })).toBeVisible();
 });
+
+test('the key moment lasts: a question nobody answered stays under the next notices for 6 s, highlighted in the log', async ({ page }) => {
+  await abrirHome(page);
+  await jogarCaso(page, 0);
+  await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  // three of the person's own cards: nobody else can show one
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
+  await passar(page, 300);
+  await page.getByRole('button', { name: 'Prima Sofia (✋ sua)' }).click();
+  await page.getByRole('region', { name: 'ONDE?' }).getByRole('button', { name: 'a mesa do bolo (✋ sua)' }).click();
+  await page.getByRole('button', { name: 'o garfinho de plástico (✋ sua)' }).click();
+  await page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' }).click();
+  await passar(page, 300);
+  const silencio = /🤫 NINGUÉM refutou! Ou é o envelope… ou você blefou com carta própria\.$/;
+  await expect(status(page)).toHaveText(silencio);
+  await expect(status(page)).toHaveClass(/status--silencio/);
+
+  // the next notice comes on top; the silence stays under it, and the one before is dimmed
+  await esperarStatus(page, /^Delegada Íris interroga: /);
+  await expect(page.locator('.status-fixo')).toHaveText(silencio);
+  await page.screenshot({ path: test.info().outputPath('momento.png') });
+  await passar(page, 5_500);
+  await expect(page.locator('.status-fixo')).toHaveText(silencio);
+  await expect(page.locator('.status-anterior')).toBeVisible();
+  await passar(page, 600);
+  await expect(page.getByText(silencio)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Registro do caso' }).click();
+  await passar(page, 300);
+  const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
+  await expect(registro.locator('.registro-linha--silencio')).toHaveText(
+    /^· R1 · Você perguntou: Prima Sofia, com o garfinho de plástico, na mesa do bolo; (.+ passou; ){3}NINGUÉM mostrou carta 🤫\.$/,
+  );
+});
+
+test('one dialog at a time: while the card shown is open the bots wait, and play a full pause after it closes', async ({ page }) => {
+  await abrirHome(page);
+  await jogarCaso(page, 0);
+  await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
+  await passar(page, 300);
+  await page.getByRole('button', { name: 'Tio Beto', exact: true }).click();
+  await page.getByRole('region', { name: 'ONDE?' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'o dedo indicador', exact: true }).click();
+  await page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' }).click();
+  await passar(page, 300);
+  const mostrada = page.getByRole('dialog', { name: 'Delegada Íris te mostrou, em segredo:' });
+  await expect(mostrada).toBeVisible();
+
+  // ten bot pauses with the dialog open: no move, no other dialog
+  await passar(page, 14_000);
+  await expect(status(page)).toHaveText('Delegada Íris MOSTROU uma carta em segredo pra você.');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await mostrada.getByRole('button', { name: 'Anotado' }).click();
+  await passar(page, 1_300);
+  await expect(status(page)).toHaveText('Delegada Íris MOSTROU uma carta em segredo pra você.');
+  await esperarStatus(page, 'Delegada Íris interroga: Vó Dirce, com um pirulito de morango, na mesa do bolo…', 400);
+});

@@ -62,6 +62,8 @@ export interface VistaDaPartida {
   mostrada: CartaMostradaNaVista | null;
   /** The notice of the latest step, worded for this investigator; null before the first. */
   aviso: string | null;
+  /** That step is a question nobody could answer: the key moment the status box keeps a while. */
+  silencio: boolean;
   /** The coach's advice, on its own turn while it is in the race; [] otherwise. */
   conselho: readonly string[];
   fim: FimDaPartida | null;
@@ -111,6 +113,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
         ? { de: partida.jogadores[passo.refutador].nome, carta: passo.carta.chave }
         : null,
     aviso: passo ? mesa.narrador.aviso(passo, eu) : null,
+    silencio: passo?.t === 'resposta' && passo.refutador === null,
     conselho: jogador && daVez ? partida.conselho(jogador) : [],
     fim: acabou
       ? {

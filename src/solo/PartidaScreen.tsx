@@ -129,7 +129,7 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
 
         {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? host.conselho : null} /> : null}
 
-        <AvisoDaPartida texto={host.aviso} />
+        <AvisoDaPartida texto={host.aviso} silencio={vista.silencio} minhaVez={host.mostraAcoes} />
 
         <Placar vista={vista} />
 

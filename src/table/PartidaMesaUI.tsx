@@ -39,7 +39,7 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
-        <AvisoDaPartida texto={vista.aviso} />
+        <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
         <FaixaDaMesa vista={vista} />
         <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
         <div className="mesa-folga" aria-hidden="true" />

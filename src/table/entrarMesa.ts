@@ -58,6 +58,7 @@ const VISTA_VAZIA: VistaDaPartida = {
   minhaVez: false,
   pedido: null,
   mostrada: null,
+  silencio: false,
   aviso: null,
   conselho: [],
   fim: null,

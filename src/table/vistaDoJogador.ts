@@ -110,6 +110,8 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
       pedido: antes?.pedido ?? null,
       mostrada: null,
       aviso: antes?.aviso ?? null,
+      // the table's messages do not tell which notice was a question nobody answered
+      silencio: false,
       conselho: [],
       fim: null,
     }),
