@@ -1,3 +1,4 @@
+import type { FilaDeDialogos } from '../app/filaDeDialogos';
 import { useAlertaQuando } from '../app/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
@@ -91,10 +92,10 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
 }
 
 /** The card-shown dialog, opened once the step that showed the card is over; returns at once. */
-export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta): void {
-  queueMicrotask(() => {
-    void abrir<void>((fechar) => (
+export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta, fila?: FilaDeDialogos): void {
+  const mostrar = () =>
+    abrir<void>((fechar) => (
       <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
     ));
-  });
+  queueMicrotask(() => void (fila ? fila.abrir(mostrar) : mostrar()));
 }
