@@ -117,7 +117,7 @@ export const PAPEIS: readonly Papel[] = [
     segredos: [
       'tem um canal de receitas com dois inscritos, os dois da família',
       'dorme com um bicho de pelúcia que diz ser do primo',
-      'ainda pede pra vó cortar a carne em pedacinhos',
+      'ainda pede pra Vó cortar a carne em pedacinhos',
       'coleciona os bilhetes que os avós escrevem e finge que joga fora',
     ],
     chegadas: ['não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi'],
