@@ -621,3 +621,48 @@ test('one dialog at a time: while the card shown is open the bots wait, and play
   await expect(status(page)).toHaveText('Delegada Íris MOSTROU uma carta em segredo pra você.');
   await esperarStatus(page, 'Delegada Íris interroga: Vó Dirce, com um pirulito de morango, na mesa do bolo…', 400);
 });
+
+test('a reload mid-match offers the kept match, which goes on from the same turn', async ({ page }) => {
+  await abrirHome(page);
+  await jogarCaso(page, 0);
+  await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
+  await passar(page, 300);
+  await page.getByRole('button', { name: 'Tio Beto', exact: true }).click();
+  await page.getByRole('region', { name: 'ONDE?' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'o dedo indicador', exact: true }).click();
+  await page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' }).click();
+  await passar(page, 300);
+  await page.getByRole('dialog', { name: 'Delegada Íris te mostrou, em segredo:' }).getByRole('button', { name: 'Anotado' }).click();
+  // the bots play on to the moment Íris has asked and waits for her answer
+  await esperarStatus(page, 'Delegada Íris interroga: Vó Dirce, com um pirulito de morango, na mesa do bolo…');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+  const pergunta = page.getByRole('dialog', { name: 'Continuar o caso O Bolo Antes do Parabéns?' });
+  await expect(pergunta).toBeVisible();
+  await page.waitForTimeout(600); // the dialog's fade runs on real time
+  await page.screenshot({ path: test.info().outputPath('continuar.png') });
+  await pergunta.getByRole('button', { name: 'CONTINUAR' }).click();
+  await passar(page, 300);
+  // the same turn: Tio Beto still struck, and Íris asks the same question again
+  await expect(page.locator('.bloq-item--riscado .bloq-texto')).toHaveText(['Tio Beto']);
+  await esperarStatus(page, 'Delegada Íris interroga: Vó Dirce, com um pirulito de morango, na mesa do bolo…');
+  await page.getByRole('button', { name: 'Registro do caso' }).click();
+  await passar(page, 300);
+  const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
+  await expect(registro.getByRole('listitem').last()).toHaveText(/^· A investigação começou: /);
+  await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Tio Beto' })).toHaveCount(1);
+  await page.goBack();
+  await passar(page);
+
+  // leaving on purpose forgets it: the next start offers nothing
+  await page.goBack();
+  await passar(page, 300);
+  await page.getByRole('dialog', { name: 'Sair da partida?' }).getByRole('button', { name: 'Sair' }).click();
+  await passar(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: /^Continuar o caso/ })).toHaveCount(0);
+});

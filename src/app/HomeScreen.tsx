@@ -12,6 +12,8 @@ import { useApp } from './contexto';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { CartaoSomEToque } from './CartaoSomEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
+import { oferecerPartidasGuardadas, type LeitorDaPartida } from './partidasGuardadas';
+import type { ModoDaPartida } from './preferencias';
 import { avisar } from './avisos';
 import type { MesaAchadaUI } from '../table/radarPistarama';
 import { paleta } from './paleta';
@@ -26,6 +28,15 @@ const carregarAmigos = () => import('../online/AmigosScreen');
 const carregarComoJoga = () => import('../solo/comoJoga');
 const carregarComunidade = () => import('../online/ComunidadeScreen');
 const carregarCriarCaso = () => import('../online/CriarCasoScreen');
+
+/** How each mode reads its kept match back and goes on with it. */
+const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
+  solo: async (app, guardada) => {
+    const [{ lerSoloGuardado }, { abrirPartida }] = await Promise.all([import('../solo/partidaSolo'), carregarPartida()]);
+    const { caso, guardado } = lerSoloGuardado(guardada);
+    return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
+  },
+};
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
@@ -47,6 +58,14 @@ export function HomeScreen() {
     return () => clearTimeout(t);
   }, []);
   const versaoNova = useSyncExternalStore(assinarVersaoNova, versaoNovaEsperando);
+  useEffect(() => {
+    // a match kept by an earlier run (a reload, a closed tab) is offered first
+    if (ocupada.current) return;
+    ocupada.current = true;
+    void oferecerPartidasGuardadas(app, LEITORES, () => mostrada.current).finally(() => {
+      ocupada.current = false;
+    });
+  }, [app]);
   const naTela = () => mostrada.current;
 
   /** Runs one entry at a time, so a double tap does not open a screen twice. */

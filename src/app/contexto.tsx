@@ -53,7 +53,7 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
       return null;
     }
   };
-  const distancia = new RadioDosAmigos(canal);
+  const distancia = new RadioDosAmigos(canal, portasDoAparelho.relogio);
   return {
     portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, distancia]) },
     ajustes,

@@ -15,7 +15,11 @@ export const CHAVES = {
   nivelDosDetetives: 'nivel_detetives',
   bloquinhoDetetive: 'bloquinho_detetive',
   somToque: 'som_toque',
+  prefixoPartida: 'partida_',
 } as const;
+
+/** The modes that keep a running match, one each. */
+export type ModoDaPartida = 'solo' | 'mesa' | 'sala';
 
 /** A friend as the friends list stores it. */
 export interface AmigoGuardado {
@@ -54,7 +58,7 @@ function ehObjeto(valor: unknown): valor is Record<string, unknown> {
 /**
  * What the app remembers between runs, over a loaded preference store: immediate reads with the
  * defaults of each key, asynchronous writes (a read after the write has finished sees the new
- * value). Matches, rooms and tables are never stored.
+ * value). A running match is kept per mode, so a reload or a drop does not lose it.
  */
 export class Ajustes {
   constructor(private readonly prefs: Preferencias) {}
@@ -112,6 +116,22 @@ export class Ajustes {
 
   definirSomToque(ligado: boolean): Promise<void> {
     return this.prefs.gravarBooleano(CHAVES.somToque, ligado);
+  }
+
+  /** The running match kept for a mode, as JSON; null when none. Fails (ErroDeAjuste) on a kept text that is not JSON. */
+  partidaGuardada(modo: ModoDaPartida): unknown {
+    const chave = CHAVES.prefixoPartida + modo;
+    const texto = this.prefs.lerTexto(chave);
+    return texto === null ? null : lerJson(texto, chave);
+  }
+
+  /** Keeps a mode's running match, replacing the one kept before. */
+  guardarPartida(modo: ModoDaPartida, partida: unknown): Promise<void> {
+    return this.prefs.gravarTexto(CHAVES.prefixoPartida + modo, JSON.stringify(partida));
+  }
+
+  descartarPartida(modo: ModoDaPartida): Promise<void> {
+    return this.prefs.apagar(CHAVES.prefixoPartida + modo);
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

@@ -6,6 +6,9 @@
 import { Caso } from '../cases/caso';
 import { ehChaveDoCaso, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
 import type { EventoPublico } from './eventos';
+import type { NivelDosBots } from './niveis';
+
+const NIVEIS: readonly unknown[] = ['facil', 'esperto', 'mestre'] satisfies NivelDosBots[];
 
 export interface FatoGuardado {
   rodada: number;
@@ -25,6 +28,8 @@ export interface PartidaGuardada {
   maos: string[][];
   vistas: string[][];
   eliminados: number[];
+  /** Each investigator's level of play (a bot's). */
+  niveis: NivelDosBots[];
   envelope: [number, number, number];
   fase: number;
   vez: number;
@@ -94,6 +99,7 @@ export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaG
   const quem = (x: unknown): x is number => ehIndiceAte(x, n);
   exigir(n > 0 && ehListaDe(v.maos, chaves) && v.maos.length === n && ehListaDe(v.vistas, chaves) && v.vistas.length === n, 'as mãos');
   exigir(ehListaDe(v.eliminados, quem), 'os eliminados');
+  exigir(ehListaDe(v.niveis, (x): x is NivelDosBots => NIVEIS.includes(x)) && v.niveis.length === n, 'os níveis');
   const env = v.envelope;
   exigir(
     Array.isArray(env) && env.length === 3 && ehIndiceAte(env[0], caso.suspeitos.length) && ehIndiceAte(env[1], caso.objetos.length) && ehIndiceAte(env[2], caso.locais.length),

@@ -91,6 +91,7 @@ export class Partida implements EstadoDaPartida {
       j.mao.push(...g.maos[i].map(cartaDeChave));
       for (const chave of g.vistas[i]) j.vistas.add(chave);
       j.eliminado = g.eliminados.includes(i);
+      j.nivel = g.niveis[i];
     });
     return p;
   }
@@ -105,6 +106,7 @@ export class Partida implements EstadoDaPartida {
       maos: this.jogadores.map((j) => j.mao.map((c) => c.chave)),
       vistas: this.jogadores.map((j) => [...j.vistas]),
       eliminados: this.jogadores.flatMap((j, i) => (j.eliminado ? [i] : [])),
+      niveis: this.jogadores.map((j) => j.nivel),
       envelope: [this.envSuspeito.indice, this.envObjeto.indice, this.envLocal.indice],
       fase: this.fase,
       vez: this.vez,

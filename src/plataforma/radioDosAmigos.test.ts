@@ -4,6 +4,7 @@ import type { ObjetoJson } from './json';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
 import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
 import { RadiosJuntos } from './radiosJuntos';
+import { relogioDoSistema, type Relogio } from './relogio';
 
 // The relay's own behaviour over friends' channels linked in memory (the beacon, the seals and the
 // table on top are tested elsewhere): calls, refusals, friends who leave, a beacon that drops.
@@ -12,6 +13,8 @@ class Canal implements CanalDosAmigos {
   conectado = true;
   idsOnline: ReadonlySet<string> = new Set();
   lista: { id: string; nome: string }[] = [];
+  /** Sends still to go through before the network fails them (tests). */
+  envios = Infinity;
   private readonly ouvintes = new Set<() => void>();
   private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
 
@@ -24,7 +27,7 @@ class Canal implements CanalDosAmigos {
 
   enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
     const outro = this.rede.get(id);
-    if (!this.conectado || !this.lista.some((a) => a.id === id)) return false;
+    if (!this.conectado || !this.lista.some((a) => a.id === id) || this.envios-- <= 0) return false;
     queueMicrotask(() => {
       if (outro?.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
     });
@@ -53,7 +56,7 @@ class Canal implements CanalDosAmigos {
 
 const passar = () => new Promise((r) => setTimeout(r, 0));
 
-function amigos() {
+function amigos(relogio?: Relogio) {
   const rede = new Map<string, Canal>();
   const vo = new Canal('vo', rede);
   const bia = new Canal('bia', rede);
@@ -61,7 +64,7 @@ function amigos() {
   bia.lista = [{ id: 'vo', nome: 'Vó' }];
   vo.idsOnline = new Set(['bia']);
   bia.idsOnline = new Set(['vo']);
-  return { vo, bia, radioDaVo: new RadioDosAmigos(async () => vo), radioDaBia: new RadioDosAmigos(async () => bia) };
+  return { vo, bia, radioDaVo: new RadioDosAmigos(async () => vo, relogio), radioDaBia: new RadioDosAmigos(async () => bia, relogio) };
 }
 
 function registro() {
@@ -135,6 +138,53 @@ describe('the friends relay as a radio', () => {
     await passar();
     await passar();
     expect(achados.at(-1)).toBe('achou vo Niver');
+  });
+
+  it("a host whose beacon dropped tells its seated friends once back, so their phones try again", async () => {
+    const { vo, radioDaVo, radioDaBia } = amigos();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    const jogadora = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true));
+    for (let i = 0; i < 3; i++) await passar();
+    expect(jogadora.log).toEqual(['iniciada vo Niver', 'connected vo']);
+    vo.mudar({ conectado: false });
+    await passar();
+    expect(jogadora.log).toHaveLength(2); // Bia's phone cannot know yet
+    vo.mudar({ conectado: true });
+    await passar();
+    expect(jogadora.log.at(-1)).toBe('caiu vo');
+  });
+
+  it('a payload cut short midway gives way to the next one, which arrives whole', async () => {
+    const { vo, radioDaVo, radioDaBia } = amigos();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
+    const recebidos: string[] = [];
+    await radioDaBia.requestConnection('Bia', 'vo', {
+      onConnectionInitiated: (id) => void radioDaBia.acceptConnection(id, (_, p) => recebidos.push(new TextDecoder().decode(p.bytes!))),
+      onConnectionResult() {},
+      onDisconnected() {},
+    });
+    for (let i = 0; i < 3; i++) await passar();
+    vo.envios = 1;
+    await expect(radioDaVo.sendPayload('bia', new TextEncoder().encode('x'.repeat(12_000)))).rejects.toThrow();
+    vo.envios = Infinity;
+    await radioDaVo.sendPayload('bia', new TextEncoder().encode('{"t":"lobby"}'));
+    await passar();
+    expect(recebidos).toEqual(['{"t":"lobby"}']);
+  });
+
+  it('a connection not up within 15 s ends in error on both sides', async () => {
+    const timers: (() => void)[] = [];
+    const { radioDaVo, radioDaBia } = amigos({ ...relogioDoSistema, depois: (_, fn) => timers.push(fn) });
+    const host = registro();
+    await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, host.eventos(radioDaVo, false)); // never accepts
+    const jogadora = registro();
+    await radioDaBia.requestConnection('Bia', 'vo', jogadora.eventos(radioDaBia, true));
+    await passar();
+    await passar();
+    expect([host.log, jogadora.log]).toEqual([['iniciada bia Bia'], ['iniciada vo Niver']]);
+    for (const fn of timers) fn();
+    expect([host.log.at(-1), jogadora.log.at(-1)]).toEqual(['error bia', 'error vo']);
   });
 });
 

@@ -13,6 +13,7 @@
  * Payloads larger than one relayed message goes in parts, put back together in order.
  */
 import type { ObjetoJson } from './json';
+import { relogioDoSistema, type Relogio } from './relogio';
 import {
   NOME_NO_AR_MAX,
   PAYLOAD_MAX,
@@ -42,6 +43,8 @@ export interface CanalDosAmigos {
 
 /** The bytes of a payload that go in one relayed message (the beacon takes frames of 8 KB). */
 export const PARTE_MAX = 5000;
+/** A connection not up by then ends in error on this side, as an unanswered handshake does near by. */
+export const APERTO_DE_MAO_MS = 15_000;
 
 interface Ligacao {
   readonly amigo: string;
@@ -52,6 +55,9 @@ interface Ligacao {
   aceitouEle: boolean;
   conectada: boolean;
   recebe: AoReceberPayload | null;
+  /** The payloads sent on this connection, and the one whose parts are coming in. */
+  enviados: number;
+  recebendo: unknown;
   partes: Uint8Array[];
 }
 
@@ -73,9 +79,14 @@ export class RadioDosAmigos implements Radio {
   private onlineAntes: ReadonlySet<string> = new Set();
   private readonly ouvintes = new Set<() => void>();
   private readonly chamados = new Set<(de: string, mesa: string) => void>();
+  /** Connections lost with this phone's beacon connection, whose friends are told once it is back. */
+  private readonly aoVoltar: { amigo: string; sessao: string }[] = [];
 
   /** `obterCanal`: the beacon connection, opened on demand; null while this phone has no friends. */
-  constructor(private readonly obterCanal: () => Promise<CanalDosAmigos | null>) {}
+  constructor(
+    private readonly obterCanal: () => Promise<CanalDosAmigos | null>,
+    private readonly relogio: Relogio = relogioDoSistema,
+  ) {}
 
   /** The table this phone has on the air for its friends, by its advertised name; null when none. */
   get mesaNoAr(): string | null {
@@ -130,7 +141,7 @@ export class RadioDosAmigos implements Radio {
     const atual = this.ligacoes.get(endpointId);
     if (atual?.conectada) throw new Error('STATUS_ALREADY_CONNECTED_TO_ENDPOINT');
     // a request not yet answered gives way to the new one
-    const l = nova(endpointId, novaSessao(), eventos);
+    const l = this.nova(endpointId, novaSessao(), eventos);
     this.ligacoes.set(endpointId, l);
     if (!this.canal?.enviarAoAmigo(endpointId, { k: 'pede', s: l.sessao, n: nickname })) {
       if (this.ligacoes.get(endpointId) === l) this.ligacoes.delete(endpointId);
@@ -159,9 +170,10 @@ export class RadioDosAmigos implements Radio {
     if (!l?.conectada || !this.canal) throw desconhecido();
     if (bytes.length > PAYLOAD_MAX) throw new Error('STATUS_PAYLOAD_TOO_LARGE');
     const q = Math.max(1, Math.ceil(bytes.length / PARTE_MAX));
+    const n = ++l.enviados;
     for (let i = 0; i < q; i++) {
       const parte = bytes.subarray(i * PARTE_MAX, (i + 1) * PARTE_MAX);
-      if (!this.canal.enviarAoAmigo(endpointId, { k: 'dados', s: l.sessao, q }, parte)) throw desconhecido();
+      if (!this.canal.enviarAoAmigo(endpointId, { k: 'dados', s: l.sessao, n, q }, parte)) throw desconhecido();
     }
   }
 
@@ -218,9 +230,16 @@ export class RadioDosAmigos implements Radio {
     if (!canal) return;
     const conectado = canal.conectado;
     if (this.estavaConectado && !conectado) {
-      // out of reach: every connection and every table seen is gone
-      for (const l of [...this.ligacoes.values()]) this.caiu(l);
+      // out of reach: every connection and every table seen is gone; the friends, who may not
+      // have noticed, are told once the beacon is back
+      for (const l of [...this.ligacoes.values()]) {
+        this.aoVoltar.push({ amigo: l.amigo, sessao: l.sessao });
+        this.caiu(l);
+      }
       for (const id of [...(this.descoberta?.vistos.keys() ?? [])]) this.perder(id);
+    }
+    if (conectado && !this.estavaConectado) {
+      for (const { amigo, sessao } of this.aoVoltar.splice(0)) this.mandar(amigo, { k: 'solta', s: sessao });
     }
     if (canal.idsOnline !== this.onlineAntes || conectado !== this.estavaConectado) {
       const antes = conectado && this.estavaConectado ? this.onlineAntes : new Set<string>();
@@ -277,7 +296,7 @@ export class RadioDosAmigos implements Radio {
       case 'solta':
         return this.caiu(l);
       case 'dados':
-        return this.parte(l, m.q, dados);
+        return this.parte(l, m.n, m.q, dados);
     }
   }
 
@@ -290,11 +309,20 @@ export class RadioDosAmigos implements Radio {
       return;
     }
     if (antiga) this.caiu(antiga);
-    const l = nova(de, sessao, this.anuncio.eventos);
+    const l = this.nova(de, sessao, this.anuncio.eventos);
     l.iniciada = true;
     this.ligacoes.set(de, l);
     this.mandar(de, { k: 'iniciada', s: sessao, n: this.anuncio.nickname });
     l.eventos.onConnectionInitiated(de, { endpointName: nickname });
+  }
+
+  /** A new connection with a friend, which ends in error if it is not up in time. */
+  private nova(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
+    const l = novaLigacao(amigo, sessao, eventos);
+    this.relogio.depois(APERTO_DE_MAO_MS, () => {
+      if (!l.conectada && this.ligacoes.get(amigo) === l) this.encerrar(l, 'error');
+    });
+    return l;
   }
 
   private conectar(l: Ligacao): void {
@@ -302,8 +330,13 @@ export class RadioDosAmigos implements Radio {
     l.eventos.onConnectionResult(l.amigo, 'connected');
   }
 
-  private parte(l: Ligacao, q: unknown, dados: Uint8Array): void {
+  private parte(l: Ligacao, n: unknown, q: unknown, dados: Uint8Array): void {
     if (!l.conectada || typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q * PARTE_MAX > PAYLOAD_MAX + PARTE_MAX) return;
+    // a payload whose parts stopped coming (its sender lost the beacon midway) gives way to the next
+    if (n !== l.recebendo) {
+      l.recebendo = n;
+      l.partes = [];
+    }
     l.partes.push(dados);
     if (l.partes.length < q) return;
     const partes = l.partes;
@@ -345,6 +378,6 @@ export class RadioDosAmigos implements Radio {
   }
 }
 
-function nova(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
-  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, partes: [] };
+function novaLigacao(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
+  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, enviados: 0, recebendo: null, partes: [] };
 }

@@ -19,15 +19,15 @@ import { confirmarSaida, DialogoDaRefutacao, DialogoDoGuia, SAIR_DA_PARTIDA } fr
 import { escolherRefutacao } from './escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from './FimDoCaso';
-import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida } from './partidaSolo';
+import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
 import { Placar } from './Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from './trio';
 import { escolherTrioNaFolha } from './TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
 import './PartidaScreen.css';
 
-/** Opens the solo match on a case; resolves when the screen is closed. */
-export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void> {
+/** Opens the solo match on a case, or goes on with a kept one; resolves when the screen is closed. */
+export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: SoloGuardado): Promise<void> {
   const { portas } = app;
   // The prompts need the host (to know whether the screen is still shown) and the host needs them.
   let host: PartidaSolo | null = null;
@@ -61,9 +61,14 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso): Promise<void
       },
       bloquinhoDetetive: app.bloquinhoDetetive,
       avisar,
+      guardar: (partida) =>
+        void app
+          .ajustes()
+          .then((ajustes) => (partida === null ? ajustes.descartarPartida('solo') : ajustes.guardarPartida('solo', partida)))
+          .catch(() => {}),
     },
     prompts,
-    { rng: portas.sorteio, relogio: portas.relogio },
+    { rng: portas.sorteio, relogio: portas.relogio, retomar },
   );
   host = ativo;
   try {

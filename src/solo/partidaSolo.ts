@@ -12,7 +12,9 @@ import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../app/filaDeDialogos';
 import { Host } from '../app/host';
-import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { PartidaIlegivel } from '../engine/guardada';
+import { ehChaveDoCaso } from '../partida/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
@@ -104,6 +106,8 @@ export interface PortasDaPartida {
   bloquinhoDetetive?: ChaveDoBloquinho;
   /** A short notice at the bottom of the screen. */
   avisar(texto: string, ms?: number): void;
+  /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
+  guardar?(partida: SoloGuardado | null): void;
 }
 
 export interface OpcoesDaPartida {
@@ -111,6 +115,32 @@ export interface OpcoesDaPartida {
   rng?: Rng;
   /** Timers; the system's by default. */
   relogio?: Relogio;
+  /** A match kept earlier, read back (`lerSoloGuardado`): it goes on where it was. */
+  retomar?: SoloGuardado;
+}
+
+/** The solo match as it is kept on the phone: the table, and what the screen knew of the person. */
+export interface SoloGuardado {
+  mesa: MesaGuardada;
+  marcas: string[];
+  minhasVezes: number;
+  dialogoGuiaMostrado: boolean;
+  nivel: NivelDosBots;
+}
+
+/** A kept solo match read back; throws when it does not read. */
+export function lerSoloGuardado(v: unknown): { caso: Caso; guardado: SoloGuardado } {
+  const g = v as Partial<SoloGuardado> | null;
+  const { caso, guardada } = lerMesaGuardada(g?.mesa);
+  const ok =
+    Array.isArray(g?.marcas) &&
+    g.marcas.every((k) => ehChaveDoCaso(k, caso)) &&
+    Number.isSafeInteger(g.minhasVezes) &&
+    typeof g.dialogoGuiaMostrado === 'boolean' &&
+    ['facil', 'esperto', 'mestre'].includes(g.nivel as string) &&
+    guardada.partida.pessoas.length === 1;
+  if (!ok) throw new PartidaIlegivel('partida solo guardada ilegível');
+  return { caso, guardado: { ...(g as SoloGuardado), mesa: guardada } };
 }
 
 /** The case's 1-based position in the built-in archive, or 0 for a case that is not in it. */
@@ -160,6 +190,7 @@ export class PartidaSolo extends Host {
     this.comFotos = casoTemFotos(caso);
     this.numero = numeroDoCaso(caso);
     void portas.telaAcesa.manter();
+    const { retomar } = opcoes;
     this.mesa = new MesaDaPartida({
       caso,
       pessoas: ['Você'],
@@ -168,8 +199,18 @@ export class PartidaSolo extends Host {
       relogio: opcoes.relogio,
       pausas: { antesMs: PAUSA_ANTES_MS, respostaMs: PAUSA_RESPOSTA_MS },
       aoAcontecer: (evento) => this._aoAcontecer(evento),
+      retomar: retomar?.mesa,
       dialogos: this.dialogos,
     });
+    if (retomar) {
+      this.vinhetaVista = true;
+      this.marcas = new Set(retomar.marcas);
+      this.minhasVezes = retomar.minhasVezes;
+      this.eraMinhaVez = this.minhaVez;
+      this.dialogoGuiaMostrado = retomar.dialogoGuiaMostrado;
+      this.nivel = retomar.nivel;
+      this.nivelEscolhido = true;
+    }
     const soltarMesa = this.mesa.assinar(() => this._mudou());
     const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
     const soltarDetetive = portas.bloquinhoDetetive?.assinar(() => this._mudou());
@@ -180,6 +221,9 @@ export class PartidaSolo extends Host {
     this.aoFechar(soltarConselheiro);
     void this._lerGuia();
     void this._lerNivel();
+    // leaving the screen on purpose ends the match: nothing is kept for it
+    this.aoFechar(() => portas.guardar?.(null));
+    if (retomar) queueMicrotask(() => this.mesa.comecar());
   }
 
   // ---- what the view reads ----
@@ -493,6 +537,20 @@ export class PartidaSolo extends Host {
     if (this.fechado) return;
     this.notificar();
     if (this.tela === 'partida') this._contarTurno();
+    this._guardar();
+  }
+
+  /** Once play has begun, the match is kept after every step; an ended one is not kept. */
+  private _guardar(): void {
+    const { guardar } = this.portas;
+    if (!guardar || !this.vinhetaVista) return;
+    try {
+      if (this.tela === 'fim') return guardar(null);
+      const mesa = this.mesa.guardar();
+      if (mesa) guardar({ mesa, marcas: [...this.marcas], minhasVezes: this.minhasVezes, dialogoGuiaMostrado: this.dialogoGuiaMostrado, nivel: this.nivel });
+    } catch {
+      // keeping is a convenience: a match that cannot be kept plays on all the same
+    }
   }
 
   /** Counts the person's turns; the guidance dialog opens once, at the start of the second. */

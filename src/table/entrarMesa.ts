@@ -41,6 +41,8 @@ export interface PromptsDaMesa {
   escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
   /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
+  /** The phone's dialogs, one at a time; the table's bots wait while one is open. */
+  dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
 }
 
 /** A view with nothing in it yet: the waiting room's. */

@@ -144,6 +144,22 @@ function vinheta(frases: string[], cenario: Cenario, sorteio: Rng): string {
   return partes.join(' ');
 }
 
+/**
+ * The thing the idea is about ("o picolé", "o gabarito da prova") among the objects, last of the
+ * nine so the story's clues stay the occasion's: up to where it is put somewhere ("no bolo"), cut
+ * to an item's length. Only a thing named with its article, and never twice.
+ */
+export function comObjetoDaIdeia(alvo: string | null, objetos: readonly string[]): string[] {
+  const palavras = alvo?.trim().split(/\s+/) ?? [];
+  if (!/^(o|a|os|as|um|uma)$/i.test(palavras[0] ?? '')) return [...objetos];
+  const fim = palavras.findIndex((p, i) => i > 1 && /^(no|na|nos|nas|num|numa|em|pra|para|por|pelo|pela|que|e)$/i.test(p));
+  const objeto = encurtar((fim < 0 ? palavras : palavras.slice(0, fim)).join(' '), LIMITES.item);
+  const igual = (a: string) => semAcento(a.toLowerCase()) === semAcento(objeto.toLowerCase());
+  if (objeto.split(' ').length < 2 || objetos.slice(0, 9).some(igual)) return [...objetos];
+  const outros = objetos.filter((o) => !igual(o));
+  return [...outros.slice(0, 8), objeto, ...outros.slice(8)];
+}
+
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function gerarRascunho(ideiaBruta: string): CasoJson {
   const ideia = naTerceiraPessoa(limparIdeia(ideiaBruta)) || 'uma festa de família em que tudo deu errado';
@@ -155,7 +171,7 @@ export function gerarRascunho(ideiaBruta: string): CasoJson {
   const pergunta = perguntaDe(nucleo);
   const [iconico, ...outros] = cenario.locais;
   const locais = [iconico, ...embaralhado(sorteio, outros).slice(0, 10)];
-  const objetos = embaralhado(sorteio, cenario.objetos).slice(0, 9);
+  const objetos = comObjetoDaIdeia(daIdeia ? nucleo.alvo : null, embaralhado(sorteio, cenario.objetos)).slice(0, 9);
   const forma = um(sorteio, FORMAS);
   const frases = forma(
     {
