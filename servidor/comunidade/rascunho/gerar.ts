@@ -37,6 +37,8 @@ function naTerceiraPessoa(ideia: string): string {
     .replace(/\b(meus|nossos)\b/gi, 'os')
     .replace(/\b(minhas|nossas)\b/gi, 'as')
     .replace(/\ba gente\b/gi, 'a família')
+    // the family's grandparents are written with a capital: "a vó" is "a Vó"
+    .replace(/(?<![\p{L}])v([óô])(?![\p{L}])/gu, 'V$1')
     .replace(/^\p{Lu}(?!\p{Lu})/u, (c) => c.toLowerCase());
 }
 
@@ -69,6 +71,17 @@ function caber(texto: string, max: number): string {
   return encurtar(texto, max);
 }
 
+// Where a complement turns into a time of its own: "o peru | antes da ceia".
+const QUANDO = /\s(antes d[oae]s?|depois d[oae]s?|durante|enquanto|quando|no meio d[oae]s?|na hora d[oae]s?|bem na hora)\s/i;
+
+/** The deed as the story tells it, with the idea's own time, if it has one, told apart. */
+function feitoEHora(nucleo: Nucleo, cenario: Cenario, sorteio: Rng): { feito: string; hora: string } {
+  const m = QUANDO.exec(nucleo.complemento);
+  const hora = m ? nucleo.complemento.slice(m.index + 1) : um(sorteio, cenario.horas);
+  const complemento = m ? nucleo.complemento.slice(0, m.index) : nucleo.complemento;
+  return { feito: `alguém ${nucleo.verbo} ${caber(complemento, 160)}`, hora: caber(hora, 80) };
+}
+
 /** The deed: from the idea when it has one, else one of the occasion's own. */
 function feitoDe(ideia: string, cenario: Cenario, sorteio: Rng): { nucleo: Nucleo; daIdeia: boolean } {
   const doIdeia = acharNucleo(ideia);
@@ -83,12 +96,14 @@ const perguntaDe = ({ verbo, complemento }: Nucleo) =>
 function titulo(alvo: string | null, cenario: Cenario, objetos: readonly string[], sorteio: Rng): string {
   const cabeca = (alvo ?? '').split(/ (?:no|na|nos|nas|num|numa|em|durante|antes|depois|pra|para|enquanto|com|sem|que|e|por|pelo|pela|ao|à|de cima|de dentro) /)[0];
   const ocasiao = cenario.ocasiaoTitulo;
+  // "O Espelho da Vó da Mudança da Vó" says the Vó twice: then the occasion stays out of it
+  const palavras = (t: string) => semAcento(t.toLowerCase()).split(' ').filter((p) => p.length > 2);
+  const repete = palavras(cabeca).some((p) => palavras(ocasiao).includes(p));
   const daIdeia = /^(o|a|os|as|um|uma) /i.test(cabeca) && cabeca.split(' ').length <= 5
     ? [
-        `${emTitulo(cabeca)} ${contrair('de', ocasiao)}`,
+        ...(repete ? [] : [`${emTitulo(cabeca)} ${contrair('de', ocasiao)}`, `${emTitulo(cabeca)} e ${emTitulo(ocasiao, false)}`]),
         `O Mistério ${contrair('de', emTitulo(cabeca, false))}`,
         `O Caso ${contrair('de', emTitulo(cabeca, false))}`,
-        `${emTitulo(cabeca)} e ${emTitulo(ocasiao, false)}`,
       ]
     : [];
   const pista = emTitulo(um(sorteio, objetos), false);
@@ -177,9 +192,8 @@ export function gerarRascunho(ideiaBruta: string): CasoJson {
     {
       cenario,
       membros,
-      feito: `alguém ${nucleo.verbo} ${caber(nucleo.complemento, 160)}`,
+      ...feitoEHora(nucleo, cenario, sorteio),
       pergunta,
-      hora: um(sorteio, cenario.horas),
       abertura: um(sorteio, cenario.aberturas),
       importancia: um(sorteio, cenario.importancia),
       locais,
