@@ -82,12 +82,18 @@ describe('the player table screen', () => {
   it.each([
     ['a case this phone does not have', { caso: 'nao-existe' }],
     ['its own index past the table', { idx: 4 }],
-    ['its own seat a bot', { idx: 2 }],
     ['a card of no such case', { mao: ['local:99'] }],
   ])('stays in the waiting room on an "inicio" with %s (the coach switch is set all the same)', async (_, troca) => {
     const { host, conselheiro, mandar } = await jogador();
     await mandar({ ...inicio, cons: true, ...troca });
     expect([host.tela, host.caso, conselheiro.ligado]).toEqual(['lobby', null, true]);
+  });
+
+  it('watches its own seat when the bots took it over, offering no move on its turn', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ ...inicio, jog: inicio.jog.map((j, i) => (i === 1 ? { ...j, b: true } : j)) });
+    await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [1, 4, 7], elim: [], aviso: '' });
+    expect([host.tela, host.vista.mao, host.vista.investigadores[1].bot, host.vista.minhaVez]).toEqual(['jogo', inicio.mao, true, false]);
   });
 
   it('follows "estado", keeping the notice when it comes empty, and drops one that does not fit', async () => {

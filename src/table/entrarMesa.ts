@@ -41,6 +41,8 @@ export interface PromptsDaMesa {
   escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
   /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
+  /** The host's yes before an away person's chair goes to a bot; without it, yes. */
+  confirmarEntrega?(nome: string): Promise<boolean>;
 }
 
 /** A view with nothing in it yet: the waiting room's. */
