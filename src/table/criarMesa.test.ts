@@ -277,11 +277,13 @@ describe('the host table: the match', () => {
     expect([perguntas, host.mesa!.entregues.has(1)]).toEqual([2, true]);
   });
 
-  it('closing drops every phone at once and lets the screen sleep', async () => {
+  it('closing tells every phone the table closed, drops them at once and lets the screen sleep', async () => {
     const { host, rene, bia, telaAcesa, tel } = await emJogo();
     await host.fechar();
     await passar(PAUSA_DO_BOT_MS * 5);
     expect([rene.caiu, bia.caiu, telaAcesa.acesa, tel.anunciando]).toEqual([1, 1, false, false]);
+    // told first: the table closed
+    for (const fone of [rene, bia]) expect(fone.msgs.at(-1)).toEqual({ t: 'fechou' });
   });
 });
 

@@ -79,7 +79,8 @@ export class CriarMesa extends Host {
       nomeAnunciado(nomeDoAnfitriao, nomeDigitado),
     );
     this.transporte.nomes.set(0, nomeDoAnfitriao);
-    this.aoFechar(() => this.transporte.fechar());
+    // leaving is told: every seated phone hears that the table closed
+    this.aoFechar(() => this.transporte.fechar({ t: 'fechou' }));
     void this._porNoAr();
   }
 

@@ -197,7 +197,8 @@ describe('the player table screen', () => {
     expect(host.tela).toBe('jogo');
     mesa.t.sair();
     await passar(25_000);
-    expect(host.tela).toBe('caiu');
+    // it had sat there: the table is lost, not a seat refused
+    expect([host.tela, host.anfitriao]).toEqual(['perdida', 'Vó']);
     host.procurarDeNovo();
     const outra = await mesaCrua(ar, 'Mesa da Vó');
     await passar();
@@ -205,6 +206,38 @@ describe('the player table screen', () => {
     host.sentarEm(outra.t.id);
     await passar();
     expect(host.tela).toBe('jogo');
+  });
+
+  it('a table that closes says so, and tries no more', async () => {
+    const { host, mandar, mesa } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fechou' });
+    expect(host.tela).toBe('fechou');
+    mesa.t.sair();
+    await passar(60_000);
+    expect([host.tela, mesa.pedidos.length]).toEqual(['fechou', 1]);
+  });
+
+  it('a lost table is looked for by its name for two minutes, and sat at again when it is back', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const host = new EntrarMesa(
+      { radio: radioUnicoDe(ar.telefone()), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
+      { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
+      'Rene',
+      mesa.t.id,
+      'Mesa da Vó',
+    );
+    await passar();
+    mesa.t.sair();
+    await passar(25_000);
+    expect([host.tela, host.procurando]).toEqual(['perdida', true]);
+    // the host's phone comes back under another endpoint, with the same table name
+    const volta = await mesaCrua(ar, 'Mesa da Vó');
+    await passar(1000);
+    expect(volta.pedidos.map((p) => p.nome)).toEqual(['Rene']);
+    expect(host.tela).toBe('lobby');
+    await host.fechar();
   });
 
   it('closing clears the radio and lets the screen sleep', async () => {

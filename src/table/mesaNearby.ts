@@ -144,9 +144,16 @@ export class MesaNearby {
     return Object.fromEntries([...this.nomes].map(([a, n]) => [String(a), n]));
   }
 
-  /** Ends the table: every timer cancelled, every phone dropped, off the air. */
-  async fechar(): Promise<void> {
+  /**
+   * Ends the table: every timer cancelled, a last message (`despedida`) handed to every phone,
+   * then every phone dropped and off the air.
+   */
+  async fechar(despedida?: Mensagem): Promise<void> {
     if (this.fechado) return;
+    if (despedida) {
+      const bytes = codificar(despedida);
+      await Promise.all([...this.endpointDe.values()].map((e) => this.radio.radio.sendPayload(e, bytes).catch(() => {})));
+    }
     this.fechado = true;
     const { relogio } = this.radio;
     for (const t of this.saudacoes) relogio.cancelar(t);

@@ -17,7 +17,7 @@ export interface PartidaRecebida {
   readonly vista: VistaDaPartida;
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' }>;
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
