@@ -279,7 +279,7 @@ describe('the host table: the match', () => {
 
   it('closing tells every phone the table closed, drops them at once and lets the screen sleep', async () => {
     const { host, rene, bia, telaAcesa, tel } = await emJogo();
-    await host.fechar();
+    await Promise.all([host.fechar(), passar(1000)]);
     await passar(PAUSA_DO_BOT_MS * 5);
     expect([rene.caiu, bia.caiu, telaAcesa.acesa, tel.anunciando]).toEqual([1, 1, false, false]);
     // told first: the table closed
