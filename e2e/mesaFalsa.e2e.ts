@@ -50,6 +50,7 @@ test('a decoy with a real table’s name: the player who types the name is asked
   await expect(iguais.getByRole('button', { name: new RegExp(digital) })).toHaveCount(1);
   await iguais.getByRole('button', { name: new RegExp(digital) }).click();
   await expect(rene.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+  await expect(rene.getByText(`Mesa ${digital} — confira com os emojis na tela de quem abriu a mesa.`)).toBeVisible();
   await expect(vo.getByRole('listitem').filter({ hasText: 'Rene' })).toBeVisible();
 
   // another host is not given a name a table near by already has

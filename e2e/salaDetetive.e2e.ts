@@ -45,12 +45,15 @@ test('a page deduces for its own seat when its setting is on, and says why', asy
   await expect(deduzidas.first()).toBeVisible();
   await expect(deduzidas.first().locator('.tag')).toHaveText(/^(✗ deduzido|🎯 no envelope)$/);
 
-  // Not on its turn, a tap on a deduced card opens its reason under it.
-  for (let passo = 0; passo < 40 && (await ana.getByText('SUA VEZ', { exact: true }).isVisible()); passo++) {
-    await host.clock.runFor(1500);
-    await ana.waitForTimeout(300);
+  // Not on its turn (the host's clock stands still, so the bots wait), a tap on a deduced card
+  // opens its reason under it.
+  for (let passo = 0; passo < 10; passo++) {
+    if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
+    else if (await ana.getByText('🃏 Você precisa mostrar uma carta').isVisible()) await ana.locator('.opc').first().click();
+    else if (await ana.getByText('SUA VEZ', { exact: true }).isVisible()) await interrogar(ana);
+    else break;
+    await ana.waitForTimeout(600);
   }
-  if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
   await deduzidas.first().click();
   await expect(ana.locator('.motivo')).toHaveText(/\.$/);
   await ana.locator('.motivo').scrollIntoViewIfNeeded();

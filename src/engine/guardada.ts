@@ -30,6 +30,8 @@ export interface PartidaGuardada {
   eliminados: number[];
   /** Each investigator's level of play (a bot's). */
   niveis: NivelDosBots[];
+  /** Each investigator's cards shown to it, with who showed each and in which rodada (absent in older keeps). */
+  mostradas?: { chave: string; por: number; rodada: number }[][];
   envelope: [number, number, number];
   fase: number;
   vez: number;
@@ -100,6 +102,8 @@ export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaG
   exigir(n > 0 && ehListaDe(v.maos, chaves) && v.maos.length === n && ehListaDe(v.vistas, chaves) && v.vistas.length === n, 'as mãos');
   exigir(ehListaDe(v.eliminados, quem), 'os eliminados');
   exigir(ehListaDe(v.niveis, (x): x is NivelDosBots => NIVEIS.includes(x)) && v.niveis.length === n, 'os níveis');
+  const mostrada = (m: unknown): m is object => ehObjeto(m) && ehChaveDoCaso(m.chave, caso) && quem(m.por) && ehIndice(m.rodada);
+  exigir(v.mostradas === undefined || (ehListaDe(v.mostradas, (l): l is object[] => ehListaDe(l, mostrada)) && v.mostradas.length === n), 'as cartas mostradas');
   const env = v.envelope;
   exigir(
     Array.isArray(env) && env.length === 3 && ehIndiceAte(env[0], caso.suspeitos.length) && ehIndiceAte(env[1], caso.objetos.length) && ehIndiceAte(env[2], caso.locais.length),

@@ -92,6 +92,7 @@ export class Partida implements EstadoDaPartida {
       for (const chave of g.vistas[i]) j.vistas.add(chave);
       j.eliminado = g.eliminados.includes(i);
       j.nivel = g.niveis[i];
+      for (const m of g.mostradas?.[i] ?? []) j.mostradas.push({ chave: m.chave, por: m.por, rodada: m.rodada });
     });
     return p;
   }
@@ -107,6 +108,7 @@ export class Partida implements EstadoDaPartida {
       vistas: this.jogadores.map((j) => [...j.vistas]),
       eliminados: this.jogadores.flatMap((j, i) => (j.eliminado ? [i] : [])),
       niveis: this.jogadores.map((j) => j.nivel),
+      mostradas: this.jogadores.map((j) => j.mostradas.flatMap((m) => (m.por === null || m.rodada === null ? [] : [{ chave: m.chave, por: m.por, rodada: m.rodada }]))),
       envelope: [this.envSuspeito.indice, this.envObjeto.indice, this.envLocal.indice],
       fase: this.fase,
       vez: this.vez,

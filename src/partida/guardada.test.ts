@@ -70,6 +70,23 @@ describe('a kept match goes on as the uninterrupted one', () => {
     }
   });
 
+  it('with bots that deduce: their level and who showed them each card are kept', async () => {
+    for (const nivel of ['esperto', 'mestre'] as const) {
+      const sozinha = new MesaDaPartida({ caso, pessoas: ['Ana', 'Bia'], bots: 2, nivel, rng: geradorComSemente(5), pausas: PAUSAS });
+      sozinha.comecar();
+      const vezes = await jogarAte(sozinha, (m) => m.partida.rodada >= 3 && m.partida.sugestao === null);
+      const lida = lerMesaGuardada(JSON.parse(JSON.stringify(sozinha.guardar())));
+      const retomada = new MesaDaPartida({ caso: lida.caso, pessoas: [], bots: 0, pausas: PAUSAS, retomar: lida.guardada });
+      expect(retomada.partida.jogadores.map((j) => [j.nivel, j.mostradas])).toEqual(sozinha.partida.jogadores.map((j) => [j.nivel, j.mostradas]));
+      retomada.comecar();
+      await jogarAte(sozinha, (m) => m.acabou, [...vezes]);
+      await jogarAte(retomada, (m) => m.acabou, [...vezes]);
+      expect(foto(retomada)).toBe(foto(sozinha));
+      void sozinha.fechar();
+      void retomada.fechar();
+    }
+  });
+
   it('keeps no state in the pause between a bot’s question and its answer', async () => {
     const mesa = new MesaDaPartida({ caso, pessoas: [], bots: 3, rng: geradorComSemente(1), pausas: PAUSAS });
     mesa.comecar();

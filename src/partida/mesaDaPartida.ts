@@ -129,8 +129,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       for (const i of guardada.entregues) this.entregues.add(i);
       this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
       this.retomada = guardada.emJogo;
-    }
-    definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
+    } else definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});

@@ -14,6 +14,7 @@ import { RadioUnico } from './radioUnico';
 import '../app/botaoAcao.css';
 import './EntrarMesaScreen.css';
 import { Giro } from '../app/Giro';
+import { digitalDe } from './digital';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
 export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string, nomeDaMesa: string | null = null): Promise<void> {
@@ -77,6 +78,11 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
         {tela === 'lobby' ? (
           <>
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
+            {host.transporte.mesaId !== null ? (
+              <p className="sentar-digital">
+                Mesa <span className="sentar-mesa-digital">{digitalDe(host.transporte.mesaId)}</span> — confira com os emojis na tela de quem abriu a mesa.
+              </p>
+            ) : null}
             <p className="sentar-dica">
               Já dá pra jogar assim: quem abriu a mesa é quem começa, e as cadeiras que sobrarem viram investigadores-bot. Não precisa encher a mesa.
             </p>
@@ -121,7 +127,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
             </p>
             {[...host.mesasAchadas].map(([id, nome]) => (
               <button key={id} type="button" className="sentar-mesa" onClick={() => host.sentarEm(id)}>
-                <span aria-hidden="true">🕵️</span> {nome}
+                <span aria-hidden="true">🕵️</span> {nome} <span className="sentar-mesa-digital">{digitalDe(id)}</span>
               </button>
             ))}
           </>

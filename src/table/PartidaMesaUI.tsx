@@ -1,3 +1,4 @@
+import type { FilaDeDialogos } from '../app/filaDeDialogos';
 import { useAlertaQuando } from '../app/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
@@ -11,7 +12,10 @@ import { abrir } from '../app/navegador';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
+import { avisar } from '../app/avisos';
 import { BloquinhoDaPartida } from '../solo/BloquinhoDaPartida';
+import { AVISO_DEDUCAO_MS } from '../solo/partidaSolo';
+import { useBloquinhoDetetive } from '../solo/useBloquinhoDetetive';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../solo/CabecalhoDaPartida';
 import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
 import '../solo/PartidaScreen.css';
@@ -37,6 +41,12 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
   const euFora = eu?.eliminado ?? false;
   const daVez = vista.investigadores[vista.vez];
   useAlertaQuando(vista.minhaVez);
+  const detetive = useBloquinhoDetetive(caso, vista);
+  const tocar = (chave: string) => {
+    const porque = detetive?.explicar(chave);
+    if (porque) avisar(porque, AVISO_DEDUCAO_MS);
+    else alternar(chave);
+  };
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
@@ -52,7 +62,7 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
           </div>
         ))}
         <FaixaDaMesa vista={vista} />
-        <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} aoTocar={alternar} />
+        <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} deducao={detetive?.deducao ?? null} aoTocar={tocar} />
         <div className="mesa-folga" aria-hidden="true" />
       </div>
       {vista.minhaVez ? (
@@ -95,10 +105,10 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
 }
 
 /** The card-shown dialog, opened once the step that showed the card is over; returns at once. */
-export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta): void {
-  queueMicrotask(() => {
-    void abrir<void>((fechar) => (
+export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta, fila?: FilaDeDialogos): void {
+  const mostrar = () =>
+    abrir<void>((fechar) => (
       <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
     ));
-  });
+  queueMicrotask(() => void (fila ? fila.abrir(mostrar) : mostrar()));
 }

@@ -139,6 +139,7 @@ export class CriarMesa extends Host {
       relogio: this.portas.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
       aoAcontecer: (e) => this._aoAcontecer(e),
+      dialogos: this.prompts.dialogos,
     });
     this.mesa = mesa;
     this.aoFechar(() => mesa.fechar());

@@ -55,6 +55,8 @@ export interface PromptsDaMesa {
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
   /** The host's yes before an away person's chair goes to a bot; without it, yes. */
   confirmarEntrega?(nome: string): Promise<boolean>;
+  /** The phone's dialogs, one at a time; the table's bots wait while one is open. */
+  dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
 }
 
 /** A view with nothing in it yet: the waiting room's. */

@@ -1,4 +1,5 @@
 import { Dialogo, abrir } from '../app/navegador';
+import { FilaDeDialogos } from '../app/filaDeDialogos';
 import type { Caso } from '../cases/caso';
 import type { VistaDaPartida } from '../partida/vista';
 import { escolherRefutacao } from '../solo/escolherRefutacao';
@@ -17,7 +18,10 @@ export interface FonteDosDialogos {
 
 /** The dialogs a table phone awaits: the trio sheet, the card-choice sheet, the card shown. */
 export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa {
+  // the card to show and the card shown, one at a time, in the order they came
+  const dialogos = new FilaDeDialogos();
   return {
+    dialogos,
     escolherTrio: async ({ acusacao, quentes }) => {
       const host = fonte();
       const { caso, vista } = host ?? { caso: null, vista: null };
@@ -26,8 +30,8 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
       const anotacoes = vista ? entradasDaVista(vista, host.duvidas) : undefined;
       return escolherTrioNaFolha(caso, quentes, acusacao ? TITULO_ACUSACAO : TITULO_INTERROGATORIO, anotacoes);
     },
-    escolherRefutacao,
-    mostrarCarta: mostrarCartaDialog,
+    escolherRefutacao: (...argumentos) => dialogos.abrir(() => escolherRefutacao(...argumentos)),
+    mostrarCarta: (caso, de, carta) => mostrarCartaDialog(caso, de, carta, dialogos),
     confirmarEntrega: async (nome) =>
       (await abrir<boolean>((fechar) => (
         <Dialogo

@@ -28,26 +28,26 @@ export const CENARIOS: readonly Cenario[] = [
     nome: 'cozinha',
     fortes: ['almoco de domingo', 'almoco', 'feijoada', 'macarronada', 'lasanha'],
     chaves: ['cozinh', 'jantar', 'panela', 'receita', 'pudim', 'forno', 'comida', 'sobremesa', 'macarr', 'domingo', 'sal', 'acucar', 'tempero', 'arroz', 'feijao'],
-    horas: ['logo antes de servir', 'enquanto a vó tirava o avental', 'entre o arroz e a sobremesa', 'bem na hora de pôr a mesa'],
+    horas: ['logo antes de servir', 'enquanto a Vó tirava o avental', 'entre o arroz e a sobremesa', 'bem na hora de pôr a mesa'],
     ocasiao: 'o almoço de domingo',
     ocasiaoTitulo: 'o Almoço de Domingo',
     aberturas: [
-      'Todo domingo a família inteira se espreme na cozinha da vó, e este não era pra ser diferente.',
+      'Todo domingo a família inteira se espreme na cozinha da Vó, e este não era pra ser diferente.',
       'O cheiro de alho frito já tinha chegado à calçada quando o primeiro parente tocou a campainha.',
       'A panela de pressão apitava, a mesa estava posta com a toalha boa e ninguém tinha brigado ainda.',
     ],
     importancia: [
       'Na cozinha desta família, receita é herança, e mexer nela é quase crime de sangue.',
-      'A vó jura que nunca mais cozinha pra ninguém, e desta vez parece que está falando sério.',
+      'A Vó jura que nunca mais cozinha pra ninguém, e desta vez parece que está falando sério.',
       'O almoço é o único momento da semana em que todo mundo larga o celular, e agora ninguém larga a desconfiança.',
     ],
     detalhes: [
       'O arroz queimou um pouquinho no fundo, como manda a tradição, e a discussão sobre política foi adiada pra sobremesa.',
       'A caixa de som tocava pagode antigo e o cachorro rondava a mesa esperando um descuido.',
     ],
-    perguntas: ['Quem sabotou o almoço de domingo?', 'Quem mexeu na panela da vó antes da hora?', 'Quem estragou a sobremesa de domingo?'],
+    perguntas: ['Quem sabotou o almoço de domingo?', 'Quem mexeu na panela da Vó antes da hora?', 'Quem estragou a sobremesa de domingo?'],
     feridas: [
-      'Cada um aqui acha que cozinha melhor que a vó, e ninguém tem coragem de dizer.',
+      'Cada um aqui acha que cozinha melhor que a Vó, e ninguém tem coragem de dizer.',
       'Receita de família é segredo até o dia em que alguém posta o vídeo.',
       'O prato preferido de todo mundo é o que ninguém ajuda a lavar.',
     ],
@@ -342,7 +342,7 @@ export const CENARIOS: readonly Cenario[] = [
     importancia: [
       'A ceia é a única noite do ano em que a família inteira senta à mesma mesa.',
       'Os presentes só saem de baixo da árvore depois que o mistério for resolvido, e as crianças não aguentam mais esperar.',
-      'A vó decretou que ninguém abre presente enquanto o culpado não aparecer.',
+      'A Vó decretou que ninguém abre presente enquanto o culpado não aparecer.',
     ],
     detalhes: [
       'A rabanada esfriava na travessa e o especial de fim de ano passava sem som na televisão.',
@@ -641,7 +641,7 @@ export const CENARIOS: readonly Cenario[] = [
     ],
     importancia: [
       'O formando é o primeiro da família com diploma, e a mãe dele ensaiou o choro por semanas.',
-      'As fotos da formatura vão pro porta-retrato da sala da vó, e ninguém quer estragar a foto.',
+      'As fotos da formatura vão pro porta-retrato da sala da Vó, e ninguém quer estragar a foto.',
       'O baile de formatura custou uma fortuna, e cada minuto perdido dói no bolso de alguém.',
     ],
     detalhes: [
@@ -669,27 +669,27 @@ export const CENARIOS: readonly Cenario[] = [
     nome: 'mudanca',
     fortes: ['mudanca', 'caminhao de mudanca', 'apartamento novo', 'casa nova'],
     chaves: ['caixa', 'caixas', 'carreto', 'mudou', 'mudaram', 'fita crepe', 'plastico bolha', 'chave nova', 'condominio'],
-    ocasiao: 'a mudança da vó pro apartamento novo',
+    ocasiao: 'a mudança da Vó pro apartamento novo',
     ocasiaoTitulo: 'a Mudança da Vó',
     horas: ['enquanto o caminhão descarregava', 'na terceira viagem do elevador', 'no meio da montagem do guarda-roupa', 'na hora de dividir a pizza no chão'],
     aberturas: [
-      'A vó decidiu sair da casa de quarenta anos, e a família inteira foi ajudar, cada um do seu jeito.',
+      'A Vó decidiu sair da casa de quarenta anos, e a família inteira foi ajudar, cada um do seu jeito.',
       'Tinha caixa com escrito frágil em tudo, até nas caixas de panela, e o elevador só levava quatro por vez.',
-      'O carreto chegou com duas horas de atraso e um motorista que só aceitava instruções da vó.',
+      'O carreto chegou com duas horas de atraso e um motorista que só aceitava instruções da Vó.',
     ],
     importancia: [
-      'Cada objeto da casa antiga tem uma história, e a vó sabe exatamente onde cada um devia estar.',
-      'O síndico do prédio novo já reclamou do barulho, e a vó ainda nem dormiu a primeira noite.',
+      'Cada objeto da casa antiga tem uma história, e a Vó sabe exatamente onde cada um devia estar.',
+      'O síndico do prédio novo já reclamou do barulho, e a Vó ainda nem dormiu a primeira noite.',
       'A divisão das coisas que não couberam no apartamento virou uma negociação de herança em miniatura.',
     ],
     detalhes: [
       'Metade das caixas estava sem etiqueta e a outra metade com a etiqueta errada.',
       'O guarda-roupa desmontado sobrou com quatro parafusos que ninguém sabia de onde eram.',
     ],
-    perguntas: ['Quem aprontou na mudança da vó?', 'Quem bagunçou as caixas da mudança?', 'Quem atrapalhou a primeira noite da vó?'],
+    perguntas: ['Quem aprontou na mudança da Vó?', 'Quem bagunçou as caixas da mudança?', 'Quem atrapalhou a primeira noite da Vó?'],
     feridas: [
       'Todo mundo ajuda na mudança até chegar a caixa de livros.',
-      'A família guarda as coisas da vó com carinho, e as próprias na casa da vó.',
+      'A família guarda as coisas da Vó com carinho, e as próprias na casa da Vó.',
       'Cada um aqui já escolheu o que quer da casa antiga, e ninguém escolheu a dívida do IPTU.',
     ],
     objetos: [
@@ -699,7 +699,7 @@ export const CENARIOS: readonly Cenario[] = [
     ],
     locais: [
       'a pilha de caixas', 'o caminhão de mudança', 'o elevador de serviço', 'a sala vazia', 'a cozinha nova',
-      'o quarto da vó', 'a garagem do prédio', 'a portaria', 'o corredor do andar', 'a varanda', 'o banheiro', 'a casa antiga',
+      'o quarto da Vó', 'a garagem do prédio', 'a portaria', 'o corredor do andar', 'a varanda', 'o banheiro', 'a casa antiga',
     ],
   },
 ];

@@ -3,7 +3,7 @@ import { arquivoDeCasos } from '../../../src/cases/arquivo';
 import { NOMES_DOS_BOTS } from '../../../src/engine/partida';
 import { motivoDeRecusa } from '../validar';
 import { CENARIOS } from './cenarios';
-import { gerarRascunho } from './gerar';
+import { comObjetoDaIdeia, gerarRascunho } from './gerar';
 
 const localDe = (cenario: string) => CENARIOS.find((c) => c.nome === cenario)!.locais[0];
 
@@ -99,6 +99,27 @@ describe('the draft generator', () => {
     ['no casamento o vaso quebrou', 'Quem quebrou o vaso?'],
   ])('asks the question of the idea: %s', (ideia, pergunta) => {
     expect(gerarRascunho(ideia).pergunta).toBe(pergunta);
+  });
+
+  it.each([
+    ['um aniversário onde alguém comeu o picolé da Bia', 'o picolé da Bia'],
+    ['na escola sumiram com o gabarito da prova final', 'o gabarito da prova final'],
+    ['trocaram o topo do bolo no casamento, e não foi por acaso', 'o topo do bolo'],
+    ['trocaram o nome do bebê no bolo, e não foi por acaso', 'o nome do bebê'],
+  ])('puts the thing of the idea among the nine objects: %s', (ideia, objeto) => {
+    const caso = gerarRascunho(ideia);
+    expect(caso.objetos).toHaveLength(9);
+    expect(caso.objetos).toContain(objeto);
+    expect(motivoDeRecusa(caso)).toBeNull();
+  });
+
+  it.each<[string | null, string[], string[]]>([
+    [null, ['a', 'b'], ['a', 'b']],
+    ['tudo', ['o x', 'o y'], ['o x', 'o y']],
+    ['o x', ['o X', 'o y'], ['o X', 'o y']],
+    ['a toalha da mesa posta no quintal', ['o a', 'o b'], ['o a', 'o b', 'a toalha da mesa posta']],
+  ])('the thing %j joins %j as %j', (alvo, objetos, esperado) => {
+    expect(comObjetoDaIdeia(alvo, objetos)).toEqual(esperado);
   });
 
   it('tells ten drafts with no sentence in common, in several shapes, with new casts', () => {

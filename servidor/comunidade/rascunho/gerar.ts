@@ -37,6 +37,8 @@ function naTerceiraPessoa(ideia: string): string {
     .replace(/\b(meus|nossos)\b/gi, 'os')
     .replace(/\b(minhas|nossas)\b/gi, 'as')
     .replace(/\ba gente\b/gi, 'a família')
+    // the family's grandparents are written with a capital: "a vó" is "a Vó"
+    .replace(/(?<![\p{L}])v([óô])(?![\p{L}])/gu, 'V$1')
     .replace(/^\p{Lu}(?!\p{Lu})/u, (c) => c.toLowerCase());
 }
 
@@ -69,6 +71,17 @@ function caber(texto: string, max: number): string {
   return encurtar(texto, max);
 }
 
+// Where a complement turns into a time of its own: "o peru | antes da ceia".
+const QUANDO = /\s(antes d[oae]s?|depois d[oae]s?|durante|enquanto|quando|no meio d[oae]s?|na hora d[oae]s?|bem na hora)\s/i;
+
+/** The deed as the story tells it, with the idea's own time, if it has one, told apart. */
+function feitoEHora(nucleo: Nucleo, cenario: Cenario, sorteio: Rng): { feito: string; hora: string } {
+  const m = QUANDO.exec(nucleo.complemento);
+  const hora = m ? nucleo.complemento.slice(m.index + 1) : um(sorteio, cenario.horas);
+  const complemento = m ? nucleo.complemento.slice(0, m.index) : nucleo.complemento;
+  return { feito: `alguém ${nucleo.verbo} ${caber(complemento, 160)}`, hora: caber(hora, 80) };
+}
+
 /** The deed: from the idea when it has one, else one of the occasion's own. */
 function feitoDe(ideia: string, cenario: Cenario, sorteio: Rng): { nucleo: Nucleo; daIdeia: boolean } {
   const doIdeia = acharNucleo(ideia);
@@ -83,12 +96,14 @@ const perguntaDe = ({ verbo, complemento }: Nucleo) =>
 function titulo(alvo: string | null, cenario: Cenario, objetos: readonly string[], sorteio: Rng): string {
   const cabeca = (alvo ?? '').split(/ (?:no|na|nos|nas|num|numa|em|durante|antes|depois|pra|para|enquanto|com|sem|que|e|por|pelo|pela|ao|à|de cima|de dentro) /)[0];
   const ocasiao = cenario.ocasiaoTitulo;
+  // "O Espelho da Vó da Mudança da Vó" says the Vó twice: then the occasion stays out of it
+  const palavras = (t: string) => semAcento(t.toLowerCase()).split(' ').filter((p) => p.length > 2);
+  const repete = palavras(cabeca).some((p) => palavras(ocasiao).includes(p));
   const daIdeia = /^(o|a|os|as|um|uma) /i.test(cabeca) && cabeca.split(' ').length <= 5
     ? [
-        `${emTitulo(cabeca)} ${contrair('de', ocasiao)}`,
+        ...(repete ? [] : [`${emTitulo(cabeca)} ${contrair('de', ocasiao)}`, `${emTitulo(cabeca)} e ${emTitulo(ocasiao, false)}`]),
         `O Mistério ${contrair('de', emTitulo(cabeca, false))}`,
         `O Caso ${contrair('de', emTitulo(cabeca, false))}`,
-        `${emTitulo(cabeca)} e ${emTitulo(ocasiao, false)}`,
       ]
     : [];
   const pista = emTitulo(um(sorteio, objetos), false);
@@ -144,6 +159,22 @@ function vinheta(frases: string[], cenario: Cenario, sorteio: Rng): string {
   return partes.join(' ');
 }
 
+/**
+ * The thing the idea is about ("o picolé", "o gabarito da prova") among the objects, last of the
+ * nine so the story's clues stay the occasion's: up to where it is put somewhere ("no bolo"), cut
+ * to an item's length. Only a thing named with its article, and never twice.
+ */
+export function comObjetoDaIdeia(alvo: string | null, objetos: readonly string[]): string[] {
+  const palavras = alvo?.trim().split(/\s+/) ?? [];
+  if (!/^(o|a|os|as|um|uma)$/i.test(palavras[0] ?? '')) return [...objetos];
+  const fim = palavras.findIndex((p, i) => i > 1 && /^(no|na|nos|nas|num|numa|em|pra|para|por|pelo|pela|que|e)$/i.test(p));
+  const objeto = encurtar((fim < 0 ? palavras : palavras.slice(0, fim)).join(' '), LIMITES.item);
+  const igual = (a: string) => semAcento(a.toLowerCase()) === semAcento(objeto.toLowerCase());
+  if (objeto.split(' ').length < 2 || objetos.slice(0, 9).some(igual)) return [...objetos];
+  const outros = objetos.filter((o) => !igual(o));
+  return [...outros.slice(0, 8), objeto, ...outros.slice(8)];
+}
+
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function gerarRascunho(ideiaBruta: string): CasoJson {
   const ideia = naTerceiraPessoa(limparIdeia(ideiaBruta)) || 'uma festa de família em que tudo deu errado';
@@ -155,15 +186,14 @@ export function gerarRascunho(ideiaBruta: string): CasoJson {
   const pergunta = perguntaDe(nucleo);
   const [iconico, ...outros] = cenario.locais;
   const locais = [iconico, ...embaralhado(sorteio, outros).slice(0, 10)];
-  const objetos = embaralhado(sorteio, cenario.objetos).slice(0, 9);
+  const objetos = comObjetoDaIdeia(daIdeia ? nucleo.alvo : null, embaralhado(sorteio, cenario.objetos)).slice(0, 9);
   const forma = um(sorteio, FORMAS);
   const frases = forma(
     {
       cenario,
       membros,
-      feito: `alguém ${nucleo.verbo} ${caber(nucleo.complemento, 160)}`,
+      ...feitoEHora(nucleo, cenario, sorteio),
       pergunta,
-      hora: um(sorteio, cenario.horas),
       abertura: um(sorteio, cenario.aberturas),
       importancia: um(sorteio, cenario.importancia),
       locais,
