@@ -25,6 +25,10 @@ class Canal implements CanalDosAmigos {
     rede.set(id, this);
   }
 
+  get meuId(): string {
+    return this.id;
+  }
+
   enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
     const outro = this.rede.get(id);
     if (!this.conectado || !this.lista.some((a) => a.id === id) || this.envios-- <= 0) return false;
@@ -100,6 +104,7 @@ describe('the friends relay as a radio', () => {
     await passar();
     expect(chamadas).toEqual(['vo Niver']);
     expect([radioDaBia.amigoDe('vo'), radioDaBia.amigoDe('0001')]).toEqual(['Vó', null]);
+    expect(radioDaVo.endpointProprio()).toBe('vo'); // its fingerprint is worked out from this, as the friends' lists do
     await radioDaVo.stopAdvertising();
     expect(radioDaVo.mesaNoAr).toBeNull();
   });

@@ -26,6 +26,8 @@ import {
 
 /** What the radio needs of the friends' beacon connection. */
 export interface CanalDosAmigos {
+  /** This phone's friend id: the endpoint its friends know it by. */
+  readonly meuId: string;
   /** The beacon greeted this connection. */
   readonly conectado: boolean;
   /** The paired friends. */
@@ -96,6 +98,11 @@ export class RadioDosAmigos implements Radio {
   /** The friend's name when an endpoint is a friend far away (a table found here is theirs); null for any other. */
   amigoDe(endpointId: string): string | null {
     return this.canal?.lista.find((a) => a.id === endpointId)?.nome ?? null;
+  }
+
+  /** This phone's endpoint as its friends see it, once it is reached through the beacon. */
+  endpointProprio(): string | null {
+    return this.canal?.meuId || null;
   }
 
   /** Told when the table goes on or off the air. */
