@@ -588,7 +588,7 @@ describe('people who leave', () => {
     };
     expect(await pedir()).toMatchObject({ erro: 'volta' });
     expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
-    await vi.advanceTimersByTimeAsync(10_000); // that page went quiet again
+    await vi.advanceTimersByTimeAsync(15_000); // that page went quiet again, and the pause after the no is over
     const voltou = await pedir();
     expect(voltou).toMatchObject({ ok: true, assento: 1 });
     expect(voltou.ficha).not.toBe(fichas[0]);
