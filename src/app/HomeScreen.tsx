@@ -36,6 +36,11 @@ const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
     const { caso, guardado } = lerSoloGuardado(guardada);
     return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
   },
+  sala: async (app, guardada) => {
+    const [{ lerSalaGuardada }, { abrirSalaSemApp }] = await Promise.all([import('../room/salaSemApp'), carregarSala()]);
+    const lida = lerSalaGuardada(guardada);
+    return { titulo: lida.caso.titulo, continuar: async () => abrirSalaSemApp(app, (await app.ajustes()).nome, lida) };
+  },
 };
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */

@@ -8,7 +8,7 @@ import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia'
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
 import { Hotspot } from './hotspot';
-import { ERRO_PERMISSAO, ERRO_REDE, SalaSemApp } from './salaSemApp';
+import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
 type Estado = Record<string, unknown>;
 
@@ -360,6 +360,55 @@ describe('accusations', () => {
     for (const i of [0, 1, 2]) expect(estado(i)).toMatchObject({ fase: 'fim', venceu: null, env: [5, 8, 10] });
     expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\.\n[\s\S]*· O culpado escapou\. Vergonha coletiva\.\n$/);
     expect(acao(2, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
+  });
+});
+
+describe('closing the room', () => {
+  it('tells every page it closed for a few polls, then stops the server', async () => {
+    const { sala, estado, servidor } = await salaCom(['Ana', 'Bia'], 1);
+    const fechando = sala.fechar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(0)).toMatchObject({ fechada: true, iniciado: true, idx: 0 });
+    expect(servidor.ouvindo).toBe(true);
+    await vi.advanceTimersByTimeAsync(ENCERRAMENTO_MS);
+    await fechando;
+    expect(servidor.ouvindo).toBe(false);
+  });
+});
+
+describe('a room kept on the phone', () => {
+  it('reopens with its seats and tokens after a reload, and its pages play on where they were', async () => {
+    const servidor = new ServidorHttpMemoria();
+    let guardada: unknown = null;
+    const sala = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: servidor, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {}, guardar: (g) => (guardada = JSON.parse(JSON.stringify(g))) },
+      { pagina: '', caso: casoDeTeste, rng: geradorComSemente(3) },
+    );
+    await sala.abertura;
+    const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
+    sala.comecar();
+    arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2'], ['local:1']]);
+    servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s: 2, o: 4, l: 1 }))}`);
+    const estado = (s: ServidorHttpMemoria, i: number) => s.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`);
+    const antes = [estado(servidor, 0), estado(servidor, 1)];
+    expect(antes[1]).toMatchObject({ fase: 'refute', autor: 'Ana' });
+
+    // the host's page reloads: nothing is closed; a new room is made from what was kept
+    const lida = lerSalaGuardada(guardada);
+    const outro = new ServidorHttpMemoria();
+    const volta = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: outro, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {} },
+      { pagina: '', caso: lida.caso, retomar: lida.guardada },
+    );
+    await volta.abertura;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([estado(outro, 0), estado(outro, 1)]).toEqual(antes);
+    expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
+    expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: 'suspeito:2' }))}`)).toEqual({ ok: true });
+    expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: 'suspeito:2' } });
+    expect(() => lerSalaGuardada({ ...(guardada as object), assentos: [{ assento: 9, nome: 'x', ficha: 'y' }] })).toThrow();
   });
 });
 

@@ -99,6 +99,8 @@ export class SalaWeb {
   private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
+  /** Set by the host as it closes the room: every seat's state says so, until the server stops. */
+  encerrada = false;
 
   constructor(
     private readonly anfitriao: OperacoesDoAnfitriao,
@@ -138,6 +140,20 @@ export class SalaWeb {
   }
 
   /** Stops listening (dropping open connections) and forgets every seat and token. */
+  /** The seats, names and tokens as they are, to keep; `restaurar` gives them back to a new server. */
+  get assentosGuardados(): { assento: number; nome: string; ficha: string }[] {
+    return [...this.nomeDoAssento].map(([assento, nome]) => ({ assento, nome, ficha: this.fichas.get(assento)! }));
+  }
+
+  /** Seats kept by an earlier run of the room: their pages, polling with their tokens, are seated again. */
+  restaurar(assentos: readonly { assento: number; nome: string; ficha: string }[]): void {
+    for (const { assento, nome, ficha } of assentos) {
+      this.assentoDoNome.set(esqueleto(nome), assento);
+      this.nomeDoAssento.set(assento, nome);
+      this.fichas.set(assento, ficha);
+    }
+  }
+
   async desligar(): Promise<void> {
     const escuta = this.escuta;
     this.escuta = null;
@@ -343,6 +359,7 @@ export class SalaWeb {
           return this.entrar(consulta);
         case '/estado': {
           const assento = this.assentoValido(consulta);
+          if (assento !== null && this.encerrada) return this.json({ ...(this.anfitriao.estadoDe(assento) as object), fechada: true });
           if (assento !== null) return this.json(this.anfitriao.estadoDe(assento));
           return this.json({ erro: this.trocadas.has(consulta.get('ficha') ?? '') ? FICHA_TROCADA : 'assento' });
         }
