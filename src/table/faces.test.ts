@@ -188,10 +188,12 @@ describe.each(faces)('the table over %s', (_, montar) => {
     // each try waits 2 s; a try made before the phone's beacon connection is back is lost, and the next one goes
     await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1), 15_000);
     expect([log.includes('falhou'), Object.fromEntries(mesa.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
+    // the host greets the returning phone with its chair again; wait for that before telling it more
+    await ate(() => msgs.filter((m) => m.t === 'assento').length === 2);
     const antes = msgs.length;
     mesa.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await ate(() => msgs.length > antes);
-    expect(msgs.at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
+    expect(msgs.slice(antes)).toEqual([{ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' }]);
     await eu.fechar();
   }, 25_000);
 });
