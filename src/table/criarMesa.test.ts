@@ -139,7 +139,15 @@ describe('the host table: the match', () => {
       [bia, 2],
     ] as const) {
       expect(doTipo(cru, 'inicio')).toEqual([
-        { t: 'inicio', cons: false, caso: caso.id, idx, mao: p.jogadores[idx].mao.map((c) => c.chave), jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })) },
+        {
+          t: 'inicio',
+          cons: false,
+          caso: caso.id,
+          idx,
+          mao: p.jogadores[idx].mao.map((c) => c.chave),
+          jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
+          vistas: p.jogadores[idx].mao.map((c) => c.chave),
+        },
       ]);
       expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: 'A investigação começou!' });
     }
