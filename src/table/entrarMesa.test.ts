@@ -98,7 +98,7 @@ describe('the player table screen', () => {
 
   it('a phone that sits again is told the cards shown to it before, and keeps those it knew', async () => {
     const { host, mandar } = await jogador();
-    await mandar({ t: 'inicio', ...inicio, vistas: [...inicio.mao, 'suspeito:5'] });
+    await mandar({ ...inicio, vistas: [...inicio.mao, 'suspeito:5'] });
     await mandar({ t: 'mostrada', de: 'Bot', carta: 'objeto:7' });
     await mandar({ ...inicio, vistas: [...inicio.mao, 'suspeito:5'] });
     expect(host.vista.vistas).toEqual([...inicio.mao, 'suspeito:5', 'objeto:7']);
