@@ -67,7 +67,17 @@ export function HomeScreen() {
     // a match kept by an earlier run (a reload, a closed tab) is offered first
     if (ocupada.current) return;
     ocupada.current = true;
-    void oferecerPartidasGuardadas(app, LEITORES, () => mostrada.current).finally(() => {
+    const leitores: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
+      ...LEITORES,
+      // a table needs the radio: the home's radar hands it over, as for a new table
+      mesa: async (app, guardada) => {
+        const [{ lerMesaDeJogoGuardada }, { abrirCriarMesa }] = await Promise.all([import('../table/criarMesa'), import('../table/CriarMesaScreen')]);
+        const lida = lerMesaDeJogoGuardada(guardada);
+        const anfitriao = lida.guardada.assentos[0][1];
+        return { titulo: lida.caso.titulo, continuar: async () => void (await cederRadio(radar, () => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
+      },
+    };
+    void oferecerPartidasGuardadas(app, leitores, () => mostrada.current).finally(() => {
       ocupada.current = false;
     });
   }, [app]);
