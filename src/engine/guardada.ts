@@ -4,11 +4,9 @@
  * every value: a kept text that is not a match of this form is refused whole.
  */
 import { Caso } from '../cases/caso';
-import { ehChaveDoCaso, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
+import { ehChaveDoCaso, ehEventoPublico, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
 import type { EventoPublico } from './eventos';
-import type { NivelDosBots } from './niveis';
-
-const NIVEIS: readonly unknown[] = ['facil', 'esperto', 'mestre'] satisfies NivelDosBots[];
+import { ehNivel, type NivelDosBots } from './niveis';
 
 export interface FatoGuardado {
   rodada: number;
@@ -58,34 +56,6 @@ function exigir(condicao: boolean, oQue: string): asserts condicao {
   if (!condicao) throw new PartidaIlegivel(`partida guardada ilegível: ${oQue}`);
 }
 
-const TIPOS_DE_EVENTO = new Set(['inicio', 'pergunta', 'passe', 'mostrou', 'ninguem', 'acusacao', 'rodada', 'entregue', 'fim']);
-
-function eventoValido(e: unknown, n: number, caso: Caso): e is EventoPublico {
-  if (!ehObjeto(e) || !ehTexto(e.t) || !TIPOS_DE_EVENTO.has(e.t)) return false;
-  const quem = (v: unknown) => ehIndiceAte(v, n);
-  const trio = () => ehIndiceAte(e.s, caso.suspeitos.length) && ehIndiceAte(e.o, caso.objetos.length) && ehIndiceAte(e.l, caso.locais.length);
-  switch (e.t) {
-    case 'inicio':
-      return true;
-    case 'pergunta':
-      return ehIndice(e.rodada) && quem(e.quem) && trio();
-    case 'passe':
-      return ehIndice(e.rodada) && quem(e.quem);
-    case 'mostrou':
-      return ehIndice(e.rodada) && quem(e.quem) && quem(e.para);
-    case 'ninguem':
-      return ehIndice(e.rodada) && quem(e.para);
-    case 'acusacao':
-      return quem(e.quem) && trio() && typeof e.certo === 'boolean';
-    case 'rodada':
-      return ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length));
-    case 'entregue':
-      return quem(e.quem);
-    default:
-      return e.venceu === null || quem(e.venceu);
-  }
-}
-
 /** Reads a kept match back; throws `PartidaIlegivel` on anything that is not one. */
 export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaGuardada } {
   exigir(ehObjeto(v), 'não é um objeto');
@@ -101,7 +71,7 @@ export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaG
   const quem = (x: unknown): x is number => ehIndiceAte(x, n);
   exigir(n > 0 && ehListaDe(v.maos, chaves) && v.maos.length === n && ehListaDe(v.vistas, chaves) && v.vistas.length === n, 'as mãos');
   exigir(ehListaDe(v.eliminados, quem), 'os eliminados');
-  exigir(ehListaDe(v.niveis, (x): x is NivelDosBots => NIVEIS.includes(x)) && v.niveis.length === n, 'os níveis');
+  exigir(ehListaDe(v.niveis, ehNivel) && v.niveis.length === n, 'os níveis');
   const mostrada = (m: unknown): m is object => ehObjeto(m) && ehChaveDoCaso(m.chave, caso) && quem(m.por) && ehIndice(m.rodada);
   exigir(v.mostradas === undefined || (ehListaDe(v.mostradas, (l): l is object[] => ehListaDe(l, mostrada)) && v.mostradas.length === n), 'as cartas mostradas');
   const env = v.envelope;
@@ -119,7 +89,7 @@ export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaG
   );
   const r = v.refutacao;
   exigir(r === null || (ehObjeto(r) && (r.carta === null || ehChaveDoCaso(r.carta, caso))), 'a resposta');
-  exigir(ehListaDe(v.eventos, (e): e is EventoPublico => eventoValido(e, n, caso)), 'o registro');
+  exigir(ehListaDe(v.eventos, (e): e is EventoPublico => ehEventoPublico(e, n, caso)), 'o registro');
   const fato = (f: unknown): f is FatoGuardado =>
     ehObjeto(f) && ehIndice(f.rodada) && quem(f.quem) && ehIndice(f.s) && ehIndice(f.o) && ehIndice(f.l) && (f.refutou === -1 || quem(f.refutou)) && ehListaDe(f.passaram, quem);
   exigir(ehListaDe(v.fatos, fato) && ehListaDe(v.ultimosPasses, quem), 'os fatos');

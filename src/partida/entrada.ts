@@ -5,6 +5,8 @@
  */
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, TipoCarta } from '../engine/carta';
+import type { EventoPublico, TipoDeEvento } from '../engine/eventos';
+import { ehObjeto } from '../plataforma/json';
 
 export { ehObjeto, objetoDoTexto, type ObjetoJson } from '../plataforma/json';
 
@@ -42,4 +44,44 @@ export function ehChaveDoCaso(v: unknown, caso: Caso): v is string {
   const { tipo, indice } = cartaDeChave(v);
   const tamanho = [caso.suspeitos.length, caso.objetos.length, caso.locais.length][tipo as TipoCarta];
   return indice < tamanho;
+}
+
+/** The keys of each kind of public fact, after its "t". */
+const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
+  inicio: [],
+  pergunta: ['rodada', 'quem', 's', 'o', 'l'],
+  passe: ['rodada', 'quem'],
+  mostrou: ['rodada', 'quem', 'para'],
+  ninguem: ['rodada', 'para'],
+  acusacao: ['quem', 's', 'o', 'l', 'certo'],
+  rodada: ['rodada', 'quentes'],
+  entregue: ['quem'],
+  fim: ['venceu'],
+};
+
+/** A public fact of a match of `n` investigators in `caso`, copied key by key; null when it is not one. */
+export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPublico | null {
+  if (!ehObjeto(e) || !ehTexto(e.t) || !Object.hasOwn(CAMPOS_DO_EVENTO, e.t)) return null;
+  const quem = (v: unknown) => ehIndiceAte(v, n);
+  const trio = () => ehIndiceAte(e.s, caso.suspeitos.length) && ehIndiceAte(e.o, caso.objetos.length) && ehIndiceAte(e.l, caso.locais.length);
+  const t = e.t as TipoDeEvento;
+  const valido = {
+    inicio: () => true,
+    pergunta: () => ehIndice(e.rodada) && quem(e.quem) && trio(),
+    passe: () => ehIndice(e.rodada) && quem(e.quem),
+    mostrou: () => ehIndice(e.rodada) && quem(e.quem) && quem(e.para),
+    ninguem: () => ehIndice(e.rodada) && quem(e.para),
+    acusacao: () => quem(e.quem) && trio() && typeof e.certo === 'boolean',
+    rodada: () => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)),
+    entregue: () => quem(e.quem),
+    fim: () => e.venceu === null || quem(e.venceu),
+  }[t]();
+  if (!valido) return null;
+  const copia: Record<string, unknown> = { t };
+  for (const k of CAMPOS_DO_EVENTO[t]) copia[k] = Array.isArray(e[k]) ? [...e[k]] : e[k];
+  return copia as EventoPublico;
+}
+
+export function ehEventoPublico(e: unknown, n: number, caso: Caso): e is EventoPublico {
+  return lerEventoPublico(e, n, caso) !== null;
 }

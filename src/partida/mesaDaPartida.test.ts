@@ -66,7 +66,7 @@ describe('the match table', () => {
     partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
     await vi.advanceTimersByTimeAsync(100);
     expect(mesa.pedido?.refutador).toBe(0);
-    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'] });
+    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'], trio: [0, 4, 0] });
     await vi.advanceTimersByTimeAsync(5000);
     expect(partida.vez).toBe(1);
     for (const [quem, chave] of [

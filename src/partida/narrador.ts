@@ -86,7 +86,12 @@ export class Narrador {
 
   /** "Perito Chico perguntou: Tio Beto, com a faca, na copa": the question being answered. */
   pergunta(t: { quem: number; s: number; o: number; l: number }): string {
-    return `${this.nome(t.quem)} perguntou: ${this.trio(t)}`;
+    return this.perguntou(this.nome(t.quem), t);
+  }
+
+  /** The same, for an asker known only by name (a phone told the question asked of it). */
+  perguntou(autor: string, trio: { s: number; o: number; l: number }): string {
+    return `${autor} perguntou: ${this.trio(trio)}`;
   }
 
   /**

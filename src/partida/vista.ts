@@ -7,6 +7,7 @@
  */
 import type { EventoPublico } from '../engine/eventos';
 import { vezLivre } from '../engine/jogadas';
+import type { NivelDosBots } from '../engine/niveis';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
 import type { EntradaDoRegistro, Narrador } from './narrador';
@@ -20,10 +21,12 @@ export interface InvestigadorNaVista {
   cartas: number | null;
 }
 
-/** A refutation asked of this investigator: the asker's name, and the keys of its matching cards. */
+/** A refutation asked of this investigator: the asker's name, the keys of its matching cards, and the suspect, object and place asked. */
 export interface PedidoDeRefutacao {
   autor: string;
   cartas: readonly string[];
+  /** null where it was not told. */
+  trio: readonly [number, number, number] | null;
 }
 
 /** The card shown to this investigator in the latest step: the name of who showed it, and its key. */
@@ -38,6 +41,8 @@ export interface FimDaPartida {
   /** The envelope's suspect, object and place. */
   envelope: readonly [number, number, number];
   dossie: string;
+  /** The level the bots played at; null with no bot at the table. */
+  nivel: NivelDosBots | null;
 }
 
 export interface VistaDaPartida {
@@ -106,7 +111,11 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
     minhaVez: eu !== null && proprio && vezLivre(partida, eu),
     pedido:
       jogador && !acabou && pedido?.refutador === eu && partida.sugestao
-        ? { autor: partida.jogadores[partida.sugestao.quem].nome, cartas: pedido.cartas.map((c) => c.chave) }
+        ? {
+            autor: partida.jogadores[partida.sugestao.quem].nome,
+            cartas: pedido.cartas.map((c) => c.chave),
+            trio: [partida.sugestao.s, partida.sugestao.o, partida.sugestao.l],
+          }
         : null,
     mostrada:
       eu !== null && passo?.t === 'resposta' && passo.quem === eu && passo.refutador !== null && passo.carta
@@ -120,6 +129,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
           venceu: partida.venceu,
           envelope: [partida.envSuspeito.indice, partida.envObjeto.indice, partida.envLocal.indice],
           dossie: partida.dossie(),
+          nivel: partida.jogadores.find((j, i) => j.bot || mesa.entregues.has(i))?.nivel ?? null,
         }
       : null,
   };

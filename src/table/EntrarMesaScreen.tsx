@@ -49,6 +49,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           fim={vista.fim}
           vencedor={venceu === null ? null : (vista.investigadores[venceu]?.nome ?? null)}
           venci={venceu === vista.eu}
+          nivel={vista.fim.nivel ?? undefined}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />

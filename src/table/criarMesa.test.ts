@@ -147,9 +147,20 @@ describe('the host table: the match', () => {
           mao: p.jogadores[idx].mao.map((c) => c.chave),
           jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
           vistas: p.jogadores[idx].mao.map((c) => c.chave),
+          eventos: [...p.eventos],
         },
       ]);
-      expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: 'A investigação começou!' });
+      expect(ultimo(cru, 'estado')).toEqual({
+        t: 'estado',
+        vez: 0,
+        rodada: 1,
+        quentes: [...p.quentes],
+        elim: [],
+        aviso: 'A investigação começou!',
+        silencio: false,
+        desde: 0,
+        eventos: [...p.eventos],
+      });
     }
     expect(host.transporte.comecou).toBe(true);
   });
@@ -237,7 +248,7 @@ describe('the host table: the match', () => {
     const volta = await sentarCru(ar, tel.id, 'Rene');
     await passar();
     expect(volta.msgs.map((m) => m.t)).toEqual(['assento', 'inicio', 'estado', 'refute', 'lobby']);
-    expect(ultimo(volta, 'inicio')).toEqual(doTipo(rene, 'inicio')[0]);
+    expect(ultimo(volta, 'inicio')).toEqual({ ...doTipo(rene, 'inicio')[0], eventos: host.mesa!.partida.eventos });
     expect(ultimo(volta, 'refute')).toEqual(pedido);
     await volta.enviar({ t: 'refutei', carta: (pedido.ops as string[])[0] });
     await passar();

@@ -178,7 +178,7 @@ describe('the player table screen', () => {
     await mandar({ t: 'estado', vez: 0, rodada: 9, quentes: [], elim: [], aviso: 'depois do fim' });
     mesa.t.sair();
     await passar(30_000);
-    expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ' }, 1]);
+    expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ', nivel: null }, 1]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase } from '../engine/partida';
+import { Narrador } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
@@ -258,17 +259,19 @@ export class EntrarMesa extends Host {
     if (!recebida) return;
     this.recebida = recebida;
     if (m.t === 'inicio') this.situacao = 'jogo';
-    if (m.t === 'refute') void this._refutar(recebida.caso, m.autor, m.ops);
+    if (m.t === 'refute') void this._refutar(recebida);
     else {
       if (m.t === 'mostrada') this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
       this.notificar();
     }
   }
 
-  private async _refutar(caso: Caso, autor: string, ops: readonly string[]): Promise<void> {
+  private async _refutar({ caso, vista }: PartidaRecebida): Promise<void> {
+    const { autor, cartas: ops, trio } = vista.pedido!;
+    const pergunta = trio ? new Narrador(caso, vista.investigadores).perguntou(autor, { s: trio[0], o: trio[1], l: trio[2] }) : undefined;
     this.refutando = true;
     try {
-      const carta = await this.prompts.escolherRefutacao(caso, autor, ops);
+      const carta = await this.prompts.escolherRefutacao(caso, autor, ops, pergunta);
       if (this.fechado) return;
       const chave = carta && ops.includes(carta.chave) ? carta.chave : ops[0];
       if (this.recebida) this.recebida = semPedido(this.recebida);

@@ -5,6 +5,8 @@
  * type whose every value has its form. Whatever does not read is dropped by the caller, silently.
  */
 import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../partida/entrada';
+import type { EventoPublico } from '../engine/eventos';
+import { ehNivel, type NivelDosBots } from '../engine/niveis';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
@@ -20,11 +22,38 @@ export type MsgInicio = {
   jog: { n: string; b: boolean }[];
   /** The cards it knows are not in the envelope (its hand and those shown to it), for a phone that sits again; absent reads as its hand. */
   vistas?: string[];
+  /** The public history so far, oldest first; absent where not told. */
+  eventos?: EventoPublico[];
 };
-export type MsgEstado = { t: 'estado'; vez: number; rodada: number; quentes: number[]; elim: number[]; aviso: string };
-export type MsgRefute = { t: 'refute'; autor: string; ops: string[] };
+export type MsgEstado = {
+  t: 'estado';
+  vez: number;
+  rodada: number;
+  quentes: number[];
+  elim: number[];
+  aviso: string;
+  /** The notice tells a question nobody could answer; absent reads as not. */
+  silencio?: boolean;
+  /** The latest public facts, the first being fact number `desde` of the history; both absent where not told. */
+  desde?: number;
+  eventos?: EventoPublico[];
+};
+export type MsgRefute = {
+  t: 'refute';
+  autor: string;
+  ops: string[];
+  /** The suspect, object and place asked; absent where not told. */
+  trio?: [number, number, number];
+};
 export type MsgMostrada = { t: 'mostrada'; de: string; carta: string };
-export type MsgFim = { t: 'fim'; dossie: string; env: [number, number, number]; venceu: number | null };
+export type MsgFim = {
+  t: 'fim';
+  dossie: string;
+  env: [number, number, number];
+  venceu: number | null;
+  /** The level the bots played at; absent with no bot, or where not told. */
+  nivel?: NivelDosBots;
+};
 /** The host closed its table (or its app): nothing more will come. */
 export type MsgFechou = { t: 'fechou' };
 export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou;
@@ -80,6 +109,11 @@ function nomesDoLobby(v: unknown): v is Record<string, string> {
 
 const investigador = (v: unknown): v is { n: string; b: boolean } => ehObjeto(v) && ehTexto(v.n) && typeof v.b === 'boolean';
 
+const ausente = (v: unknown) => v === undefined;
+const tresIndices = (v: unknown): v is [number, number, number] => ehListaDe(v, ehIndice) && v.length === 3;
+// the facts are read against the case and the table by the phone that knows them
+const eventos = (v: unknown): v is EventoPublico[] => ehListaDe(v, ehObjeto);
+
 /** A message from the host, or null when it is not one of a known type and form. */
 export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
   switch (m.t) {
@@ -93,7 +127,8 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ehIndice(m.idx) &&
         ehListaDe(m.mao, ehChave) &&
         ehListaDe(m.jog, investigador) &&
-        (m.vistas === undefined || ehListaDe(m.vistas, ehChave))
+        (m.vistas === undefined || ehListaDe(m.vistas, ehChave)) &&
+        (ausente(m.eventos) || eventos(m.eventos))
         ? {
             t: 'inicio',
             cons: m.cons,
@@ -102,24 +137,43 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
             mao: m.mao,
             jog: m.jog.map(({ n, b }) => ({ n, b })),
             ...(m.vistas === undefined ? {} : { vistas: m.vistas }),
+            ...(m.eventos === undefined ? {} : { eventos: m.eventos }),
           }
         : null;
     case 'estado':
-      return ehIndice(m.vez) && ehIndice(m.rodada) && ehListaDe(m.quentes, ehIndice) && ehListaDe(m.elim, ehIndice) && ehTexto(m.aviso)
-        ? { t: 'estado', vez: m.vez, rodada: m.rodada, quentes: m.quentes, elim: m.elim, aviso: m.aviso }
+      return ehIndice(m.vez) &&
+        ehIndice(m.rodada) &&
+        ehListaDe(m.quentes, ehIndice) &&
+        ehListaDe(m.elim, ehIndice) &&
+        ehTexto(m.aviso) &&
+        (ausente(m.silencio) || typeof m.silencio === 'boolean') &&
+        ((ausente(m.desde) && ausente(m.eventos)) || (ehIndice(m.desde) && eventos(m.eventos)))
+        ? {
+            t: 'estado',
+            vez: m.vez,
+            rodada: m.rodada,
+            quentes: m.quentes,
+            elim: m.elim,
+            aviso: m.aviso,
+            ...(m.silencio === undefined ? {} : { silencio: m.silencio }),
+            ...(m.desde === undefined ? {} : { desde: m.desde, eventos: m.eventos }),
+          }
         : null;
     case 'refute':
-      return ehTexto(m.autor) && ehListaDe(m.ops, ehChave) && m.ops.length > 0
-        ? { t: 'refute', autor: m.autor, ops: m.ops }
+      return ehTexto(m.autor) && ehListaDe(m.ops, ehChave) && m.ops.length > 0 && (ausente(m.trio) || tresIndices(m.trio))
+        ? { t: 'refute', autor: m.autor, ops: m.ops, ...(m.trio === undefined ? {} : { trio: [m.trio[0], m.trio[1], m.trio[2]] }) }
         : null;
     case 'mostrada':
       return ehTexto(m.de) && ehChave(m.carta) ? { t: 'mostrada', de: m.de, carta: m.carta } : null;
     case 'fim':
-      return ehTexto(m.dossie) &&
-        ehListaDe(m.env, ehIndice) &&
-        m.env.length === 3 &&
-        (m.venceu === null || ehIndice(m.venceu))
-        ? { t: 'fim', dossie: m.dossie, env: [m.env[0], m.env[1], m.env[2]], venceu: m.venceu }
+      return ehTexto(m.dossie) && tresIndices(m.env) && (m.venceu === null || ehIndice(m.venceu)) && (ausente(m.nivel) || ehNivel(m.nivel))
+        ? {
+            t: 'fim',
+            dossie: m.dossie,
+            env: [m.env[0], m.env[1], m.env[2]],
+            venceu: m.venceu,
+            ...(m.nivel === undefined ? {} : { nivel: m.nivel }),
+          }
         : null;
     case 'fechou':
       return { t: 'fechou' };

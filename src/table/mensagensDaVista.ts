@@ -16,11 +16,20 @@ export function inicioDaVista(vista: VistaDaPartida, caso: string, conselheiro: 
     mao: [...vista.mao],
     jog: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
     vistas: [...vista.vistas],
+    eventos: [...vista.eventos],
   };
 }
 
-/** The public state of the moment, with the notice worded for that phone. */
+/**
+ * How many of the latest public facts each "estado" repeats: more than one step ever adds, so a
+ * phone that missed none has them all; a phone that missed more is handed the whole history when
+ * it sits again.
+ */
+export const FATOS_POR_ESTADO = 16;
+
+/** The public state of the moment, with the notice worded for that phone and the latest public facts. */
 export function estadoDaVista(vista: VistaDaPartida): MsgEstado {
+  const desde = Math.max(0, vista.eventos.length - FATOS_POR_ESTADO);
   return {
     t: 'estado',
     vez: vista.vez,
@@ -28,12 +37,17 @@ export function estadoDaVista(vista: VistaDaPartida): MsgEstado {
     quentes: [...vista.quentes],
     elim: vista.investigadores.flatMap((j, i) => (j.eliminado ? [i] : [])),
     aviso: vista.aviso ?? '',
+    silencio: vista.silencio,
+    desde,
+    eventos: vista.eventos.slice(desde),
   };
 }
 
 /** The card asked of that phone, when one is. */
 export function refuteDaVista(vista: VistaDaPartida): MsgRefute | null {
-  return vista.pedido ? { t: 'refute', autor: vista.pedido.autor, ops: [...vista.pedido.cartas] } : null;
+  const { pedido } = vista;
+  if (!pedido) return null;
+  return { t: 'refute', autor: pedido.autor, ops: [...pedido.cartas], ...(pedido.trio ? { trio: [...pedido.trio] } : {}) };
 }
 
 /** The card just shown to that phone, when one was. */
@@ -44,5 +58,6 @@ export function mostradaDaVista(vista: VistaDaPartida): MsgMostrada | null {
 /** The end of the match, once it is over. */
 export function fimDaVista(vista: VistaDaPartida): MsgFim | null {
   const { fim } = vista;
-  return fim ? { t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu } : null;
+  if (!fim) return null;
+  return { t: 'fim', dossie: fim.dossie, env: [...fim.envelope], venceu: fim.venceu, ...(fim.nivel ? { nivel: fim.nivel } : {}) };
 }

@@ -8,7 +8,8 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
-import { ehChaveDoCaso, ehIndiceAte } from '../partida/entrada';
+import type { EventoPublico } from '../engine/eventos';
+import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../partida/entrada';
 import type { MsgDoAnfitriao } from './mensagens';
 
 /** What a phone knows of the match it sits at: the case and its view. */
@@ -27,6 +28,17 @@ function comVez(vista: VistaDaPartida): VistaDaPartida {
   return { ...vista, minhaVez };
 }
 
+/** Public facts told by the table, each read against the case and the table; null when one does not read. */
+function fatos(lista: readonly unknown[], n: number, caso: Caso): EventoPublico[] | null {
+  const lidos = lista.map((e) => lerEventoPublico(e, n, caso));
+  return lidos.every((e) => e !== null) ? lidos : null;
+}
+
+/** A suspect, object and place of the case. */
+function trioDoCaso([s, o, l]: readonly [number, number, number], caso: Caso): boolean {
+  return ehIndiceAte(s, caso.suspeitos.length) && ehIndiceAte(o, caso.objetos.length) && ehIndiceAte(l, caso.locais.length);
+}
+
 /** The phone's view after one message of the match; null drops the message. */
 export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): PartidaRecebida | null {
   if (m.t === 'inicio') return receberInicio(atual, m);
@@ -38,6 +50,11 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!ehIndiceAte(m.vez, n) || !m.quentes.every((l) => ehIndiceAte(l, caso.locais.length)) || !m.elim.every((i) => ehIndiceAte(i, n))) {
         return null;
       }
+      const ultimos = m.eventos === undefined ? [] : fatos(m.eventos, n, caso);
+      if (!ultimos) return null;
+      // facts after a gap (messages this phone missed) wait for the whole history it gets when it sits again
+      const eventos = m.desde !== undefined && m.desde <= vista.eventos.length ? [...vista.eventos.slice(0, m.desde), ...ultimos] : vista.eventos;
+      const silencio = m.aviso !== '' && m.silencio === true;
       const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
       return {
         caso,
@@ -48,13 +65,15 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           quentes: m.quentes,
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
-          registro: novo ? [...vista.registro, { texto: m.aviso, silencio: false }] : vista.registro,
+          silencio: m.aviso === '' ? vista.silencio : silencio,
+          registro: novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro,
+          eventos,
         }),
       };
     }
     case 'refute':
-      if (!m.ops.every((k) => vista.mao.includes(k))) return null;
-      return { caso, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops } } };
+      if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
+      return { caso, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
     case 'mostrada':
       if (!ehChaveDoCaso(m.carta, caso)) return null;
       return {
@@ -66,16 +85,16 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
         },
       };
     case 'fim': {
-      const [s, o, l] = m.env;
-      const valido =
-        ehIndiceAte(s, caso.suspeitos.length) &&
-        ehIndiceAte(o, caso.objetos.length) &&
-        ehIndiceAte(l, caso.locais.length) &&
-        (m.venceu === null || ehIndiceAte(m.venceu, n));
-      if (!valido) return null;
+      if (!trioDoCaso(m.env, caso) || (m.venceu !== null && !ehIndiceAte(m.venceu, n))) return null;
       return {
         caso,
-        vista: { ...vista, fase: Fase.fim, minhaVez: false, pedido: null, fim: { venceu: m.venceu, envelope: m.env, dossie: m.dossie } },
+        vista: {
+          ...vista,
+          fase: Fase.fim,
+          minhaVez: false,
+          pedido: null,
+          fim: { venceu: m.venceu, envelope: m.env, dossie: m.dossie, nivel: m.nivel ?? null },
+        },
       };
     }
   }
@@ -86,6 +105,8 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
   if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
   if (atual?.vista.fim) return null;
+  const eventos = m.eventos === undefined ? null : fatos(m.eventos, m.jog.length, caso);
+  if (m.eventos !== undefined && !eventos) return null;
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual?.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
   const vistas = [...new Set([...m.mao, ...(m.vistas ?? []), ...(antes?.vistas ?? [])])];
@@ -103,7 +124,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
         cartas: i === m.idx ? m.mao.length : null,
       })),
       registro: antes?.registro ?? [],
-      eventos: [],
+      eventos: eventos ?? antes?.eventos ?? [],
       eu: m.idx,
       mao: m.mao,
       vistas,
@@ -111,8 +132,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
       pedido: antes?.pedido ?? null,
       mostrada: null,
       aviso: antes?.aviso ?? null,
-      // the table's messages do not tell which notice was a question nobody answered
-      silencio: false,
+      silencio: antes?.silencio ?? false,
       conselho: [],
       fim: null,
     }),
