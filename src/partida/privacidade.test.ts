@@ -229,3 +229,14 @@ describe('what each investigator is told', () => {
     }
   }
 });
+
+describe("what the table's phones are told beyond the notices", () => {
+  it('the public facts and the question asked travel to them, so the twins above compare those too', async () => {
+    const partida = await TRANSPORTES.find(([nome]) => nome === 'the table of phones')![1].montar();
+    arrumar(partida.mesa().partida);
+    await partida.jogar('suspeito:1');
+    const [refutador, outro] = [1, 2].map((i) => JSON.parse(partida.saidas().get(i)!) as { t: string; trio?: unknown; eventos?: unknown[] }[]);
+    expect(refutador.find((m) => m.t === 'refute')?.trio).toEqual([PERGUNTA.s, PERGUNTA.o, PERGUNTA.l]);
+    expect(outro.filter((m) => m.t === 'estado').at(-1)?.eventos).toContainEqual({ t: 'mostrou', rodada: 1, quem: 1, para: 0 });
+  });
+});

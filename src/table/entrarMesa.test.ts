@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
+import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
@@ -43,8 +44,8 @@ async function jogador({ sentado = true } = {}) {
         pedidos.push(p.acusacao ? 'acusação' : `interrogatório ${p.quentes}`);
         return trio;
       },
-      escolherRefutacao: (_, autor, chaves) => {
-        pedidos.push(`refutar ${autor} ${chaves.join(',')}`);
+      escolherRefutacao: (_, autor, chaves, pergunta) => {
+        pedidos.push(`refutar ${autor} ${chaves.join(',')}${pergunta ? ` · ${pergunta}` : ''}`);
         return new Promise((r) => (escolha = r));
       },
       mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
@@ -134,6 +135,28 @@ describe('the player table screen', () => {
     ]);
   });
 
+  it('learns the public facts, which notice was a silence and the question asked of it; a fact that does not read drops its message', async () => {
+    const { host, mandar, pedidos } = await jogador();
+    const pergunta = { t: 'pergunta', rodada: 1, quem: 0, s: 1, o: 2, l: 4 };
+    await mandar({ ...inicio, eventos: [{ t: 'inicio' }] });
+    await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [4], elim: [], aviso: 'ninguém', silencio: true, desde: 1, eventos: [pergunta, { t: 'ninguem', rodada: 1, para: 0 }] });
+    await mandar({ t: 'estado', vez: 2, rodada: 1, quentes: [4], elim: [], aviso: 'lacuna', desde: 7, eventos: [{ t: 'passe', rodada: 1, quem: 3 }] });
+    for (const mau of [{ t: 'boato' }, { t: 'passe', rodada: 1, quem: 9 }, { ...pergunta, s: 99 }, 'passe']) {
+      await mandar({ t: 'estado', vez: 3, rodada: 1, quentes: [4], elim: [], aviso: 'mau', desde: 3, eventos: [mau] });
+    }
+    await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4'], trio: [99, 2, 4] });
+    await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4'], trio: [1, 2, 4] });
+    const { vista } = host;
+    expect([vista.eventos.map((e) => e.t), vista.vez, vista.aviso, vista.silencio, vista.registro.map((e) => e.silencio)]).toEqual([
+      ['inicio', 'pergunta', 'ninguem'],
+      2,
+      'lacuna',
+      false,
+      [true, false],
+    ]);
+    expect(pedidos).toEqual([`refutar Vó local:4 · Vó perguntou: ${caso.suspeitos[1].nome}, com ${caso.objetos[2]}, ${emLocal(caso.locais[4])}`]);
+  });
+
   it('answers "refute" with the card chosen, or the first one when the sheet is closed; one sheet at a time, own cards only', async () => {
     const { host, mandar, pedidos, escolher, enviados } = await jogador();
     await mandar(inicio);
@@ -174,11 +197,11 @@ describe('the player table screen', () => {
   it('shows the end on "fim", whatever the link does afterwards, and nothing of the match changes it', async () => {
     const { host, mandar, mesa } = await jogador();
     await mandar(inicio);
-    await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null });
+    await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null, nivel: 'mestre' });
     await mandar({ t: 'estado', vez: 0, rodada: 9, quentes: [], elim: [], aviso: 'depois do fim' });
     mesa.t.sair();
     await passar(30_000);
-    expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ', nivel: null }, 1]);
+    expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ', nivel: 'mestre' }, 1]);
   });
 
   it.each([

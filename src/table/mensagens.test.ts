@@ -13,6 +13,19 @@ const validas: Mensagem[] = [
   { t: 'refute', autor: 'Vó', ops: ['objeto:3'] },
   { t: 'mostrada', de: 'Rene', carta: 'objeto:3' },
   { t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null },
+  {
+    t: 'inicio',
+    cons: null,
+    caso: 'bolo',
+    idx: 0,
+    mao: [],
+    jog: [],
+    vistas: ['objeto:1'],
+    eventos: [{ t: 'inicio' }, { t: 'rodada', rodada: 1, quentes: [2, 5] }],
+  },
+  { t: 'estado', vez: 0, rodada: 2, quentes: [], elim: [1], aviso: '🤫', silencio: true, desde: 40, eventos: [{ t: 'ninguem', rodada: 2, para: 0 }] },
+  { t: 'refute', autor: 'Bot', ops: ['local:1'], trio: [0, 3, 1] },
+  { t: 'fim', dossie: '', env: [0, 0, 0], venceu: 1, nivel: 'esperto' },
   { t: 'jogo', a: 'interrogo', s: 0, o: 8, l: 10 },
   { t: 'refutei', carta: 'suspeito:5' },
 ];
@@ -65,6 +78,13 @@ describe('the wire messages', () => {
     ['a winner as text', { t: 'fim', dossie: '', env: [1, 2, 3], venceu: '0' }],
     ['hot places as text', { t: 'estado', vez: 0, rodada: 1, quentes: '1,2', elim: [], aviso: '' }],
     ['no notice', { t: 'estado', vez: 0, rodada: 1, quentes: [], elim: [] }],
+    ['a silence as text', { t: 'estado', vez: 0, rodada: 1, quentes: [], elim: [], aviso: '', silencio: 'sim' }],
+    ['facts with no start', { t: 'estado', vez: 0, rodada: 1, quentes: [], elim: [], aviso: '', eventos: [] }],
+    ['a start with no facts', { t: 'estado', vez: 0, rodada: 1, quentes: [], elim: [], aviso: '', desde: 0 }],
+    ['facts that are not objects', { t: 'estado', vez: 0, rodada: 1, quentes: [], elim: [], aviso: '', desde: 0, eventos: ['passe'] }],
+    ['opening facts as an object', { t: 'inicio', caso: 'bolo', idx: 0, mao: [], jog: [], eventos: { t: 'inicio' } }],
+    ['a question of two', { t: 'refute', autor: 'X', ops: ['local:1'], trio: [0, 1] }],
+    ['a level of no such name', { t: 'fim', dossie: '', env: [1, 2, 3], venceu: 0, nivel: 'deus' }],
   ])('read nothing from a message with %s', (_, m) => {
     expect(ler(m as Record<string, unknown>)).toBeNull();
   });
