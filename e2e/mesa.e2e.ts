@@ -72,6 +72,7 @@ test('four phones at one table: seated three ways, a match with refutations acro
   const doRene = contra(maos.rene);
   await trio(vo, false, doRene.s, doRene.o, null);
   await expect(bia.getByText(/Esperando Rene escolher a carta…$/)).toBeVisible();
+  await expect(rene.getByText(`Vó perguntou: ${doRene.s}, com ${doRene.o},`)).toBeVisible();
   const mostrada = await mostrarCarta(rene, 'Vó');
   await cartaRecebida(vo, 'Rene', mostrada);
   await expect(caio.getByText('Rene MOSTROU uma carta em segredo pra Vó.')).toBeVisible();
