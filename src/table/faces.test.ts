@@ -7,6 +7,7 @@ import { amigosPareados, farolNoProcesso } from '../online/amigos.testes';
 import { Ar } from '../plataforma/ar';
 import type { Radio } from '../plataforma/radio';
 import { RadioAndroid } from '../plataforma/radioAndroid';
+import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
 import { RadiosJuntos } from '../plataforma/radiosJuntos';
 import { RadioWeb } from '../plataforma/radioWeb';
 import { pluginSobre } from '../plataforma/radioAndroid.testes';
@@ -109,10 +110,11 @@ const faces: [string, () => Promise<Aparelhos>][] = [
     },
   ],
   [
-    'a host near and far, a friend far away',
+    'a host near and far, a friend far away (as the app puts them together, the far radio loaded on demand)',
     async () => {
       const [vo, rene] = await distantes(['Vó', 'Rene']);
-      return { anfitriao: new RadiosJuntos([new Ar().telefone(), vo!.radio]), jogador: rene!.radio, cortar: rene!.cortar };
+      const anfitriao = new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => vo!.radio)]);
+      return { anfitriao, jogador: new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => rene!.radio)]), cortar: rene!.cortar };
     },
   ],
 ];
@@ -188,10 +190,10 @@ describe.each(faces)('the table over %s', (_, montar) => {
     // each try waits 2 s; a try made before the phone's beacon connection is back is lost, and the next one goes
     await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1), 15_000);
     expect([log.includes('falhou'), Object.fromEntries(mesa.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
-    const antes = msgs.length;
     mesa.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
-    await ate(() => msgs.length > antes);
-    expect(msgs.at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
+    // (the chair's greeting may still come between)
+    await ate(() => msgs.some((m) => m.t === 'mostrada'));
+    expect(msgs.filter((m) => m.t !== 'assento').at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await eu.fechar();
   }, 25_000);
 });
