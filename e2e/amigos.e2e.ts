@@ -56,7 +56,8 @@ test('two phones pair by their invites, see each other online, and one sees the 
 
   // leaving the screen keeps the connection; coming back shows it at once
   await bia.getByRole('button', { name: 'Voltar' }).click();
-  await expect(bia.getByRole('heading', { name: '🌐 Amigos' })).toHaveCount(0);
+  // gone, not only sliding out
+  await expect(bia.getByText('● online')).toHaveCount(0);
   await bia.getByText('AMIGOS ONLINE').click();
   await bia.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
   await expect(bia.getByText('● online')).toBeVisible();

@@ -34,8 +34,10 @@ async function voltar(page: Page, destino: string) {
 
 /** The opening of a solo match on a community case (no number in the archive). */
 async function naAbertura(page: Page, titulo: string) {
-  await expect(page.getByText('CASO Nº 0', { exact: true })).toBeVisible();
-  await expect(page.locator('.vinheta-titulo')).toHaveText(titulo);
+  // an opening left a moment ago may still be sliding out, inert, under the new one
+  const aberta = page.locator('.camada:not([inert])');
+  await expect(aberta.getByText('CASO Nº 0', { exact: true })).toBeVisible();
+  await expect(aberta.locator('.vinheta-titulo')).toHaveText(titulo);
   await expect(page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' })).toBeVisible();
 }
 

@@ -114,3 +114,62 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(rene.getByRole('button', { name: new RegExp(MESA) })).toHaveCount(0);
   await expect(rene.getByText('procurando mesas por perto…')).toBeVisible();
 });
+
+test('a phone gone a minute is played by a bot and comes back to watch its seat; the host closing leaves every phone on "A mesa fechou"', async ({ browser }) => {
+  test.setTimeout(150_000);
+  // the host's page runs on a clock the test can move ahead: its minute of waiting passes at once
+  const contexto = await browser.newContext();
+  const vo = await contexto.newPage();
+  await vo.clock.install();
+  await vo.goto('/');
+  await vo.getByText('CRIAR MESA').click();
+  await darNome(vo, 'Vó');
+  await vo.getByRole('dialog', { name: 'Nome da mesa' }).getByRole('button', { name: 'ABRIR A MESA' }).click();
+  /** A phone sits at the table by typing its name. */
+  const sentar = async (nome: string) => {
+    const p = await celular(browser);
+    await p.getByText('SENTAR NUMA MESA').click();
+    await darNome(p, nome);
+    await p.getByRole('textbox', { name: 'nome da mesa' }).fill('Mesa de Vó');
+    await p.getByRole('button', { name: 'ENTRAR' }).click();
+    return p;
+  };
+  const rene = await sentar('Rene');
+  const bia = await sentar('Bia');
+  for (const p of [rene, bia]) await expect(p.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+  await vo.getByRole('button', { name: CASO.titulo }).click();
+  await vo.getByRole('button', { name: /^ABRIR A INVESTIGAÇÃO/ }).click();
+  for (const p of [vo, rene, bia]) await expect(aviso(p)).toHaveText('A investigação começou!');
+  const maoDoRene = await lerMao(rene);
+
+  // Vó asks about one of Rene's cards; Rene's tab closes before he answers
+  const suspeito = maoDoRene.find((c) => CASO.suspeitos.some((x) => x.nome === c)) ?? CASO.suspeitos[0].nome;
+  const objeto = maoDoRene.find((c) => CASO.objetos.includes(c)) ?? CASO.objetos[0];
+  await trio(vo, false, suspeito, objeto, null);
+  await expect(bia.getByText(/Esperando Rene escolher a carta…$/)).toBeVisible();
+  await rene.context().close();
+  await expect(vo.getByText('📵 Rene caiu — esperando voltar')).toBeVisible();
+  await vo.clock.fastForward(62_000);
+  await expect(bia.getByText('🕵️ Rene saiu da mesa — um bot joga por Rene daqui pra frente.')).toBeVisible();
+  await expect(vo.getByText('📵 Rene caiu — esperando voltar')).toHaveCount(0);
+  // the bot showed Vó one of Rene's cards in his place
+  await vo.getByRole('dialog', { name: 'Rene te mostrou, em segredo:' }).getByRole('button', { name: 'Anotado' }).click();
+
+  // Rene's new phone sits again: his hand, the match, and a bot in his chair
+  const volta = await sentar('Rene');
+  await expect(volta.getByText('🕵️ um bot está jogando por você')).toBeVisible();
+  expect(await lerMao(volta)).toEqual(maoDoRene);
+
+  // the bot in Rene's chair asks Bia a question; she answers it, and Rene's phone is shown the card
+  await cartaRecebida(volta, 'Bia', await mostrarCarta(bia, 'Rene'));
+
+  // the host leaves: every phone is told
+  await vo.getByRole('button', { name: 'Voltar' }).click();
+  await vo.getByRole('dialog', { name: 'Sair da partida?' }).getByRole('button', { name: 'Sair' }).click();
+  for (const p of [volta, bia]) {
+    await expect(p.getByText('A mesa fechou')).toBeVisible();
+    await expect(p.getByRole('button', { name: 'Voltar pro início' })).toBeVisible();
+  }
+  await bia.getByRole('button', { name: 'Voltar pro início' }).click();
+  await expect(bia.getByText('MESAS ABERTAS AQUI DO LADO')).toBeVisible();
+});

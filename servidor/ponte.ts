@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { isIP, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
 import { entregarPagina } from './entrega';
 import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
+import { hostDaSala } from '../src/room/hostDaSala';
 import { SEGURANCA_SEM_PAGINA } from './seguranca';
 
 export interface OpcoesDaPonte {
@@ -23,17 +24,6 @@ const DA_PONTE = { ...SEGURANCA_SEM_PAGINA, 'Access-Control-Allow-Origin': '*' }
 function semResposta(res: ServerResponse, status: number): void {
   if (res.headersSent || res.writableEnded) return;
   res.writeHead(status, { ...DA_PONTE, 'Content-Length': 0 }).end();
-}
-
-/**
- * Whether the request names the room by an address (an IP literal or "localhost") and the room's
- * own port: a page whose domain was re-pointed at this address (DNS rebinding) names its domain.
- */
-export function hostDaSala(req: IncomingMessage): boolean {
-  const m = /^(\[[0-9a-f:.]+\]|[^:\[\]]+):(\d{1,5})$/i.exec(req.headers.host ?? '');
-  if (!m || Number(m[2]) !== req.socket.localPort) return false;
-  const nome = m[1].toLowerCase();
-  return nome === 'localhost' || isIP(nome.replace(/^\[|\]$/g, '')) !== 0;
 }
 
 function descreverErro(erro: NodeJS.ErrnoException, porta: number): string {
@@ -86,7 +76,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
   const sala = createServer(opcoesDoServidor(limites), (req, res) => {
     req.resume();
     if (encerrada) return semResposta(res, 503);
-    if (!hostDaSala(req)) return semResposta(res, 421);
+    if (!hostDaSala(req.headers.host ?? '', req.socket.localPort ?? null)) return semResposta(res, 421);
     // over its rate, an address is refused here, before the host tab hears of it
     if (!ritmo.dentroDoRitmo(req)) return semResposta(res, 429);
     const id = proximo++;

@@ -165,7 +165,12 @@ export function Navegador({ raiz }: { raiz: ReactNode }) {
         };
         return (
           <CamadaContexto.Provider key={camada.id} value={contexto}>
-            <div className={oculta ? 'camada camada--coberta' : 'camada'} aria-hidden={oculta || undefined}>
+            {/* a layer on its way out is still drawn for its exit animation, but no longer there to use */}
+            <div
+              className={oculta ? 'camada camada--coberta' : 'camada'}
+              aria-hidden={oculta || !camada.aberta || undefined}
+              inert={!camada.aberta || undefined}
+            >
               {camada.desenhar(contexto.fechar) as ReactNode}
             </div>
           </CamadaContexto.Provider>

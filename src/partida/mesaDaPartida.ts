@@ -26,6 +26,11 @@ export interface PausasDosBots {
   respostaMs: number;
 }
 
+/** A person the match waits for, away this long, is played by the bots from then on. */
+export const AUSENCIA_MS = 60_000;
+/** How often the table looks at who it waits for. */
+const VIGIA_MS = 2000;
+
 /** The pace of a match whose people are all out of the race and only watch it end. */
 export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100 };
 
@@ -209,6 +214,28 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     this.aoAcontecer({ t: 'entregue', quem });
     this._mudou();
     return true;
+  }
+
+  /** The person the match waits for (on their turn, or asked for a card); null for a bot, nobody, or the end. */
+  get esperado(): number | null {
+    if (this.acabou) return null;
+    const i = this.pedido?.refutador ?? (this.partida.sugestao === null ? this.partida.vez : null);
+    if (i === null || this.partida.jogadores[i].bot || this.entregues.has(i)) return null;
+    return i;
+  }
+
+  /**
+   * Hands to the bots a person the match has waited for while away 60 s or more. `ausenteHa`
+   * says how long a person has been away (null: here); runs until the match ends or closes.
+   */
+  async vigiarAusentes(ausenteHa: (indice: number) => number | null): Promise<void> {
+    while (!this.fechado && !this.acabou) {
+      await this.esperar(VIGIA_MS);
+      const i = this.fechado ? null : this.esperado;
+      if (i === null) continue;
+      const ha = ausenteHa(i);
+      if (ha !== null && ha >= AUSENCIA_MS) this.entregarAosBots(i);
+    }
   }
 
   /** What investigator `indice` may know; null: the public view of the table itself. */

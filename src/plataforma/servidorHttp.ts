@@ -8,8 +8,11 @@ import {
 
 export type { RespostaHttp };
 
-/** Handles one request, given its target (path and query string); never throws. */
-export type Atendente = (alvo: string) => RespostaHttp;
+/**
+ * Handles one request, given its target (path and query string) and, where the server passes it,
+ * its Host header; never throws.
+ */
+export type Atendente = (alvo: string, host?: string) => RespostaHttp;
 
 /** A network interface as the system reports it, with its addresses in order. */
 export interface InterfaceDeRede {
@@ -43,9 +46,9 @@ export function comoInterfaces(valor: unknown): InterfaceDeRede[] {
   });
 }
 
-export function respostaSegura(atender: Atendente, alvo: string): RespostaHttp {
+export function respostaSegura(atender: Atendente, alvo: string, host?: string): RespostaHttp {
   try {
-    return atender(alvo);
+    return atender(alvo, host);
   } catch {
     return { status: 500, cabecalhos: {}, corpo: '' };
   }

@@ -164,7 +164,15 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
 /** The archive's cases to choose from; the room's own is marked. */
 async function escolherOCaso(sala: SalaSemApp): Promise<void> {
   const caso = await abrir<Caso>((fechar) => (
-    <Dialogo titulo="Qual caso a sala joga?" className="sala-casos-dialogo">
+    <Dialogo
+      titulo="Qual caso a sala joga?"
+      className="sala-casos-dialogo"
+      acoes={
+        <button type="button" className="botao-texto" onClick={() => fechar(null)}>
+          cancelar
+        </button>
+      }
+    >
       <ul className="sala-casos">
         {arquivoDeCasos.map((c) => (
           <li key={c.id}>

@@ -17,9 +17,6 @@ import { descricaoDoErro } from '../app/erros';
 
 export const PAUSA_DO_BOT_MS = 1500;
 export const MAX_BOTS = 3;
-/** A person whose page has been quiet this long while the match waits for them is played by a bot. */
-export const AUSENCIA_MS = 60_000;
-const VIGIA_MS = 2000;
 
 export const ERRO_PERMISSAO =
   'A sala sem app precisa da permissão de Localização (o Android exige pra abrir a rede Wi-Fi local).';
@@ -350,27 +347,8 @@ export class SalaSemApp extends Host {
     this.mesa = mesa;
     mesa.assinar(() => this.notificar());
     mesa.comecar();
-    void this._vigiarAusentes(mesa, servidor);
-  }
-
-  /** The person the match waits for (on their turn, or asked for a card), when it is a person. */
-  private _esperado(mesa: MesaDaPartida): number | null {
-    if (mesa.acabou) return null;
-    const i = mesa.pedido?.refutador ?? (mesa.partida.sugestao === null ? mesa.partida.vez : null);
-    if (i === null || mesa.partida.jogadores[i].bot || mesa.entregues.has(i)) return null;
-    return i;
-  }
-
-  /** A person gone for a minute while the match waits for them is handed to the bots. */
-  private async _vigiarAusentes(mesa: MesaDaPartida, servidor: SalaWeb): Promise<void> {
-    while (!this.fechado && !mesa.acabou) {
-      await this.esperar(VIGIA_MS);
-      if (this.fechado) return;
-      const i = this._esperado(mesa);
-      if (i === null) continue;
-      const silencio = servidor.silencioDe(this.ordem[i]);
-      if (silencio === null || silencio >= AUSENCIA_MS) mesa.entregarAosBots(i);
-    }
+    // a page quiet for a minute while the match waits for it (or never heard) is played by the bots
+    void mesa.vigiarAusentes((i) => servidor.silencioDe(this.ordem[i]) ?? Infinity);
   }
 
   /** The match is over. */

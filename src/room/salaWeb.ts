@@ -4,6 +4,7 @@ import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
 import { objetoDoTexto } from '../partida/entrada';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
+import { hostDaSala } from './hostDaSala';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from './segurancaDaPagina';
 
@@ -111,7 +112,7 @@ export class SalaWeb {
   /** Starts listening if it is not yet (again, after a fall), then gives the device's address on the room's network. */
   async ligar(): Promise<string | null> {
     if (!this.escuta) {
-      const escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo) => this._atender(alvo));
+      const escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo, host) => this._atender(alvo, host));
       this.escuta = escuta;
       escuta.aoCair?.(() => {
         if (this.escuta !== escuta) return;
@@ -317,9 +318,11 @@ export class SalaWeb {
     }
   }
 
-  /** Handles one request, given its target: the path and the query string. */
-  _atender(alvo: string): RespostaHttp {
+  /** Handles one request, given its target (the path and the query string) and, where the server passes it, its Host. */
+  _atender(alvo: string, host?: string): RespostaHttp {
     try {
+      // where the server passes the Host, a name other than the room's address gets nothing
+      if (host !== undefined && !hostDaSala(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
       const q = alvo.indexOf('?');
       const caminho = q < 0 ? alvo : alvo.slice(0, q);
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));

@@ -84,6 +84,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           fonte={fonteDaMesa(host)}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
+          ausentes={host.ausentes.map(({ indice, nome }) => ({ nome, entregar: () => void host.entregarAoBot(indice) }))}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}

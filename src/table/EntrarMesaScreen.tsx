@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { BarraDoApp } from '../app/BarraDoApp';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir } from '../app/navegador';
-import { EntrarMesa } from './entrarMesa';
+import { avisoMesaPerdida, EntrarMesa } from './entrarMesa';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
@@ -17,7 +17,7 @@ import { Giro } from '../app/Giro';
 import { digitalDe } from './digital';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
-export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string): Promise<void> {
+export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string, nomeDaMesa: string | null = null): Promise<void> {
   const { portas } = app;
   let host: EntrarMesa | null = null;
   const ativo = new EntrarMesa(
@@ -25,6 +25,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
     promptsDaMesa(() => host),
     nome,
     endpointId,
+    nomeDaMesa,
   );
   host = ativo;
   try {
@@ -93,6 +94,24 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
               ))}
             </ul>
           </>
+        ) : tela === 'perdida' || tela === 'fechou' ? (
+          <div className="sentar-caiu" role="status">
+            <p>{tela === 'fechou' ? 'A mesa fechou' : avisoMesaPerdida(host.anfitriao)}</p>
+            {tela === 'perdida' && host.procurando ? (
+              <p className="sentar-procurando">
+                <Giro pequeno />
+                Procurando a mesa…
+              </p>
+            ) : null}
+            {tela === 'perdida' && !host.procurando ? (
+              <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
+                Procurar de novo
+              </button>
+            ) : null}
+            <button type="button" className={tela === 'fechou' ? 'botao-vermelho' : 'botao-texto'} onClick={sair}>
+              Voltar pro início
+            </button>
+          </div>
         ) : tela === 'caiu' ? (
           <div className="sentar-caiu">
             <p>Não consegui sentar nessa mesa.</p>

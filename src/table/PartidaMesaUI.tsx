@@ -32,10 +32,13 @@ export interface PropsDaMesaUI {
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
+  /** The host's own screen: the phones away now, each with the way to hand its chair to a bot. */
+  ausentes?: readonly { nome: string; entregar: () => void }[];
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair }: PropsDaMesaUI) {
-  const euFora = vista.eu !== null && (vista.investigadores[vista.eu]?.eliminado ?? false);
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [] }: PropsDaMesaUI) {
+  const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
+  const euFora = eu?.eliminado ?? false;
   const daVez = vista.investigadores[vista.vez];
   useAlertaQuando(vista.minhaVez);
   const detetive = useBloquinhoDetetive(caso, vista);
@@ -50,6 +53,14 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
+        {ausentes.map(({ nome, entregar }) => (
+          <div key={nome} className="mesa-ausente" role="status">
+            <span>📵 {nome} caiu — esperando voltar</span>
+            <button type="button" className="botao-texto" onClick={entregar}>
+              passar pra um bot
+            </button>
+          </div>
+        ))}
         <FaixaDaMesa vista={vista} />
         <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} deducao={detetive?.deducao ?? null} aoTocar={tocar} />
         <div className="mesa-folga" aria-hidden="true" />
@@ -60,7 +71,9 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
           {botaoAcao('⚖️', 'ACUSAR', true, acusar)}
         </footer>
       ) : (
-        <footer className="mesa-espera">{euFora ? 'Você caiu na acusação — segue refutando.' : `Vez de ${daVez?.nome ?? ''}…`}</footer>
+        <footer className="mesa-espera">
+          {euFora ? 'Você caiu na acusação — segue refutando.' : eu?.bot ? '🕵️ um bot está jogando por você' : `Vez de ${daVez?.nome ?? ''}…`}
+        </footer>
       )}
     </div>
   );

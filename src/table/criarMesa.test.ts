@@ -236,11 +236,54 @@ describe('the host table: the match', () => {
     expect(host.esperandoRefutacao).toBeNull();
   });
 
-  it('closing drops every phone at once and lets the screen sleep', async () => {
+  it('a phone away 60 s while the match waits for it is played by a bot; back, it watches its own seat', async () => {
+    const { ar, tel, host, roteiro, rene, bia } = await emJogo();
+    // Vó asks what Bia must answer; Bia answers, and it is Rene's turn
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    await bia.enviar({ t: 'refutei', carta: (ultimo(bia, 'refute').ops as string[])[0] });
+    await passar();
+    expect(host.mesa!.partida.vez).toBe(1);
+    rene.t.sair();
+    await passar();
+    expect(host.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
+    await passar(57_000);
+    expect([host.mesa!.entregues.has(1), host.mesa!.partida.vez]).toEqual([false, 1]);
+    await passar(3000);
+    expect(host.mesa!.entregues.has(1)).toBe(true);
+    expect(host.ausentes).toEqual([]);
+    expect(doTipo(bia, 'estado').map((m) => m.aviso)).toContain('🕵️ Rene saiu da mesa — um bot joga por Rene daqui pra frente.');
+    await passar(PAUSA_DO_BOT_MS);
+    // the bot asked Rene's question
+    expect(host.mesa!.partida.eventos.some((e) => e.t === 'pergunta' && e.quem === 1)).toBe(true);
+
+    // Rene's phone comes back: it is told the match, its seat a bot's
+    const volta = await sentarCru(ar, tel.id, 'Rene');
+    await passar();
+    const inicio = ultimo(volta, 'inicio');
+    expect([inicio.idx, (inicio.jog as { b: boolean }[])[1].b]).toEqual([1, true]);
+  });
+
+  it('the host hands an away phone to a bot at once, after saying yes', async () => {
+    const { host, rene } = await emJogo();
+    rene.t.sair();
+    await passar();
+    let perguntas = 0;
+    (host as unknown as { prompts: { confirmarEntrega: () => Promise<boolean> } }).prompts.confirmarEntrega = async () => ++perguntas > 1;
+    await host.entregarAoBot(1);
+    expect([perguntas, host.mesa!.entregues.has(1)]).toEqual([1, false]);
+    await host.entregarAoBot(1);
+    expect([perguntas, host.mesa!.entregues.has(1)]).toEqual([2, true]);
+  });
+
+  it('closing tells every phone the table closed, drops them at once and lets the screen sleep', async () => {
     const { host, rene, bia, telaAcesa, tel } = await emJogo();
-    await host.fechar();
+    await Promise.all([host.fechar(), passar(1000)]);
     await passar(PAUSA_DO_BOT_MS * 5);
     expect([rene.caiu, bia.caiu, telaAcesa.acesa, tel.anunciando]).toEqual([1, 1, false, false]);
+    // told first: the table closed
+    for (const fone of [rene, bia]) expect(fone.msgs.at(-1)).toEqual({ t: 'fechou' });
   });
 });
 

@@ -52,6 +52,8 @@ export class CriarMesa extends Host {
   readonly assentoDoIndice = new Map<number, number>();
   duvidas: ReadonlySet<string> = new Set();
   semRadio = false;
+  /** Since when each investigator's phone has been away during the match. */
+  private readonly ausenteDesde = new Map<number, number>();
   private escolhendo = false;
 
   constructor(
@@ -67,6 +69,7 @@ export class CriarMesa extends Host {
       portas.radio,
       {
         aoMudar: () => {
+          this._notarAusentes();
           this.notificar();
           this._lobby();
         },
@@ -76,7 +79,8 @@ export class CriarMesa extends Host {
       nomeAnunciado(nomeDoAnfitriao, nomeDigitado),
     );
     this.transporte.nomes.set(0, nomeDoAnfitriao);
-    this.aoFechar(() => this.transporte.fechar());
+    // leaving is told: every seated phone hears that the table closed
+    this.aoFechar(() => this.transporte.fechar({ t: 'fechou' }));
     void this._porNoAr();
   }
 
@@ -147,7 +151,41 @@ export class CriarMesa extends Host {
       this.assentoDoIndice.set(j, assento);
     });
     for (const [assento] of assentos) if (assento !== 0) this._enviarAoAssento(assento, (v) => this._inicio(v));
+    this._notarAusentes();
     mesa.comecar();
+    void mesa.vigiarAusentes((i) => {
+      const desde = this.ausenteDesde.get(i);
+      return desde === undefined ? null : this.relogio.agora() - desde;
+    });
+  }
+
+  /** The people whose phone is away now, which the host's screen marks ("📵 … caiu"). */
+  get ausentes(): { indice: number; nome: string }[] {
+    const mesa = this.mesa;
+    if (!mesa || mesa.acabou) return [];
+    return [...this.ausenteDesde.keys()]
+      .filter((i) => !mesa.entregues.has(i))
+      .sort((a, b) => a - b)
+      .map((indice) => ({ indice, nome: mesa.partida.jogadores[indice].nome }));
+  }
+
+  /** The host hands an away person's chair to a bot, once it has said yes. */
+  async entregarAoBot(indice: number): Promise<void> {
+    const mesa = this.mesa;
+    const jogador = mesa?.partida.jogadores[indice];
+    if (!mesa || !jogador || indice === 0 || mesa.entregues.has(indice)) return;
+    const sim = (await this.prompts.confirmarEntrega?.(jogador.nome)) ?? true;
+    if (sim && !this.fechado) mesa.entregarAosBots(indice);
+  }
+
+  /** Notes which seated phones went away during the match, and since when; one that came back is no longer away. */
+  private _notarAusentes(): void {
+    if (!this.mesa) return;
+    for (const [assento, indice] of this.indiceDoAssento) {
+      if (assento === 0) continue;
+      if (this.transporte.endpointDe.has(assento)) this.ausenteDesde.delete(indice);
+      else if (!this.ausenteDesde.has(indice)) this.ausenteDesde.set(indice, this.relogio.agora());
+    }
   }
 
   // ---- the host's own moves ----

@@ -60,7 +60,7 @@ export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | nu
       esperar,
       relogio: app.portas.relogio,
     });
-    if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId);
+    if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId, mesa.nome);
   });
 }
 
@@ -70,6 +70,6 @@ export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mes
   await radar.sentar(
     mesa,
     () => pedirNome(app),
-    (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId),
+    (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId, mesa.nome),
   );
 }

@@ -82,12 +82,18 @@ describe('the player table screen', () => {
   it.each([
     ['a case this phone does not have', { caso: 'nao-existe' }],
     ['its own index past the table', { idx: 4 }],
-    ['its own seat a bot', { idx: 2 }],
     ['a card of no such case', { mao: ['local:99'] }],
   ])('stays in the waiting room on an "inicio" with %s (the coach switch is set all the same)', async (_, troca) => {
     const { host, conselheiro, mandar } = await jogador();
     await mandar({ ...inicio, cons: true, ...troca });
     expect([host.tela, host.caso, conselheiro.ligado]).toEqual(['lobby', null, true]);
+  });
+
+  it('watches its own seat when the bots took it over, offering no move on its turn', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ ...inicio, jog: inicio.jog.map((j, i) => (i === 1 ? { ...j, b: true } : j)) });
+    await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [1, 4, 7], elim: [], aviso: '' });
+    expect([host.tela, host.vista.mao, host.vista.investigadores[1].bot, host.vista.minhaVez]).toEqual(['jogo', inicio.mao, true, false]);
   });
 
   it('follows "estado", keeping the notice when it comes empty, and drops one that does not fit', async () => {
@@ -191,7 +197,8 @@ describe('the player table screen', () => {
     expect(host.tela).toBe('jogo');
     mesa.t.sair();
     await passar(25_000);
-    expect(host.tela).toBe('caiu');
+    // it had sat there: the table is lost, not a seat refused
+    expect([host.tela, host.anfitriao]).toEqual(['perdida', 'Vó']);
     host.procurarDeNovo();
     const outra = await mesaCrua(ar, 'Mesa da Vó');
     await passar();
@@ -199,6 +206,38 @@ describe('the player table screen', () => {
     host.sentarEm(outra.t.id);
     await passar();
     expect(host.tela).toBe('jogo');
+  });
+
+  it('a table that closes says so, and tries no more', async () => {
+    const { host, mandar, mesa } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fechou' });
+    expect(host.tela).toBe('fechou');
+    mesa.t.sair();
+    await passar(60_000);
+    expect([host.tela, mesa.pedidos.length]).toEqual(['fechou', 1]);
+  });
+
+  it('a lost table is looked for by its name for two minutes, and sat at again when it is back', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const host = new EntrarMesa(
+      { radio: radioUnicoDe(ar.telefone()), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
+      { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
+      'Rene',
+      mesa.t.id,
+      'Mesa da Vó',
+    );
+    await passar();
+    mesa.t.sair();
+    await passar(25_000);
+    expect([host.tela, host.procurando]).toEqual(['perdida', true]);
+    // the host's phone comes back under another endpoint, with the same table name
+    const volta = await mesaCrua(ar, 'Mesa da Vó');
+    await passar(1000);
+    expect(volta.pedidos.map((p) => p.nome)).toEqual(['Rene']);
+    expect(host.tela).toBe('lobby');
+    await host.fechar();
   });
 
   it('closing clears the radio and lets the screen sleep', async () => {

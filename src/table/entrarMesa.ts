@@ -18,7 +18,19 @@ import { comMarcaTrocada } from '../solo/bloquinho';
 import type { Trio } from '../solo/trio';
 import { comAvisoProprio, receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
-export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo';
+/**
+ * "perdida": the table this phone sat at is gone (reconnection gave up); the phone looks for it
+ * by its name for two minutes. "fechou": its host closed it.
+ */
+export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'perdida' | 'fechou';
+
+/** How long a phone looks for the table it lost. */
+export const PROCURA_DA_MESA_MS = 120_000;
+
+/** What a phone that lost its table says. */
+export function avisoMesaPerdida(anfitriao: string): string {
+  return `Perdemos a mesa de ${anfitriao}. Se ela voltar, o jogo continua daqui.`;
+}
 
 export const AVISO_RECONECTANDO = '📡 reconectando…';
 
@@ -41,6 +53,8 @@ export interface PromptsDaMesa {
   escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
   /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
+  /** The host's yes before an away person's chair goes to a bot; without it, yes. */
+  confirmarEntrega?(nome: string): Promise<boolean>;
   /** The phone's dialogs, one at a time; the table's bots wait while one is open. */
   dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
 }
@@ -80,14 +94,21 @@ export class EntrarMesa extends Host {
   /** A card-choice sheet is open. */
   private refutando = false;
   private escolhendo = false;
+  /** This phone has sat at the table: losing it now is the table's going, not a failure to sit. */
+  private sentou = false;
+  /** Still looking for the lost table (the two minutes have not passed). */
+  procurando = false;
+  private fimDaProcura: unknown;
 
   constructor(
     private readonly portas: PortasDoJogador,
     private readonly prompts: PromptsDaMesa,
     readonly nome: string,
     readonly endpointId: string,
+    /** The name the table is advertised under: a lost table is looked for by it. */
+    readonly nomeDaMesa: string | null = null,
   ) {
-    super();
+    super(portas.radio.relogio);
     void portas.telaAcesa.manter();
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.transporte = new JogadorNearby(portas.radio, {
@@ -95,17 +116,27 @@ export class EntrarMesa extends Host {
       aoAchar: (m) => {
         this.mesasAchadas.set(m.endpointId, m.nome);
         this.notificar();
+        // the lost table is back on the air: sit at it again
+        if (this.situacao === 'perdida' && this.procurando && m.nome === this.nomeDaMesa) {
+          this.procurando = false;
+          void this.transporte.sentar(m.endpointId, this.nome);
+        }
       },
       aoPerder: (id) => {
         this.mesasAchadas.delete(id);
         this.notificar();
       },
       aoConectar: () => {
+        if (this.situacao === 'fechou') return;
+        this.sentou = true;
+        this._pararProcura();
         this.situacao = this.recebida ? 'jogo' : 'lobby';
         this.notificar();
       },
       aoFalhar: () => {
-        this.situacao = 'caiu';
+        if (this.situacao === 'fechou') return;
+        if (this.sentou && this.nomeDaMesa !== null) return this._procurarAMesa();
+        this.situacao = this.sentou ? 'perdida' : 'caiu';
         this.notificar();
       },
       aoReconectar: () => {
@@ -114,7 +145,35 @@ export class EntrarMesa extends Host {
       },
     });
     this.aoFechar(() => this.transporte.fechar());
+    this.aoFechar(() => this._pararProcura());
     void this.transporte.sentar(endpointId, nome);
+  }
+
+  /** The host's name, for "Perdemos a mesa de …". */
+  get anfitriao(): string {
+    return this.sentados.get(0) ?? this.vista.investigadores[0]?.nome ?? this.nomeDaMesa ?? '';
+  }
+
+  /** The table this phone sat at is gone: it says so, and looks for it by its name for two minutes. */
+  private _procurarAMesa(): void {
+    this.situacao = 'perdida';
+    this.procurando = true;
+    this.mesasAchadas.clear();
+    this.notificar();
+    void this.transporte.varrer(this.nome).catch(() => {});
+    this._pararProcura();
+    this.procurando = true;
+    this.fimDaProcura = this.relogio.depois(PROCURA_DA_MESA_MS, () => {
+      this.fimDaProcura = undefined;
+      this.procurando = false;
+      this.notificar();
+    });
+  }
+
+  private _pararProcura(): void {
+    if (this.fimDaProcura !== undefined) this.relogio.cancelar(this.fimDaProcura);
+    this.fimDaProcura = undefined;
+    this.procurando = false;
   }
 
   /** The case of the match, once "inicio" has come. */
@@ -178,6 +237,14 @@ export class EntrarMesa extends Host {
       return;
     }
     if (this.sentadoPor !== endpointId) return;
+    if (m.t === 'fechou') {
+      // leaving is told: no reconnection to a table that closed
+      this.situacao = 'fechou';
+      this._pararProcura();
+      void this.transporte.fechar();
+      this.notificar();
+      return;
+    }
     if (m.t === 'lobby') {
       this.sentados = new Map(Object.entries(m.nomes).map(([k, v]) => [Number(k), v]));
       this.notificar();

@@ -102,7 +102,7 @@ describe('hostile payloads at the table screens', () => {
     }
     await vi.advanceTimersByTimeAsync(5000);
     expect([foto(), enviados.length]).toEqual(antes);
-    await host.fechar();
+    await Promise.all([host.fechar(), vi.advanceTimersByTimeAsync(1000)]);
   });
 
   it('a player in a match: none throws; what does not read changes nothing and is not answered', async () => {

@@ -23,7 +23,9 @@ export type MsgEstado = { t: 'estado'; vez: number; rodada: number; quentes: num
 export type MsgRefute = { t: 'refute'; autor: string; ops: string[] };
 export type MsgMostrada = { t: 'mostrada'; de: string; carta: string };
 export type MsgFim = { t: 'fim'; dossie: string; env: [number, number, number]; venceu: number | null };
-export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim;
+/** The host closed its table (or its app): nothing more will come. */
+export type MsgFechou = { t: 'fechou' };
+export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou;
 
 // --- players → host ---------------------------------------------------------------------------
 export type MsgJogo = { t: 'jogo'; a: 'interrogo' | 'acuso'; s: number; o: number; l: number };
@@ -108,6 +110,8 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         (m.venceu === null || ehIndice(m.venceu))
         ? { t: 'fim', dossie: m.dossie, env: [m.env[0], m.env[1], m.env[2]], venceu: m.venceu }
         : null;
+    case 'fechou':
+      return { t: 'fechou' };
     default:
       return null;
   }

@@ -4,6 +4,7 @@
  * messages to one seat or to all. Knows nothing of the match.
  */
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
+import { dormir } from '../plataforma/relogio';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { digitalDe } from './digital';
 import { nomeNoAr } from './nomeDaMesa';
@@ -11,6 +12,8 @@ import type { RadioUnico } from './radioUnico';
 
 /** Between accepting a phone and greeting its seat. */
 export const SAUDACAO_MS = 400;
+/** Between the closing message and the links dropping. */
+export const DESPEDIDA_MS = 300;
 /** How long a dropped phone's chair is held before the match starts. */
 export const RESERVA_MS = 25_000;
 export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
@@ -144,9 +147,18 @@ export class MesaNearby {
     return Object.fromEntries([...this.nomes].map(([a, n]) => [String(a), n]));
   }
 
-  /** Ends the table: every timer cancelled, every phone dropped, off the air. */
-  async fechar(): Promise<void> {
+  /**
+   * Ends the table: every timer cancelled, a last message (`despedida`) handed to every phone,
+   * then every phone dropped and off the air.
+   */
+  async fechar(despedida?: Mensagem): Promise<void> {
     if (this.fechado) return;
+    if (despedida && this.endpointDe.size > 0) {
+      const bytes = codificar(despedida);
+      await Promise.all([...this.endpointDe.values()].map((e) => this.radio.radio.sendPayload(e, bytes).catch(() => {})));
+      // the last word leaves before the links drop
+      await dormir(this.radio.relogio, DESPEDIDA_MS);
+    }
     this.fechado = true;
     const { relogio } = this.radio;
     for (const t of this.saudacoes) relogio.cancelar(t);

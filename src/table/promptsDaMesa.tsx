@@ -1,3 +1,4 @@
+import { Dialogo, abrir } from '../app/navegador';
 import { FilaDeDialogos } from '../app/filaDeDialogos';
 import type { Caso } from '../cases/caso';
 import type { VistaDaPartida } from '../partida/vista';
@@ -31,5 +32,24 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
     },
     escolherRefutacao: (...argumentos) => dialogos.abrir(() => escolherRefutacao(...argumentos)),
     mostrarCarta: (caso, de, carta) => mostrarCartaDialog(caso, de, carta, dialogos),
+    confirmarEntrega: async (nome) =>
+      (await abrir<boolean>((fechar) => (
+        <Dialogo
+          titulo={`Passar a cadeira de ${nome} pra um bot?`}
+          className="dialogo--escuro"
+          acoes={
+            <>
+              <button type="button" className="botao-texto" onClick={() => fechar(false)}>
+                esperar
+              </button>
+              <button type="button" className="botao-vermelho" onClick={() => fechar(true)}>
+                PASSAR PRO BOT
+              </button>
+            </>
+          }
+        >
+          <p className="dialogo-texto">Um bot joga por {nome} daqui pra frente. Se o celular voltar, assiste à partida.</p>
+        </Dialogo>
+      ))) === true,
   };
 }

@@ -17,13 +17,13 @@ export interface PartidaRecebida {
   readonly vista: VistaDaPartida;
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' }>;
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
   const eu = vista.eu;
-  const minhaVez =
-    vista.fase === Fase.interrogatorio && eu !== null && vista.vez === eu && !vista.investigadores[eu]?.eliminado;
+  const meu = eu === null ? undefined : vista.investigadores[eu];
+  const minhaVez = vista.fase === Fase.interrogatorio && eu !== null && vista.vez === eu && !!meu && !meu.eliminado && !meu.bot;
   return { ...vista, minhaVez };
 }
 
@@ -83,7 +83,8 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
 
 function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, { t: 'inicio' }>): PartidaRecebida | null {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
-  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || m.jog[m.idx].b || !m.mao.every((k) => ehChaveDoCaso(k, caso))) return null;
+  // its own seat may be a bot's: a phone back after the bots took its chair over watches it
+  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || !m.mao.every((k) => ehChaveDoCaso(k, caso))) return null;
   if (atual?.vista.fim) return null;
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual?.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;

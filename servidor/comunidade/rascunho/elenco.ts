@@ -59,8 +59,15 @@ export const PAPEIS: readonly Papel[] = [
       'ensaia no espelho os discursos que faz de improviso',
       'decide as coisas no grupo e depois pergunta a opinião de todo mundo no privado',
       'tem um caderno com a nota que dá pra cada prato das festas de família',
+      'tem a senha do Wi-Fi de todos os parentes anotada numa agenda de capa dura',
+      'treinou o cachorro da casa pra sentar só quando ouve o seu assobio',
+      'liga pra rádio do bairro pra dar opinião sobre o trânsito',
+      'cronometra o banho de cada visita',
     ],
-    chegadas: ['chegou distribuindo tarefas', 'entrou já reclamando da organização', 'apareceu com uma lista de regras impressa'],
+    chegadas: [
+      'chegou distribuindo tarefas', 'entrou já reclamando da organização', 'apareceu com uma lista de regras impressa',
+      'trouxe um apito pra organizar a fila', 'mudou as cadeiras de lugar três vezes', 'já chegou perguntando quem ia lavar a louça',
+    ],
   },
   {
     // the victim-complex
@@ -74,8 +81,15 @@ export const PAPEIS: readonly Papel[] = [
       'guarda print de toda conversa em que teve razão',
       'finge que não gosta de ser o centro das atenções e ensaia a entrada',
       'chora em comercial de margarina e diz que é alergia',
+      'escreve cartas de reclamação pra empresas e guarda as respostas numa pasta',
+      'manda áudio de desabafo e apaga antes que alguém ouça',
+      'tem uma playlist chamada "ninguém me entende" com trezentas músicas',
+      'chora no final de desenho animado e diz que é o ar-condicionado',
     ],
-    chegadas: ['reclamou que ninguém tinha avisado do horário', 'suspirava alto a cada cinco minutos', 'contava a todos o que deu errado na semana'],
+    chegadas: [
+      'reclamou que ninguém tinha avisado do horário', 'suspirava alto a cada cinco minutos', 'contava a todos o que deu errado na semana',
+      'sentou na cadeira mais desconfortável de propósito', 'avisou que não ia ficar muito, e ficou até o fim', 'perguntou duas vezes se alguém tinha notado o corte de cabelo novo',
+    ],
   },
   {
     // the smart-aleck
@@ -89,8 +103,15 @@ export const PAPEIS: readonly Papel[] = [
       'nunca leu o livro que cita em toda discussão',
       'ganhou um debate de família usando uma notícia que era piada',
       'tem três cursos online começados e nenhum terminado',
+      'decorou as capitais do mundo e nunca saiu do estado',
+      'perdeu uma aposta sobre dinossauros pra uma criança de sete anos',
+      'assina uma revista de ciência só pra deixar em cima da mesa',
+      'tem um canal de vídeos sobre como dobrar mapas',
     ],
-    chegadas: ['explicava o caminho mais rápido pra quem quisesse ouvir', 'corrigia a receita dos outros', 'tinha uma teoria pronta pra tudo'],
+    chegadas: [
+      'explicava o caminho mais rápido pra quem quisesse ouvir', 'corrigia a receita dos outros', 'tinha uma teoria pronta pra tudo',
+      'chegou explicando por que o trânsito estava daquele jeito', 'conferia a previsão do tempo em três aplicativos', 'trouxe um documentário pra mostrar depois da sobremesa',
+    ],
   },
   {
     // the sweet one nobody suspects
@@ -104,8 +125,15 @@ export const PAPEIS: readonly Papel[] = [
       'esconde chocolate dentro da caixa de costura',
       'assina as figurinhas do grupo da família com um apelido secreto',
       'aprendeu a mandar áudio acelerado e ouve todos em dobro',
+      'coleciona sachês de açúcar de todos os lugares onde já tomou café',
+      'apostou escondido no bolão do bairro e ganhou uma bicicleta',
+      'faz aula de dança de salão toda quarta e diz que vai ao médico',
+      'dá nome pras plantas da varanda e conversa com cada uma',
     ],
-    chegadas: ['trouxe bolo pra todo mundo', 'sorria em silêncio no canto', 'oferecia ajuda a cada dois minutos'],
+    chegadas: [
+      'trouxe bolo pra todo mundo', 'sorria em silêncio no canto', 'oferecia ajuda a cada dois minutos',
+      'trouxe casaco pra quem esquecesse o seu', 'cumprimentou até o cachorro pelo nome', 'guardou um pedaço de tudo pra quem chegasse atrasado',
+    ],
   },
   {
     // the teenager
@@ -119,8 +147,15 @@ export const PAPEIS: readonly Papel[] = [
       'dorme com um bicho de pelúcia que diz ser do primo',
       'ainda pede pra Vó cortar a carne em pedacinhos',
       'coleciona os bilhetes que os avós escrevem e finge que joga fora',
+      'escreve poemas de amor e assina com o nome de um personagem de jogo',
+      'aprendeu a fazer tricô pra dar de presente e diz que foi a Vó',
+      'ainda dorme com a luz do corredor acesa',
+      'tem um caderno com a receita de cada prato da família, passo a passo',
     ],
-    chegadas: ['não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi'],
+    chegadas: [
+      'não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi',
+      'respondia tudo com um joinha', 'chegou com o celular em três por cento de bateria', 'sentou no chão, encostado na tomada',
+    ],
   },
   {
     // the in-law
@@ -134,7 +169,14 @@ export const PAPEIS: readonly Papel[] = [
       'finge que gosta do pavê desde o primeiro almoço',
       'tem um grupo só com os outros agregados pra comentar as festas',
       'decorou a árvore genealógica inteira pra impressionar a sogra',
+      'treinou em casa o sotaque da família pra parecer de casa',
+      'guarda no celular um mapa de quem é parente de quem',
+      'aprendeu a receita do prato preferido da sogra em segredo e ainda não acertou',
+      'torce pelo time da família em público e pelo rival em casa',
     ],
-    chegadas: ['chegou cedo demais pra causar boa impressão', 'veio com um presente caro demais', 'cumprimentava um por um pelo nome errado'],
+    chegadas: [
+      'chegou cedo demais pra causar boa impressão', 'veio com um presente caro demais', 'cumprimentava um por um pelo nome errado',
+      'trouxe flores pra uma pessoa que tem alergia', 'elogiou a casa antes de tirar o sapato', 'riu de todas as piadas, até das que não eram piada',
+    ],
   },
 ];

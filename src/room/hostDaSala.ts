@@ -1,0 +1,19 @@
+/** An IPv4 address in dotted form, or an IPv6 one (its text between the brackets of a Host). */
+function ipLiteral(nome: string): boolean {
+  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(nome);
+  if (v4) return v4.slice(1).every((n) => Number(n) <= 255);
+  const v6 = /^\[([0-9a-f:.]+)\]$/i.exec(nome);
+  return v6 !== null && v6[1].includes(':') && v6[1].split('::').length <= 2;
+}
+
+/**
+ * Whether a request's Host names the room by an address (an IP literal or "localhost") and the
+ * room's own port. A page whose domain was re-pointed at this device (DNS rebinding) names its
+ * domain, and gets nothing.
+ */
+export function hostDaSala(host: string, porta: number | null): boolean {
+  const m = /^(\[[^\]]*\]|[^:[\]]+):(\d{1,5})$/.exec(host.trim());
+  if (!m || porta === null || Number(m[2]) !== porta) return false;
+  const nome = m[1].toLowerCase();
+  return nome === 'localhost' || ipLiteral(nome);
+}
