@@ -48,7 +48,8 @@ async function tarefasDaPartida(navegador: Browser, base: string, detetive: bool
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
     await navegador.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
     await page.getByRole('button', { name: 'VER O DESFECHO' }).click();
-    await page.getByText('O ENVELOPE REVELA:').waitFor({ timeout: 120_000 });
+    // looked for rarely: the harness's own polling runs on the page's thread and would be traced too
+    await page.waitForFunction(() => document.querySelector('.fim') !== null, null, { polling: 2000, timeout: 120_000 });
     const traco = JSON.parse((await navegador.stopTracing()).toString()) as { traceEvents: EventoDoTraco[] };
     const principal = traco.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
     return traco.traceEvents

@@ -86,6 +86,9 @@ test('a solo match with pictures: opening, guide, match, sheets, choosers by key
   }
   const folha = page.getByRole('dialog', { name: 'Você tem prova contra a teoria de Escrivã Bia!' });
   await ate(folha);
+  // the sheet repeats the question it answers
+  await expect(folha.getByText(/^Escrivã Bia perguntou: .+, com .+/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('mostrar-carta.png') });
   await semViolacoesGraves(page, 'escolha da carta a mostrar');
   await folha.getByRole('button', { name: 'Primo Cadu' }).focus();
   await page.keyboard.press('Enter');

@@ -97,8 +97,9 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   // everybody's history: newest first, who asked which trio and who showed a card to whom
   const pergunta = `R1 · Ana perguntou: ${s}, com ${o}, ${emLocal(l)}; Bia mostrou uma carta pra Ana.`;
   for (const pagina of [ana, bia, cid]) {
-    const historico = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' }).getByRole('listitem');
-    await expect(historico.nth(0)).toHaveText(pergunta);
+    const regiao = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' });
+    await expect(regiao.getByText('mais recente primeiro')).toBeVisible();
+    await expect(regiao.getByRole('listitem').nth(0)).toHaveText(pergunta);
   }
 
   // Bia, who read the three hands, accuses right; the end view on every page

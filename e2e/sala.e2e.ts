@@ -304,3 +304,35 @@ test('a locked phone’s name typed on another phone waits for the host’s yes,
   await expect(ana.getByText('Seu lugar passou pra outro celular')).toBeVisible();
   await expect(host.getByText('📱 Ana', { exact: true })).toBeVisible();
 });
+
+test('a host whose tab reloads goes on with its room, its pages seated again by themselves; closing it tells them', async ({ page: host, browser }) => {
+  test.setTimeout(90_000);
+  const titulo = await abrirSala(host);
+  const ana = await abrirPagina(browser);
+  await entrar(ana, 'Ana');
+  const bia = await abrirPagina(browser);
+  await entrar(bia, 'Bia');
+  await host.getByRole('button', { name: 'COMEÇAR A INVESTIGAÇÃO 🔍' }).click();
+  await expect(host.getByText('A investigação começou!')).toBeVisible();
+  await expect(ana.getByText('SUA VEZ')).toBeVisible();
+  const maoDaAna = (await lerBloquinho(ana)).SUSPEITOS.minhas;
+
+  await host.reload();
+  const pergunta = host.getByRole('dialog', { name: `Continuar o caso ${titulo}?` });
+  await expect(pergunta).toBeVisible();
+  // meanwhile the pages have lost the room
+  await expect(ana.getByText('A sala não responde. Assim que ela voltar, o jogo continua daqui.')).toBeVisible({ timeout: 20_000 });
+  await pergunta.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(host.getByText('A investigação começou!')).toBeVisible();
+  // the pages come back with their seats: Ana's turn and hand as they were
+  await expect(ana.getByText('SUA VEZ')).toBeVisible({ timeout: 20_000 });
+  expect((await lerBloquinho(ana)).SUSPEITOS.minhas).toEqual(maoDaAna);
+  await expect(bia.getByText(/vez de Ana/)).toBeVisible();
+
+  // the host leaves: the pages are told
+  await host.getByRole('button', { name: 'Voltar' }).click();
+  await host.getByRole('dialog', { name: 'Sair da partida?' }).getByRole('button', { name: 'Sair' }).click();
+  for (const p of [ana, bia]) await expect(p.getByText('A sala fechou')).toBeVisible();
+  await ana.getByRole('button', { name: 'Voltar pro início' }).click();
+  await expect(ana.getByRole('button', { name: 'Entrar na mesa' })).toBeVisible();
+});

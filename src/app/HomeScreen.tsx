@@ -37,6 +37,11 @@ const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
     const { caso, guardado } = lerSoloGuardado(guardada);
     return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
   },
+  sala: async (app, guardada) => {
+    const [{ lerSalaGuardada }, { abrirSalaSemApp }] = await Promise.all([import('../room/salaSemApp'), carregarSala()]);
+    const lida = lerSalaGuardada(guardada);
+    return { titulo: lida.caso.titulo, continuar: async () => abrirSalaSemApp(app, (await app.ajustes()).nome, lida) };
+  },
 };
 
 /** The home screen: the door to every mode, and the archive of built-in cases. */
@@ -63,7 +68,17 @@ export function HomeScreen() {
     // a match kept by an earlier run (a reload, a closed tab) is offered first
     if (ocupada.current) return;
     ocupada.current = true;
-    void oferecerPartidasGuardadas(app, LEITORES, () => mostrada.current).finally(() => {
+    const leitores: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
+      ...LEITORES,
+      // a table needs the radio: the home's radar hands it over, as for a new table
+      mesa: async (app, guardada) => {
+        const [{ lerMesaDeJogoGuardada }, { abrirCriarMesa }] = await Promise.all([import('../table/criarMesa'), import('../table/CriarMesaScreen')]);
+        const lida = lerMesaDeJogoGuardada(guardada);
+        const anfitriao = lida.guardada.assentos[0][1];
+        return { titulo: lida.caso.titulo, continuar: async () => void (await cederRadio(radar, () => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
+      },
+    };
+    void oferecerPartidasGuardadas(app, leitores, () => mostrada.current).finally(() => {
       ocupada.current = false;
     });
   }, [app]);

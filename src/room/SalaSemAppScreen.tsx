@@ -16,12 +16,12 @@ import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
 import { confirmarSaida } from '../solo/DialogosDaPartida';
 import { paginaDoJogador } from './pagina';
-import { SalaSemApp } from './salaSemApp';
+import { SalaSemApp, type SalaGuardada } from './salaSemApp';
 import './SalaSemAppScreen.css';
 import { Giro } from '../app/Giro';
 
 /** Opens the room without app over the home screen; resolves when it is closed. */
-export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise<void> {
+export async function abrirSalaSemApp(app: ContextoDoApp, nome: string, retomar?: { caso: Caso; guardada: SalaGuardada }): Promise<void> {
   const { portas } = app;
   const sala = new SalaSemApp(
     nome,
@@ -31,8 +31,13 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string): Promise
       areaDeTransferencia: portas.areaDeTransferencia,
       avisar,
       perguntarVolta,
+      guardar: (guardada) =>
+        void app
+          .ajustes()
+          .then((ajustes) => (guardada === null ? ajustes.descartarPartida('sala') : ajustes.guardarPartida('sala', guardada)))
+          .catch(() => {}),
     },
-    { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio },
+    { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio, caso: retomar?.caso, retomar: retomar?.guardada },
   );
   try {
     // Leaving while the match runs asks first; the lobby and the end view leave at once.

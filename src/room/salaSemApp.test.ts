@@ -8,7 +8,7 @@ import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia'
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
 import { Hotspot } from './hotspot';
-import { ERRO_PERMISSAO, ERRO_REDE, SalaSemApp } from './salaSemApp';
+import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
 type Estado = Record<string, unknown>;
 
@@ -363,6 +363,55 @@ describe('accusations', () => {
   });
 });
 
+describe('closing the room', () => {
+  it('tells every page it closed for a few polls, then stops the server', async () => {
+    const { sala, estado, servidor } = await salaCom(['Ana', 'Bia'], 1);
+    const fechando = sala.fechar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(0)).toMatchObject({ fechada: true, iniciado: true, idx: 0 });
+    expect(servidor.ouvindo).toBe(true);
+    await vi.advanceTimersByTimeAsync(ENCERRAMENTO_MS);
+    await fechando;
+    expect(servidor.ouvindo).toBe(false);
+  });
+});
+
+describe('a room kept on the phone', () => {
+  it('reopens with its seats and tokens after a reload, and its pages play on where they were', async () => {
+    const servidor = new ServidorHttpMemoria();
+    let guardada: unknown = null;
+    const sala = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: servidor, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {}, guardar: (g) => (guardada = JSON.parse(JSON.stringify(g))) },
+      { pagina: '', caso: casoDeTeste, rng: geradorComSemente(3) },
+    );
+    await sala.abertura;
+    const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
+    sala.comecar();
+    arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2'], ['local:1']]);
+    servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s: 2, o: 4, l: 1 }))}`);
+    const estado = (s: ServidorHttpMemoria, i: number) => s.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`);
+    const antes = [estado(servidor, 0), estado(servidor, 1)];
+    expect(antes[1]).toMatchObject({ fase: 'refute', autor: 'Ana' });
+
+    // the host's page reloads: nothing is closed; a new room is made from what was kept
+    const lida = lerSalaGuardada(guardada);
+    const outro = new ServidorHttpMemoria();
+    const volta = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: outro, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {} },
+      { pagina: '', caso: lida.caso, retomar: lida.guardada },
+    );
+    await volta.abertura;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([estado(outro, 0), estado(outro, 1)]).toEqual(antes);
+    expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
+    expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: 'suspeito:2' }))}`)).toEqual({ ok: true });
+    expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: 'suspeito:2' } });
+    expect(() => lerSalaGuardada({ ...(guardada as object), assentos: [{ assento: 9, nome: 'x', ficha: 'y' }] })).toThrow();
+  });
+});
+
 describe('the bots', () => {
   it('two bots in a row each act 1500 ms after the previous step, without any browser request', async () => {
     const { sala, acao, p } = await salaCom(['Ana'], 2);
@@ -539,7 +588,7 @@ describe('people who leave', () => {
     };
     expect(await pedir()).toMatchObject({ erro: 'volta' });
     expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
-    await vi.advanceTimersByTimeAsync(10_000); // that page went quiet again
+    await vi.advanceTimersByTimeAsync(15_000); // that page went quiet again, and the pause after the no is over
     const voltou = await pedir();
     expect(voltou).toMatchObject({ ok: true, assento: 1 });
     expect(voltou.ficha).not.toBe(fichas[0]);

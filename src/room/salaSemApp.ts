@@ -5,9 +5,11 @@ import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { sortear, type Partida, type Rng } from '../engine/partida';
-import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { PartidaIlegivel } from '../engine/guardada';
+import { ehChaveDoCaso } from '../partida/entrada';
 import type { VistaDaPartida } from '../partida/vista';
-import type { Relogio } from '../plataforma/relogio';
+import { dormir, type Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
 import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } from './estadoDaSala';
 import type { Hotspot } from './hotspot';
@@ -16,6 +18,8 @@ import { SalaWeb } from './salaWeb';
 import { descricaoDoErro } from '../app/erros';
 
 export const PAUSA_DO_BOT_MS = 1500;
+/** How long a closing room still answers its pages that it closed (two of their polls and more). */
+export const ENCERRAMENTO_MS = 3000;
 export const MAX_BOTS = 3;
 
 export const ERRO_PERMISSAO =
@@ -37,6 +41,35 @@ export interface PortasDaSala {
    * back by name.
    */
   perguntarVolta?(nome: string): Promise<boolean | null>;
+  /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
+  guardar?(sala: SalaGuardada | null): void;
+}
+
+/** A room as it is kept on the phone: its match, its seats and their tokens, the cards not yet seen. */
+export interface SalaGuardada {
+  mesa: MesaGuardada;
+  bots: number;
+  ordem: number[];
+  assentos: { assento: number; nome: string; ficha: string }[];
+  mostradas: [number, CartaMostrada][];
+}
+
+/** A kept room read back; throws when it does not read. */
+export function lerSalaGuardada(v: unknown): { caso: Caso; guardada: SalaGuardada } {
+  const g = v as Partial<SalaGuardada> | null;
+  const { caso, guardada } = lerMesaGuardada(g?.mesa);
+  const assento = (a: unknown) => Number.isSafeInteger(a) && (a as number) >= 1 && (a as number) <= 6;
+  const ok =
+    Number.isSafeInteger(g?.bots) &&
+    Array.isArray(g?.ordem) &&
+    g.ordem.every(assento) &&
+    g.ordem.length === guardada.partida.pessoas.length &&
+    Array.isArray(g.assentos) &&
+    g.assentos.every((a) => assento(a?.assento) && typeof a.nome === 'string' && typeof a.ficha === 'string' && /^[0-9a-f]{32}$/.test(a.ficha)) &&
+    Array.isArray(g.mostradas) &&
+    g.mostradas.every((m) => Array.isArray(m) && Number.isSafeInteger(m[0]) && typeof m[1]?.de === 'string' && ehChaveDoCaso(m[1]?.carta, caso));
+  if (!ok) throw new PartidaIlegivel('sala guardada ilegível');
+  return { caso, guardada: { ...(g as SalaGuardada), mesa: guardada } };
 }
 
 export interface OpcoesDaSala {
@@ -48,6 +81,8 @@ export interface OpcoesDaSala {
   rng?: Rng;
   /** Timers; the system's by default. */
   relogio?: Relogio;
+  /** A room kept earlier (`lerSalaGuardada`, its case as `caso`): it reopens with its seats and tokens, and its match goes on. */
+  retomar?: SalaGuardada;
 }
 
 /**
@@ -171,6 +206,13 @@ export class SalaSemApp extends Host {
         return;
       }
       this.aberta = true;
+      const { retomar } = this.opcoesDaSala;
+      if (retomar && !this.mesa) {
+        servidor.restaurar(retomar.assentos);
+        this.bots = retomar.bots;
+        for (const [i, m] of retomar.mostradas) this.mostradas.set(i, m);
+        this._montarMesa(servidor, retomar.ordem, retomar.mesa);
+      }
       this.notificar();
     } catch (erro) {
       // Release what this attempt opened, so that "TENTAR DE NOVO" starts clean.
@@ -227,11 +269,18 @@ export class SalaSemApp extends Host {
     this.notificar();
   }
 
-  /** Closing: the server stopped, then the network closed, then the screen let sleep. */
+  /**
+   * Closing: the pages are told the room closed (for a few polls), then the server stopped, then
+   * the network closed, then the screen let sleep.
+   */
   private async _soltar(): Promise<void> {
     await this.mesa?.fechar();
     const { servidor } = this;
     this.servidor = null;
+    if (servidor && servidor.assentosOcupados.length > 0 && !this.servidorCaiu) {
+      servidor.encerrada = true;
+      await dormir(this.relogio, ENCERRAMENTO_MS);
+    }
     await servidor?.desligar().catch(() => {});
     await this.portas.hotspot.fechar();
     await this.portas.hotspot.telaAcesa(false);
@@ -331,8 +380,13 @@ export class SalaSemApp extends Host {
   comecar(): void {
     const servidor = this.servidor;
     if (this.fechado || !this.aberta || this.iniciada || !servidor || !this.pronta) return;
+    this._montarMesa(servidor, servidor.assentosOcupados);
+  }
+
+  /** The match of the room, new or kept: the room closes to new names, and the bots play. */
+  private _montarMesa(servidor: SalaWeb, ordem: number[], retomar?: MesaGuardada): void {
     servidor.fechada = true;
-    this.ordem = servidor.assentosOcupados;
+    this.ordem = ordem;
     this.deducoes.clear();
     const mesa = new MesaDaPartida({
       caso: this.caso,
@@ -343,12 +397,31 @@ export class SalaSemApp extends Host {
       relogio: this.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
       aoAcontecer: (evento) => this._aoAcontecer(mesa, evento),
+      retomar,
     });
     this.mesa = mesa;
-    mesa.assinar(() => this.notificar());
+    mesa.assinar(() => {
+      this.notificar();
+      this._guardar();
+    });
+    this.aoFechar(() => this.portas.guardar?.(null));
     mesa.comecar();
     // a page quiet for a minute while the match waits for it (or never heard) is played by the bots
     void mesa.vigiarAusentes((i) => servidor.silencioDe(this.ordem[i]) ?? Infinity);
+  }
+
+  /** The running match is kept after every step; an ended one is not. */
+  private _guardar(): void {
+    const { mesa, servidor } = this;
+    const { guardar } = this.portas;
+    if (!guardar || !mesa || !servidor) return;
+    try {
+      if (mesa.acabou) return guardar(null);
+      const guardada = mesa.guardar();
+      if (guardada) guardar({ mesa: guardada, bots: this.bots, ordem: [...this.ordem], assentos: servidor.assentosGuardados, mostradas: [...this.mostradas] });
+    } catch {
+      // keeping is a convenience: a room that cannot be kept plays on all the same
+    }
   }
 
   /** The match is over. */

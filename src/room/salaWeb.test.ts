@@ -157,6 +157,16 @@ describe('SalaWeb seats', () => {
     const { volta } = m.corpo('/entrar?nome=Ana') as { volta: string };
     responder(m, volta);
     expect([m.pedir(`/entrar?volta=${volta}`).status, m.sala.voltasPedidas]).toEqual([403, []]);
+    // the host's screen is not asked again at once: no page keeps the question up by asking over and over
+    if (m.sala.nomeNoAssento(1)) {
+      expect(m.corpo('/entrar?nome=Ana')).toEqual({
+        erro: 'nome',
+        msg: 'O anfitrião acabou de dizer não pra esse nome. Fale com ele e tente de novo daqui a pouco.',
+      });
+      m.passar(15_000);
+      expect(m.pedir('/entrar?nome=Ana').status).toBe(202);
+      expect(m.voltas).toEqual(['Ana', 'Ana']);
+    }
     if (m.sala.nomeNoAssento(1)) expect(m.corpo(`/estado?assento=1&ficha=${ana.ficha}`)).toEqual({ iniciado: false, assento: 1 });
     expect(m.pedir('/entrar?volta=naoexiste').status).toBe(403);
   });

@@ -13,6 +13,8 @@ export const PORTA_DA_SALA = 8080;
 export const ASSENTOS = 6;
 /** A seated name may ask to come back only once its own page has been quiet this long. */
 export const SILENCIO_PARA_VOLTAR_MS = 10_000;
+/** After the host said no, the seat's name is not asked about again for this long: no page can keep the question on the host's screen. */
+export const PAUSA_DEPOIS_DO_NAO_MS = 15_000;
 
 /** A page asking to sit again under a seated name; the host answers on the room screen. */
 export interface PedidoDeVolta {
@@ -48,12 +50,13 @@ export const NOME_DE_BOT = {
 } as const;
 const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(esqueleto));
 const VOLTA_JA_PEDIDA = { erro: 'nome', msg: 'Já pediram pra voltar com esse nome. Espere o anfitrião responder.' } as const;
+const VOLTA_NEGADA_HA_POUCO = { erro: 'nome', msg: 'O anfitrião acabou de dizer não pra esse nome. Fale com ele e tente de novo daqui a pouco.' } as const;
 export const VOLTA_NEGADA = { erro: 'volta', msg: 'O anfitrião não deixou voltar com esse nome.' } as const;
 /** The state a page holding a replaced token is told: the host let another page take the seat. */
 const FICHA_TROCADA = 'trocada';
 const ESPERANDO_VOLTA = 'Esperando o anfitrião confirmar que é você voltando pra mesa…';
 
-type Recusa = typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT | typeof VOLTA_JA_PEDIDA;
+type Recusa = typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT | typeof VOLTA_JA_PEDIDA | typeof VOLTA_NEGADA_HA_POUCO;
 
 /** The result of asking for a seat: the seat, a return the host is asked about, or the refusal the page shows under the name field. */
 export type Sentada = { assento: number } | { volta: PedidoDeVolta } | { recusa: Recusa };
@@ -89,11 +92,15 @@ export class SalaWeb {
   private readonly sinais = new Map<number, number>();
   /** Returns asked for, by their id; answered ones wait here until their page hears the answer. */
   private readonly voltas = new Map<string, Volta>();
+  /** When the host last said no to a return, by seat. */
+  private readonly naoEm = new Map<number, number>();
   /** Tokens replaced when the host let another page take their seat. */
   private readonly trocadas = new Set<string>();
   private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
+  /** Set by the host as it closes the room: every seat's state says so, until the server stops. */
+  encerrada = false;
 
   constructor(
     private readonly anfitriao: OperacoesDoAnfitriao,
@@ -133,6 +140,20 @@ export class SalaWeb {
   }
 
   /** Stops listening (dropping open connections) and forgets every seat and token. */
+  /** The seats, names and tokens as they are, to keep; `restaurar` gives them back to a new server. */
+  get assentosGuardados(): { assento: number; nome: string; ficha: string }[] {
+    return [...this.nomeDoAssento].map(([assento, nome]) => ({ assento, nome, ficha: this.fichas.get(assento)! }));
+  }
+
+  /** Seats kept by an earlier run of the room: their pages, polling with their tokens, are seated again. */
+  restaurar(assentos: readonly { assento: number; nome: string; ficha: string }[]): void {
+    for (const { assento, nome, ficha } of assentos) {
+      this.assentoDoNome.set(esqueleto(nome), assento);
+      this.nomeDoAssento.set(assento, nome);
+      this.fichas.set(assento, ficha);
+    }
+  }
+
   async desligar(): Promise<void> {
     const escuta = this.escuta;
     this.escuta = null;
@@ -141,6 +162,7 @@ export class SalaWeb {
     this.fichas.clear();
     this.sinais.clear();
     this.voltas.clear();
+    this.naoEm.clear();
     this.trocadas.clear();
     await escuta?.fechar();
   }
@@ -185,6 +207,7 @@ export class SalaWeb {
     if (!v || v.resposta !== null) return;
     if (!deixar || this.nomeDoAssento.get(v.assento) === undefined) {
       v.resposta = 'nao';
+      this.naoEm.set(v.assento, this.relogio.agora());
       return;
     }
     const antiga = this.fichas.get(v.assento);
@@ -211,6 +234,7 @@ export class SalaWeb {
       if (ja !== undefined) {
         if ((this.silencioDe(ja) ?? 0) < SILENCIO_PARA_VOLTAR_MS) return { recusa: NOME_EM_USO };
         if ([...this.voltas.values()].some((v) => v.assento === ja && v.resposta === null)) return { recusa: VOLTA_JA_PEDIDA };
+        if (this.relogio.agora() - (this.naoEm.get(ja) ?? -Infinity) < PAUSA_DEPOIS_DO_NAO_MS) return { recusa: VOLTA_NEGADA_HA_POUCO };
         const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, resposta: null };
         this.voltas.set(volta.id, volta);
         this.esquecerVoltasVelhas();
@@ -335,6 +359,7 @@ export class SalaWeb {
           return this.entrar(consulta);
         case '/estado': {
           const assento = this.assentoValido(consulta);
+          if (assento !== null && this.encerrada) return this.json({ ...(this.anfitriao.estadoDe(assento) as object), fechada: true });
           if (assento !== null) return this.json(this.anfitriao.estadoDe(assento));
           return this.json({ erro: this.trocadas.has(consulta.get('ficha') ?? '') ? FICHA_TROCADA : 'assento' });
         }

@@ -176,6 +176,7 @@ export class PartidaSolo extends Host {
   private ocupado = false;
   private readonly abertos = new Set<string>();
   private readonly deducaoDaVista = new DeducaoDaVista();
+  private deduzidoNaVersao: { versao: number; feita: ReturnType<DeducaoDaVista['de']> } | null = null;
   /** The person chose a level in this opening: the stored one, read late, does not replace it. */
   private nivelEscolhido = false;
 
@@ -495,8 +496,13 @@ export class PartidaSolo extends Host {
     }
   }
 
+  /** The deducing notepad's conclusion, worked out at most once per redraw (the view is rebuilt on each read). */
   private _deduzido() {
-    return this.portas.bloquinhoDetetive?.ligado ? this.deducaoDaVista.de(this.caso, this.vista) : null;
+    if (!this.portas.bloquinhoDetetive?.ligado) return null;
+    if (this.deduzidoNaVersao?.versao !== this.versao) {
+      this.deduzidoNaVersao = { versao: this.versao, feita: this.deducaoDaVista.de(this.caso, this.vista) };
+    }
+    return this.deduzidoNaVersao.feita;
   }
 
   private _quemSabe(fatos: QuemSabe['fatos']): QuemSabe {

@@ -14,16 +14,22 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { FonteDaVista } from '../partida/vista';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { confirmarSaida } from '../solo/DialogosDaPartida';
-import { CriarMesa, INVESTIGADORES_MINIMOS } from './criarMesa';
+import { CriarMesa, type MesaDeJogoGuardada, INVESTIGADORES_MINIMOS } from './criarMesa';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
 import '../app/botaoAcao.css';
 import './CriarMesaScreen.css';
+import type { Caso } from '../cases/caso';
 
 /** Opens the host's table; resolves when the screen is closed (and the table with it). */
-export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMesa: string): Promise<void> {
+export async function abrirCriarMesa(
+  app: ContextoDoApp,
+  nome: string,
+  nomeDaMesa: string,
+  retomar?: { caso: Caso; guardada: MesaDeJogoGuardada },
+): Promise<void> {
   const { portas } = app;
   let host: CriarMesa | null = null;
   const ativo = new CriarMesa(
@@ -33,10 +39,16 @@ export async function abrirCriarMesa(app: ContextoDoApp, nome: string, nomeDaMes
       conselheiro: app.conselheiro,
       relogio: portas.relogio,
       sorteio: portas.sorteio,
+      guardar: (guardada) =>
+        void app
+          .ajustes()
+          .then((ajustes) => (guardada === null ? ajustes.descartarPartida('mesa') : ajustes.guardarPartida('mesa', guardada)))
+          .catch(() => {}),
     },
     promptsDaMesa(() => host),
     nome,
     nomeDaMesa,
+    retomar,
   );
   host = ativo;
   try {

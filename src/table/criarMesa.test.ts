@@ -6,7 +6,7 @@ import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../solo/conselheiro';
-import { botsPara, CriarMesa, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
+import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
 
@@ -139,7 +139,15 @@ describe('the host table: the match', () => {
       [bia, 2],
     ] as const) {
       expect(doTipo(cru, 'inicio')).toEqual([
-        { t: 'inicio', cons: false, caso: caso.id, idx, mao: p.jogadores[idx].mao.map((c) => c.chave), jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })) },
+        {
+          t: 'inicio',
+          cons: false,
+          caso: caso.id,
+          idx,
+          mao: p.jogadores[idx].mao.map((c) => c.chave),
+          jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
+          vistas: p.jogadores[idx].mao.map((c) => c.chave),
+        },
       ]);
       expect(ultimo(cru, 'estado')).toEqual({ t: 'estado', vez: 0, rodada: 1, quentes: [...p.quentes], elim: [], aviso: 'A investigação começou!' });
     }
@@ -284,6 +292,47 @@ describe('the host table: the match', () => {
     expect([rene.caiu, bia.caiu, telaAcesa.acesa, tel.anunciando]).toEqual([1, 1, false, false]);
     // told first: the table closed
     for (const fone of [rene, bia]) expect(fone.msgs.at(-1)).toEqual({ t: 'fechou' });
+  });
+});
+
+describe('the host table kept on the phone', () => {
+  it('opens again under its name after a reload, its chairs held: a phone sits again by its name and gets its part', async () => {
+    const ar = new Ar();
+    const tel = ar.telefone();
+    let guardada: unknown = null;
+    const prompts = { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} };
+    const portas = (t: typeof tel) => ({
+      radio: radioUnicoDe(t),
+      telaAcesa: new TelaAcesaNaMemoria(),
+      conselheiro: criarConselheiro(),
+      sorteio: geradorComSemente(4),
+      guardar: (g: unknown) => (guardada = JSON.parse(JSON.stringify(g))),
+    });
+    const host = new CriarMesa(portas(tel), prompts, 'Vó', 'Niver');
+    await passar();
+    const rene = await sentarCru(ar, tel.id, 'Rene');
+    await passar(500);
+    host.escolherCaso(caso);
+    host.comecar();
+    await passar();
+    const inicio = ultimo(rene, 'inicio');
+
+    // the host's tab reloads: its phone is another endpoint; the table comes back from what was kept
+    const lida = lerMesaDeJogoGuardada(guardada);
+    const outro = ar.telefone();
+    const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.nomeDaMesa, lida);
+    await passar();
+    expect([outro.anunciando, volta.sentados]).toEqual([true, [[0, 'Vó'], [1, 'Rene']]]);
+    expect(volta.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
+    const intruso = await sentarCru(ar, outro.id, 'Zé');
+    const denovo = await sentarCru(ar, outro.id, 'Rene');
+    await passar(500);
+    expect(intruso.resultados).not.toContain('connected');
+    expect(ultimo(denovo, 'inicio')).toEqual(inicio);
+    expect(ultimo(denovo, 'estado')).toMatchObject({ vez: volta.mesa!.partida.vez });
+    expect(volta.ausentes).toEqual([]);
+    void host.fechar();
+    void volta.fechar();
   });
 });
 

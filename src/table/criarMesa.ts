@@ -11,7 +11,8 @@ import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { Rng } from '../engine/partida';
-import { MesaDaPartida, type EventoDaMesa } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { PartidaIlegivel } from '../engine/guardada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
 import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
@@ -25,10 +26,35 @@ export const PAUSA_DO_BOT_MS = 1600;
 /** A table counts at least this many investigators; bots fill the rest. */
 export const INVESTIGADORES_MINIMOS = 4;
 
+/** A table as it is kept on the phone: its name, its chairs in investigator order, and its match. */
+export interface MesaDeJogoGuardada {
+  mesa: MesaGuardada;
+  nomeDaMesa: string;
+  /** The seat of each person, in investigator order, with its name. */
+  assentos: [number, string][];
+}
+
+/** A kept table read back; throws when it does not read. */
+export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaDeJogoGuardada } {
+  const g = v as Partial<MesaDeJogoGuardada> | null;
+  const { caso, guardada } = lerMesaGuardada(g?.mesa);
+  const pessoas = guardada.partida.pessoas;
+  const ok =
+    typeof g?.nomeDaMesa === 'string' &&
+    Array.isArray(g.assentos) &&
+    g.assentos.length === pessoas.length &&
+    g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
+    g.assentos[0]?.[0] === 0;
+  if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
+  return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
+}
+
 export interface PortasDaMesa extends PortasDoJogador {
   relogio?: Relogio;
   /** The deal's random source. */
   sorteio?: Rng;
+  /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
+  guardar?(mesa: MesaDeJogoGuardada | null): void;
 }
 
 /** The advertised name: the typed one, trimmed, or "Mesa de " and the host's name. */
@@ -61,6 +87,8 @@ export class CriarMesa extends Host {
     private readonly prompts: PromptsDaMesa,
     readonly nomeDoAnfitriao: string,
     nomeDigitado: string,
+    /** A table kept earlier (`lerMesaDeJogoGuardada`): it opens again under its name, its chairs held for their phones. */
+    retomar?: { caso: Caso; guardada: MesaDeJogoGuardada },
   ) {
     super(portas.relogio);
     void portas.telaAcesa.manter();
@@ -81,6 +109,15 @@ export class CriarMesa extends Host {
     this.transporte.nomes.set(0, nomeDoAnfitriao);
     // leaving is told: every seated phone hears that the table closed
     this.aoFechar(() => this.transporte.fechar({ t: 'fechou' }));
+    if (retomar) {
+      // every chair is held for its phone, which comes back to it by its name
+      this.caso = retomar.caso;
+      for (const [assento, nome] of retomar.guardada.assentos) {
+        this.transporte.nomes.set(assento, nome);
+        if (assento !== 0) this.transporte.reservados.add(assento);
+      }
+      this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada.mesa);
+    }
     void this._porNoAr();
   }
 
@@ -127,7 +164,11 @@ export class CriarMesa extends Host {
   comecar(): void {
     const caso = this.caso;
     if (!caso || this.comecou || this.fechado) return;
-    const assentos = this.sentados;
+    this._montarMesa(caso, this.sentados);
+  }
+
+  /** The match of the table, new or kept: no new chair from now on, every phone told its part. */
+  private _montarMesa(caso: Caso, assentos: [number, string][], retomar?: MesaGuardada): void {
     const nomes = assentos.map(([, n]) => n);
     this.transporte.comecou = true;
     const mesa = new MesaDaPartida({
@@ -140,10 +181,17 @@ export class CriarMesa extends Host {
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
       aoAcontecer: (e) => this._aoAcontecer(e),
       dialogos: this.prompts.dialogos,
+      retomar,
     });
     this.mesa = mesa;
     this.aoFechar(() => mesa.fechar());
-    this.aoFechar(mesa.assinar(() => this.notificar()));
+    this.aoFechar(
+      mesa.assinar(() => {
+        this.notificar();
+        this._guardar(assentos);
+      }),
+    );
+    this.aoFechar(() => this.portas.guardar?.(null));
     this.indiceDoAssento.clear();
     this.assentoDoIndice.clear();
     assentos.forEach(([assento], j) => {
@@ -157,6 +205,20 @@ export class CriarMesa extends Host {
       const desde = this.ausenteDesde.get(i);
       return desde === undefined ? null : this.relogio.agora() - desde;
     });
+  }
+
+  /** The running match is kept after every step; an ended one is not. */
+  private _guardar(assentos: [number, string][]): void {
+    const { mesa } = this;
+    const { guardar } = this.portas;
+    if (!guardar || !mesa) return;
+    try {
+      if (mesa.acabou) return guardar(null);
+      const guardada = mesa.guardar();
+      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos });
+    } catch {
+      // keeping is a convenience: a table that cannot be kept plays on all the same
+    }
   }
 
   /** The people whose phone is away now, which the host's screen marks ("📵 … caiu"). */

@@ -96,6 +96,16 @@ describe('the player table screen', () => {
     expect([host.tela, host.vista.mao, host.vista.investigadores[1].bot, host.vista.minhaVez]).toEqual(['jogo', inicio.mao, true, false]);
   });
 
+  it('a phone that sits again is told the cards shown to it before, and keeps those it knew', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ ...inicio, vistas: [...inicio.mao, 'suspeito:5'] });
+    await mandar({ t: 'mostrada', de: 'Bot', carta: 'objeto:7' });
+    await mandar({ ...inicio, vistas: [...inicio.mao, 'suspeito:5'] });
+    expect(host.vista.vistas).toEqual([...inicio.mao, 'suspeito:5', 'objeto:7']);
+    await mandar({ ...inicio, vistas: ['local:99'] }); // not of this case: dropped
+    expect(host.vista.vistas).toHaveLength(5);
+  });
+
   it('follows "estado", keeping the notice when it comes empty, and drops one that does not fit', async () => {
     const { host, mandar } = await jogador();
     await mandar({ t: 'estado', vez: 1, rodada: 2, quentes: [1], elim: [], aviso: 'antes do início' });

@@ -18,6 +18,8 @@ export type MsgInicio = {
   idx: number;
   mao: string[];
   jog: { n: string; b: boolean }[];
+  /** The cards it knows are not in the envelope (its hand and those shown to it), for a phone that sits again; absent reads as its hand. */
+  vistas?: string[];
 };
 export type MsgEstado = { t: 'estado'; vez: number; rodada: number; quentes: number[]; elim: number[]; aviso: string };
 export type MsgRefute = { t: 'refute'; autor: string; ops: string[] };
@@ -90,8 +92,17 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ehTexto(m.caso) &&
         ehIndice(m.idx) &&
         ehListaDe(m.mao, ehChave) &&
-        ehListaDe(m.jog, investigador)
-        ? { t: 'inicio', cons: m.cons, caso: m.caso, idx: m.idx, mao: m.mao, jog: m.jog.map(({ n, b }) => ({ n, b })) }
+        ehListaDe(m.jog, investigador) &&
+        (m.vistas === undefined || ehListaDe(m.vistas, ehChave))
+        ? {
+            t: 'inicio',
+            cons: m.cons,
+            caso: m.caso,
+            idx: m.idx,
+            mao: m.mao,
+            jog: m.jog.map(({ n, b }) => ({ n, b })),
+            ...(m.vistas === undefined ? {} : { vistas: m.vistas }),
+          }
         : null;
     case 'estado':
       return ehIndice(m.vez) && ehIndice(m.rodada) && ehListaDe(m.quentes, ehIndice) && ehListaDe(m.elim, ehIndice) && ehTexto(m.aviso)

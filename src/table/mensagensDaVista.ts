@@ -15,6 +15,7 @@ export function inicioDaVista(vista: VistaDaPartida, caso: string, conselheiro: 
     idx: vista.eu ?? -1,
     mao: [...vista.mao],
     jog: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
+    vistas: [...vista.vistas],
   };
 }
 

@@ -84,11 +84,11 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
 function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, { t: 'inicio' }>): PartidaRecebida | null {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
-  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || !m.mao.every((k) => ehChaveDoCaso(k, caso))) return null;
+  if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
   if (atual?.vista.fim) return null;
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual?.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
-  const vistas = [...m.mao, ...(antes?.vistas ?? []).filter((k) => !m.mao.includes(k))];
+  const vistas = [...new Set([...m.mao, ...(m.vistas ?? []), ...(antes?.vistas ?? [])])];
   return {
     caso,
     vista: comVez({
