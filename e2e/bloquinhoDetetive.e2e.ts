@@ -54,9 +54,11 @@ test('the notepad deduces while esperto bots play, says why, and the ending name
   await page.screenshot({ path: test.info().outputPath('deduzido.png') });
 
   // A tap tells why, in a sentence; it does not pencil the card.
+  // the clock moves on only as far as the notice needs to show, so no bot's notice comes over it
   await deduzidos.first().click();
-  await passar(page, 300);
-  await expect(page.getByText(/(só pode ter mostrado|está no envelope, e lá só cabe|Não há como|Contando as cartas de)/)).toBeVisible();
+  const motivo = page.getByText(/(só pode ter mostrado|está no envelope, e lá só cabe|Não há como|Contando as cartas de)/);
+  for (let ms = 0; ms < 1000 && !(await motivo.isVisible()); ms += 10) await passar(page, 10);
+  await expect(motivo).toBeVisible();
   await expect(deduzidos.first().getByText('?', { exact: true })).toHaveCount(0);
   await passar(page, 600);
   await page.waitForTimeout(800);
