@@ -1,6 +1,6 @@
 import { Foto } from './Foto';
 import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
@@ -16,6 +16,7 @@ import { oferecerPartidasGuardadas, type LeitorDaPartida } from './partidasGuard
 import type { ModoDaPartida } from './preferencias';
 import { avisar } from './avisos';
 import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { paleta } from './paleta';
 import { cardDeco } from './cardDeco';
 import { VERSAO } from './versao';
@@ -109,11 +110,17 @@ export function HomeScreen() {
     if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaAchadaUI);
   });
 
+  // The radio at a distance, once its code is here: whose tables are friends', and their calls.
+  const [distancia, setDistancia] = useState<RadioDosAmigos | null>(null);
   // A friend's call to their table, while the home screen is in front; "SENTAR" opens the door on it.
-  useEffect(
-    () =>
-      app.distancia.aoChamado((de, mesa) => {
-        const amigo = app.distancia.amigoDe(de);
+  useEffect(() => {
+    let soltar: (() => void) | null = null;
+    let vivo = true;
+    const esperar = app.aoTerDistancia((d) => {
+      if (!vivo) return;
+      setDistancia(d);
+      soltar = d.aoChamado((de, mesa) => {
+        const amigo = d.amigoDe(de);
         if (amigo === null || profundidade() > 0) return;
         void carregarAmigos().then(({ textoDaChamada }) =>
           avisar(textoDaChamada(amigo, mesa), 20_000, {
@@ -121,9 +128,14 @@ export function HomeScreen() {
             acao: uma(() => sentarNumaMesa(app, radar, naTela, { endpointId: de, nome: mesa })),
           }),
         );
-      }),
-    [app, radar],
-  );
+      });
+    });
+    return () => {
+      vivo = false;
+      esperar();
+      soltar?.();
+    };
+  }, [app, radar]);
 
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
@@ -135,7 +147,7 @@ export function HomeScreen() {
   return (
     <main className="home">
       <Cabecalho />
-      {radar ? <PainelRadar radar={radar} deAmigo={(id) => app.distancia.amigoDe(id)} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
+      {radar ? <PainelRadar radar={radar} deAmigo={(id) => distancia?.amigoDe(id) ?? null} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
       <div className="home-modos">
         <BotaoGrande
           emoji="🪑"

@@ -3,7 +3,8 @@ import type { Amigos } from '../online/amigos';
 import { criarBloquinhoDetetive, type ChaveDoBloquinho } from '../solo/bloquinhoDetetive';
 import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Portas } from '../plataforma/portas';
-import { RadioDosAmigos, type CanalDosAmigos } from '../plataforma/radioDosAmigos';
+import type { CanalDosAmigos, RadioDosAmigos } from '../plataforma/radioDosAmigos';
+import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
 import { RadiosJuntos } from '../plataforma/radiosJuntos';
 import { Ajustes } from './preferencias';
 
@@ -17,8 +18,13 @@ export interface ContextoDoApp {
   bloquinhoDetetive: ChaveDoBloquinho;
   /** The friends and their beacon connection: made on first use, then the same for the whole run. */
   amigos(): Promise<Amigos>;
-  /** The radio at a distance, through the friends' beacon; `portas.radio` already holds it beside the nearby one. */
-  distancia: RadioDosAmigos;
+  /**
+   * The radio at a distance, through the friends' beacon: `portas.radio` already holds it beside
+   * the nearby one; its code loads on first use, and it is the same for the whole run.
+   */
+  distancia(): Promise<RadioDosAmigos>;
+  /** `fn` with the radio at a distance once its code is here (at once if it is); loads nothing. */
+  aoTerDistancia(fn: (distancia: RadioDosAmigos) => void): () => void;
 }
 
 /** `fazer` run once and its promise shared; a failure is forgotten, so the next call tries again. */
@@ -39,10 +45,17 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
   const ajustes = umaVez(() => portasDoAparelho.preferencias.carregar().then(() => new Ajustes(portasDoAparelho.preferencias)));
   const amigos = umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portasDoAparelho)));
   let amigosFeitos = false;
+  const temAmigos = async (): Promise<boolean> => {
+    try {
+      return amigosFeitos ? (await amigos()).lista.length > 0 : (await ajustes()).amigos().length > 0;
+    } catch {
+      return false;
+    }
+  };
   // The beacon is reached only by a phone that has friends: with none, the far radio stays silent.
   const canal = async (): Promise<CanalDosAmigos | null> => {
     try {
-      if (!amigosFeitos && (await ajustes()).amigos().length === 0) return null;
+      if (!(await temAmigos())) return null;
       const feitos = await amigos();
       amigosFeitos = true;
       await feitos.carregar();
@@ -53,14 +66,33 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
       return null;
     }
   };
-  const distancia = new RadioDosAmigos(canal, portasDoAparelho.relogio);
+  let aqui: RadioDosAmigos | null = null;
+  const esperando = new Set<(d: RadioDosAmigos) => void>();
+  const distancia = umaVez(() =>
+    import('../plataforma/radioDosAmigos').then((m) => {
+      aqui = new m.RadioDosAmigos(canal, portasDoAparelho.relogio);
+      for (const fn of esperando) fn(aqui);
+      esperando.clear();
+      return aqui;
+    }),
+  );
+  // the far radio's code comes only to a phone with friends
+  const longe = new RadioSobDemanda(async () => ((await temAmigos()) ? distancia() : null));
   return {
-    portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, distancia]) },
+    portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, longe]) },
     ajustes,
     conselheiro: criarConselheiro(),
     bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
     amigos,
     distancia,
+    aoTerDistancia(fn) {
+      if (aqui) {
+        fn(aqui);
+        return () => {};
+      }
+      esperando.add(fn);
+      return () => esperando.delete(fn);
+    },
   };
 }
 

@@ -30,10 +30,10 @@ export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te cham
  * table when the player took up a call to it ("SENTAR"), else null.
  */
 export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
-  const amigos = await app.amigos();
+  const [amigos, distancia] = await Promise.all([app.amigos(), app.distancia()]);
   const { areaDeTransferencia } = app.portas;
   return abrir<MesaAchadaUI>((fechar) => (
-    <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={app.distancia} sair={() => fechar(null)} sentar={fechar} />
+    <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} sair={() => fechar(null)} sentar={fechar} />
   ));
 }
 

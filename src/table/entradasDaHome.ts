@@ -47,12 +47,16 @@ export async function criarMesa(app: ContextoDoApp, radar: RadarDaHome | null, m
 export async function sentarNumaMesa(app: ContextoDoApp, radar: RadarDaHome | null, mostrada: () => boolean, esperar?: MesaAchadaUI): Promise<void> {
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
-  const [{ abrirPortaDaMesa }, { abrirEntrarMesa }] = await Promise.all([import('../lumbo_mesa/PortaDaMesa'), import('./EntrarMesaScreen')]);
+  const [{ abrirPortaDaMesa }, { abrirEntrarMesa }, distancia] = await Promise.all([
+    import('../lumbo_mesa/PortaDaMesa'),
+    import('./EntrarMesaScreen'),
+    app.distancia(),
+  ]);
   if (!mostrada()) return;
   await cederRadio(radar, async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
     const mesa = await abrirPortaDaMesa(new RadarPistarama(radioDe(app)), nome, app.portas.nativo, {
-      deAmigo: (id) => app.distancia.amigoDe(id),
+      deAmigo: (id) => distancia.amigoDe(id),
       esperar,
       relogio: app.portas.relogio,
     });

@@ -7,6 +7,7 @@ import { amigosPareados, farolNoProcesso } from '../online/amigos.testes';
 import { Ar } from '../plataforma/ar';
 import type { Radio } from '../plataforma/radio';
 import { RadioAndroid } from '../plataforma/radioAndroid';
+import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
 import { RadiosJuntos } from '../plataforma/radiosJuntos';
 import { RadioWeb } from '../plataforma/radioWeb';
 import { pluginSobre } from '../plataforma/radioAndroid.testes';
@@ -24,10 +25,10 @@ afterEach(async () => {
   for (const f of soltar.splice(0).reverse()) await f();
 });
 
-const ate = async (cond: () => boolean, ms = 8000) => {
+const ate = async (cond: () => boolean, ms = 8000, estado: () => unknown = () => '') => {
   const fim = Date.now() + ms;
   while (!cond()) {
-    if (Date.now() > fim) throw new Error('não aconteceu a tempo');
+    if (Date.now() > fim) throw new Error(`não aconteceu a tempo ${JSON.stringify(estado())}`);
     await new Promise((r) => setTimeout(r, 5));
   }
 };
@@ -109,10 +110,11 @@ const faces: [string, () => Promise<Aparelhos>][] = [
     },
   ],
   [
-    'a host near and far, a friend far away',
+    'a host near and far, a friend far away (as the app puts them together, the far radio loaded on demand)',
     async () => {
       const [vo, rene] = await distantes(['Vó', 'Rene']);
-      return { anfitriao: new RadiosJuntos([new Ar().telefone(), vo!.radio]), jogador: rene!.radio, cortar: rene!.cortar };
+      const anfitriao = new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => vo!.radio)]);
+      return { anfitriao, jogador: new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => rene!.radio)]), cortar: rene!.cortar };
     },
   ],
 ];
@@ -142,9 +144,9 @@ async function sentarEm(radio: Radio, nome: string) {
   });
   soltar.push(() => eu.fechar());
   await eu.varrer(nome);
-  await ate(() => mesaId !== '');
+  await ate(() => mesaId !== '', 8000, () => ['achar', log]);
   await eu.sentar(mesaId, nome);
-  await ate(() => eu.conectado);
+  await ate(() => eu.conectado, 8000, () => ['sentar', log]);
   return { eu, msgs, log };
 }
 
@@ -183,17 +185,18 @@ describe.each(faces)('the table over %s', (_, montar) => {
     const { mesa } = await mesaEm(anfitriao);
     const { eu, msgs, log } = await sentarEm(jogador, 'Rene');
     mesa.comecou = true; // no new chair from now on: only Rene's own comes back
+    const saudacoes = () => msgs.filter((m) => m.t === 'assento').length;
+    const antes = saudacoes();
     cortar();
     await ate(() => log.includes('reconectando'));
     // each try waits 2 s; a try made before the phone's beacon connection is back is lost, and the next one goes
     await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1), 15_000);
+    // the host's side of the link is up too once it has greeted the chair again
+    await ate(() => saudacoes() > antes);
     expect([log.includes('falhou'), Object.fromEntries(mesa.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
-    // the host greets the returning phone with its chair again; wait for that before telling it more
-    await ate(() => msgs.filter((m) => m.t === 'assento').length === 2);
-    const antes = msgs.length;
     mesa.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
-    await ate(() => msgs.length > antes);
-    expect(msgs.slice(antes)).toEqual([{ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' }]);
+    await ate(() => msgs.some((m) => m.t === 'mostrada'));
+    expect(msgs.filter((m) => m.t !== 'assento').at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await eu.fechar();
   }, 25_000);
 });
@@ -205,7 +208,8 @@ describe('one table near and far', () => {
     const { mesa, recebidas } = await mesaEm(new RadiosJuntos([ar.telefone(), vo!.radio]));
     const perto = await sentarEm(ar.telefone(), 'Rene');
     const longe = await sentarEm(bia!.radio, 'Bia');
-    await ate(() => mesa.endpointDe.size === 2);
+    // both links are up on the host's side once each phone has been greeted
+    await ate(() => mesa.endpointDe.size === 2 && [perto, longe].every((p) => p.msgs.some((m) => m.t === 'assento')));
     expect(Object.fromEntries(mesa.nomes)).toEqual({ 0: 'Vó', 1: 'Rene', 2: 'Bia' });
     mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
     perto.eu.enviar({ t: 'refutei', carta: 'local:1' });
