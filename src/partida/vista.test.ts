@@ -48,11 +48,13 @@ describe('what a seat is told', () => {
     for (const outro of [2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida)).vistas.includes('objeto:1')).toBe(false);
   });
 
-  it('reveals the envelope and the dossier to everyone once the match is over, not before', () => {
+  it('reveals the envelope, the dossier and the bots\' level to everyone once the match is over, not before', () => {
     const partida = montar();
+    partida.jogadores[0].nivel = 'esperto'; // a person's level is not the bots'
+    partida.jogadores[2].nivel = 'mestre';
     expect(vistaDaPartida(partida, 0, mesaDe(partida)).fim).toBeNull();
     partida.acusar(5, 8, 10);
-    expect(vistaDaPartida(partida, 2, mesaDe(partida)).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10] });
+    expect(vistaDaPartida(partida, 2, mesaDe(partida)).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10], nivel: 'mestre' });
   });
 });
 

@@ -129,7 +129,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
           venceu: partida.venceu,
           envelope: [partida.envSuspeito.indice, partida.envObjeto.indice, partida.envLocal.indice],
           dossie: partida.dossie(),
-          nivel: partida.jogadores.find((j, i) => j.bot || mesa.entregues.has(i))?.nivel ?? null,
+          nivel: (partida.jogadores.find((j) => j.bot) ?? partida.jogadores.find((_, i) => mesa.entregues.has(i)))?.nivel ?? null,
         }
       : null,
   };
