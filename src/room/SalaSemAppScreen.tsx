@@ -378,6 +378,7 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
         <IconeCopiar tamanho={18} />
         Copiar o dossiê
       </button>
+      <Botao rotulo="JOGAR DE NOVO" aoTocar={() => sala.jogarDeNovo()} />
       <Botao rotulo="SAIR" aoTocar={sair} />
     </div>
   );

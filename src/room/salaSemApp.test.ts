@@ -376,6 +376,20 @@ describe('closing the room', () => {
   });
 });
 
+describe('"JOGAR DE NOVO"', () => {
+  it('takes the same pages back to the lobby with another case, and starts a new match with them', async () => {
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
+    const antes = sala.caso.id;
+    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(true);
+    expect(estado(0).fase).toBe('fim');
+    sala.jogarDeNovo();
+    expect([sala.iniciada, sala.caso.id === antes, estado(1).iniciado]).toEqual([false, false, false]);
+    sala.comecar();
+    expect(estado(1)).toMatchObject({ iniciado: true, idx: 1, caso: sala.caso.id });
+  });
+});
+
 describe('a room kept on the phone', () => {
   it('reopens with its seats and tokens after a reload, and its pages play on where they were', async () => {
     const servidor = new ServidorHttpMemoria();

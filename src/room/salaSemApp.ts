@@ -424,6 +424,21 @@ export class SalaSemApp extends Host {
     }
   }
 
+  /**
+   * "JOGAR DE NOVO": the same people, a new case. Back to the lobby with every page in its seat
+   * (each polls "Esperando o anfitrião começar…"), another case drawn; the start opens the new match.
+   */
+  jogarDeNovo(): void {
+    const { mesa, servidor } = this;
+    if (this.fechado || !mesa || !mesa.acabou || !servidor) return;
+    this.mesa = null;
+    void mesa.fechar();
+    this.ordem = [];
+    this.mostradas.clear();
+    servidor.fechada = false;
+    this.escolherCaso(null);
+  }
+
   /** The match is over. */
   get acabou(): boolean {
     return this.mesa?.acabou ?? false;

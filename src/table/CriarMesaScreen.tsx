@@ -84,6 +84,11 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
+        <div className="mesa-de-novo">
+          <button type="button" className="botao-vermelho" onClick={() => host.jogarDeNovo()}>
+            JOGAR DE NOVO
+          </button>
+        </div>
       </Tela>
     );
   }

@@ -285,6 +285,22 @@ describe('the host table: the match', () => {
     expect([perguntas, host.mesa!.entregues.has(1)]).toEqual([2, true]);
   });
 
+  it('"JOGAR DE NOVO": the same phones, back to the lobby, and a new match with a new hand for each', async () => {
+    const { host, roteiro, rene } = await emJogo();
+    const p = host.mesa!.partida;
+    roteiro.trio = { s: p.envSuspeito.indice, o: p.envObjeto.indice, l: p.envLocal.indice };
+    await host.acusar();
+    await passar();
+    expect(doTipo(rene, 'fim')).toHaveLength(1);
+    host.jogarDeNovo();
+    expect([host.comecou, host.caso, host.sentados.map(([, n]) => n)]).toEqual([false, null, ['Vó', 'Rene', 'Bia']]);
+    host.escolherCaso(arquivoDeCasos[1]);
+    host.comecar();
+    await passar();
+    expect(doTipo(rene, 'inicio').map((m) => m.caso)).toEqual([caso.id, arquivoDeCasos[1].id]);
+    expect(ultimo(rene, 'estado')).toMatchObject({ aviso: 'A investigação começou!' });
+  });
+
   it('closing tells every phone the table closed, drops them at once and lets the screen sleep', async () => {
     const { host, rene, bia, telaAcesa, tel } = await emJogo();
     await Promise.all([host.fechar(), passar(1000)]);

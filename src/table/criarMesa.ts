@@ -207,6 +207,27 @@ export class CriarMesa extends Host {
     });
   }
 
+  /**
+   * "JOGAR DE NOVO": the same people, a new case. Back to the lobby with every phone in its chair;
+   * the host chooses the case and opens the investigation again, and every phone gets its new hand.
+   */
+  jogarDeNovo(): void {
+    const { mesa } = this;
+    if (this.fechado || !mesa || !mesa.acabou) return;
+    this.mesa = null;
+    void mesa.fechar();
+    this.caso = null;
+    this.ausenteDesde.clear();
+    this.transporte.comecou = false;
+    // chairs whose phone is gone are let go, as in any lobby
+    for (const assento of [...this.transporte.reservados]) {
+      this.transporte.reservados.delete(assento);
+      this.transporte.nomes.delete(assento);
+    }
+    this.notificar();
+    this._lobby();
+  }
+
   /** The running match is kept after every step; an ended one is not. */
   private _guardar(assentos: [number, string][]): void {
     const { mesa } = this;
