@@ -16,10 +16,19 @@ export const CHAVES = {
   bloquinhoDetetive: 'bloquinho_detetive',
   somToque: 'som_toque',
   prefixoPartida: 'partida_',
+  marcasDaMesa: 'marcas_mesa',
 } as const;
 
 /** The modes that keep a running match, one each. */
 export type ModoDaPartida = 'solo' | 'mesa' | 'sala';
+
+/** A table phone's pencil marks, kept so that a reloaded phone finds them again at the same seat. */
+export interface MarcasDaMesa {
+  mesa: string;
+  caso: string;
+  idx: number;
+  marcas: string[];
+}
 
 /** A friend as the friends list stores it. */
 export interface AmigoGuardado {
@@ -132,6 +141,21 @@ export class Ajustes {
 
   descartarPartida(modo: ModoDaPartida): Promise<void> {
     return this.prefs.apagar(CHAVES.prefixoPartida + modo);
+  }
+
+  /** A table phone's pencil marks, with the table, case and seat they belong to; null when none or unreadable. */
+  get marcasDaMesa(): MarcasDaMesa | null {
+    try {
+      const v = lerJson(this.prefs.lerTexto(CHAVES.marcasDaMesa) ?? 'null', CHAVES.marcasDaMesa);
+      if (!ehObjeto(v) || !ehTexto(v.mesa) || !ehTexto(v.caso) || !Number.isSafeInteger(v.idx) || !Array.isArray(v.marcas)) return null;
+      return { mesa: v.mesa, caso: v.caso, idx: v.idx as number, marcas: v.marcas.filter(ehTexto) };
+    } catch {
+      return null;
+    }
+  }
+
+  guardarMarcasDaMesa(marcas: MarcasDaMesa): Promise<void> {
+    return this.prefs.gravarTexto(CHAVES.marcasDaMesa, JSON.stringify(marcas));
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

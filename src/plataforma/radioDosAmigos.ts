@@ -9,8 +9,9 @@
  * connection with the same friend is never taken for one of the current connection. A new
  * request from a friend who is already connected means that friend's phone lost the old link:
  * the old one ends before the new one starts. A friend who leaves the beacon's report, or this
- * phone's own beacon connection dropping, ends its connections like a radio out of reach.
- * Payloads larger than one relayed message goes in parts, put back together in order.
+ * phone's own beacon connection dropping, ends its connections like a radio out of reach (and the
+ * friends are told once the beacon is back); a connection not up within 15 s ends in error.
+ * Payloads larger than one relayed message go in numbered parts, put back together in order.
  */
 import type { ObjetoJson } from './json';
 import { relogioDoSistema, type Relogio } from './relogio';

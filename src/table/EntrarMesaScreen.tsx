@@ -21,7 +21,15 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
   const { portas } = app;
   let host: EntrarMesa | null = null;
   const ativo = new EntrarMesa(
-    { radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio), telaAcesa: portas.telaAcesa, conselheiro: app.conselheiro },
+    {
+      radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio),
+      telaAcesa: portas.telaAcesa,
+      conselheiro: app.conselheiro,
+      marcas: {
+        ler: async () => (await app.ajustes()).marcasDaMesa,
+        gravar: (marcas) => void app.ajustes().then((a) => a.guardarMarcasDaMesa(marcas)).catch(() => {}),
+      },
+    },
     promptsDaMesa(() => host),
     nome,
     endpointId,

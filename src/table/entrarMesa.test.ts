@@ -273,6 +273,33 @@ describe('the player table screen', () => {
     await host.fechar();
   });
 
+  it('a phone reloaded at its seat finds its pencil marks again, and keeps each new one', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const gravadas: unknown[] = [];
+    const host = new EntrarMesa(
+      {
+        radio: radioUnicoDe(ar.telefone()),
+        telaAcesa: new TelaAcesaNaMemoria(),
+        conselheiro: criarConselheiro(),
+        marcas: { ler: async () => ({ mesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3'] }), gravar: (m) => gravadas.push(m) },
+      },
+      { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
+      'Rene',
+      mesa.t.id,
+      'Mesa da Vó',
+    );
+    await passar();
+    const id = mesa.pedidos.at(-1)!.id;
+    await mesa.enviar(id, { t: 'assento', assento: 1 });
+    await mesa.enviar(id, inicio);
+    await passar();
+    expect([...host.duvidas]).toEqual(['objeto:3']);
+    host.alternarDuvida('local:9');
+    expect(gravadas.at(-1)).toEqual({ mesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3', 'local:9'] });
+    await host.fechar();
+  });
+
   it('closing clears the radio and lets the screen sleep', async () => {
     const { host, telaAcesa, mesa } = await jogador();
     await host.fechar();

@@ -11,6 +11,7 @@ import { Fase } from '../engine/partida';
 import { Narrador } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
+import type { MarcasDaMesa } from '../app/preferencias';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import { JogadorNearby } from './jogadorNearby';
 import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
@@ -37,6 +38,8 @@ export const AVISO_RECONECTANDO = '📡 reconectando…';
 
 export interface PortasDoJogador {
   radio: RadioUnico;
+  /** The pencil marks kept on this phone: read once, written at every change. */
+  marcas?: { ler(): Promise<MarcasDaMesa | null>; gravar(marcas: MarcasDaMesa): void };
   telaAcesa: TelaAcesa;
   conselheiro: ChaveDoConselheiro;
 }
@@ -206,6 +209,20 @@ export class EntrarMesa extends Host {
   alternarDuvida(chave: string): void {
     this.duvidas = comMarcaTrocada(this.duvidas, chave);
     this.notificar();
+    const { caso, vista } = this;
+    if (caso && vista.eu !== null && this.nomeDaMesa !== null) {
+      this.portas.marcas?.gravar({ mesa: this.nomeDaMesa, caso: caso.id, idx: vista.eu, marcas: [...this.duvidas] });
+    }
+  }
+
+  /** A phone reloaded at the same seat of the same table finds its pencil marks again. */
+  private async _lerMarcas(): Promise<void> {
+    const guardadas = await this.portas.marcas?.ler().catch(() => null);
+    const { caso, vista } = this;
+    if (this.fechado || !guardadas || !caso || this.duvidas.size > 0) return;
+    if (guardadas.mesa !== this.nomeDaMesa || guardadas.caso !== caso.id || guardadas.idx !== vista.eu) return;
+    this.duvidas = new Set(guardadas.marcas);
+    this.notificar();
   }
 
   /** "Procurar de novo": a search of this phone's own. */
@@ -258,7 +275,10 @@ export class EntrarMesa extends Host {
     const recebida = receber(this.recebida, m);
     if (!recebida) return;
     this.recebida = recebida;
-    if (m.t === 'inicio') this.situacao = 'jogo';
+    if (m.t === 'inicio') {
+      this.situacao = 'jogo';
+      void this._lerMarcas();
+    }
     if (m.t === 'refute') void this._refutar(recebida);
     else {
       if (m.t === 'mostrada') this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
