@@ -6,7 +6,7 @@
 import { Caso } from '../cases/caso';
 import { ehChaveDoCaso, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
 import type { EventoPublico } from './eventos';
-import type { NivelDosBots } from './niveis';
+import type { NivelDosBots } from './nivelDosBots';
 
 const NIVEIS: readonly unknown[] = ['facil', 'esperto', 'mestre'] satisfies NivelDosBots[];
 
