@@ -1,21 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { celular, darNome } from './mesa';
 
 // A decoy: a tab that watches the air and advertises a real table's name. The player who types
 // the name said aloud is not sat at either; the door lists both with their fingerprints, and the
 // player picks the one the host's screen shows.
 const MESA = 'Niver da Rene';
-
-async function celular(browser: Browser): Promise<Page> {
-  const pagina = await (await browser.newContext()).newPage();
-  await pagina.goto('/');
-  return pagina;
-}
-
-async function darNome(pagina: Page, nome: string): Promise<void> {
-  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
-  await dialogo.getByRole('textbox').fill(nome);
-  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
-}
 
 test('a decoy with a real table’s name: the player who types the name is asked, and sits at the real one by its fingerprint', async ({ browser }) => {
   const vo = await celular(browser);

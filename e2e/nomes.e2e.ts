@@ -1,19 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { celular, darNome } from './mesa';
 
 // Names as a family types them: a blank name is asked again, the host's bar shows the table's
 // own name, and a player who types it without accents or capitals still sits.
-
-async function celular(browser: Browser): Promise<Page> {
-  const pagina = await (await browser.newContext()).newPage();
-  await pagina.goto('/');
-  return pagina;
-}
-
-async function darNome(pagina: Page, nome: string): Promise<void> {
-  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
-  await dialogo.getByRole('textbox').fill(nome);
-  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
-}
 
 test('a blank name is asked again; the host shows the table by its name; "mesa da vo!" sits at "Mesa da Vó"', async ({ browser }) => {
   const vo = await celular(browser);

@@ -1,6 +1,6 @@
 import { Foto } from './Foto';
 import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
@@ -10,9 +10,9 @@ import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
 import { useApp } from './contexto';
 import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import { CartaoSomEToque } from './CartaoSomEToque';
+import { chaveDoSomEToque } from './somEToque';
 import { Dialogo, abrir, profundidade } from './navegador';
-import { oferecerPartidasGuardadas, type LeitorDaPartida } from './partidasGuardadas';
+import type { LeitorDaPartida } from './partidasGuardadas';
 import type { ModoDaPartida } from './preferencias';
 import { avisar } from './avisos';
 import type { MesaAchadaUI } from '../table/radarPistarama';
@@ -78,9 +78,12 @@ export function HomeScreen() {
         return { titulo: lida.caso.titulo, continuar: async () => void (await cederRadio(radar, () => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
       },
     };
-    void oferecerPartidasGuardadas(app, leitores, () => mostrada.current).finally(() => {
-      ocupada.current = false;
-    });
+    // asking about kept matches waits for the first frame, like every screen opened from here
+    void import('./partidasGuardadas')
+      .then(({ oferecerPartidasGuardadas }) => oferecerPartidasGuardadas(app, leitores, () => mostrada.current))
+      .finally(() => {
+        ocupada.current = false;
+      });
   }, [app]);
   const naTela = () => mostrada.current;
 
@@ -316,6 +319,20 @@ function CartaoConselheiro() {
       chave={conselheiro}
       ligadoTexto="ligado — lê o SEU bloquinho e sugere o que perguntar"
       desligadoTexto="desligado — investigação no seco"
+    />
+  );
+}
+
+function CartaoSomEToque() {
+  const app = useApp();
+  const chave = useMemo(() => chaveDoSomEToque(app.ajustes), [app]);
+  return (
+    <CartaoDeChave
+      emoji="🔔"
+      titulo="Som e vibração"
+      chave={chave}
+      ligadoTexto="ligado — avisa quando é tua vez e quando você tem que mostrar carta"
+      desligadoTexto="desligado — o celular fica quieto"
     />
   );
 }

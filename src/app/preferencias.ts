@@ -1,5 +1,5 @@
 import { Caso } from '../cases/caso';
-import { ehNivel, type NivelDosBots } from '../engine/niveis';
+import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Preferencias } from '../plataforma/preferencias';
 import { descricaoDoErro } from './erros';
 

@@ -3,44 +3,52 @@
  * becomes the person's turn or the person must show a card. Off unless switched on in the home's
  * settings; the choice is kept on the phone ("som_toque").
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import type { ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Ajustes } from './preferencias';
 
 let ligado = false;
 let lido = false;
+let mexido = false;
 const ouvintes = new Set<() => void>();
 
 function avisarOuvintes(): void {
   for (const fn of [...ouvintes]) fn();
 }
 
-export const somEToque = {
-  get ligado(): boolean {
-    return ligado;
-  },
-  assinar(fn: () => void): () => void {
-    ouvintes.add(fn);
-    return () => ouvintes.delete(fn);
-  },
-  /** Takes the stored choice, once per run (a later change on screen wins). */
-  carregar(ajustes: Ajustes): void {
-    if (lido) return;
-    lido = true;
-    ligado = ajustes.somToque;
-    avisarOuvintes();
-  },
-  /** The switch: on or off at once, then stored. */
-  async definir(ajustes: Ajustes, valor: boolean): Promise<void> {
-    lido = true;
-    ligado = valor;
-    avisarOuvintes();
-    await ajustes.definirSomToque(valor);
-    if (valor) alertar();
-  },
-};
-
-export function useSomEToqueLigado(): boolean {
-  return useSyncExternalStore(somEToque.assinar, () => ligado);
+/**
+ * The home's switch over it: reads the stored choice when the switch is first shown (a change
+ * made on screen before that wins), and stores each change.
+ */
+export function chaveDoSomEToque(ajustes: () => Promise<Ajustes>): ChaveDoConselheiro {
+  return {
+    get ligado() {
+      return ligado;
+    },
+    definir(valor) {
+      lido = mexido = true;
+      ligado = valor;
+      avisarOuvintes();
+      void ajustes()
+        .then((a) => a.definirSomToque(valor))
+        .catch(() => {});
+      if (valor) alertar();
+    },
+    assinar(fn) {
+      if (!lido) {
+        lido = true;
+        void ajustes()
+          .then((a) => {
+            if (mexido) return;
+            ligado = a.somToque;
+            avisarOuvintes();
+          })
+          .catch(() => (lido = false));
+      }
+      ouvintes.add(fn);
+      return () => void ouvintes.delete(fn);
+    },
+  };
 }
 
 let audio: AudioContext | null = null;

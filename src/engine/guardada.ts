@@ -6,7 +6,7 @@
 import { Caso } from '../cases/caso';
 import { ehChaveDoCaso, ehEventoPublico, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
 import type { EventoPublico } from './eventos';
-import { ehNivel, type NivelDosBots } from './niveis';
+import { ehNivel, type NivelDosBots } from './nivelDosBots';
 
 export interface FatoGuardado {
   rodada: number;

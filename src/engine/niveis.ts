@@ -8,18 +8,8 @@ import { TipoCarta, type Carta } from './carta';
 import { jogadaBot, type JogadaBot } from './bots';
 import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type CartaMostrada, type Conhecimento, type Deducao } from './deducao';
 import type { EstadoDaPartida, Jogador } from './registros';
+import { type NivelDosBots } from './nivelDosBots';
 import { sortear } from './sorteio';
-
-export type NivelDosBots = 'facil' | 'esperto' | 'mestre';
-
-export const NIVEIS_DOS_BOTS: readonly NivelDosBots[] = ['facil', 'esperto', 'mestre'];
-
-/** How each level is written on the screens. */
-export const NOME_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = { facil: 'fácil', esperto: 'esperto', mestre: 'mestre' };
-
-export function ehNivel(valor: unknown): valor is NivelDosBots {
-  return typeof valor === 'string' && (NIVEIS_DOS_BOTS as readonly string[]).includes(valor);
-}
 
 /** What investigator `quem` may know of the match: its hand, the cards shown to it, the public facts. */
 export function conhecimentoDe(partida: EstadoDaPartida, quem: number): Conhecimento {
@@ -252,9 +242,4 @@ export function cartaDoBot(partida: EstadoDaPartida & { escolhaAutomatica(cartas
 /** Every bot seat of the match plays at this level from its next move. */
 export function definirNivelDosBots(partida: { readonly jogadores: readonly Jogador[] }, nivel: NivelDosBots): void {
   for (const j of partida.jogadores) if (j.bot) j.nivel = nivel;
-}
-
-/** The line the opening and the ending show: "Nível dos detetives: mestre". */
-export function rotuloDoNivel(nivel: NivelDosBots): string {
-  return `Nível dos detetives: ${NOME_DO_NIVEL[nivel]}`;
 }

@@ -2,7 +2,7 @@ import type { Caso } from '../cases/caso';
 import type { Carta } from './carta';
 import type { CartaMostrada } from './deducao';
 import type { EventoPublico } from './eventos';
-import type { NivelDosBots } from './niveis';
+import type { NivelDosBots } from './nivelDosBots';
 import type { Rng } from './sorteio';
 
 export class Jogador {

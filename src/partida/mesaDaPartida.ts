@@ -4,7 +4,8 @@
  * it awaits from a person, and gives each investigator its own view. A mode is this table plus
  * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
  */
-import { definirNivelDosBots, type NivelDosBots } from '../engine/niveis';
+import { definirNivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';

@@ -7,7 +7,7 @@
  */
 import type { EventoPublico } from '../engine/eventos';
 import { vezLivre } from '../engine/jogadas';
-import type { NivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
 import type { EntradaDoRegistro, Narrador } from './narrador';

@@ -9,8 +9,6 @@ export interface CanalApk {
   apkInfo(): Promise<Record<string, unknown> | null>;
 }
 
-export const NOME_DO_CANAL_APK = 'lumbo/apk';
-
 /** The native plugin behind the channel; registered by the Android shell under this name. */
 interface PluginLumboApk {
   apkInfo(): Promise<Record<string, unknown> | null | undefined>;

@@ -21,8 +21,6 @@ export class ErroDePlataforma extends Error {
   }
 }
 
-export const NOME_DO_CANAL_HOTSPOT = 'com.quenlar.pistarama/hotspot';
-
 // ---------------------------------------------------------------------------------------------
 // memory adapter (tests)
 

@@ -1,4 +1,4 @@
-import { rotuloDoNivel } from '../engine/niveis';
+import { rotuloDoNivel } from '../engine/nivelDosBots';
 import { EscolhaDoNivel } from '../solo/EscolhaDoNivel';
 import { create as criarQr } from 'qrcode';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 import { DeducaoDaVista, marcasDeduzidas } from '../solo/deducaoDaVista';
-import type { NivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';

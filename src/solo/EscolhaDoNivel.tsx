@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { NIVEIS_DOS_BOTS, NOME_DO_NIVEL, rotuloDoNivel, type NivelDosBots } from '../engine/niveis';
+import { NIVEIS_DOS_BOTS, NOME_DO_NIVEL, rotuloDoNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import './EscolhaDoNivel.css';
 
 const JEITO_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = {

@@ -2,7 +2,7 @@ import { Foto } from '../app/Foto';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { emLocal, rotuloDoSegredo } from '../cases/frases';
-import { rotuloDoNivel, type NivelDosBots } from '../engine/niveis';
+import { rotuloDoNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { FimDaPartida } from '../partida/vista';
 import { IconeCopiar } from '../app/IconeCopiar';
 import '../app/botaoAcao.css';

@@ -22,9 +22,6 @@ export type Pincel = Pick<
   | 'lineCap'
 >;
 
-/** The pen's red. */
-export const TINTA_VERMELHA = '#B3261E';
-
 /** The strike through a struck item, over an item of width W and height H. */
 export class RiscoCaneta {
   constructor(readonly semente: number) {}

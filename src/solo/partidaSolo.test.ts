@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
-import type { NivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';

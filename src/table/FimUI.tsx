@@ -4,7 +4,7 @@
  */
 import { avisar } from '../app/avisos';
 import type { Caso } from '../cases/caso';
-import type { NivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import type { FimDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../solo/partidaSolo';

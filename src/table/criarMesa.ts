@@ -6,7 +6,7 @@
  * public state goes to every phone, a hand only to its owner, a request to show a card only to
  * the refuter, the card shown only to who asked.
  */
-import type { NivelDosBots } from '../engine/niveis';
+import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../app/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';

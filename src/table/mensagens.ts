@@ -6,7 +6,7 @@
  */
 import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../partida/entrada';
 import type { EventoPublico } from '../engine/eventos';
-import { ehNivel, type NivelDosBots } from '../engine/niveis';
+import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------

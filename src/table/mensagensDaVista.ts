@@ -25,7 +25,7 @@ export function inicioDaVista(vista: VistaDaPartida, caso: string, conselheiro: 
  * phone that missed none has them all; a phone that missed more is handed the whole history when
  * it sits again.
  */
-export const FATOS_POR_ESTADO = 16;
+const FATOS_POR_ESTADO = 16;
 
 /** The public state of the moment, with the notice worded for that phone and the latest public facts. */
 export function estadoDaVista(vista: VistaDaPartida): MsgEstado {

@@ -104,9 +104,9 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
   if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
-  // after the end a new "inicio" is the next match at the same table ("JOGAR DE NOVO")
   const eventos = m.eventos === undefined ? null : fatos(m.eventos, m.jog.length, caso);
   if (m.eventos !== undefined && !eventos) return null;
+  // after the end a new "inicio" is the next match at the same table ("JOGAR DE NOVO")
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual && !atual.vista.fim && atual.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
   const vistas = [...new Set([...m.mao, ...(m.vistas ?? []), ...(antes?.vistas ?? [])])];
