@@ -152,7 +152,8 @@ describe('the player table screen', () => {
       2,
       'lacuna',
       false,
-      [true, false],
+      // the log is worded from the facts, as the table's own: the start, then the question nobody answered
+      [false, true],
     ]);
     expect(pedidos).toEqual([`refutar Vó local:4 · Vó perguntou: ${caso.suspeitos[1].nome}, com ${caso.objetos[2]}, ${emLocal(caso.locais[4])}`]);
   });

@@ -10,6 +10,7 @@ import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { EventoPublico } from '../engine/eventos';
 import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../partida/entrada';
+import { Narrador, type EntradaDoRegistro, type InvestigadorNarrado } from '../partida/narrador';
 import type { MsgDoAnfitriao } from './mensagens';
 
 /** What a phone knows of the match it sits at: the case and its view. */
@@ -32,6 +33,21 @@ function comVez(vista: VistaDaPartida): VistaDaPartida {
 function fatos(lista: readonly unknown[], n: number, caso: Caso): EventoPublico[] | null {
   const lidos = lista.map((e) => lerEventoPublico(e, n, caso));
   return lidos.every((e) => e !== null) ? lidos : null;
+}
+
+/**
+ * The log: worded from the public history, as the table's own log is, when the table tells it
+ * (so a phone that sits again has it whole); else the notices this phone heard.
+ */
+function registroDe(
+  caso: Caso,
+  investigadores: readonly InvestigadorNarrado[],
+  eventos: readonly EventoPublico[],
+  ouvidos: readonly EntradaDoRegistro[],
+): readonly EntradaDoRegistro[] {
+  if (eventos.length === 0) return ouvidos;
+  const { entradas, pendente } = new Narrador(caso, investigadores).entradas(eventos);
+  return pendente ? [...entradas, pendente] : entradas;
 }
 
 /** A suspect, object and place of the case. */
@@ -66,7 +82,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
           silencio: m.aviso === '' ? vista.silencio : silencio,
-          registro: novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro,
+          registro: registroDe(caso, vista.investigadores, eventos, novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro),
           eventos,
         }),
       };
@@ -123,7 +139,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
         eliminado: antes?.investigadores[i]?.eliminado ?? false,
         cartas: i === m.idx ? m.mao.length : null,
       })),
-      registro: antes?.registro ?? [],
+      registro: registroDe(caso, m.jog.map(({ n, b }) => ({ nome: n, bot: b })), eventos ?? antes?.eventos ?? [], antes?.registro ?? []),
       eventos: eventos ?? antes?.eventos ?? [],
       eu: m.idx,
       mao: m.mao,
