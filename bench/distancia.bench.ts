@@ -4,7 +4,7 @@
 // host on one and the friend on the other. Then many remote tables on one beacon process, each
 // host sending its friend ten sealed broadcasts a second: the most tables whose p99 stays within
 // 50 ms. Tables are simulated in child processes of their own.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { SOQUETES_POR_ENDERECO } from '../servidor/farol/farol';
 import { processoDoFarol } from '../servidor/farol/testes';
@@ -12,7 +12,7 @@ import { amigosPareados } from '../src/online/amigos.testes';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
-import { dormir, percentil } from './medidas';
+import { dormir, percentil, processoDeCarga } from './medidas';
 
 const MENSAGENS = 300;
 const LATENCIA_POR_SEGUNDO = 20;
@@ -74,25 +74,11 @@ interface Resultado {
 async function degrau(url: string, total: number) {
   const porProcesso = Math.ceil(total / PROCESSOS);
   const filhos = Array.from({ length: PROCESSOS }, (_, k) => {
-    const p = spawn(
-      process.execPath,
-      ['--import', 'tsx', MESAS, JSON.stringify({ url, mesas: porProcesso, deOnde: enderecos(k, 2 * porProcesso), duracaoMs: DURACAO_MS, porSegundo: BROADCASTS_POR_SEGUNDO })],
-      { stdio: ['pipe', 'pipe', 'inherit'] },
-    );
-    let saida = '';
-    let avisar: () => void;
-    const pronto = new Promise<void>((r) => (avisar = r));
-    p.stdout.on('data', (d: Buffer) => {
-      saida += d.toString();
-      if (saida.startsWith('pronto\n')) avisar();
-    });
-    const resultado = new Promise<Resultado>((r, f) =>
-      p.once('exit', (c) => (c === 0 ? r(JSON.parse(saida.slice('pronto\n'.length)) as Resultado) : f(new Error(`mesas saíram com ${c}`)))),
-    );
-    return { p, pronto, resultado };
+    const argumento = { url, mesas: porProcesso, deOnde: enderecos(k, 2 * porProcesso), duracaoMs: DURACAO_MS, porSegundo: BROADCASTS_POR_SEGUNDO };
+    return processoDeCarga<Resultado>(MESAS, 'o processo das mesas', argumento);
   });
   await Promise.all(filhos.map((f) => f.pronto));
-  for (const f of filhos) f.p.stdin.end('vai\n');
+  for (const f of filhos) f.comecar();
   const resultados = await Promise.all(filhos.map((f) => f.resultado));
   const tempos = resultados.flatMap((r) => r.tempos).sort((a, b) => a - b);
   const soma = (f: (r: Resultado) => number) => resultados.reduce((s, r) => s + f(r), 0);

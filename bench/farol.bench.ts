@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { limiteDeArquivos, SOQUETES_POR_ENDERECO, tetoDeSoquetes } from '../servidor/farol/farol';
 import { processoDoFarol } from '../servidor/farol/testes';
 import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
-import { percentil } from './medidas';
+import { percentil, processoDeCarga } from './medidas';
 
 const META_FONES = 19_900;
 const META_RAZAO = 1.5;
@@ -33,20 +33,7 @@ function enderecos(processo: number, fones: number): string[] {
 
 /** A process of phones; `pronto` resolves once they are all connected, `resultado` at the end. */
 function fones(urls: string[], quantos: number, deOnde: string[], duracaoMs: number, pulsoMs?: number) {
-  const p = spawn(process.execPath, ['--import', 'tsx', CLIENTES, JSON.stringify({ urls, quantos, deOnde, duracaoMs, pulsoMs })], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  let saida = '';
-  let avisar: () => void;
-  const pronto = new Promise<void>((r) => (avisar = r));
-  p.stdout.on('data', (d: Buffer) => {
-    saida += d.toString();
-    if (saida.startsWith('pronto\n')) avisar();
-  });
-  const resultado = new Promise<Resultado>((r, f) =>
-    p.once('exit', (c) => (c === 0 ? r(JSON.parse(saida.slice('pronto\n'.length)) as Resultado) : f(new Error(`fones saíram com ${c}`)))),
-  );
-  return { pronto, resultado, comecar: () => p.stdin.end('vai\n') };
+  return processoDeCarga<Resultado>(CLIENTES, 'o processo dos celulares', { urls, quantos, deOnde, duracaoMs, pulsoMs });
 }
 
 /** Every phone connected, then asking for `duracaoMs`; the answers as one figure. */

@@ -1,9 +1,8 @@
 // What the side-by-side benchmarks share: clients in processes of their own, and one line per
 // figure with the project's value, the bare reference's and their ratio.
-import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { PedidoDeCarga, ResultadoDeCarga } from './carga';
-import { percentil } from './medidas';
+import { percentil, processoDeCarga } from './medidas';
 
 const CARGA = fileURLToPath(new URL('./carga.ts', import.meta.url));
 
@@ -25,22 +24,10 @@ export async function carga(pedido: PedidoDeCarga, processos = 4): Promise<Medid
       clientes: Math.ceil(pedido.clientes / processos),
       enderecos: pedido.enderecos?.filter((_, i) => i % processos === k),
     };
-    const p = spawn(process.execPath, ['--import', 'tsx', CARGA], { stdio: ['pipe', 'pipe', 'inherit'] });
-    p.stdin.write(`${JSON.stringify(parte)}\n`);
-    let saida = '';
-    let avisar!: () => void;
-    const pronto = new Promise<void>((r) => (avisar = r));
-    p.stdout.on('data', (d: Buffer) => {
-      saida += d.toString();
-      if (saida.startsWith('pronto\n')) avisar();
-    });
-    const resultado = new Promise<ResultadoDeCarga>((r, f) =>
-      p.once('exit', (c) => (c === 0 ? r(JSON.parse(saida.slice('pronto\n'.length)) as ResultadoDeCarga) : f(new Error(`a carga saiu com ${c}`)))),
-    );
-    return { p, pronto, resultado };
+    return processoDeCarga<ResultadoDeCarga>(CARGA, 'a carga', undefined, parte);
   });
   await Promise.all(filhos.map((f) => f.pronto));
-  for (const f of filhos) f.p.stdin.end('vai\n');
+  for (const f of filhos) f.comecar();
   const resultados = await Promise.all(filhos.map((f) => f.resultado));
   const tempos = resultados.flatMap((r) => r.tempos).sort((a, b) => a - b);
   const segundos = Math.max(...resultados.map((r) => r.segundos));
