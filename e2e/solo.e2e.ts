@@ -509,7 +509,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   // the question and its answer as one entry, newest first, said so
   await expect(registro.getByText('mais recente primeiro')).toBeVisible();
   await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Prima Júlia' })).toHaveText(
-    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra Você\\.$`),
+    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra você\\.$`),
   );
   await page.goBack();
   await passar(page);

@@ -21,7 +21,10 @@ export type EventoPublico =
   | { t: 'rodada'; rodada: number; quentes: readonly number[] }
   /** Person `quem` left the table: a bot plays for it from now on. */
   | { t: 'entregue'; quem: number }
-  /** The match is over: won by `venceu`, or null when every investigator accused wrongly. */
-  | { t: 'fim'; venceu: number | null };
+  /**
+   * The match is over: won by `venceu`, or null when every investigator accused wrongly; `culpado`
+   * is the envelope's suspect, public from then on (the endings agree with it).
+   */
+  | { t: 'fim'; venceu: number | null; culpado: number };
 
 export type TipoDeEvento = EventoPublico['t'];

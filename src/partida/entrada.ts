@@ -56,7 +56,7 @@ const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
   acusacao: ['quem', 's', 'o', 'l', 'certo'],
   rodada: ['rodada', 'quentes'],
   entregue: ['quem'],
-  fim: ['venceu'],
+  fim: ['venceu', 'culpado'],
 };
 
 /** A public fact of a match of `n` investigators in `caso`, copied key by key; null when it is not one. */
@@ -74,7 +74,7 @@ export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPubli
     acusacao: () => quem(e.quem) && trio() && typeof e.certo === 'boolean',
     rodada: () => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)),
     entregue: () => quem(e.quem),
-    fim: () => e.venceu === null || quem(e.venceu),
+    fim: () => (e.venceu === null || quem(e.venceu)) && ehIndiceAte(e.culpado, caso.suspeitos.length),
   }[t]();
   if (!valido) return null;
   const copia: Record<string, unknown> = { t };

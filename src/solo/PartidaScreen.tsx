@@ -11,6 +11,7 @@ import { botaoAcao } from '../app/botaoAcao';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir, useCamada } from '../app/navegador';
 import type { Caso } from '../cases/caso';
+import { mancheteSolo, quemResolveu } from '../partida/desfecho';
 import { Espalhar } from '../lumbo_espalhar/espalhar';
 import { BloquinhoDaPartida } from './BloquinhoDaPartida';
 import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
@@ -104,9 +105,9 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           caso={host.caso}
           fim={vista.fim}
           comFotos={host.comFotos && fotos}
-          titulo={host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
+          titulo={mancheteSolo(host.resolvidoPorMim)}
           ganhou={host.resolvidoPorMim}
-          linha={host.quemResolveu === null ? 'O culpado escapou.' : `${host.quemResolveu} resolveu o caso!`}
+          linha={quemResolveu(host.quemResolveu, host.caso.suspeitos[vista.fim.envelope[0]].genero)}
           nivel={host.nivel}
           copiar={() => void host.copiarDossie()}
           sair={sair}

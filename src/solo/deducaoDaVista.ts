@@ -6,7 +6,7 @@
 import type { Caso } from '../cases/caso';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type Deducao, type FatoConhecido } from '../engine/deducao';
-import { explicarCarta, type QuemSabe } from '../engine/explicacao';
+import { explicarCarta, type QuemSabe } from '../partida/explicacao';
 import type { VistaDaPartida } from '../partida/vista';
 
 /** How many cards each seat holds: the view's counts, or the deal's rule (round-robin from seat 0). */

@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { useApp } from '../app/contexto';
 import type { Caso } from '../cases/caso';
 import type { Deducao } from '../engine/deducao';
-import { explicarCarta } from '../engine/explicacao';
+import { explicarCarta } from '../partida/explicacao';
 import type { VistaDaPartida } from '../partida/vista';
 import { DeducaoDaVista } from './deducaoDaVista';
 
