@@ -354,7 +354,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   const aviso = await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
   const dossie = await page.evaluate(() => navigator.clipboard.readText());
   expect(dossie).toMatch(/^🕵️ PISTARAMA — O Print Vazado\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por Delegada Íris\.\n\nFerida exposta: /);
-  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
+  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
   expect(dossie).toMatch(/· ⚖️ Delegada Íris ACUSOU e ACERTOU: caso encerrado\.\n$/);
   await passar(page, 3500);
   await expect(aviso).toBeVisible();
@@ -394,7 +394,7 @@ test('the log and hand sheets, and the back action on the match screen', async (
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
   await expect(registro.getByRole('listitem')).toHaveText([
-    '· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.',
+    '· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.',
   ]);
   await page.waitForTimeout(600); // the sheet's own slide-in runs on real time
   const topo = (await registro.boundingBox())!.y;

@@ -2,7 +2,7 @@
 import { conforme, contagem, listaDeNomes, segundo } from '../cases/frases';
 import { Carta, TipoCarta } from '../engine/carta';
 import type { EstadoDaPartida, Jogador } from '../engine/registros';
-import { chamar, maiuscula, oCulpado } from './falas';
+import { chamar, oCulpado } from './falas';
 
 function _descartada(jogador: Jogador, carta: Carta): boolean {
   return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
@@ -63,7 +63,7 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   if (ultimo && ultimo.passaram.length > 0) {
     const n = ultimo.passaram.length;
     const todos = partida.jogadores.map((j) => j.nome);
-    const nomes = maiuscula(listaDeNomes(ultimo.passaram.map((p) => chamar(todos, p, jogador.id))));
+    const nomes = listaDeNomes(ultimo.passaram.map((p, k) => chamar(todos, p, jogador.id, k === 0)));
     linhas.push(
       `🙅 ${nomes} ${conforme(n, 'passou', 'passaram')} na última pergunta: não ${conforme(n, 'tem', 'têm')} NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
     );

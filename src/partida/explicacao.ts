@@ -18,8 +18,8 @@ export interface QuemSabe {
   fatos: readonly FatoConhecido[];
 }
 
-function nome(q: QuemSabe, j: number): string {
-  return chamar(q.nomes, j, q.eu);
+function nome(q: QuemSabe, j: number, abre = false): string {
+  return chamar(q.nomes, j, q.eu, abre);
 }
 
 function carta(q: QuemSabe, chave: string): string {
@@ -83,7 +83,7 @@ export function explicarCarta(q: QuemSabe, deducao: Deducao, chave: string): str
         (c) => c !== chave,
       );
       const razoes = outras.map((c) => porQueNaoCom(q, deducao, c, f.refutou, deducao.cartas.get(c)?.porque[f.refutou] ?? null, carta(q, c)));
-      return `${maiuscula(nome(q, f.refutou))} mostrou uma carta ${naRodada(q, motivo.fato)}. Só que ${listaDeNomes([...new Set(razoes)])}: só pode ter mostrado ${dita}.`;
+      return `${nome(q, f.refutou, true)} mostrou uma carta ${naRodada(q, motivo.fato)}. Só que ${listaDeNomes([...new Set(razoes)])}: só pode ter mostrado ${dita}.`;
     }
     case 'envelope':
       return `${maiuscula(carta(q, motivo.carta))} está no envelope, e lá só cabe ${UM_DO_TIPO[cartaDeChave(chave).tipo]}: ${quemTem(q, deducao, chave, dita)}.`;

@@ -16,18 +16,18 @@ export const VOCE = 'Você';
 
 /**
  * Investigator `i` as a sentence names it for `ouvinte`: "você" for the one who hears it (and for
- * the solo person, whose name is "Você"), else its name, with no article ("Perito Chico passou",
- * "pra Escrivã Bia"). Put `maiuscula` around it where it opens a sentence.
+ * the solo person, whose name is "Você"), "Você" where it opens the sentence (`abre`), else its
+ * name exactly as typed, with no article ("Perito Chico passou", "pra Escrivã Bia").
  */
-export function chamar(nomes: readonly string[], i: number, ouvinte: Ouvinte): string {
+export function chamar(nomes: readonly string[], i: number, ouvinte: Ouvinte, abre = false): string {
   const nome = nomes[i] ?? `Jogador ${i + 1}`;
-  return i === ouvinte || nome === VOCE ? 'você' : nome;
+  if (i !== ouvinte && nome !== VOCE) return nome;
+  return abre ? VOCE : 'você';
 }
 
-/** A sentence's first letter in capitals: "você passou" → "Você passou", "o dedo" → "O dedo". */
+/** A case text opening a sentence, its first letter in capitals: "o dedo" → "O dedo". */
 export function maiuscula(frase: string): string {
-  const i = frase.search(/\p{L}/u);
-  return i < 0 ? frase : frase.slice(0, i) + frase[i].toUpperCase() + frase.slice(i + 1);
+  return frase.charAt(0).toUpperCase() + frase.slice(1);
 }
 
 /** A trio as every sentence says it: "Tio Beto, com o dedo indicador, na copa". */

@@ -11,7 +11,7 @@ import { emLocal, listaDeNomes } from '../cases/frases';
 import type { EventoPublico } from '../engine/eventos';
 import { ninguemResolveu } from './desfecho';
 import type { EventoDaMesa } from './eventosDaMesa';
-import { chamar, maiuscula, trioDito, type Ouvinte } from './falas';
+import { chamar, trioDito, type Ouvinte } from './falas';
 import type { VistaDaPartida } from './vista';
 
 export type { Ouvinte } from './falas';
@@ -113,7 +113,7 @@ export class Narrador {
 
   /** "Perito Chico perguntou: Tio Beto, com a faca, na copa": the question being answered. */
   pergunta(t: { quem: number; s: number; o: number; l: number }, ouvinte: Ouvinte = null): string {
-    return this.perguntou(maiuscula(this.nome(t.quem, ouvinte)), t);
+    return this.perguntou(this.nome(t.quem, ouvinte, true), t);
   }
 
   /** The same, for an asker known only by name (a phone told the question asked of it). */
@@ -127,7 +127,7 @@ export class Narrador {
    * refute for.
    */
   private linha(e: EventoPublico, ouvinte: Ouvinte, seguinte?: EventoPublico): string | null {
-    const Nome = (i: number) => maiuscula(this.nome(i, ouvinte));
+    const Nome = (i: number) => this.nome(i, ouvinte, true);
     switch (e.t) {
       case 'inicio':
         return `A investigação começou: ${listaDeNomes(this.investigadores.map((_, i) => this.nome(i, ouvinte)))}.`;
@@ -150,7 +150,7 @@ export class Narrador {
   /** The notice of a step of the table, for whoever hears it. */
   aviso(e: EventoDaMesa, ouvinte: Ouvinte): string {
     const nome = (i: number) => this.nome(i, ouvinte);
-    const Nome = (i: number) => maiuscula(nome(i));
+    const Nome = (i: number) => this.nome(i, ouvinte, true);
     const passes = (passaram: readonly number[]) =>
       passaram.map((i) => `${Nome(i)} PASSOU (não tem nenhuma das três). `).join('');
     switch (e.t) {
@@ -186,15 +186,15 @@ export class Narrador {
 
   /** The title of the card shown to the asker: who passed, on one line, then who showed it. */
   tituloDaCartaMostrada(passaram: readonly number[], refutador: number): string {
-    const Nome = (i: number) => maiuscula(this.nome(i, null));
+    const Nome = (i: number) => this.nome(i, null, true);
     const passes = passaram.map((i) => `${Nome(i)} passou.`).join(' ');
     return `${passes === '' ? '' : `${passes}\n`}${mostrouEmSegredo(Nome(refutador))}`;
   }
 
   // ---- inside ----
 
-  private nome(i: number, ouvinte: Ouvinte): string {
-    return chamar(this.nomes, i, ouvinte);
+  private nome(i: number, ouvinte: Ouvinte, abre = false): string {
+    return chamar(this.nomes, i, ouvinte, abre);
   }
 
   /** "Tio Beto, com o dedo indicador, na copa". */
