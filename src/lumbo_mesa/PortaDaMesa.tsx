@@ -4,16 +4,16 @@
  * radio, or null when the player leaves.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { Tela, abrir } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { Tela, abrir } from '../kit/navegador';
 import { digitalDe } from '../table/digital';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Relogio } from '../plataforma/relogio';
 import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
-import '../app/CampoDoDialogo.css';
+import '../kit/CampoDoDialogo.css';
 import './PortaDaMesa.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 export interface OpcoesDaPorta {
   /** The friend whose table it is, for a table far away; null for a table near by. */

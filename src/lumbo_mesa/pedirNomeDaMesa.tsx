@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Dialogo, abrir } from '../app/navegador';
-import { CampoDoDialogo } from '../app/CampoDoDialogo';
+import { Dialogo, abrir } from '../kit/navegador';
+import { CampoDoDialogo } from '../kit/CampoDoDialogo';
 import { nomeLivre } from '../table/nomeDaMesa';
 
 /** The longest table name the dialog takes. */

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
-import { paleta } from '../app/paleta';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import { abrir, Tela } from '../kit/navegador';
+import { paleta } from '../kit/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
-import { Giro } from '../app/Giro';
-import { descricaoDoErro } from '../app/erros';
-import { SEM_LINK } from '../lumbo_espalhar/convite';
+import { Giro } from '../kit/Giro';
+import { descricaoDoErro } from '../kit/erros';
+import { SEM_LINK } from '../kit/convite';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -29,9 +28,7 @@ export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te cham
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
  * table when the player took up a call to it ("SENTAR"), else null.
  */
-export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
-  const [amigos, distancia] = await Promise.all([app.amigos(), app.distancia()]);
-  const { areaDeTransferencia } = app.portas;
+export function abrirAmigos({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos): Promise<MesaAchadaUI | null> {
   return abrir<MesaAchadaUI>((fechar) => (
     <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} sair={() => fechar(null)} sentar={fechar} />
   ));

@@ -1,6 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto } from '../cases/json';
 
 /** One friend, as stored and as shown. */
 export interface Amigo {

@@ -1,5 +1,5 @@
 import type { CasoJson } from '../cases/caso';
-import { ehObjeto, type ObjetoJson } from '../plataforma/json';
+import { ehObjeto, type ObjetoJson } from '../cases/json';
 import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson } from './clienteJson';
 
 /** One entry of the community list. */

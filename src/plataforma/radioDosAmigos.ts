@@ -13,7 +13,7 @@
  * friends are told once the beacon is back); a connection not up within 15 s ends in error.
  * Payloads larger than one relayed message go in numbered parts, put back together in order.
  */
-import type { ObjetoJson } from './json';
+import type { ObjetoJson } from '../cases/json';
 import { relogioDoSistema, type Relogio } from './relogio';
 import {
   NOME_NO_AR_MAX,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Dialogo, abrir } from '../app/navegador';
-import type { ContextoDoApp } from '../app/contexto';
-import { CampoDoDialogo } from '../app/CampoDoDialogo';
+import { Dialogo, abrir } from '../kit/navegador';
+import type { ContextoDoApp } from '../kit/contexto';
+import { CampoDoDialogo } from '../kit/CampoDoDialogo';
 
 /** The longest name the dialog takes. */
 export const NOME_MAX = 14;
