@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { P2P_CLUSTER, SERVICE_ID } from '../plataforma/radio';
 import { RadioDaHome } from './entradasDaHome';
-import { RadarDaHome, RESCAN_MS } from './radarDaHome';
-import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
+import { RadarDaHome, RESCAN_MS } from '../table/radarDaHome';
+import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from '../table/ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
