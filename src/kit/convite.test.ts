@@ -32,6 +32,6 @@ it('the invitation puts the address on its own line between blank lines', () => 
     'É só abrir e jogar, não precisa instalar nada:',
     'http://x/jogar/',
     '',
-    'Grátis, sem cadastro e sem anúncio.',
+    'Grátis, pra família inteira jogar junto.',
   ]);
 });

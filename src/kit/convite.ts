@@ -52,6 +52,6 @@ export function textoDoConvite(endereco: string): string {
     'É só abrir e jogar, não precisa instalar nada:\n' +
     `${endereco}\n` +
     '\n' +
-    'Grátis, sem cadastro e sem anúncio.'
+    'Grátis, pra família inteira jogar junto.'
   );
 }

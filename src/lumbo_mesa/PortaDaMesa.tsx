@@ -117,13 +117,13 @@ export function PortaDaMesa({
         </div>
         <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
         <Titulo n={1} texto="A MESA APARECE AQUI" />
-        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do teu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
+        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do seu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
         {host.semRadio ? (
           <div className="porta-caixa porta-caixa--aviso">
             <span aria-hidden="true">📴</span>
             <p>
               O celular não está procurando. Falta liberar Bluetooth e Localização pro jogo — nas permissões do app. Sem isso ele não consegue
-              enxergar a mesa do teu amigo.
+              enxergar a mesa do seu amigo.
             </p>
           </div>
         ) : null}

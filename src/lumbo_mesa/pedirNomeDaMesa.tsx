@@ -47,7 +47,7 @@ function NomeDaMesaDialogo({ inicial, porPerto, fechar }: { inicial: string; por
         </>
       }
     >
-      <p className="dialogo-texto">É este nome que teus amigos vão ver na lista — ou que você vai gritar pra eles digitarem.</p>
+      <p className="dialogo-texto">É este nome que seus amigos vão ver na lista — ou que você vai gritar pra eles digitarem.</p>
       <CampoDoDialogo
         rotulo="Nome da mesa"
         valor={nome}

@@ -86,7 +86,7 @@ export function AmigosScreen({
         <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} />
       ) : erro !== null ? (
         <div className="amigos-erro" role="alert">
-          <p>Não consegui abrir teus amigos: {erro}</p>
+          <p>Não consegui abrir seus amigos: {erro}</p>
           <button
             type="button"
             className="amigos-botao"
@@ -153,7 +153,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     amigos.remover(id).then(
       (removido) => {
         if (!removido) return;
-        avisar(`${removido.amigo.nome} saiu dos teus amigos.`, 5000, {
+        avisar(`${removido.amigo.nome} saiu dos seus amigos.`, 5000, {
           rotulo: 'DESFAZER',
           acao: () => void amigos.repor(removido).catch((e: unknown) => avisar(`Não consegui desfazer: ${descricaoDoErro(e)}`)),
         });
@@ -165,7 +165,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
   return (
     <div className="amigos-corpo">
       <section className="amigos-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
-        <h2 className="amigos-cabeca">TEU TOKEN DE AMIZADE</h2>
+        <h2 className="amigos-cabeca">SEU TOKEN DE AMIZADE</h2>
         <p className="amigos-texto">
           Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
           amizade fica salva pra sempre, nos dois lados.
@@ -195,10 +195,10 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
       </section>
 
       <h2 className="amigos-secao" id="amigos-teus">
-        TEUS AMIGOS
+        SEUS AMIGOS
       </h2>
       {amigos.lista.length === 0 ? (
-        <p className="amigos-vazio">Ninguém ainda — manda teu token pro primeiro amigo.</p>
+        <p className="amigos-vazio">Ninguém ainda — mande seu token pro primeiro amigo.</p>
       ) : (
         <ul className="amigos-lista" aria-labelledby="amigos-teus">
           {amigos.lista.map((amigo) => {
@@ -236,7 +236,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
         </ul>
       )}
       <p className="amigos-rodape">
-        🎲 Pra jogar de longe: cria a mesa e chama daqui quem está online — ou o amigo acha a tua mesa em MESAS DE AMIGOS.
+        🎲 Pra jogar de longe: cria a mesa e chama daqui quem está online — ou o amigo acha a sua mesa em MESAS DE AMIGOS.
       </p>
     </div>
   );
