@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ar } from './ar';
-import type { ObjetoJson } from './json';
+import type { ObjetoJson } from '../cases/json';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
 import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
 import { RadiosJuntos } from './radiosJuntos';

@@ -15,7 +15,7 @@
  * Each side of a connection says "still here" every 2.5 s; a connection that hears nothing for
  * four of them ends, as one out of reach does.
  */
-import type { ObjetoJson } from './json';
+import type { ObjetoJson } from '../cases/json';
 import { relogioDoSistema, type Relogio } from './relogio';
 import {
   NOME_NO_AR_MAX,

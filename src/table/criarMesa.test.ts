@@ -5,7 +5,7 @@ import { Fase } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';

@@ -7,7 +7,7 @@
  * the refuter, the card shown only to who asked.
  */
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { Rng } from '../engine/partida';
@@ -19,7 +19,7 @@ import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
 import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
 import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
-import { comMarcaTrocada } from '../solo/bloquinho';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
 export const PAUSA_DO_BOT_MS = 1600;

@@ -3,7 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { EntrarMesa } from './entrarMesa';
 import { digitalDe } from './digital';
 import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';

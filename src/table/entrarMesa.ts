@@ -4,20 +4,20 @@
  * what it is told (its view, decoded from the host's messages) and what its user marks; every
  * rule is the host's.
  */
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase } from '../engine/partida';
 import { Narrador } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import type { MarcasDaMesa } from '../app/preferencias';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import type { MarcasDaMesa } from '../kit/preferencias';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import { JogadorNearby } from './jogadorNearby';
 import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
-import { comMarcaTrocada } from '../solo/bloquinho';
-import type { Trio } from '../solo/trio';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
+import type { Trio } from '../partida/telas/trio';
 import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
 /** "caiu": this phone could not sit at the table. "fechou": its host closed it. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { geradorComSemente } from '../engine/semente';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { CriarMesa } from './criarMesa';
 import { EntrarMesa } from './entrarMesa';
 import { payloadsHostis } from './hostil.testes';

@@ -4,7 +4,7 @@
  * reads a payload back into an object, and the readers below accept only messages of a known
  * type whose every value has its form. Whatever does not read is dropped by the caller, silently.
  */
-import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../partida/entrada';
+import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../engine/entrada';
 import type { EventoPublico } from '../engine/eventos';
 import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Payload } from '../plataforma/radio';
