@@ -6,10 +6,8 @@ import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type R
 import { embaralhar, sortear, type Rng } from './sorteio';
 import type { JogadaBot } from './bots';
 import { jogadaDoNivel } from './niveis';
-import { conselho } from '../partida/conselho';
-import { dossie } from '../partida/desfecho';
 import type { EventoPublico } from './eventos';
-import { Narrador, type EntradaDoRegistro } from '../partida/narrador';
+import { conselho, dossie, Narrador, type EntradaDoRegistro } from '../partida/narrador';
 
 export enum Fase {
   vinheta = 0,

@@ -15,6 +15,9 @@ import { chamar, trioDito, type Ouvinte } from './falas';
 import type { VistaDaPartida } from './vista';
 
 export type { Ouvinte } from './falas';
+// the coach and the dossier are the narrator's too, for whoever asks it
+export { conselho } from './conselho';
+export { dossie } from './desfecho';
 
 /** One entry of the log: its text, and whether it tells a question nobody could answer (highlighted). */
 export interface EntradaDoRegistro {

@@ -7,19 +7,18 @@ import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { AVISO_INICIO, GUIA_AGUARDE, GUIA_ELIMINADO, GUIA_SUA_VEZ } from '../partida/narrador';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
+import type { EscolhaDoGuia, Refutado } from '../partida/telas/dialogos';
 import {
-  AVISO_DOSSIE,
   PAUSA_ANTES_MS,
   PAUSA_RESPOSTA_MS,
   PartidaSolo,
   casoTemFotos,
   numeroDoCaso,
-  type EscolhaDoGuia,
   type PedidoDeTrio,
-  type Refutado,
 } from './partidaSolo';
-import type { Trio } from './trio';
-import { marcaDoItem } from './bloquinho';
+import type { Trio } from '../partida/telas/trio';
+import { marcaDoItem } from '../partida/telas/bloquinho';
 
 /** Hands in the test case: every seat holds S i, O i and L i; the envelope is S5, O8, L10. */
 const MAOS = [
