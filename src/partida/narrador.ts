@@ -184,6 +184,8 @@ export class Narrador {
         return e.quem === ouvinte
           ? '🕵️ Você saiu da mesa — um bot está jogando por você daqui pra frente.'
           : `🕵️ ${Nome(e.quem)} saiu da mesa — um bot joga por ${nome(e.quem)} daqui pra frente.`;
+      case 'voltou':
+        return `${Nome(e.quem)} voltou`;
     }
   }
 
