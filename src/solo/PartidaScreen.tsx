@@ -24,6 +24,7 @@ import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/te
 import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
 import '../partida/telas/telaDaPartida.css';
+import './PartidaScreen.css';
 
 /** The solo match's words on leaving it while it runs. */
 const SAIR_DA_PARTIDA = 'O caso fica sem solução e nada é guardado: o envelope vai embora fechado.';
