@@ -16,7 +16,7 @@ import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
 import { CriarMesa, type MesaDeJogoGuardada, INVESTIGADORES_MINIMOS } from './criarMesa';
 import { copiarDossie, FimUI } from './FimUI';
-import { PartidaMesaUI } from './PartidaMesaUI';
+import { Caidos, PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
 import '../kit/botaoAcao.css';
@@ -173,6 +173,7 @@ function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselhei
           </li>
         ))}
       </ul>
+      <Caidos nomes={host.assentosFora.map((a) => host.transporte.nomes.get(a) ?? `Jogador ${a}`)} />
       <p className="mesa-contagem" style={cardDeco({ raio: 14 })}>
         {n < INVESTIGADORES_MINIMOS
           ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — os ${faltam} lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.`

@@ -8,6 +8,7 @@ import type { ContextoDoApp } from '../kit/contexto';
 import { Tela, abrir } from '../kit/navegador';
 import { EntrarMesa } from './entrarMesa';
 import { SemConexao } from './SemConexao';
+import { Caidos } from './PartidaMesaUI';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
@@ -78,6 +79,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           acusar={() => void host.acusar()}
           sair={sair}
           semConexao={host.semConexao}
+          ausentes={host.ausentes.map((nome) => ({ nome }))}
         />
       </Tela>
     );
@@ -105,6 +107,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
                 </li>
               ))}
             </ul>
+            <Caidos nomes={host.ausentes} />
           </>
         ) : tela === 'fechou' ? (
           <div className="sentar-caiu" role="status">

@@ -88,6 +88,19 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
 /** Told of a phone whose link to the table dropped, on every other phone. */
 export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
 
+/** The lobby's lines of the phones that dropped and are awaited. */
+export function Caidos({ nomes }: { nomes: readonly string[] }) {
+  return (
+    <>
+      {nomes.map((nome) => (
+        <p key={nome} className="mesa-ausente" role="status">
+          {caiuTexto(nome)}
+        </p>
+      ))}
+    </>
+  );
+}
+
 /** The investigators, in index order: the one whose turn it is lit, the ones out struck through. */
 function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   const faixa = useRef<HTMLDivElement>(null);

@@ -91,7 +91,7 @@ describe('the host table: the lobby', () => {
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } });
     bia.t.sair();
     await passar();
-    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } }); // held
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' }, fora: [2] }); // held, and told as dropped
     await passar(25_000);
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
     expect(host.sentados).toEqual([

@@ -249,6 +249,17 @@ export class CriarMesa extends Host {
     }
   }
 
+  /** The chairs whose phone dropped and is awaited: every held one in the lobby; in the match, those no bot plays for. */
+  get assentosFora(): number[] {
+    const { mesa } = this;
+    return [...this.transporte.reservados]
+      .filter((a) => {
+        const i = this.indiceDoAssento.get(a);
+        return !mesa || mesa.acabou || i === undefined || !mesa.entregues.has(i);
+      })
+      .sort((a, b) => a - b);
+  }
+
   /** The people whose phone is away now, which the host's screen marks ("📵 … caiu"). */
   get ausentes(): { indice: number; nome: string }[] {
     const mesa = this.mesa;
@@ -356,6 +367,10 @@ export class CriarMesa extends Host {
       case 'acusacao':
         if (mesa.acabou) return this._enviarATodos(fimDaVista);
         break;
+      case 'entregue':
+        // a bot plays the chair now: it is no longer awaited
+        this._lobby();
+        break;
     }
     this._enviarATodos(estadoDaVista);
   }
@@ -366,8 +381,10 @@ export class CriarMesa extends Host {
     this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }
 
+  /** Every phone is told who sits where, and whose phone dropped and is awaited. */
   private _lobby(): void {
-    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby() });
+    const fora = this.assentosFora;
+    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby(), ...(fora.length > 0 ? { fora } : {}) });
   }
 
   private _inicio(vista: VistaDaPartida) {

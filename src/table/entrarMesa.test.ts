@@ -257,6 +257,14 @@ describe('the player table screen', () => {
     await host.fechar();
   });
 
+  it('tells whose phone dropped, as the table lists them, itself left out', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' }, fora: [3, 1] });
+    expect(host.ausentes).toEqual(['Caio']);
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' } });
+    expect(host.ausentes).toEqual([]);
+  });
+
   it('a table that closes says so, and tries no more', async () => {
     const { host, mandar, mesa } = await jogador();
     await mandar(inicio);
