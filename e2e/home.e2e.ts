@@ -35,7 +35,7 @@ test('the home screen shows its entries in order and one card per case of the ar
     'SENTAR NUMA MESA',
     'AMIGOS ONLINE',
     'SALA SEM APP (QR)',
-    'local: 3 a 6 celulares juntos SEM internet · online: em breve a mesa à distância',
+    'local: 3 a 6 celulares juntos SEM internet · online: amigos de longe sentam na sua mesa',
     'Como se joga — primeira investigação? Começa aqui.',
     'Casos da comunidade — jogue o que outras famílias criaram',
     'Conselheiro',

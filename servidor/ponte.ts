@@ -5,7 +5,7 @@ import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/pro
 import { entregarPagina } from './entrega';
 import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
 import { hostDaSala } from '../src/room/hostDaSala';
-import { SEGURANCA_SEM_PAGINA } from './seguranca';
+import { SEGURANCA_SEM_PAGINA } from '../src/plataforma/seguranca';
 
 export interface OpcoesDaPonte {
   /** The room port (0: any free port). */

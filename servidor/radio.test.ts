@@ -144,6 +144,36 @@ describe('the radio websocket', () => {
     expect(ar.ar.tamanho).toBe(2);
   });
 
+  it('closes a socket idle past its time, but never one that holds a connection', async () => {
+    const { base } = await servidorDoAr({ paradoMs: 200 });
+    const mesa = aba(base);
+    const jog = aba(base);
+    const recebido: string[] = [];
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+      onConnectionResult() {},
+      onDisconnected() {},
+    });
+    let achou = '';
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (achou = id), onEndpointLost() {} });
+    await ate(() => achou !== '');
+    const j = registro();
+    await jog.requestConnection('Rene', achou, {
+      ...j.ev,
+      onConnectionInitiated: (id) => void jog.acceptConnection(id, (_, p) => recebido.push(new TextDecoder().decode(p.bytes!))),
+    });
+    await ate(() => j.log.includes('resultado connected'));
+    await Promise.all([mesa.stopAdvertising(), jog.stopDiscovery()]);
+    const parado = soqueteCru(base);
+    await parado.abriu;
+    // the idle socket is closed; the two holding a connection outlive several idle times
+    expect(await parado.fechou).toBe(1000);
+    await new Promise((r) => setTimeout(r, 600));
+    await mesa.sendPayload(jog.endpointProprio()!, new TextEncoder().encode('ainda aqui'));
+    await ate(() => recebido.length === 1);
+    expect([recebido, j.log.includes('caiu')]).toEqual([['ainda aqui'], false]);
+  });
+
   it.each([
     ['no Origin', 'nenhuma', false],
     ['another site', 'http://malvado.example', false],

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirBanco } from './banco';
 import { criarServidorComunidade, type OpcoesComunidade } from './servidorComunidade';
-import { casoBom, pernas, temPostgres } from './testes';
+import { casoBom, pernas, temPostgres } from './comunidade.testes';
 
 interface Resposta {
   status: number;

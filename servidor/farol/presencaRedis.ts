@@ -52,7 +52,6 @@ export class PresencaRedis implements Presenca {
   private readonly processo = randomBytes(8).toString('hex');
   private entregar: (para: string, de: string, blob: string) => void = () => undefined;
   private readonly canal: string;
-  private readonly pronto: Promise<unknown>;
 
   constructor(
     url: string,
@@ -75,16 +74,7 @@ export class PresencaRedis implements Presenca {
     });
     // subscribed anew on every connection, so relays resume when Redis comes back (and a Redis
     // down at start is no failure)
-    this.pronto = new Promise<void>((pronto) => {
-      this.ouvinte.on('ready', () => {
-        this.ouvinte.subscribe(this.canal).then(() => pronto(), () => undefined);
-      });
-    });
-  }
-
-  /** Resolves once relayed messages from other processes reach this one. */
-  esperarPronto(): Promise<unknown> {
-    return this.pronto;
+    this.ouvinte.on('ready', () => void this.ouvinte.subscribe(this.canal).catch(() => undefined));
   }
 
   private chaveOn(id: string): string {

@@ -14,6 +14,8 @@ describe('the room answers only requests that name it by its address', () => {
     ['192.168.43.1:8081', false],
     ['999.1.1.1:8080', false],
     ['rebind.example:8080', false],
+    ['localhost.example:8080', false],
+    ['localhost:8080.example', false],
     ['192.168.43.1.nip.example:8080', false],
     ['', false],
   ])('Host %j: %s', (host, serve) => {

@@ -6,7 +6,7 @@ import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../app/esqueleto';
 import { hostDaSala } from './hostDaSala';
 import { limparNome } from './nomeNaSala';
-import { segurancaDaPagina } from './segurancaDaPagina';
+import { segurancaDaPagina } from '../plataforma/seguranca';
 
 /** The room's port, on every IPv4 interface of the device. */
 export const PORTA_DA_SALA = 8080;
