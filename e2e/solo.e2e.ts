@@ -463,8 +463,9 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   expect(aberto).toBe('ok');
   await passar(page, 300);
 
-  await expect(page.getByText('CASO Nº 0', { exact: true })).toBeVisible();
+  await expect(page.getByText('CASO DA COMUNIDADE', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'O Sumiço do Controle Remoto' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'OS SUSPEITOS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Não sabe jogar? COMO SE JOGA' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Chamar alguém pra jogar' })).toBeVisible();
   await expect(page.getByRole('img')).toHaveCount(0);

@@ -6,16 +6,20 @@
  * frame is at most one payload of 64 KB; a name on the air is at most 40 characters; a socket
  * that sends more than its share of messages a second, or stops reading what it is sent, is sent
  * away, so one socket can neither flood the air nor hold it up. A socket that has neither
- * advertised, discovered nor held a connection for 30 s is closed. Tables found and lost are
+ * advertised, discovered nor held a connection for 30 s is closed. Every socket is pinged and
+ * told a pulse every few seconds: one that answers no ping for two pulses is gone (its phone
+ * leaves the air), and a tab that hears no pulse knows its socket is. A tab's next socket may take
+ * its endpoint id back with the secret it was given beside it. Tables found and lost are
  * told to a slow reader only as the latest news of each table, so a table that flickers costs
  * its sender, not the readers. A payload goes only to the one phone it was sent to.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData } from 'ws';
 import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
 import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
-import { desempacotar, empacotar, type EventoDoRadio } from '../src/plataforma/radioWeb';
+import { desempacotar, empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
+import { relogioDoSistema, type Relogio } from '../src/plataforma/relogio';
 import { BaldeDeFichas } from './baldeDeFichas';
 import { NoticiasRetidas } from './noticiasRetidas';
 import { recusarSubida } from './seguranca';
@@ -31,6 +35,24 @@ export interface OpcoesDoAr {
   atrasoDaDescoberta?: number;
   /** A socket whose phone does nothing on the air for this long is closed. */
   paradoMs?: number;
+  /** The clock of the pulse and of the idle watch; the system's by default. */
+  relogio?: Relogio;
+}
+
+/** Pings unanswered after which a socket counts as gone. */
+export const PINGS_PERDIDOS = 2;
+
+/** What the air needs of a socket (the ws package's, or a test's own). */
+export interface SoqueteDoAr {
+  readonly readyState: number;
+  readonly OPEN: number;
+  readonly bufferedAmount: number;
+  send(dados: string | Uint8Array): void;
+  close(codigo?: number, motivo?: string): void;
+  terminate(): void;
+  ping(): void;
+  on(evento: 'message', fn: (dados: RawData, binario: boolean) => void): unknown;
+  on(evento: 'close' | 'error' | 'pong', fn: () => void): unknown;
 }
 
 
@@ -38,6 +60,8 @@ export interface ArDoServidor {
   readonly ar: Ar;
   /** Takes an upgrade request for /radio. */
   atender(req: IncomingMessage, socket: Duplex, cabeca: Buffer): void;
+  /** Puts a socket already open on the air: one phone. */
+  ligar(ws: SoqueteDoAr): void;
   fechar(): void;
 }
 
@@ -63,13 +87,26 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
   const atrasoMax = opcoes.atrasoMax ?? 4 * 1024 * 1024;
   const atrasoDaDescoberta = opcoes.atrasoDaDescoberta ?? 64 * 1024;
   const paradoMs = opcoes.paradoMs ?? 30_000;
+  const relogio = opcoes.relogio ?? relogioDoSistema;
   const ar = new Ar();
   // one frame is one message: a payload with its endpoint id, or an operation
   const wss = new WebSocketServer({ noServer: true, maxPayload: PAYLOAD_MAX + 256 });
-  /** Each socket's phone, and when it was last seen doing something on the air. */
-  const usos = new Map<WebSocket, { tel: TelefoneDoAr; em: number }>();
-  const vigia = setInterval(() => {
-    const agora = performance.now();
+  /** Each socket's phone, when it was last seen doing something on the air, and its pings unanswered. */
+  const usos = new Map<SoqueteDoAr, { tel: TelefoneDoAr; em: number; semPong: number }>();
+  const repetir = (ms: number, fn: () => void) => {
+    let timer: unknown;
+    const tique = () => {
+      timer = relogio.depois(ms, tique);
+      // a system timer does not keep the process alive
+      (timer as { unref?: () => void }).unref?.();
+      fn();
+    };
+    timer = relogio.depois(ms, tique);
+    (timer as { unref?: () => void }).unref?.();
+    return () => relogio.cancelar(timer);
+  };
+  const pararVigia = repetir(Math.min(1000, paradoMs / 4), () => {
+    const agora = relogio.agora();
     for (const [ws, uso] of usos) {
       const { tel } = uso;
       if (tel.anunciando || tel.descobrindo || tel.conectados.length > 0) uso.em = agora;
@@ -78,12 +115,28 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         ws.terminate();
       }
     }
-  }, Math.min(1000, paradoMs / 4));
-  vigia.unref();
+  });
+  const pararPulso = repetir(PULSO_DO_RADIO_MS, () => {
+    for (const [ws, uso] of usos) {
+      if (uso.semPong >= PINGS_PERDIDOS) {
+        ws.terminate(); // a phone that stopped answering: it leaves the air
+        continue;
+      }
+      uso.semPong++;
+      try {
+        ws.ping();
+      } catch {
+        // a socket closing as it is pinged
+      }
+      if (ws.readyState === ws.OPEN && ws.bufferedAmount <= atrasoDaDescoberta) ws.send(JSON.stringify({ oi: 1 } satisfies EventoDoRadio));
+    }
+  });
 
-  const ligar = (ws: WebSocket) => {
+  const ligar = (ws: SoqueteDoAr) => {
     const tel: TelefoneDoAr = ar.telefone();
-    usos.set(ws, { tel, em: performance.now() });
+    const uso = { tel, em: relogio.agora(), semPong: 0 };
+    usos.set(ws, uso);
+    ws.on('pong', () => (uso.semPong = 0));
     const balde = new BaldeDeFichas({ porSegundo, rajada });
     const mandar = (dados: string | Uint8Array) => {
       if (ws.readyState !== ws.OPEN) return;
@@ -94,7 +147,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       ws.send(dados);
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
-    avisar({ eu: tel.id });
+    const dizerQuemE = () => avisar({ eu: tel.id, identidade: tel.identidade() ?? undefined });
+    dizerQuemE();
     /** Found and lost held back from a slow reader: the latest of each table. */
     const descobertas = new NoticiasRetidas<EventoDoRadio>(
       () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta,
@@ -108,7 +162,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     });
 
     const operar = async (m: Record<string, unknown>): Promise<void> => {
-      const { op, nickname, strategy, serviceId, endpointId } = m;
+      const { op, nickname, strategy, serviceId, endpointId, identidade } = m;
       const h = m.id as number;
       switch (op) {
         case 'startAdvertising':
@@ -138,11 +192,17 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
           return tel.stopDiscovery();
         case 'stopAllEndpoints':
           return tel.stopAllEndpoints();
+        case 'retomarIdentidade':
+          if (!texto(identidade) || identidade.length > 64) break;
+          if (!(await tel.retomarIdentidade(identidade))) throw new Error('STATUS_IDENTIDADE_DESCONHECIDA');
+          return dizerQuemE();
       }
       throw new Error('STATUS_BAD_REQUEST');
     };
 
     ws.on('message', (dados: RawData, binario: boolean) => {
+      // anything that comes is a sign of life, as a pong is
+      uso.semPong = 0;
       if (!balde.tirar()) {
         ws.close(1008, 'mensagens demais');
         ws.terminate();
@@ -185,8 +245,10 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       }
       wss.handleUpgrade(req, socket, cabeca, ligar);
     },
+    ligar,
     fechar() {
-      clearInterval(vigia);
+      pararVigia();
+      pararPulso();
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

@@ -17,6 +17,7 @@ export const CHAVES = {
   somToque: 'som_toque',
   prefixoPartida: 'partida_',
   marcasDaMesa: 'marcas_mesa',
+  rascunhoDoCriador: 'rascunho_criador',
 } as const;
 
 /** The modes that keep a running match, one each. */

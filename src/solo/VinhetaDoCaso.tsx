@@ -45,17 +45,30 @@ function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string;
   );
 }
 
+/** "CASO Nº 3" for a case of the archive; a case from outside it has no number. */
+function NumeroDoCaso({ host }: { host: PartidaSolo }) {
+  return <p className="vinheta-numero">{host.numero > 0 ? `CASO Nº ${host.numero}` : 'CASO DA COMUNIDADE'}</p>;
+}
+
 function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso } = host;
   return (
     <div className="vinheta vinheta--texto">
       <div className="vinheta-rolagem">
         <BotaoSair sair={sair} />
-        <p className="vinheta-numero">CASO Nº {host.numero}</p>
+        <NumeroDoCaso host={host} />
         <h1 className="vinheta-titulo">{caso.titulo}</h1>
         <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
         <p className="vinheta-texto">{caso.vinheta}</p>
         <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
+        <h2 className="vinheta-secao">OS SUSPEITOS</h2>
+        <ul className="vinheta-suspeitos-texto">
+          {caso.suspeitos.map((s, i) => (
+            <li key={i}>
+              <strong className="vinheta-suspeito-texto-nome">{s.nome}</strong>, {s.apelido}
+            </li>
+          ))}
+        </ul>
         <p className="vinheta-lupa" aria-hidden="true">
           🔍
         </p>
@@ -82,7 +95,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <BotaoSair sair={sair} />
         </div>
         <div className="vinheta-miolo">
-          <p className="vinheta-numero">CASO Nº {host.numero}</p>
+          <NumeroDoCaso host={host} />
           <h1 className="vinheta-titulo">{caso.titulo}</h1>
           <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
           <p className="vinheta-texto">{caso.vinheta}</p>

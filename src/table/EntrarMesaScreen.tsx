@@ -6,7 +6,8 @@ import { useSyncExternalStore } from 'react';
 import { BarraDoApp } from '../app/BarraDoApp';
 import type { ContextoDoApp } from '../app/contexto';
 import { Tela, abrir } from '../app/navegador';
-import { avisoMesaPerdida, EntrarMesa } from './entrarMesa';
+import { EntrarMesa } from './entrarMesa';
+import { SemConexao } from './SemConexao';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
@@ -76,6 +77,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
+          semConexao={host.semConexao}
         />
       </Tela>
     );
@@ -84,6 +86,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
     <Tela className="sentar-tela">
       <BarraDoApp titulo="Sentar numa mesa" voltar={sair} />
       <div className="sentar-corpo">
+        {host.semConexao && tela !== 'fechou' ? <SemConexao /> : null}
         {tela === 'lobby' ? (
           <>
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
@@ -103,21 +106,10 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
               ))}
             </ul>
           </>
-        ) : tela === 'perdida' || tela === 'fechou' ? (
+        ) : tela === 'fechou' ? (
           <div className="sentar-caiu" role="status">
-            <p>{tela === 'fechou' ? 'A mesa fechou' : avisoMesaPerdida(host.anfitriao)}</p>
-            {tela === 'perdida' && host.procurando ? (
-              <p className="sentar-procurando">
-                <Giro pequeno />
-                Procurando a mesa…
-              </p>
-            ) : null}
-            {tela === 'perdida' && !host.procurando ? (
-              <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
-                Procurar de novo
-              </button>
-            ) : null}
-            <button type="button" className={tela === 'fechou' ? 'botao-vermelho' : 'botao-texto'} onClick={sair}>
+            <p>A mesa fechou</p>
+            <button type="button" className="botao-vermelho" onClick={sair}>
               Voltar pro início
             </button>
           </div>
@@ -145,3 +137,4 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
     </Tela>
   );
 }
+

@@ -21,6 +21,7 @@ import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
 import '../solo/PartidaScreen.css';
 import '../solo/Placar.css';
 import './PartidaMesaUI.css';
+import { SemConexao } from './SemConexao';
 
 export interface PropsDaMesaUI {
   caso: Caso;
@@ -32,11 +33,13 @@ export interface PropsDaMesaUI {
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
-  /** The host's own screen: the phones away now, each with the way to hand its chair to a bot. */
-  ausentes?: readonly { nome: string; entregar: () => void }[];
+  /** The phones away now; on the host's own screen each with the way to hand its chair to a bot. */
+  ausentes?: readonly { nome: string; entregar?: () => void }[];
+  /** This phone's own link to the table is down, and it is looking for the table. */
+  semConexao?: boolean;
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [] }: PropsDaMesaUI) {
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false }: PropsDaMesaUI) {
   const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
   const euFora = eu?.eliminado ?? false;
   const daVez = vista.investigadores[vista.vez];
@@ -52,13 +55,16 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
+        {semConexao ? <SemConexao /> : null}
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
         {ausentes.map(({ nome, entregar }) => (
           <div key={nome} className="mesa-ausente" role="status">
-            <span>📵 {nome} caiu — esperando voltar</span>
-            <button type="button" className="botao-texto" onClick={entregar}>
-              passar pra um bot
-            </button>
+            <span>{caiuTexto(nome)}</span>
+            {entregar ? (
+              <button type="button" className="botao-texto" onClick={entregar}>
+                passar pra um bot
+              </button>
+            ) : null}
           </div>
         ))}
         <FaixaDaMesa vista={vista} />
@@ -78,6 +84,9 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
     </div>
   );
 }
+
+/** Told of a phone whose link to the table dropped, on every other phone. */
+export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
 
 /** The investigators, in index order: the one whose turn it is lit, the ones out struck through. */
 function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {

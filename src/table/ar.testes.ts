@@ -78,9 +78,12 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
   return cru;
 }
 
-/** A phone that advertises a table by hand; `aceitar` decides each request as it comes. */
-export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true) {
-  const t = ar.telefone();
+/**
+ * A phone that advertises a table by hand; `aceitar` decides each request as it comes. With an
+ * earlier phone's `identidade`, it is that phone again (a host's page reloaded).
+ */
+export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true, identidade?: string) {
+  const t = ar.telefone(identidade);
   const msgs: { de: string; msg: Objeto }[] = [];
   const pedidos: { id: string; nome: string }[] = [];
   const aceitarAgora = (id: string) =>

@@ -32,6 +32,8 @@ export interface MesaDeJogoGuardada {
   nomeDaMesa: string;
   /** The seat of each person, in investigator order, with its name. */
   assentos: [number, string][];
+  /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
+  identidade?: string;
 }
 
 /** A kept table read back; throws when it does not read. */
@@ -44,7 +46,8 @@ export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaD
     Array.isArray(g.assentos) &&
     g.assentos.length === pessoas.length &&
     g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
-    g.assentos[0]?.[0] === 0;
+    g.assentos[0]?.[0] === 0 &&
+    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64));
   if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
   return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
 }
@@ -81,6 +84,8 @@ export class CriarMesa extends Host {
   /** Since when each investigator's phone has been away during the match. */
   private readonly ausenteDesde = new Map<number, number>();
   private escolhendo = false;
+  /** The endpoint's secret of the table kept before a reload. */
+  private readonly identidade: string | null;
 
   constructor(
     private readonly portas: PortasDaMesa,
@@ -91,6 +96,7 @@ export class CriarMesa extends Host {
     retomar?: { caso: Caso; guardada: MesaDeJogoGuardada },
   ) {
     super(portas.relogio);
+    this.identidade = retomar?.guardada.identidade ?? null;
     void portas.telaAcesa.manter();
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.transporte = new MesaNearby(
@@ -131,7 +137,7 @@ export class CriarMesa extends Host {
     if (this.fechado) return;
     this.semRadio = !pode;
     this.notificar();
-    if (pode) await this.transporte.abrir(this.nomeDoAnfitriao).catch(() => {});
+    if (pode) await this.transporte.abrir(this.nomeDoAnfitriao, this.identidade).catch(() => {});
     // on the air: the table's fingerprint can be shown
     if (pode && !this.fechado) this.notificar();
   }
@@ -236,7 +242,8 @@ export class CriarMesa extends Host {
     try {
       if (mesa.acabou) return guardar(null);
       const guardada = mesa.guardar();
-      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos });
+      const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
+      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}) });
     } catch {
       // keeping is a convenience: a table that cannot be kept plays on all the same
     }

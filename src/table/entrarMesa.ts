@@ -18,23 +18,13 @@ import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
 import { comMarcaTrocada } from '../solo/bloquinho';
 import type { Trio } from '../solo/trio';
-import { comAvisoProprio, receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
+import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
-/**
- * "perdida": the table this phone sat at is gone (reconnection gave up); the phone looks for it
- * by its name for two minutes. "fechou": its host closed it.
- */
-export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'perdida' | 'fechou';
+/** "caiu": this phone could not sit at the table. "fechou": its host closed it. */
+export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou';
 
-/** How long a phone looks for the table it lost. */
-export const PROCURA_DA_MESA_MS = 120_000;
-
-/** What a phone that lost its table says. */
-export function avisoMesaPerdida(anfitriao: string): string {
-  return `Perdemos a mesa de ${anfitriao}. Se ela voltar, o jogo continua daqui.`;
-}
-
-export const AVISO_RECONECTANDO = '📡 reconectando…';
+/** What a phone whose own link to the table dropped says while it looks for the table. */
+export const AVISO_SEM_CONEXAO = 'Sem conexão com a mesa — procurando…';
 
 export interface PortasDoJogador {
   radio: RadioUnico;
@@ -98,11 +88,8 @@ export class EntrarMesa extends Host {
   /** A card-choice sheet is open. */
   private refutando = false;
   private escolhendo = false;
-  /** This phone has sat at the table: losing it now is the table's going, not a failure to sit. */
-  private sentou = false;
-  /** Still looking for the lost table (the two minutes have not passed). */
-  procurando = false;
-  private fimDaProcura: unknown;
+  /** This phone's link to the table dropped: it is looking for the table, by itself, until it is back. */
+  semConexao = false;
 
   constructor(
     private readonly portas: PortasDoJogador,
@@ -120,11 +107,6 @@ export class EntrarMesa extends Host {
       aoAchar: (m) => {
         this.mesasAchadas.set(m.endpointId, m.nome);
         this.notificar();
-        // the lost table is back on the air: sit at it again
-        if (this.situacao === 'perdida' && this.procurando && m.nome === this.nomeDaMesa) {
-          this.procurando = false;
-          void this.transporte.sentar(m.endpointId, this.nome);
-        }
       },
       aoPerder: (id) => {
         this.mesasAchadas.delete(id);
@@ -132,52 +114,23 @@ export class EntrarMesa extends Host {
       },
       aoConectar: () => {
         if (this.situacao === 'fechou') return;
-        this.sentou = true;
-        this._pararProcura();
+        this.semConexao = false;
         this.situacao = this.recebida ? 'jogo' : 'lobby';
         this.notificar();
       },
       aoFalhar: () => {
         if (this.situacao === 'fechou') return;
-        if (this.sentou && this.nomeDaMesa !== null) return this._procurarAMesa();
-        this.situacao = this.sentou ? 'perdida' : 'caiu';
+        this.situacao = 'caiu';
         this.notificar();
       },
       aoReconectar: () => {
-        if (this.recebida) this.recebida = comAvisoProprio(this.recebida, AVISO_RECONECTANDO);
+        if (this.situacao === 'fechou') return;
+        this.semConexao = true;
         this.notificar();
       },
     });
     this.aoFechar(() => this.transporte.fechar());
-    this.aoFechar(() => this._pararProcura());
-    void this.transporte.sentar(endpointId, nome);
-  }
-
-  /** The host's name, for "Perdemos a mesa de …". */
-  get anfitriao(): string {
-    return this.sentados.get(0) ?? this.vista.investigadores[0]?.nome ?? this.nomeDaMesa ?? '';
-  }
-
-  /** The table this phone sat at is gone: it says so, and looks for it by its name for two minutes. */
-  private _procurarAMesa(): void {
-    this.situacao = 'perdida';
-    this.procurando = true;
-    this.mesasAchadas.clear();
-    this.notificar();
-    void this.transporte.varrer(this.nome).catch(() => {});
-    this._pararProcura();
-    this.procurando = true;
-    this.fimDaProcura = this.relogio.depois(PROCURA_DA_MESA_MS, () => {
-      this.fimDaProcura = undefined;
-      this.procurando = false;
-      this.notificar();
-    });
-  }
-
-  private _pararProcura(): void {
-    if (this.fimDaProcura !== undefined) this.relogio.cancelar(this.fimDaProcura);
-    this.fimDaProcura = undefined;
-    this.procurando = false;
+    void this.transporte.sentar(endpointId, nome, nomeDaMesa);
   }
 
   /** The case of the match, once "inicio" has come. */
@@ -240,7 +193,7 @@ export class EntrarMesa extends Host {
     this.sentadoPor = null;
     this.situacao = 'conectando';
     this.notificar();
-    void this.transporte.sentar(endpointId, this.nome);
+    void this.transporte.sentar(endpointId, this.nome, this.mesasAchadas.get(endpointId) ?? null);
   }
 
   // ---- messages from the host ----
@@ -258,7 +211,7 @@ export class EntrarMesa extends Host {
     if (m.t === 'fechou') {
       // leaving is told: no reconnection to a table that closed
       this.situacao = 'fechou';
-      this._pararProcura();
+      this.semConexao = false;
       void this.transporte.fechar();
       this.notificar();
       return;

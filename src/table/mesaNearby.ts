@@ -57,10 +57,24 @@ export class MesaNearby {
     return id === null ? null : digitalDe(id);
   }
 
-  /** Puts the host in seat 0 and the table on the air; fails when advertising does not start on the retry. */
-  async abrir(nomeDoAnfitriao: string): Promise<void> {
+  /**
+   * The secret by which this table's endpoint, and so its fingerprint, can be taken back after a
+   * reload, where the radio gives one.
+   */
+  get identidade(): string | null {
+    return this.radio.radio.identidade?.() ?? null;
+  }
+
+  /**
+   * Puts the host in seat 0 and the table on the air; fails when advertising does not start on
+   * the retry. `identidade`: the table's own from before a reload, so it is on the air under the
+   * same endpoint (where the radio can) and its phones find it again by its name and fingerprint.
+   */
+  async abrir(nomeDoAnfitriao: string, identidade: string | null = null): Promise<void> {
     this.nomes.set(0, nomeDoAnfitriao);
     await this.radio.limpar();
+    if (this.fechado) return;
+    if (identidade !== null) await this.radio.radio.retomarIdentidade?.(identidade).catch(() => false);
     if (this.fechado) return;
     const eventos: EventosDaConexao = {
       onConnectionInitiated: (id, info) => this._iniciada(id, info.endpointName),

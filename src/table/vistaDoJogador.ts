@@ -155,11 +155,6 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   };
 }
 
-/** A notice of this phone's own (the link dropping), shown where the table's notices are. */
-export function comAvisoProprio(recebida: PartidaRecebida, aviso: string): PartidaRecebida {
-  return { caso: recebida.caso, vista: { ...recebida.vista, aviso } };
-}
-
 /** The card asked of this phone was answered. */
 export function semPedido(recebida: PartidaRecebida): PartidaRecebida {
   return { caso: recebida.caso, vista: { ...recebida.vista, pedido: null } };

@@ -7,14 +7,14 @@
 //   "desenho:escada"    one of our own drawings, desenhos/escada.svg
 //   "🕯️"                an emoji typed as itself, drawn from Twemoji
 //
-// and a suspect as a { estilo, ...options } person drawn by DiceBear.
+// and a suspect as a { estilo, ...options } person drawn by the face
+// generator (retrato.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createAvatar } from '@dicebear/core';
-import { openPeeps, personas } from '@dicebear/collection';
 import { arquivoDoEmoji, codigos } from './emoji.mjs';
+import { desenharRosto, errosDoRosto } from './retrato.mjs';
 
 const require = createRequire(import.meta.url);
 export const PASTA_DESENHOS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'desenhos');
@@ -28,7 +28,7 @@ export const CONJUNTOS = {
 
 // Game-icons draws in `currentColor`; a silhouette with no colour given is a warm dark brown.
 const COR_DA_SILHUETA = '4a3426';
-export const ESTILOS = { personas, 'open-peeps': openPeeps };
+export const ESTILOS = ['open-peeps'];
 
 const colecoes = new Map();
 function colecao(prefixo) {
@@ -96,11 +96,15 @@ export function svgDaFigura(ref) {
   return null;
 }
 
-/** A suspect drawn by DiceBear from the manifest's explicit options. */
-export function svgDaPessoa({ estilo, ...opcoes }) {
-  const e = ESTILOS[estilo];
-  if (!e) return null;
-  const svg = Buffer.from(createAvatar(e, { seed: 'pistarama', ...opcoes }).toString());
+/** What keeps a suspect from being drawn, in Portuguese; empty when nothing does. */
+export function errosDaPessoa({ estilo, ...opcoes }) {
+  if (!ESTILOS.includes(estilo)) return [`o estilo de pessoa "${estilo}" não existe (há ${ESTILOS.join(', ')})`];
+  return errosDoRosto(opcoes);
+}
+
+/** A suspect drawn from the manifest's explicit options, which pass errosDaPessoa. */
+export function svgDaPessoa({ estilo: _, ...opcoes }) {
+  const svg = Buffer.from(desenharRosto(opcoes));
   return { svg, largura: larguraDoViewBox(svg) };
 }
 
