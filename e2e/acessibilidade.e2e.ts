@@ -108,7 +108,7 @@ test('the room: lobby and game on the host; the community and friends screens', 
   await expect(page.locator('.tela')).toHaveCount(0);
 
   await page.getByRole('button', { name: /AMIGOS ONLINE/ }).click();
-  const nome = page.getByRole('dialog', { name: 'Teu nome na mesa' });
+  const nome = page.getByRole('dialog', { name: 'Seu nome na mesa' });
   await nome.getByRole('textbox').fill('Vó Dirce');
   await nome.getByRole('textbox').press('Enter');
   await expect(nome).toHaveCount(0);
@@ -118,7 +118,7 @@ test('the room: lobby and game on the host; the community and friends screens', 
   await expect(page.locator('.tela')).toHaveCount(0);
 
   await page.getByRole('button', { name: /SALA SEM APP/ }).click();
-  await page.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
+  await page.getByRole('dialog', { name: 'Seu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
   await expect(page.getByText('NA MESA:')).toBeVisible();
   await semViolacoesGraves(page, 'sala sem app: antes de começar');
   const fone = await (await browser.newContext()).newPage();

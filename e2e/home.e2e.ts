@@ -152,7 +152,7 @@ test.describe('the name dialog', () => {
 
   test('remembers the name confirmed, across a reload; cancelling keeps it', async ({ page }) => {
     await abrirHome(page);
-    const dialogo = page.getByRole('dialog', { name: 'Teu nome na mesa' });
+    const dialogo = page.getByRole('dialog', { name: 'Seu nome na mesa' });
     const campo = dialogo.getByRole('textbox');
 
     await page.getByText('SALA SEM APP (QR)').click();

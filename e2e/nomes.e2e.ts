@@ -9,7 +9,7 @@ test('a blank name is asked again; the host shows the table by its name; "mesa d
   const vo = await celular(browser);
   await vo.getByText('CRIAR MESA').click();
   await darNome(vo, '   ');
-  await expect(vo.getByRole('dialog', { name: 'Teu nome na mesa' }).getByText('Escreve teu nome')).toBeVisible();
+  await expect(vo.getByRole('dialog', { name: 'Seu nome na mesa' }).getByText('Escreva seu nome')).toBeVisible();
   await darNome(vo, 'Vó');
   const nomeDaMesa = vo.getByRole('dialog', { name: 'Nome da mesa' });
   await nomeDaMesa.getByRole('textbox').fill('Mesa da Vó');

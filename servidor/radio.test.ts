@@ -7,7 +7,10 @@ import { empacotar, RadioWeb } from '../src/plataforma/radioWeb';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
-import { criarArDoServidor, type OpcoesDoAr } from './radio';
+import type { Relogio } from '../src/plataforma/relogio';
+import { RelogioFalso } from '../src/plataforma/relogio.testes';
+import { criarArDoServidor, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
+import { PULSO_DO_RADIO_MS, PULSOS_PERDIDOS } from '../src/plataforma/radioWeb';
 
 const abertos: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -32,19 +35,19 @@ async function servidorDoAr(opcoes: OpcoesDoAr = {}) {
 }
 
 /** A tab's radio: the page's origin is the server's own. */
-function aba(base: string, origem = base) {
+function aba(base: string, origem = base, relogio?: Relogio) {
   class SoqueteDaPagina extends WebSocket {
     constructor(url: string) {
       super(url, { origin: origem });
     }
   }
-  const radio = new RadioWeb({ base, Soquete: SoqueteDaPagina });
+  const radio = new RadioWeb({ base, Soquete: SoqueteDaPagina, relogio });
   abertos.push(() => radio.stopAllEndpoints().catch(() => {}));
   return radio;
 }
 
-function soqueteCru(base: string, origem: string | null = base) {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, origem ? { origin: origem } : {});
+function soqueteCru(base: string, origem: string | null = base, autoPong = true) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, { ...(origem ? { origin: origem } : {}), autoPong });
   abertos.push(() => ws.terminate());
   const fechou = new Promise<number>((r) => ws.on('close', (codigo) => r(codigo)));
   const abriu = new Promise<boolean>((r) => {
@@ -135,13 +138,62 @@ describe('the radio websocket', () => {
     await jog.requestConnection('Rene', achou, { ...j.ev, onConnectionInitiated: (id) => void jog.acceptConnection(id, () => {}) });
     await ate(() => m.log.includes('resultado connected') && j.log.includes('resultado connected'));
     expect(ar.ar.tamanho).toBe(2);
+    const antes = jog.endpointProprio();
     // the player's tab loses its socket
     (jog as unknown as { ligacao: { ws: WebSocket } }).ligacao.ws.terminate();
     await ate(() => m.log.includes('caiu') && j.log.includes('caiu') && perdidos.length === 1);
-    await ate(() => ar.ar.tamanho === 1);
-    // its next operation comes back on the air as a new phone
-    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: () => {}, onEndpointLost: () => {} });
+    // its next socket is the same phone: its endpoint id back, and its search on the air again by itself
+    await ate(() => jog.endpointProprio() === antes && ar.ar.tamanho === 2, 4000);
+    await ate(() => achou !== '' && perdidos.length === 1);
+  });
+
+  it("a host's page reloaded takes its endpoint back with its secret; a secret the air never gave changes nothing", async () => {
+    const { base, ar } = await servidorDoAr();
+    const antiga = aba(base);
+    await antiga.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    const id = antiga.endpointProprio();
+    const identidade = antiga.identidade()!;
+    expect(identidade).toMatch(/^[0-9A-F]{32}$/);
+    expect(id).toMatch(/^[0-9A-F]{16}$/);
+    const nova = aba(base);
+    expect(await nova.retomarIdentidade('0'.repeat(32))).toBe(false);
+    expect(nova.endpointProprio()).not.toBe(id);
+    // the reloaded page comes while the old one still holds the socket: the old one leaves the air
+    expect(await nova.retomarIdentidade(identidade)).toBe(true);
+    expect([nova.endpointProprio(), nova.identidade()]).toEqual([id, identidade]);
+    await ate(() => ar.ar.tamanho === 1 && antiga.endpointProprio() === null);
+  });
+
+  it('pings every socket: one that answers none for two pulses is cut; a tab that hears nothing for three takes its socket for gone and comes back', async () => {
+    const relogio = new RelogioFalso();
+    const { base, ar } = await servidorDoAr({ relogio });
+    const mudo = soqueteCru(base, base, false);
+    const falante = soqueteCru(base);
+    await Promise.all([mudo.abriu, falante.abriu]);
+    await ate(() => ar.ar.tamanho === 2);
+    const pulso = async () => {
+      await relogio.avancar(PULSO_DO_RADIO_MS);
+      await new Promise((r) => setTimeout(r, 50)); // the pings and pongs cross the real sockets
+    };
+    for (let i = 0; i < PINGS_PERDIDOS; i++) await pulso();
     expect(ar.ar.tamanho).toBe(2);
+    await pulso();
+    expect(await mudo.fechou).toBe(1006);
+    await ate(() => ar.ar.tamanho === 1);
+    // a tab whose server went quiet (its frames stopped reaching it)
+    const relogioDaAba = new RelogioFalso();
+    const tab = aba(base, base, relogioDaAba);
+    await tab.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: () => {}, onEndpointLost: () => {} });
+    const id = tab.endpointProprio();
+    const ligacao = (tab as unknown as { ligacao: { ws: WebSocket } }).ligacao;
+    ligacao.ws.removeAllListeners('message');
+    ligacao.ws.onmessage = null;
+    // the first pulse still counts what came before it
+    for (let i = 0; i < PULSOS_PERDIDOS; i++) await relogioDaAba.avancar(PULSO_DO_RADIO_MS);
+    expect((tab as unknown as { ligacao: unknown }).ligacao).toBe(ligacao);
+    await relogioDaAba.avancar(PULSO_DO_RADIO_MS + 500);
+    await ate(() => (tab as unknown as { ligacao: unknown }).ligacao !== ligacao && tab.endpointProprio() === id);
+    await ate(() => [...ar.ar['telefones'].values()].some((t) => t.id === id && t.descobrindo));
   });
 
   it('closes a socket idle past its time, but never one that holds a connection', async () => {

@@ -39,6 +39,10 @@ export interface OpcoesDoAr {
   relogio?: Relogio;
 }
 
+/** The close code of a socket whose endpoint another page of the same phone took back. */
+export { SUBSTITUIDO } from '../src/plataforma/radioWeb';
+import { SUBSTITUIDO } from '../src/plataforma/radioWeb';
+
 /** Pings unanswered after which a socket counts as gone. */
 export const PINGS_PERDIDOS = 2;
 
@@ -195,6 +199,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         case 'retomarIdentidade':
           if (!texto(identidade) || identidade.length > 64) break;
           if (!(await tel.retomarIdentidade(identidade))) throw new Error('STATUS_IDENTIDADE_DESCONHECIDA');
+          // the earlier socket of this identity (a page reloaded while its socket lingers) is let go, told why
+          for (const [outro, u] of usos) if (outro !== ws && u.tel.saiu) outro.close(SUBSTITUIDO, 'outra página tomou este rádio');
           return dizerQuemE();
       }
       throw new Error('STATUS_BAD_REQUEST');

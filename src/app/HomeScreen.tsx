@@ -1,24 +1,24 @@
-import { Foto } from './Foto';
+import { Foto } from '../kit/Foto';
 import * as Switch from '@radix-ui/react-switch';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
-import { criarMesa, sentarNoPainel, sentarNumaMesa, useRadioDaHome } from '../table/entradasDaHome';
+import { criarMesa, sentarNoPainel, sentarNumaMesa, useRadioDaHome } from '../lumbo_mesa/entradasDaHome';
 import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
-import { useApp } from './contexto';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import { chaveDoSomEToque } from './somEToque';
-import { Dialogo, abrir, profundidade } from './navegador';
+import { useApp } from '../kit/contexto';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
+import { chaveDoSomEToque } from '../kit/somEToque';
+import { Dialogo, abrir, profundidade } from '../kit/navegador';
 import type { LeitorDaPartida } from './partidasGuardadas';
-import type { ModoDaPartida } from './preferencias';
-import { avisar } from './avisos';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { ModoDaPartida } from '../kit/preferencias';
+import { avisar } from '../kit/avisos';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import { paleta } from './paleta';
-import { cardDeco } from './cardDeco';
+import { paleta } from '../kit/paleta';
+import { cardDeco } from '../kit/cardDeco';
 import { VERSAO } from './versao';
 import './HomeScreen.css';
 
@@ -107,10 +107,10 @@ export function HomeScreen() {
   const amigosOnline = uma(async () => {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
-    const { abrirAmigos } = await carregarAmigos();
+    await carregarAmigos();
     if (!mostrada.current) return;
     // a friend's call taken up on the friends screen goes on to the door, on that table
-    const chamada = await radio.ceder(() => abrirAmigos(app, nome));
+    const chamada = await radio.ceder(() => app.abrirAmigos(nome));
     if (chamada && mostrada.current) await sentarNumaMesa(app, radio, naTela, chamada as MesaAchadaUI);
   });
 

@@ -4,16 +4,16 @@
  * radio, or null when the player leaves.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { Tela, abrir } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { Tela, abrir } from '../kit/navegador';
 import { digitalDe } from '../table/digital';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Relogio } from '../plataforma/relogio';
 import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
-import '../app/CampoDoDialogo.css';
+import '../kit/CampoDoDialogo.css';
 import './PortaDaMesa.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 export interface OpcoesDaPorta {
   /** The friend whose table it is, for a table far away; null for a table near by. */
@@ -117,13 +117,13 @@ export function PortaDaMesa({
         </div>
         <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
         <Titulo n={1} texto="A MESA APARECE AQUI" />
-        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do teu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
+        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do seu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
         {host.semRadio ? (
           <div className="porta-caixa porta-caixa--aviso">
             <span aria-hidden="true">📴</span>
             <p>
               O celular não está procurando. Falta liberar Bluetooth e Localização pro jogo — nas permissões do app. Sem isso ele não consegue
-              enxergar a mesa do teu amigo.
+              enxergar a mesa do seu amigo.
             </p>
           </div>
         ) : null}

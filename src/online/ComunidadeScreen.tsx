@@ -1,14 +1,14 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp, IconeDaBarra } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp, IconeDaBarra } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import type { ContextoDoApp } from '../kit/contexto';
+import { abrir, Tela } from '../kit/navegador';
 import { CasosComunidade } from './casosComunidade';
 import type { ResumoDeCaso } from './comunidadeApi';
 import { enderecosOnline } from './enderecos';
 import './comunidade.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 /** The community cards' look, shared with the creator's suspect cards: the standard card without its shadow. */
 export function cartaoDaComunidade(): CSSProperties {
@@ -21,10 +21,7 @@ export async function abrirComunidade(app: ContextoDoApp): Promise<void> {
   const host = new CasosComunidade({
     preferencias,
     enderecoDaComunidade: async () => (await enderecosOnline()).comunidade,
-    jogar: async (caso) => {
-      const { abrirPartida } = await import('../solo/PartidaScreen');
-      if (!host.fechado) await abrirPartida(app, caso);
-    },
+    jogar: (caso): Promise<void> => app.abrirPartida(caso, () => !host.fechado),
     avisar,
   });
   try {

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { botaoAcao } from '../app/botaoAcao';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Dialogo, Tela } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { botaoAcao } from '../kit/botaoAcao';
+import type { ContextoDoApp } from '../kit/contexto';
+import { abrir, Dialogo, Tela } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import { limiteDoCampo } from '../cases/limitesDoCaso';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 import { cartaoDaComunidade } from './ComunidadeScreen';
 import { CriarCaso, MAX_IDEIA, type CampoDoCaso } from './criarCaso';
 import { enderecosOnline } from './enderecos';
@@ -38,10 +38,7 @@ export async function abrirCriarCaso(app: ContextoDoApp): Promise<void> {
     void host.fechar();
   }
   const caso: Caso | null = noLugar;
-  if (caso) {
-    const { abrirPartida } = await import('../solo/PartidaScreen');
-    await abrirPartida(app, caso);
-  }
+  if (caso) await app.abrirPartida(caso);
 }
 
 const ID_DO_AUTOR = 'criar-autor';

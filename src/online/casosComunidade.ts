@@ -1,7 +1,7 @@
-import { Host } from '../app/host';
-import { CHAVES } from '../app/preferencias';
+import { Host } from '../kit/host';
+import { CHAVES } from '../kit/preferencias';
 import { Caso } from '../cases/caso';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto } from '../cases/json';
 import type { Preferencias } from '../plataforma/preferencias';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade, type ResumoDeCaso } from './comunidadeApi';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ObjetoJson } from '../plataforma/json';
+import type { ObjetoJson } from '../cases/json';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade } from './comunidadeApi';
 

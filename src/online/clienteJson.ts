@@ -1,4 +1,4 @@
-import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../cases/json';
 
 /** A reply that is not a JSON object (an empty body, a list, a bare number, text that is not JSON). */
 export class ErroDeFormatoJson extends Error {

@@ -1,5 +1,5 @@
 import type { CasoJson } from '../cases/caso';
-import { ehObjeto, type ObjetoJson } from '../plataforma/json';
+import { ehObjeto, type ObjetoJson } from '../cases/json';
 import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson, type TemposDoCliente } from './clienteJson';
 
 // The server may wait up to 20 s on a model before it drafts the idea itself.

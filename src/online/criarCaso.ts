@@ -1,4 +1,4 @@
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import { Caso, Suspeito } from '../cases/caso';
 import { contagem } from '../cases/frases';
 import { textosDoCaso } from '../cases/limitesDoCaso';

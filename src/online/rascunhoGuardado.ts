@@ -1,4 +1,4 @@
-import { CHAVES } from '../app/preferencias';
+import { CHAVES } from '../kit/preferencias';
 import type { Preferencias } from '../plataforma/preferencias';
 
 /** The creator's work in progress, kept on the phone so that back, a reload or a closed tab loses nothing. */

@@ -6,7 +6,7 @@
  */
 import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { lerPartidaGuardada, PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
@@ -15,7 +15,7 @@ import { Partida, type Rng } from '../engine/partida';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
 import type { EventoDaMesa } from './eventosDaMesa';
-import { ehIndiceAte } from './entrada';
+import { ehIndiceAte } from '../engine/entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 

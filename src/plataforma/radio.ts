@@ -75,6 +75,12 @@ export interface Radio {
   retomarIdentidade?(identidade: string): Promise<boolean>;
 }
 
+/** A table as the door lists it: its endpoint and its advertised name. */
+export interface MesaAchadaUI {
+  readonly endpointId: string;
+  readonly nome: string;
+}
+
 /** The longest name (nickname) a phone puts on the air, in characters. */
 export const NOME_NO_AR_MAX = 40;
 

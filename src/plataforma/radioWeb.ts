@@ -17,6 +17,9 @@ import { relogioDoSistema, type Relogio } from './relogio';
 export const PULSO_DO_RADIO_MS = 4000;
 /** Pulses unheard after which a tab takes its socket for dropped. */
 export const PULSOS_PERDIDOS = 3;
+/** The close code the server gives a socket whose endpoint a later page of the same phone took back. */
+export const SUBSTITUIDO = 4000;
+
 /** The waits before each try to put a dropped socket's advertising and search back on the air. */
 export const VOLTAS_DO_RADIO_MS = [500, 1000, 2000, 4000, 8000] as const;
 
@@ -65,7 +68,7 @@ interface Soquete {
   readyState: number;
   onopen: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code?: number }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
   send(dados: string | Uint8Array): void;
   close(): void;
@@ -276,7 +279,16 @@ export class RadioWeb implements Radio {
       if (typeof data === 'string') this.evento(l, data);
       else this.payload(l, data);
     };
-    ws.onclose = ws.onerror = () => this.cair(l, abriu);
+    ws.onclose = (ev) => {
+      // another page took this phone's endpoint: this one is no longer on the air, and stays off
+      if (ev?.code === SUBSTITUIDO && this.ligacao === l) {
+        this.segredo = null;
+        this.anuncio = null;
+        this.descoberta = null;
+      }
+      this.cair(l, abriu);
+    };
+    ws.onerror = () => this.cair(l, abriu);
     return l;
   }
 

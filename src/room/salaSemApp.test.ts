@@ -1,4 +1,5 @@
 import { arquivoDeCasos } from '../cases/arquivo';
+import { emLocal } from '../cases/frases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
@@ -7,6 +8,7 @@ import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
+import { portasDeMemoria } from '../plataforma/portas';
 import { Hotspot } from './hotspot';
 import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
@@ -676,5 +678,23 @@ describe('the level of the room\'s bots', () => {
     r.sala.escolherNivel('mestre');
     expect(r.sala.nivel).toBe('esperto');
     expect(r.p().jogadores.map((j) => j.nivel)).toEqual(['facil', 'esperto', 'esperto']);
+  });
+});
+
+describe('the case the room sends to every browser', () => {
+  it('carries no secret and no envelope', () => {
+    const portas = portasDeMemoria();
+    const sala = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: portas.servidorHttp, hotspot: new Hotspot(portas.canalHotspot), areaDeTransferencia: portas.areaDeTransferencia, avisar: () => {} },
+      { pagina: '', caso: casoDeTeste },
+    );
+    const json = JSON.stringify(sala._casoJson());
+    for (const suspeito of casoDeTeste.suspeitos) expect(json).not.toContain(suspeito.segredo);
+    expect(json).not.toContain(casoDeTeste.ferida);
+    expect(Object.keys(sala._casoJson() as object).sort()).toEqual(['id', 'loc', 'obj', 'onde', 'sus', 'titulo']);
+    // the page words each place as the app does, from what the room sends
+    expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
+    void sala.fechar();
   });
 });

@@ -1,13 +1,13 @@
-import { DeducaoDaVista, marcasDeduzidas } from '../solo/deducaoDaVista';
+import { DeducaoDaVista, marcasDeduzidas } from '../partida/telas/deducaoDaVista';
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { sortear, type Partida, type Rng } from '../engine/partida';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
 import { PartidaIlegivel } from '../engine/guardada';
-import { ehChaveDoCaso } from '../partida/entrada';
+import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import { dormir, type Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
@@ -15,7 +15,7 @@ import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } fro
 import type { Hotspot } from './hotspot';
 import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
-import { descricaoDoErro } from '../app/erros';
+import { descricaoDoErro } from '../kit/erros';
 
 export const PAUSA_DO_BOT_MS = 1500;
 /** How long a closing room still answers its pages that it closed (two of their polls and more). */

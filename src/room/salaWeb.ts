@@ -1,9 +1,9 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
 import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
-import { objetoDoTexto } from '../partida/entrada';
+import { objetoDoTexto } from '../engine/entrada';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
-import { esqueleto } from '../app/esqueleto';
+import { esqueleto } from '../cases/esqueleto';
 import { hostDaSala } from './hostDaSala';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from '../plataforma/seguranca';

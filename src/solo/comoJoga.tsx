@@ -1,5 +1,5 @@
-import { Folha, TituloDaFolha, abrir } from '../app/navegador';
-import type { ContextoDoApp } from '../app/contexto';
+import { Folha, TituloDaFolha, abrir } from '../kit/navegador';
+import type { ContextoDoApp } from '../kit/contexto';
 import type { AjustesDoGuia } from './partidaSolo';
 import './comoJoga.css';
 

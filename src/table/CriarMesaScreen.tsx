@@ -2,24 +2,24 @@
  * The host's table screen: the lobby while the table fills, then the match and its end. A thin
  * view over `CriarMesa`; leaving it closes the table for every phone.
  */
-import { EscolhaDoNivel } from '../solo/EscolhaDoNivel';
+import { EscolhaDoNivel } from '../partida/telas/EscolhaDoNivel';
 import * as Switch from '@radix-ui/react-switch';
 import { useSyncExternalStore } from 'react';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir, useCamada } from '../app/navegador';
-import { paleta } from '../app/paleta';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import type { ContextoDoApp } from '../kit/contexto';
+import { Tela, abrir, useCamada } from '../kit/navegador';
+import { paleta } from '../kit/paleta';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { FonteDaVista } from '../partida/vista';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import { confirmarSaida } from '../solo/DialogosDaPartida';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
+import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
 import { CriarMesa, type MesaDeJogoGuardada, INVESTIGADORES_MINIMOS } from './criarMesa';
 import { copiarDossie, FimUI } from './FimUI';
-import { PartidaMesaUI } from './PartidaMesaUI';
+import { Caidos, PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
-import '../app/botaoAcao.css';
+import '../kit/botaoAcao.css';
 import './CriarMesaScreen.css';
 import type { Caso } from '../cases/caso';
 
@@ -132,8 +132,7 @@ function fonteDaMesa(host: CriarMesa): FonteDaVista {
 
 /** The friends screen over the lobby, where an online friend is called to this table. */
 async function chamarAmigos(app: ContextoDoApp, nome: string): Promise<void> {
-  const { abrirAmigos } = await import('../online/AmigosScreen');
-  await abrirAmigos(app, nome);
+  await app.abrirAmigos(nome);
 }
 
 function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselheiro: ChaveDoConselheiro; chamarAmigos: () => void }) {
@@ -174,6 +173,7 @@ function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselhei
           </li>
         ))}
       </ul>
+      <Caidos nomes={host.assentosFora.map((a) => host.transporte.nomes.get(a) ?? `Jogador ${a}`)} />
       <p className="mesa-contagem" style={cardDeco({ raio: 14 })}>
         {n < INVESTIGADORES_MINIMOS
           ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — os ${faltam} lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.`

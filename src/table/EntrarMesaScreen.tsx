@@ -3,18 +3,19 @@
  * A thin view over `EntrarMesa`; leaving it drops this phone from the table.
  */
 import { useSyncExternalStore } from 'react';
-import { BarraDoApp } from '../app/BarraDoApp';
-import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir } from '../app/navegador';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import type { ContextoDoApp } from '../kit/contexto';
+import { Tela, abrir } from '../kit/navegador';
 import { EntrarMesa } from './entrarMesa';
 import { SemConexao } from './SemConexao';
+import { Caidos } from './PartidaMesaUI';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
-import '../app/botaoAcao.css';
+import '../kit/botaoAcao.css';
 import './EntrarMesaScreen.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 import { digitalDe } from './digital';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
@@ -78,6 +79,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           acusar={() => void host.acusar()}
           sair={sair}
           semConexao={host.semConexao}
+          ausentes={host.ausentes.map((nome) => ({ nome }))}
         />
       </Tela>
     );
@@ -105,6 +107,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
                 </li>
               ))}
             </ul>
+            <Caidos nomes={host.ausentes} />
           </>
         ) : tela === 'fechou' ? (
           <div className="sentar-caiu" role="status">

@@ -1,5 +1,5 @@
-import type { FilaDeDialogos } from '../app/filaDeDialogos';
-import { useAlertaQuando } from '../app/somEToque';
+import type { FilaDeDialogos } from '../kit/filaDeDialogos';
+import { useAlertaQuando } from '../kit/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
  * investigators, the places map and the notepad, and the two moves on this phone's own turn. It
@@ -7,19 +7,19 @@ import { useAlertaQuando } from '../app/somEToque';
  * messages shows the same match as the table itself.
  */
 import { useEffect, useRef } from 'react';
-import { botaoAcao } from '../app/botaoAcao';
-import { abrir } from '../app/navegador';
+import { botaoAcao } from '../kit/botaoAcao';
+import { abrir } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
-import { avisar } from '../app/avisos';
-import { BloquinhoDaPartida } from '../solo/BloquinhoDaPartida';
-import { AVISO_DEDUCAO_MS } from '../solo/partidaSolo';
-import { useBloquinhoDetetive } from '../solo/useBloquinhoDetetive';
-import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../solo/CabecalhoDaPartida';
-import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
-import '../solo/PartidaScreen.css';
-import '../solo/Placar.css';
+import { avisar } from '../kit/avisos';
+import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
+import { AVISO_DEDUCAO_MS } from '../partida/telas/deducaoDaVista';
+import { useBloquinhoDetetive } from '../partida/telas/useBloquinhoDetetive';
+import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
+import { DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
+import '../partida/telas/telaDaPartida.css';
+import '../partida/telas/Placar.css';
 import './PartidaMesaUI.css';
 import { SemConexao } from './SemConexao';
 
@@ -87,6 +87,19 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
 
 /** Told of a phone whose link to the table dropped, on every other phone. */
 export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
+
+/** The lobby's lines of the phones that dropped and are awaited. */
+export function Caidos({ nomes }: { nomes: readonly string[] }) {
+  return (
+    <>
+      {nomes.map((nome) => (
+        <p key={nome} className="mesa-ausente" role="status">
+          {caiuTexto(nome)}
+        </p>
+      ))}
+    </>
+  );
+}
 
 /** The investigators, in index order: the one whose turn it is lit, the ones out struck through. */
 function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {

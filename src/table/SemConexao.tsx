@@ -1,4 +1,4 @@
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 import { AVISO_SEM_CONEXAO } from './entrarMesa';
 import './SemConexao.css';
 

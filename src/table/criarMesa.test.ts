@@ -5,7 +5,7 @@ import { Fase } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
@@ -91,7 +91,7 @@ describe('the host table: the lobby', () => {
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } });
     bia.t.sair();
     await passar();
-    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } }); // held
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' }, fora: [2] }); // held, and told as dropped
     await passar(25_000);
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
     expect(host.sentados).toEqual([

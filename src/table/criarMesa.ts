@@ -7,7 +7,7 @@
  * the refuter, the card shown only to who asked.
  */
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { Rng } from '../engine/partida';
@@ -19,7 +19,7 @@ import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
 import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
 import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
-import { comMarcaTrocada } from '../solo/bloquinho';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
 export const PAUSA_DO_BOT_MS = 1600;
@@ -249,6 +249,17 @@ export class CriarMesa extends Host {
     }
   }
 
+  /** The chairs whose phone dropped and is awaited: every held one in the lobby; in the match, those no bot plays for. */
+  get assentosFora(): number[] {
+    const { mesa } = this;
+    return [...this.transporte.reservados]
+      .filter((a) => {
+        const i = this.indiceDoAssento.get(a);
+        return !mesa || mesa.acabou || i === undefined || !mesa.entregues.has(i);
+      })
+      .sort((a, b) => a - b);
+  }
+
   /** The people whose phone is away now, which the host's screen marks ("📵 … caiu"). */
   get ausentes(): { indice: number; nome: string }[] {
     const mesa = this.mesa;
@@ -356,6 +367,10 @@ export class CriarMesa extends Host {
       case 'acusacao':
         if (mesa.acabou) return this._enviarATodos(fimDaVista);
         break;
+      case 'entregue':
+        // a bot plays the chair now: it is no longer awaited
+        this._lobby();
+        break;
     }
     this._enviarATodos(estadoDaVista);
   }
@@ -366,8 +381,10 @@ export class CriarMesa extends Host {
     this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }
 
+  /** Every phone is told who sits where, and whose phone dropped and is awaited. */
   private _lobby(): void {
-    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby() });
+    const fora = this.assentosFora;
+    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby(), ...(fora.length > 0 ? { fora } : {}) });
   }
 
   private _inicio(vista: VistaDaPartida) {

@@ -3,7 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { EntrarMesa } from './entrarMesa';
 import { digitalDe } from './digital';
 import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';
@@ -255,6 +255,14 @@ describe('the player table screen', () => {
     expect(volta.pedidos.map((p) => p.nome)).toEqual(recarrega ? ['Rene'] : ['Rene', 'Rene']);
     expect([host.tela, host.semConexao]).toEqual(['jogo', false]);
     await host.fechar();
+  });
+
+  it('tells whose phone dropped, as the table lists them, itself left out', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' }, fora: [3, 1] });
+    expect(host.ausentes).toEqual(['Caio']);
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' } });
+    expect(host.ausentes).toEqual([]);
   });
 
   it('a table that closes says so, and tries no more', async () => {

@@ -4,20 +4,20 @@
  * what it is told (its view, decoded from the host's messages) and what its user marks; every
  * rule is the host's.
  */
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase } from '../engine/partida';
 import { Narrador } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import type { MarcasDaMesa } from '../app/preferencias';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import type { MarcasDaMesa } from '../kit/preferencias';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import { JogadorNearby } from './jogadorNearby';
 import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
-import { comMarcaTrocada } from '../solo/bloquinho';
-import type { Trio } from '../solo/trio';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
+import type { Trio } from '../partida/telas/trio';
 import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
 /** "caiu": this phone could not sit at the table. "fechou": its host closed it. */
@@ -80,6 +80,10 @@ export class EntrarMesa extends Host {
   readonly mesasAchadas = new Map<string, string>();
   situacao: Situacao = 'conectando';
   sentados = new Map<number, string>();
+  /** The seats whose phone dropped, as the table last told. */
+  fora: ReadonlySet<number> = new Set();
+  /** The seat the table gave this phone. */
+  private meuAssento: number | null = null;
   duvidas: ReadonlySet<string> = new Set();
   /** The match as the host told it; null before "inicio". */
   private recebida: PartidaRecebida | null = null;
@@ -131,6 +135,12 @@ export class EntrarMesa extends Host {
     });
     this.aoFechar(() => this.transporte.fechar());
     void this.transporte.sentar(endpointId, nome, nomeDaMesa);
+  }
+
+  /** The names of the others whose phone dropped and is awaited back. */
+  get ausentes(): string[] {
+    if (this.semConexao) return [];
+    return [...this.fora].filter((a) => a !== this.meuAssento && this.sentados.has(a)).map((a) => this.sentados.get(a)!);
   }
 
   /** The case of the match, once "inicio" has come. */
@@ -205,6 +215,7 @@ export class EntrarMesa extends Host {
     if (!m || endpointId !== this.transporte.mesaId) return;
     if (m.t === 'assento') {
       this.sentadoPor = endpointId;
+      this.meuAssento = m.assento;
       return;
     }
     if (this.sentadoPor !== endpointId) return;
@@ -218,6 +229,7 @@ export class EntrarMesa extends Host {
     }
     if (m.t === 'lobby') {
       this.sentados = new Map(Object.entries(m.nomes).map(([k, v]) => [Number(k), v]));
+      this.fora = new Set(m.fora ?? []);
       this.notificar();
       return;
     }

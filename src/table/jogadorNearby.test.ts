@@ -131,6 +131,22 @@ describe('JogadorNearby reconnection', () => {
     expect(log.at(-1)).toMatch(/^conectou 60\d{4}$/);
   });
 
+  it('a table silent for three of its pulses is let go and looked for again; one that talks is kept', async () => {
+    const { eu, log, ar, mesa, recusar } = await sentado();
+    await passar(60_000);
+    expect(log).toEqual([]);
+    mesa.calar();
+    recusar(true);
+    await passar(6000);
+    expect([eu.conectado, log]).toEqual([false, [expect.stringMatching(/^reconectando 6\d{4}$/)]]);
+    // the frozen table's phone left, its page reloaded: the phone sits at it again
+    const identidade = mesa.t.identidade()!;
+    mesa.t.sair();
+    await mesaCrua(ar, 'Mesa', () => true, identidade);
+    await passar(5000);
+    expect(eu.conectado).toBe(true);
+  });
+
   it('without the name of its table, asks the same endpoint again', async () => {
     const ar = new Ar();
     const mesa = await mesaCrua(ar, 'Mesa');

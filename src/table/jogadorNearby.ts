@@ -17,6 +17,9 @@ export interface MesaAchada {
 }
 
 export const PRIMEIRA_CONEXAO_MS = 12_000;
+/** A table that has said nothing for this many of its pulses (it greets every 2 s) is taken for gone. */
+export const PULSOS_DA_MESA_PERDIDOS = 3;
+export const PULSO_DO_JOGADOR_MS = 2000;
 /** The waits before each search for the table after a drop: growing, then the last one over and over. */
 export const ESPERAS_DA_VOLTA_MS = [1000, 2000, 3000, 5000] as const;
 
@@ -53,6 +56,9 @@ export class JogadorNearby {
   private buscas = 0;
   /** A request to the table found is on its way. */
   private pedindo = false;
+  /** Pulses since the table last said anything, while connected. */
+  private semOuvir = 0;
+  private pulso: unknown;
 
   constructor(
     private readonly radio: RadioUnico,
@@ -187,6 +193,8 @@ export class JogadorNearby {
         this.conectado = true;
         this.jaConectou = true;
         this.falhou = false;
+        this.semOuvir = 0;
+        this._pulsar();
         this.eventos.aoConectar();
       } else if (!this.jaConectou) {
         this.falhar();
@@ -209,7 +217,27 @@ export class JogadorNearby {
   }
 
   private receber(endpointId: string, payload: Payload): void {
-    if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
+    if (this.fechado) return;
+    if (endpointId === this.mesaId) this.semOuvir = 0;
+    entregar(payload, (msg) => {
+      // the table's "still here" is answered, and goes no further
+      if (msg.t === 'oi') this.enviar({ t: 'oi' });
+      else this.eventos.aoMensagem(msg, endpointId);
+    });
+  }
+
+  /** While connected: a table silent for three pulses is taken for gone, and looked for again. */
+  private _pulsar(): void {
+    if (this.pulso !== undefined) return;
+    this.pulso = this.depois(PULSO_DO_JOGADOR_MS, () => {
+      this.pulso = undefined;
+      if (this.fechado || !this.conectado) return;
+      if (++this.semOuvir < PULSOS_DA_MESA_PERDIDOS) return this._pulsar();
+      this.conectado = false;
+      // the link that went quiet is let go, so the table sees this phone come back anew
+      void this.radio.radio.stopAllEndpoints().catch(() => {});
+      void this._reconectar();
+    });
   }
 
   private depois(ms: number, fn: () => void): unknown {

@@ -1,11 +1,11 @@
-import { Dialogo, abrir } from '../app/navegador';
-import { FilaDeDialogos } from '../app/filaDeDialogos';
+import { Dialogo, abrir } from '../kit/navegador';
+import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import type { Caso } from '../cases/caso';
 import type { VistaDaPartida } from '../partida/vista';
-import { escolherRefutacao } from '../solo/escolherRefutacao';
-import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../solo/trio';
-import { escolherTrioNaFolha } from '../solo/TrioSheet';
-import { entradasDaVista } from '../solo/bloquinho';
+import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
+import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../partida/telas/trio';
+import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
+import { entradasDaVista } from '../partida/telas/bloquinho';
 import type { PromptsDaMesa } from './entrarMesa';
 import { mostrarCartaDialog } from './PartidaMesaUI';
 

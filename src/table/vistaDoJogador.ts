@@ -9,7 +9,7 @@ import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { EventoPublico } from '../engine/eventos';
-import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../partida/entrada';
+import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../engine/entrada';
 import { Narrador, type EntradaDoRegistro, type InvestigadorNarrado } from '../partida/narrador';
 import type { MsgDoAnfitriao } from './mensagens';
 

@@ -1,0 +1,13 @@
+/** What the match's dialogs show and answer, as the hosts that await them name it. */
+import type { Carta } from '../../engine/carta';
+
+/** The refutation dialog after the person's interrogation. */
+export interface Refutado {
+  /** "X passou. Y passou.\nZ te mostrou, em segredo:" */
+  titulo: string;
+  carta: Carta;
+  /** Whether the guidance note goes under the card. */
+  comNota: boolean;
+}
+
+export type EscolhaDoGuia = 'desligar' | 'reler' | 'continuar';
