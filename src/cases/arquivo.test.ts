@@ -180,11 +180,8 @@ describe('the archive as one book', () => {
 });
 
 describe('the faces of the archive', () => {
-  type Pessoa = Record<string, unknown>;
   const suspeitos = arquivoDeCasos.flatMap((c) => {
-    const fotos = JSON.parse(readFileSync(`src/cases/conteudo/${c.id}.fotos.json`, 'utf8')) as {
-      suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
-    };
+    const fotos = lerFotos(c.id);
     return c.suspeitos.map((s, i) => ({ onde: `${c.id} ${s.nome}`, nome: s.nome, ...fotos.suspeitos[i] }));
   });
 
@@ -216,6 +213,46 @@ describe('the faces of the archive', () => {
     expect(fora).toEqual([]);
   });
 });
+
+describe('the pictures of the archive', () => {
+  // The home card shows a case's light fading into its dark: two cases whose mixes sit closer than
+  // this in CIELAB read as one colour at 96 px.
+  it('keeps the home cards of any two cases a glance apart in colour', () => {
+    const DISTANCIA = 20;
+    const cor = (id: string) => {
+      const [clara, escura] = lerFotos(id).cores.map(rgb);
+      return lab(clara.map((v, i) => (v + escura[i]) / 2));
+    };
+    const perto = arquivoDeCasos.flatMap((a, i) =>
+      arquivoDeCasos.slice(0, i).filter((b) => distancia(cor(a.id), cor(b.id)) < DISTANCIA).map((b) => `${b.id} ~ ${a.id}`),
+    );
+    expect(perto).toEqual([]);
+  });
+});
+
+type Pessoa = Record<string, unknown>;
+
+function lerFotos(id: string) {
+  return JSON.parse(readFileSync(`src/cases/conteudo/${id}.fotos.json`, 'utf8')) as {
+    cores: [string, string];
+    suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
+  };
+}
+
+const rgb = (hex: string) => [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16));
+
+/** An sRGB colour (0–255 channels) in CIELAB (D65). */
+function lab([r, g, b]: number[]): number[] {
+  const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const [R, G, B] = [r, g, b].map(lin);
+  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
+  const x = f((0.4124 * R + 0.3576 * G + 0.1805 * B) / 0.95047);
+  const y = f(0.2126 * R + 0.7152 * G + 0.0722 * B);
+  const z = f((0.0193 * R + 0.1192 * G + 0.9505 * B) / 1.08883);
+  return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+}
+
+const distancia = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - b[i]));
 
 function textosDe(c: Caso): string[] {
   return [c.pergunta, c.vinheta, c.ferida, ...c.suspeitos.flatMap((s) => [s.nome, s.apelido, s.segredo]), ...c.objetos, ...c.locais];

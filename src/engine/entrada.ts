@@ -56,6 +56,7 @@ const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
   acusacao: ['quem', 's', 'o', 'l', 'certo'],
   rodada: ['rodada', 'quentes'],
   entregue: ['quem'],
+  voltou: ['quem'],
   fim: ['venceu'],
 };
 
@@ -74,6 +75,7 @@ export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPubli
     acusacao: () => quem(e.quem) && trio() && typeof e.certo === 'boolean',
     rodada: () => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)),
     entregue: () => quem(e.quem),
+    voltou: () => quem(e.quem),
     fim: () => e.venceu === null || quem(e.venceu),
   }[t]();
   if (!valido) return null;

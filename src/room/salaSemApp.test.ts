@@ -570,8 +570,42 @@ describe('people who leave', () => {
       expect(p().vez).not.toBe(0);
     }
     expect(avisos).toContain(`🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`);
-    // the page that comes back sees its hand but plays no more
-    expect(estado(ausente)).toMatchObject({ iniciado: true, fase: expect.stringMatching(/espera|fim/) });
+    // the page that comes back has its chair again, between turns, and every page is told
+    expect(estado(ausente)).toMatchObject({ iniciado: true });
+    expect(sala.vista!.investigadores[ausente].bot).toBe(false);
+    expect(avisos).toContain(`${nome} voltou`);
+    expect(estado(presente).nomes).toContainEqual({ n: nome, b: false });
+  });
+
+  it('a person away 80 s and let back on another page by the host has the chair again: her turn is hers, and the bot showed her page no card', async () => {
+    const { sala, servidor, estado, acao, respostas, p } = await salaCom(['Ana', 'Bia'], 1);
+    respostas.push(true);
+    // Ana's page goes quiet on her turn; Bia's keeps polling
+    for (let t = 0; t < 80_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      estado(1);
+    }
+    expect(sala.vista!.investigadores[0].bot).toBe(true);
+    const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+    await vi.advanceTimersByTimeAsync(0);
+    const { ficha } = servidor.json(`/entrar?volta=${volta}`) as { ficha: string };
+    const daAna = () => servidor.json(`/estado?assento=1&ficha=${ficha}`) as Estado;
+    expect(daAna()).toMatchObject({ iniciado: true, idx: 0 });
+    const responder = (e: Estado, mandar: (j: unknown) => unknown) => {
+      if (e.fase === 'refute') mandar({ t: 'refutei', carta: (e.ops as string[])[0] });
+    };
+    let fase = daAna().fase;
+    for (let t = 0; t < 60_000 && fase !== 'jogo' && fase !== 'fim'; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      const daBia = estado(1);
+      responder(daBia, (j) => acao(1, j));
+      if (daBia.fase === 'jogo') acao(1, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] });
+      const e = daAna();
+      fase = e.fase;
+      expect(e.mostrada).toBeUndefined();
+      responder(e, (j) => servidor.json(`/acao?assento=1&ficha=${ficha}&j=${encodeURIComponent(JSON.stringify(j))}`));
+    }
+    expect([fase, p().vez, sala.vista!.investigadores[0].bot]).toEqual(['jogo', 0, false]);
   });
 
   it('the host removes a person: from the lobby the seat is free again; in the match a bot plays it and its page is shut out', async () => {

@@ -448,7 +448,8 @@ export class SalaSemApp extends Host {
   private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
     if (evento.t !== 'resposta') return;
     const { mostrada } = mesa.vistaDe(evento.quem);
-    if (mostrada && !mesa.partida.jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { ...mostrada });
+    // a bot's question, in a person's chair too, shows nobody's page a card
+    if (mostrada && !mesa.partida.jogadores[evento.quem].bot && !mesa.entregues.has(evento.quem)) this.mostradas.set(evento.quem, { ...mostrada });
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
@@ -476,6 +477,8 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
+    // the seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots
+    this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
     return { ...estadoDaSala(vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };

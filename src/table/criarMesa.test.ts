@@ -255,7 +255,7 @@ describe('the host table: the match', () => {
     expect(host.esperandoRefutacao).toBeNull();
   });
 
-  it('a phone away 60 s while the match waits for it is played by a bot; back, it watches its own seat', async () => {
+  it('a phone away 60 s while the match waits for it is played by a bot; back, its chair is its own again at the next turn boundary, and every phone is told', async () => {
     const { ar, tel, host, roteiro, rene, bia } = await emJogo();
     // Vó asks what Bia must answer; Bia answers, and it is Rene's turn
     roteiro.trio = trioPara(host, 2);
@@ -277,11 +277,26 @@ describe('the host table: the match', () => {
     // the bot asked Rene's question
     expect(host.mesa!.partida.eventos.some((e) => e.t === 'pergunta' && e.quem === 1)).toBe(true);
 
-    // Rene's phone comes back: it is told the match, its seat a bot's
+    // Rene's phone comes back: it is told the match, its seat the bot's until the turn it is in is over
     const volta = await sentarCru(ar, tel.id, 'Rene');
     await passar();
-    const inicio = ultimo(volta, 'inicio');
-    expect([inicio.idx, (inicio.jog as { b: boolean }[])[1].b]).toEqual([1, true]);
+    expect([ultimo(volta, 'inicio').idx, (ultimo(volta, 'inicio').jog as { b: boolean }[])[1].b]).toEqual([1, true]);
+    if (host.mesa!.pedido?.refutador === 2) {
+      expect(host.mesa!.entregues.has(1)).toBe(true);
+      await bia.enviar({ t: 'refutei', carta: (ultimo(bia, 'refute').ops as string[])[0] });
+      await passar();
+    }
+    expect(host.mesa!.entregues.has(1)).toBe(false);
+    // the bot's question showed the watching phone nothing; its chair, hand and seen cards are its own again
+    expect(volta.tipo('mostrada')).toEqual([]);
+    const deNovo = ultimo(volta, 'inicio');
+    expect([(deNovo.jog as { b: boolean }[])[1].b, deNovo.mao, new Set(deNovo.vistas as string[])]).toEqual([
+      false,
+      host.mesa!.partida.jogadores[1].mao.map((c) => c.chave),
+      host.mesa!.partida.jogadores[1].vistas,
+    ]);
+    expect(doTipo(bia, 'estado').map((m) => m.aviso)).toContain('Rene voltou');
+    expect(ultimo(volta, 'estado').aviso).toBe('Você voltou');
   });
 
   it('the host hands an away phone to a bot at once, after saying yes', async () => {

@@ -279,13 +279,20 @@ export class CriarMesa extends Host {
     if (sim && !this.fechado) mesa.entregarAosBots(indice);
   }
 
-  /** Notes which seated phones went away during the match, and since when; one that came back is no longer away. */
+  /**
+   * Notes which seated phones went away during the match, and since when; one that came back is
+   * no longer away. One that went again before its chair came back from the bots leaves it to them.
+   */
   private _notarAusentes(): void {
-    if (!this.mesa) return;
+    const { mesa } = this;
+    if (!mesa) return;
     for (const [assento, indice] of this.indiceDoAssento) {
       if (assento === 0) continue;
       if (this.transporte.endpointDe.has(assento)) this.ausenteDesde.delete(indice);
-      else if (!this.ausenteDesde.has(indice)) this.ausenteDesde.set(indice, this.relogio.agora());
+      else if (!this.ausenteDesde.has(indice)) {
+        this.ausenteDesde.set(indice, this.relogio.agora());
+        mesa.desistirDaVolta(indice);
+      }
     }
   }
 
@@ -357,7 +364,8 @@ export class CriarMesa extends Host {
       case 'resposta':
         if (e.refutador !== null && e.carta !== null) {
           if (e.quem === 0) this.prompts.mostrarCarta(caso, jogadores[e.refutador].nome, e.carta);
-          else this._enviarAoIndice(e.quem, mostradaDaVista);
+          // a chair the bots play asked: its phone, if it watches, is not shown the card (its notepad has it)
+          else if (!mesa.entregues.has(e.quem)) this._enviarAoIndice(e.quem, mostradaDaVista);
         }
         break;
       case 'pedido':
@@ -369,6 +377,11 @@ export class CriarMesa extends Host {
         break;
       case 'entregue':
         // a bot plays the chair now: it is no longer awaited
+        this._lobby();
+        break;
+      case 'voltou':
+        // the chair is its person's again: its phone gets the whole picture back as a player
+        this._enviarAoIndice(e.quem, (v) => this._inicio(v));
         this._lobby();
         break;
     }
@@ -415,10 +428,13 @@ export class CriarMesa extends Host {
    */
   private _devolverPartida(assento: number): void {
     const mesa = this.mesa;
-    if (!mesa || assento === 0 || !this.indiceDoAssento.has(assento)) return;
+    const indice = this.indiceDoAssento.get(assento);
+    if (!mesa || assento === 0 || indice === undefined) return;
     this._enviarAoAssento(assento, (v) => this._inicio(v));
     if (mesa.acabou) return this._enviarAoAssento(assento, fimDaVista);
     this._enviarAoAssento(assento, estadoDaVista);
     this._enviarAoAssento(assento, refuteDaVista);
+    // played by the bots while away: the chair is the person's again at the next turn boundary
+    mesa.devolver(indice);
   }
 }

@@ -48,7 +48,10 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
             </>
           }
         >
-          <p className="dialogo-texto">Um bot joga por {nome} daqui pra frente. Se o celular voltar, assiste à partida.</p>
+          <p className="dialogo-texto">
+            Um bot joga por {nome} enquanto o celular estiver fora. Quando o celular voltar, a cadeira volta pra {nome}, com as cartas e as
+            anotações.
+          </p>
         </Dialogo>
       ))) === true,
   };

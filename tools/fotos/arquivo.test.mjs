@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { IDS, casoTemArquivos, lerCaso, referencias } from './lib/casos.mjs';
 import sharp from 'sharp';
-import { assunto, errosDaPessoa, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
+import { errosDaPessoa, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
+import { assunto } from './lib/referencias.mjs';
 
 const casos = IDS.filter(casoTemArquivos).map(lerCaso);
 const nome = (caso, item) => `${caso.id} ${item.tipo} ${item.indice} ("${item.texto}")`;

@@ -13,7 +13,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { arquivoDoEmoji, codigos } from './emoji.mjs';
+import { arquivoDoEmoji } from './emoji.mjs';
+import { codigos, lerReferencia } from './referencias.mjs';
 import { desenharRosto, errosDoRosto } from './retrato.mjs';
 
 const require = createRequire(import.meta.url);
@@ -65,14 +66,6 @@ function svgIconify(prefixo, nome, cor) {
 function larguraDoViewBox(svg) {
   const m = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)/.exec(svg.toString('utf8', 0, 2000));
   return m ? Number(m[1]) : 36;
-}
-
-/** Reads a manifest's reference to one element: { tipo, nome, cor? } or null when malformed. */
-export function lerReferencia(ref) {
-  if (typeof ref !== 'string' || !ref.trim()) return null;
-  const m = /^([a-z]+):([a-z0-9-]+)(?:@([0-9a-f]{6}))?$/.exec(ref);
-  if (m) return { tipo: m[1], nome: m[2], cor: m[3] };
-  return { tipo: 'emoji', nome: ref.trim() };
 }
 
 /**
@@ -134,19 +127,4 @@ export function temLetras(ref) {
     return codigos(r.nome).some((cp) => COM_LETRAS.some(([a, b]) => cp >= a && cp <= b));
   }
   return CONJUNTOS[r.tipo] ? NOMES_COM_LETRAS.test(r.nome) : false;
-}
-
-/**
- * What a reader sees in an element, whichever set draws it: the same icon
- * name in Fluent and in Noto is one thing, and so is an emoji in another
- * skin tone.
- */
-export function assunto(ref) {
-  const r = lerReferencia(ref);
-  if (!r) return '';
-  if (r.tipo === 'emoji') {
-    return codigos(r.nome).filter((c) => c !== 0xfe0f && (c < 0x1f3fb || c > 0x1f3ff)).map((c) => c.toString(16)).join('-');
-  }
-  if (r.tipo === 'desenho') return `desenho:${r.nome}`;
-  return r.nome.replace(/-(light|medium-light|medium|medium-dark|dark)(-skin-tone)?$/, '');
 }
