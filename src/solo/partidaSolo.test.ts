@@ -7,7 +7,7 @@ import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
-import type { EscolhaDoGuia, Refutado } from '../partida/telas/dialogos';
+import type { Refutado } from '../partida/telas/dialogos';
 import {
   AVISO_INICIO,
   GUIA_AGUARDE,
@@ -18,6 +18,7 @@ import {
   PartidaSolo,
   casoTemFotos,
   numeroDoCaso,
+  type EscolhaDoGuia,
   type PedidoDeTrio,
 } from './partidaSolo';
 import type { Trio } from '../partida/telas/trio';
