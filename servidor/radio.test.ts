@@ -46,8 +46,13 @@ function aba(base: string, origem = base, relogio?: Relogio) {
   return radio;
 }
 
-function soqueteCru(base: string, origem: string | null = base, autoPong = true) {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, { ...(origem ? { origin: origem } : {}), autoPong });
+function soqueteCru(base: string, origem: string | null = base, { de, host, autoPong = true }: { de?: string; host?: string; autoPong?: boolean } = {}) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, {
+    ...(origem ? { origin: origem } : {}),
+    ...(de ? { localAddress: de } : {}),
+    ...(host ? { headers: { host } } : {}),
+    autoPong,
+  });
   abertos.push(() => ws.terminate());
   const fechou = new Promise<number>((r) => ws.on('close', (codigo) => r(codigo)));
   const abriu = new Promise<boolean>((r) => {
@@ -167,7 +172,7 @@ describe('the radio websocket', () => {
   it('pings every socket: one that answers none for two pulses is cut; a tab that hears nothing for three takes its socket for gone and comes back', async () => {
     const relogio = new RelogioFalso();
     const { base, ar } = await servidorDoAr({ relogio });
-    const mudo = soqueteCru(base, base, false);
+    const mudo = soqueteCru(base, base, { autoPong: false });
     const falante = soqueteCru(base);
     await Promise.all([mudo.abriu, falante.abriu]);
     await ate(() => ar.ar.tamanho === 2);
@@ -226,15 +231,60 @@ describe('the radio websocket', () => {
     expect([recebido, j.log.includes('caiu')]).toEqual([['ainda aqui'], false]);
   });
 
-  it.each([
-    ['no Origin', 'nenhuma', false],
-    ['another site', 'http://malvado.example', false],
-    ['the same host on another port', 'http://127.0.0.1:1', false],
-    ['this server', null, true],
-  ] as const)('takes a socket from a page of %s: %s', async (_, origem, aceita) => {
+  it.each<[string, boolean, (porta: string) => { origem: string | null; host?: string }]>([
+    ['no Origin', false, () => ({ origem: null })],
+    ['another site', false, () => ({ origem: 'http://malvado.example' })],
+    ['the same host on another port', false, () => ({ origem: 'http://127.0.0.1:1' })],
+    ['a rebound name, its Origin matching (DNS rebinding)', false, (p) => ({ origem: `http://evil.example:${p}`, host: `evil.example:${p}` })],
+    ['a look-alike of localhost', false, (p) => ({ origem: `http://localhost.example:${p}`, host: `localhost.example:${p}` })],
+    ['this server by its address', true, (p) => ({ origem: `http://127.0.0.1:${p}` })],
+    ['this server as localhost', true, (p) => ({ origem: `http://localhost:${p}`, host: `localhost:${p}` })],
+  ])('a socket from a page of %s: taken %s', async (_, aceita, pedido) => {
     const { base } = await servidorDoAr();
-    const { abriu } = soqueteCru(base, origem === null ? base : origem === 'nenhuma' ? null : origem);
+    const { origem, host } = pedido(new URL(base).port);
+    const { abriu } = soqueteCru(base, origem, { host });
     expect(await abriu).toBe(aceita);
+  });
+
+  it('holds each socket to a budget of starts of advertising and discovery, and each address to one of connection requests', async () => {
+    const { base } = await servidorDoAr({ anuncios: { porSegundo: 0.001, rajada: 2 }, sentadas: { porSegundo: 0.001, rajada: 3 } });
+    const respostas = (ws: WebSocket) => {
+      const r: { r?: number; erro?: string }[] = [];
+      ws.on('message', (d, bin) => !bin && r.push(JSON.parse(String(d))));
+      return r;
+    };
+    const op = (ws: WebSocket, id: number, o: Record<string, unknown>) => ws.send(JSON.stringify({ id, strategy: P2P_CLUSTER, serviceId: SERVICE_ID, ...o }));
+    const pisca = soqueteCru(base, base, { de: '127.0.0.5' });
+    const dePisca = respostas(pisca.ws);
+    await pisca.abriu;
+    for (let i = 0; i < 3; i++) {
+      op(pisca.ws, 10 * i + 1, { op: 'startAdvertising', nickname: 'Pisca' });
+      op(pisca.ws, 10 * i + 2, { op: 'stopAdvertising' });
+    }
+    op(pisca.ws, 40, { op: 'startDiscovery', nickname: 'Pisca' });
+    await ate(() => dePisca.some((r) => r.r === 40));
+    expect(dePisca.filter((r) => r.r !== undefined && r.r % 10 !== 2).sort((a, b) => a.r! - b.r!)).toEqual([{ r: 1 }, { r: 11 }, { r: 21, erro: 'STATUS_MUITOS_PEDIDOS' }, { r: 40, erro: 'STATUS_MUITOS_PEDIDOS' }]);
+
+    const mesa = aba(base);
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    const mesaId = mesa.endpointProprio()!;
+    const pedir = async (de: string) => {
+      const cru = soqueteCru(base, base, { de });
+      const r = respostas(cru.ws);
+      await cru.abriu;
+      op(cru.ws, 1, { op: 'requestConnection', nickname: 'Rene', endpointId: mesaId });
+      await ate(() => r.some((x) => x.r === 1));
+      return r.find((x) => x.r === 1)!.erro ?? 'ok';
+    };
+    const vez = async (de: string, n: number) => {
+      const feitos: string[] = [];
+      for (let i = 0; i < n; i++) feitos.push(await pedir(de));
+      return feitos;
+    };
+    expect(await vez('127.0.0.6', 4)).toEqual(['ok', 'ok', 'ok', 'STATUS_MUITOS_PEDIDOS']);
+    // another device, and this machine's own tabs, which share one address, are not held to it
+    expect(await vez('127.0.0.7', 1)).toEqual(['ok']);
+    expect(await vez('127.0.0.1', 5)).toEqual(Array(5).fill('ok'));
   });
 
   it('refuses a payload over 64 KB: the tab will not send it, and a socket that does is cut', async () => {
@@ -307,16 +357,14 @@ describe('the radio websocket', () => {
 });
 
 describe('the radio websocket under a flickering table', () => {
-  it('tells a reader that falls behind the latest of each table, in order; a name over 40 characters is refused', async () => {
-    // every event past the first unread byte is held back and told as the latest of its table
-    const { base } = await servidorDoAr({ porSegundo: 1e6, rajada: 1e6, atrasoDaDescoberta: 0 });
+  it('costs a reader a round of news at most every 100 ms, the latest of each table; a name over 40 characters is refused', async () => {
+    const { base } = await servidorDoAr({ porSegundo: 1e6, rajada: 1e6, anuncios: { porSegundo: 1e6, rajada: 1e6 } });
     const leitor = soqueteCru(base);
     const eventos: { ev?: string; endpointId?: string; endpointName?: string }[] = [];
     leitor.ws.on('message', (d) => eventos.push(JSON.parse(String(d))));
     await leitor.abriu;
     leitor.ws.send(JSON.stringify({ id: 1, op: 'startDiscovery', nickname: 'Rene', strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
-    await ate(() => eventos.length === 1);
-    leitor.ws.pause();
+    await ate(() => eventos.some((e) => (e as { r?: number }).r === 1));
     const respostas: { r?: number; erro?: string }[] = [];
     const piscas = [soqueteCru(base), soqueteCru(base)];
     for (const p of piscas) {
@@ -325,6 +373,7 @@ describe('the radio websocket under a flickering table', () => {
     }
     const anunciar = (ws: WebSocket, id: number, nickname: string) =>
       ws.send(JSON.stringify({ id, op: 'startAdvertising', nickname, strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
+    const inicio = performance.now();
     anunciar(piscas[0].ws, 1, 'M'.repeat(41));
     for (let i = 0; i < 300; i++) {
       for (const p of piscas) {
@@ -335,10 +384,11 @@ describe('the radio websocket under a flickering table', () => {
     anunciar(piscas[0].ws, 9000, 'Mesa de verdade');
     await ate(() => respostas.filter((r) => r.r === 601).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
     expect(respostas.find((r) => r.r === 1)).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
-    leitor.ws.resume();
     const ultimos = () =>
       [...new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null])).values()].sort();
-    await ate(() => JSON.stringify(ultimos()) === JSON.stringify(['Mesa de verdade', null]), 10_000);
+    await ate(() => JSON.stringify(ultimos().filter(Boolean)) === JSON.stringify(['Mesa de verdade']));
+    const rodadas = Math.ceil((performance.now() - inicio) / 100) + 1;
+    expect(eventos.filter((e) => e.endpointId).length).toBeLessThanOrEqual(2 * rodadas);
     expect(leitor.ws.readyState).toBe(WebSocket.OPEN);
   }, 20_000);
 });

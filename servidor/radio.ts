@@ -2,16 +2,19 @@
  * The air of the browser runtime: every tab that opens the websocket /radio is one phone on one
  * air, hosted here, so the tabs of one network find each other's tables and sit at them.
  *
- * Only pages of this server may open it (the Origin must name the Host the page came from); a
- * frame is at most one payload of 64 KB; a name on the air is at most 40 characters; a socket
- * that sends more than its share of messages a second, or stops reading what it is sent, is sent
- * away, so one socket can neither flood the air nor hold it up. A socket that has neither
+ * Only pages of this server may open it (the Host must name this server by its address, and the
+ * Origin that Host); a frame is at most one payload of 64 KB; a name on the air is at most 40
+ * characters; a socket that sends more than its share of messages a second, or stops reading
+ * what it is sent, is sent away, so one socket can neither flood the air nor hold it up. A socket that has neither
  * advertised, discovered nor held a connection for 30 s is closed. Every socket is pinged and
  * told a pulse every few seconds: one that answers no ping for two pulses is gone (its phone
  * leaves the air), and a tab that hears no pulse knows its socket is. A tab's next socket may take
- * its endpoint id back with the secret it was given beside it. Tables found and lost are
- * told to a slow reader only as the latest news of each table, so a table that flickers costs
- * its sender, not the readers. A payload goes only to the one phone it was sent to.
+ * its endpoint id back with the secret it was given beside it. Tables found and lost are told
+ * to each socket coalesced, in a round at most every 100 ms, the latest of each table, so no
+ * number of tables flickering slows another socket; each socket has a budget of starts of
+ * advertising and discovery, which every other socket hears of, and each address one of
+ * connection requests, so one device cannot fill a table's lobby. A payload goes only to the
+ * one phone it was sent to.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -20,8 +23,10 @@ import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
 import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
 import { desempacotar, empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
 import { relogioDoSistema, type Relogio } from '../src/plataforma/relogio';
-import { BaldeDeFichas } from './baldeDeFichas';
-import { NoticiasRetidas } from './noticiasRetidas';
+import { hostPorEndereco } from '../src/room/hostDaSala';
+import { BaldeDeFichas, BaldesPorChave, type Ritmo } from './baldeDeFichas';
+import { DescobertasDoSoquete } from './descobertas';
+import { daMaquina, enderecoDe } from './limites';
 import { recusarSubida } from './seguranca';
 
 export interface OpcoesDoAr {
@@ -35,8 +40,12 @@ export interface OpcoesDoAr {
   atrasoDaDescoberta?: number;
   /** A socket whose phone does nothing on the air for this long is closed. */
   paradoMs?: number;
-  /** The clock of the pulse and of the idle watch; the system's by default. */
+  /** The clock of the pulse, of the idle watch and of the news of tables found; the system's by default. */
   relogio?: Relogio;
+  /** Connection requests one address may make. */
+  sentadas?: Ritmo;
+  /** Starts of advertising and discovery one socket may make. */
+  anuncios?: Ritmo;
 }
 
 /** The close code of a socket whose endpoint another page of the same phone took back. */
@@ -64,21 +73,52 @@ export interface ArDoServidor {
   readonly ar: Ar;
   /** Takes an upgrade request for /radio. */
   atender(req: IncomingMessage, socket: Duplex, cabeca: Buffer): void;
-  /** Puts a socket already open on the air: one phone. */
-  ligar(ws: SoqueteDoAr): void;
+  /** Puts a socket already open on the air: one phone, from `endereco`. */
+  ligar(ws: SoqueteDoAr, endereco?: string): void;
   fechar(): void;
 }
 
-/** Whether the page asking comes from this very server: its Origin names the Host it asked. */
+/**
+ * Whether the page asking comes from this very server: its Host names this server by its address
+ * and port (so a domain re-pointed at it, DNS rebinding, gets nothing), and its Origin names that
+ * same Host.
+ */
 export function daMesmaOrigem(req: IncomingMessage): boolean {
   const origem = req.headers.origin;
   const host = req.headers.host;
-  if (!origem || !host) return false;
+  if (!origem || !host || !hostPorEndereco(host, req.socket.localPort ?? null)) return false;
   try {
     return new URL(origem).host === host.toLowerCase();
   } catch {
     return false;
   }
+}
+
+/** What one address may do on the air: sit at tables (connection requests), with a burst. */
+export const SENTADAS_POR_ENDERECO: Ritmo = { porSegundo: 0.5, rajada: 6 };
+/** What one socket may do that every other socket hears of: start advertising or discovering. */
+export const ANUNCIOS_POR_SOQUETE: Ritmo = { porSegundo: 0.5, rajada: 10 };
+
+/**
+ * The orcamento of the air: connection requests per address (this machine's own tabs, which share
+ * one address, are not held to it), and the starts of advertising and discovery per socket,
+ * each of which every other socket on the air hears of. Past its budget an operation fails.
+ */
+function orcamentos(sentadas: Ritmo, anuncios: Ritmo) {
+  const porEndereco = new BaldesPorChave(sentadas);
+  return {
+    doSoquete(endereco: string) {
+      const balde = new BaldeDeFichas(anuncios);
+      return {
+        sentar(): void {
+          if (!daMaquina(endereco) && !porEndereco.tirar(endereco)) throw new Error('STATUS_MUITOS_PEDIDOS');
+        },
+        anunciar(): void {
+          if (!balde.tirar()) throw new Error('STATUS_MUITOS_PEDIDOS');
+        },
+      };
+    },
+  };
 }
 
 const texto = (v: unknown): v is string => typeof v === 'string';
@@ -92,6 +132,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
   const atrasoDaDescoberta = opcoes.atrasoDaDescoberta ?? 64 * 1024;
   const paradoMs = opcoes.paradoMs ?? 30_000;
   const relogio = opcoes.relogio ?? relogioDoSistema;
+  const orcamento = orcamentos(opcoes.sentadas ?? SENTADAS_POR_ENDERECO, opcoes.anuncios ?? ANUNCIOS_POR_SOQUETE);
   const ar = new Ar();
   // one frame is one message: a payload with its endpoint id, or an operation
   const wss = new WebSocketServer({ noServer: true, maxPayload: PAYLOAD_MAX + 256 });
@@ -136,8 +177,9 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     }
   });
 
-  const ligar = (ws: SoqueteDoAr) => {
+  const ligar = (ws: SoqueteDoAr, endereco = '') => {
     const tel: TelefoneDoAr = ar.telefone();
+    const permitir = orcamento.doSoquete(endereco);
     const uso = { tel, em: relogio.agora(), semPong: 0 };
     usos.set(ws, uso);
     ws.on('pong', () => (uso.semPong = 0));
@@ -153,12 +195,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
     const dizerQuemE = () => avisar({ eu: tel.id, identidade: tel.identidade() ?? undefined });
     dizerQuemE();
-    /** Found and lost held back from a slow reader: the latest of each table. */
-    const descobertas = new NoticiasRetidas<EventoDoRadio>(
-      () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta,
-      avisar,
-    );
-    const avisarDescoberta = (e: EventoDoRadio & { endpointId: string }) => descobertas.avisar(e.endpointId, e);
+    /** Found and lost, coalesced and bounded: a round at most every 100 ms, the latest of each table. */
+    const descobertas = new DescobertasDoSoquete(avisar, () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta, relogio);
     const daConexao = (h: number): EventosDaConexao => ({
       onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
@@ -171,16 +209,22 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       switch (op) {
         case 'startAdvertising':
           if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!tel.anunciando) permitir.anunciar();
           return tel.startAdvertising(nickname, strategy, serviceId, daConexao(h));
         case 'startDiscovery':
           if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!tel.descobrindo) {
+            permitir.anunciar();
+            descobertas.recomecar();
+          }
           return tel.startDiscovery(nickname, strategy, serviceId, {
             onEndpointFound: (id, endpointName, servico) =>
-              avisarDescoberta({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
-            onEndpointLost: (id) => avisarDescoberta({ h, ev: 'lost', endpointId: id }),
+              descobertas.avisar({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
+            onEndpointLost: (id) => descobertas.avisar({ h, ev: 'lost', endpointId: id }),
           });
         case 'requestConnection':
           if (!nome(nickname) || !texto(endpointId)) break;
+          permitir.sentar();
           return tel.requestConnection(nickname, endpointId, daConexao(h));
         case 'acceptConnection':
           if (!texto(endpointId)) break;
@@ -193,6 +237,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         case 'stopAdvertising':
           return tel.stopAdvertising();
         case 'stopDiscovery':
+          descobertas.recomecar();
           return tel.stopDiscovery();
         case 'stopAllEndpoints':
           return tel.stopAllEndpoints();
@@ -249,7 +294,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         recusarSubida(socket, 403);
         return;
       }
-      wss.handleUpgrade(req, socket, cabeca, ligar);
+      const endereco = enderecoDe(req.socket);
+      wss.handleUpgrade(req, socket, cabeca, (ws) => ligar(ws, endereco));
     },
     ligar,
     fechar() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { hostDaSala } from './hostDaSala';
+import { hostPorEndereco } from './hostDaSala';
 import { SalaWeb } from './salaWeb';
 
 describe('the room answers only requests that name it by its address', () => {
@@ -19,7 +19,7 @@ describe('the room answers only requests that name it by its address', () => {
     ['192.168.43.1.nip.example:8080', false],
     ['', false],
   ])('Host %j: %s', (host, serve) => {
-    expect(hostDaSala(host, 8080)).toBe(serve);
+    expect(hostPorEndereco(host, 8080)).toBe(serve);
   });
 
   it('refuses, where the server passes the Host, a rebound name with an empty 421', async () => {

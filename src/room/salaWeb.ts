@@ -4,7 +4,7 @@ import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
 import { objetoDoTexto } from '../engine/entrada';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../cases/esqueleto';
-import { hostDaSala } from './hostDaSala';
+import { hostPorEndereco } from './hostDaSala';
 import { limparNome } from './nomeNaSala';
 import { segurancaDaPagina } from '../plataforma/seguranca';
 
@@ -346,7 +346,7 @@ export class SalaWeb {
   _atender(alvo: string, host?: string): RespostaHttp {
     try {
       // where the server passes the Host, a name other than the room's address gets nothing
-      if (host !== undefined && !hostDaSala(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
+      if (host !== undefined && !hostPorEndereco(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
       const q = alvo.indexOf('?');
       const caminho = q < 0 ? alvo : alvo.slice(0, q);
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));

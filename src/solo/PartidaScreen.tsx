@@ -13,19 +13,22 @@ import { Tela, abrir, useCamada } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import { mancheteSolo, quemResolveu } from '../partida/desfecho';
 import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
-import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
+import { abrirComoJoga, ajustesDoGuia, DialogoDoGuia } from './comoJoga';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
-import { confirmarSaida, DialogoDaRefutacao, DialogoDoGuia, SAIR_DA_PARTIDA } from '../partida/telas/DialogosDaPartida';
+import { confirmarSaida, DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
 import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from '../partida/telas/FimDoCaso';
-import type { EscolhaDoGuia } from '../partida/telas/dialogos';
-import { PartidaSolo, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
+import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
 import { Placar } from '../partida/telas/Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
 import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
 import '../partida/telas/telaDaPartida.css';
+import './PartidaScreen.css';
+
+/** The solo match's words on leaving it while it runs. */
+const SAIR_DA_PARTIDA = 'O caso fica sem solução e nada é guardado: o envelope vai embora fechado.';
 
 /** Opens the solo match on a case, or goes on with a kept one; resolves when the screen is closed. */
 export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: SoloGuardado): Promise<void> {

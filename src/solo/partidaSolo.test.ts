@@ -8,13 +8,14 @@ import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { AVISO_INICIO, GUIA_AGUARDE, GUIA_ELIMINADO, GUIA_SUA_VEZ } from '../partida/narrador';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
-import type { EscolhaDoGuia, Refutado } from '../partida/telas/dialogos';
+import type { Refutado } from '../partida/telas/dialogos';
 import {
   PAUSA_ANTES_MS,
   PAUSA_RESPOSTA_MS,
   PartidaSolo,
   casoTemFotos,
   numeroDoCaso,
+  type EscolhaDoGuia,
   type PedidoDeTrio,
 } from './partidaSolo';
 import type { Trio } from '../partida/telas/trio';

@@ -28,7 +28,7 @@ import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinh
 import type { ChaveDoBloquinho } from '../kit/bloquinhoDetetive';
 import { AVISO_DEDUCAO_MS, DeducaoDaVista } from '../partida/telas/deducaoDaVista';
 import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../partida/telas/avisoDoDossie';
-import type { EscolhaDoGuia, Refutado } from '../partida/telas/dialogos';
+import type { Refutado } from '../partida/telas/dialogos';
 import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import type { Trio } from '../partida/telas/trio';
 import { descricaoDoErro } from '../kit/erros';
@@ -46,6 +46,8 @@ export interface PedidoDeTrio {
   /** The places that may be named; null in an accusation (every place). */
   quentes: readonly number[] | null;
 }
+
+export type EscolhaDoGuia = 'desligar' | 'reler' | 'continuar';
 
 /** The dialogs the host awaits; each resolves with the person's answer, or null when dismissed. */
 export interface PromptsDaPartida {

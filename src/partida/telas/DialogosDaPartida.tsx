@@ -1,6 +1,6 @@
 import { abrir, Dialogo } from '../../kit/navegador';
 import type { Caso } from '../../cases/caso';
-import type { EscolhaDoGuia, Refutado } from './dialogos';
+import type { Refutado } from './dialogos';
 import './DialogosDaPartida.css';
 
 /** The case's story and question, closed by `rotuloDeVolta` ("VOLTAR PRA INVESTIGAÇÃO", "VOLTAR PRA MESA"). */
@@ -41,36 +41,6 @@ export function DialogoDaRefutacao({ caso, refutado, fechar }: { caso: Caso; ref
     </Dialogo>
   );
 }
-
-export function DialogoDoGuia({ escolher }: { escolher: (escolha: EscolhaDoGuia) => void }) {
-  return (
-    <Dialogo
-      titulo="Orientações"
-      className="dialogo-guia"
-      acoes={
-        <>
-          <button type="button" className="botao-texto" onClick={() => escolher('desligar')}>
-            Desligar
-          </button>
-          <button type="button" className="botao-texto" onClick={() => escolher('reler')}>
-            Reler regras
-          </button>
-          <button type="button" className="botao-cheio" onClick={() => escolher('continuar')}>
-            Continuar vendo
-          </button>
-        </>
-      }
-    >
-      <p className="dialogo-guia-texto">
-        Já pegou o jeito? Você pode continuar vendo as orientações do "como jogar" ou desligá-las. (É só o passo a
-        passo, nunca dica de estratégia.)
-      </p>
-    </Dialogo>
-  );
-}
-
-/** The solo match's words on leaving it while it runs. */
-export const SAIR_DA_PARTIDA = 'O caso fica sem solução e nada é guardado: o envelope vai embora fechado.';
 
 /**
  * Asks before a running match is left (back arrow or system back); true: leave. `detalhe` says

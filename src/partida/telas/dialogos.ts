@@ -1,4 +1,3 @@
-/** What the match's dialogs show and answer, as the hosts that await them name it. */
 import type { Carta } from '../../engine/carta';
 
 /** The refutation dialog after the person's interrogation. */
@@ -9,5 +8,3 @@ export interface Refutado {
   /** Whether the guidance note goes under the card. */
   comNota: boolean;
 }
-
-export type EscolhaDoGuia = 'desligar' | 'reler' | 'continuar';
