@@ -106,7 +106,8 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   const faixa = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const chip = faixa.current?.children[vista.vez] as HTMLElement | undefined;
-    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    // smoothly, unless the person asks for less motion (the stylesheet's scroll-behavior)
+    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
   }, [vista.vez]);
   return (
     <div className="placar mesa-faixa" role="list" aria-label="Investigadores" ref={faixa}>
