@@ -5,6 +5,7 @@
 import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
 import { quemResolveu } from '../partida/desfecho';
+import { chamar } from '../partida/falas';
 import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { MarcasDeduzidas } from '../partida/telas/deducaoDaVista';
@@ -87,7 +88,8 @@ export function estadoDaSala(
   if (vista.fim && vista.fase === Fase.fim) {
     const [s, o, l] = vista.fim.envelope;
     const { venceu } = vista.fim;
-    const desfecho = quemResolveu(venceu === null ? null : (vista.investigadores[venceu]?.nome ?? 'Alguém'), caso.suspeitos[s].genero);
+    const nomes = vista.investigadores.map((j) => j.nome);
+    const desfecho = quemResolveu(venceu === null ? null : chamar(nomes, venceu, vista.eu, true), caso.suspeitos[s].genero);
     return { ...base, fase: 'fim', dossie: vista.fim.dossie, env: [s, o, l], venceu, desfecho };
   }
   if (vista.pedido) {
