@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { CasoJson } from '../src/cases/caso';
+import { caixa } from './tela';
 
 // The archive as the app holds it, read through the real module (its case files are JSON imports,
 // which tsx loads and the test runner does not).
@@ -34,7 +35,7 @@ test('the home screen shows its entries in order and one card per case of the ar
     'SENTAR NUMA MESA',
     'AMIGOS ONLINE',
     'SALA SEM APP (QR)',
-    'local: 3 a 6 celulares juntos SEM internet · online: em breve a mesa à distância',
+    'local: 3 a 6 celulares juntos SEM internet · online: amigos de longe sentam na sua mesa',
     'Como se joga — primeira investigação? Começa aqui.',
     'Casos da comunidade — jogue o que outras famílias criaram',
     'Conselheiro',
@@ -44,7 +45,7 @@ test('the home screen shows its entries in order and one card per case of the ar
   for (const texto of textos) {
     const alvo = page.getByText(texto, { exact: true });
     await expect(alvo).toHaveCount(1);
-    posicoes.push((await alvo.boundingBox())!.y);
+    posicoes.push((await caixa(alvo)).y);
   }
   expect([...posicoes].sort((a, b) => a - b)).toEqual(posicoes);
 
@@ -151,7 +152,7 @@ test.describe('the name dialog', () => {
 
   test('remembers the name confirmed, across a reload; cancelling keeps it', async ({ page }) => {
     await abrirHome(page);
-    const dialogo = page.getByRole('dialog', { name: 'Teu nome na mesa' });
+    const dialogo = page.getByRole('dialog', { name: 'Seu nome na mesa' });
     const campo = dialogo.getByRole('textbox');
 
     await page.getByText('SALA SEM APP (QR)').click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
 import { semViolacoesGraves } from './axe';
 import { abrirPagina, abrirSala, entrar, lerBloquinho, linha, SALA } from './sala';
+import { retrato } from './tela';
 
 // The player page of the browser room, driven as the people holding the phones would.
 
@@ -20,7 +21,7 @@ async function comecar(host: Page, bots: number): Promise<void> {
 }
 
 async function foto(pagina: Page, nome: string): Promise<void> {
-  await pagina.screenshot({ path: test.info().outputPath(`${nome}.png`) });
+  await retrato(pagina, test.info().outputPath(`${nome}.png`));
 }
 
 test('a trio built by keyboard, the wait for one\'s own answer, the public history, and no serious barrier on any view', async ({ page: host, browser }) => {

@@ -1,24 +1,24 @@
-import { Foto } from './Foto';
+import { Foto } from '../kit/Foto';
 import * as Switch from '@radix-ui/react-switch';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { ResumoDeCaso } from '../cases/resumo';
 import { fotoLocalIdx } from '../cases/fotos';
-import { cederRadio, criarMesa, sentarNoPainel, sentarNumaMesa, useRadarDaHome } from '../table/entradasDaHome';
+import { criarMesa, sentarNoPainel, sentarNumaMesa, useRadioDaHome } from '../lumbo_mesa/entradasDaHome';
 import { PainelRadar } from '../table/PainelRadar';
 import { pedirNome } from '../table/pedirNome';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
-import { useApp } from './contexto';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
-import { chaveDoSomEToque } from './somEToque';
-import { Dialogo, abrir, profundidade } from './navegador';
+import { useApp } from '../kit/contexto';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
+import { chaveDoSomEToque } from '../kit/somEToque';
+import { Dialogo, abrir, profundidade } from '../kit/navegador';
 import type { LeitorDaPartida } from './partidasGuardadas';
-import type { ModoDaPartida } from './preferencias';
-import { avisar } from './avisos';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { ModoDaPartida } from '../kit/preferencias';
+import { avisar } from '../kit/avisos';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import { paleta } from './paleta';
-import { cardDeco } from './cardDeco';
+import { paleta } from '../kit/paleta';
+import { cardDeco } from '../kit/cardDeco';
 import { VERSAO } from './versao';
 import './HomeScreen.css';
 
@@ -56,7 +56,8 @@ export function HomeScreen() {
     };
   }, []);
 
-  const radar = useRadarDaHome(app);
+  const radio = useRadioDaHome(app);
+  const radar = useSyncExternalStore(radio.assinar, radio.oRadar);
   useEffect(registrarApp, []);
   useEffect(() => {
     // Once the home is up, the match's code is fetched in idle time, so "JOGAR" waits only for its case.
@@ -75,7 +76,7 @@ export function HomeScreen() {
         const [{ lerMesaDeJogoGuardada }, { abrirCriarMesa }] = await Promise.all([import('../table/criarMesa'), import('../table/CriarMesaScreen')]);
         const lida = lerMesaDeJogoGuardada(guardada);
         const anfitriao = lida.guardada.assentos[0][1];
-        return { titulo: lida.caso.titulo, continuar: async () => void (await cederRadio(radar, () => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
+        return { titulo: lida.caso.titulo, continuar: async () => void (await radio.ceder(() => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
       },
     };
     // asking about kept matches waits for the first frame, like every screen opened from here
@@ -84,7 +85,7 @@ export function HomeScreen() {
       .finally(() => {
         ocupada.current = false;
       });
-  }, [app]);
+  }, [app, radio]);
   const naTela = () => mostrada.current;
 
   /** Runs one entry at a time, so a double tap does not open a screen twice. */
@@ -100,17 +101,17 @@ export function HomeScreen() {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirSalaSemApp } = await carregarSala();
-    if (mostrada.current) await cederRadio(radar, () => abrirSalaSemApp(app, nome));
+    if (mostrada.current) await radio.ceder(() => abrirSalaSemApp(app, nome));
   });
 
   const amigosOnline = uma(async () => {
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
-    const { abrirAmigos } = await carregarAmigos();
+    await carregarAmigos();
     if (!mostrada.current) return;
     // a friend's call taken up on the friends screen goes on to the door, on that table
-    const chamada = await cederRadio(radar, () => abrirAmigos(app, nome));
-    if (chamada && mostrada.current) await sentarNumaMesa(app, radar, naTela, chamada as MesaAchadaUI);
+    const chamada = await radio.ceder(() => app.abrirAmigos(nome));
+    if (chamada && mostrada.current) await sentarNumaMesa(app, radio, naTela, chamada as MesaAchadaUI);
   });
 
   // The radio at a distance, once its code is here: whose tables are friends', and their calls.
@@ -128,7 +129,7 @@ export function HomeScreen() {
         void carregarAmigos().then(({ textoDaChamada }) =>
           avisar(textoDaChamada(amigo, mesa), 20_000, {
             rotulo: 'SENTAR',
-            acao: uma(() => sentarNumaMesa(app, radar, naTela, { endpointId: de, nome: mesa })),
+            acao: uma(() => sentarNumaMesa(app, radio, naTela, { endpointId: de, nome: mesa })),
           }),
         );
       });
@@ -138,7 +139,7 @@ export function HomeScreen() {
       esperar();
       soltar?.();
     };
-  }, [app, radar]);
+  }, [app, radio]);
 
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
@@ -157,14 +158,14 @@ export function HomeScreen() {
           titulo="CRIAR MESA"
           subtitulo="teu celular vira a mesa — os amigos sentam"
           variante="mesa"
-          aoTocar={uma(() => criarMesa(app, radar, naTela))}
+          aoTocar={uma(() => criarMesa(app, radio, naTela))}
         />
         <BotaoGrande
           emoji="📡"
           titulo="SENTAR NUMA MESA"
           subtitulo="entra na mesa de um amigo por perto"
           variante="neutro"
-          aoTocar={uma(() => sentarNumaMesa(app, radar, naTela))}
+          aoTocar={uma(() => sentarNumaMesa(app, radio, naTela))}
         />
         <BotaoGrande
           emoji="🌐"
@@ -181,7 +182,7 @@ export function HomeScreen() {
           aoTocar={salaSemApp}
         />
       </div>
-      <p className="home-nota">local: 3 a 6 celulares juntos SEM internet · online: em breve a mesa à distância</p>
+      <p className="home-nota">local: 3 a 6 celulares juntos SEM internet · online: amigos de longe sentam na sua mesa</p>
       <div className="home-links">
         <CartaoLink
           emoji="📖"
