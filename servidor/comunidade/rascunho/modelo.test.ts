@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CasoJson } from '../../../src/cases/caso';
-import { casoBom } from '../testes';
+import { casoBom } from '../comunidade.testes';
 import { gerarRascunho } from './gerar';
 import { rascunhoDoModelo, type Modelo } from './modelo';
 
