@@ -5,8 +5,7 @@ import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
 import type { Portas } from '../plataforma/portas';
 import type { CanalDosAmigos, RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
-import { RadiosJuntos } from '../plataforma/radiosJuntos';
-import { Ajustes } from './preferencias';
+import type { Ajustes } from './preferencias';
 
 /** What every screen of the app is given: the ports, the settings and the coach switch. */
 export interface ContextoDoApp {
@@ -42,7 +41,11 @@ function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
 }
 
 export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
-  const ajustes = umaVez(() => portasDoAparelho.preferencias.carregar().then(() => new Ajustes(portasDoAparelho.preferencias)));
+  // the settings' code comes with their first reading, after the home's first frame
+  const ajustes = umaVez(async () => {
+    const [{ Ajustes }] = await Promise.all([import('./preferencias'), portasDoAparelho.preferencias.carregar()]);
+    return new Ajustes(portasDoAparelho.preferencias);
+  });
   const amigos = umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portasDoAparelho)));
   let amigosFeitos = false;
   const temAmigos = async (): Promise<boolean> => {
@@ -79,7 +82,11 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
   // the far radio's code comes only to a phone with friends
   const longe = new RadioSobDemanda(async () => ((await temAmigos()) ? distancia() : null));
   return {
-    portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, longe]) },
+    // near and far as one radio, whose code loads with its first start
+    portas: {
+      ...portasDoAparelho,
+      radio: new RadioSobDemanda(async () => new (await import('../plataforma/radiosJuntos')).RadiosJuntos([portasDoAparelho.radio, longe])),
+    },
     ajustes,
     conselheiro: criarConselheiro(),
     bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
