@@ -6,9 +6,9 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBanco } from '../servidor/comunidade/banco';
 import { gerarRascunho } from '../servidor/comunidade/rascunho/gerar';
-import { SEGURANCA_DA_API } from '../servidor/comunidade/seguranca';
+import { SEGURANCA_SEM_PAGINA } from '../src/plataforma/seguranca';
 import { criarServidorComunidade } from '../servidor/comunidade/servidorComunidade';
-import { casoBom, pernas } from '../servidor/comunidade/testes';
+import { casoBom, pernas } from '../servidor/comunidade/comunidade.testes';
 import { carga, linhaDeVazao, mediana, REPETICOES, type Medida } from './ladoALado';
 
 const CASOS = 10_000;
@@ -29,7 +29,7 @@ async function fastifyPuro(respostas: Map<string, { corpo: Buffer; etiqueta: str
     const r = respostas.get(caminho);
     if (!r) return resposta.code(404).send();
     return resposta
-      .headers(SEGURANCA_DA_API)
+      .headers(SEGURANCA_SEM_PAGINA)
       .header('etag', r.etiqueta)
       .header('content-type', 'application/json; charset=utf-8')
       .header('content-encoding', 'gzip')

@@ -7,7 +7,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { SOQUETES_POR_ENDERECO } from '../servidor/farol/farol';
-import { processoDoFarol } from '../servidor/farol/testes';
+import { processoDoFarol } from '../servidor/farol/farol.testes';
 import { amigosPareados } from '../src/online/amigos.testes';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';

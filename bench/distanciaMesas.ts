@@ -6,7 +6,7 @@
 // JSON): the tables that stayed up, the messages sent and the time of each one that arrived.
 import { lerRelayado, montarRelayado } from '../src/online/relayado';
 import { Selos } from '../src/online/selo';
-import { ClienteDeTeste } from '../servidor/farol/testes';
+import { ClienteDeTeste } from '../servidor/farol/farol.testes';
 
 const { url, mesas, deOnde, duracaoMs, porSegundo } = JSON.parse(process.argv[2]!) as {
   url: string;

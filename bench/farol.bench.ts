@@ -6,7 +6,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { limiteDeArquivos, SOQUETES_POR_ENDERECO, tetoDeSoquetes } from '../servidor/farol/farol';
-import { processoDoFarol } from '../servidor/farol/testes';
+import { processoDoFarol } from '../servidor/farol/farol.testes';
 import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
 import { percentil, processoDeCarga } from './medidas';
 

@@ -2,7 +2,7 @@
 // Input (argv[2], JSON): the beacons' addresses, how many phones, the local addresses they connect from (in turn),
 // how long to keep asking once told to start (a line on stdin). Each phone proves its id, lists its ring neighbours (who list it back)
 // and asks "quem" every 20 s (or `pulsoMs`) at its own phase. Output (stdout, JSON): phones held, answer times.
-import { ClienteDeTeste } from '../servidor/farol/testes';
+import { ClienteDeTeste } from '../servidor/farol/farol.testes';
 
 const { urls, quantos, deOnde, duracaoMs, pulsoMs } = JSON.parse(process.argv[2]!) as {
   urls: string[];

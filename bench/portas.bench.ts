@@ -1,8 +1,10 @@
-// The local server's ports under a flooding device: an honest phone's replies while another device
-// on the network floods the app port (silent connections from many addresses, request loops, radio
-// sockets that do nothing) and then the radio (a table flickering on and off from every socket it
-// may open). The honest phone loads a page (a fresh connection each time) and plays a table over
-// the radio. The room port under flood is measured by the room's own benchmark.
+// The local server's ports under flooding devices: an honest phone's replies while other devices
+// on the network fill the app port (kept-alive connections from many addresses up to its ceiling,
+// silent connections, request loops, radio sockets that do nothing) and then the radio (a table
+// flickering on and off from eight sockets, beside as many discovering sockets as the air holds).
+// The honest phone loads a page on a fresh connection each time, from an address of its own and
+// from this machine by turns, and plays a table over the radio; each figure beside the same
+// measure with no flood. The room port under flood is measured by the room's own benchmark.
 import { spawn } from 'node:child_process';
 import { Agent } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,13 +32,13 @@ function invadir(base: string, alvo: 'app' | 'radio'): Promise<Record<string, nu
   return new Promise((r) => filho.on('close', () => r(JSON.parse(saida || '{}'))));
 }
 
-/** The honest phone's page loads, each on a fresh connection from its own address, for `ms`. */
+/** The honest page loads, each on a fresh connection, from an address of its own and from this machine by turns, for `ms`. */
 async function paginas(base: string, ms: number) {
   const tempos: number[] = [];
   let recusadas = 0;
   const fim = performance.now() + ms;
-  while (performance.now() < fim) {
-    const agente = new Agent({ keepAlive: false, localAddress: '127.0.9.1' } as object);
+  for (let i = 0; performance.now() < fim; i++) {
+    const agente = new Agent({ keepAlive: false, localAddress: i % 2 === 0 ? '127.0.9.1' : '127.0.0.1' } as object);
     const r = await pedir(agente, `${base}/config.json`);
     agente.destroy();
     if (r.ok) tempos.push(r.ms);
@@ -94,13 +96,25 @@ async function mesaHonesta(base: string) {
   };
 }
 
-function linha(titulo: string, tempos: number[], recusadas: number, invasor: Record<string, number>) {
+/** A radio socket from a new address, opened while the air is full: whether it got in. */
+function novoSoquete(base: string): Promise<boolean> {
+  return new Promise((r) => {
+    const ws = new WebSocket(`${base.replace(/^http/, 'ws')}/radio`, { origin: base, localAddress: '127.0.9.9' });
+    ws.on('open', () => (ws.terminate(), r(true)));
+    ws.on('unexpected-response', () => r(false));
+    ws.on('error', () => r(false));
+  });
+}
+
+const p99De = (tempos: number[]) => percentil([...tempos].sort((a, b) => a - b), 99);
+
+function linha(titulo: string, tempos: number[], recusadas: number, referencia: number[], invasor: Record<string, number>) {
   const o = [...tempos].sort((a, b) => a - b);
   const p99 = percentil(o, 99);
-  const ok = p99 <= META_P99_MS && recusadas === 0 ? 'ok' : 'ACIMA DA META';
+  const ok = p99 <= META_P99_MS && recusadas === 0 ? '✓' : '✗';
   console.log(
-    `${titulo}: p50 ${percentil(o, 50).toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (meta ≤ ${META_P99_MS} ms), ` +
-      `${recusadas} recusadas ao celular honesto — ${ok}; o invasor: ${JSON.stringify(invasor)}`,
+    `${titulo}: p50 ${percentil(o, 50).toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (meta ≤ ${META_P99_MS} ms) · ` +
+      `sem inundação p99 ${p99De(referencia).toFixed(2)} ms · ${recusadas} recusas ao honesto ${ok}; o invasor: ${JSON.stringify(invasor)}`,
   );
 }
 
@@ -110,15 +124,21 @@ export default async function () {
   const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
 
   const calmo = await paginas(base, 2000);
-  linha('porta do app, sem inundação', calmo.tempos, calmo.recusadas, {});
-  const [sob, invasorDoApp] = await Promise.all([dormir(1000).then(() => paginas(base, DURACAO_MS - 1000)), invadir(base, 'app')]);
-  linha('porta do app, outro aparelho inundando', sob.tempos, sob.recusadas, invasorDoApp);
+  const [sob, invasorDoApp] = await Promise.all([dormir(1500).then(() => paginas(base, DURACAO_MS - 1500)), invadir(base, 'app')]);
+  linha('porta do app, cheia até o teto por outros aparelhos', sob.tempos, sob.recusadas, calmo.tempos, invasorDoApp);
 
   const mesa = await mesaHonesta(base);
   const calma = await mesa.medir(2000);
-  linha('/radio, sem inundação', calma.tempos, calma.perdidas, {});
-  const [piscando, invasorDoRadio] = await Promise.all([dormir(1000).then(() => mesa.medir(DURACAO_MS - 1000)), invadir(base, 'radio')]);
-  linha('/radio, outro aparelho piscando mesas', piscando.tempos, piscando.perdidas, invasorDoRadio);
+  let entrou = false;
+  const [piscando, paginasSob, invasorDoRadio] = await Promise.all([
+    dormir(2000).then(() => mesa.medir(DURACAO_MS - 2000)),
+    dormir(2000).then(() => paginas(base, DURACAO_MS - 2000)),
+    invadir(base, 'radio'),
+    dormir(4000).then(async () => (entrou = await novoSoquete(base))),
+  ]);
+  linha('/radio, uma mesa piscando ao lado de 592 que procuram', piscando.tempos, piscando.perdidas, calma.tempos, invasorDoRadio);
+  linha('porta do app durante a inundação do rádio', paginasSob.tempos, paginasSob.recusadas, calmo.tempos, {});
+  console.log(`/radio cheio: um soquete de um endereço novo ${entrou ? 'entrou ✓' : 'foi recusado ✗'}`);
   await mesa.fechar();
 
   servidor.closeAllConnections();

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { colar, copiarConvite } from './amigos';
+import { retrato } from './tela';
 
 // Two phones pair by pasting each other's invites and watch each other through the real beacon
 // (the websocket at the root of the community server that the tests start). The 20 s presence
@@ -15,17 +16,17 @@ async function abrirAmigos(browser: Browser, baseURL: string, nome: string): Pro
   await pagina.clock.install();
   await pagina.goto('/');
   await pagina.getByText('AMIGOS ONLINE').click();
-  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
+  const dialogo = pagina.getByRole('dialog', { name: 'Seu nome na mesa' });
   await dialogo.getByRole('textbox').fill(nome);
   await dialogo.getByRole('button', { name: 'PRONTO' }).click();
   await expect(pagina.getByRole('heading', { name: '🌐 Amigos' })).toBeVisible();
-  await expect(pagina.getByText('Ninguém ainda — manda teu token pro primeiro amigo.')).toBeVisible();
+  await expect(pagina.getByText('Ninguém ainda — mande seu token pro primeiro amigo.')).toBeVisible();
   await expect(pagina.getByText('● online')).toBeVisible();
   return pagina;
 }
 
 const linha = (pagina: Page, nome: string) =>
-  pagina.getByRole('list', { name: 'TEUS AMIGOS' }).getByRole('listitem').filter({ hasText: nome });
+  pagina.getByRole('list', { name: 'SEUS AMIGOS' }).getByRole('listitem').filter({ hasText: nome });
 
 test('two phones pair by their invites, see each other online, and one sees the other leave', async ({ browser, baseURL }) => {
   const ana = await abrirAmigos(browser, baseURL!, 'Ana');
@@ -35,7 +36,7 @@ test('two phones pair by their invites, see each other online, and one sees the 
   const rede = new URL(baseURL!);
   rede.hostname = '192.0.2.2';
   expect(conviteDaAna).toMatch(
-    new RegExp(`^Bora jogar Pistarama online\\? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\nPR1\\.[A-Za-z0-9_-]+\nBaixa grátis: ${rede.origin}/jogar/$`),
+    new RegExp(`^Bora jogar Pistarama online\\? 🕵️ Cola meu token na página Amigos do app e me manda o seu:\nPR1\\.[A-Za-z0-9_-]+\nBaixa grátis: ${rede.origin}/jogar/$`),
   );
   const conviteDaBia = await copiarConvite(bia);
 
@@ -59,7 +60,7 @@ test('two phones pair by their invites, see each other online, and one sees the 
   // gone, not only sliding out
   await expect(bia.getByText('● online')).toHaveCount(0);
   await bia.getByText('AMIGOS ONLINE').click();
-  await bia.getByRole('dialog', { name: 'Teu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
+  await bia.getByRole('dialog', { name: 'Seu nome na mesa' }).getByRole('button', { name: 'PRONTO' }).click();
   await expect(bia.getByText('● online')).toBeVisible();
   await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
 
@@ -74,9 +75,9 @@ test('two phones pair by their invites, see each other online, and one sees the 
   // the trash takes the row at once; the notice's DESFAZER brings it back
   await linha(bia, 'Ana').getByRole('button', { name: 'Remover Ana' }).click();
   await expect(linha(bia, 'Ana')).toHaveCount(0);
-  await expect(bia.getByText('Ninguém ainda — manda teu token pro primeiro amigo.')).toBeVisible();
+  await expect(bia.getByText('Ninguém ainda — mande seu token pro primeiro amigo.')).toBeVisible();
   await bia.getByRole('button', { name: 'DESFAZER' }).click();
   await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
-  await bia.screenshot({ path: 'test-results/amigos-desfeito.png' });
+  await retrato(bia, test.info().outputPath('amigos-desfeito.png'));
   await bia.context().close();
 });

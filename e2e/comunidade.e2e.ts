@@ -36,7 +36,7 @@ async function voltar(page: Page, destino: string) {
 async function naAbertura(page: Page, titulo: string) {
   // an opening left a moment ago may still be sliding out, inert, under the new one
   const aberta = page.locator('.camada:not([inert])');
-  await expect(aberta.getByText('CASO Nº 0', { exact: true })).toBeVisible();
+  await expect(aberta.getByText('CASO DA COMUNIDADE', { exact: true })).toBeVisible();
   await expect(aberta.locator('.vinheta-titulo')).toHaveText(titulo);
   await expect(page.getByRole('button', { name: 'ABRIR A INVESTIGAÇÃO' })).toBeVisible();
 }
@@ -73,7 +73,7 @@ test('write a case from an idea, publish it, find it from another phone, play it
   await pagina.getByLabel('Título').fill(`  ${titulo}  `);
   // no author yet: asked once, and back to the field to write it
   await pagina.getByRole('button', { name: 'CONTINUAR PRA PUBLICAR' }).click();
-  const semNome = pagina.getByRole('dialog', { name: 'Publicar sem teu nome?' });
+  const semNome = pagina.getByRole('dialog', { name: 'Publicar sem seu nome?' });
   await expect(semNome.getByRole('button', { name: 'PUBLICAR ASSIM' })).toBeVisible();
   await semNome.getByRole('button', { name: 'ESCREVER MEU NOME' }).click();
   await expect(semNome).toHaveCount(0);
@@ -117,4 +117,62 @@ test('write a case from an idea, publish it, find it from another phone, play it
 
   await autor.close();
   await outro.close();
+});
+
+test('the creator keeps the draft through back and a reload, and asks before throwing it away', async ({ page }) => {
+  await abrirHome(page);
+  await page.getByRole('button', { name: /^Criar um caso/ }).click();
+  await page.getByLabel('A ideia').fill('alguém desligou o freezer no churrasco do vizinho');
+  await page.getByRole('button', { name: 'GERAR RASCUNHO' }).click();
+  await expect(page.getByRole('heading', { name: 'Revise antes de publicar' })).toBeVisible();
+  await page.getByLabel('Título').fill('O Freezer Desligado');
+  // the length limit shows and holds
+  const ferida = page.getByLabel('Ferida (a tensão real por trás)');
+  await ferida.fill('x'.repeat(200));
+  await expect(ferida).toHaveValue('x'.repeat(120));
+  await expect(page.getByText('120/120')).toBeVisible();
+  await ferida.fill('Todo mundo culpa o disjuntor, e o disjuntor não fala.');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
+  await expect(page.getByText('📝 Rascunho guardado neste aparelho. Abra "Criar um caso" pra continuar.')).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: /^Criar um caso/ }).click();
+  await expect(page.getByRole('heading', { name: 'Revise antes de publicar' })).toBeVisible();
+  await expect(page.getByLabel('Título')).toHaveValue('O Freezer Desligado');
+  await expect(ferida).toHaveValue('Todo mundo culpa o disjuntor, e o disjuntor não fala.');
+
+  // a problem is shown at its field, not over the button
+  await page.getByLabel('Título').fill('');
+  await page.getByRole('button', { name: 'CONTINUAR PRA PUBLICAR' }).click();
+  await expect(page.getByLabel('Título')).toBeFocused();
+  await expect(page.getByLabel('Título')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('alert').filter({ hasText: 'falta o título' })).toBeInViewport();
+
+  await page.getByRole('button', { name: 'DESCARTAR RASCUNHO' }).click();
+  const pergunta = page.getByRole('dialog', { name: 'Descartar este rascunho?' });
+  await pergunta.getByRole('button', { name: 'CONTINUAR EDITANDO' }).click();
+  await expect(pergunta).toHaveCount(0);
+  await expect(ferida).toHaveValue('Todo mundo culpa o disjuntor, e o disjuntor não fala.');
+  await page.getByRole('button', { name: 'DESCARTAR RASCUNHO' }).click();
+  await pergunta.getByRole('button', { name: 'DESCARTAR' }).click();
+  await expect(page.getByRole('heading', { name: 'Conte a ideia do seu caso' })).toBeVisible();
+  await expect(page.getByLabel('A ideia')).toHaveValue('');
+});
+
+test('a community server that hangs gives up in seconds, and "TENTAR DE NOVO" lists the cases once it answers', async ({ page, context }) => {
+  const presas: (() => Promise<void>)[] = [];
+  await context.route(new RegExp(`^https?://[^/]+:${PORTA_COMUNIDADE}/listar`), (rota) => {
+    // a Wi-Fi with no internet: the request goes out and nothing ever comes back
+    presas.push(() => rota.abort('timedout'));
+  });
+  await abrirHome(page);
+  await page.getByRole('button', { name: /^Casos da comunidade/ }).click();
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await expect(page.getByText('Não consegui ver os casos da comunidade agora. Confira a internet.')).toBeVisible({ timeout: 12_000 });
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await Promise.all(presas.map((soltar) => soltar().catch(() => {})));
+  await page.getByRole('button', { name: 'TENTAR DE NOVO' }).click();
+  await expect(page.getByText('Não consegui ver os casos da comunidade agora. Confira a internet.')).toHaveCount(0);
+  await expect(page.getByRole('searchbox').or(page.getByText('Ainda não tem nenhum caso da comunidade. Seja o primeiro a criar um!'))).toBeVisible();
 });

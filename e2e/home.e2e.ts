@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { CasoJson } from '../src/cases/caso';
+import { caixa } from './tela';
 
 // The archive as the app holds it, read through the real module (its case files are JSON imports,
 // which tsx loads and the test runner does not).
@@ -44,7 +45,7 @@ test('the home screen shows its entries in order and one card per case of the ar
   for (const texto of textos) {
     const alvo = page.getByText(texto, { exact: true });
     await expect(alvo).toHaveCount(1);
-    posicoes.push((await alvo.boundingBox())!.y);
+    posicoes.push((await caixa(alvo)).y);
   }
   expect([...posicoes].sort((a, b) => a - b)).toEqual(posicoes);
 
@@ -185,7 +186,7 @@ test.describe('the name dialog', () => {
 
   test('remembers the name confirmed, across a reload; cancelling keeps it', async ({ page }) => {
     await abrirHome(page);
-    const dialogo = page.getByRole('dialog', { name: 'Teu nome na mesa' });
+    const dialogo = page.getByRole('dialog', { name: 'Seu nome na mesa' });
     const campo = dialogo.getByRole('textbox');
 
     await page.getByText('SALA SEM APP (QR)').click();

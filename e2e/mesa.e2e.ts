@@ -116,7 +116,7 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(rene.getByText('procurando mesas por perto…')).toBeVisible();
 });
 
-test('a phone gone a minute is played by a bot and comes back to watch its seat; the host closing leaves every phone on "A mesa fechou"', async ({ browser }) => {
+test('a phone gone a minute is played by a bot and comes back to its own chair; the host closing leaves every phone on "A mesa fechou"', async ({ browser }) => {
   test.setTimeout(150_000);
   // the host's page runs on a clock the test can move ahead: its minute of waiting passes at once
   const contexto = await browser.newContext();
@@ -156,13 +156,19 @@ test('a phone gone a minute is played by a bot and comes back to watch its seat;
   // the bot showed Vó one of Rene's cards in his place
   await vo.getByRole('dialog', { name: 'Rene te mostrou, em segredo:' }).getByRole('button', { name: 'Anotado' }).click();
 
-  // Rene's new phone sits again: his hand, the match, and a bot in his chair
+  // Rene's new phone sits again: his hand, the match, and his chair his own once the turn is over
   const volta = await sentar('Rene');
-  await expect(volta.getByText('🕵️ um bot está jogando por você')).toBeVisible();
   expect(await lerMao(volta)).toEqual(maoDoRene);
-
-  // the bot in Rene's chair asks Bia a question; she answers it, and Rene's phone is shown the card
-  await cartaRecebida(volta, 'Bia', await mostrarCarta(bia, 'Rene'));
+  // the chair is Rene's again once the turn the bot plays in it is over: when its question waits
+  // for Bia's card, once she shows it
+  const pedido = bia.getByText('Você tem prova contra a teoria de Rene!');
+  await expect(pedido.or(aviso(bia).getByText('Rene voltou'))).toBeVisible();
+  if (await pedido.isVisible()) await mostrarCarta(bia, 'Rene');
+  for (const p of [vo, bia]) await expect(aviso(p)).toHaveText('Rene voltou');
+  await expect(aviso(volta)).toHaveText('Você voltou');
+  await expect(volta.getByText('🕵️ um bot está jogando por você')).toHaveCount(0);
+  // what Bia showed the bot is in Rene's notepad, and no dialog popped up on his phone for it
+  await expect(volta.getByRole('dialog', { name: 'Bia te mostrou, em segredo:' })).toHaveCount(0);
 
   // the host leaves: every phone is told
   await vo.getByRole('button', { name: 'Voltar' }).click();

@@ -19,7 +19,7 @@ export async function celular(browser: Browser): Promise<Page> {
 }
 
 export async function darNome(pagina: Page, nome: string): Promise<void> {
-  const dialogo = pagina.getByRole('dialog', { name: 'Teu nome na mesa' });
+  const dialogo = pagina.getByRole('dialog', { name: 'Seu nome na mesa' });
   await dialogo.getByRole('textbox').fill(nome);
   await dialogo.getByRole('button', { name: 'PRONTO' }).click();
 }

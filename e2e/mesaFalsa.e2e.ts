@@ -16,7 +16,7 @@ test('a decoy with a real table’s name: the player who types the name is asked
   const sua = vo.getByText(/^Sua mesa: /);
   await expect(sua).toBeVisible();
   const digital = (await sua.textContent())!.replace('Sua mesa: ', '').trim();
-  expect(Array.from(digital)).toHaveLength(3);
+  expect(Array.from(digital)).toHaveLength(4);
 
   // the decoy copies the name it heard on the air
   const falsa = await celular(browser);

@@ -10,7 +10,7 @@ export const SALA = `http://localhost:${Number(process.env.PISTARAMA_E2E_SALA_PO
 export async function abrirSala(host: Page): Promise<string> {
   await host.goto('/');
   await host.getByText('SALA SEM APP (QR)').click();
-  const dialogo = host.getByRole('dialog', { name: 'Teu nome na mesa' });
+  const dialogo = host.getByRole('dialog', { name: 'Seu nome na mesa' });
   await dialogo.getByRole('textbox').fill('Vó Dirce');
   await dialogo.getByRole('button', { name: 'PRONTO' }).click();
   await expect(host.getByText('NA MESA:')).toBeVisible();

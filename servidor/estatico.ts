@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { codificacaoAceita, etagDe, naoMudou, type Codificacao } from './entrega';
-import { SEGURANCA_DO_APP } from './seguranca';
+import { SEGURANCA_DO_APP } from '../src/plataforma/seguranca';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -68,29 +68,29 @@ export function enderecoDe(socket: Socket): string {
 }
 
 /** The address this machine's own browser comes from: all its tabs share it. */
-const daMaquina = (endereco: string) => endereco === '127.0.0.1' || endereco === '::1';
+export const daMaquina = (endereco: string) => endereco === '127.0.0.1' || endereco === '::1';
 
-/** The sockets of one address: those that have not sent a request head yet (oldest first), and the others. */
+/** What one address holds of a port: its HTTP connections and its websockets, each oldest first. */
 interface DoEndereco {
-  calados: Set<Socket>;
-  ativos: Set<Socket>;
-  soquetes: number;
+  http: Set<Socket>;
+  soquetes: Set<Socket>;
 }
 
 /** An address refused more than its burst within a second is sent away, every connection, for this long. */
 export const CASTIGO_MS = 2000;
 
-type Estado = 'calado' | 'ativo' | 'soquete';
+type Estado = 'http' | 'soquete';
 
 /**
- * Holds `servidor` to `limites`. An HTTP connection counts against its address once it has sent a
- * request head; when a cap is reached, a connection that has sent nothing yet is closed to make
- * room (the crowding address's oldest first), and only when there is none is the newcomer
- * dropped. An idle connection is closed after `ociosoMs`. Websockets leave that count when they
- * upgrade (`subir`) and are held to caps of their own, so page loads keep their reserve.
- * `dentroDoRitmo` is the rate check for each request: false when its address is over its rate,
- * and the request should be refused cheaply; an address refused more than its burst within a
- * second is sent away for 2 s.
+ * Holds `servidor` to `limites`, fairly. When a cap is reached, room is made rather than the
+ * newcomer dropped: at an address's own cap its oldest connection goes; at the port's ceiling,
+ * the oldest connection of the address that holds the most. So no number of addresses, each
+ * within its own cap, can keep a new address (or this machine's own) out. A connection with
+ * nothing sent or received for `ociosoMs` is closed. Websockets leave the HTTP count when they
+ * upgrade (`subir`) and are held to caps of their own, the same way at the ceiling, so page
+ * loads keep their reserve. `dentroDoRitmo` is the rate check for each request: false when its
+ * address is over its rate, and the request should be refused cheaply; an address refused more
+ * than its burst within a second is sent away for 2 s.
  */
 export function limitar(servidor: Server, limites: Limites, agora: () => number = () => performance.now()) {
   const enderecos = new Map<string, DoEndereco>();
@@ -100,11 +100,11 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
 
   const doEndereco = (e: string) => {
     let d = enderecos.get(e);
-    if (!d) enderecos.set(e, (d = { calados: new Set(), ativos: new Set(), soquetes: 0 }));
+    if (!d) enderecos.set(e, (d = { http: new Set(), soquetes: new Set() }));
     return d;
   };
   const esquecerSeVazio = (e: string, d: DoEndereco) => {
-    if (d.calados.size === 0 && d.ativos.size === 0 && d.soquetes === 0) enderecos.delete(e);
+    if (d.http.size === 0 && d.soquetes.size === 0) enderecos.delete(e);
   };
   /** Takes `socket` out of the count it is in; true when it was counted. */
   const descontar = (socket: Socket): boolean => {
@@ -115,20 +115,22 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     const d = doEndereco(e);
     if (estado === 'soquete') {
       soquetes--;
-      d.soquetes--;
+      d.soquetes.delete(socket);
     } else {
       http--;
-      if (estado === 'calado') d.calados.delete(socket);
-      else d.ativos.delete(socket);
+      d.http.delete(socket);
     }
     esquecerSeVazio(e, d);
     return true;
   };
-  /** Closes the oldest silent connection of `d`, or of the address holding the most of them. */
-  const calarUm = (d?: DoEndereco): boolean => {
-    let alvo = d && d.calados.size > 0 ? d : undefined;
-    if (!d) for (const outro of enderecos.values()) if (outro.calados.size > (alvo?.calados.size ?? 0)) alvo = outro;
-    const velho = alvo?.calados.values().next().value;
+  /** Closes the oldest of `de` in the address holding the most of them; false when there is none. */
+  const fecharOMaisVelho = (de: 'http' | 'soquetes'): boolean => {
+    let alvo: DoEndereco | undefined;
+    for (const d of enderecos.values()) if (d[de].size > (alvo?.[de].size ?? 0)) alvo = d;
+    return alvo !== undefined && fecharOPrimeiro(alvo[de]);
+  };
+  const fecharOPrimeiro = (conjunto: Set<Socket>): boolean => {
+    const velho = conjunto.values().next().value;
     if (!velho) return false;
     descontar(velho);
     velho.destroy();
@@ -142,32 +144,14 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
       return;
     }
     const d = doEndereco(e);
-    if (d.calados.size + d.ativos.size >= limites.porEndereco && !calarUm(d)) {
-      esquecerSeVazio(e, d);
-      socket.destroy();
-      return;
-    }
-    if (http >= limites.conexoes && !calarUm()) {
-      esquecerSeVazio(e, d);
-      socket.destroy();
-      return;
-    }
+    if (d.http.size >= limites.porEndereco) fecharOPrimeiro(d.http);
+    else if (http >= limites.conexoes) fecharOMaisVelho('http');
     http++;
-    d.calados.add(socket);
-    estados.set(socket, 'calado');
+    d.http.add(socket);
+    estados.set(socket, 'http');
     socket.setTimeout(limites.ociosoMs, () => socket.destroy());
     socket.once('close', () => descontar(socket));
   });
-  const falou = (req: IncomingMessage) => {
-    const socket = req.socket;
-    if (estados.get(socket) !== 'calado') return;
-    const d = doEndereco(enderecoDe(socket));
-    d.calados.delete(socket);
-    d.ativos.add(socket);
-    estados.set(socket, 'ativo');
-  };
-  servidor.prependListener('request', falou);
-
   const novos = limites.soquetes ? new BaldesPorChave({ porSegundo: limites.soquetes.novosPorSegundo, rajada: limites.soquetes.rajada }, agora) : null;
   const ritmo =
     limites.pedidosPorSegundo === undefined
@@ -192,7 +176,7 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     castigados.set(e, t + CASTIGO_MS);
     recusas.delete(e);
     const d = enderecos.get(e);
-    for (const s of d ? [...d.calados, ...d.ativos] : []) s.destroy();
+    for (const s of d ? [...d.http] : []) s.destroy();
   };
 
   return {
@@ -211,17 +195,18 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     subir(req: IncomingMessage, { semTeto = false } = {}): boolean {
       const socket = req.socket;
       const caps = limites.soquetes;
-      if (!caps || !descontar(socket)) return false;
+      if (!descontar(socket)) return false;
       if (semTeto) return true;
+      if (!caps) return false;
       const e = enderecoDe(socket);
       const d = doEndereco(e);
-      const local = daMaquina(e);
-      if (soquetes >= caps.total || (!local && (d.soquetes >= caps.porEndereco || !novos!.tirar(e)))) {
+      if (!daMaquina(e) && (d.soquetes.size >= caps.porEndereco || !novos!.tirar(e))) {
         esquecerSeVazio(e, d);
         return false;
       }
+      if (soquetes >= caps.total) fecharOMaisVelho('soquetes');
       soquetes++;
-      d.soquetes++;
+      d.soquetes.add(socket);
       estados.set(socket, 'soquete');
       return true;
     },

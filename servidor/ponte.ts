@@ -4,8 +4,8 @@ import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
 import { entregarPagina } from './entrega';
 import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
-import { hostDaSala } from '../src/room/hostDaSala';
-import { SEGURANCA_SEM_PAGINA } from './seguranca';
+import { hostPorEndereco } from '../src/room/hostDaSala';
+import { SEGURANCA_SEM_PAGINA } from '../src/plataforma/seguranca';
 
 export interface OpcoesDaPonte {
   /** The room port (0: any free port). */
@@ -76,7 +76,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
   const sala = createServer(opcoesDoServidor(limites), (req, res) => {
     req.resume();
     if (encerrada) return semResposta(res, 503);
-    if (!hostDaSala(req.headers.host ?? '', req.socket.localPort ?? null)) return semResposta(res, 421);
+    if (!hostPorEndereco(req.headers.host ?? '', req.socket.localPort ?? null)) return semResposta(res, 421);
     // over its rate, an address is refused here, before the host tab hears of it
     if (!ritmo.dentroDoRitmo(req)) return semResposta(res, 429);
     const id = proximo++;

@@ -7,7 +7,10 @@ import { empacotar, RadioWeb } from '../src/plataforma/radioWeb';
 import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
-import { criarArDoServidor, type OpcoesDoAr } from './radio';
+import type { Relogio } from '../src/plataforma/relogio';
+import { RelogioFalso } from '../src/plataforma/relogio.testes';
+import { criarArDoServidor, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
+import { PULSO_DO_RADIO_MS, PULSOS_PERDIDOS } from '../src/plataforma/radioWeb';
 
 const abertos: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -32,19 +35,24 @@ async function servidorDoAr(opcoes: OpcoesDoAr = {}) {
 }
 
 /** A tab's radio: the page's origin is the server's own. */
-function aba(base: string, origem = base) {
+function aba(base: string, origem = base, relogio?: Relogio) {
   class SoqueteDaPagina extends WebSocket {
     constructor(url: string) {
       super(url, { origin: origem });
     }
   }
-  const radio = new RadioWeb({ base, Soquete: SoqueteDaPagina });
+  const radio = new RadioWeb({ base, Soquete: SoqueteDaPagina, relogio });
   abertos.push(() => radio.stopAllEndpoints().catch(() => {}));
   return radio;
 }
 
-function soqueteCru(base: string, origem: string | null = base) {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, origem ? { origin: origem } : {});
+function soqueteCru(base: string, origem: string | null = base, { de, host, autoPong = true }: { de?: string; host?: string; autoPong?: boolean } = {}) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/radio`, {
+    ...(origem ? { origin: origem } : {}),
+    ...(de ? { localAddress: de } : {}),
+    ...(host ? { headers: { host } } : {}),
+    autoPong,
+  });
   abertos.push(() => ws.terminate());
   const fechou = new Promise<number>((r) => ws.on('close', (codigo) => r(codigo)));
   const abriu = new Promise<boolean>((r) => {
@@ -135,24 +143,148 @@ describe('the radio websocket', () => {
     await jog.requestConnection('Rene', achou, { ...j.ev, onConnectionInitiated: (id) => void jog.acceptConnection(id, () => {}) });
     await ate(() => m.log.includes('resultado connected') && j.log.includes('resultado connected'));
     expect(ar.ar.tamanho).toBe(2);
+    const antes = jog.endpointProprio();
     // the player's tab loses its socket
     (jog as unknown as { ligacao: { ws: WebSocket } }).ligacao.ws.terminate();
     await ate(() => m.log.includes('caiu') && j.log.includes('caiu') && perdidos.length === 1);
-    await ate(() => ar.ar.tamanho === 1);
-    // its next operation comes back on the air as a new phone
-    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: () => {}, onEndpointLost: () => {} });
-    expect(ar.ar.tamanho).toBe(2);
+    // its next socket is the same phone: its endpoint id back, and its search on the air again by itself
+    await ate(() => jog.endpointProprio() === antes && ar.ar.tamanho === 2, 4000);
+    await ate(() => achou !== '' && perdidos.length === 1);
   });
 
-  it.each([
-    ['no Origin', 'nenhuma', false],
-    ['another site', 'http://malvado.example', false],
-    ['the same host on another port', 'http://127.0.0.1:1', false],
-    ['this server', null, true],
-  ] as const)('takes a socket from a page of %s: %s', async (_, origem, aceita) => {
+  it("a host's page reloaded takes its endpoint back with its secret; a secret the air never gave changes nothing", async () => {
+    const { base, ar } = await servidorDoAr();
+    const antiga = aba(base);
+    await antiga.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    const id = antiga.endpointProprio();
+    const identidade = antiga.identidade()!;
+    expect(identidade).toMatch(/^[0-9A-F]{32}$/);
+    expect(id).toMatch(/^[0-9A-F]{16}$/);
+    const nova = aba(base);
+    expect(await nova.retomarIdentidade('0'.repeat(32))).toBe(false);
+    expect(nova.endpointProprio()).not.toBe(id);
+    // the reloaded page comes while the old one still holds the socket: the old one leaves the air
+    expect(await nova.retomarIdentidade(identidade)).toBe(true);
+    expect([nova.endpointProprio(), nova.identidade()]).toEqual([id, identidade]);
+    await ate(() => ar.ar.tamanho === 1 && antiga.endpointProprio() === null);
+  });
+
+  it('pings every socket: one that answers none for two pulses is cut; a tab that hears nothing for three takes its socket for gone and comes back', async () => {
+    const relogio = new RelogioFalso();
+    const { base, ar } = await servidorDoAr({ relogio });
+    const mudo = soqueteCru(base, base, { autoPong: false });
+    const falante = soqueteCru(base);
+    await Promise.all([mudo.abriu, falante.abriu]);
+    await ate(() => ar.ar.tamanho === 2);
+    const pulso = async () => {
+      await relogio.avancar(PULSO_DO_RADIO_MS);
+      await new Promise((r) => setTimeout(r, 50)); // the pings and pongs cross the real sockets
+    };
+    for (let i = 0; i < PINGS_PERDIDOS; i++) await pulso();
+    expect(ar.ar.tamanho).toBe(2);
+    await pulso();
+    expect(await mudo.fechou).toBe(1006);
+    await ate(() => ar.ar.tamanho === 1);
+    // a tab whose server went quiet (its frames stopped reaching it)
+    const relogioDaAba = new RelogioFalso();
+    const tab = aba(base, base, relogioDaAba);
+    await tab.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: () => {}, onEndpointLost: () => {} });
+    const id = tab.endpointProprio();
+    const ligacao = (tab as unknown as { ligacao: { ws: WebSocket } }).ligacao;
+    ligacao.ws.removeAllListeners('message');
+    ligacao.ws.onmessage = null;
+    // the first pulse still counts what came before it
+    for (let i = 0; i < PULSOS_PERDIDOS; i++) await relogioDaAba.avancar(PULSO_DO_RADIO_MS);
+    expect((tab as unknown as { ligacao: unknown }).ligacao).toBe(ligacao);
+    await relogioDaAba.avancar(PULSO_DO_RADIO_MS + 500);
+    await ate(() => (tab as unknown as { ligacao: unknown }).ligacao !== ligacao && tab.endpointProprio() === id);
+    await ate(() => [...ar.ar['telefones'].values()].some((t) => t.id === id && t.descobrindo));
+  });
+
+  it('closes a socket idle past its time, but never one that holds a connection', async () => {
+    const { base } = await servidorDoAr({ paradoMs: 200 });
+    const mesa = aba(base);
+    const jog = aba(base);
+    const recebido: string[] = [];
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+      onConnectionResult() {},
+      onDisconnected() {},
+    });
+    let achou = '';
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (achou = id), onEndpointLost() {} });
+    await ate(() => achou !== '');
+    const j = registro();
+    await jog.requestConnection('Rene', achou, {
+      ...j.ev,
+      onConnectionInitiated: (id) => void jog.acceptConnection(id, (_, p) => recebido.push(new TextDecoder().decode(p.bytes!))),
+    });
+    await ate(() => j.log.includes('resultado connected'));
+    await Promise.all([mesa.stopAdvertising(), jog.stopDiscovery()]);
+    const parado = soqueteCru(base);
+    await parado.abriu;
+    // the idle socket is closed; the two holding a connection outlive several idle times
+    expect(await parado.fechou).toBe(1000);
+    await new Promise((r) => setTimeout(r, 600));
+    await mesa.sendPayload(jog.endpointProprio()!, new TextEncoder().encode('ainda aqui'));
+    await ate(() => recebido.length === 1);
+    expect([recebido, j.log.includes('caiu')]).toEqual([['ainda aqui'], false]);
+  });
+
+  it.each<[string, boolean, (porta: string) => { origem: string | null; host?: string }]>([
+    ['no Origin', false, () => ({ origem: null })],
+    ['another site', false, () => ({ origem: 'http://malvado.example' })],
+    ['the same host on another port', false, () => ({ origem: 'http://127.0.0.1:1' })],
+    ['a rebound name, its Origin matching (DNS rebinding)', false, (p) => ({ origem: `http://evil.example:${p}`, host: `evil.example:${p}` })],
+    ['a look-alike of localhost', false, (p) => ({ origem: `http://localhost.example:${p}`, host: `localhost.example:${p}` })],
+    ['this server by its address', true, (p) => ({ origem: `http://127.0.0.1:${p}` })],
+    ['this server as localhost', true, (p) => ({ origem: `http://localhost:${p}`, host: `localhost:${p}` })],
+  ])('a socket from a page of %s: taken %s', async (_, aceita, pedido) => {
     const { base } = await servidorDoAr();
-    const { abriu } = soqueteCru(base, origem === null ? base : origem === 'nenhuma' ? null : origem);
+    const { origem, host } = pedido(new URL(base).port);
+    const { abriu } = soqueteCru(base, origem, { host });
     expect(await abriu).toBe(aceita);
+  });
+
+  it('holds each socket to a budget of starts of advertising and discovery, and each address to one of connection requests', async () => {
+    const { base } = await servidorDoAr({ anuncios: { porSegundo: 0.001, rajada: 2 }, sentadas: { porSegundo: 0.001, rajada: 3 } });
+    const respostas = (ws: WebSocket) => {
+      const r: { r?: number; erro?: string }[] = [];
+      ws.on('message', (d, bin) => !bin && r.push(JSON.parse(String(d))));
+      return r;
+    };
+    const op = (ws: WebSocket, id: number, o: Record<string, unknown>) => ws.send(JSON.stringify({ id, strategy: P2P_CLUSTER, serviceId: SERVICE_ID, ...o }));
+    const pisca = soqueteCru(base, base, { de: '127.0.0.5' });
+    const dePisca = respostas(pisca.ws);
+    await pisca.abriu;
+    for (let i = 0; i < 3; i++) {
+      op(pisca.ws, 10 * i + 1, { op: 'startAdvertising', nickname: 'Pisca' });
+      op(pisca.ws, 10 * i + 2, { op: 'stopAdvertising' });
+    }
+    op(pisca.ws, 40, { op: 'startDiscovery', nickname: 'Pisca' });
+    await ate(() => dePisca.some((r) => r.r === 40));
+    expect(dePisca.filter((r) => r.r !== undefined && r.r % 10 !== 2).sort((a, b) => a.r! - b.r!)).toEqual([{ r: 1 }, { r: 11 }, { r: 21, erro: 'STATUS_MUITOS_PEDIDOS' }, { r: 40, erro: 'STATUS_MUITOS_PEDIDOS' }]);
+
+    const mesa = aba(base);
+    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    const mesaId = mesa.endpointProprio()!;
+    const pedir = async (de: string) => {
+      const cru = soqueteCru(base, base, { de });
+      const r = respostas(cru.ws);
+      await cru.abriu;
+      op(cru.ws, 1, { op: 'requestConnection', nickname: 'Rene', endpointId: mesaId });
+      await ate(() => r.some((x) => x.r === 1));
+      return r.find((x) => x.r === 1)!.erro ?? 'ok';
+    };
+    const vez = async (de: string, n: number) => {
+      const feitos: string[] = [];
+      for (let i = 0; i < n; i++) feitos.push(await pedir(de));
+      return feitos;
+    };
+    expect(await vez('127.0.0.6', 4)).toEqual(['ok', 'ok', 'ok', 'STATUS_MUITOS_PEDIDOS']);
+    // another device, and this machine's own tabs, which share one address, are not held to it
+    expect(await vez('127.0.0.7', 1)).toEqual(['ok']);
+    expect(await vez('127.0.0.1', 5)).toEqual(Array(5).fill('ok'));
   });
 
   it('refuses a payload over 64 KB: the tab will not send it, and a socket that does is cut', async () => {
@@ -225,16 +357,14 @@ describe('the radio websocket', () => {
 });
 
 describe('the radio websocket under a flickering table', () => {
-  it('tells a reader that falls behind the latest of each table, in order; a name over 40 characters is refused', async () => {
-    // every event past the first unread byte is held back and told as the latest of its table
-    const { base } = await servidorDoAr({ porSegundo: 1e6, rajada: 1e6, atrasoDaDescoberta: 0 });
+  it('costs a reader a round of news at most every 100 ms, the latest of each table; a name over 40 characters is refused', async () => {
+    const { base } = await servidorDoAr({ porSegundo: 1e6, rajada: 1e6, anuncios: { porSegundo: 1e6, rajada: 1e6 } });
     const leitor = soqueteCru(base);
     const eventos: { ev?: string; endpointId?: string; endpointName?: string }[] = [];
     leitor.ws.on('message', (d) => eventos.push(JSON.parse(String(d))));
     await leitor.abriu;
     leitor.ws.send(JSON.stringify({ id: 1, op: 'startDiscovery', nickname: 'Rene', strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
-    await ate(() => eventos.length === 1);
-    leitor.ws.pause();
+    await ate(() => eventos.some((e) => (e as { r?: number }).r === 1));
     const respostas: { r?: number; erro?: string }[] = [];
     const piscas = [soqueteCru(base), soqueteCru(base)];
     for (const p of piscas) {
@@ -243,6 +373,7 @@ describe('the radio websocket under a flickering table', () => {
     }
     const anunciar = (ws: WebSocket, id: number, nickname: string) =>
       ws.send(JSON.stringify({ id, op: 'startAdvertising', nickname, strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));
+    const inicio = performance.now();
     anunciar(piscas[0].ws, 1, 'M'.repeat(41));
     for (let i = 0; i < 300; i++) {
       for (const p of piscas) {
@@ -253,10 +384,11 @@ describe('the radio websocket under a flickering table', () => {
     anunciar(piscas[0].ws, 9000, 'Mesa de verdade');
     await ate(() => respostas.filter((r) => r.r === 601).length === 2 && respostas.some((r) => r.r === 9000), 10_000);
     expect(respostas.find((r) => r.r === 1)).toEqual({ r: 1, erro: 'STATUS_BAD_REQUEST' });
-    leitor.ws.resume();
     const ultimos = () =>
       [...new Map(eventos.filter((e) => e.endpointId).map((e) => [e.endpointId, e.ev === 'found' ? e.endpointName : null])).values()].sort();
-    await ate(() => JSON.stringify(ultimos()) === JSON.stringify(['Mesa de verdade', null]), 10_000);
+    await ate(() => JSON.stringify(ultimos().filter(Boolean)) === JSON.stringify(['Mesa de verdade']));
+    const rodadas = Math.ceil((performance.now() - inicio) / 100) + 1;
+    expect(eventos.filter((e) => e.endpointId).length).toBeLessThanOrEqual(2 * rodadas);
     expect(leitor.ws.readyState).toBe(WebSocket.OPEN);
   }, 20_000);
 });

@@ -2,22 +2,31 @@
  * The air of the browser runtime: every tab that opens the websocket /radio is one phone on one
  * air, hosted here, so the tabs of one network find each other's tables and sit at them.
  *
- * Only pages of this server may open it (the Origin must name the Host the page came from); a
- * frame is at most one payload of 64 KB; a name on the air is at most 40 characters; a socket
- * that sends more than its share of messages a second, or stops reading what it is sent, is sent
- * away, so one socket can neither flood the air nor hold it up. A socket that has neither
- * advertised, discovered nor held a connection for 30 s is closed. Tables found and lost are
- * told to a slow reader only as the latest news of each table, so a table that flickers costs
- * its sender, not the readers. A payload goes only to the one phone it was sent to.
+ * Only pages of this server may open it (the Host must name this server by its address, and the
+ * Origin that Host); a frame is at most one payload of 64 KB; a name on the air is at most 40
+ * characters; a socket that sends more than its share of messages a second, or stops reading
+ * what it is sent, is sent away, so one socket can neither flood the air nor hold it up. A socket that has neither
+ * advertised, discovered nor held a connection for 30 s is closed. Every socket is pinged and
+ * told a pulse every few seconds: one that answers no ping for two pulses is gone (its phone
+ * leaves the air), and a tab that hears no pulse knows its socket is. A tab's next socket may take
+ * its endpoint id back with the secret it was given beside it. Tables found and lost are told
+ * to each socket coalesced, in a round at most every 100 ms, the latest of each table, so no
+ * number of tables flickering slows another socket; each socket has a budget of starts of
+ * advertising and discovery, which every other socket hears of, and each address one of
+ * connection requests, so one device cannot fill a table's lobby. A payload goes only to the
+ * one phone it was sent to.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData } from 'ws';
 import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
 import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
-import { desempacotar, empacotar, type EventoDoRadio } from '../src/plataforma/radioWeb';
-import { BaldeDeFichas } from './baldeDeFichas';
-import { NoticiasRetidas } from './noticiasRetidas';
+import { desempacotar, empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
+import { relogioDoSistema, type Relogio } from '../src/plataforma/relogio';
+import { hostPorEndereco } from '../src/room/hostDaSala';
+import { BaldeDeFichas, BaldesPorChave, type Ritmo } from './baldeDeFichas';
+import { DescobertasDoSoquete } from './descobertas';
+import { daMaquina, enderecoDe } from './limites';
 import { recusarSubida } from './seguranca';
 
 export interface OpcoesDoAr {
@@ -31,6 +40,32 @@ export interface OpcoesDoAr {
   atrasoDaDescoberta?: number;
   /** A socket whose phone does nothing on the air for this long is closed. */
   paradoMs?: number;
+  /** The clock of the pulse, of the idle watch and of the news of tables found; the system's by default. */
+  relogio?: Relogio;
+  /** Connection requests one address may make. */
+  sentadas?: Ritmo;
+  /** Starts of advertising and discovery one socket may make. */
+  anuncios?: Ritmo;
+}
+
+/** The close code of a socket whose endpoint another page of the same phone took back. */
+export { SUBSTITUIDO } from '../src/plataforma/radioWeb';
+import { SUBSTITUIDO } from '../src/plataforma/radioWeb';
+
+/** Pings unanswered after which a socket counts as gone. */
+export const PINGS_PERDIDOS = 2;
+
+/** What the air needs of a socket (the ws package's, or a test's own). */
+export interface SoqueteDoAr {
+  readonly readyState: number;
+  readonly OPEN: number;
+  readonly bufferedAmount: number;
+  send(dados: string | Uint8Array): void;
+  close(codigo?: number, motivo?: string): void;
+  terminate(): void;
+  ping(): void;
+  on(evento: 'message', fn: (dados: RawData, binario: boolean) => void): unknown;
+  on(evento: 'close' | 'error' | 'pong', fn: () => void): unknown;
 }
 
 
@@ -38,19 +73,52 @@ export interface ArDoServidor {
   readonly ar: Ar;
   /** Takes an upgrade request for /radio. */
   atender(req: IncomingMessage, socket: Duplex, cabeca: Buffer): void;
+  /** Puts a socket already open on the air: one phone, from `endereco`. */
+  ligar(ws: SoqueteDoAr, endereco?: string): void;
   fechar(): void;
 }
 
-/** Whether the page asking comes from this very server: its Origin names the Host it asked. */
+/**
+ * Whether the page asking comes from this very server: its Host names this server by its address
+ * and port (so a domain re-pointed at it, DNS rebinding, gets nothing), and its Origin names that
+ * same Host.
+ */
 export function daMesmaOrigem(req: IncomingMessage): boolean {
   const origem = req.headers.origin;
   const host = req.headers.host;
-  if (!origem || !host) return false;
+  if (!origem || !host || !hostPorEndereco(host, req.socket.localPort ?? null)) return false;
   try {
     return new URL(origem).host === host.toLowerCase();
   } catch {
     return false;
   }
+}
+
+/** What one address may do on the air: sit at tables (connection requests), with a burst. */
+export const SENTADAS_POR_ENDERECO: Ritmo = { porSegundo: 0.5, rajada: 6 };
+/** What one socket may do that every other socket hears of: start advertising or discovering. */
+export const ANUNCIOS_POR_SOQUETE: Ritmo = { porSegundo: 0.5, rajada: 10 };
+
+/**
+ * The orcamento of the air: connection requests per address (this machine's own tabs, which share
+ * one address, are not held to it), and the starts of advertising and discovery per socket,
+ * each of which every other socket on the air hears of. Past its budget an operation fails.
+ */
+function orcamentos(sentadas: Ritmo, anuncios: Ritmo) {
+  const porEndereco = new BaldesPorChave(sentadas);
+  return {
+    doSoquete(endereco: string) {
+      const balde = new BaldeDeFichas(anuncios);
+      return {
+        sentar(): void {
+          if (!daMaquina(endereco) && !porEndereco.tirar(endereco)) throw new Error('STATUS_MUITOS_PEDIDOS');
+        },
+        anunciar(): void {
+          if (!balde.tirar()) throw new Error('STATUS_MUITOS_PEDIDOS');
+        },
+      };
+    },
+  };
 }
 
 const texto = (v: unknown): v is string => typeof v === 'string';
@@ -63,13 +131,27 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
   const atrasoMax = opcoes.atrasoMax ?? 4 * 1024 * 1024;
   const atrasoDaDescoberta = opcoes.atrasoDaDescoberta ?? 64 * 1024;
   const paradoMs = opcoes.paradoMs ?? 30_000;
+  const relogio = opcoes.relogio ?? relogioDoSistema;
+  const orcamento = orcamentos(opcoes.sentadas ?? SENTADAS_POR_ENDERECO, opcoes.anuncios ?? ANUNCIOS_POR_SOQUETE);
   const ar = new Ar();
   // one frame is one message: a payload with its endpoint id, or an operation
   const wss = new WebSocketServer({ noServer: true, maxPayload: PAYLOAD_MAX + 256 });
-  /** Each socket's phone, and when it was last seen doing something on the air. */
-  const usos = new Map<WebSocket, { tel: TelefoneDoAr; em: number }>();
-  const vigia = setInterval(() => {
-    const agora = performance.now();
+  /** Each socket's phone, when it was last seen doing something on the air, and its pings unanswered. */
+  const usos = new Map<SoqueteDoAr, { tel: TelefoneDoAr; em: number; semPong: number }>();
+  const repetir = (ms: number, fn: () => void) => {
+    let timer: unknown;
+    const tique = () => {
+      timer = relogio.depois(ms, tique);
+      // a system timer does not keep the process alive
+      (timer as { unref?: () => void }).unref?.();
+      fn();
+    };
+    timer = relogio.depois(ms, tique);
+    (timer as { unref?: () => void }).unref?.();
+    return () => relogio.cancelar(timer);
+  };
+  const pararVigia = repetir(Math.min(1000, paradoMs / 4), () => {
+    const agora = relogio.agora();
     for (const [ws, uso] of usos) {
       const { tel } = uso;
       if (tel.anunciando || tel.descobrindo || tel.conectados.length > 0) uso.em = agora;
@@ -78,12 +160,29 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         ws.terminate();
       }
     }
-  }, Math.min(1000, paradoMs / 4));
-  vigia.unref();
+  });
+  const pararPulso = repetir(PULSO_DO_RADIO_MS, () => {
+    for (const [ws, uso] of usos) {
+      if (uso.semPong >= PINGS_PERDIDOS) {
+        ws.terminate(); // a phone that stopped answering: it leaves the air
+        continue;
+      }
+      uso.semPong++;
+      try {
+        ws.ping();
+      } catch {
+        // a socket closing as it is pinged
+      }
+      if (ws.readyState === ws.OPEN && ws.bufferedAmount <= atrasoDaDescoberta) ws.send(JSON.stringify({ oi: 1 } satisfies EventoDoRadio));
+    }
+  });
 
-  const ligar = (ws: WebSocket) => {
+  const ligar = (ws: SoqueteDoAr, endereco = '') => {
     const tel: TelefoneDoAr = ar.telefone();
-    usos.set(ws, { tel, em: performance.now() });
+    const permitir = orcamento.doSoquete(endereco);
+    const uso = { tel, em: relogio.agora(), semPong: 0 };
+    usos.set(ws, uso);
+    ws.on('pong', () => (uso.semPong = 0));
     const balde = new BaldeDeFichas({ porSegundo, rajada });
     const mandar = (dados: string | Uint8Array) => {
       if (ws.readyState !== ws.OPEN) return;
@@ -94,13 +193,10 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       ws.send(dados);
     };
     const avisar = (e: EventoDoRadio) => mandar(JSON.stringify(e));
-    avisar({ eu: tel.id });
-    /** Found and lost held back from a slow reader: the latest of each table. */
-    const descobertas = new NoticiasRetidas<EventoDoRadio>(
-      () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta,
-      avisar,
-    );
-    const avisarDescoberta = (e: EventoDoRadio & { endpointId: string }) => descobertas.avisar(e.endpointId, e);
+    const dizerQuemE = () => avisar({ eu: tel.id, identidade: tel.identidade() ?? undefined });
+    dizerQuemE();
+    /** Found and lost, coalesced and bounded: a round at most every 100 ms, the latest of each table. */
+    const descobertas = new DescobertasDoSoquete(avisar, () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta, relogio);
     const daConexao = (h: number): EventosDaConexao => ({
       onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
@@ -108,21 +204,27 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     });
 
     const operar = async (m: Record<string, unknown>): Promise<void> => {
-      const { op, nickname, strategy, serviceId, endpointId } = m;
+      const { op, nickname, strategy, serviceId, endpointId, identidade } = m;
       const h = m.id as number;
       switch (op) {
         case 'startAdvertising':
           if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!tel.anunciando) permitir.anunciar();
           return tel.startAdvertising(nickname, strategy, serviceId, daConexao(h));
         case 'startDiscovery':
           if (!nome(nickname) || !numero(strategy) || !texto(serviceId)) break;
+          if (!tel.descobrindo) {
+            permitir.anunciar();
+            descobertas.recomecar();
+          }
           return tel.startDiscovery(nickname, strategy, serviceId, {
             onEndpointFound: (id, endpointName, servico) =>
-              avisarDescoberta({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
-            onEndpointLost: (id) => avisarDescoberta({ h, ev: 'lost', endpointId: id }),
+              descobertas.avisar({ h, ev: 'found', endpointId: id, endpointName, serviceId: servico }),
+            onEndpointLost: (id) => descobertas.avisar({ h, ev: 'lost', endpointId: id }),
           });
         case 'requestConnection':
           if (!nome(nickname) || !texto(endpointId)) break;
+          permitir.sentar();
           return tel.requestConnection(nickname, endpointId, daConexao(h));
         case 'acceptConnection':
           if (!texto(endpointId)) break;
@@ -135,14 +237,23 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         case 'stopAdvertising':
           return tel.stopAdvertising();
         case 'stopDiscovery':
+          descobertas.recomecar();
           return tel.stopDiscovery();
         case 'stopAllEndpoints':
           return tel.stopAllEndpoints();
+        case 'retomarIdentidade':
+          if (!texto(identidade) || identidade.length > 64) break;
+          if (!(await tel.retomarIdentidade(identidade))) throw new Error('STATUS_IDENTIDADE_DESCONHECIDA');
+          // the earlier socket of this identity (a page reloaded while its socket lingers) is let go, told why
+          for (const [outro, u] of usos) if (outro !== ws && u.tel.saiu) outro.close(SUBSTITUIDO, 'outra página tomou este rádio');
+          return dizerQuemE();
       }
       throw new Error('STATUS_BAD_REQUEST');
     };
 
     ws.on('message', (dados: RawData, binario: boolean) => {
+      // anything that comes is a sign of life, as a pong is
+      uso.semPong = 0;
       if (!balde.tirar()) {
         ws.close(1008, 'mensagens demais');
         ws.terminate();
@@ -183,10 +294,13 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         recusarSubida(socket, 403);
         return;
       }
-      wss.handleUpgrade(req, socket, cabeca, ligar);
+      const endereco = enderecoDe(req.socket);
+      wss.handleUpgrade(req, socket, cabeca, (ws) => ligar(ws, endereco));
     },
+    ligar,
     fechar() {
-      clearInterval(vigia);
+      pararVigia();
+      pararPulso();
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

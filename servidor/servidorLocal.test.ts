@@ -321,11 +321,14 @@ describe('hostile requests against the local server and the room', () => {
     [
       'idle radio sockets from many addresses filling the air',
       async () => {
-        const statuses = await emMassa(40, (i) => abrirRadio(`127.0.1.${1 + (i % 10)}`));
-        expect(statuses.filter((s) => s === 101)).toHaveLength(APP.soquetes!.total);
-        expect((await abrirRadio('127.0.0.9')).status).toBe(503);
+        const todos = await Promise.all(Array.from({ length: 40 }, (_, i) => abrirRadio(`127.0.1.${1 + (i % 10)}`)));
+        expect(todos.map((t) => t.status)).toEqual(Array(40).fill(101));
+        // at the ceiling each newcomer took the place of the oldest of the address that held the most
+        await expect.poll(() => todos.filter((t) => t.ws.readyState === WebSocket.OPEN).length).toBe(APP.soquetes!.total);
+        expect((await abrirRadio('127.0.0.9')).status).toBe(101);
+        expect((await abrirRadio('127.0.0.1')).status).toBe(101);
         expect((await pedir(`${app}/config.json`, { de: '127.0.0.7' })).status).toBe(200);
-        // a socket that neither advertises nor discovers is closed, and the air has room again
+        // a socket that neither advertises nor discovers is closed
         await ateFecharem(soquetes.map((ws) => (ws as unknown as { _socket: Socket })._socket).filter(Boolean));
       },
     ],

@@ -9,7 +9,8 @@ import { criarArDoServidor, type OpcoesDoAr } from './radio';
 import { pedidoDaMaquina } from './daMaquina';
 import { LIMITES_DA_SALA, LIMITES_DO_APP, limitar, opcoesDoServidor, type Limites } from './limites';
 import { interfacesDaMaquina } from './rede';
-import { recusarSubida, SEGURANCA_DO_APP } from './seguranca';
+import { SEGURANCA_DO_APP } from '../src/plataforma/seguranca';
+import { recusarSubida } from './seguranca';
 
 function responderJson(res: ServerResponse, valor: unknown, status = 200): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(valor));

@@ -1,10 +1,11 @@
-import { request } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { createServer as criarHttp, request } from 'node:http';
 import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirBanco } from './banco';
+import { abrirBanco, type Banco } from './banco';
 import { criarServidorComunidade, type OpcoesComunidade } from './servidorComunidade';
-import { casoBom, pernas, temPostgres } from './testes';
+import { casoBom, pernas, temPostgres } from './comunidade.testes';
 
 interface Resposta {
   status: number;
@@ -53,6 +54,41 @@ async function reléCongelavel(destino: URL): Promise<{ url: string; congelar():
   };
 }
 
+/** A model endpoint that streams its reply without end; how many bytes it got out. */
+async function modeloSemFim(): Promise<{ url: string; enviados(): number; fechar(): Promise<void> }> {
+  let enviados = 0;
+  const pedaco = Buffer.alloc(64 * 1024, 'a');
+  const servidor = criarHttp((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"choices":[{"message":{"content":"');
+    const mandar = () => {
+      while (!res.destroyed && res.write(pedaco)) enviados += pedaco.length;
+      if (!res.destroyed) res.once('drain', mandar);
+    };
+    mandar();
+  });
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}/v1/chat/completions`,
+    enviados: () => enviados,
+    fechar: () => (servidor.closeAllConnections(), new Promise((r) => servidor.close(() => r(undefined)))),
+  };
+}
+
+/** Storage that counts the lookups of single cases it is asked for. */
+async function bancoContado(): Promise<{ banco: Banco; buscas(): number }> {
+  const banco = await abrirBanco({});
+  let buscas = 0;
+  const consultar = banco.consultar.bind(banco);
+  banco.consultar = ((sql: string, valores?: unknown[]) => {
+    if (sql.includes('WHERE id =')) buscas++;
+    return consultar(sql, valores);
+  }) as Banco['consultar'];
+  return { banco, buscas: () => buscas };
+}
+
+const REDIS = process.env.REDIS_URL?.trim();
+
 const abertos: (() => Promise<unknown>)[] = [];
 afterEach(async () => {
   for (const f of abertos.splice(0).reverse()) await f();
@@ -66,7 +102,8 @@ async function servidor(opcoes: OpcoesComunidade): Promise<string> {
 }
 
 describe('attacks on the community server: each is refused, and an honest phone is still served', () => {
-  it.each<[string, OpcoesComunidade, (base: string) => Promise<void>]>([
+  type Fileira = [string, OpcoesComunidade | (() => Promise<OpcoesComunidade>), (base: string) => Promise<void>];
+  it.each<Fileira>([
     [
       'a flood of publications from one address',
       { limitePorMinuto: 3 },
@@ -110,8 +147,70 @@ describe('attacks on the community server: each is refused, and an honest phone 
         await Promise.all(calados.map((s) => new Promise((r) => s.once('close', r))));
       },
     ],
-  ])('%s', async (_, opcoes, ataque) => {
+    ((): Fileira => {
+      let hostil: Awaited<ReturnType<typeof modeloSemFim>>;
+      return [
+        'a model that streams its reply without end: read up to 256 KB, then dropped for the generator’s draft',
+        async () => {
+          hostil = await modeloSemFim();
+          abertos.push(hostil.fechar);
+          return { modelo: { url: hostil.url, nome: 'hostil', esperaMs: 10_000 } };
+        },
+        async (base: string) => {
+          const inicio = Date.now();
+          const r = await pedir(base, 'POST', '/rascunho', { de: '127.0.0.9', corpo: '{"ideia":"o bolo sumiu"}' });
+          expect([r.status, r.corpo.ok, (r.corpo.caso as { suspeitos: unknown[] }).suspeitos.length]).toEqual([200, true, 6]);
+          expect(Date.now() - inicio).toBeLessThan(5000);
+          // what the hostile server got out is what the cap took, and the sockets' buffers
+          expect(hostil.enviados()).toBeLessThan(16 * 1024 * 1024);
+        },
+      ];
+    })(),
+    ((): Fileira => {
+      let contado: Awaited<ReturnType<typeof bancoContado>>;
+      return [
+        'a case that does not exist, asked for again and again: one lookup',
+        async () => {
+          contado = await bancoContado();
+          return { banco: contado.banco };
+        },
+        async (base: string) => {
+          for (let vez = 0; vez < 10; vez++) {
+            const respostas = await Promise.all(Array.from({ length: 20 }, () => pedir(base, 'GET', '/caso/nao-existe', { de: '127.0.0.9' })));
+            expect(new Set(respostas.map((r) => `${r.status} ${String(r.corpo.motivo)}`))).toEqual(new Set(['404 não encontrado']));
+          }
+          expect(contado.buscas()).toBe(1);
+        },
+      ];
+    })(),
+    ...(!REDIS
+      ? []
+      : [
+          ((): Fileira => {
+            let rele: Awaited<ReturnType<typeof reléCongelavel>>;
+            return [
+              'Redis stalled: drafts and publications wait at most its 2 s time-out once, then are counted in this process',
+              async () => {
+                rele = await reléCongelavel(new URL(REDIS));
+                abertos.push(rele.fechar);
+                return { redisUrl: rele.url, prefixoRedis: `teste:${randomBytes(6).toString('hex')}` };
+              },
+              async (base: string) => {
+                expect((await pedir(base, 'POST', '/publicar', { de: '127.0.0.9', corpo: publicacao('Antes de parar') })).status).toBe(201);
+                rele.congelar();
+                const inicio = Date.now();
+                expect((await pedir(base, 'POST', '/rascunho', { de: '127.0.0.9', corpo: '{"ideia":"o bolo sumiu"}' })).status).toBe(200);
+                expect(Date.now() - inicio).toBeLessThan(3000);
+                const depois = Date.now();
+                for (let i = 0; i < 3; i++) expect((await pedir(base, 'POST', '/rascunho', { de: '127.0.0.9', corpo: '{"ideia":"o bolo sumiu"}' })).status).toBe(200);
+                expect(Date.now() - depois).toBeLessThan(1000);
+              },
+            ];
+          })(),
+        ]),
+  ])('%s', async (_, preparar, ataque) => {
     const avisos: string[] = [];
+    const opcoes = typeof preparar === 'function' ? await preparar() : preparar;
     const base = await servidor({ ...opcoes, avisar: (t) => avisos.push(t) });
     await ataque(base);
     const honesto = await pedir(base, 'POST', '/publicar', { de: '127.0.0.2', corpo: publicacao() });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Redis } from 'ioredis';
 import pg from 'pg';
+import { seParado } from './redisParado';
 
 /**
  * Notices of publication between the processes that share one store. `ouvindo` is false while the
@@ -138,7 +139,10 @@ export class AvisosDoRedis extends AvisosCompartilhados {
   }
 
   protected async anunciar(): Promise<void> {
-    await this.redis.publish(this.canal, this.processo);
+    await this.redis.publish(this.canal, this.processo).catch((erro: unknown) => {
+      seParado(this.redis, erro);
+      throw erro;
+    });
   }
 
   async fechar(): Promise<void> {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CasosGuardados, ListaGuardada, VALIDADE_SEM_AVISOS_MS } from './casosGuardados';
+import { CasosGuardados, FALTAS_LEMBRADAS, ListaGuardada, VALIDADE_DA_FALTA_MS, VALIDADE_SEM_AVISOS_MS } from './casosGuardados';
 
 // text that does not compress, so each reply takes about a kilobyte
 const caso = (id: string) => ({ id, titulo: `Caso ${id}`, vinheta: randomBytes(600).toString('hex') });
@@ -19,6 +19,21 @@ describe('the kept replies of single cases', () => {
     expect(casos.naMemoria('h')).toBeDefined();
     expect(await casos.obter('nenhum')).toBeNull();
     expect(casos.naMemoria('nenhum')).toBeUndefined();
+  });
+
+  it('remember an id not found for a few seconds, so asking again costs no lookup', async () => {
+    let agora = 0;
+    const buscas: string[] = [];
+    const casos = new CasosGuardados(async (id) => (buscas.push(id), null), undefined, () => agora);
+    await Promise.all([casos.obter('x'), casos.obter('x')]);
+    expect([casos.faltou('x'), casos.faltou('y')]).toEqual([true, false]);
+    agora += VALIDADE_DA_FALTA_MS - 1;
+    expect(casos.faltou('x')).toBe(true);
+    agora += 1;
+    expect(casos.faltou('x')).toBe(false);
+    for (let i = 0; i <= FALTAS_LEMBRADAS; i++) await casos.obter(`falta-${i}`);
+    expect([casos.faltou('falta-0'), casos.faltou('falta-1'), casos.faltou(`falta-${FALTAS_LEMBRADAS}`)]).toEqual([false, true, true]);
+    expect(buscas.slice(0, 2)).toEqual(['x', 'falta-0']);
   });
 });
 

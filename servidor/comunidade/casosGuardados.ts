@@ -6,21 +6,39 @@ import { emBytes, type RespostaEmBytes } from './respostaEmBytes';
 export const MEMORIA_DOS_CASOS = 64 * 1024 * 1024;
 // what an entry costs beside its bytes: the map's slot, the id, the record
 const CUSTO_DA_ENTRADA = 256;
+/** How long an id not found is answered as such without a lookup. */
+export const VALIDADE_DA_FALTA_MS = 5000;
+/** The most ids not found that are remembered at once (the oldest are forgotten first). */
+export const FALTAS_LEMBRADAS = 20_000;
 
 /**
  * The replies of "/caso/:id", kept as compressed bytes. A published case never changes, so an
  * entry holds until memory runs short; then the least recently asked goes first. Requests for one
- * case that is not in memory yet share one lookup. A case that is not found is not kept.
+ * case that is not in memory yet share one lookup. An id that was not found is remembered as such
+ * for a few seconds (the newest `FALTAS_LEMBRADAS` of them), so asking for it again costs no lookup:
+ * ids are drawn at random when a case is published, so no case appears under an id just missed.
  */
 export class CasosGuardados {
   private readonly porId = new Map<string, RespostaEmBytes>();
   private readonly buscando = new Map<string, Promise<RespostaEmBytes | null>>();
+  /** Ids not found, with when each was looked up, oldest first. */
+  private readonly faltas = new Map<string, number>();
   private ocupado = 0;
 
   constructor(
     private readonly buscar: (id: string) => Promise<unknown>,
     private readonly limite = MEMORIA_DOS_CASOS,
+    private readonly agora: () => number = () => performance.now(),
   ) {}
+
+  /** Whether `id` was looked up a moment ago and not found (the fast path: no promise). */
+  faltou(id: string): boolean {
+    const em = this.faltas.get(id);
+    if (em === undefined) return false;
+    if (this.agora() - em < VALIDADE_DA_FALTA_MS) return true;
+    this.faltas.delete(id);
+    return false;
+  }
 
   /** The reply already in memory, if any (the fast path: no promise). */
   naMemoria(id: string): RespostaEmBytes | undefined {
@@ -35,12 +53,20 @@ export class CasosGuardados {
   obter(id: string): Promise<RespostaEmBytes | null> {
     let busca = this.buscando.get(id);
     if (!busca) {
-      busca = this.buscar(id).then((caso) => (caso === null ? null : this.guardar(id, caso)));
+      const inicio = this.agora();
+      busca = this.buscar(id).then((caso) => (caso === null ? this.faltar(id, inicio) : this.guardar(id, caso)));
       this.buscando.set(id, busca);
       const fim = () => this.buscando.delete(id);
       busca.then(fim, fim);
     }
     return busca;
+  }
+
+  private faltar(id: string, em: number): null {
+    this.faltas.delete(id);
+    this.faltas.set(id, em);
+    if (this.faltas.size > FALTAS_LEMBRADAS) this.faltas.delete(this.faltas.keys().next().value!);
+    return null;
   }
 
   private guardar(id: string, caso: unknown): RespostaEmBytes {

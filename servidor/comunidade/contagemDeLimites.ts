@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { FastifyRateLimitOptions, FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Redis } from 'ioredis';
+import { seParado } from './redisParado';
 
 type Conta = Parameters<FastifyRateLimitStore['incr']>[1];
 interface Loja {
@@ -15,9 +16,9 @@ const LojaRedis = requerer('@fastify/rate-limit/store/RedisStore.js') as FazerLo
 const LojaLocal = requerer('@fastify/rate-limit/store/LocalStore.js') as FazerLoja;
 
 /**
- * Counts in Redis, shared by every process; while Redis is out of reach, in this process instead,
- * so the limits never turn off (each process then lets through at most its own share). The switch
- * is logged once each way.
+ * Counts in Redis, shared by every process; while Redis is out of reach or does not answer in
+ * time, in this process instead, so the limits never turn off (each process then lets through at
+ * most its own share). The switch is logged once each way.
  */
 export function contagemComReserva(redis: Redis, prefixo: string, avisar: (texto: string) => void = console.warn): FastifyRateLimitStoreCtor {
   let naReserva = false;
@@ -49,6 +50,7 @@ export function contagemComReserva(redis: Redis, prefixo: string, avisar: (texto
             mudar(false);
             return cb(null, resultado);
           }
+          seParado(redis, erro);
           mudar(true);
           this.local.incr(chave, cb, janelaMs, max);
         },

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CasoJson } from '../../src/cases/caso';
 import { abrirBanco, type Banco } from './banco';
 import { criarServidorComunidade, MAXIMO_DA_LISTA } from './servidorComunidade';
-import { casoBom, pernas, temPostgres } from './testes';
+import { casoBom, pernas, temPostgres } from './comunidade.testes';
 import { motivoDeRecusa } from './validar';
 import { etiquetaDoCaso } from '../../src/online/etiquetaDoCaso';
 
@@ -144,8 +144,11 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     ['an escape sequence', '\u001b[2J', 'tem caracteres que não valem (< > ou de controle)'],
     ['a C1 control', 'Bolo\u0085', 'tem caracteres que não valem (< > ou de controle)'],
     ['a lone surrogate', 'Bolo \ud83d', 'tem um caractere quebrado (cole o texto de novo, inteiro)'],
-    ['a right-to-left override', 'Bolo \u202eosilav', 'tem caracteres que mudam a direção do texto'],
-    ['a directional isolate', '\u2067Bolo\u2069', 'tem caracteres que mudam a direção do texto'],
+    ...[0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069].map((c): [string, string, string] => [
+      `the direction control U+${c.toString(16).toUpperCase()}`,
+      `Bolo ${String.fromCodePoint(c)}osilav`,
+      'tem caracteres que mudam a direção do texto',
+    ]),
     ['a Hangul filler', 'Bia\u3164', 'tem caracteres invisíveis'],
     ['a half-width filler', '\uffa0', 'tem caracteres invisíveis'],
     ['a choseong filler', 'Bia\u115f', 'tem caracteres invisíveis'],

@@ -1,37 +1,8 @@
 import { Caso, type CasoJson } from '../../src/cases/caso';
+import { LIMITES, textosDoCaso } from '../../src/cases/limitesDoCaso';
 import { problemaDoTexto, repetido } from './textos';
 
-/** The longest texts that fit the app's screens (the house style of case content). */
-export const LIMITES = {
-  titulo: 60,
-  pergunta: 70,
-  vinheta: 900,
-  ferida: 120,
-  nome: 16,
-  apelido: 30,
-  segredo: 110,
-  item: 28,
-  autor: 40,
-} as const;
-
-type Checagem = [texto: string, oQue: string, limite: number];
-
-function checagens(caso: Caso): Checagem[] {
-  return [
-    [caso.titulo, 'o título', LIMITES.titulo],
-    [caso.pergunta, 'a pergunta', LIMITES.pergunta],
-    [caso.vinheta, 'a vinheta', LIMITES.vinheta],
-    [caso.ferida, 'a ferida', LIMITES.ferida],
-    [caso.autor, 'o nome do autor', LIMITES.autor],
-    ...caso.suspeitos.flatMap((s, i): Checagem[] => [
-      [s.nome, `o nome do suspeito ${i + 1}`, LIMITES.nome],
-      [s.apelido, `o apelido do suspeito ${i + 1}`, LIMITES.apelido],
-      [s.segredo, `o segredo do suspeito ${i + 1}`, LIMITES.segredo],
-    ]),
-    ...caso.objetos.map((o, i): Checagem => [o, `o objeto ${i + 1}`, LIMITES.item]),
-    ...caso.locais.map((l, i): Checagem => [l, `o local ${i + 1}`, LIMITES.item]),
-  ];
-}
+export { LIMITES };
 
 /**
  * Why a case cannot be published, or null when it can: it must read as a case, pass the app's
@@ -47,7 +18,7 @@ export function motivoDeRecusa(json: unknown): string | null {
   const forma = caso.errosDeForma();
   if (forma.length > 0) return forma[0];
   if (caso.ferida.trim() === '') return 'falta a ferida';
-  for (const [texto, oQue, limite] of checagens(caso)) {
+  for (const { texto, oQue, limite } of textosDoCaso(caso)) {
     const problema = problemaDoTexto(texto);
     if (problema) return `${oQue} ${problema}`;
     if ([...texto].length > limite) return `${oQue} passa de ${limite} caracteres`;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,7 +8,7 @@ import { b64url, assinarDesafio } from '../../src/online/amigosIdentidade';
 import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
-import { ateSumir, ClienteDeTeste } from './testes';
+import { ateSumir, ClienteDeTeste } from './farol.testes';
 import { anexarFarol, type OpcoesDoFarol } from './farol';
 
 const abertos: { fechar(): Promise<void> }[] = [];
@@ -138,25 +139,6 @@ describe('presence only between friends who proved their ids', () => {
     expect(a.recebidas.filter((m) => m.t === 'online')).toEqual([]);
   });
 
-  it.each([
-    ['each lists the other', true, true, true],
-    ['only the recipient lists the sender', false, true, false],
-    ['only the sender lists the recipient', true, false, false],
-  ])('relays a message when %s: %s/%s → delivered %s', async (_, aListaB, bListaA, entregue) => {
-    const { url } = await farolNoAr();
-    const [a, b] = [cliente(url), cliente(url)];
-    await Promise.all([a.entrar(), b.entrar()]);
-    await b.quem(bListaA ? [a.id] : []);
-    await a.quem(aListaB ? [b.id] : []);
-    const blob = b64url(new TextEncoder().encode('{"mesa":"x"}'));
-    a.enviar({ t: 'para', id: b.id, blob });
-    if (entregue) expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
-    // a question of A's after the message is answered after the message was handled
-    await a.quem(aListaB ? [b.id] : []);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(b.recebidas.filter((m) => m.t === 'de')).toEqual([]);
-  });
-
   it('presence ends when the socket closes or stops answering pings', async () => {
     const { url } = await farolNoAr({ pingMs: 100 });
     const b = cliente(url);
@@ -169,6 +151,47 @@ describe('presence only between friends who proved their ids', () => {
       if (como === 'fecha') await a.fechar();
       expect(await ateSumir(b, a.id)).toEqual([]);
     }
+  });
+});
+
+/** The presence stores a beacon may keep: this process's memory, and Redis when REDIS_URL names one. */
+const PRESENCAS: [string, OpcoesDoFarol | null][] = [
+  ['in memory', {}],
+  ['in Redis', process.env.REDIS_URL ? { redisUrl: process.env.REDIS_URL, prefixoRedis: `teste:${randomBytes(6).toString('hex')}:` } : null],
+];
+
+describe.each(PRESENCAS)('relayed messages, presence kept %s', (_, opcoes) => {
+  /** Two friends' messages cross: the store delivers by now, so a message that does not arrive was refused. */
+  async function entregando(url: string): Promise<void> {
+    const [c, d] = [cliente(url), cliente(url)];
+    await Promise.all([c.entrar(), d.entrar()]);
+    await c.quem([d.id]);
+    await d.quem([c.id]);
+    for (let i = 0; i < 60 && !d.recebidas.some((m) => m.t === 'de'); i++) {
+      c.enviar({ t: 'para', id: d.id, blob: 'e30' });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(d.recebidas.some((m) => m.t === 'de')).toBe(true);
+  }
+
+  it.skipIf(!opcoes).each([
+    ['each lists the other', true, true, true],
+    ['only the recipient lists the sender', false, true, false],
+    ['only the sender lists the recipient', true, false, false],
+  ])('when %s: %s/%s → delivered %s', async (_, aListaB, bListaA, entregue) => {
+    const { url } = await farolNoAr(opcoes!);
+    await entregando(url);
+    const [a, b] = [cliente(url), cliente(url)];
+    await Promise.all([a.entrar(), b.entrar()]);
+    await b.quem(bListaA ? [a.id] : []);
+    await a.quem(aListaB ? [b.id] : []);
+    const blob = b64url(new TextEncoder().encode('{"mesa":"x"}'));
+    a.enviar({ t: 'para', id: b.id, blob });
+    if (entregue) expect(await b.proxima('de')).toEqual({ t: 'de', blob, de: a.id });
+    // a question of A's after the message is answered after the message was handled
+    await a.quem(aListaB ? [b.id] : []);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(b.recebidas.filter((m) => m.t === 'de')).toEqual([]);
   });
 });
 

@@ -5,7 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { PresencaNaMemoria, type Presenca } from './presenca';
 import { PresencaRedis, VALIDADE_PRESENCA_MS } from './presencaRedis';
-import { SEGURANCA_DA_API } from '../comunidade/seguranca';
+import { SEGURANCA_SEM_PAGINA } from '../../src/plataforma/seguranca';
+import { recusarSubida } from '../seguranca';
 import { Telefone } from './telefone';
 
 export interface OpcoesDoFarol {
@@ -50,14 +51,6 @@ export function tetoDeSoquetes(limite = limiteDeArquivos()): number {
   return limite === null ? 10_000 : Math.max(16, limite - FOLGA_DE_ARQUIVOS);
 }
 
-function recusar(socket: Duplex, status: number, texto: string): void {
-  const cabecalhos = Object.entries(SEGURANCA_DA_API)
-    .map(([k, v]) => `${k}: ${v}\r\n`)
-    .join('');
-  socket.end(`HTTP/1.1 ${status} ${texto}\r\nConnection: close\r\nContent-Length: 0\r\n${cabecalhos}\r\n`);
-  setTimeout(() => socket.destroy(), 1000).unref();
-}
-
 function caminhoDe(req: IncomingMessage): string {
   const url = req.url ?? '/';
   const q = url.indexOf('?');
@@ -74,7 +67,7 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
     : new PresencaNaMemoria();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024, perMessageDeflate: false });
   wss.on('headers', (cabecalhos) => {
-    for (const [k, v] of Object.entries(SEGURANCA_DA_API)) cabecalhos.push(`${k}: ${v}`);
+    for (const [k, v] of Object.entries(SEGURANCA_SEM_PAGINA)) cabecalhos.push(`${k}: ${v}`);
   });
   const telefones = new Set<Telefone>();
   /** Open sockets per remote address, counted from the upgrade on. */
@@ -138,8 +131,8 @@ export function anexarFarol(servidor: Server, opcoes: OpcoesDoFarol): { fechar()
     }
     const endereco = (socket as Socket).remoteAddress ?? '';
     const desse = porEndereco.get(endereco) ?? 0;
-    if (abertos >= teto) return recusar(socket, 503, 'Service Unavailable');
-    if (desse >= maxPorEndereco) return recusar(socket, 429, 'Too Many Requests');
+    if (abertos >= teto) return recusarSubida(socket, 503);
+    if (desse >= maxPorEndereco) return recusarSubida(socket, 429);
     abertos++;
     porEndereco.set(endereco, desse + 1);
     let contado = true;

@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { b64url } from '../../src/online/amigosIdentidade';
-import { ateSumir, ClienteDeTeste, processoDoFarol } from './testes';
+import { ateSumir, ClienteDeTeste, processoDoFarol } from './farol.testes';
 
 const REDIS_URL = process.env.REDIS_URL;
 if (!REDIS_URL) console.log('Farol com Redis: deixado de fora (defina REDIS_URL para rodar).');

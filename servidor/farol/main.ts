@@ -2,14 +2,14 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { lerPorta } from '../config';
-import { SEGURANCA_DA_API } from '../comunidade/seguranca';
+import { SEGURANCA_SEM_PAGINA } from '../../src/plataforma/seguranca';
 import { anexarFarol, limiteDeArquivos, PRAZO_DO_OI_MS, tetoDeSoquetes } from './farol';
 
 // 0 lets the system choose a free port (tests and benchmarks)
 const porta = lerPorta(process.env.PORT, 8091, true);
 const servidor = createServer((_req, res) => {
   res
-    .writeHead(426, { ...SEGURANCA_DA_API, 'Content-Type': 'text/plain; charset=utf-8' })
+    .writeHead(426, { ...SEGURANCA_SEM_PAGINA, 'Content-Type': 'text/plain; charset=utf-8' })
     .end('Farol do Pistarama: conecte por websocket na raiz.\n');
 });
 // a connection that does not ask for its websocket in time is closed, as one that does not greet

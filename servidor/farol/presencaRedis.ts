@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Redis } from 'ioredis';
+import { ESPERA_DO_REDIS_MS, seParado } from '../comunidade/redisParado';
 import type { Presenca } from './presenca';
 
 /** How long a process's claim on an id lasts unless renewed (it renews every third of this). */
@@ -52,13 +53,12 @@ export class PresencaRedis implements Presenca {
   private readonly processo = randomBytes(8).toString('hex');
   private entregar: (para: string, de: string, blob: string) => void = () => undefined;
   private readonly canal: string;
-  private readonly pronto: Promise<unknown>;
 
   constructor(
     url: string,
     private readonly prefixo = 'farol:',
   ) {
-    this.redis = new Redis(url, { maxRetriesPerRequest: 2 }) as ComScripts;
+    this.redis = new Redis(url, { maxRetriesPerRequest: 2, commandTimeout: ESPERA_DO_REDIS_MS }) as ComScripts;
     this.redis.defineCommand('farolPerguntar', { numberOfKeys: 0, lua: PERGUNTAR });
     this.redis.defineCommand('farolPode', { numberOfKeys: 0, lua: PODE });
     this.redis.on('error', () => undefined); // reconnects by itself; a failed call is handled where it is made
@@ -75,16 +75,15 @@ export class PresencaRedis implements Presenca {
     });
     // subscribed anew on every connection, so relays resume when Redis comes back (and a Redis
     // down at start is no failure)
-    this.pronto = new Promise<void>((pronto) => {
-      this.ouvinte.on('ready', () => {
-        this.ouvinte.subscribe(this.canal).then(() => pronto(), () => undefined);
-      });
-    });
+    this.ouvinte.on('ready', () => void this.ouvinte.subscribe(this.canal).catch(() => undefined));
   }
 
-  /** Resolves once relayed messages from other processes reach this one. */
-  esperarPronto(): Promise<unknown> {
-    return this.pronto;
+  /** A command's answer; one that does not come in time makes the connection count as down. */
+  private vigiar<T>(comando: Promise<T>): Promise<T> {
+    return comando.catch((erro: unknown) => {
+      seParado(this.redis, erro);
+      throw erro;
+    });
   }
 
   private chaveOn(id: string): string {
@@ -92,20 +91,20 @@ export class PresencaRedis implements Presenca {
   }
 
   async entrou(id: string): Promise<void> {
-    await this.redis.multi().hset(this.chaveOn(id), this.processo, '1').pexpire(this.chaveOn(id), VALIDADE_PRESENCA_MS).exec();
+    await this.vigiar(this.redis.multi().hset(this.chaveOn(id), this.processo, '1').pexpire(this.chaveOn(id), VALIDADE_PRESENCA_MS).exec());
   }
 
   async saiu(id: string): Promise<void> {
-    await this.redis.hdel(this.chaveOn(id), this.processo);
+    await this.vigiar(this.redis.hdel(this.chaveOn(id), this.processo));
   }
 
   perguntar(quem: string, ids: readonly string[]): Promise<string[]> {
-    return this.redis.farolPerguntar(this.prefixo, quem, String(VALIDADE_LISTA_S), ...ids);
+    return this.vigiar(this.redis.farolPerguntar(this.prefixo, quem, String(VALIDADE_LISTA_S), ...ids));
   }
 
   async relayar(de: string, para: string, blob: string): Promise<void> {
-    if (!(await this.redis.farolPode(this.prefixo, de, para))) return;
-    await this.redis.publish(this.canal, JSON.stringify({ para, de, blob }));
+    if (!(await this.vigiar(this.redis.farolPode(this.prefixo, de, para)))) return;
+    await this.vigiar(this.redis.publish(this.canal, JSON.stringify({ para, de, blob })));
   }
 
   aoEntregar(fn: (para: string, de: string, blob: string) => void): void {
@@ -115,7 +114,7 @@ export class PresencaRedis implements Presenca {
   async renovar(ids: Iterable<string>): Promise<void> {
     const lote = this.redis.pipeline();
     for (const id of ids) lote.hset(this.chaveOn(id), this.processo, '1').pexpire(this.chaveOn(id), VALIDADE_PRESENCA_MS);
-    if (lote.length > 0) await lote.exec();
+    if (lote.length > 0) await this.vigiar(lote.exec());
   }
 
   /** Lets go of every id this process still holds, then closes both connections. */

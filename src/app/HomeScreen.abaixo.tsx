@@ -7,15 +7,15 @@ import { memo, startTransition, useEffect, useId, useMemo, useState, useSyncExte
 import resumosDoArquivo from 'virtual:resumos-do-arquivo';
 import { fotoLocalIdx } from '../cases/fotos';
 import type { ResumoDeCaso } from '../cases/resumo';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, versaoNovaEsperando } from './atualizacao';
-import { cardDeco } from './cardDeco';
-import { useApp } from './contexto';
-import { Foto } from './Foto';
-import { Dialogo, abrir } from './navegador';
-import { quandoOcioso } from './ocioso';
-import { paleta } from './paleta';
-import { chaveDoSomEToque } from './somEToque';
+import { cardDeco } from '../kit/cardDeco';
+import { useApp } from '../kit/contexto';
+import { Foto } from '../kit/Foto';
+import { Dialogo, abrir } from '../kit/navegador';
+import { quandoOcioso } from '../kit/ocioso';
+import { paleta } from '../kit/paleta';
+import { chaveDoSomEToque } from '../kit/somEToque';
 import { VERSAO } from './versao';
 import './HomeScreen.abaixo.css';
 

@@ -1,20 +1,20 @@
 import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRadioDaHome } from '../table/radioDaHome';
+import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
 import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
-import { useApp } from './contexto';
-import { profundidade } from './navegador';
+import { useApp } from '../kit/contexto';
+import { profundidade } from '../kit/navegador';
 import type { LeitorDaPartida } from './partidasGuardadas';
-import type { ModoDaPartida } from './preferencias';
-import { avisar } from './avisos';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { ModoDaPartida } from '../kit/preferencias';
+import { avisar } from '../kit/avisos';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import { paleta } from './paleta';
-import { cardDeco } from './cardDeco';
+import { paleta } from '../kit/paleta';
+import { cardDeco } from '../kit/cardDeco';
 import './HomeScreen.css';
 
 // The screens opened from here load on demand: the home screen's first frame needs none of them.
-const entradas = () => import('../table/entradasDaHome');
+const entradas = () => import('../lumbo_mesa/entradasDaHome');
 const carregarSala = () => import('../room/SalaSemAppScreen');
 const carregarAmigos = () => import('../online/AmigosScreen');
 const carregarComoJoga = () => import('../solo/comoJoga');
@@ -126,10 +126,10 @@ export function HomeScreen() {
     const { pedirNome, sentarNumaMesa } = await entradas();
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
-    const { abrirAmigos } = await carregarAmigos();
+    await carregarAmigos();
     if (!mostrada.current) return;
     // a friend's call taken up on the friends screen goes on to the door, on that table
-    const chamada = await radio.ceder(() => abrirAmigos(app, nome));
+    const chamada = await radio.ceder(() => app.abrirAmigos(nome));
     if (chamada && mostrada.current) await sentarNumaMesa(app, radio, naTela, chamada as MesaAchadaUI);
   });
 

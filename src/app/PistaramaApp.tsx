@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { assinarAvisos, avisosCarregados, avisosProntos, FOLGA_DOS_AVISOS, limparAvisosNaVolta } from './avisos';
-import { Contexto, type ContextoDoApp } from './contexto';
+import { assinarAvisos, avisosCarregados, avisosProntos, FOLGA_DOS_AVISOS, limparAvisosNaVolta } from '../kit/avisos';
+import { Contexto, type ContextoDoApp } from '../kit/contexto';
 import { HomeScreen } from './HomeScreen';
-import { Navegador } from './navegador';
+import { Navegador } from '../kit/navegador';
 import './PistaramaApp.css';
 
 /** Tells the notices that the Toaster is listening (its own effects have run before this one). */

@@ -1,30 +1,9 @@
-import { createContext, useContext } from 'react';
-import type { Amigos } from '../online/amigos';
-import { criarBloquinhoDetetive, type ChaveDoBloquinho } from '../solo/bloquinhoDetetive';
-import { criarConselheiro, type ChaveDoConselheiro } from '../solo/conselheiro';
+import { criarBloquinhoDetetive } from '../kit/bloquinhoDetetive';
+import { criarConselheiro } from '../kit/conselheiro';
 import type { Portas } from '../plataforma/portas';
 import type { CanalDosAmigos, RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
-import type { Ajustes } from './preferencias';
-
-/** What every screen of the app is given: the ports, the settings and the coach switch. */
-export interface ContextoDoApp {
-  portas: Portas;
-  /** The settings, loaded from the phone the first time they are asked for. */
-  ajustes(): Promise<Ajustes>;
-  conselheiro: ChaveDoConselheiro;
-  /** Whether the person's notepad deduces (a stored setting). */
-  bloquinhoDetetive: ChaveDoBloquinho;
-  /** The friends and their beacon connection: made on first use, then the same for the whole run. */
-  amigos(): Promise<Amigos>;
-  /**
-   * The radio at a distance, through the friends' beacon: `portas.radio` already holds it beside
-   * the nearby one; its code loads on first use, and it is the same for the whole run.
-   */
-  distancia(): Promise<RadioDosAmigos>;
-  /** `fn` with the radio at a distance once its code is here (at once if it is); loads nothing. */
-  aoTerDistancia(fn: (distancia: RadioDosAmigos) => void): () => void;
-}
+import type { ContextoDoApp } from '../kit/contexto';
 
 /** `fazer` run once and its promise shared; a failure is forgotten, so the next call tries again. */
 function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
@@ -40,10 +19,11 @@ function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** The app's context over the phone's ports: the shell makes it once, at the entry. */
 export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
   // the settings' code comes with their first reading, after the home's first frame
   const ajustes = umaVez(async () => {
-    const [{ Ajustes }] = await Promise.all([import('./preferencias'), portasDoAparelho.preferencias.carregar()]);
+    const [{ Ajustes }] = await Promise.all([import('../kit/preferencias'), portasDoAparelho.preferencias.carregar()]);
     return new Ajustes(portasDoAparelho.preferencias);
   });
   const amigos = umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portasDoAparelho)));
@@ -81,7 +61,7 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
   );
   // the far radio's code comes only to a phone with friends
   const longe = new RadioSobDemanda(async () => ((await temAmigos()) ? distancia() : null));
-  return {
+  const contexto: ContextoDoApp = {
     // near and far as one radio, whose code loads with its first start
     portas: {
       ...portasDoAparelho,
@@ -90,7 +70,18 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
     ajustes,
     conselheiro: criarConselheiro(),
     bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
-    amigos,
+    async abrirAmigos(nome) {
+      const [{ abrirAmigos }, feitos, radio] = await Promise.all([import('../online/AmigosScreen'), amigos(), distancia()]);
+      return abrirAmigos({ amigos: feitos, distancia: radio, nome, areaDeTransferencia: contexto.portas.areaDeTransferencia });
+    },
+    async abrirPartida(caso, aindaNaTela = () => true) {
+      const { abrirPartida } = await import('../solo/PartidaScreen');
+      if (aindaNaTela()) await abrirPartida(contexto, caso);
+    },
+    async convidar(aindaNaTela) {
+      const { Espalhar } = await import('../lumbo_espalhar/espalhar');
+      await Espalhar.convidar(contexto.portas, aindaNaTela);
+    },
     distancia,
     aoTerDistancia(fn) {
       if (aqui) {
@@ -101,12 +92,5 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
       return () => esperando.delete(fn);
     },
   };
-}
-
-export const Contexto = createContext<ContextoDoApp | null>(null);
-
-export function useApp(): ContextoDoApp {
-  const app = useContext(Contexto);
-  if (!app) throw new Error('useApp fora do app');
-  return app;
+  return contexto;
 }

@@ -3,10 +3,10 @@
  * caso …?" goes on with it, "DESCARTAR" forgets it. A kept match that does not read is dropped,
  * with a notice.
  */
-import { avisar } from './avisos';
-import type { ContextoDoApp } from './contexto';
-import { Dialogo, abrir } from './navegador';
-import type { ModoDaPartida } from './preferencias';
+import { avisar } from '../kit/avisos';
+import type { ContextoDoApp } from '../kit/contexto';
+import { Dialogo, abrir } from '../kit/navegador';
+import type { ModoDaPartida } from '../kit/preferencias';
 
 /** A kept match as the home offers it: its case's title, and how to go on with it. */
 export interface PartidaOferecida {

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from './arquivo';
 import type { Caso } from './caso';
+import { ROSTOS, foraDoPapel, nomeDaCor, visual } from '../../tools/fotos/lib/tracos.mjs';
 import { casosComFoto, fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from './fotos';
 
 const TITULOS = [
@@ -179,47 +180,79 @@ describe('the archive as one book', () => {
 });
 
 describe('the faces of the archive', () => {
-  type Pessoa = Record<string, unknown> & { head?: string[]; headContrastColor?: string[] };
   const suspeitos = arquivoDeCasos.flatMap((c) => {
-    const fotos = JSON.parse(readFileSync(`src/cases/conteudo/${c.id}.fotos.json`, 'utf8')) as {
-      pessoas: string;
-      suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
-    };
-    return c.suspeitos.map((s, i) => ({ caso: c.id, nome: s.nome, estilo: fotos.pessoas, ...fotos.suspeitos[i] }));
+    const fotos = lerFotos(c.id);
+    return c.suspeitos.map((s, i) => ({ onde: `${c.id} ${s.nome}`, nome: s.nome, ...fotos.suspeitos[i] }));
   });
-  const usado = (p: Pessoa, chave: string) => (p[`${chave}Probability`] === 0 ? null : JSON.stringify(p[chave] ?? null));
 
-  // A person is told apart by shape, not colour: a grey copy of two suspects must still show two
-  // people. In a case no two share a hairdo; across the archive two with the same hairdo differ in
-  // their face and in their glasses or beard.
-  it('gives no two suspects one face', () => {
+  // A family plays several cases in one evening: each suspect is a person of their own.
+  it('gives no two suspects of the archive one hairdo, hair colour and glasses', () => {
+    const vistos = new Map<string, string>();
     const repetidos: string[] = [];
-    suspeitos.forEach((a, i) => {
-      for (const b of suspeitos.slice(0, i)) {
-        if (a.estilo !== b.estilo || JSON.stringify(a.pessoa.head) !== JSON.stringify(b.pessoa.head)) continue;
-        const mesmoRosto = JSON.stringify(a.pessoa.face) === JSON.stringify(b.pessoa.face);
-        const mesmosAcessorios = ['accessories', 'facialHair'].every((k) => usado(a.pessoa, k) === usado(b.pessoa, k));
-        if (a.caso === b.caso || mesmoRosto || mesmosAcessorios) repetidos.push(`${b.caso} ${b.nome} = ${a.caso} ${a.nome}`);
-      }
-    });
+    for (const s of suspeitos) {
+      const olhar = visual(s.pessoa);
+      if (vistos.has(olhar)) repetidos.push(`${vistos.get(olhar)} = ${s.onde} (${olhar})`);
+      else vistos.set(olhar, s.onde);
+    }
     expect(repetidos).toEqual([]);
   });
 
-  // Grandparents and the older "Dona"/"Seu" have white or no hair; the children are drawn small.
-  it('draws each suspect at their age', () => {
-    const GRISALHOS = ['grayBun', 'grayMedium', 'grayShort', 'bangs', 'mediumBangs2', 'short4', 'noHair1', 'noHair2', 'noHair3'];
+  it('draws the older suspects from the options of age only, and men and women as they are', () => {
+    expect(suspeitos.flatMap((s) => foraDoPapel(s.nome, s.pessoa).map((f) => `${s.onde}: ${f}`))).toEqual([]);
+  });
+
+  it('draws every hair in a colour of the palette, and none in the cream that reads blonde', () => {
+    const fora = suspeitos.filter((s) => !nomeDaCor((s.pessoa.headContrastColor as string[] | undefined)?.[0])).map((s) => s.onde);
+    expect(fora).toEqual([]);
+    expect(Object.values(ROSTOS.cores).map((c) => c.hex)).not.toContain('ecdcbf');
+  });
+
+  it('draws the children small', () => {
     const CRIANCAS = ['Primo Enzo', 'Primo Pedrinho', 'Primo Tiaguinho', 'Prima Lorena', 'Neta Duda', 'Neta Pietra', 'Neta Manu', 'Neto Samuel'];
-    const fora = suspeitos.flatMap((s) => {
-      const velho = /^(Vó|Vô|Bisa|Tia-avó|Dona|Seu) /.test(s.nome);
-      const branco = GRISALHOS.includes(s.pessoa.head?.[0] ?? '') && ['e8e1e1', 'ecdcbf'].includes(s.pessoa.headContrastColor?.[0] ?? '');
-      return [
-        ...(velho === branco ? [] : [`${s.caso} ${s.nome}: ${velho ? 'sem' : 'com'} cabelo branco`]),
-        ...(CRIANCAS.includes(s.nome) === (s.crianca === true) ? [] : [`${s.caso} ${s.nome}: tamanho errado`]),
-      ];
-    });
+    const fora = suspeitos.filter((s) => CRIANCAS.includes(s.nome) !== (s.crianca === true)).map((s) => s.onde);
     expect(fora).toEqual([]);
   });
 });
+
+describe('the pictures of the archive', () => {
+  // The home card shows a case's light fading into its dark: two cases whose mixes sit closer than
+  // this in CIELAB read as one colour at 96 px.
+  it('keeps the home cards of any two cases a glance apart in colour', () => {
+    const DISTANCIA = 20;
+    const cor = (id: string) => {
+      const [clara, escura] = lerFotos(id).cores.map(rgb);
+      return lab(clara.map((v, i) => (v + escura[i]) / 2));
+    };
+    const perto = arquivoDeCasos.flatMap((a, i) =>
+      arquivoDeCasos.slice(0, i).filter((b) => distancia(cor(a.id), cor(b.id)) < DISTANCIA).map((b) => `${b.id} ~ ${a.id}`),
+    );
+    expect(perto).toEqual([]);
+  });
+});
+
+type Pessoa = Record<string, unknown>;
+
+function lerFotos(id: string) {
+  return JSON.parse(readFileSync(`src/cases/conteudo/${id}.fotos.json`, 'utf8')) as {
+    cores: [string, string];
+    suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
+  };
+}
+
+const rgb = (hex: string) => [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16));
+
+/** An sRGB colour (0–255 channels) in CIELAB (D65). */
+function lab([r, g, b]: number[]): number[] {
+  const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const [R, G, B] = [r, g, b].map(lin);
+  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
+  const x = f((0.4124 * R + 0.3576 * G + 0.1805 * B) / 0.95047);
+  const y = f(0.2126 * R + 0.7152 * G + 0.0722 * B);
+  const z = f((0.0193 * R + 0.1192 * G + 0.9505 * B) / 1.08883);
+  return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+}
+
+const distancia = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - b[i]));
 
 function textosDe(c: Caso): string[] {
   return [c.pergunta, c.vinheta, c.ferida, ...c.suspeitos.flatMap((s) => [s.nome, s.apelido, s.segredo]), ...c.objetos, ...c.locais];

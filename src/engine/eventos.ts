@@ -21,6 +21,8 @@ export type EventoPublico =
   | { t: 'rodada'; rodada: number; quentes: readonly number[] }
   /** Person `quem` left the table: a bot plays for it from now on. */
   | { t: 'entregue'; quem: number }
+  /** Person `quem`, played by a bot since it left, is back in its chair and plays again. */
+  | { t: 'voltou'; quem: number }
   /** The match is over: won by `venceu`, or null when every investigator accused wrongly. */
   | { t: 'fim'; venceu: number | null };
 

@@ -4,7 +4,7 @@
  * every value: a kept text that is not a match of this form is refused whole.
  */
 import { Caso } from '../cases/caso';
-import { ehChaveDoCaso, ehEventoPublico, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from '../partida/entrada';
+import { ehChaveDoCaso, ehEventoPublico, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from './entrada';
 import type { EventoPublico } from './eventos';
 import { ehNivel, type NivelDosBots } from './nivelDosBots';
 

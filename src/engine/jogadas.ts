@@ -4,7 +4,7 @@
  * refuter's matching cards. Moves come from other phones and browsers, so any value may arrive.
  */
 import type { Caso } from '../cases/caso';
-import { ehChave, ehIndiceAte } from '../partida/entrada';
+import { ehChave, ehIndiceAte } from './entrada';
 import type { Carta } from './carta';
 import { Fase, type Partida } from './partida';
 

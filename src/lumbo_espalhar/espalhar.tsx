@@ -1,10 +1,10 @@
-import { avisar } from '../app/avisos';
+import { avisar } from '../kit/avisos';
 import type { Portas } from '../plataforma/portas';
-import { Folha, TituloDaFolha, abrir } from '../app/navegador';
+import { Folha, TituloDaFolha, abrir } from '../kit/navegador';
 import { apkDisponivel, compartilharApk } from './apk';
-import { enderecoDoJogarAgora, SEM_LINK, textoDoConvite } from './convite';
+import { enderecoDoJogarAgora, SEM_LINK, textoDoConvite } from '../kit/convite';
 import './espalhar.css';
-import { descricaoDoErro } from '../app/erros';
+import { descricaoDoErro } from '../kit/erros';
 
 type Escolha = 'link' | 'perto';
 

@@ -3,17 +3,17 @@
  * table typed by name. Resolves with the chosen table, once the door's radar has let go of the
  * radio, or null when the player leaves.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { Tela, abrir } from '../app/navegador';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { Tela, abrir } from '../kit/navegador';
 import { digitalDe } from '../table/digital';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Relogio } from '../plataforma/relogio';
 import { AVISO_DE_MESAS_IGUAIS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
-import '../app/CampoDoDialogo.css';
+import '../kit/CampoDoDialogo.css';
 import './PortaDaMesa.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 export interface OpcoesDaPorta {
   /** The friend whose table it is, for a table far away; null for a table near by. */
@@ -106,6 +106,12 @@ export function PortaDaMesa({
   useEffect(() => {
     void host.abrir();
   }, [host]);
+  // what ENTRAR brought (the tables to tell apart, or the wait) is brought into view, below the field
+  const resposta = useRef<HTMLDivElement>(null);
+  const respondeu = host.iguais.length > 0 || host.esperando !== null;
+  useEffect(() => {
+    if (respondeu) resposta.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [respondeu, host.iguais.length]);
   return (
     <Tela className="porta-tela">
       <BarraDoApp titulo="Entrar numa mesa" voltar={sair} />
@@ -117,13 +123,13 @@ export function PortaDaMesa({
         </div>
         <p>Achando a mesa, dá pra entrar de dois jeitos — use o mais fácil aí. O resultado é o mesmo:</p>
         <Titulo n={1} texto="A MESA APARECE AQUI" />
-        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do teu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
+        <p className="porta-texto">Igual a uma rede de Wi-Fi: se alguém do seu lado criou a mesa, ela aparece nesta lista. É só tocar.</p>
         {host.semRadio ? (
           <div className="porta-caixa porta-caixa--aviso">
             <span aria-hidden="true">📴</span>
             <p>
               O celular não está procurando. Falta liberar Bluetooth e Localização pro jogo — nas permissões do app. Sem isso ele não consegue
-              enxergar a mesa do teu amigo.
+              enxergar a mesa do seu amigo.
             </p>
           </div>
         ) : null}
@@ -166,23 +172,25 @@ export function PortaDaMesa({
             ENTRAR
           </button>
         </form>
-        {host.iguais.length > 0 ? (
-          <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
-            <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
-            {host.iguais.map((mesa) => (
-              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
-            ))}
-          </section>
-        ) : null}
-        {host.esperando !== null ? (
-          <div className="porta-esperando">
-            <Giro pequeno />
-            <span>esperando a mesa "{host.esperando}" aparecer…</span>
-            <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
-              cancelar
-            </button>
-          </div>
-        ) : null}
+        <div ref={resposta}>
+          {host.iguais.length > 0 ? (
+            <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
+              <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
+              {host.iguais.map((mesa) => (
+                <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+              ))}
+            </section>
+          ) : null}
+          {host.esperando !== null ? (
+            <div className="porta-esperando">
+              <Giro pequeno />
+              <span>esperando a mesa "{host.esperando}" aparecer…</span>
+              <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
+                cancelar
+              </button>
+            </div>
+          ) : null}
+        </div>
       </div>
     </Tela>
   );

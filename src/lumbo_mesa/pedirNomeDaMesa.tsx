@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Dialogo, abrir } from '../app/navegador';
-import { CampoDoDialogo } from '../app/CampoDoDialogo';
+import { Dialogo, abrir } from '../kit/navegador';
+import { CampoDoDialogo } from '../kit/CampoDoDialogo';
 import { nomeLivre } from '../table/nomeDaMesa';
 
 /** The longest table name the dialog takes. */
@@ -47,7 +47,7 @@ function NomeDaMesaDialogo({ inicial, porPerto, fechar }: { inicial: string; por
         </>
       }
     >
-      <p className="dialogo-texto">É este nome que teus amigos vão ver na lista — ou que você vai gritar pra eles digitarem.</p>
+      <p className="dialogo-texto">É este nome que seus amigos vão ver na lista — ou que você vai gritar pra eles digitarem.</p>
       <CampoDoDialogo
         rotulo="Nome da mesa"
         valor={nome}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import { avisoSemMesa, ESPERA_DA_MESA_MS, PortaDaMesaHost, type RadarDaPorta } from './portaDaMesa';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,11 +3,12 @@
  * a table whose name the host said aloud. Whichever way a table is chosen, it goes to the choose
  * action; the door knows nothing of sitting or of the match.
  */
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Relogio } from '../plataforma/relogio';
-import type { Fluxo, MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
+import type { Fluxo } from '../table/radarPistarama';
 import { mesmoNomeDeMesa } from '../table/nomeDaMesa';
-import { _achatar } from './achatar';
+import { _achatar } from '../table/achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {

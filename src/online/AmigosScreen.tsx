@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
-import { paleta } from '../app/paleta';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import { abrir, Tela } from '../kit/navegador';
+import { paleta } from '../kit/paleta';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
-import type { MesaAchadaUI } from '../table/radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Amigos } from './amigos';
 import './AmigosScreen.css';
-import { Giro } from '../app/Giro';
-import { descricaoDoErro } from '../app/erros';
-import { SEM_LINK } from '../lumbo_espalhar/convite';
+import { Giro } from '../kit/Giro';
+import { descricaoDoErro } from '../kit/erros';
+import { SEM_LINK } from '../kit/convite';
 
 export interface PropsDosAmigos {
   amigos: Amigos;
@@ -23,15 +22,13 @@ export interface PropsDosAmigos {
 }
 
 /** What a friend's call says. */
-export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra mesa ${mesa}`;
+export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra ${/^mesa\b/i.test(mesa.trim()) ? '' : 'mesa '}${mesa}`;
 
 /**
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
  * table when the player took up a call to it ("SENTAR"), else null.
  */
-export async function abrirAmigos(app: ContextoDoApp, nome: string): Promise<MesaAchadaUI | null> {
-  const [amigos, distancia] = await Promise.all([app.amigos(), app.distancia()]);
-  const { areaDeTransferencia } = app.portas;
+export function abrirAmigos({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos): Promise<MesaAchadaUI | null> {
   return abrir<MesaAchadaUI>((fechar) => (
     <AmigosScreen amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} sair={() => fechar(null)} sentar={fechar} />
   ));
@@ -89,7 +86,7 @@ export function AmigosScreen({
         <Lista amigos={amigos} nome={nome} areaDeTransferencia={areaDeTransferencia} distancia={distancia} />
       ) : erro !== null ? (
         <div className="amigos-erro" role="alert">
-          <p>Não consegui abrir teus amigos: {erro}</p>
+          <p>Não consegui abrir seus amigos: {erro}</p>
           <button
             type="button"
             className="amigos-botao"
@@ -111,10 +108,11 @@ export function AmigosScreen({
 }
 
 function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos) {
-  const mesaNoAr = useSyncExternalStore(
+  useSyncExternalStore(
     (fn) => distancia.assinar(fn),
-    () => distancia.mesaNoAr,
+    () => distancia.versao,
   );
+  const { mesaNoAr } = distancia;
   const mostrada = useRef(true);
   useEffect(() => {
     mostrada.current = true;
@@ -156,7 +154,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     amigos.remover(id).then(
       (removido) => {
         if (!removido) return;
-        avisar(`${removido.amigo.nome} saiu dos teus amigos.`, 5000, {
+        avisar(`${removido.amigo.nome} saiu dos seus amigos.`, 5000, {
           rotulo: 'DESFAZER',
           acao: () => void amigos.repor(removido).catch((e: unknown) => avisar(`Não consegui desfazer: ${descricaoDoErro(e)}`)),
         });
@@ -168,7 +166,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
   return (
     <div className="amigos-corpo">
       <section className="amigos-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
-        <h2 className="amigos-cabeca">TEU TOKEN DE AMIZADE</h2>
+        <h2 className="amigos-cabeca">SEU TOKEN DE AMIZADE</h2>
         <p className="amigos-texto">
           Manda pro amigo no WhatsApp. Ele cola no app dele e te devolve o token DELE — você cola aqui embaixo e a
           amizade fica salva pra sempre, nos dois lados.
@@ -198,10 +196,10 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
       </section>
 
       <h2 className="amigos-secao" id="amigos-teus">
-        TEUS AMIGOS
+        SEUS AMIGOS
       </h2>
       {amigos.lista.length === 0 ? (
-        <p className="amigos-vazio">Ninguém ainda — manda teu token pro primeiro amigo.</p>
+        <p className="amigos-vazio">Ninguém ainda — mande seu token pro primeiro amigo.</p>
       ) : (
         <ul className="amigos-lista" aria-labelledby="amigos-teus">
           {amigos.lista.map((amigo) => {
@@ -215,7 +213,9 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
                   <span className="amigos-nome">{amigo.nome}</span>
                   <span className="amigos-presenca">{online ? 'online agora' : 'offline'}</span>
                 </span>
-                {online && mesaNoAr !== null ? (
+                {mesaNoAr !== null && distancia.naMesa(amigo.id) ? (
+                  <span className="amigos-na-mesa">🪑 na mesa</span>
+                ) : online && mesaNoAr !== null ? (
                   <button type="button" className="amigos-chamar" onClick={() => chamar(amigo.id, amigo.nome)}>
                     CHAMAR PRA MESA
                   </button>
@@ -239,7 +239,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
         </ul>
       )}
       <p className="amigos-rodape">
-        🎲 Pra jogar de longe: cria a mesa e chama daqui quem está online — ou o amigo acha a tua mesa em MESAS DE AMIGOS.
+        🎲 Pra jogar de longe: cria a mesa e chama daqui quem está online — ou o amigo acha a sua mesa em MESAS DE AMIGOS.
       </p>
     </div>
   );

@@ -1,14 +1,14 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Tela } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp, IconeDaBarra } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import type { ContextoDoApp } from '../kit/contexto';
+import { abrir, Tela } from '../kit/navegador';
 import { CasosComunidade } from './casosComunidade';
 import type { ResumoDeCaso } from './comunidadeApi';
 import { enderecosOnline } from './enderecos';
 import './comunidade.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 /** The community cards' look, shared with the creator's suspect cards: the standard card without its shadow. */
 export function cartaoDaComunidade(): CSSProperties {
@@ -21,10 +21,7 @@ export async function abrirComunidade(app: ContextoDoApp): Promise<void> {
   const host = new CasosComunidade({
     preferencias,
     enderecoDaComunidade: async () => (await enderecosOnline()).comunidade,
-    jogar: async (caso) => {
-      const { abrirPartida } = await import('../solo/PartidaScreen');
-      if (!host.fechado) await abrirPartida(app, caso);
-    },
+    jogar: (caso): Promise<void> => app.abrirPartida(caso, () => !host.fechado),
     avisar,
   });
   try {
@@ -63,27 +60,61 @@ function Cartao({ host, resumo }: { host: CasosComunidade; resumo: ResumoDeCaso 
   );
 }
 
+/** The refresh arrow of the app bar. */
+function IconeAtualizar() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+      />
+    </svg>
+  );
+}
+
 /** "Casos da comunidade": the list of published cases, redrawn as a whole after every change of its host. */
 export function ComunidadeScreen({ host, sair }: { host: CasosComunidade; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
-  const lista = (casos: ResumoDeCaso[]) => (
+  const visiveis = host.visiveis();
+  const lista = (
     <ul className="comunidade-lista">
-      {casos.map((c) => (
+      {visiveis.map((c) => (
         <Cartao key={c.id} host={host} resumo={c} />
       ))}
     </ul>
   );
+  const comBusca = (total: number) =>
+    total > 0 && (
+      <>
+        <label className="comunidade-busca">
+          <span className="so-leitor">Buscar caso</span>
+          <input
+            type="search"
+            className="criar-entrada"
+            placeholder="🔎 Buscar por título, pergunta ou autor"
+            value={host.busca}
+            onChange={(e) => host.buscar(e.target.value)}
+          />
+        </label>
+        {visiveis.length === 0 ? <p className="comunidade-aviso">Nenhum caso com "{host.busca.trim()}".</p> : lista}
+      </>
+    );
   let corpo;
   if (host.erro !== null) {
     corpo = (
       <>
-        <p className="comunidade-aviso" role="alert">
-          {host.erro}
-        </p>
+        <div className="comunidade-falha">
+          <p className="comunidade-aviso" role="alert">
+            {host.erro}
+          </p>
+          <button type="button" className="botao-cheio" onClick={() => host.recarregar()}>
+            TENTAR DE NOVO
+          </button>
+        </div>
         {host.guardados.length > 0 && (
           <>
             <h2 className="comunidade-secao">SALVOS NESTE APARELHO</h2>
-            {lista(host.guardados)}
+            {comBusca(host.guardados.length)}
           </>
         )}
       </>
@@ -97,11 +128,22 @@ export function ComunidadeScreen({ host, sair }: { host: CasosComunidade; sair: 
   } else if (host.casos.length === 0) {
     corpo = <p className="comunidade-aviso">Ainda não tem nenhum caso da comunidade. Seja o primeiro a criar um!</p>;
   } else {
-    corpo = lista(host.casos);
+    corpo = comBusca(host.casos.length);
   }
   return (
     <Tela className="comunidade">
-      <BarraDoApp titulo="Casos da comunidade" voltar={sair} />
+      <BarraDoApp titulo="Casos da comunidade" voltar={sair}>
+        {host.casos !== null &&
+          (host.atualizando ? (
+            <span className="barra-icone">
+              <Giro rotulo="Atualizando" pequeno />
+            </span>
+          ) : (
+            <IconeDaBarra rotulo="Atualizar a lista" aoTocar={() => host.recarregar()}>
+              <IconeAtualizar />
+            </IconeDaBarra>
+          ))}
+      </BarraDoApp>
       <div className="comunidade-corpo">{corpo}</div>
     </Tela>
   );

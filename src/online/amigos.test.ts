@@ -103,11 +103,11 @@ describe('identity and stored list', () => {
     expect(new TextDecoder().decode(deB64url(token.slice(4)))).toBe(`{"p":"${bia.meuPub}","n":"João"}`);
     expect(token).not.toContain('=');
     expect(await amigos.meuConvite('João')).toEqual({
-      texto: 'Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:\n' + `${token}\nBaixa grátis: https://baixar.teste/`,
+      texto: 'Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o seu:\n' + `${token}\nBaixa grátis: https://baixar.teste/`,
       comLink: true,
     });
     // with no link a friend could open, the invite ends with the token
-    expect(conviteDeAmizade(token, null).split('\n')).toEqual(['Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o teu:', token]);
+    expect(conviteDeAmizade(token, null).split('\n')).toEqual(['Bora jogar Pistarama online? 🕵️ Cola meu token na página Amigos do app e me manda o seu:', token]);
   });
 });
 

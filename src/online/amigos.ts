@@ -1,10 +1,10 @@
-import { Host } from '../app/host';
-import { Ajustes, CHAVES } from '../app/preferencias';
+import { Host } from '../kit/host';
+import { Ajustes, CHAVES } from '../kit/preferencias';
 import type { Preferencias } from '../plataforma/preferencias';
 import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
-import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../cases/json';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import {

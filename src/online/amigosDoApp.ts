@@ -1,4 +1,4 @@
-import { enderecoDoJogarAgora } from '../lumbo_espalhar/convite';
+import { enderecoDoJogarAgora } from '../kit/convite';
 import type { Portas } from '../plataforma/portas';
 import { Amigos } from './amigos';
 import { enderecosOnline } from './enderecos';

@@ -1,6 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto } from '../cases/json';
 
 /** One friend, as stored and as shown. */
 export interface Amigo {
@@ -97,7 +97,7 @@ export function lerToken(colado: string, meuPub: string): Amigo | null {
 /** The invite copied from the token box. */
 export function conviteDeAmizade(token: string, enderecoDoDownload: string | null): string {
   return (
-    'Bora jogar Pistarama online? \u{1F575}\u{FE0F} Cola meu token na página Amigos do app e me manda o teu:\n' +
+    'Bora jogar Pistarama online? \u{1F575}\u{FE0F} Cola meu token na página Amigos do app e me manda o seu:\n' +
     token +
     (enderecoDoDownload === null ? '' : `\nBaixa grátis: ${enderecoDoDownload}`)
   );

@@ -78,7 +78,7 @@ describe('the community case browser', () => {
     const { host, avisos, jogados } = montar();
     await host.carregando;
     await host.jogar('x');
-    expect(avisos).toEqual(['Não consegui baixar: Exception: o caso foi retirado']);
+    expect(avisos).toEqual(['Não consegui baixar: o caso foi retirado']);
     expect([host.baixando, jogados]).toEqual([null, []]);
   });
 
@@ -143,5 +143,37 @@ describe('the community case browser', () => {
     soltar();
     await host.carregando;
     expect([host.casos, host.erro, avisado]).toEqual([null, null, 0]);
+  });
+
+  it('a failed list offers "TENTAR DE NOVO", which lists the cases once the server answers', async () => {
+    roteiro.rotas.set('GET /listar', { status: 500, corpo: 'fora' });
+    const { host } = montar();
+    await host.carregando;
+    expect(host.erro).toBe(ERRO_DA_LISTA);
+    roteiro.rotas.set('GET /listar', { corpo: { casos: [resumo('a', 'A')] } });
+    host.recarregar();
+    expect([host.erro, host.casos]).toEqual([null, null]);
+    await host.carregando;
+    expect([host.erro, host.casos?.map((c) => c.id)]).toEqual([null, ['a']]);
+  });
+
+  it('a refresh that fails keeps the list on screen and says so', async () => {
+    roteiro.rotas.set('GET /listar', { corpo: { casos: [resumo('a', 'A')] } });
+    const { host, avisos } = montar();
+    await host.carregando;
+    roteiro.rotas.set('GET /listar', { status: 500, corpo: 'fora' });
+    host.recarregar();
+    expect(host.atualizando).toBe(true);
+    await host.carregando;
+    expect([host.erro, host.atualizando, host.casos?.map((c) => c.id), avisos]).toEqual([null, false, ['a'], [ERRO_DA_LISTA]]);
+  });
+
+  it('the search narrows the list by title, question or author, whatever the case and accents', async () => {
+    const lista = [resumo('a', 'O Pavê da Vó'), { ...resumo('b', 'Churrasco'), pergunta: 'Quem desligou o freezer?' }, resumo('c', 'Festa', 'Dona Cida')];
+    roteiro.rotas.set('GET /listar', { corpo: { casos: lista } });
+    const { host } = montar();
+    await host.carregando;
+    const ids = (busca: string) => (host.buscar(busca), host.visiveis().map((c) => c.id));
+    expect([ids('PAVE'), ids('freezer'), ids(' cida '), ids(''), ids('nada')]).toEqual([['a'], ['b'], ['c'], ['a', 'b', 'c'], []]);
   });
 });

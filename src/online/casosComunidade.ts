@@ -1,7 +1,7 @@
-import { Host } from '../app/host';
-import { CHAVES } from '../app/preferencias';
+import { Host } from '../kit/host';
+import { CHAVES } from '../kit/preferencias';
 import { Caso } from '../cases/caso';
-import { objetoDoTexto } from '../plataforma/json';
+import { objetoDoTexto } from '../cases/json';
 import type { Preferencias } from '../plataforma/preferencias';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade, type ResumoDeCaso } from './comunidadeApi';
@@ -11,6 +11,11 @@ import { motivoParaNaoJogar } from './jogavel';
 
 export const ERRO_DA_LISTA = 'Não consegui ver os casos da comunidade agora. Confira a internet.';
 export const FALHA_AO_BAIXAR = 'Não consegui baixar: ';
+
+/** Case and accents do not matter in the search. */
+function dobrar(texto: string): string {
+  return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
 
 /** What the community browser talks to. */
 export interface PortasDaComunidade {
@@ -36,8 +41,12 @@ export class CasosComunidade extends Host {
   /** The stored cases, shown under the error when the list failed. */
   guardados: ResumoDeCaso[] = [];
   private readonly cliente: ClienteJson;
-  /** Settles when the list call has ended (tests wait on it). */
-  readonly carregando: Promise<void>;
+  /** Text typed in the search field: the list shows the cases whose title, question or author hold it. */
+  busca = '';
+  /** A refresh of a list already shown is running. */
+  atualizando = false;
+  /** Settles when the last list call has ended (tests wait on it). */
+  carregando: Promise<void>;
   /** Settles when the stored copies of the listed cases have been checked against the server. */
   conferencia: Promise<void> = Promise.resolve();
 
@@ -56,14 +65,43 @@ export class CasosComunidade extends Host {
       await this.portas.preferencias.carregar();
       if (this.fechado) return;
       this.casos = casos;
+      this.erro = null;
       this.conferencia = this._conferirCopias(api, casos);
     } catch {
       if (this.fechado) return;
-      this.erro = ERRO_DA_LISTA;
-      this.guardados = await this._guardados();
-      if (this.fechado) return;
+      if (this.casos === null) {
+        this.erro = ERRO_DA_LISTA;
+        this.guardados = await this._guardados();
+        if (this.fechado) return;
+      } else {
+        // a failed refresh keeps the list that is shown
+        this.portas.avisar(ERRO_DA_LISTA);
+      }
     }
+    this.atualizando = false;
     this.notificar();
+  }
+
+  /** "TENTAR DE NOVO" after a failed list, or "ATUALIZAR" over a list already shown. */
+  recarregar(): void {
+    if (this.fechado || this.atualizando || (this.casos === null && this.erro === null)) return;
+    if (this.casos === null) this.erro = null;
+    else this.atualizando = true;
+    this.notificar();
+    this.carregando = this._carregar();
+  }
+
+  buscar(texto: string): void {
+    this.busca = texto;
+    this.notificar();
+  }
+
+  /** The cases to draw: the list (or the stored ones when it failed), narrowed by the search. */
+  visiveis(): ResumoDeCaso[] {
+    const lista = this.erro !== null ? this.guardados : (this.casos ?? []);
+    const busca = dobrar(this.busca.trim());
+    if (busca === '') return lista;
+    return lista.filter((c) => dobrar(`${c.titulo} ${c.pergunta} ${c.autor}`).includes(busca));
   }
 
   private async _guardados(): Promise<ResumoDeCaso[]> {

@@ -1,7 +1,7 @@
 import type { Caso } from '../cases/caso';
-import { Ajustes, CHAVES } from '../app/preferencias';
+import { Ajustes, CHAVES } from '../kit/preferencias';
 import type { Preferencias } from '../plataforma/preferencias';
-import type { ObjetoJson } from '../plataforma/json';
+import type { ObjetoJson } from '../cases/json';
 
 // The local store of community cases: every case opened or published once, kept on the phone so
 // that it opens again with no network. Entries are never removed.

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ObjetoJson } from '../plataforma/json';
+import type { ObjetoJson } from '../cases/json';
 import { ClienteJson, textoDaFalha } from './clienteJson';
 import { ApiComunidade } from './comunidadeApi';
 
@@ -50,12 +50,12 @@ const publicar: Chamada = (api) => api.publicar(caso, 'Ana');
 
 describe('ClienteJson and the community calls', () => {
   it.each<[string, Chamada, Resposta, unknown]>([
-    ['a 404 with a reason is a refusal with that reason', buscar, { status: 404, corpo: '{"ok":false,"motivo":"sumiu"}' }, 'Exception: sumiu'],
-    ['a refusal without a reason takes the default', buscar, { status: 404, corpo: '{"ok":false}' }, 'Exception: não encontrado'],
-    ['a null reason takes the default', gerar, { corpo: '{"ok":false,"motivo":null}' }, 'Exception: não deu pra gerar'],
-    ['a reason that is not text is shown as text', publicar, { corpo: '{"motivo":42}' }, 'Exception: 42'],
-    ['"ok" as the text "true" is a refusal', buscar, { corpo: '{"ok":"true","caso":{}}' }, 'Exception: não encontrado'],
-    ['"ok" missing is a refusal', publicar, { corpo: '{"id":"9"}' }, 'Exception: não deu pra publicar'],
+    ['a 404 with a reason is a refusal with that reason', buscar, { status: 404, corpo: '{"ok":false,"motivo":"sumiu"}' }, 'sumiu'],
+    ['a refusal without a reason takes the default', buscar, { status: 404, corpo: '{"ok":false}' }, 'não encontrado'],
+    ['a null reason takes the default', gerar, { corpo: '{"ok":false,"motivo":null}' }, 'não deu pra gerar'],
+    ['a reason that is not text is shown as text', publicar, { corpo: '{"motivo":42}' }, '42'],
+    ['"ok" as the text "true" is a refusal', buscar, { corpo: '{"ok":"true","caso":{}}' }, 'não encontrado'],
+    ['"ok" missing is a refusal', publicar, { corpo: '{"id":"9"}' }, 'não deu pra publicar'],
     ['a list body is not an object', buscar, { corpo: '[]' }, 'Resposta JSON inválida do serviço'],
     ['a bare number is not an object', listar, { corpo: '42' }, 'Resposta JSON inválida do serviço'],
     ['an empty body is not an object', gerar, { status: 500, corpo: '' }, 'Resposta JSON inválida do serviço'],

@@ -1,4 +1,4 @@
-import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../cases/json';
 
 /** A reply that is not a JSON object (an empty body, a list, a bare number, text that is not JSON). */
 export class ErroDeFormatoJson extends Error {
@@ -13,9 +13,8 @@ export class ErroDeRecusa extends Error {
   override name = 'ErroDeRecusa';
 }
 
-/** The text a screen shows for a failed call: "Exception: " and the reason for a refusal, the error's own text otherwise. */
+/** The text a screen shows for a failed call: the reason of a refusal, or the error's own text. */
 export function textoDaFalha(erro: unknown): string {
-  if (erro instanceof ErroDeRecusa) return `Exception: ${erro.message}`;
   if (erro instanceof Error) return erro.message || erro.name;
   return String(erro);
 }
@@ -30,8 +29,8 @@ export interface TemposDoCliente {
   corpoMs: number;
 }
 
-// 12 s to connect plus 20 s to send; then 20 s to receive.
-export const TEMPOS_PADRAO: TemposDoCliente = { ateACabecaMs: 32_000, corpoMs: 20_000 };
+// A family on a Wi-Fi with no internet should not wait half a minute to be told so.
+export const TEMPOS_PADRAO: TemposDoCliente = { ateACabecaMs: 8_000, corpoMs: 8_000 };
 
 /**
  * JSON over HTTP, one per screen. Any status is a reply and the body decides; `fechar` aborts every
@@ -45,8 +44,9 @@ export class ClienteJson {
     private readonly buscar: typeof fetch = (...args) => fetch(...args),
   ) {}
 
-  async pedir(metodo: 'GET' | 'POST', url: string, corpo?: ObjetoJson): Promise<ObjetoJson> {
-    return (await this._enviar(metodo, url, corpo, null))!;
+  /** `tempos` for a call that is slow by nature (a draft the server may ask a model for). */
+  async pedir(metodo: 'GET' | 'POST', url: string, corpo?: ObjetoJson, tempos: TemposDoCliente = this.tempos): Promise<ObjetoJson> {
+    return (await this._enviar(metodo, url, corpo, null, tempos))!;
   }
 
   /**
@@ -54,13 +54,19 @@ export class ClienteJson {
    * 304 (the copy is current), otherwise the reply as `pedir` gives it.
    */
   pedirSeMudou(url: string, etiqueta: string): Promise<ObjetoJson | null> {
-    return this._enviar('GET', url, undefined, etiqueta);
+    return this._enviar('GET', url, undefined, etiqueta, this.tempos);
   }
 
-  private async _enviar(metodo: 'GET' | 'POST', url: string, corpo: ObjetoJson | undefined, etiqueta: string | null): Promise<ObjetoJson | null> {
+  private async _enviar(
+    metodo: 'GET' | 'POST',
+    url: string,
+    corpo: ObjetoJson | undefined,
+    etiqueta: string | null,
+    tempos: TemposDoCliente,
+  ): Promise<ObjetoJson | null> {
     const prazo = new AbortController();
     const sinal = AbortSignal.any([this.controle.signal, prazo.signal]);
-    let relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado esperando o serviço')), this.tempos.ateACabecaMs);
+    let relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado esperando o serviço')), tempos.ateACabecaMs);
     const cabecalhos: Record<string, string> = {};
     if (corpo !== undefined) cabecalhos['Content-Type'] = 'application/json';
     if (etiqueta !== null) cabecalhos['If-None-Match'] = etiqueta;
@@ -73,7 +79,7 @@ export class ClienteJson {
       });
       clearTimeout(relogio);
       if (resposta.status === 304 && etiqueta !== null) return null;
-      relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado recebendo a resposta')), this.tempos.corpoMs);
+      relogio = setTimeout(() => prazo.abort(new Error('tempo esgotado recebendo a resposta')), tempos.corpoMs);
       const valor = objetoDoTexto(await resposta.text());
       if (!valor) throw new ErroDeFormatoJson();
       return valor;

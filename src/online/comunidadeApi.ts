@@ -1,6 +1,9 @@
 import type { CasoJson } from '../cases/caso';
-import { ehObjeto, type ObjetoJson } from '../plataforma/json';
-import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson } from './clienteJson';
+import { ehObjeto, type ObjetoJson } from '../cases/json';
+import { ErroDeFormatoJson, ErroDeRecusa, type ClienteJson, type TemposDoCliente } from './clienteJson';
+
+// The server may wait up to 20 s on a model before it drafts the idea itself.
+const TEMPOS_DO_RASCUNHO: TemposDoCliente = { ateACabecaMs: 30_000, corpoMs: 8_000 };
 
 /** One entry of the community list. */
 export interface ResumoDeCaso {
@@ -64,7 +67,7 @@ export class ApiComunidade {
 
   /** A drafted case object, its "id" set to the empty text. */
   async rascunho(ideia: string): Promise<ObjetoJson> {
-    const resposta = exigirOk(await this.cliente.pedir('POST', this.url('/rascunho'), { ideia }), 'não deu pra gerar');
+    const resposta = exigirOk(await this.cliente.pedir('POST', this.url('/rascunho'), { ideia }, TEMPOS_DO_RASCUNHO), 'não deu pra gerar');
     return { ...objeto(resposta, 'caso'), id: '' };
   }
 

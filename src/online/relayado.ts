@@ -3,7 +3,7 @@
  * kind of message it is) and, for a payload, its bytes as they are:
  * [length of the head, 2 bytes][head, UTF-8 JSON][bytes].
  */
-import { objetoDoTexto, type ObjetoJson } from '../plataforma/json';
+import { objetoDoTexto, type ObjetoJson } from '../cases/json';
 
 const decodificador = new TextDecoder('utf-8', { fatal: true });
 

@@ -24,4 +24,6 @@ export type EventoDaMesa =
   | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & Trio)
   | { t: 'acusacao'; quem: number; certo: boolean }
   /** Person `quem` is played by the bots from now on. */
-  | { t: 'entregue'; quem: number };
+  | { t: 'entregue'; quem: number }
+  /** Person `quem` is back in its chair, and plays it again. */
+  | { t: 'voltou'; quem: number };

@@ -105,6 +105,33 @@ describe('the match table', () => {
     expect([mesa.pedido, partida.vez]).toEqual([null, 2]);
   });
 
+  it('a person the bots play who comes back has the chair again at the next turn boundary, unless gone again first', async () => {
+    const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 500 });
+    mesa.comecar();
+    mesa.entregarAosBots(0);
+    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 4, l: 3 }); // the bot at 1 holds S1
+    await vi.advanceTimersByTimeAsync(100);
+    // the bot asks in Ana's place; she is back while its question is open
+    expect([partida.sugestao?.quem, mesa.devolver(0)]).toEqual([0, true]);
+    expect(mesa.entregues.has(0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([mesa.entregues.has(0), eventos.slice(-2), partida.eventos.at(-1)]).toEqual([false, ['resposta', 'voltou'], { t: 'voltou', quem: 0 }]);
+    expect([mesa.vistaDe(1).aviso, mesa.vistaDe(0).aviso]).toEqual(['Ana voltou', 'Você voltou']);
+    expect(mesa.vistaDe(0).vistas).toContain('suspeito:1');
+    // between turns the chair comes back at once; a return called off leaves it to the bots
+    mesa.entregarAosBots(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(partida.sugestao).toBeNull();
+    mesa.devolver(0);
+    expect(mesa.entregues.has(0)).toBe(false);
+    mesa.entregarAosBots(0);
+    await vi.advanceTimersByTimeAsync(100);
+    mesa.devolver(0);
+    mesa.desistirDaVolta(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([mesa.entregues.has(0), mesa.devolver(1), mesa.devolver(9)]).toEqual([true, false, false]);
+  });
+
   it('stops its bots when it is closed', async () => {
     const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
     mesa.comecar();

@@ -6,7 +6,7 @@
  */
 import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { lerPartidaGuardada, PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
@@ -15,7 +15,7 @@ import { Partida, type Rng } from '../engine/partida';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
 import type { EventoDaMesa } from './eventosDaMesa';
-import { ehIndiceAte } from './entrada';
+import { ehIndiceAte } from '../engine/entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 
@@ -76,7 +76,7 @@ function passoDoGuardado(v: Record<string, unknown> | null): EventoDaMesa | null
   try {
     if (v.t === 'resposta') return { ...v, carta: v.carta === null ? null : cartaDeChave(v.carta as string) } as EventoDaMesa;
     if (v.t === 'pedido') return { ...v, cartas: (v.cartas as string[]).map(cartaDeChave) } as EventoDaMesa;
-    return ['inicio', 'pergunta', 'acusacao', 'entregue'].includes(v.t as string) ? (v as EventoDaMesa) : null;
+    return ['inicio', 'pergunta', 'acusacao', 'entregue', 'voltou'].includes(v.t as string) ? (v as EventoDaMesa) : null;
   } catch {
     return null;
   }
@@ -112,8 +112,12 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   rodandoBots = false;
   /** People who left, played by the bots from then on. */
   readonly entregues = new Set<number>();
+  /** People played by the bots who are back, given their chair at the next turn boundary. */
+  private readonly voltando = new Set<number>();
 
   private pausas: PausasDosBots;
+  /** The level a bot that plays a person's chair plays at. */
+  private readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
@@ -131,6 +135,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
       this.retomada = guardada.emJogo;
     } else definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
+    this.nivel = this.partida.jogadores.find((j) => j.bot)?.nivel ?? opcoes.nivel ?? 'facil';
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
@@ -209,12 +214,43 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     const jogador = this.partida.jogadores[quem];
     if (this.fechado || !jogador || jogador.bot || this.entregues.has(quem)) return false;
     this.entregues.add(quem);
+    // played at the table's level, chosen in the lobby also when no seat was a bot's
+    jogador.nivel = this.nivel;
     this.partida.anotar({ t: 'entregue', quem });
     const pedido = this.pedido;
     if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));
     this.aoAcontecer({ t: 'entregue', quem });
     this._mudou();
     return true;
+  }
+
+  /**
+   * Person `quem`, played by the bots since it left, is back: its chair (its hand, the cards it
+   * was shown and its turn) is its own again at the next turn boundary, at once when the table is
+   * between turns. False when the bots do not play it, or the table is over or closed.
+   */
+  devolver(quem: number): boolean {
+    if (this.fechado || this.acabou || !this.entregues.has(quem)) return false;
+    this.voltando.add(quem);
+    this._devolverNaFronteira();
+    return true;
+  }
+
+  /** Person `quem`, back a moment ago, left again before its chair came back: the bots go on. */
+  desistirDaVolta(quem: number): void {
+    this.voltando.delete(quem);
+  }
+
+  /** Between turns (no question open), the chairs of those who came back are theirs again. */
+  private _devolverNaFronteira(): void {
+    if (this.voltando.size === 0 || this.partida.sugestao !== null || this.pedido !== null || this.acabou) return;
+    for (const quem of [...this.voltando].sort((a, b) => a - b)) {
+      this.voltando.delete(quem);
+      this.entregues.delete(quem);
+      this.partida.anotar({ t: 'voltou', quem });
+      this.aoAcontecer({ t: 'voltou', quem });
+    }
+    this._mudou();
   }
 
   /** The person the match waits for (on their turn, or asked for a card); null for a bot, nobody, or the end. */
@@ -296,6 +332,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** A redraw; then the bots play if it is their turn (the loop, once, at a time). */
   private _mudou(): void {
+    if (this.voltando.size > 0 && this.partida.sugestao === null && this.pedido === null) return this._devolverNaFronteira();
     this.notificar();
     if (!this.fechado && this.emJogo && !this.rodandoBots && this._vezDeBot()) void this._rodarBots();
   }

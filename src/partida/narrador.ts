@@ -155,6 +155,8 @@ export class Narrador {
         return e.quem === ouvinte
           ? '🕵️ Você saiu da mesa — um bot está jogando por você daqui pra frente.'
           : `🕵️ ${this.nome(e.quem)} saiu da mesa — um bot joga por ${this.nome(e.quem)} daqui pra frente.`;
+      case 'voltou':
+        return `${Nome(e.quem)} voltou`;
     }
   }
 

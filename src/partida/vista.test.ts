@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { emLocal } from '../cases/frases';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { perguntar, responder } from '../engine/turno';
-import { portasDeMemoria } from '../plataforma/portas';
-import { Hotspot } from '../room/hotspot';
-import { SalaSemApp } from '../room/salaSemApp';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa } from './vista';
 
@@ -55,23 +51,5 @@ describe('what a seat is told', () => {
     expect(vistaDaPartida(partida, 0, mesaDe(partida)).fim).toBeNull();
     partida.acusar(5, 8, 10);
     expect(vistaDaPartida(partida, 2, mesaDe(partida)).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10], nivel: 'mestre' });
-  });
-});
-
-describe('the case the room sends to every browser', () => {
-  it('carries no secret and no envelope', () => {
-    const portas = portasDeMemoria();
-    const sala = new SalaSemApp(
-      'Anfitrião',
-      { servidorHttp: portas.servidorHttp, hotspot: new Hotspot(portas.canalHotspot), areaDeTransferencia: portas.areaDeTransferencia, avisar: () => {} },
-      { pagina: '', caso: casoDeTeste },
-    );
-    const json = JSON.stringify(sala._casoJson());
-    for (const suspeito of casoDeTeste.suspeitos) expect(json).not.toContain(suspeito.segredo);
-    expect(json).not.toContain(casoDeTeste.ferida);
-    expect(Object.keys(sala._casoJson() as object).sort()).toEqual(['id', 'loc', 'obj', 'onde', 'sus', 'titulo']);
-    // the page words each place as the app does, from what the room sends
-    expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
-    void sala.fechar();
   });
 });

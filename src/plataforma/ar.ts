@@ -10,6 +10,12 @@
  * "disconnected" (or "error" for a connection not yet accepted). A phone that goes away
  * (`sair`) stops advertising and discovery and drops its connections.
  *
+ * Endpoint ids are random (64 bits from the system's cryptographic source), so nobody can choose
+ * or foresee one. Each phone also gets a secret of its own, its identity: a phone made later with
+ * it, or one that takes it back (`retomarIdentidade`), is on the air under the same endpoint id,
+ * as a page that reloads or an app reopened is the same table again; its earlier self, if still
+ * on the air, goes away.
+ *
  * Every event goes through one queue, so handlers run one at a time, never inside an operation.
  */
 import type {
@@ -53,18 +59,57 @@ class Conexao {
 
 type Operacao = keyof Radio;
 
+function aleatorio(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+}
+
+/** How many identities an air remembers. */
+const IDENTIDADES_MAX = 50_000;
+
+/** A new endpoint id: 64 random bits. */
+export const novoEndpointId = (): string => aleatorio(8);
+/** A new identity secret: 128 random bits. */
+export const novaIdentidade = (): string => aleatorio(16);
+
 export class Ar {
   private readonly telefones = new Map<string, TelefoneDoAr>();
   private readonly fila: (() => void)[] = [];
   private drenando = false;
-  private contador = 0;
+  /** Every identity given, with its endpoint id. */
+  private readonly identidades = new Map<string, string>();
 
-  /** A new phone on the air, with an endpoint id of its own. */
-  telefone(): TelefoneDoAr {
-    const id = (++this.contador).toString(36).toUpperCase().padStart(4, '0');
-    const t = new TelefoneDoAr(this, id);
+  /**
+   * A new phone on the air: with an endpoint id of its own, or, given an earlier phone's
+   * identity, that phone's endpoint id (the earlier phone goes away).
+   */
+  telefone(identidade?: string): TelefoneDoAr {
+    let id = identidade === undefined ? undefined : this.identidades.get(identidade);
+    if (id === undefined || identidade === undefined) {
+      identidade = novaIdentidade();
+      id = novoEndpointId();
+      this.identidades.set(identidade, id);
+      // the oldest identities are forgotten first: an air that runs for long stays bounded
+      if (this.identidades.size > IDENTIDADES_MAX) this.identidades.delete(this.identidades.keys().next().value!);
+    }
+    this.telefones.get(id)?.sair();
+    const t = new TelefoneDoAr(this, id, identidade);
     this.telefones.set(id, t);
     return t;
+  }
+
+  /** @internal The endpoint id of an identity; undefined for one this air never gave. */
+  idDaIdentidade(identidade: string): string | undefined {
+    return this.identidades.get(identidade);
+  }
+
+  /** @internal Phone `t` is now on the air under `id`; whoever held it goes away. */
+  mudarDeId(t: TelefoneDoAr, antigo: string, id: string): void {
+    if (this.telefones.get(antigo) === t) this.telefones.delete(antigo);
+    const outro = this.telefones.get(id);
+    if (outro && outro !== t) outro.sair();
+    this.telefones.set(id, t);
   }
 
   /** How many phones are on the air. */
@@ -84,7 +129,7 @@ export class Ar {
 
   /** @internal */
   esquecer(t: TelefoneDoAr): void {
-    this.telefones.delete(t.id);
+    if (this.telefones.get(t.id) === t) this.telefones.delete(t.id);
   }
 
   /** @internal Queues one event; the queue drains after the current operation. */
@@ -118,8 +163,14 @@ export class TelefoneDoAr implements Radio {
 
   constructor(
     private readonly ar: Ar,
-    readonly id: string,
+    private _id: string,
+    private _identidade: string,
   ) {}
+
+  /** This phone's endpoint id on the air. */
+  get id(): string {
+    return this._id;
+  }
 
   /** The next `vezes` calls of an operation fail (tests). */
   falhar(op: Operacao, vezes = 1): void {
@@ -230,6 +281,29 @@ export class TelefoneDoAr implements Radio {
 
   endpointProprio(): string | null {
     return this.fora ? null : this.id;
+  }
+
+  identidade(): string | null {
+    return this.fora ? null : this._identidade;
+  }
+
+  /**
+   * On the air again under the endpoint id of `identidade`: what runs is dropped first, and an
+   * earlier phone that holds the id goes away. False for an identity this air never gave.
+   */
+  async retomarIdentidade(identidade: string): Promise<boolean> {
+    this.conferir('retomarIdentidade');
+    const id = this.ar.idDaIdentidade(identidade);
+    if (id === undefined) return false;
+    if (id === this._id) return true;
+    this.pararDeAnunciar();
+    this.descoberta = null;
+    this.largarTudo();
+    const antigo = this._id;
+    this._id = id;
+    this._identidade = identidade;
+    this.ar.mudarDeId(this, antigo, id);
+    return true;
   }
 
   /** The phone goes away: its tab closed, its socket dropped. */

@@ -62,6 +62,23 @@ export interface Radio {
    * (the browser's air does; Nearby itself does not): a host shows its table's fingerprint with it.
    */
   endpointProprio?(): string | null;
+  /**
+   * Where the platform allows it (the browser's air does; Nearby does not): the secret by which
+   * this phone can later take its endpoint id back, so a table that reloads is on the air under
+   * the same endpoint, and so the same fingerprint. Null when there is none yet.
+   */
+  identidade?(): string | null;
+  /**
+   * Takes back the endpoint id of an earlier `identidade`; everything running is dropped first.
+   * False when the identity is not known (the phone keeps the id it has).
+   */
+  retomarIdentidade?(identidade: string): Promise<boolean>;
+}
+
+/** A table as the door lists it: its endpoint and its advertised name. */
+export interface MesaAchadaUI {
+  readonly endpointId: string;
+  readonly nome: string;
 }
 
 /** The longest name (nickname) a phone puts on the air, in characters. */

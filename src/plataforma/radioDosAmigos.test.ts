@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Ar } from './ar';
-import type { ObjetoJson } from './json';
+import type { ObjetoJson } from '../cases/json';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
 import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
 import { RadiosJuntos } from './radiosJuntos';
 import { relogioDoSistema, type Relogio } from './relogio';
+import { RelogioFalso } from './relogio.testes';
 
 // The relay's own behaviour over friends' channels linked in memory (the beacon, the seals and the
 // table on top are tested elsewhere): calls, refusals, friends who leave, a beacon that drops.
@@ -176,6 +177,24 @@ describe('the friends relay as a radio', () => {
     await radioDaVo.sendPayload('bia', new TextEncoder().encode('{"t":"lobby"}'));
     await passar();
     expect(recebidos).toEqual(['{"t":"lobby"}']);
+  });
+
+  it('each side of a connection says "still here"; a side that goes quiet for four of them is out of reach', async () => {
+    const relogio = new RelogioFalso();
+    const { bia, radioDaVo, radioDaBia } = amigos(relogio);
+    const { log, eventos } = registro();
+    await radioDaVo.startAdvertising('Mesa da Vó', P2P_CLUSTER, SERVICE_ID, eventos(radioDaVo, true));
+    await radioDaBia.requestConnection('Bia', 'vo', eventos(radioDaBia, true));
+    await relogio.avancar(60_000);
+    const conectados = log.filter((l) => l.startsWith('connected')).length;
+    expect(log.filter((l) => l.startsWith('caiu'))).toEqual([]);
+    // Bia's phone freezes: it says nothing, its beacon connection still up
+    bia.envios = 0;
+    await relogio.avancar(3 * 2500);
+    expect(log.filter((l) => l.startsWith('caiu'))).toEqual([]);
+    await relogio.avancar(2 * 2500);
+    expect(log.filter((l) => l.startsWith('caiu'))).toHaveLength(2);
+    expect(log.filter((l) => l.startsWith('connected')).length).toBe(conectados);
   });
 
   it('a connection not up within 15 s ends in error on both sides', async () => {

@@ -12,8 +12,10 @@
  * phone's own beacon connection dropping, ends its connections like a radio out of reach (and the
  * friends are told once the beacon is back); a connection not up within 15 s ends in error.
  * Payloads larger than one relayed message go in numbered parts, put back together in order.
+ * Each side of a connection says "still here" every 2.5 s; a connection that hears nothing for
+ * four of them ends, as one out of reach does.
  */
-import type { ObjetoJson } from './json';
+import type { ObjetoJson } from '../cases/json';
 import { relogioDoSistema, type Relogio } from './relogio';
 import {
   NOME_NO_AR_MAX,
@@ -48,6 +50,9 @@ export interface CanalDosAmigos {
 export const PARTE_MAX = 5000;
 /** A connection not up by then ends in error on this side, as an unanswered handshake does near by. */
 export const APERTO_DE_MAO_MS = 15_000;
+/** How often each side of a connection says "still here", and how many of the other's may go unheard. */
+export const PULSO_DO_ELO_MS = 2500;
+export const PULSOS_DO_ELO_PERDIDOS = 4;
 
 interface Ligacao {
   readonly amigo: string;
@@ -62,6 +67,8 @@ interface Ligacao {
   enviados: number;
   recebendo: unknown;
   partes: Uint8Array[];
+  /** Pulses since the other side last said anything. */
+  semOuvir: number;
 }
 
 const desconhecido = () => new Error('STATUS_ENDPOINT_UNKNOWN');
@@ -84,6 +91,8 @@ export class RadioDosAmigos implements Radio {
   private readonly chamados = new Set<(de: string, mesa: string) => void>();
   /** Connections lost with this phone's beacon connection, whose friends are told once it is back. */
   private readonly aoVoltar: { amigo: string; sessao: string }[] = [];
+  private pulso: unknown;
+  private _versao = 0;
 
   /** `obterCanal`: the beacon connection, opened on demand; null while this phone has no friends. */
   constructor(
@@ -106,7 +115,17 @@ export class RadioDosAmigos implements Radio {
     return this.canal?.meuId || null;
   }
 
-  /** Told when the table goes on or off the air. */
+  /** Bumped when the table goes on or off the air, or a friend sits at it or leaves it. */
+  get versao(): number {
+    return this._versao;
+  }
+
+  /** The friend sits at this phone's table now (its connection is up). */
+  naMesa(amigo: string): boolean {
+    return this.anuncio !== null && this.ligacoes.get(amigo)?.conectada === true;
+  }
+
+  /** Told when the table goes on or off the air, or a friend sits at it or leaves it. */
   assinar(fn: () => void): () => void {
     this.ouvintes.add(fn);
     return () => this.ouvintes.delete(fn);
@@ -229,6 +248,7 @@ export class RadioDosAmigos implements Radio {
   }
 
   private mudou(): void {
+    this._versao++;
     for (const fn of [...this.ouvintes]) fn();
   }
 
@@ -288,6 +308,7 @@ export class RadioDosAmigos implements Radio {
     }
     const l = this.ligacoes.get(de);
     if (!l || m.s !== l.sessao) return;
+    l.semOuvir = 0;
     switch (m.k) {
       case 'iniciada':
         if (l.iniciada || typeof m.n !== 'string') return;
@@ -335,7 +356,26 @@ export class RadioDosAmigos implements Radio {
 
   private conectar(l: Ligacao): void {
     l.conectada = true;
+    l.semOuvir = 0;
+    this.pulsar();
     l.eventos.onConnectionResult(l.amigo, 'connected');
+    this.mudou();
+  }
+
+  /** While connections are up: each says "still here"; one that heard nothing for four pulses ends. */
+  private pulsar(): void {
+    if (this.pulso !== undefined) return;
+    this.pulso = this.relogio.depois(PULSO_DO_ELO_MS, () => {
+      this.pulso = undefined;
+      const vivas = [...this.ligacoes.values()].filter((l) => l.conectada);
+      for (const l of vivas) {
+        if (++l.semOuvir > PULSOS_DO_ELO_PERDIDOS) {
+          this.mandar(l.amigo, { k: 'solta', s: l.sessao });
+          this.caiu(l);
+        } else this.mandar(l.amigo, { k: 'oi', s: l.sessao });
+      }
+      if ([...this.ligacoes.values()].some((l) => l.conectada)) this.pulsar();
+    });
   }
 
   private parte(l: Ligacao, n: unknown, q: unknown, dados: Uint8Array): void {
@@ -363,6 +403,7 @@ export class RadioDosAmigos implements Radio {
     if (l.conectada) {
       this.ligacoes.delete(l.amigo);
       l.eventos.onDisconnected(l.amigo);
+      this.mudou();
     } else {
       this.encerrar(l, 'error');
     }
@@ -387,5 +428,5 @@ export class RadioDosAmigos implements Radio {
 }
 
 function novaLigacao(amigo: string, sessao: string, eventos: EventosDaConexao): Ligacao {
-  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, enviados: 0, recebendo: null, partes: [] };
+  return { amigo, sessao, eventos, iniciada: false, aceiteiEu: false, aceitouEle: false, conectada: false, recebe: null, enviados: 0, recebendo: null, partes: [], semOuvir: 0 };
 }

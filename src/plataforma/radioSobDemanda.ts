@@ -68,4 +68,12 @@ export class RadioSobDemanda implements Radio {
   endpointProprio(): string | null {
     return this.radio?.endpointProprio?.() ?? null;
   }
+
+  identidade(): string | null {
+    return this.radio?.identidade?.() ?? null;
+  }
+
+  async retomarIdentidade(identidade: string): Promise<boolean> {
+    return (await (await this.obter())?.retomarIdentidade?.(identidade)) ?? false;
+  }
 }

@@ -5,10 +5,23 @@
  * On the socket, operations and events are JSON text frames; payloads are binary frames of
  * [length of the endpoint id][endpoint id][bytes], the id being the receiver's (tab → server) or
  * the sender's (server → tab). A tab whose socket drops is a phone that went away: it is told
- * "disconnected" of every connection and "lost" of every table it saw, and its next operation
- * comes back on the air as a new phone.
+ * "disconnected" of every connection and "lost" of every table it saw. Its next socket takes its
+ * endpoint id back (the server gave it a secret for that beside the id), and what it had on the
+ * air (its advertising, its search) starts again by itself, with a back-off, until it holds. The
+ * server pulses every socket; a tab that hears nothing for three pulses takes its socket for gone.
  */
 import { PAYLOAD_MAX, type AoReceberPayload, type EventosDaConexao, type EventosDaDescoberta, type Radio, type StatusDaConexao } from './radio';
+import { relogioDoSistema, type Relogio } from './relogio';
+
+/** How often the server pulses each socket, and the tab checks it heard something. */
+export const PULSO_DO_RADIO_MS = 4000;
+/** Pulses unheard after which a tab takes its socket for dropped. */
+export const PULSOS_PERDIDOS = 3;
+/** The close code the server gives a socket whose endpoint a later page of the same phone took back. */
+export const SUBSTITUIDO = 4000;
+
+/** The waits before each try to put a dropped socket's advertising and search back on the air. */
+export const VOLTAS_DO_RADIO_MS = [500, 1000, 2000, 4000, 8000] as const;
 
 export const CAMINHO_DO_RADIO = '/radio';
 
@@ -16,11 +29,15 @@ export type OperacaoDoRadio =
   | { id: number; op: 'startAdvertising' | 'startDiscovery'; nickname: string; strategy: number; serviceId: string }
   | { id: number; op: 'requestConnection'; nickname: string; endpointId: string }
   | { id: number; op: 'acceptConnection' | 'rejectConnection'; endpointId: string }
-  | { id: number; op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints' };
+  | { id: number; op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints' }
+  | { id: number; op: 'retomarIdentidade'; identidade: string };
 
 /** `h`: the id of the operation whose events these are (the advertising, the discovery or the request). */
 export type EventoDoRadio =
-  | { eu: string }
+  /** This phone's endpoint id on the air, and the secret that takes it back on a later socket. */
+  | { eu: string; identidade?: string }
+  /** The server's pulse. */
+  | { oi: number }
   | { r: number; erro?: string }
   | { h: number; ev: 'initiated'; endpointId: string; endpointName: string }
   | { h: number; ev: 'result'; endpointId: string; status: StatusDaConexao }
@@ -51,7 +68,7 @@ interface Soquete {
   readyState: number;
   onopen: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code?: number }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
   send(dados: string | Uint8Array): void;
   close(): void;
@@ -62,11 +79,15 @@ export interface OpcoesDoRadioWeb {
   base?: string;
   /** The WebSocket constructor; the browser's by default. */
   Soquete?: new (url: string) => object;
+  /** The clock of the socket's pulse and of its returns; the system's by default. */
+  relogio?: Relogio;
 }
 
 interface Ligacao {
   ws: Soquete;
   aberto: Promise<void>;
+  /** Open, and its identity taken back when this tab had one. */
+  pronto: Promise<void>;
   pendentes: Map<number, { ok: () => void; falha: (e: Error) => void }>;
   eventos: Map<number, EventosDaConexao | EventosDaDescoberta>;
   /** Connections: endpoint → the id of the operation whose events tell of it. */
@@ -76,20 +97,40 @@ interface Ligacao {
   /** This phone's endpoint id on the air, told first thing on the socket. */
   eu: string | null;
   caiu: boolean;
+  /** Something came on the socket since the last pulse was checked; and how many went unheard. */
+  ouviu: boolean;
+  perdidos: number;
+  pulso: unknown;
 }
+
+type Inicio = { op: 'startAdvertising' | 'startDiscovery'; nickname: string; strategy: number; serviceId: string };
 
 export class RadioWeb implements Radio {
   private ligacao: Ligacao | null = null;
   private proximo = 1;
+  private readonly relogio: Relogio;
+  /** The secret that takes this tab's endpoint id back on its next socket. */
+  private segredo: string | null = null;
+  /** What this tab has on the air, started again after its socket drops. */
+  private anuncio: { corpo: Inicio; eventos: EventosDaConexao } | null = null;
+  private descoberta: { corpo: Inicio; eventos: EventosDaDescoberta } | null = null;
+  private volta: unknown;
+  private voltas = 0;
 
-  constructor(private readonly opcoes: OpcoesDoRadioWeb = {}) {}
-
-  startAdvertising(nickname: string, strategy: number, serviceId: string, eventos: EventosDaConexao): Promise<void> {
-    return this.pedir({ op: 'startAdvertising', nickname, strategy, serviceId }, eventos);
+  constructor(private readonly opcoes: OpcoesDoRadioWeb = {}) {
+    this.relogio = opcoes.relogio ?? relogioDoSistema;
   }
 
-  startDiscovery(nickname: string, strategy: number, serviceId: string, eventos: EventosDaDescoberta): Promise<void> {
-    return this.pedir({ op: 'startDiscovery', nickname, strategy, serviceId }, eventos);
+  async startAdvertising(nickname: string, strategy: number, serviceId: string, eventos: EventosDaConexao): Promise<void> {
+    const corpo: Inicio = { op: 'startAdvertising', nickname, strategy, serviceId };
+    await this.pedir(corpo, eventos);
+    this.anuncio = { corpo, eventos };
+  }
+
+  async startDiscovery(nickname: string, strategy: number, serviceId: string, eventos: EventosDaDescoberta): Promise<void> {
+    const corpo: Inicio = { op: 'startDiscovery', nickname, strategy, serviceId };
+    await this.pedir(corpo, eventos);
+    this.descoberta = { corpo, eventos };
   }
 
   requestConnection(nickname: string, endpointId: string, eventos: EventosDaConexao): Promise<void> {
@@ -115,10 +156,12 @@ export class RadioWeb implements Radio {
   }
 
   stopAdvertising(): Promise<void> {
+    this.anuncio = null;
     return this.parar('stopAdvertising');
   }
 
   stopDiscovery(): Promise<void> {
+    this.descoberta = null;
     return this.parar('stopDiscovery');
   }
 
@@ -130,8 +173,24 @@ export class RadioWeb implements Radio {
     return this.ligacao && !this.ligacao.caiu ? this.ligacao.eu : null;
   }
 
+  identidade(): string | null {
+    return this.segredo;
+  }
+
+  async retomarIdentidade(identidade: string): Promise<boolean> {
+    const l = this.ligar();
+    try {
+      await l.pronto;
+      await this.operar(l, { op: 'retomarIdentidade', identidade });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Stops need no socket when none is open: nothing runs. */
   private async parar(op: 'stopAdvertising' | 'stopDiscovery' | 'stopAllEndpoints'): Promise<void> {
+    if (!this.anuncio && !this.descoberta) this.pararVolta();
     if (!this.ligacao || this.ligacao.caiu) return;
     if (op === 'stopAllEndpoints') this.ligacao.conexoes.clear();
     if (op === 'stopDiscovery') this.ligacao.vistos.clear();
@@ -143,7 +202,11 @@ export class RadioWeb implements Radio {
     eventos?: EventosDaConexao | EventosDaDescoberta,
   ): Promise<void> {
     const l = this.ligar();
-    await l.aberto;
+    await l.pronto;
+    await this.operar(l, corpo, eventos);
+  }
+
+  private async operar(l: Ligacao, corpo: { op: OperacaoDoRadio['op'] } & Record<string, unknown>, eventos?: EventosDaConexao | EventosDaDescoberta): Promise<void> {
     if (l.caiu) throw new Error('sem rádio: o servidor local caiu');
     const id = this.proximo++;
     if (eventos) l.eventos.set(id, eventos);
@@ -153,6 +216,34 @@ export class RadioWeb implements Radio {
     });
   }
 
+  /** After a socket dropped: the advertising and the search again, on a new socket, until they hold. */
+  private agendarVolta(): void {
+    if (this.volta !== undefined || (!this.anuncio && !this.descoberta)) return;
+    const espera = VOLTAS_DO_RADIO_MS[Math.min(this.voltas, VOLTAS_DO_RADIO_MS.length - 1)];
+    this.voltas++;
+    this.volta = this.relogio.depois(espera, () => {
+      this.volta = undefined;
+      void this.voltar();
+    });
+  }
+
+  private async voltar(): Promise<void> {
+    const { anuncio, descoberta } = this;
+    try {
+      if (anuncio && this.anuncio === anuncio) await this.pedir(anuncio.corpo, anuncio.eventos);
+      if (descoberta && this.descoberta === descoberta) await this.pedir(descoberta.corpo, descoberta.eventos);
+      this.voltas = 0;
+    } catch {
+      this.agendarVolta();
+    }
+  }
+
+  private pararVolta(): void {
+    if (this.volta !== undefined) this.relogio.cancelar(this.volta);
+    this.volta = undefined;
+    this.voltas = 0;
+  }
+
   private ligar(): Ligacao {
     if (this.ligacao && !this.ligacao.caiu) return this.ligacao;
     const base = this.opcoes.base ?? globalThis.location.origin;
@@ -160,9 +251,13 @@ export class RadioWeb implements Radio {
     const ws = new Construtor(`${base.replace(/^http/, 'ws')}${CAMINHO_DO_RADIO}`);
     ws.binaryType = 'arraybuffer';
     let abriu: () => void = () => {};
+    const aberto = new Promise<void>((r) => (abriu = r));
+    const segredo = this.segredo;
     const l: Ligacao = {
       ws,
-      aberto: new Promise<void>((r) => (abriu = r)),
+      aberto,
+      // the same tab again: its endpoint id back (a page whose socket dropped is the same table)
+      pronto: aberto.then(() => (segredo === null ? undefined : this.operar(l, { op: 'retomarIdentidade', identidade: segredo }).catch(() => {}))),
       pendentes: new Map(),
       eventos: new Map(),
       conexoes: new Map(),
@@ -170,14 +265,30 @@ export class RadioWeb implements Radio {
       vistos: new Map(),
       eu: null,
       caiu: false,
+      ouviu: true,
+      perdidos: 0,
+      pulso: undefined,
     };
     this.ligacao = l;
-    ws.onopen = () => abriu();
+    ws.onopen = () => {
+      abriu();
+      this.pulsar(l);
+    };
     ws.onmessage = ({ data }) => {
+      l.ouviu = true;
       if (typeof data === 'string') this.evento(l, data);
       else this.payload(l, data);
     };
-    ws.onclose = ws.onerror = () => this.cair(l, abriu);
+    ws.onclose = (ev) => {
+      // another page took this phone's endpoint: this one is no longer on the air, and stays off
+      if (ev?.code === SUBSTITUIDO && this.ligacao === l) {
+        this.segredo = null;
+        this.anuncio = null;
+        this.descoberta = null;
+      }
+      this.cair(l, abriu);
+    };
+    ws.onerror = () => this.cair(l, abriu);
     return l;
   }
 
@@ -188,8 +299,10 @@ export class RadioWeb implements Radio {
     } catch {
       return;
     }
+    if ('oi' in e) return;
     if ('eu' in e) {
       if (typeof e.eu === 'string') l.eu = e.eu;
+      if (typeof e.identidade === 'string') this.segredo = e.identidade;
       return;
     }
     if ('r' in e) {
@@ -233,10 +346,22 @@ export class RadioWeb implements Radio {
     l.recebe.delete(endpointId);
   }
 
+  /** Each pulse: a socket that heard nothing for three of them is dropped. */
+  private pulsar(l: Ligacao): void {
+    l.pulso = this.relogio.depois(PULSO_DO_RADIO_MS, () => {
+      if (l.caiu) return;
+      l.perdidos = l.ouviu ? 0 : l.perdidos + 1;
+      l.ouviu = false;
+      if (l.perdidos >= PULSOS_PERDIDOS) return this.cair(l, () => {});
+      this.pulsar(l);
+    });
+  }
+
   /** The socket is gone: this phone went away, and it tells its own users so. */
   private cair(l: Ligacao, abriu: () => void): void {
     if (l.caiu) return;
     l.caiu = true;
+    if (l.pulso !== undefined) this.relogio.cancelar(l.pulso);
     abriu();
     for (const p of l.pendentes.values()) p.falha(new Error('sem rádio: o servidor local caiu'));
     l.pendentes.clear();
@@ -263,5 +388,6 @@ export class RadioWeb implements Radio {
     } catch {
       // already closed
     }
+    this.agendarVolta();
   }
 }

@@ -65,6 +65,20 @@ export class RadiosJuntos implements Radio {
     return null;
   }
 
+  identidade(): string | null {
+    for (const r of this.radios) {
+      const id = r.identidade?.() ?? null;
+      if (id !== null) return id;
+    }
+    return null;
+  }
+
+  /** Each radio that keeps identities takes this one back (only one of them gave it). */
+  async retomarIdentidade(identidade: string): Promise<boolean> {
+    const feitos = await Promise.allSettled(this.radios.map((r) => r.retomarIdentidade?.(identidade) ?? false));
+    return feitos.some((f) => f.status === 'fulfilled' && f.value);
+  }
+
   private de(endpointId: string): Radio {
     const r = this.dono.get(endpointId);
     if (!r) throw new Error('STATUS_ENDPOINT_UNKNOWN');

@@ -1,24 +1,24 @@
 import { rotuloDoNivel } from '../engine/nivelDosBots';
-import { EscolhaDoNivel } from '../solo/EscolhaDoNivel';
+import { EscolhaDoNivel } from '../partida/telas/EscolhaDoNivel';
 import { create as criarQr } from 'qrcode';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { avisar } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { cardDeco } from '../app/cardDeco';
-import { IconeCopiar } from '../app/IconeCopiar';
-import type { ContextoDoApp } from '../app/contexto';
-import { abrir, Dialogo, Tela, useCamada } from '../app/navegador';
+import { avisar } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { cardDeco } from '../kit/cardDeco';
+import { IconeCopiar } from '../kit/IconeCopiar';
+import type { ContextoDoApp } from '../kit/contexto';
+import { abrir, Dialogo, Tela, useCamada } from '../kit/navegador';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
-import { paleta } from '../app/paleta';
+import { paleta } from '../kit/paleta';
 import { conforme, emLocal } from '../cases/frases';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
-import { confirmarSaida } from '../solo/DialogosDaPartida';
+import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
 import { paginaDoJogador } from './pagina';
 import { SalaSemApp, type SalaGuardada } from './salaSemApp';
 import './SalaSemAppScreen.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 
 /** Opens the room without app over the home screen; resolves when it is closed. */
 export async function abrirSalaSemApp(app: ContextoDoApp, nome: string, retomar?: { caso: Caso; guardada: SalaGuardada }): Promise<void> {

@@ -5,7 +5,7 @@
 import { Fase } from '../engine/partida';
 import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
-import type { MarcasDeduzidas } from '../solo/deducaoDaVista';
+import type { MarcasDeduzidas } from '../partida/telas/deducaoDaVista';
 
 /** A card shown privately to a person, kept until its browser acknowledges it. */
 export interface CartaMostrada {

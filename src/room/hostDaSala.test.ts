@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { hostDaSala } from './hostDaSala';
+import { hostPorEndereco } from './hostDaSala';
 import { SalaWeb } from './salaWeb';
 
 describe('the room answers only requests that name it by its address', () => {
@@ -14,10 +14,12 @@ describe('the room answers only requests that name it by its address', () => {
     ['192.168.43.1:8081', false],
     ['999.1.1.1:8080', false],
     ['rebind.example:8080', false],
+    ['localhost.example:8080', false],
+    ['localhost:8080.example', false],
     ['192.168.43.1.nip.example:8080', false],
     ['', false],
   ])('Host %j: %s', (host, serve) => {
-    expect(hostDaSala(host, 8080)).toBe(serve);
+    expect(hostPorEndereco(host, 8080)).toBe(serve);
   });
 
   it('refuses, where the server passes the Host, a rebound name with an empty 421', async () => {

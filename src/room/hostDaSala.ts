@@ -7,11 +7,12 @@ function ipLiteral(nome: string): boolean {
 }
 
 /**
- * Whether a request's Host names the room by an address (an IP literal or "localhost") and the
- * room's own port. A page whose domain was re-pointed at this device (DNS rebinding) names its
- * domain, and gets nothing.
+ * Whether a request's Host names this server by an address (an IP literal or "localhost") and
+ * its own port: how the devices of the network reach the room and the local server's radio. A
+ * page whose domain was re-pointed at this device (DNS rebinding) names its domain, and gets
+ * nothing.
  */
-export function hostDaSala(host: string, porta: number | null): boolean {
+export function hostPorEndereco(host: string, porta: number | null): boolean {
   const m = /^(\[[^\]]*\]|[^:[\]]+):(\d{1,5})$/.exec(host.trim());
   if (!m || porta === null || Number(m[2]) !== porta) return false;
   const nome = m[1].toLowerCase();

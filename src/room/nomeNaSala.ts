@@ -1,4 +1,4 @@
-import { semInvisiveis } from '../app/esqueleto';
+import { semInvisiveis } from '../cases/esqueleto';
 
 /** The longest name the room keeps, in characters (the page's field takes as many). */
 export const NOME_MAX = 14;

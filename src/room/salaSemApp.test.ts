@@ -1,4 +1,5 @@
 import { arquivoDeCasos } from '../cases/arquivo';
+import { emLocal } from '../cases/frases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
 import { Fase } from '../engine/partida';
@@ -7,6 +8,7 @@ import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
+import { portasDeMemoria } from '../plataforma/portas';
 import { Hotspot } from './hotspot';
 import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
@@ -568,8 +570,42 @@ describe('people who leave', () => {
       expect(p().vez).not.toBe(0);
     }
     expect(avisos).toContain(`🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`);
-    // the page that comes back sees its hand but plays no more
-    expect(estado(ausente)).toMatchObject({ iniciado: true, fase: expect.stringMatching(/espera|fim/) });
+    // the page that comes back has its chair again, between turns, and every page is told
+    expect(estado(ausente)).toMatchObject({ iniciado: true });
+    expect(sala.vista!.investigadores[ausente].bot).toBe(false);
+    expect(avisos).toContain(`${nome} voltou`);
+    expect(estado(presente).nomes).toContainEqual({ n: nome, b: false });
+  });
+
+  it('a person away 80 s and let back on another page by the host has the chair again: her turn is hers, and the bot showed her page no card', async () => {
+    const { sala, servidor, estado, acao, respostas, p } = await salaCom(['Ana', 'Bia'], 1);
+    respostas.push(true);
+    // Ana's page goes quiet on her turn; Bia's keeps polling
+    for (let t = 0; t < 80_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      estado(1);
+    }
+    expect(sala.vista!.investigadores[0].bot).toBe(true);
+    const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+    await vi.advanceTimersByTimeAsync(0);
+    const { ficha } = servidor.json(`/entrar?volta=${volta}`) as { ficha: string };
+    const daAna = () => servidor.json(`/estado?assento=1&ficha=${ficha}`) as Estado;
+    expect(daAna()).toMatchObject({ iniciado: true, idx: 0 });
+    const responder = (e: Estado, mandar: (j: unknown) => unknown) => {
+      if (e.fase === 'refute') mandar({ t: 'refutei', carta: (e.ops as string[])[0] });
+    };
+    let fase = daAna().fase;
+    for (let t = 0; t < 60_000 && fase !== 'jogo' && fase !== 'fim'; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      const daBia = estado(1);
+      responder(daBia, (j) => acao(1, j));
+      if (daBia.fase === 'jogo') acao(1, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] });
+      const e = daAna();
+      fase = e.fase;
+      expect(e.mostrada).toBeUndefined();
+      responder(e, (j) => servidor.json(`/acao?assento=1&ficha=${ficha}&j=${encodeURIComponent(JSON.stringify(j))}`));
+    }
+    expect([fase, p().vez, sala.vista!.investigadores[0].bot]).toEqual(['jogo', 0, false]);
   });
 
   it('the host removes a person: from the lobby the seat is free again; in the match a bot plays it and its page is shut out', async () => {
@@ -676,5 +712,23 @@ describe('the level of the room\'s bots', () => {
     r.sala.escolherNivel('mestre');
     expect(r.sala.nivel).toBe('esperto');
     expect(r.p().jogadores.map((j) => j.nivel)).toEqual(['facil', 'esperto', 'esperto']);
+  });
+});
+
+describe('the case the room sends to every browser', () => {
+  it('carries no secret and no envelope', () => {
+    const portas = portasDeMemoria();
+    const sala = new SalaSemApp(
+      'Anfitrião',
+      { servidorHttp: portas.servidorHttp, hotspot: new Hotspot(portas.canalHotspot), areaDeTransferencia: portas.areaDeTransferencia, avisar: () => {} },
+      { pagina: '', caso: casoDeTeste },
+    );
+    const json = JSON.stringify(sala._casoJson());
+    for (const suspeito of casoDeTeste.suspeitos) expect(json).not.toContain(suspeito.segredo);
+    expect(json).not.toContain(casoDeTeste.ferida);
+    expect(Object.keys(sala._casoJson() as object).sort()).toEqual(['id', 'loc', 'obj', 'onde', 'sus', 'titulo']);
+    // the page words each place as the app does, from what the room sends
+    expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
+    void sala.fechar();
   });
 });

@@ -1,13 +1,13 @@
-import { DeducaoDaVista, marcasDeduzidas } from '../solo/deducaoDaVista';
+import { DeducaoDaVista, marcasDeduzidas } from '../partida/telas/deducaoDaVista';
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { sortear, type Partida, type Rng } from '../engine/partida';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
 import { PartidaIlegivel } from '../engine/guardada';
-import { ehChaveDoCaso } from '../partida/entrada';
+import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import { dormir, type Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
@@ -15,7 +15,7 @@ import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } fro
 import type { Hotspot } from './hotspot';
 import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
-import { descricaoDoErro } from '../app/erros';
+import { descricaoDoErro } from '../kit/erros';
 
 export const PAUSA_DO_BOT_MS = 1500;
 /** How long a closing room still answers its pages that it closed (two of their polls and more). */
@@ -448,7 +448,8 @@ export class SalaSemApp extends Host {
   private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
     if (evento.t !== 'resposta') return;
     const { mostrada } = mesa.vistaDe(evento.quem);
-    if (mostrada && !mesa.partida.jogadores[evento.quem].bot) this.mostradas.set(evento.quem, { ...mostrada });
+    // a bot's question, in a person's chair too, shows nobody's page a card
+    if (mostrada && !mesa.partida.jogadores[evento.quem].bot && !mesa.entregues.has(evento.quem)) this.mostradas.set(evento.quem, { ...mostrada });
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
@@ -476,6 +477,8 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
+    // the seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots
+    this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
     return { ...estadoDaSala(vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };

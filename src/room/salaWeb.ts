@@ -1,12 +1,12 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
 import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
-import { objetoDoTexto } from '../partida/entrada';
+import { objetoDoTexto } from '../engine/entrada';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
-import { esqueleto } from '../app/esqueleto';
-import { hostDaSala } from './hostDaSala';
+import { esqueleto } from '../cases/esqueleto';
+import { hostPorEndereco } from './hostDaSala';
 import { limparNome } from './nomeNaSala';
-import { segurancaDaPagina } from './segurancaDaPagina';
+import { segurancaDaPagina } from '../plataforma/seguranca';
 
 /** The room's port, on every IPv4 interface of the device. */
 export const PORTA_DA_SALA = 8080;
@@ -346,7 +346,7 @@ export class SalaWeb {
   _atender(alvo: string, host?: string): RespostaHttp {
     try {
       // where the server passes the Host, a name other than the room's address gets nothing
-      if (host !== undefined && !hostDaSala(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
+      if (host !== undefined && !hostPorEndereco(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
       const q = alvo.indexOf('?');
       const caminho = q < 0 ? alvo : alvo.slice(0, q);
       const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));

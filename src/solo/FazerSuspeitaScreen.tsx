@@ -1,12 +1,12 @@
-import { Foto } from '../app/Foto';
+import { Foto } from '../kit/Foto';
 import { useEffect, useRef, useState } from 'react';
-import { useAvisosAcimaDe } from '../app/avisos';
-import { BarraDoApp } from '../app/BarraDoApp';
-import { Tela } from '../app/navegador';
+import { useAvisosAcimaDe } from '../kit/avisos';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import { Tela } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { chaveDe, TipoCarta } from '../engine/carta';
-import { marcaDoItem, SELO_DA_MARCA, type EntradasDoBloquinho, type MarcaDoItem } from './bloquinho';
+import { marcaDoItem, SELO_DA_MARCA, type EntradasDoBloquinho, type MarcaDoItem } from '../partida/telas/bloquinho';
 import {
   escolhaVazia,
   localSelecionavel,
@@ -14,9 +14,9 @@ import {
   trioDaEscolha,
   type EscolhaDeTrio,
   type Trio,
-} from './trio';
-import { ResumoDoTrio } from './ResumoDoTrio';
-import '../app/botaoAcao.css';
+} from '../partida/telas/trio';
+import { ResumoDoTrio } from '../partida/telas/ResumoDoTrio';
+import '../kit/botaoAcao.css';
 import './FazerSuspeitaScreen.css';
 
 export interface PropsDaSuspeita {

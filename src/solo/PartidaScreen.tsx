@@ -1,30 +1,33 @@
-import { useAlertaQuando } from '../app/somEToque';
+import { useAlertaQuando } from '../kit/somEToque';
 /**
  * The solo match screen: a thin view over `PartidaSolo`. It moves through the case opening, the
  * match and the ending; the sheets and dialogs it opens are layers of the navigator, so the system
  * back action closes the top one (and, on the match itself, closes the screen).
  */
-import { fotosDoCaso, useFotosDoCaso } from '../app/fotosAoAlcance';
+import { fotosDoCaso, useFotosDoCaso } from '../kit/fotosAoAlcance';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { avisar, useAvisosAcimaDe } from '../app/avisos';
-import { botaoAcao } from '../app/botaoAcao';
-import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir, useCamada } from '../app/navegador';
+import { avisar, useAvisosAcimaDe } from '../kit/avisos';
+import { botaoAcao } from '../kit/botaoAcao';
+import type { ContextoDoApp } from '../kit/contexto';
+import { Tela, abrir, useCamada } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
-import { Espalhar } from '../lumbo_espalhar/espalhar';
-import { BloquinhoDaPartida } from './BloquinhoDaPartida';
-import { abrirComoJoga, ajustesDoGuia } from './comoJoga';
-import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from './CabecalhoDaPartida';
-import { confirmarSaida, DialogoDaRefutacao, DialogoDoGuia, SAIR_DA_PARTIDA } from './DialogosDaPartida';
-import { escolherRefutacao } from './escolherRefutacao';
+import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
+import { abrirComoJoga, ajustesDoGuia, DialogoDoGuia } from './comoJoga';
+import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
+import { confirmarSaida, DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
+import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
-import { FimDoCaso } from './FimDoCaso';
+import { FimDoCaso } from '../partida/telas/FimDoCaso';
 import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
-import { Placar } from './Placar';
-import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from './trio';
-import { escolherTrioNaFolha } from './TrioSheet';
+import { Placar } from '../partida/telas/Placar';
+import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
+import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
+import '../partida/telas/telaDaPartida.css';
 import './PartidaScreen.css';
+
+/** The solo match's words on leaving it while it runs. */
+const SAIR_DA_PARTIDA = 'O caso fica sem solução e nada é guardado: o envelope vai embora fechado.';
 
 /** Opens the solo match on a case, or goes on with a kept one; resolves when the screen is closed. */
 export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: SoloGuardado): Promise<void> {
@@ -46,7 +49,7 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: Sol
     },
     dialogoGuia: () => abrir<EscolhaDoGuia>((fechar) => <DialogoDoGuia escolher={fechar} />),
     abrirComoJoga,
-    convidar: () => Espalhar.convidar(portas, () => host !== null && !host.fechado),
+    convidar: () => app.convidar(() => host !== null && !host.fechado),
   };
   const ativo = new PartidaSolo(
     caso,

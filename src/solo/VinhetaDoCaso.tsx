@@ -1,13 +1,13 @@
-import { Foto } from '../app/Foto';
-import { useFotosDoCaso } from '../app/fotosAoAlcance';
+import { Foto } from '../kit/Foto';
+import { useFotosDoCaso } from '../kit/fotosAoAlcance';
 import { useRef, type ReactNode } from 'react';
-import { EscolhaDoNivel } from './EscolhaDoNivel';
-import { useAvisosAcimaDe } from '../app/avisos';
-import { botaoAcao } from '../app/botaoAcao';
+import { EscolhaDoNivel } from '../partida/telas/EscolhaDoNivel';
+import { useAvisosAcimaDe } from '../kit/avisos';
+import { botaoAcao } from '../kit/botaoAcao';
 import { fotoLocalIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import { contagem } from '../cases/frases';
-import { SetaVoltar } from '../app/BarraDoApp';
-import { abrir, Dialogo } from '../app/navegador';
+import { SetaVoltar } from '../kit/BarraDoApp';
+import { abrir, Dialogo } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import type { PartidaSolo } from './partidaSolo';
 import './VinhetaDoCaso.css';
@@ -45,17 +45,30 @@ function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string;
   );
 }
 
+/** "CASO Nº 3" for a case of the archive; a case from outside it has no number. */
+function NumeroDoCaso({ host }: { host: PartidaSolo }) {
+  return <p className="vinheta-numero">{host.numero > 0 ? `CASO Nº ${host.numero}` : 'CASO DA COMUNIDADE'}</p>;
+}
+
 function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
   const { caso } = host;
   return (
     <div className="vinheta vinheta--texto">
       <div className="vinheta-rolagem">
         <BotaoSair sair={sair} />
-        <p className="vinheta-numero">CASO Nº {host.numero}</p>
+        <NumeroDoCaso host={host} />
         <h1 className="vinheta-titulo">{caso.titulo}</h1>
         <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
         <p className="vinheta-texto">{caso.vinheta}</p>
         <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
+        <h2 className="vinheta-secao">OS SUSPEITOS</h2>
+        <ul className="vinheta-suspeitos-texto">
+          {caso.suspeitos.map((s, i) => (
+            <li key={i}>
+              <strong className="vinheta-suspeito-texto-nome">{s.nome}</strong>, {s.apelido}
+            </li>
+          ))}
+        </ul>
         <p className="vinheta-lupa" aria-hidden="true">
           🔍
         </p>
@@ -82,7 +95,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <BotaoSair sair={sair} />
         </div>
         <div className="vinheta-miolo">
-          <p className="vinheta-numero">CASO Nº {host.numero}</p>
+          <NumeroDoCaso host={host} />
           <h1 className="vinheta-titulo">{caso.titulo}</h1>
           <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
           <p className="vinheta-texto">{caso.vinheta}</p>

@@ -1,6 +1,6 @@
-import { Folha, TituloDaFolha, abrir } from '../app/navegador';
-import type { ContextoDoApp } from '../app/contexto';
-import type { AjustesDoGuia } from './partidaSolo';
+import { Dialogo, Folha, TituloDaFolha, abrir } from '../kit/navegador';
+import type { ContextoDoApp } from '../kit/contexto';
+import type { AjustesDoGuia, EscolhaDoGuia } from './partidaSolo';
 import './comoJoga.css';
 
 /** One step of the how-to-play guide. */
@@ -125,5 +125,33 @@ function ComoJogaSheet({ aoEntender }: { aoEntender: () => void }) {
         </button>
       </div>
     </Folha>
+  );
+}
+
+/** Asked once the guide has shown a few steps: go on with its notes, read the rules again, or switch it off. */
+export function DialogoDoGuia({ escolher }: { escolher: (escolha: EscolhaDoGuia) => void }) {
+  return (
+    <Dialogo
+      titulo="Orientações"
+      className="dialogo-guia"
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => escolher('desligar')}>
+            Desligar
+          </button>
+          <button type="button" className="botao-texto" onClick={() => escolher('reler')}>
+            Reler regras
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => escolher('continuar')}>
+            Continuar vendo
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-guia-texto">
+        Já pegou o jeito? Você pode continuar vendo as orientações do "como jogar" ou desligá-las. (É só o passo a
+        passo, nunca dica de estratégia.)
+      </p>
+    </Dialogo>
   );
 }

@@ -6,8 +6,9 @@ import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
+import type { Refutado } from '../partida/telas/dialogos';
 import {
-  AVISO_DOSSIE,
   AVISO_INICIO,
   GUIA_AGUARDE,
   GUIA_ELIMINADO,
@@ -19,10 +20,9 @@ import {
   numeroDoCaso,
   type EscolhaDoGuia,
   type PedidoDeTrio,
-  type Refutado,
 } from './partidaSolo';
-import type { Trio } from './trio';
-import { marcaDoItem } from './bloquinho';
+import type { Trio } from '../partida/telas/trio';
+import { marcaDoItem } from '../partida/telas/bloquinho';
 
 /** Hands in the test case: every seat holds S i, O i and L i; the envelope is S5, O8, L10. */
 const MAOS = [

@@ -10,11 +10,11 @@ import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
 import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
-import { FilaDeDialogos } from '../app/filaDeDialogos';
-import { Host } from '../app/host';
+import { FilaDeDialogos } from '../kit/filaDeDialogos';
+import { Host } from '../kit/host';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
 import { PartidaIlegivel } from '../engine/guardada';
-import { ehChaveDoCaso } from '../partida/entrada';
+import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
@@ -23,25 +23,22 @@ import type { Deducao } from '../engine/deducao';
 import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../engine/explicacao';
 import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from './bloquinho';
-import type { ChaveDoBloquinho } from './bloquinhoDetetive';
-import { DeducaoDaVista } from './deducaoDaVista';
-import type { ChaveDoConselheiro } from './conselheiro';
-import type { Trio } from './trio';
-import { descricaoDoErro } from '../app/erros';
+import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
+import type { ChaveDoBloquinho } from '../kit/bloquinhoDetetive';
+import { AVISO_DEDUCAO_MS, DeducaoDaVista } from '../partida/telas/deducaoDaVista';
+import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../partida/telas/avisoDoDossie';
+import type { Refutado } from '../partida/telas/dialogos';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
+import type { Trio } from '../partida/telas/trio';
+import { descricaoDoErro } from '../kit/erros';
 
 /** The pause before each bot move. */
 export const PAUSA_ANTES_MS = 1400;
 /** The pause between a bot's question and its answer. */
 export const PAUSA_RESPOSTA_MS = 1600;
-/** How long the dossier notice stays. */
-export const AVISO_DOSSIE_MS = 4000;
-/** How long the reason of a deduced card stays: a sentence to read. */
-export const AVISO_DEDUCAO_MS = 9000;
 
 export const AVISO_INICIO =
   'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.';
-export const AVISO_DOSSIE = 'Dossiê copiado — cola no grupo da família 😈';
 
 export const GUIA_ELIMINADO = 'Você acusou errado e saiu da disputa — agora só mostra cartas quando for interrogado.';
 export const GUIA_AGUARDE = 'Aguarde: os detetives estão interrogando…';
@@ -53,15 +50,6 @@ export interface PedidoDeTrio {
   acusacao: boolean;
   /** The places that may be named; null in an accusation (every place). */
   quentes: readonly number[] | null;
-}
-
-/** The refutation dialog after the person's interrogation. */
-export interface Refutado {
-  /** "X passou. Y passou.\nZ te mostrou, em segredo:" */
-  titulo: string;
-  carta: Carta;
-  /** Whether the guidance note goes under the card. */
-  comNota: boolean;
 }
 
 export type EscolhaDoGuia = 'desligar' | 'reler' | 'continuar';
@@ -88,7 +76,7 @@ export interface AjustesDoGuia {
 }
 
 /** The app-wide coach switch, as the match reads it. */
-export type { ChaveDoConselheiro } from './conselheiro';
+export type { ChaveDoConselheiro } from '../kit/conselheiro';
 
 /** The stored level of the bots of a solo match. */
 export interface AjustesDosDetetives {

@@ -3,17 +3,19 @@
  * A thin view over `EntrarMesa`; leaving it drops this phone from the table.
  */
 import { useSyncExternalStore } from 'react';
-import { BarraDoApp } from '../app/BarraDoApp';
-import type { ContextoDoApp } from '../app/contexto';
-import { Tela, abrir } from '../app/navegador';
-import { avisoMesaPerdida, EntrarMesa } from './entrarMesa';
+import { BarraDoApp } from '../kit/BarraDoApp';
+import type { ContextoDoApp } from '../kit/contexto';
+import { Tela, abrir } from '../kit/navegador';
+import { EntrarMesa } from './entrarMesa';
+import { SemConexao } from './SemConexao';
+import { Caidos } from './PartidaMesaUI';
 import { copiarDossie, FimUI } from './FimUI';
 import { PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
-import '../app/botaoAcao.css';
+import '../kit/botaoAcao.css';
 import './EntrarMesaScreen.css';
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 import { digitalDe } from './digital';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
@@ -76,6 +78,8 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
+          semConexao={host.semConexao}
+          ausentes={host.ausentes.map((nome) => ({ nome }))}
         />
       </Tela>
     );
@@ -84,6 +88,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
     <Tela className="sentar-tela">
       <BarraDoApp titulo="Sentar numa mesa" voltar={sair} />
       <div className="sentar-corpo">
+        {host.semConexao && tela !== 'fechou' ? <SemConexao /> : null}
         {tela === 'lobby' ? (
           <>
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
@@ -102,22 +107,12 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
                 </li>
               ))}
             </ul>
+            <Caidos nomes={host.ausentes} />
           </>
-        ) : tela === 'perdida' || tela === 'fechou' ? (
+        ) : tela === 'fechou' ? (
           <div className="sentar-caiu" role="status">
-            <p>{tela === 'fechou' ? 'A mesa fechou' : avisoMesaPerdida(host.anfitriao)}</p>
-            {tela === 'perdida' && host.procurando ? (
-              <p className="sentar-procurando">
-                <Giro pequeno />
-                Procurando a mesa…
-              </p>
-            ) : null}
-            {tela === 'perdida' && !host.procurando ? (
-              <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
-                Procurar de novo
-              </button>
-            ) : null}
-            <button type="button" className={tela === 'fechou' ? 'botao-vermelho' : 'botao-texto'} onClick={sair}>
+            <p>A mesa fechou</p>
+            <button type="button" className="botao-vermelho" onClick={sair}>
               Voltar pro início
             </button>
           </div>
@@ -145,3 +140,4 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
     </Tela>
   );
 }
+

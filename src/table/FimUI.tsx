@@ -2,14 +2,14 @@
  * The end of a table's match, on every phone: who solved it (or that the culprit escaped), the
  * envelope, the culprit's secret, the family's wound, the dossier to copy, and the way home.
  */
-import { avisar } from '../app/avisos';
+import { avisar } from '../kit/avisos';
 import type { Caso } from '../cases/caso';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import type { FimDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
-import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../solo/partidaSolo';
-import { FimDoCaso } from '../solo/FimDoCaso';
-import { descricaoDoErro } from '../app/erros';
+import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../partida/telas/avisoDoDossie';
+import { FimDoCaso } from '../partida/telas/FimDoCaso';
+import { descricaoDoErro } from '../kit/erros';
 
 /** The copy button: the dossier to the clipboard, then the notices a solo match gives. */
 export function copiarDossie(area: AreaDeTransferencia, dossie: string): void {

@@ -1,7 +1,7 @@
 /** The home screen's panel of tables open nearby, over the home radar. */
 import { useSyncExternalStore } from 'react';
-import { cardDeco } from '../app/cardDeco';
-import { paleta } from '../app/paleta';
+import { cardDeco } from '../kit/cardDeco';
+import { paleta } from '../kit/paleta';
 import { digitalDe } from './digital';
 import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';

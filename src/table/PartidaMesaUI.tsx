@@ -1,5 +1,5 @@
-import type { FilaDeDialogos } from '../app/filaDeDialogos';
-import { useAlertaQuando } from '../app/somEToque';
+import type { FilaDeDialogos } from '../kit/filaDeDialogos';
+import { useAlertaQuando } from '../kit/somEToque';
 /**
  * The match view of a table phone, the host's and every player's: the case, the notice, the
  * investigators, the places map and the notepad, and the two moves on this phone's own turn. It
@@ -7,20 +7,21 @@ import { useAlertaQuando } from '../app/somEToque';
  * messages shows the same match as the table itself.
  */
 import { useEffect, useRef } from 'react';
-import { botaoAcao } from '../app/botaoAcao';
-import { abrir } from '../app/navegador';
+import { botaoAcao } from '../kit/botaoAcao';
+import { abrir } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
-import { avisar } from '../app/avisos';
-import { BloquinhoDaPartida } from '../solo/BloquinhoDaPartida';
-import { AVISO_DEDUCAO_MS } from '../solo/partidaSolo';
-import { useBloquinhoDetetive } from '../solo/useBloquinhoDetetive';
-import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../solo/CabecalhoDaPartida';
-import { DialogoDaRefutacao } from '../solo/DialogosDaPartida';
-import '../solo/PartidaScreen.css';
-import '../solo/Placar.css';
+import { avisar } from '../kit/avisos';
+import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
+import { AVISO_DEDUCAO_MS } from '../partida/telas/deducaoDaVista';
+import { useBloquinhoDetetive } from '../partida/telas/useBloquinhoDetetive';
+import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
+import { DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
+import '../partida/telas/telaDaPartida.css';
+import '../partida/telas/Placar.css';
 import './PartidaMesaUI.css';
+import { SemConexao } from './SemConexao';
 
 export interface PropsDaMesaUI {
   caso: Caso;
@@ -32,11 +33,13 @@ export interface PropsDaMesaUI {
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
-  /** The host's own screen: the phones away now, each with the way to hand its chair to a bot. */
-  ausentes?: readonly { nome: string; entregar: () => void }[];
+  /** The phones away now; on the host's own screen each with the way to hand its chair to a bot. */
+  ausentes?: readonly { nome: string; entregar?: () => void }[];
+  /** This phone's own link to the table is down, and it is looking for the table. */
+  semConexao?: boolean;
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [] }: PropsDaMesaUI) {
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false }: PropsDaMesaUI) {
   const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
   const euFora = eu?.eliminado ?? false;
   const daVez = vista.investigadores[vista.vez];
@@ -52,13 +55,16 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
+        {semConexao ? <SemConexao /> : null}
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
         {ausentes.map(({ nome, entregar }) => (
           <div key={nome} className="mesa-ausente" role="status">
-            <span>📵 {nome} caiu — esperando voltar</span>
-            <button type="button" className="botao-texto" onClick={entregar}>
-              passar pra um bot
-            </button>
+            <span>{caiuTexto(nome)}</span>
+            {entregar ? (
+              <button type="button" className="botao-texto" onClick={entregar}>
+                passar pra um bot
+              </button>
+            ) : null}
           </div>
         ))}
         <FaixaDaMesa vista={vista} />
@@ -79,12 +85,29 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
   );
 }
 
+/** Told of a phone whose link to the table dropped, on every other phone. */
+export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
+
+/** The lobby's lines of the phones that dropped and are awaited. */
+export function Caidos({ nomes }: { nomes: readonly string[] }) {
+  return (
+    <>
+      {nomes.map((nome) => (
+        <p key={nome} className="mesa-ausente" role="status">
+          {caiuTexto(nome)}
+        </p>
+      ))}
+    </>
+  );
+}
+
 /** The investigators, in index order: the one whose turn it is lit, the ones out struck through. */
 function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
   const faixa = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const chip = faixa.current?.children[vista.vez] as HTMLElement | undefined;
-    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    // smoothly, unless the person asks for less motion (the stylesheet's scroll-behavior)
+    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
   }, [vista.vez]);
   return (
     <div className="placar mesa-faixa" role="list" aria-label="Investigadores" ref={faixa}>

@@ -1,4 +1,4 @@
-import { Giro } from '../app/Giro';
+import { Giro } from '../kit/Giro';
 import './ProcurandoMesas.css';
 
 /** The radar panel's searching line; the home draws it too while the radar's code is on its way. */

@@ -40,6 +40,8 @@ export interface AparelhoCru {
   msgs: Objeto[];
   resultados: StatusDaConexao[];
   caiu: number;
+  /** Frozen: it answers nothing more, with its link still up. */
+  calado: boolean;
   enviar(msg: unknown): Promise<void>;
   /** Raw bytes, for hostile payloads. */
   enviarBytes(bytes: Uint8Array): Promise<void>;
@@ -58,6 +60,7 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
     msgs: [],
     resultados: [],
     caiu: 0,
+    calado: false,
     enviar: (msg) => t.sendPayload(alvo, new TextEncoder().encode(JSON.stringify(msg))),
     enviarBytes: (bytes) => t.sendPayload(alvo, bytes),
     tipo: (tipo) => cru.msgs.filter((m) => m.t === tipo),
@@ -68,7 +71,11 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
       void t
         .acceptConnection(id, (_, p) => {
           const m = decodificar(p);
-          if (m) cru.msgs.push(m);
+          // the table's "still here" is answered, as a phone's transport does
+          if (m?.t === 'oi') {
+            if (!cru.calado) void cru.enviar({ t: 'oi' }).catch(() => {});
+          }
+          else if (m) cru.msgs.push(m);
         })
         .catch(() => {});
     },
@@ -78,16 +85,27 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
   return cru;
 }
 
-/** A phone that advertises a table by hand; `aceitar` decides each request as it comes. */
-export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true) {
-  const t = ar.telefone();
+/**
+ * A phone that advertises a table by hand; `aceitar` decides each request as it comes. With an
+ * earlier phone's `identidade`, it is that phone again (a host's page reloaded).
+ */
+export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true, identidade?: string) {
+  const t = ar.telefone(identidade);
   const msgs: { de: string; msg: Objeto }[] = [];
   const pedidos: { id: string; nome: string }[] = [];
   const aceitarAgora = (id: string) =>
     t.acceptConnection(id, (de, p) => {
       const m = decodificar(p);
-      if (m) msgs.push({ de, msg: m });
+      if (m && m.t !== 'oi') msgs.push({ de, msg: m });
     });
+  // it says "still here" to its phones every 2 s, as a table does, until it leaves the air
+  let calada = false;
+  const pulso = setInterval(() => {
+    if (t.saiu) return clearInterval(pulso);
+    if (calada) return;
+    for (const id of t.conectados) void t.sendPayload(id, new TextEncoder().encode('{"t":"oi"}')).catch(() => {});
+  }, 2000);
+  (pulso as { unref?: () => void }).unref?.();
   await t.startAdvertising(nome, P2P_CLUSTER, SERVICE_ID, {
     onConnectionInitiated: (id, info) => {
       pedidos.push({ id, nome: info.endpointName });
@@ -99,7 +117,9 @@ export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => 
     onDisconnected: () => {},
   });
   const enviar = (para: string, msg: unknown) => t.sendPayload(para, new TextEncoder().encode(JSON.stringify(msg)));
-  return { t, msgs, pedidos, aceitarAgora, enviar };
+  /** Frozen: it says nothing more, its links still up. */
+  const calar = () => (calada = true);
+  return { t, msgs, pedidos, aceitarAgora, enviar, calar };
 }
 
 export { Ar };

@@ -5,7 +5,7 @@ import { Fase } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
@@ -91,7 +91,7 @@ describe('the host table: the lobby', () => {
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } });
     bia.t.sair();
     await passar();
-    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' } }); // held
+    expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia' }, fora: [2] }); // held, and told as dropped
     await passar(25_000);
     expect(ultimo(rene, 'lobby')).toEqual({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
     expect(host.sentados).toEqual([
@@ -114,7 +114,7 @@ describe('the host table: the match', () => {
     return { ...t, rene, bia };
   }
 
-  it('plays its bots at the level chosen in the lobby, which no longer changes once open', async () => {
+  it('plays its bots at the level chosen in the lobby (a person’s chair too, once a bot plays it), which no longer changes once open', async () => {
     const t = await mesaDaVo();
     await t.sentar('Rene');
     t.host.escolherCaso(caso);
@@ -123,6 +123,8 @@ describe('the host table: the match', () => {
     t.host.escolherNivel('facil');
     expect(t.host.nivel).toBe('mestre');
     expect(t.host.mesa!.partida.jogadores.map((j) => j.nivel)).toEqual(['facil', 'facil', 'mestre', 'mestre']);
+    t.host.mesa!.entregarAosBots(1);
+    expect(t.host.mesa!.partida.jogadores[1].nivel).toBe('mestre');
   });
 
   it('opens with each phone its own hand and index, then the public state with the opening notice', async () => {
@@ -255,7 +257,7 @@ describe('the host table: the match', () => {
     expect(host.esperandoRefutacao).toBeNull();
   });
 
-  it('a phone away 60 s while the match waits for it is played by a bot; back, it watches its own seat', async () => {
+  it('a phone away 60 s while the match waits for it is played by a bot; back, its chair is its own again at the next turn boundary, and every phone is told', async () => {
     const { ar, tel, host, roteiro, rene, bia } = await emJogo();
     // Vó asks what Bia must answer; Bia answers, and it is Rene's turn
     roteiro.trio = trioPara(host, 2);
@@ -277,11 +279,26 @@ describe('the host table: the match', () => {
     // the bot asked Rene's question
     expect(host.mesa!.partida.eventos.some((e) => e.t === 'pergunta' && e.quem === 1)).toBe(true);
 
-    // Rene's phone comes back: it is told the match, its seat a bot's
+    // Rene's phone comes back: it is told the match, its seat the bot's until the turn it is in is over
     const volta = await sentarCru(ar, tel.id, 'Rene');
     await passar();
-    const inicio = ultimo(volta, 'inicio');
-    expect([inicio.idx, (inicio.jog as { b: boolean }[])[1].b]).toEqual([1, true]);
+    expect([ultimo(volta, 'inicio').idx, (ultimo(volta, 'inicio').jog as { b: boolean }[])[1].b]).toEqual([1, true]);
+    if (host.mesa!.pedido?.refutador === 2) {
+      expect(host.mesa!.entregues.has(1)).toBe(true);
+      await bia.enviar({ t: 'refutei', carta: (ultimo(bia, 'refute').ops as string[])[0] });
+      await passar();
+    }
+    expect(host.mesa!.entregues.has(1)).toBe(false);
+    // the bot's question showed the watching phone nothing; its chair, hand and seen cards are its own again
+    expect(volta.tipo('mostrada')).toEqual([]);
+    const deNovo = ultimo(volta, 'inicio');
+    expect([(deNovo.jog as { b: boolean }[])[1].b, deNovo.mao, new Set(deNovo.vistas as string[])]).toEqual([
+      false,
+      host.mesa!.partida.jogadores[1].mao.map((c) => c.chave),
+      host.mesa!.partida.jogadores[1].vistas,
+    ]);
+    expect(doTipo(bia, 'estado').map((m) => m.aviso)).toContain('Rene voltou');
+    expect(ultimo(volta, 'estado').aviso).toBe('Você voltou');
   });
 
   it('the host hands an away phone to a bot at once, after saying yes', async () => {
@@ -305,6 +322,9 @@ describe('the host table: the match', () => {
     expect(doTipo(rene, 'fim')).toHaveLength(1);
     host.jogarDeNovo();
     expect([host.comecou, host.caso, host.sentados.map(([, n]) => n)]).toEqual([false, null, ['Vó', 'Rene', 'Bia']]);
+    await passar();
+    // every phone is told to leave the ended match for the waiting room
+    expect(doTipo(rene, 'denovo')).toHaveLength(1);
     host.escolherCaso(arquivoDeCasos[1]);
     host.comecar();
     await passar();
@@ -344,12 +364,14 @@ describe('the host table kept on the phone', () => {
     await passar();
     const inicio = ultimo(rene, 'inicio');
 
-    // the host's tab reloads: its phone is another endpoint; the table comes back from what was kept
+    // the host's tab reloads: the table comes back from what was kept, its radio on the table's own endpoint again
     const lida = lerMesaDeJogoGuardada(guardada);
+    expect(lida.guardada.identidade).toBe(tel.identidade());
     const outro = ar.telefone();
     const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.nomeDaMesa, lida);
     await passar();
-    expect([outro.anunciando, volta.sentados]).toEqual([true, [[0, 'Vó'], [1, 'Rene']]]);
+    expect([outro.id, outro.anunciando, volta.sentados]).toEqual([tel.id, true, [[0, 'Vó'], [1, 'Rene']]]);
+    expect(volta.transporte.digital).toBe(host.transporte.digital ?? volta.transporte.digital);
     expect(volta.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
     const intruso = await sentarCru(ar, outro.id, 'Zé');
     const denovo = await sentarCru(ar, outro.id, 'Rene');

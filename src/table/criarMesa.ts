@@ -7,7 +7,7 @@
  * the refuter, the card shown only to who asked.
  */
 import type { NivelDosBots } from '../engine/nivelDosBots';
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import type { Rng } from '../engine/partida';
@@ -19,7 +19,7 @@ import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
 import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
 import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
-import { comMarcaTrocada } from '../solo/bloquinho';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
 export const PAUSA_DO_BOT_MS = 1600;
@@ -32,6 +32,8 @@ export interface MesaDeJogoGuardada {
   nomeDaMesa: string;
   /** The seat of each person, in investigator order, with its name. */
   assentos: [number, string][];
+  /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
+  identidade?: string;
 }
 
 /** A kept table read back; throws when it does not read. */
@@ -44,7 +46,8 @@ export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaD
     Array.isArray(g.assentos) &&
     g.assentos.length === pessoas.length &&
     g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
-    g.assentos[0]?.[0] === 0;
+    g.assentos[0]?.[0] === 0 &&
+    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64));
   if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
   return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
 }
@@ -81,6 +84,10 @@ export class CriarMesa extends Host {
   /** Since when each investigator's phone has been away during the match. */
   private readonly ausenteDesde = new Map<number, number>();
   private escolhendo = false;
+  /** A match has ended at this table and the lobby is open again: a phone that sits is told to leave the ended one. */
+  private deNovo = false;
+  /** The endpoint's secret of the table kept before a reload. */
+  private readonly identidade: string | null;
 
   constructor(
     private readonly portas: PortasDaMesa,
@@ -91,6 +98,7 @@ export class CriarMesa extends Host {
     retomar?: { caso: Caso; guardada: MesaDeJogoGuardada },
   ) {
     super(portas.relogio);
+    this.identidade = retomar?.guardada.identidade ?? null;
     void portas.telaAcesa.manter();
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.transporte = new MesaNearby(
@@ -131,7 +139,7 @@ export class CriarMesa extends Host {
     if (this.fechado) return;
     this.semRadio = !pode;
     this.notificar();
-    if (pode) await this.transporte.abrir(this.nomeDoAnfitriao).catch(() => {});
+    if (pode) await this.transporte.abrir(this.nomeDoAnfitriao, this.identidade).catch(() => {});
     // on the air: the table's fingerprint can be shown
     if (pode && !this.fechado) this.notificar();
   }
@@ -170,6 +178,7 @@ export class CriarMesa extends Host {
   /** The match of the table, new or kept: no new chair from now on, every phone told its part. */
   private _montarMesa(caso: Caso, assentos: [number, string][], retomar?: MesaGuardada): void {
     const nomes = assentos.map(([, n]) => n);
+    this.deNovo = false;
     this.transporte.comecou = true;
     const mesa = new MesaDaPartida({
       caso,
@@ -224,7 +233,10 @@ export class CriarMesa extends Host {
       this.transporte.reservados.delete(assento);
       this.transporte.nomes.delete(assento);
     }
+    this.deNovo = true;
     this.notificar();
+    // every phone leaves the ended match for the waiting room
+    this.transporte.enviarTodos({ t: 'denovo' });
     this._lobby();
   }
 
@@ -236,10 +248,22 @@ export class CriarMesa extends Host {
     try {
       if (mesa.acabou) return guardar(null);
       const guardada = mesa.guardar();
-      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos });
+      const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
+      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}) });
     } catch {
       // keeping is a convenience: a table that cannot be kept plays on all the same
     }
+  }
+
+  /** The chairs whose phone dropped and is awaited: every held one in the lobby; in the match, those no bot plays for. */
+  get assentosFora(): number[] {
+    const { mesa } = this;
+    return [...this.transporte.reservados]
+      .filter((a) => {
+        const i = this.indiceDoAssento.get(a);
+        return !mesa || mesa.acabou || i === undefined || !mesa.entregues.has(i);
+      })
+      .sort((a, b) => a - b);
   }
 
   /** The people whose phone is away now, which the host's screen marks ("📵 … caiu"). */
@@ -261,13 +285,20 @@ export class CriarMesa extends Host {
     if (sim && !this.fechado) mesa.entregarAosBots(indice);
   }
 
-  /** Notes which seated phones went away during the match, and since when; one that came back is no longer away. */
+  /**
+   * Notes which seated phones went away during the match, and since when; one that came back is
+   * no longer away. One that went again before its chair came back from the bots leaves it to them.
+   */
   private _notarAusentes(): void {
-    if (!this.mesa) return;
+    const { mesa } = this;
+    if (!mesa) return;
     for (const [assento, indice] of this.indiceDoAssento) {
       if (assento === 0) continue;
       if (this.transporte.endpointDe.has(assento)) this.ausenteDesde.delete(indice);
-      else if (!this.ausenteDesde.has(indice)) this.ausenteDesde.set(indice, this.relogio.agora());
+      else if (!this.ausenteDesde.has(indice)) {
+        this.ausenteDesde.set(indice, this.relogio.agora());
+        mesa.desistirDaVolta(indice);
+      }
     }
   }
 
@@ -339,7 +370,8 @@ export class CriarMesa extends Host {
       case 'resposta':
         if (e.refutador !== null && e.carta !== null) {
           if (e.quem === 0) this.prompts.mostrarCarta(caso, jogadores[e.refutador].nome, e.carta);
-          else this._enviarAoIndice(e.quem, mostradaDaVista);
+          // a chair the bots play asked: its phone, if it watches, is not shown the card (its notepad has it)
+          else if (!mesa.entregues.has(e.quem)) this._enviarAoIndice(e.quem, mostradaDaVista);
         }
         break;
       case 'pedido':
@@ -348,6 +380,15 @@ export class CriarMesa extends Host {
         break;
       case 'acusacao':
         if (mesa.acabou) return this._enviarATodos(fimDaVista);
+        break;
+      case 'entregue':
+        // a bot plays the chair now: it is no longer awaited
+        this._lobby();
+        break;
+      case 'voltou':
+        // the chair is its person's again: its phone gets the whole picture back as a player
+        this._enviarAoIndice(e.quem, (v) => this._inicio(v));
+        this._lobby();
         break;
     }
     this._enviarATodos(estadoDaVista);
@@ -359,8 +400,10 @@ export class CriarMesa extends Host {
     this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
   }
 
+  /** Every phone is told who sits where, and whose phone dropped and is awaited. */
   private _lobby(): void {
-    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby() });
+    const fora = this.assentosFora;
+    this.transporte.enviarTodos({ t: 'lobby', nomes: this.transporte.nomesDoLobby(), ...(fora.length > 0 ? { fora } : {}) });
   }
 
   private _inicio(vista: VistaDaPartida) {
@@ -391,10 +434,14 @@ export class CriarMesa extends Host {
    */
   private _devolverPartida(assento: number): void {
     const mesa = this.mesa;
-    if (!mesa || assento === 0 || !this.indiceDoAssento.has(assento)) return;
+    if (!mesa && this.deNovo && assento !== 0) return this.transporte.enviarPara(assento, { t: 'denovo' });
+    const indice = this.indiceDoAssento.get(assento);
+    if (!mesa || assento === 0 || indice === undefined) return;
     this._enviarAoAssento(assento, (v) => this._inicio(v));
     if (mesa.acabou) return this._enviarAoAssento(assento, fimDaVista);
     this._enviarAoAssento(assento, estadoDaVista);
     this._enviarAoAssento(assento, refuteDaVista);
+    // played by the bots while away: the chair is the person's again at the next turn boundary
+    mesa.devolver(indice);
   }
 }

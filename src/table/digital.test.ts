@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { digitalDe, EMOJIS_DA_DIGITAL } from './digital';
+import { Ar } from '../plataforma/ar';
+import { digitalDe, EMOJIS_DA_DIGITAL, EMOJIS_POR_DIGITAL } from './digital';
 
 describe('table fingerprints', () => {
-  it('draws three of 64 distinct single emoji from the endpoint id, the same on every phone', () => {
+  const ar = new Ar();
+  const ids = Array.from({ length: 4000 }, () => ar.telefone().id);
+  const digitais = ids.map(digitalDe);
+
+  it('draws four of 64 distinct single emoji from the endpoint id, the same on every phone', () => {
     expect(new Set(EMOJIS_DA_DIGITAL).size).toBe(64);
     for (const e of EMOJIS_DA_DIGITAL) expect([e, Array.from(e).length]).toEqual([e, 1]);
-    const digitais = Array.from({ length: 2000 }, (_, i) => digitalDe(i.toString(36).toUpperCase().padStart(4, '0')));
-    expect(digitalDe('0001')).toBe(digitais[1]);
-    for (const d of digitais) expect(Array.from(d).every((e) => (EMOJIS_DA_DIGITAL as readonly string[]).includes(e))).toBe(true);
-    // neighbouring ids, as the air gives them, spread over the 262,144 fingerprints (a few meet by chance)
-    expect(new Set(digitais).size).toBeGreaterThan(1970);
+    expect(digitalDe(ids[7])).toBe(digitais[7]);
+    for (const d of digitais) {
+      expect(Array.from(d)).toHaveLength(EMOJIS_POR_DIGITAL);
+      expect(Array.from(d).every((e) => (EMOJIS_DA_DIGITAL as readonly string[]).includes(e))).toBe(true);
+    }
+    // the ids the air gives spread over the 16,777,216 fingerprints (two may meet by chance)
+    expect(new Set(digitais).size).toBeGreaterThan(3990);
+  });
+
+  it("the fingerprint's spread over all 64 emoji in each place", () => {
+    for (let lugar = 0; lugar < EMOJIS_POR_DIGITAL; lugar++) {
+      const vezes = new Map<string, number>();
+      for (const d of digitais) vezes.set(Array.from(d)[lugar], (vezes.get(Array.from(d)[lugar]) ?? 0) + 1);
+      expect(vezes.size).toBe(64);
+      // 4000 draws over 64: about 62 each; none far off
+      expect(Math.min(...vezes.values())).toBeGreaterThan(25);
+      expect(Math.max(...vezes.values())).toBeLessThan(110);
+    }
   });
 });

@@ -3,8 +3,9 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import type { Carta } from '../engine/carta';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
-import { AVISO_RECONECTANDO, EntrarMesa } from './entrarMesa';
+import { criarConselheiro } from '../kit/conselheiro';
+import { EntrarMesa } from './entrarMesa';
+import { digitalDe } from './digital';
 import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';
 
 beforeEach(() => vi.useFakeTimers());
@@ -221,38 +222,10 @@ describe('the player table screen', () => {
     expect([host.tela, host.vista.eu]).toEqual(['jogo', 1]);
   });
 
-  it('drops back to the match after a reconnection; after a failure, searches and sits again into the match', async () => {
-    const { ar, host, mandar, mesa } = await jogador();
-    await mandar(inicio);
-    await mesa.t.stopAllEndpoints();
-    await passar();
-    expect(host.vista.aviso).toBe(AVISO_RECONECTANDO);
-    await passar(2000);
-    expect(host.tela).toBe('jogo');
-    mesa.t.sair();
-    await passar(25_000);
-    // it had sat there: the table is lost, not a seat refused
-    expect([host.tela, host.anfitriao]).toEqual(['perdida', 'Vó']);
-    host.procurarDeNovo();
-    const outra = await mesaCrua(ar, 'Mesa da Vó');
-    await passar();
-    expect([host.tela, [...host.mesasAchadas.values()]]).toEqual(['varrendo', ['Mesa da Vó']]);
-    host.sentarEm(outra.t.id);
-    await passar();
-    expect(host.tela).toBe('jogo');
-  });
-
-  it('a table that closes says so, and tries no more', async () => {
-    const { host, mandar, mesa } = await jogador();
-    await mandar(inicio);
-    await mandar({ t: 'fechou' });
-    expect(host.tela).toBe('fechou');
-    mesa.t.sair();
-    await passar(60_000);
-    expect([host.tela, mesa.pedidos.length]).toEqual(['fechou', 1]);
-  });
-
-  it('a lost table is looked for by its name for two minutes, and sat at again when it is back', async () => {
+  it.each([
+    ['a blink of its own link', 0, false],
+    ['its host reloading, 90 s away', 90_000, true],
+  ])('after %s, a phone says it has no connection, looks for its table by name and fingerprint, and is back in the match by itself', async (_, fora, recarrega) => {
     const ar = new Ar();
     const mesa = await mesaCrua(ar, 'Mesa da Vó');
     const host = new EntrarMesa(
@@ -263,15 +236,65 @@ describe('the player table screen', () => {
       'Mesa da Vó',
     );
     await passar();
-    mesa.t.sair();
-    await passar(25_000);
-    expect([host.tela, host.procurando]).toEqual(['perdida', true]);
-    // the host's phone comes back under another endpoint, with the same table name
-    const volta = await mesaCrua(ar, 'Mesa da Vó');
-    await passar(1000);
-    expect(volta.pedidos.map((p) => p.nome)).toEqual(['Rene']);
-    expect(host.tela).toBe('lobby');
+    await mesa.enviar(mesa.pedidos[0].id, { t: 'assento', assento: 1 });
+    await mesa.enviar(mesa.pedidos[0].id, inicio);
+    await passar();
+    const identidade = mesa.t.identidade()!;
+    if (recarrega) mesa.t.sair();
+    else await mesa.t.stopAllEndpoints();
+    await passar();
+    expect([host.tela, host.semConexao, host.vista.aviso]).toEqual(['jogo', true, null]);
+    // a decoy under the table's name, whose fingerprint is another: never sat at
+    const falsa = await mesaCrua(ar, 'Mesa da Vó');
+    expect(digitalDe(falsa.t.id)).not.toBe(digitalDe(mesa.t.id));
+    await passar(fora);
+    const volta = recarrega ? await mesaCrua(ar, 'Mesa da Vó', () => true, identidade) : mesa;
+    expect(volta.t.id).toBe(mesa.t.id);
+    await passar(5000);
+    expect(falsa.pedidos).toEqual([]);
+    expect(volta.pedidos.map((p) => p.nome)).toEqual(recarrega ? ['Rene'] : ['Rene', 'Rene']);
+    expect([host.tela, host.semConexao]).toEqual(['jogo', false]);
     await host.fechar();
+  });
+
+  it('a chair a bot plays is watched: a card shown to it pops no dialog, and is in the notepad', async () => {
+    const { host, mandar, mostradas } = await jogador();
+    await mandar({ ...inicio, jog: inicio.jog.map((j, i) => (i === 1 ? { ...j, b: true } : j)), eventos: [{ t: 'inicio' }, { t: 'entregue', quem: 1 }] });
+    await mandar({ t: 'mostrada', de: 'Vó', carta: 'suspeito:4' });
+    expect([mostradas, host.vista.vistas.includes('suspeito:4'), host.vista.investigadores[1].bot]).toEqual([[], true, true]);
+    // the chair is its own again: the next card shown pops up
+    await mandar({ t: 'estado', vez: 0, rodada: 1, quentes: [0], elim: [], aviso: 'Você voltou', desde: 0, eventos: [{ t: 'inicio' }, { t: 'entregue', quem: 1 }, { t: 'voltou', quem: 1 }] });
+    await mandar({ t: 'mostrada', de: 'Vó', carta: 'suspeito:5' });
+    expect([mostradas, host.vista.investigadores[1].bot]).toEqual([['Vó suspeito:5'], false]);
+  });
+
+  it('"JOGAR DE NOVO" at the table takes the phone from the ended match back to the waiting room', async () => {
+    const { host, mandar } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null });
+    expect(host.tela).toBe('fim');
+    await mandar({ t: 'denovo' });
+    expect([host.tela, host.caso]).toEqual(['lobby', null]);
+    await mandar(inicio);
+    expect(host.tela).toBe('jogo');
+  });
+
+  it('tells whose phone dropped, as the table lists them, itself left out', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' }, fora: [3, 1] });
+    expect(host.ausentes).toEqual(['Caio']);
+    await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' } });
+    expect(host.ausentes).toEqual([]);
+  });
+
+  it('a table that closes says so, and tries no more', async () => {
+    const { host, mandar, mesa } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fechou' });
+    expect(host.tela).toBe('fechou');
+    mesa.t.sair();
+    await passar(60_000);
+    expect([host.tela, mesa.pedidos.length]).toEqual(['fechou', 1]);
   });
 
   it('a phone reloaded at its seat finds its pencil marks again, and keeps each new one', async () => {

@@ -4,37 +4,27 @@
  * what it is told (its view, decoded from the host's messages) and what its user marks; every
  * rule is the host's.
  */
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase } from '../engine/partida';
 import { Narrador } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
-import type { MarcasDaMesa } from '../app/preferencias';
-import type { ChaveDoConselheiro } from '../solo/conselheiro';
+import type { MarcasDaMesa } from '../kit/preferencias';
+import type { ChaveDoConselheiro } from '../kit/conselheiro';
 import { JogadorNearby } from './jogadorNearby';
 import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
-import { comMarcaTrocada } from '../solo/bloquinho';
-import type { Trio } from '../solo/trio';
-import { comAvisoProprio, receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
+import { comMarcaTrocada } from '../partida/telas/bloquinho';
+import type { Trio } from '../partida/telas/trio';
+import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
-/**
- * "perdida": the table this phone sat at is gone (reconnection gave up); the phone looks for it
- * by its name for two minutes. "fechou": its host closed it.
- */
-export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'perdida' | 'fechou';
+/** "caiu": this phone could not sit at the table. "fechou": its host closed it. */
+export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou';
 
-/** How long a phone looks for the table it lost. */
-export const PROCURA_DA_MESA_MS = 120_000;
-
-/** What a phone that lost its table says. */
-export function avisoMesaPerdida(anfitriao: string): string {
-  return `Perdemos a mesa de ${anfitriao}. Se ela voltar, o jogo continua daqui.`;
-}
-
-export const AVISO_RECONECTANDO = '📡 reconectando…';
+/** What a phone whose own link to the table dropped says while it looks for the table. */
+export const AVISO_SEM_CONEXAO = 'Sem conexão com a mesa — procurando…';
 
 export interface PortasDoJogador {
   radio: RadioUnico;
@@ -90,6 +80,10 @@ export class EntrarMesa extends Host {
   readonly mesasAchadas = new Map<string, string>();
   situacao: Situacao = 'conectando';
   sentados = new Map<number, string>();
+  /** The seats whose phone dropped, as the table last told. */
+  fora: ReadonlySet<number> = new Set();
+  /** The seat the table gave this phone. */
+  private meuAssento: number | null = null;
   duvidas: ReadonlySet<string> = new Set();
   /** The match as the host told it; null before "inicio". */
   private recebida: PartidaRecebida | null = null;
@@ -98,11 +92,8 @@ export class EntrarMesa extends Host {
   /** A card-choice sheet is open. */
   private refutando = false;
   private escolhendo = false;
-  /** This phone has sat at the table: losing it now is the table's going, not a failure to sit. */
-  private sentou = false;
-  /** Still looking for the lost table (the two minutes have not passed). */
-  procurando = false;
-  private fimDaProcura: unknown;
+  /** This phone's link to the table dropped: it is looking for the table, by itself, until it is back. */
+  semConexao = false;
 
   constructor(
     private readonly portas: PortasDoJogador,
@@ -120,11 +111,6 @@ export class EntrarMesa extends Host {
       aoAchar: (m) => {
         this.mesasAchadas.set(m.endpointId, m.nome);
         this.notificar();
-        // the lost table is back on the air: sit at it again
-        if (this.situacao === 'perdida' && this.procurando && m.nome === this.nomeDaMesa) {
-          this.procurando = false;
-          void this.transporte.sentar(m.endpointId, this.nome);
-        }
       },
       aoPerder: (id) => {
         this.mesasAchadas.delete(id);
@@ -132,52 +118,29 @@ export class EntrarMesa extends Host {
       },
       aoConectar: () => {
         if (this.situacao === 'fechou') return;
-        this.sentou = true;
-        this._pararProcura();
+        this.semConexao = false;
         this.situacao = this.recebida ? 'jogo' : 'lobby';
         this.notificar();
       },
       aoFalhar: () => {
         if (this.situacao === 'fechou') return;
-        if (this.sentou && this.nomeDaMesa !== null) return this._procurarAMesa();
-        this.situacao = this.sentou ? 'perdida' : 'caiu';
+        this.situacao = 'caiu';
         this.notificar();
       },
       aoReconectar: () => {
-        if (this.recebida) this.recebida = comAvisoProprio(this.recebida, AVISO_RECONECTANDO);
+        if (this.situacao === 'fechou') return;
+        this.semConexao = true;
         this.notificar();
       },
     });
     this.aoFechar(() => this.transporte.fechar());
-    this.aoFechar(() => this._pararProcura());
-    void this.transporte.sentar(endpointId, nome);
+    void this.transporte.sentar(endpointId, nome, nomeDaMesa);
   }
 
-  /** The host's name, for "Perdemos a mesa de …". */
-  get anfitriao(): string {
-    return this.sentados.get(0) ?? this.vista.investigadores[0]?.nome ?? this.nomeDaMesa ?? '';
-  }
-
-  /** The table this phone sat at is gone: it says so, and looks for it by its name for two minutes. */
-  private _procurarAMesa(): void {
-    this.situacao = 'perdida';
-    this.procurando = true;
-    this.mesasAchadas.clear();
-    this.notificar();
-    void this.transporte.varrer(this.nome).catch(() => {});
-    this._pararProcura();
-    this.procurando = true;
-    this.fimDaProcura = this.relogio.depois(PROCURA_DA_MESA_MS, () => {
-      this.fimDaProcura = undefined;
-      this.procurando = false;
-      this.notificar();
-    });
-  }
-
-  private _pararProcura(): void {
-    if (this.fimDaProcura !== undefined) this.relogio.cancelar(this.fimDaProcura);
-    this.fimDaProcura = undefined;
-    this.procurando = false;
+  /** The names of the others whose phone dropped and is awaited back. */
+  get ausentes(): string[] {
+    if (this.semConexao) return [];
+    return [...this.fora].filter((a) => a !== this.meuAssento && this.sentados.has(a)).map((a) => this.sentados.get(a)!);
   }
 
   /** The case of the match, once "inicio" has come. */
@@ -240,7 +203,7 @@ export class EntrarMesa extends Host {
     this.sentadoPor = null;
     this.situacao = 'conectando';
     this.notificar();
-    void this.transporte.sentar(endpointId, this.nome);
+    void this.transporte.sentar(endpointId, this.nome, this.mesasAchadas.get(endpointId) ?? null);
   }
 
   // ---- messages from the host ----
@@ -252,19 +215,29 @@ export class EntrarMesa extends Host {
     if (!m || endpointId !== this.transporte.mesaId) return;
     if (m.t === 'assento') {
       this.sentadoPor = endpointId;
+      this.meuAssento = m.assento;
       return;
     }
     if (this.sentadoPor !== endpointId) return;
     if (m.t === 'fechou') {
       // leaving is told: no reconnection to a table that closed
       this.situacao = 'fechou';
-      this._pararProcura();
+      this.semConexao = false;
       void this.transporte.fechar();
       this.notificar();
       return;
     }
     if (m.t === 'lobby') {
       this.sentados = new Map(Object.entries(m.nomes).map(([k, v]) => [Number(k), v]));
+      this.fora = new Set(m.fora ?? []);
+      this.notificar();
+      return;
+    }
+    if (m.t === 'denovo') {
+      // "JOGAR DE NOVO" at the table: back to the waiting room for the next case
+      this.recebida = null;
+      this.duvidas = new Set();
+      this.situacao = 'lobby';
       this.notificar();
       return;
     }
@@ -281,9 +254,17 @@ export class EntrarMesa extends Host {
     }
     if (m.t === 'refute') void this._refutar(recebida);
     else {
-      if (m.t === 'mostrada') this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
+      // a card shown is in the notepad at once; its dialog only on a phone that plays its own chair now
+      if (m.t === 'mostrada' && this._jogando()) this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
       this.notificar();
     }
+  }
+
+  /** This phone is at its table and plays its own chair (no bot plays it for now). */
+  private _jogando(): boolean {
+    const { vista } = this;
+    const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
+    return this.situacao === 'jogo' && !this.semConexao && !!eu && !eu.bot;
   }
 
   private async _refutar({ caso, vista }: PartidaRecebida): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { geradorComSemente } from '../engine/semente';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { criarConselheiro } from '../solo/conselheiro';
+import { criarConselheiro } from '../kit/conselheiro';
 import { CriarMesa } from './criarMesa';
 import { EntrarMesa } from './entrarMesa';
 import { payloadsHostis } from './hostil.testes';
@@ -15,6 +15,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const N = 10_000;
+
+/** What a radio sent, the transports' own "still here" left out. */
+const semPulso = (enviados: { bytes: Uint8Array }[]) => enviados.filter((e) => decodificar({ type: 'BYTES', bytes: e.bytes })?.t !== 'oi').length;
 
 describe('hostile payloads', () => {
   it('the codec never throws on them and reads only well-formed messages', () => {
@@ -47,10 +50,10 @@ describe('hostile payloads', () => {
     const hostil = await sentarCru(ar, tel.id, 'Zé');
     const amiga = await sentarCru(ar, tel.id, 'Ana');
     await vi.advanceTimersByTimeAsync(1000);
-    const antes = { nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: enviados.length, mudancas };
+    const antes = { nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: semPulso(enviados), mudancas };
     for (const bytes of payloadsHostis(2, N)) await hostil.enviarBytes(bytes);
     await vi.advanceTimersByTimeAsync(1000);
-    expect({ nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: enviados.length, mudancas }).toEqual(antes);
+    expect({ nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: semPulso(enviados), mudancas }).toEqual(antes);
     expect(amiga.msgs.length).toBe(2); // the two greetings, nothing of the hostile phone's
   });
 
@@ -72,7 +75,7 @@ describe('hostile payloads', () => {
     const meu = mesa.pedidos[0].id;
     for (const bytes of payloadsHostis(3, N)) await mesa.t.sendPayload(meu, bytes);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect([eu.conectado, eu.mesaId, enviados.length, eventos, mesa.msgs.length]).toEqual([true, mesa.t.id, 0, 0, 0]);
+    expect([eu.conectado, eu.mesaId, semPulso(enviados), eventos, mesa.msgs.length]).toEqual([true, mesa.t.id, 0, 0, 0]);
   });
 });
 
@@ -95,13 +98,13 @@ describe('hostile payloads at the table screens', () => {
     await vi.advanceTimersByTimeAsync(0);
     const p = host.mesa!.partida;
     const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
-    const antes = [foto(), enviados.length];
+    const antes = [foto(), semPulso(enviados)];
     for (const bytes of payloadsHostis(4, N)) {
       const m = decodificar({ type: 'BYTES', bytes });
       if (m) host._msg(m, hostil.t.id);
     }
     await vi.advanceTimersByTimeAsync(5000);
-    expect([foto(), enviados.length]).toEqual(antes);
+    expect([foto(), semPulso(enviados)]).toEqual(antes);
     await Promise.all([host.fechar(), vi.advanceTimersByTimeAsync(1000)]);
   });
 
@@ -120,7 +123,7 @@ describe('hostile payloads at the table screens', () => {
     const caso = arquivoDeCasos[0];
     eu._msg({ t: 'inicio', caso: caso.id, idx: 1, mao: ['suspeito:1'], jog: [{ n: 'Vó', b: false }, { n: 'Rene', b: false }] }, mesa.t.id);
     const foto = () => JSON.stringify([eu.tela, eu.vista, [...eu.sentados]]);
-    const antes = [foto(), enviados.length];
+    const antes = [foto(), semPulso(enviados)];
     let lidas = 0;
     for (const bytes of payloadsHostis(5, N)) {
       const m = decodificar({ type: 'BYTES', bytes });
@@ -132,7 +135,7 @@ describe('hostile payloads at the table screens', () => {
       eu._msg(m, mesa.t.id);
     }
     await vi.advanceTimersByTimeAsync(1000);
-    expect([foto(), enviados.length]).toEqual(antes);
+    expect([foto(), semPulso(enviados)]).toEqual(antes);
     // the well-formed ones too: none throws
     for (const bytes of payloadsHostis(5, N)) {
       const m = decodificar({ type: 'BYTES', bytes });

@@ -70,18 +70,16 @@ describe('JogadorNearby sitting', () => {
 
   it('a new attempt to sit after a failure is judged on its own: a silent host fails it at 12 s', async () => {
     const ar = new Ar();
-    const primeira = await mesaCrua(ar, 'Mesa');
+    const primeira = await mesaCrua(ar, 'Mesa', () => false);
     const { eu, log } = jogador(ar);
     await eu.sentar(primeira.t.id, 'Rene');
     await passar(0);
-    primeira.t.sair();
-    await passar(18_000);
-    expect(log).toEqual(['conectou 0', 'reconectando 0', 'falhou 18000']);
+    expect(log).toEqual(['falhou 0']);
     const calada = await mesaCrua(ar, 'Mesa', () => 'esperar');
     await eu.varrer('Rene');
     await eu.sentar(calada.t.id, 'Rene');
     await passar(12_000);
-    expect(log.at(-1)).toBe('falhou 30000');
+    expect(log.filter((l) => l.startsWith('falhou'))).toEqual(['falhou 0', 'falhou 12000']);
   });
 
   it('sends nothing before sitting', () => {
@@ -97,37 +95,67 @@ describe('JogadorNearby reconnection', () => {
     let aceitar = true;
     const mesa = await mesaCrua(ar, 'Mesa', () => aceitar);
     const j = jogador(ar);
-    await j.eu.sentar(mesa.t.id, 'Rene');
+    await j.eu.sentar(mesa.t.id, 'Rene', 'Mesa');
     await passar(0);
     j.log.splice(0);
     const derrubar = async () => {
       await mesa.t.stopAllEndpoints();
       await passar(0);
     };
-    return { ...j, mesa, derrubar, recusar: (v: boolean) => (aceitar = !v) };
+    return { ...j, ar, mesa, derrubar, recusar: (v: boolean) => (aceitar = !v) };
   }
 
-  it('after a drop, tries every 2 s under the same name and comes back when the host takes it', async () => {
+  it('after a drop, looks for its table 1, 2, 3, then every 5 s, asks it under the same name, and is back when it takes it', async () => {
     const { eu, log, mesa, derrubar, recusar } = await sentado();
     recusar(true);
     await derrubar();
-    await passar(2000 * 3);
-    expect(mesa.pedidos.map((p) => p.nome)).toEqual(['Rene', 'Rene', 'Rene', 'Rene']);
+    await passar(1000 + 2000 + 3000 + 5000 * 2);
+    expect(mesa.pedidos.map((p) => p.nome)).toEqual(Array(6).fill('Rene'));
     recusar(false);
-    await passar(2000);
-    expect(log).toEqual(['reconectando 0', 'conectou 8000']);
-    await passar(2000);
-    expect([eu.conectado, eu.reconectando]).toEqual([true, false]);
+    await passar(5000);
+    expect(log).toEqual(['reconectando 0', 'conectou 21000']);
+    await passar(20_000);
+    expect([eu.conectado, eu.reconectando, mesa.pedidos.length]).toEqual([true, false, 7]);
   });
 
-  it('gives up 18 s after a drop with no table to come back to: eight tries 2 s apart and a last wait', async () => {
-    const { log, mesa, derrubar } = await sentado();
-    await derrubar();
+  it('never gives up on its table: one back after ten minutes under the same endpoint is sat at again, a decoy with its name alone never', async () => {
+    const { eu, log, ar, mesa } = await sentado();
+    const identidade = mesa.t.identidade()!;
     mesa.t.sair();
-    await passar(17_999);
-    expect(log).toEqual(['reconectando 0']);
-    await passar(1);
-    expect(log).toEqual(['reconectando 0', 'falhou 18000']);
+    await passar(0);
+    const falsa = await mesaCrua(ar, 'Mesa');
+    await passar(600_000);
+    const volta = await mesaCrua(ar, 'Mesa', () => true, identidade);
+    await passar(5000);
+    expect([falsa.pedidos, volta.pedidos.map((p) => p.nome), eu.conectado, log.includes('falhou 0')]).toEqual([[], ['Rene'], true, false]);
+    expect(log.at(-1)).toMatch(/^conectou 60\d{4}$/);
+  });
+
+  it('a table silent for three of its pulses is let go and looked for again; one that talks is kept', async () => {
+    const { eu, log, ar, mesa, recusar } = await sentado();
+    await passar(60_000);
+    expect(log).toEqual([]);
+    mesa.calar();
+    recusar(true);
+    await passar(6000);
+    expect([eu.conectado, log]).toEqual([false, [expect.stringMatching(/^reconectando 6\d{4}$/)]]);
+    // the frozen table's phone left, its page reloaded: the phone sits at it again
+    const identidade = mesa.t.identidade()!;
+    mesa.t.sair();
+    await mesaCrua(ar, 'Mesa', () => true, identidade);
+    await passar(5000);
+    expect(eu.conectado).toBe(true);
+  });
+
+  it('without the name of its table, asks the same endpoint again', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa');
+    const { eu, log } = jogador(ar);
+    await eu.sentar(mesa.t.id, 'Rene');
+    await passar(0);
+    await mesa.t.stopAllEndpoints();
+    await passar(1000);
+    expect([mesa.pedidos.length, log]).toEqual([2, ['conectou 0', 'reconectando 0', 'conectou 1000']]);
   });
 
   it('closing during the loop stops it without a failure and without another request', async () => {
@@ -142,17 +170,18 @@ describe('JogadorNearby reconnection', () => {
     expect(mesa.pedidos.length).toBe(feitos);
   });
 
-  it('a second drop during the loop starts no second loop, and the loop goes on with all its tries', async () => {
-    const { log, mesa, derrubar } = await sentado();
+  it('a second drop during the loop starts no second loop, and its waits start short again', async () => {
+    const { log, mesa, derrubar, recusar } = await sentado();
+    recusar(true);
     await derrubar();
-    await passar(2000); // back at the first try
-    expect(log).toEqual(['reconectando 0', 'conectou 2000']);
-    await passar(500);
-    mesa.t.sair(); // dropped again before the loop's next look
-    await passar(1500 + 8 * 2000 + 1999);
-    expect(log).toEqual(['reconectando 0', 'conectou 2000']);
-    await passar(1);
-    expect(log).toEqual(['reconectando 0', 'conectou 2000', 'falhou 22000']);
+    await passar(1000 + 2000 + 3000);
+    expect(mesa.pedidos.length).toBe(4);
+    recusar(false);
+    await passar(5000);
+    expect(log).toEqual(['reconectando 0', 'conectou 11000']);
+    await derrubar();
+    await passar(1000);
+    expect(log).toEqual(['reconectando 0', 'conectou 11000', 'reconectando 11000', 'conectou 12000']);
   });
 });
 

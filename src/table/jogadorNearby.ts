@@ -1,10 +1,12 @@
 /**
  * A player phone's side of the radio: searches for tables, sits at one, hands every message of
- * the host to its owner, sends the player's messages, and, when the link drops, tries on its own
- * to get back to the same table before giving up. With only its search events set, it is the
- * bare scanner of the radars.
+ * the host to its owner, sends the player's messages, and, when the link drops, looks for its
+ * table on its own, by the table's name and fingerprint (a host that reloaded is on the air again
+ * under them, and no other table has both), with a back-off, until it is back or closed. With
+ * only its search events set, it is the bare scanner of the radars.
  */
 import { NOME_NO_AR_MAX, P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
+import { digitalDe } from './digital';
 import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
@@ -15,8 +17,11 @@ export interface MesaAchada {
 }
 
 export const PRIMEIRA_CONEXAO_MS = 12_000;
-export const TENTATIVAS_DE_VOLTA = 8;
-export const ESPERA_ENTRE_TENTATIVAS_MS = 2000;
+/** A table that has said nothing for this many of its pulses (it greets every 2 s) is taken for gone. */
+export const PULSOS_DA_MESA_PERDIDOS = 3;
+export const PULSO_DO_JOGADOR_MS = 2000;
+/** The waits before each search for the table after a drop: growing, then the last one over and over. */
+export const ESPERAS_DA_VOLTA_MS = [1000, 2000, 3000, 5000] as const;
 
 export interface EventosDoJogador {
   aoMensagem(msg: Objeto, endpointId: string): void;
@@ -24,9 +29,9 @@ export interface EventosDoJogador {
   aoPerder(endpointId: string): void;
   /** The link is up: the first time and after every reconnection. */
   aoConectar(): void;
-  /** Taking the seat failed, or reconnection gave up. */
+  /** Taking the seat failed (a phone that once sat never gives up: it looks for the table until closed). */
   aoFalhar(): void;
-  /** Reconnection attempts are starting. */
+  /** The link dropped: the phone is looking for its table. */
   aoReconectar?(): void;
 }
 
@@ -34,6 +39,9 @@ const nada = () => {};
 
 export class JogadorNearby {
   mesaId: string | null = null;
+  /** The name the table is advertised under, and its fingerprint: what a phone that lost it looks for. */
+  mesaNome: string | null = null;
+  mesaDigital: string | null = null;
   meuNome = '';
   conectado = false;
   jaConectou = false;
@@ -44,8 +52,13 @@ export class JogadorNearby {
   private prazo: unknown;
   /** A failure was reported since the last connection or attempt to sit; it is reported once. */
   private falhou = false;
-  /** Tries left in the running reconnection loop; a drop during the loop gives it all back. */
-  private restantes = 0;
+  /** Searches made since the link dropped. */
+  private buscas = 0;
+  /** A request to the table found is on its way. */
+  private pedindo = false;
+  /** Pulses since the table last said anything, while connected. */
+  private semOuvir = 0;
+  private pulso: unknown;
 
   constructor(
     private readonly radio: RadioUnico,
@@ -72,10 +85,15 @@ export class JogadorNearby {
     });
   }
 
-  /** Sits at the table of that endpoint under that name; the outcome comes as `aoConectar` or `aoFalhar`. */
-  async sentar(endpointId: string, nome: string): Promise<void> {
+  /**
+   * Sits at the table of that endpoint under that name; the outcome comes as `aoConectar` or
+   * `aoFalhar`. `nomeDaMesa`: the name it is advertised under, by which it is looked for after a drop.
+   */
+  async sentar(endpointId: string, nome: string, nomeDaMesa: string | null = null): Promise<void> {
     if (this.fechado) return;
     this.mesaId = endpointId;
+    this.mesaNome = nomeDaMesa;
+    this.mesaDigital = digitalDe(endpointId);
     this.meuNome = nome;
     // every attempt to sit is judged on its own, also after an earlier table was reached
     this.jaConectou = false;
@@ -120,26 +138,47 @@ export class JogadorNearby {
     return this.radio.radio.requestConnection(this.meuNome, this.mesaId!, this.eventosDaConexao);
   }
 
+  /**
+   * After a drop: waits, then looks for the table, again and again with longer waits, until the
+   * link is back or the object is closed. Each search starts afresh, so a table seen before is
+   * told again; the first one with the table's name and fingerprint is asked for the seat.
+   */
   async _reconectar(): Promise<void> {
     if (this.fechado || this.reconectando) return;
     this.reconectando = true;
-    this.restantes = TENTATIVAS_DE_VOLTA;
+    this.buscas = 0;
     this.eventos.aoReconectar?.();
     try {
-      for (;;) {
-        while (this.restantes > 0) {
-          this.restantes--;
-          await this.esperar(ESPERA_ENTRE_TENTATIVAS_MS);
-          if (this.conectado || this.fechado) return;
-          await this._pedir().catch(() => {});
-        }
-        await this.esperar(ESPERA_ENTRE_TENTATIVAS_MS);
+      while (!this.conectado && !this.fechado) {
+        await this.esperar(ESPERAS_DA_VOLTA_MS[Math.min(this.buscas, ESPERAS_DA_VOLTA_MS.length - 1)]);
         if (this.conectado || this.fechado) return;
-        if (this.restantes === 0) return this.falhar();
+        this.buscas++;
+        // a request still being answered is left to finish
+        if (!this.pedindo) await this._procurar().catch(() => {});
       }
     } finally {
       this.reconectando = false;
     }
+  }
+
+  /** One search for the table; without its name, the same endpoint is asked again. */
+  private async _procurar(): Promise<void> {
+    const { mesaNome, mesaDigital } = this;
+    if (mesaNome === null) return this._pedir();
+    await this.radio.limpar();
+    if (this.fechado || this.conectado) return;
+    let achou = false;
+    await this.radio.radio.startDiscovery(this.meuNome, P2P_CLUSTER, SERVICE_ID, {
+      onEndpointFound: (id, nome) => {
+        if (achou || this.fechado || this.conectado || this.pedindo || nome !== mesaNome || digitalDe(id) !== mesaDigital) return;
+        achou = true;
+        this.mesaId = id;
+        void this.radio.radio.stopDiscovery().catch(() => {});
+        this.pedindo = true;
+        this._pedir().catch(() => (this.pedindo = false));
+      },
+      onEndpointLost: () => {},
+    });
   }
 
   private readonly eventosDaConexao: EventosDaConexao = {
@@ -148,20 +187,25 @@ export class JogadorNearby {
       void this.radio.radio.acceptConnection(id, (de, p) => this.receber(de, p)).catch(() => {});
     },
     onConnectionResult: (_, status) => {
+      this.pedindo = false;
       if (this.fechado) return;
       if (status === 'connected') {
         this.conectado = true;
         this.jaConectou = true;
         this.falhou = false;
+        this.semOuvir = 0;
+        this._pulsar();
         this.eventos.aoConectar();
       } else if (!this.jaConectou) {
         this.falhar();
       }
     },
     onDisconnected: () => {
+      this.pedindo = false;
       if (this.fechado || !this.conectado) return;
       this.conectado = false;
-      if (this.reconectando) this.restantes = TENTATIVAS_DE_VOLTA;
+      // a drop during the search starts the waits over, short again
+      if (this.reconectando) this.buscas = 0;
       else void this._reconectar();
     },
   };
@@ -173,7 +217,27 @@ export class JogadorNearby {
   }
 
   private receber(endpointId: string, payload: Payload): void {
-    if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
+    if (this.fechado) return;
+    if (endpointId === this.mesaId) this.semOuvir = 0;
+    entregar(payload, (msg) => {
+      // the table's "still here" is answered, and goes no further
+      if (msg.t === 'oi') this.enviar({ t: 'oi' });
+      else this.eventos.aoMensagem(msg, endpointId);
+    });
+  }
+
+  /** While connected: a table silent for three pulses is taken for gone, and looked for again. */
+  private _pulsar(): void {
+    if (this.pulso !== undefined) return;
+    this.pulso = this.depois(PULSO_DO_JOGADOR_MS, () => {
+      this.pulso = undefined;
+      if (this.fechado || !this.conectado) return;
+      if (++this.semOuvir < PULSOS_DA_MESA_PERDIDOS) return this._pulsar();
+      this.conectado = false;
+      // the link that went quiet is let go, so the table sees this phone come back anew
+      void this.radio.radio.stopAllEndpoints().catch(() => {});
+      void this._reconectar();
+    });
   }
 
   private depois(ms: number, fn: () => void): unknown {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
-import { ehChaveDoCaso as chaveDoCaso } from '../partida/entrada';
+import { ehChaveDoCaso as chaveDoCaso } from '../engine/entrada';
 import { codificar, decodificar, lerDoAnfitriao, lerDoJogador, type Mensagem } from './mensagens';
 
 const bytes = (texto: string) => ({ type: 'BYTES' as const, bytes: new TextEncoder().encode(texto) });

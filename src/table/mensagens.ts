@@ -4,14 +4,19 @@
  * reads a payload back into an object, and the readers below accept only messages of a known
  * type whose every value has its form. Whatever does not read is dropped by the caller, silently.
  */
-import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../partida/entrada';
+import { ehChave, ehIndice, ehListaDe, ehObjeto, ehTexto, objetoDoTexto, type ObjetoJson } from '../engine/entrada';
 import type { EventoPublico } from '../engine/eventos';
 import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
 export type MsgAssento = { t: 'assento'; assento: number };
-export type MsgLobby = { t: 'lobby'; nomes: Record<string, string> };
+export type MsgLobby = {
+  t: 'lobby';
+  nomes: Record<string, string>;
+  /** The seats whose phone dropped and is awaited back; absent when none is. */
+  fora?: number[];
+};
 export type MsgInicio = {
   t: 'inicio';
   /** Missing or null reads as on. */
@@ -56,14 +61,22 @@ export type MsgFim = {
 };
 /** The host closed its table (or its app): nothing more will come. */
 export type MsgFechou = { t: 'fechou' };
-export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou;
+/** The same table plays again ("JOGAR DE NOVO"): the match that ended is over for good, the waiting room again. */
+export type MsgDeNovo = { t: 'denovo' };
+export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou | MsgDeNovo;
 
 // --- players → host ---------------------------------------------------------------------------
 export type MsgJogo = { t: 'jogo'; a: 'interrogo' | 'acuso'; s: number; o: number; l: number };
 export type MsgRefutei = { t: 'refutei'; carta: string };
 export type MsgDoJogador = MsgJogo | MsgRefutei;
 
-export type Mensagem = MsgDoAnfitriao | MsgDoJogador;
+/**
+ * "Still here", both ways, on a schedule: the host greets every seated phone, each phone answers.
+ * The transports keep it to themselves; a link that stops answering is taken for dropped.
+ */
+export type MsgOi = { t: 'oi' };
+
+export type Mensagem = MsgDoAnfitriao | MsgDoJogador | MsgOi;
 
 const codificador = new TextEncoder();
 const decodificador = new TextDecoder('utf-8', { fatal: true });
@@ -120,7 +133,9 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
     case 'assento':
       return ehIndice(m.assento) ? { t: 'assento', assento: m.assento } : null;
     case 'lobby':
-      return nomesDoLobby(m.nomes) ? { t: 'lobby', nomes: m.nomes } : null;
+      return nomesDoLobby(m.nomes) && (ausente(m.fora) || ehListaDe(m.fora, (a): a is number => ehIndice(a) && a >= 1 && a <= 5))
+        ? { t: 'lobby', nomes: m.nomes, ...(m.fora === undefined ? {} : { fora: m.fora }) }
+        : null;
     case 'inicio':
       return (m.cons === undefined || m.cons === null || typeof m.cons === 'boolean') &&
         ehTexto(m.caso) &&
@@ -177,6 +192,8 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         : null;
     case 'fechou':
       return { t: 'fechou' };
+    case 'denovo':
+      return { t: 'denovo' };
     default:
       return null;
   }

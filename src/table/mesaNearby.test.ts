@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MesaNearby, RESERVA_MS, SAUDACAO_MS } from './mesaNearby';
+import { MesaNearby, PULSO_DA_MESA_MS, RESERVA_MS, SAUDACAO_MS } from './mesaNearby';
 import type { Objeto } from './mensagens';
 import { Ar, radioQueAnota, radioUnicoDe, sentarCru } from './ar.testes';
 
@@ -34,6 +34,25 @@ async function mesaNoAr() {
 }
 
 const assentos = (m: MesaNearby) => Object.fromEntries(m.nomes);
+
+describe('MesaNearby still here', () => {
+  it('greets every phone every 2 s; one that answers none of three is dropped within 10 s, its chair held, and takes it back when it sits again', async () => {
+    const { mesa, sentar, ar, tel } = await mesaNoAr();
+    const ana = await sentar('Ana');
+    const bia = await sentar('Bia');
+    await passar(PULSO_DA_MESA_MS * 10);
+    expect([...mesa.endpointDe.keys()]).toEqual([1, 2]);
+    bia.calado = true;
+    await passar(7999);
+    expect([...mesa.endpointDe.keys()]).toEqual([1, 2]);
+    await passar(2001);
+    expect([[...mesa.endpointDe.keys()], [...mesa.reservados], mesa.nomes.get(2)]).toEqual([[1], [2], 'Bia']);
+    expect(ana.caiu).toBe(0);
+    const volta = await sentarCru(ar, tel.id, 'Bia');
+    await passar(0);
+    expect(mesa.endpointDe.get(2)).toBe(volta.t.id);
+  });
+});
 
 describe('MesaNearby seats', () => {
   it('gives each newcomer the lowest free chair, names blank ones "Jogador N" and keeps spaces as typed', async () => {

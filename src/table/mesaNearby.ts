@@ -16,6 +16,9 @@ export const SAUDACAO_MS = 400;
 export const DESPEDIDA_MS = 300;
 /** How long a dropped phone's chair is held before the match starts. */
 export const RESERVA_MS = 25_000;
+/** How often the table says "still here" to every phone; a phone that answers none of three is dropped. */
+export const PULSO_DA_MESA_MS = 2000;
+export const PULSOS_SEM_RESPOSTA = 3;
 export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
 
 export interface EventosDaMesa {
@@ -36,6 +39,9 @@ export class MesaNearby {
   private fechado = false;
   private readonly saudacoes = new Set<unknown>();
   private readonly reservas = new Map<number, unknown>();
+  /** Each connected phone, with the pulses it has left unanswered. */
+  private readonly semResposta = new Map<string, number>();
+  private pulso: unknown;
 
   /** The name on the air: at most 40 characters. */
   readonly nomeDaMesa: string;
@@ -57,10 +63,24 @@ export class MesaNearby {
     return id === null ? null : digitalDe(id);
   }
 
-  /** Puts the host in seat 0 and the table on the air; fails when advertising does not start on the retry. */
-  async abrir(nomeDoAnfitriao: string): Promise<void> {
+  /**
+   * The secret by which this table's endpoint, and so its fingerprint, can be taken back after a
+   * reload, where the radio gives one.
+   */
+  get identidade(): string | null {
+    return this.radio.radio.identidade?.() ?? null;
+  }
+
+  /**
+   * Puts the host in seat 0 and the table on the air; fails when advertising does not start on
+   * the retry. `identidade`: the table's own from before a reload, so it is on the air under the
+   * same endpoint (where the radio can) and its phones find it again by its name and fingerprint.
+   */
+  async abrir(nomeDoAnfitriao: string, identidade: string | null = null): Promise<void> {
     this.nomes.set(0, nomeDoAnfitriao);
     await this.radio.limpar();
+    if (this.fechado) return;
+    if (identidade !== null) await this.radio.radio.retomarIdentidade?.(identidade).catch(() => false);
     if (this.fechado) return;
     const eventos: EventosDaConexao = {
       onConnectionInitiated: (id, info) => this._iniciada(id, info.endpointName),
@@ -68,6 +88,8 @@ export class MesaNearby {
         const assento = this.assentoDe.get(id);
         if (status !== 'connected') return this._saiu(id);
         if (assento === undefined) return;
+        this.semResposta.set(id, 0);
+        this._pulsar();
         this.enviarPara(assento, { t: 'assento', assento });
         this.eventos.aoConectar?.(assento);
         this.eventos.aoMudar();
@@ -109,6 +131,7 @@ export class MesaNearby {
     if (this.fechado) return;
     const assento = this.assentoDe.get(endpointId);
     this.assentoDe.delete(endpointId);
+    this.semResposta.delete(endpointId);
     if (assento !== undefined) {
       this.endpointDe.delete(assento);
       this.reservados.add(assento);
@@ -163,6 +186,8 @@ export class MesaNearby {
     const { relogio } = this.radio;
     for (const t of this.saudacoes) relogio.cancelar(t);
     for (const t of this.reservas.values()) relogio.cancelar(t);
+    if (this.pulso !== undefined) relogio.cancelar(this.pulso);
+    this.semResposta.clear();
     this.saudacoes.clear();
     this.reservas.clear();
     await this.radio.limpar();
@@ -175,6 +200,33 @@ export class MesaNearby {
   }
 
   private receber(endpointId: string, payload: Payload): void {
-    if (!this.fechado) entregar(payload, (msg) => this.eventos.aoMensagem(msg, endpointId));
+    if (this.fechado) return;
+    // whatever a phone says shows it is still there
+    if (this.semResposta.has(endpointId)) this.semResposta.set(endpointId, 0);
+    entregar(payload, (msg) => {
+      if (msg.t !== 'oi') this.eventos.aoMensagem(msg, endpointId);
+    });
+  }
+
+  /**
+   * While phones are connected, every 2 s: a phone that left three greetings unanswered is
+   * taken for dropped (its chair held, as for a phone that left), the others are greeted again.
+   */
+  private _pulsar(): void {
+    if (this.pulso !== undefined || this.fechado) return;
+    this.pulso = this.radio.relogio.depois(PULSO_DA_MESA_MS, () => {
+      this.pulso = undefined;
+      if (this.fechado) return;
+      const oi = codificar({ t: 'oi' });
+      for (const [endpoint, faltas] of [...this.semResposta]) {
+        if (!this.assentoDe.has(endpoint)) this.semResposta.delete(endpoint);
+        else if (faltas >= PULSOS_SEM_RESPOSTA) this._saiu(endpoint);
+        else {
+          this.semResposta.set(endpoint, faltas + 1);
+          void this.radio.radio.sendPayload(endpoint, oi).catch(() => {});
+        }
+      }
+      if (this.semResposta.size > 0) this._pulsar();
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { esqueleto } from '../app/esqueleto';
-import { _achatar } from '../lumbo_mesa/achatar';
+import { esqueleto } from '../cases/esqueleto';
+import { _achatar } from './achatar';
 import { NOME_NO_AR_MAX } from '../plataforma/radio';
 
 /** A table's name as it goes on the air: at most 40 characters, trimmed. */

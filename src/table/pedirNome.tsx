@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Dialogo, abrir } from '../app/navegador';
-import type { ContextoDoApp } from '../app/contexto';
-import { CampoDoDialogo } from '../app/CampoDoDialogo';
+import { Dialogo, abrir } from '../kit/navegador';
+import type { ContextoDoApp } from '../kit/contexto';
+import { CampoDoDialogo } from '../kit/CampoDoDialogo';
 
 /** The longest name the dialog takes. */
 export const NOME_MAX = 14;
@@ -12,7 +12,7 @@ export async function nomeSalvo(app: ContextoDoApp): Promise<string> {
 }
 
 /**
- * Asks the player's name ("Teu nome na mesa"), filled with the saved one. Resolves with the name
+ * Asks the player's name ("Seu nome na mesa"), filled with the saved one. Resolves with the name
  * (trimmed, and saved before it resolves) or null when the dialog is dismissed or the name is empty.
  */
 export async function pedirNome(app: ContextoDoApp): Promise<string | null> {
@@ -25,7 +25,7 @@ export async function pedirNome(app: ContextoDoApp): Promise<string | null> {
 }
 
 /** What PRONTO says when the field is blank: the dialog stays open. */
-export const ESCREVE_TEU_NOME = 'Escreve teu nome';
+export const ESCREVE_TEU_NOME = 'Escreva seu nome';
 
 function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (nome: string) => void }) {
   const [nome, setNome] = useState(inicial.slice(0, NOME_MAX));
@@ -36,7 +36,7 @@ function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (
   };
   return (
     <Dialogo
-      titulo="Teu nome na mesa"
+      titulo="Seu nome na mesa"
       acoes={
         <button type="button" className="botao-cheio" onClick={confirmar}>
           PRONTO
@@ -44,7 +44,7 @@ function NomeDialogo({ inicial, aoConfirmar }: { inicial: string; aoConfirmar: (
       }
     >
       <CampoDoDialogo
-        rotulo="Teu nome na mesa"
+        rotulo="Seu nome na mesa"
         valor={nome}
         aoMudar={(v) => {
           setNome(v);

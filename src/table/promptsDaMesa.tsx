@@ -1,11 +1,11 @@
-import { Dialogo, abrir } from '../app/navegador';
-import { FilaDeDialogos } from '../app/filaDeDialogos';
+import { Dialogo, abrir } from '../kit/navegador';
+import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import type { Caso } from '../cases/caso';
 import type { VistaDaPartida } from '../partida/vista';
-import { escolherRefutacao } from '../solo/escolherRefutacao';
-import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../solo/trio';
-import { escolherTrioNaFolha } from '../solo/TrioSheet';
-import { entradasDaVista } from '../solo/bloquinho';
+import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
+import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../partida/telas/trio';
+import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
+import { entradasDaVista } from '../partida/telas/bloquinho';
 import type { PromptsDaMesa } from './entrarMesa';
 import { mostrarCartaDialog } from './PartidaMesaUI';
 
@@ -17,7 +17,7 @@ export interface FonteDosDialogos {
 }
 
 /** The dialogs a table phone awaits: the trio sheet, the card-choice sheet, the card shown. */
-export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa {
+export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa & { dialogos: FilaDeDialogos } {
   // the card to show and the card shown, one at a time, in the order they came
   const dialogos = new FilaDeDialogos();
   return {
@@ -48,7 +48,10 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
             </>
           }
         >
-          <p className="dialogo-texto">Um bot joga por {nome} daqui pra frente. Se o celular voltar, assiste à partida.</p>
+          <p className="dialogo-texto">
+            Um bot joga por {nome} enquanto o celular estiver fora. Quando o celular voltar, a cadeira volta pra {nome}, com as cartas e as
+            anotações.
+          </p>
         </Dialogo>
       ))) === true,
   };

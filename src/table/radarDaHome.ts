@@ -3,7 +3,7 @@
  * tables seen in the order first seen, and the hand-over by which the home gives the radio to a
  * screen it opens and takes it back when the player returns.
  */
-import { Host } from '../app/host';
+import { Host } from '../kit/host';
 import { JogadorNearby, type MesaAchada } from './jogadorNearby';
 import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
 

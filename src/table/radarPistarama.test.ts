@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
-import { RadarPistarama, type MesaAchadaUI } from './radarPistarama';
+import type { MesaAchadaUI } from '../plataforma/radio';
+import { RadarPistarama } from './radarPistarama';
 import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from './ar.testes';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));

@@ -3,13 +3,8 @@
  * first seen; every change is sent to the subscribers as the whole current list.
  */
 import { JogadorNearby } from './jogadorNearby';
+import type { MesaAchadaUI } from '../plataforma/radio';
 import { NOME_SEM_NOME, type RadioUnico } from './radioUnico';
-
-/** A table as the door lists it: its endpoint and its advertised name. */
-export interface MesaAchadaUI {
-  readonly endpointId: string;
-  readonly nome: string;
-}
 
 /** A broadcast stream: every emission goes to whoever is subscribed at that moment. */
 export interface Fluxo<T> {

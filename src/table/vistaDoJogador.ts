@@ -9,17 +9,26 @@ import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { EventoPublico } from '../engine/eventos';
-import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../partida/entrada';
+import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../engine/entrada';
 import { Narrador, type EntradaDoRegistro, type InvestigadorNarrado } from '../partida/narrador';
 import type { MsgDoAnfitriao } from './mensagens';
 
-/** What a phone knows of the match it sits at: the case and its view. */
+/** What a phone knows of the match it sits at: the case, its view, and which seats are bots of their own. */
 export interface PartidaRecebida {
   readonly caso: Caso;
   readonly vista: VistaDaPartida;
+  /** The seats no person ever had (a person the bots play for a while is not one). */
+  readonly bots: readonly boolean[];
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' }>;
+/** Who a bot plays now: the bots' own seats, and each person whose latest word in the history is that it left. */
+function jogadosPorBot(bots: readonly boolean[], eventos: readonly EventoPublico[]): boolean[] {
+  const agora = [...bots];
+  for (const e of eventos) if (e.t === 'entregue' || e.t === 'voltou') agora[e.quem] = e.t === 'entregue';
+  return agora;
+}
+
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
@@ -59,7 +68,7 @@ function trioDoCaso([s, o, l]: readonly [number, number, number], caso: Caso): b
 export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): PartidaRecebida | null {
   if (m.t === 'inicio') return receberInicio(atual, m);
   if (!atual || atual.vista.fim) return null;
-  const { caso, vista } = atual;
+  const { caso, vista, bots } = atual;
   const n = vista.investigadores.length;
   switch (m.t) {
     case 'estado': {
@@ -72,14 +81,16 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       const eventos = m.desde !== undefined && m.desde <= vista.eventos.length ? [...vista.eventos.slice(0, m.desde), ...ultimos] : vista.eventos;
       const silencio = m.aviso !== '' && m.silencio === true;
       const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
+      const porBot = jogadosPorBot(bots, eventos);
       return {
         caso,
+        bots,
         vista: comVez({
           ...vista,
           vez: m.vez,
           rodada: m.rodada,
           quentes: m.quentes,
-          investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i) })),
+          investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i), bot: porBot[i] ?? j.bot })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
           silencio: m.aviso === '' ? vista.silencio : silencio,
           registro: registroDe(caso, vista.investigadores, eventos, novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro),
@@ -89,11 +100,12 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
     }
     case 'refute':
       if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
-      return { caso, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
+      return { caso, bots, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
     case 'mostrada':
       if (!ehChaveDoCaso(m.carta, caso)) return null;
       return {
         caso,
+        bots,
         vista: {
           ...vista,
           vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
@@ -104,6 +116,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!trioDoCaso(m.env, caso) || (m.venceu !== null && !ehIndiceAte(m.venceu, n))) return null;
       return {
         caso,
+        bots,
         vista: {
           ...vista,
           fase: Fase.fim,
@@ -126,16 +139,21 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   // a table that sends its picture again after this phone came back: the same match goes on
   const antes = atual && !atual.vista.fim && atual.caso.id === caso.id && atual.vista.eu === m.idx ? atual.vista : null;
   const vistas = [...new Set([...m.mao, ...(m.vistas ?? []), ...(antes?.vistas ?? [])])];
+  const historia = eventos ?? antes?.eventos ?? [];
+  // a seat the table calls a bot is one of its own unless the history says a person left it
+  const bots = m.jog.map(({ b }, i) => b && !historia.some((e) => e.t === 'entregue' && e.quem === i));
+  const porBot = jogadosPorBot(bots, historia);
   return {
     caso,
+    bots,
     vista: comVez({
       fase: Fase.interrogatorio,
       vez: antes?.vez ?? 0,
       rodada: antes?.rodada ?? 1,
       quentes: antes?.quentes ?? [],
-      investigadores: m.jog.map(({ n, b }, i) => ({
+      investigadores: m.jog.map(({ n }, i) => ({
         nome: n,
-        bot: b,
+        bot: porBot[i],
         eliminado: antes?.investigadores[i]?.eliminado ?? false,
         cartas: i === m.idx ? m.mao.length : null,
       })),
@@ -155,12 +173,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   };
 }
 
-/** A notice of this phone's own (the link dropping), shown where the table's notices are. */
-export function comAvisoProprio(recebida: PartidaRecebida, aviso: string): PartidaRecebida {
-  return { caso: recebida.caso, vista: { ...recebida.vista, aviso } };
-}
-
 /** The card asked of this phone was answered. */
 export function semPedido(recebida: PartidaRecebida): PartidaRecebida {
-  return { caso: recebida.caso, vista: { ...recebida.vista, pedido: null } };
+  return { ...recebida, vista: { ...recebida.vista, pedido: null } };
 }

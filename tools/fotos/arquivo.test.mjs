@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { IDS, casoTemArquivos, lerCaso, referencias } from './lib/casos.mjs';
-import { assunto, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
+import sharp from 'sharp';
+import { errosDaPessoa, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
+import { assunto } from './lib/referencias.mjs';
 
 const casos = IDS.filter(casoTemArquivos).map(lerCaso);
 const nome = (caso, item) => `${caso.id} ${item.tipo} ${item.indice} ("${item.texto}")`;
@@ -25,7 +27,7 @@ test('every element of every manifest exists and draws no letters or digits', ()
   const faltas = [];
   for (const caso of casos) {
     for (const item of caso.itens) {
-      if (item.tipo === 'suspeito' && !svgDaPessoa(item.pessoa)) faltas.push(`${nome(caso, item)}: pessoa`);
+      if (item.tipo === 'suspeito') faltas.push(...errosDaPessoa(item.pessoa).map((e) => `${nome(caso, item)}: ${e}`));
       for (const ref of referencias(item)) {
         if (!svgDaFigura(ref)) faltas.push(`${nome(caso, item)}: "${ref}" não existe`);
         else if (temLetras(ref)) faltas.push(`${nome(caso, item)}: "${ref}" desenha letras`);
@@ -50,4 +52,27 @@ test('no two objects or places of the archive share a picture', () => {
     }
   }
   assert.deepEqual(repetidos, []);
+});
+
+// The app's tests hold the cast to its rules (no two suspects with one
+// hairdo, hair colour and glasses; age and sex drawn as they are); this one
+// looks at the faces as they are drawn, at a card's size, where a hat over
+// two hairdos or a colour out of the palette could still make two alike.
+test('no two suspects of the archive are drawn alike', async () => {
+  const LADO = 48;
+  const rostos = [];
+  for (const caso of casos) {
+    for (const item of caso.itens.filter((i) => i.tipo === 'suspeito')) {
+      const { svg, largura } = svgDaPessoa(item.pessoa);
+      const px = await sharp(svg, { density: (72 * LADO) / largura }).resize(LADO, LADO).flatten({ background: '#808080' }).removeAlpha().raw().toBuffer();
+      rostos.push({ onde: nome(caso, item), px });
+    }
+  }
+  // The mean difference per channel, 0 to 255; the closest two of the archive differ by more than 11.
+  const distancia = (a, b) => a.reduce((s, v, k) => s + Math.abs(v - b[k]), 0) / a.length;
+  const parecidos = [];
+  rostos.forEach((a, i) => {
+    for (const b of rostos.slice(0, i)) if (distancia(a.px, b.px) < 8) parecidos.push(`${b.onde} ~ ${a.onde}`);
+  });
+  assert.deepEqual(parecidos, []);
 });

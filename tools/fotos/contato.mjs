@@ -4,8 +4,9 @@
 // place 0 also as the 16:9 banner and the 96 px home card thumbnail. Run for
 // every case, it also writes contatos/todos.png (each case's home thumbnail,
 // suspect 0 and object 0, to compare the cases' colours) and
-// contatos/rostos.png (every suspect of the archive at 80 px in grey: two
-// people who look alike there are drawn alike).
+// contatos/rostos.png (every suspect of the archive at 80 px) with
+// contatos/rostos-cinza.png (the same in grey: two people who look alike
+// there are drawn alike).
 //
 //   npm run contato                every case that has pictures
 //   npm run contato -- bolo rifa   only these cases
@@ -115,8 +116,8 @@ async function visaoGeral(ids) {
   await salvar('todos.png', largura, altura, camadas, textos);
 }
 
-/** Every suspect of the archive at 80 px in grey, one row per case. */
-async function rostos(ids) {
+/** Every suspect of the archive at 80 px, one row per case, in colour or in grey. */
+async function rostos(ids, cinza) {
   const largura = GAP + 6 * PASSO_X + 130;
   const passoY = TILE + 28 + GAP;
   const camadas = [];
@@ -126,12 +127,12 @@ async function rostos(ids) {
     textos.push(`<text x="${GAP}" y="${y + 40}" font-size="12">${xml(id)}</text>`);
     for (const item of lerCaso(id).itens.filter((i) => i.tipo === 'suspeito')) {
       const x = GAP + 130 + item.indice * PASSO_X;
-      const input = await sharp(path.join(PASTA_FOTOS, id, nomeDoArquivo(item))).resize(TILE, TILE).greyscale().toBuffer();
+      const input = await sharp(path.join(PASTA_FOTOS, id, nomeDoArquivo(item))).resize(TILE, TILE).greyscale(cinza).toBuffer();
       camadas.push({ input, left: x, top: y });
       textos.push(`<text x="${x + TILE / 2}" y="${y + TILE + 12}" font-size="9.5" text-anchor="middle">${xml(item.texto)}</text>`);
     }
   }
-  await salvar('rostos.png', largura, GAP + ids.length * passoY, camadas, textos);
+  await salvar(cinza ? 'rostos-cinza.png' : 'rostos.png', largura, GAP + ids.length * passoY, camadas, textos);
 }
 
 const pedidos = process.argv.slice(2);
@@ -147,6 +148,7 @@ for (const id of ids) {
 }
 if (!pedidos.length && !falhou && ids.length) {
   await visaoGeral(ids);
-  await rostos(ids);
+  await rostos(ids, false);
+  await rostos(ids, true);
 }
 process.exit(falhou ? 1 : 0);

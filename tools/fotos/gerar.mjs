@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { IDS, PASTA_FOTOS, ErroDeCaso, casoTemArquivos, lerCaso, nomeDoArquivo, referencias } from './lib/casos.mjs';
 import { desenharItem, EmojiSemFigura } from './lib/desenho.mjs';
-import { ESTILOS, svgDaFigura, svgDaPessoa, temLetras } from './lib/figuras.mjs';
+import { errosDaPessoa, svgDaFigura, temLetras } from './lib/figuras.mjs';
 
 const LIMITE_BYTES = 60 * 1024;
 
@@ -21,8 +21,8 @@ function descrever(caso, item) {
 function conferirFiguras(caso) {
   const faltas = [];
   for (const item of caso.itens) {
-    if (item.tipo === 'suspeito' && !svgDaPessoa(item.pessoa)) {
-      faltas.push(`${descrever(caso, item)}: o estilo de pessoa "${item.pessoa.estilo}" não existe (há ${Object.keys(ESTILOS).join(', ')})`);
+    if (item.tipo === 'suspeito') {
+      for (const erro of errosDaPessoa(item.pessoa)) faltas.push(`${descrever(caso, item)}: ${erro}`);
     }
     for (const ref of referencias(item)) {
       if (!svgDaFigura(ref)) {

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { contagemComReserva } from '../contagemDeLimites';
-import { SEGURANCA_DA_API } from '../seguranca';
+import { SEGURANCA_SEM_PAGINA } from '../../../src/plataforma/seguranca';
 
 export interface OpcoesDosLimites {
   /** Key prefix of the counts in Redis, so several deployments (or test runs) can share one server. */
@@ -21,7 +21,7 @@ export default fp<OpcoesDosLimites>(
     await app.register(cors, { origin: true, methods: ['GET', 'POST'] });
     // a hook that finishes at once, so the reply goes out in the same turn as its send
     app.addHook('onSend', (_req, resposta, corpo, pronto) => {
-      resposta.headers(SEGURANCA_DA_API);
+      resposta.headers(SEGURANCA_SEM_PAGINA);
       pronto(null, corpo);
     });
     await app.register(rateLimit, {

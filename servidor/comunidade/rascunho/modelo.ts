@@ -1,4 +1,5 @@
 import { Caso, type CasoJson } from '../../../src/cases/caso';
+import { textoAte } from '../corpoLimitado';
 import { LIMITES, motivoDeRecusa } from '../validar';
 
 /** An OpenAI-compatible chat-completions endpoint that may write drafts. */
@@ -9,6 +10,9 @@ export interface Modelo {
   nome: string;
   esperaMs: number;
 }
+
+/** The most of a model's reply that is read; a longer one is dropped (a case is a few kilobytes). */
+export const RESPOSTA_MAX = 256 * 1024;
 
 const INSTRUCOES = `Você escreve casos do Pistarama, um jogo de dedução em família, em português do Brasil.
 Responda só com um objeto JSON com as chaves "titulo", "pergunta", "vinheta", "ferida", "suspeitos", "objetos", "locais".
@@ -38,7 +42,9 @@ export async function rascunhoDoModelo(modelo: Modelo, ideia: string, buscar: ty
       }),
     });
     if (!resposta.ok) return null;
-    const corpo = (await resposta.json()) as { choices?: { message?: { content?: unknown } }[] };
+    const texto = await textoAte(resposta, RESPOSTA_MAX);
+    if (texto === null) return null;
+    const corpo = JSON.parse(texto) as { choices?: { message?: { content?: unknown } }[] };
     const conteudo = corpo.choices?.[0]?.message?.content;
     if (typeof conteudo !== 'string') return null;
     const json = JSON.parse(conteudo.replace(/^\s*```(?:json)?|```\s*$/g, '')) as Record<string, unknown>;

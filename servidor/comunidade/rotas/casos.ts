@@ -5,6 +5,7 @@ import { enviarBytes } from '../respostaEmBytes';
 
 /** The most cases "/listar" returns, newest first. */
 export const MAXIMO_DA_LISTA = 500;
+const NAO_ENCONTRADO = recusa('não encontrado');
 
 export interface OpcoesDosCasos {
   /** Memory for the replies of single cases (64 MB by default). */
@@ -40,9 +41,10 @@ const rotasDosCasos: FastifyPluginAsync<OpcoesDosCasos> = async (app, opcoes) =>
       const { id } = req.params;
       const guardado = casos.naMemoria(id);
       if (guardado) return void enviarBytes(req, resposta, guardado);
+      if (casos.faltou(id)) return void resposta.code(404).send(NAO_ENCONTRADO);
       return casos.obter(id).then((bytes) => {
         if (bytes) enviarBytes(req, resposta, bytes);
-        else resposta.code(404).send(recusa('não encontrado'));
+        else resposta.code(404).send(NAO_ENCONTRADO);
       });
     },
   );

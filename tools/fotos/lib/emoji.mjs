@@ -9,6 +9,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { codigos } from './referencias.mjs';
 
 const require = createRequire(import.meta.url);
 export const PASTA_SVG = path.join(
@@ -19,9 +20,6 @@ export const PASTA_SVG = path.join(
 
 const FE0F = 0xfe0f;
 
-export function codigos(emoji) {
-  return Array.from(emoji, (c) => c.codePointAt(0));
-}
 
 const hex = (lista) => lista.map((c) => c.toString(16)).join('-');
 

@@ -7,14 +7,15 @@
 //   "desenho:escada"    one of our own drawings, desenhos/escada.svg
 //   "🕯️"                an emoji typed as itself, drawn from Twemoji
 //
-// and a suspect as a { estilo, ...options } person drawn by DiceBear.
+// and a suspect as a { estilo, ...options } person drawn by the face
+// generator (retrato.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createAvatar } from '@dicebear/core';
-import { openPeeps, personas } from '@dicebear/collection';
-import { arquivoDoEmoji, codigos } from './emoji.mjs';
+import { arquivoDoEmoji } from './emoji.mjs';
+import { codigos, lerReferencia } from './referencias.mjs';
+import { desenharRosto, errosDoRosto } from './retrato.mjs';
 
 const require = createRequire(import.meta.url);
 export const PASTA_DESENHOS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'desenhos');
@@ -28,7 +29,7 @@ export const CONJUNTOS = {
 
 // Game-icons draws in `currentColor`; a silhouette with no colour given is a warm dark brown.
 const COR_DA_SILHUETA = '4a3426';
-export const ESTILOS = { personas, 'open-peeps': openPeeps };
+export const ESTILOS = ['open-peeps'];
 
 const colecoes = new Map();
 function colecao(prefixo) {
@@ -67,14 +68,6 @@ function larguraDoViewBox(svg) {
   return m ? Number(m[1]) : 36;
 }
 
-/** Reads a manifest's reference to one element: { tipo, nome, cor? } or null when malformed. */
-export function lerReferencia(ref) {
-  if (typeof ref !== 'string' || !ref.trim()) return null;
-  const m = /^([a-z]+):([a-z0-9-]+)(?:@([0-9a-f]{6}))?$/.exec(ref);
-  if (m) return { tipo: m[1], nome: m[2], cor: m[3] };
-  return { tipo: 'emoji', nome: ref.trim() };
-}
-
 /**
  * The SVG of one element and the width of its view box, or null when the set
  * has no such element.
@@ -96,11 +89,15 @@ export function svgDaFigura(ref) {
   return null;
 }
 
-/** A suspect drawn by DiceBear from the manifest's explicit options. */
-export function svgDaPessoa({ estilo, ...opcoes }) {
-  const e = ESTILOS[estilo];
-  if (!e) return null;
-  const svg = Buffer.from(createAvatar(e, { seed: 'pistarama', ...opcoes }).toString());
+/** What keeps a suspect from being drawn, in Portuguese; empty when nothing does. */
+export function errosDaPessoa({ estilo, ...opcoes }) {
+  if (!ESTILOS.includes(estilo)) return [`o estilo de pessoa "${estilo}" não existe (há ${ESTILOS.join(', ')})`];
+  return errosDoRosto(opcoes);
+}
+
+/** A suspect drawn from the manifest's explicit options, which pass errosDaPessoa. */
+export function svgDaPessoa({ estilo: _, ...opcoes }) {
+  const svg = Buffer.from(desenharRosto(opcoes));
   return { svg, largura: larguraDoViewBox(svg) };
 }
 
@@ -130,19 +127,4 @@ export function temLetras(ref) {
     return codigos(r.nome).some((cp) => COM_LETRAS.some(([a, b]) => cp >= a && cp <= b));
   }
   return CONJUNTOS[r.tipo] ? NOMES_COM_LETRAS.test(r.nome) : false;
-}
-
-/**
- * What a reader sees in an element, whichever set draws it: the same icon
- * name in Fluent and in Noto is one thing, and so is an emoji in another
- * skin tone.
- */
-export function assunto(ref) {
-  const r = lerReferencia(ref);
-  if (!r) return '';
-  if (r.tipo === 'emoji') {
-    return codigos(r.nome).filter((c) => c !== 0xfe0f && (c < 0x1f3fb || c > 0x1f3ff)).map((c) => c.toString(16)).join('-');
-  }
-  if (r.tipo === 'desenho') return `desenho:${r.nome}`;
-  return r.nome.replace(/-(light|medium-light|medium|medium-dark|dark)(-skin-tone)?$/, '');
 }
