@@ -262,7 +262,7 @@ describe('the community server with a data folder, a model and tight limits', ()
   it('takes the model’s draft when it passes the checks, and the generator’s otherwise', async () => {
     for (const [m, titulo] of [['bom', 'Do Modelo'], ['lixo', expect.not.stringMatching(/^Do Modelo$/)], ['mudo', expect.any(String)]] as const) {
       modo = m;
-      const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'a vó sumiu com o controle remoto' });
+      const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'meteram o dedo no bolo antes do parabéns' });
       expect([m, corpo.ok, motivoDeRecusa(corpo.caso), (corpo.caso as CasoJson).titulo]).toEqual([m, true, null, titulo]);
       expect((corpo.caso as CasoJson).id).toBe('');
     }
