@@ -98,9 +98,14 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await foto(ana, 'mostrada');
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
 
-  // everybody's history: newest first, who asked which trio and who showed a card to whom
-  const pergunta = `R1 · Ana perguntou: ${s}, com ${o}, ${emLocal(l)}; Bia mostrou uma carta pra Ana.`;
-  for (const pagina of [ana, bia, cid]) {
+  // everybody's history, each page saying "você" for its own player: newest first, who asked
+  // which trio and who showed a card to whom
+  const trio = `${s}, com ${o}, ${emLocal(l)}`;
+  for (const [pagina, pergunta] of [
+    [ana, `R1 · Você perguntou: ${trio}; Bia mostrou uma carta pra você.`],
+    [bia, `R1 · Ana perguntou: ${trio}; você mostrou uma carta pra Ana.`],
+    [cid, `R1 · Ana perguntou: ${trio}; Bia mostrou uma carta pra Ana.`],
+  ] as const) {
     const regiao = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' });
     await expect(regiao.getByText('mais recente primeiro')).toBeVisible();
     await expect(regiao.getByRole('listitem').nth(0)).toHaveText(pergunta);

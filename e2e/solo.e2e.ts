@@ -359,7 +359,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   const aviso = await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
   const dossie = await page.evaluate(() => navigator.clipboard.readText());
   expect(dossie).toMatch(/^🕵️ PISTARAMA — O Print Vazado\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por Delegada Íris\.\n\nFerida exposta: /);
-  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
+  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
   expect(dossie).toMatch(/· ⚖️ Delegada Íris ACUSOU e ACERTOU: caso encerrado\.\n$/);
   await passar(page, 3500);
   await expect(aviso).toBeVisible();
@@ -399,7 +399,7 @@ test('the log and hand sheets, and the back action on the match screen', async (
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
   await expect(registro.getByRole('listitem')).toHaveText([
-    '· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.',
+    '· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.',
   ]);
   const topo = (await caixa(registro)).y;
   expect(topo).toBeGreaterThan(844 * 0.4 - 24);
@@ -514,7 +514,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   // the question and its answer as one entry, newest first, said so
   await expect(registro.getByText('mais recente primeiro')).toBeVisible();
   await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Prima Júlia' })).toHaveText(
-    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra Você\\.$`),
+    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra você\\.$`),
   );
   await page.goBack();
   await passar(page);

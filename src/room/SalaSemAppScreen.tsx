@@ -11,7 +11,9 @@ import { abrir, Dialogo, Tela, useCamada } from '../kit/navegador';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { paleta } from '../kit/paleta';
-import { conforme, emLocal } from '../cases/frases';
+import { conforme } from '../cases/frases';
+import { quemResolveu } from '../partida/desfecho';
+import { trioDito } from '../partida/falas';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
 import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
@@ -368,11 +370,11 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
       <div className="sala-fim-emoji" aria-hidden="true">
         {vencedor ? '🏆' : '💨'}
       </div>
-      <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
+      <h2 className="sala-fim-titulo">{quemResolveu(vencedor?.nome ?? null, caso.suspeitos[s].genero)}</h2>
       {sala.bots > 0 ? <p className="sala-fim-nivel">{rotuloDoNivel(sala.nivel)}</p> : null}
       <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h3 className="sala-secao">A VERDADE</h3>
-        <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`}</p>
+        <p>{`${trioDito(caso, { s, o, l })}.`}</p>
       </div>
       <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
         <IconeCopiar tamanho={18} />

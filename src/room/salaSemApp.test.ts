@@ -360,7 +360,7 @@ describe('accusations', () => {
     expect(sala.aviso).toBe('⚖️ Cid acusou errado e caiu — segue só refutando.');
     expect(p().fase).toBe(Fase.fim);
     for (const i of [0, 1, 2]) expect(estado(i)).toMatchObject({ fase: 'fim', venceu: null, env: [5, 8, 10] });
-    expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\.\n[\s\S]*· O culpado escapou\. Vergonha coletiva\.\n$/);
+    expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\. Vergonha coletiva\.\n[\s\S]*· 💨 O culpado escapou — ninguém resolveu\. Vergonha coletiva\.\n$/);
     expect(acao(2, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { botaoAcao } from '../kit/botaoAcao';
 import type { ContextoDoApp } from '../kit/contexto';
 import { Tela, abrir, useCamada } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
+import { mancheteSolo, quemResolveu } from '../partida/desfecho';
 import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
 import { abrirComoJoga, ajustesDoGuia, DialogoDoGuia } from './comoJoga';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
@@ -107,9 +108,9 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           caso={host.caso}
           fim={vista.fim}
           comFotos={host.comFotos && fotos}
-          titulo={host.resolvidoPorMim ? '🏆 CASO RESOLVIDO' : '💨 O CASO ESCAPOU DE VOCÊ'}
+          titulo={mancheteSolo(host.resolvidoPorMim)}
           ganhou={host.resolvidoPorMim}
-          linha={host.quemResolveu === null ? 'O culpado escapou.' : `${host.quemResolveu} resolveu o caso!`}
+          linha={quemResolveu(host.quemResolveu, host.caso.suspeitos[vista.fim.envelope[0]].genero)}
           nivel={host.nivel}
           copiar={() => void host.copiarDossie()}
           sair={sair}

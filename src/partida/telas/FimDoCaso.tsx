@@ -1,7 +1,8 @@
 import { Foto } from '../../kit/Foto';
 import type { Caso } from '../../cases/caso';
 import { fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../../cases/fotos';
-import { emLocal, rotuloDoSegredo } from '../../cases/frases';
+import { emLocal } from '../../cases/frases';
+import { rotuloDoSegredo } from '../desfecho';
 import { rotuloDoNivel, type NivelDosBots } from '../../engine/nivelDosBots';
 import type { FimDaPartida } from '../vista';
 import { IconeCopiar } from '../../kit/IconeCopiar';
