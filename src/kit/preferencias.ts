@@ -210,6 +210,29 @@ export class Ajustes {
     }
   }
 
+  /** The ids of every community case kept on this phone. */
+  idsDosCasosDaComunidade(): string[] {
+    const prefixo = CHAVES.prefixoCasoComunidade;
+    return this.prefs
+      .chaves()
+      .filter((chave) => chave.startsWith(prefixo))
+      .map((chave) => chave.slice(prefixo.length));
+  }
+
+  /** Every community case kept on this phone that still reads as a case, by title. */
+  casosDaComunidade(): Caso[] {
+    const casos: Caso[] = [];
+    for (const id of this.idsDosCasosDaComunidade()) {
+      try {
+        const caso = this.casoComunidade(id);
+        if (caso) casos.push(caso);
+      } catch {
+        // a copy that no longer reads is left out
+      }
+    }
+    return casos.sort((a, b) => a.titulo.localeCompare(b.titulo, 'pt-BR'));
+  }
+
   /** Saves a community case under its id, replacing an older copy. */
   guardarCasoComunidade(caso: Caso): Promise<void> {
     return this.prefs.gravarTexto(this.chaveDoCasoComunidade(caso.id), JSON.stringify(caso.toJson()));

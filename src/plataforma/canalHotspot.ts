@@ -63,7 +63,7 @@ export function canalHotspotWeb(telaAcesa: TelaAcesaWeb, base = ''): CanalHotspo
             if (!resposta.ok) throw new Error(String(resposta.status));
             config = await resposta.json();
           } catch {
-            throw new ErroDePlataforma('não consegui ler a rede nas configurações do servidor local');
+            throw new ErroDePlataforma('o computador que serve o jogo não respondeu. Confira se ele está ligado e na mesma rede deste aparelho, e toque em TENTAR DE NOVO');
           }
           const wifi = (config as { wifi?: unknown } | null)?.wifi;
           return typeof wifi === 'object' && wifi !== null ? wifi : null;
