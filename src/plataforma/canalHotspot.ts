@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { pluginNativo } from './nativo';
 
 /**
  * The named channel "com.quenlar.pistarama/hotspot" to the native side: one method name and one
@@ -95,10 +95,11 @@ interface PluginHotspot {
 }
 
 export function canalHotspotAndroid(): CanalHotspot {
-  const plugin = registerPlugin<PluginHotspot>('PistaramaHotspot');
+  const registrado = pluginNativo<PluginHotspot>('PistaramaHotspot');
   return {
     async invocar(metodo, argumento) {
       try {
+        const { plugin } = await registrado();
         switch (metodo) {
           case 'abrir':
             return await plugin.abrir();
@@ -119,6 +120,7 @@ export function canalHotspotAndroid(): CanalHotspot {
     },
     async pedirLocalizacao() {
       try {
+        const { plugin } = await registrado();
         const estado = await plugin.requestPermissions({ permissions: ['localizacao'] });
         return estado.localizacao === 'granted';
       } catch {
