@@ -17,9 +17,11 @@ describe('cards', () => {
     expect(cartaDeChave('local:10')).toEqual(new Carta(TipoCarta.local, 10));
     expect(cartaDeChave('local:10').rotulo(bolo)).toBe('a churrasqueira');
     expect(cartaDeChave('objeto:0').rotulo(bolo)).toBe('o dedo indicador');
+    // a card is a value: it cannot be changed once made
+    expect(() => Object.assign(cartaDeChave('local:3'), { indice: 4 })).toThrow(TypeError);
   });
 
-  it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', ''])('refuses the key "%s"', (chave) => {
+  it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', '', 'local:x1', 'local:1x', ' local:1', 'local:1 ', 'constructor:1'])('refuses the key "%s"', (chave) => {
     expect(() => cartaDeChave(chave)).toThrow();
   });
 });

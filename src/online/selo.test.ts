@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LIMITES } from '../../servidor/farol/telefone';
 import { b64url, deB64url, identidadeDe } from './amigosIdentidade';
 import { montarRelayado } from './relayado';
-import { abrir, chaveDoPar, selar, Selos, TAMANHOS_SELADOS } from './selo';
+import { abrir, chaveDoPar, selar, Selos, TAMANHOS_SELADOS, tamanhoSelado } from './selo';
 
 const ana = identidadeDe(new Uint8Array(32).fill(1));
 const bia = identidadeDe(new Uint8Array(32).fill(2));
@@ -108,5 +108,8 @@ describe('sealing between friends', () => {
     // past the largest size, a multiple of it
     expect(tamanho(bytes(TAMANHOS_SELADOS.at(-1)!))).toBeGreaterThan(grande);
     expect(new Set([tamanho(bytes(6000)), tamanho(bytes(11000))]).size).toBe(1);
+    // each size holds exactly up to its own length
+    const [p, m, g] = TAMANHOS_SELADOS;
+    expect([0, p, p + 1, m, m + 1, g, g + 1, 2 * g, 2 * g + 1].map(tamanhoSelado)).toEqual([p, p, m, m, g, g, 2 * g, 2 * g, 3 * g]);
   });
 });
