@@ -403,6 +403,7 @@ describe('a room kept on the phone', () => {
     );
     await sala.abertura;
     const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
+    sala.escolherNivel('esperto');
     sala.comecar();
     arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2'], ['local:1']]);
     servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s: 2, o: 4, l: 1 }))}`);
@@ -421,6 +422,7 @@ describe('a room kept on the phone', () => {
     await volta.abertura;
     await vi.advanceTimersByTimeAsync(0);
     expect([estado(outro, 0), estado(outro, 1)]).toEqual(antes);
+    expect(volta.nivel).toBe('esperto');
     expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
     expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: 'suspeito:2' }))}`)).toEqual({ ok: true });
     expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: 'suspeito:2' } });

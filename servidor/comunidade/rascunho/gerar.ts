@@ -35,10 +35,13 @@ export function escolherOcasiao(leitura: Leitura, sorteio: Rng): Ocasiao {
   const nomeada = OCASIOES.find((o) => o.id === leitura.ocasiao);
   if (nomeada) return nomeada;
   const palavras = palavrasDe(leitura.normal);
+  const papeis = new Set(leitura.pessoas.map((p) => p.papel ?? p.como));
   const pontos = OCASIOES.map((o) => {
-    const pistas = o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
+    // the one it is for, named in the idea ("o formando"), tells it as much as a thing of it
+    const dele = o.homenageado && (papeis.has(o.homenageado.m) || papeis.has(o.homenageado.f)) ? 1 : 0;
+    const pistas = dele + o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
     const lugar = leitura.feito.ocasioes.indexOf(o.id);
-    return pistas * 2 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
+    return pistas * 4 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
   });
   const melhor = Math.max(...pontos);
   return um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));

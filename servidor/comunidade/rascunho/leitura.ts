@@ -5,7 +5,7 @@
 // da vó imita a campainha").
 import type { Genero } from '../../../src/cases/caso';
 import { LIMITES } from '../validar';
-import { FEITOS, VERBOS_DOS_FEITOS, casaComAlvo, feitoDe, type Feito } from './feitos';
+import { APRONTAR, FEITOS, VERBOS_DOS_FEITOS, casaComAlvo, feitoDe, type Feito } from './feitos';
 import { artigo, artigoDe, contrair, doArtigo, nucleos, semAcento, type Concordancia } from './frase';
 import type { Referente } from './modelos';
 import { APARELHOS, BICHOS, NINGUEM, genteDe, type Gente } from './pessoas';
@@ -158,7 +158,7 @@ const NAO_SAO_FEITO = new Set([
 ]);
 // verbs of a thing that does something odd by itself (taught, or set up, by someone)
 const HABITOS = [
-  'imitar', 'latir', 'miar', 'cantar', 'falar', 'gritar', 'xingar', 'assobiar', 'repetir', 'dançar', 'pular', 'tocar',
+  'dormir', 'cochilar', 'imitar', 'latir', 'miar', 'cantar', 'falar', 'gritar', 'xingar', 'assobiar', 'repetir', 'dançar', 'pular', 'tocar',
   'apitar', 'uivar', 'cacarejar', 'roncar', 'chorar', 'rir', 'acender', 'ligar', 'desligar', 'abrir', 'fechar', 'tossir',
   'espirrar', 'chamar', 'responder', 'piscar', 'rebolar', 'sambar', 'berrar', 'mugir', 'relinchar', 'grunhir', 'zurrar',
   'buzinar', 'andar', 'correr', 'fugir', 'morder', 'roubar', 'pedir', 'mandar', 'dizer', 'contar', 'acordar', 'tremer',
@@ -195,7 +195,10 @@ const FORMAS_DAS_LOCUCOES = indiceDeFormas(['meter', 'enfiar', 'passar', 'botar'
 interface Nome {
   inicio: number;
   fim: number;
+  /** With its article, as a story names it. */
   texto: string;
+  /** As the idea has it, for the question: "comeu brigadeiro demais". */
+  naIdeia?: string;
   concordancia: Concordancia;
 }
 
@@ -227,7 +230,7 @@ function fimDoNome(ws: readonly Token[], k: number): boolean {
   // after an article a present tense is a noun: "a troca", "do bebê"
   const anterior = ws[k - 1]?.n ?? '';
   const nome = DETERMINANTES.has(anterior) || DE.has(anterior) || /^(no|na|nos|nas|pelo|pela|ao)$/.test(anterior);
-  return formasDe(x).some((f) => f.forma !== 'infinitivo' && !(nome && f.forma !== 'passado' && f.forma !== 'passadoPlural')) || CORES.has(x.n) || ESTADOS[x.n] !== undefined;
+  return formasDe(x).some((f) => f.forma !== 'infinitivo' && !(nome && f.forma !== 'passado' && f.forma !== 'passadoPlural')) || (!nome && (CORES.has(x.n) || ESTADOS[x.n] !== undefined));
 }
 
 /** The name of a thing starting at `j`: "o último brigadeiro da festa", "balão da revelação". */
@@ -255,8 +258,21 @@ function nomeEm(ws: readonly Token[], j: number, semArtigo = false): Nome | null
   const palavras = ws.slice(j, k).filter((x, i) => !(POSSESSIVOS.has(x.n) && i <= 2));
   const concordancia = det ?? artigoDe(ws[inicioDoNome].t);
   const texto = juntar(palavras);
-  return { inicio: j, fim: k, texto: det ? texto : `${artigo(concordancia)} ${texto}`, concordancia };
+  return { inicio: j, fim: k, texto: det ? texto : `${artigo(concordancia)} ${texto}`, naIdeia: texto, concordancia };
 }
+
+/** "nenhuma bola" is every ball: "sem nenhuma bola" → "as bolas". */
+function nenhum(ws: readonly Token[], j: number): Nome | null {
+  const c = { nenhum: 'm', nenhuma: 'f' }[ws[j]?.n ?? ''] as 'm' | 'f' | undefined;
+  if (!c || !ehPalavra(ws[j + 1])) return null;
+  const nome = nomeEm([{ t: c === 'f' ? 'a' : 'o', n: c === 'f' ? 'a' : 'o', pont: false }, ...ws.slice(j + 1)], 0);
+  if (!nome) return null;
+  const [primeira, ...resto] = nome.texto.split(' ').slice(1);
+  const texto = `${c === 'f' ? 'as' : 'os'} ${pluralDe(primeira)}${resto.length ? ' ' + resto.join(' ') : ''}`;
+  return { inicio: j, fim: j + nome.fim, texto, concordancia: { genero: c, plural: true } };
+}
+
+const pluralDe = (p: string) => (/ão$/.test(p) ? p.replace(/ão$/, 'ões') : /[rzs]$/.test(p) ? `${p}es` : /l$/.test(p) ? p.replace(/l$/, 'is') : /m$/.test(p) ? p.replace(/m$/, 'ns') : `${p}s`);
 
 /** The name of a thing that ends just before `i`, as in "o cachorro do vizinho | apareceu". */
 function nomeAntes(ws: readonly Token[], i: number, inicioDaOracao: number): Nome | null {
@@ -267,9 +283,9 @@ function nomeAntes(ws: readonly Token[], i: number, inicioDaOracao: number): Nom
     if (nome && nome.fim === i) return nome;
     if (nome && nome.fim < i) break;
   }
-  // a headline: "balão da revelação estourado"
+  // a headline: "balão da revelação estourado", told with its article
   const nome = nomeEm(ws, inicioDaOracao, true);
-  return nome && nome.fim === i ? nome : null;
+  return nome && nome.fim === i ? { ...nome, naIdeia: undefined } : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -299,8 +315,13 @@ function inicioDoResto(ws: readonly Token[], k: number): Token[] {
   for (let i = k; i < ws.length; i++) {
     const x = ws[i];
     if (x.pont || x.n === 'que' || x.n === 'mas') break;
-    if (x.n === 'e' && !DETERMINANTES.has(ws[i + 1]?.n ?? '')) break;
-    resto.push(x);
+    if (x.n === 'e') {
+      // "… e o pavê" goes on; "… e as galinhas fugiram" is a clause of its own
+      const seguinte = DETERMINANTES.has(ws[i + 1]?.n ?? '') ? nomeEm(ws, i + 1) : null;
+      if (!seguinte || formasDe(ws[seguinte.fim]).some(ehFinita) || LIGACAO.has(ws[seguinte.fim]?.n ?? '')) break;
+    }
+    // "comeu escondida" says how, not who: the question asks it of anyone
+    resto.push(/^escondid[oa]s?$/.test(x.n) ? { ...x, t: 'escondido', n: 'escondido' } : x);
   }
   return resto;
 }
@@ -396,9 +417,9 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
           }
         }
         if (seguinte.n === 'sem') {
-          const falta = nomeEm(ws, k + 1);
+          const falta = nomeEm(ws, k + 1) ?? nenhum(ws, k + 1);
           if (falta) {
-            const alvo = { ...falta, texto: `${falta.texto} ${contrair('de', sujeito.texto)}` };
+            const alvo = { ...falta, texto: `${falta.texto} ${contrair('de', sujeito.texto)}`, naIdeia: undefined };
             return { forma: 'desfecho', infinitivo: 'sumir', preposicao: 'com', alvo, complemento: inicioDoResto(ws, falta.fim) };
           }
         }
@@ -486,20 +507,21 @@ function semFeito(ws: readonly Token[], inicio: number): Achado | null {
     }
     const habito = formasDe(x).find((f) => ehFinita(f) && HABITOS.includes(f.verbo.infinitivo));
     if (!habito) continue;
-    const sujeito = nomeAntes(ws, i, inicio);
-    if (!sujeito) continue;
+    // the one doing it: just before the verb, or the clause's first thing ("o vovô dormiu … e roncou")
+    const primeiro = ws.slice(inicio, i).findIndex((t) => DETERMINANTES.has(t.n));
+    const sujeito = nomeAntes(ws, i, inicio) ?? (primeiro >= 0 ? nomeEm(ws, inicio + primeiro) : null);
+    if (!sujeito || sujeito.fim > i) continue;
     const nucleo = nucleos(sujeito.texto)[0] ?? '';
     const resto = inicioDoResto(ws, i + 1);
-    const aparelho = APARELHOS.has(nucleo);
     const inf = habito.verbo.infinitivo;
-    return {
-      forma: 'sem feito',
-      infinitivo: aparelho ? 'programar' : 'ensinar',
-      preposicao: '',
-      alvo: sujeito,
-      complemento: [{ t: aparelho ? 'pra' : 'a', n: aparelho ? 'pra' : 'a', pont: false }, { t: inf, n: semAcento(inf), pont: false }, ...resto],
-      gerundio: `${inf.replace(/r$/, '').replace(/ô$/, 'o')}ndo${resto.length ? ' ' + juntar(resto) : ''}`,
-    };
+    const gerundio = `${inf.replace(/r$/, '').replace(/ô$/, 'o')}ndo${resto.length ? ' ' + juntar(resto) : ''}`;
+    const palavra = (t: string) => ({ t, n: semAcento(t), pont: false });
+    // a gadget was set up to do it, a creature taught; a person was let do it
+    if (APARELHOS.has(nucleo)) return { forma: 'sem feito', infinitivo: 'programar', preposicao: '', alvo: sujeito, complemento: [palavra('pra'), palavra(inf), ...resto], gerundio };
+    if (genteDe(nucleo, nucleo) && !BICHOS.has(nucleo)) {
+      return { forma: 'sem feito', infinitivo: 'deixar', pergunta: verbo('deixar').passado, preposicao: '', alvo: sujeito, complemento: [palavra(inf), ...resto], gerundio };
+    }
+    return { forma: 'sem feito', infinitivo: 'ensinar', preposicao: '', alvo: sujeito, complemento: [palavra('a'), palavra(inf), ...resto], gerundio };
   }
   return null;
 }
@@ -582,8 +604,8 @@ export function montarPergunta(antes: string, alvo: string, complemento: string)
 // The reading
 
 const FIM_DE_SEGMENTO = new Set([':', ';', ',', '.', '!', '?', '—', '–', '-', '(', ')', '…']);
-const SUBORDINADA = new Set(['quando', 'enquanto', 'porque', 'pois', 'assim', 'depois', 'antes', 'se', 'caso', 'embora']);
-const CORTA_ORACAO = new Set(['mas', 'porque', 'pois', 'enquanto', 'quando', 'embora', 'porem']);
+const SUBORDINADA = new Set(['quando', 'enquanto', 'porque', 'pois', 'assim', 'depois', 'antes', 'se', 'caso']);
+const CORTA_ORACAO = new Set(['mas', 'porque', 'pois', 'enquanto', 'quando', 'porem']);
 
 /** The clauses of the idea, the main ones first: [start, end) with whether it is subordinate. */
 function oracoes(ws: readonly Token[]): { inicio: number; fim: number; subordinada: boolean }[] {
@@ -673,6 +695,7 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
       return palavras(contrair('de', doPronome.como));
     });
   const alvoTexto = juntar(resolver(palavras(nome.texto)));
+  const comoNaIdeia = juntar(resolver(palavras(nome.naIdeia ?? nome.texto)));
   const complemento = juntar(resolver(achado.complemento));
   const daOcasiao = new Set(ocasiao ? ws.slice(ocasiao.inicio, ocasiao.fim) : []);
   const k = achado.complemento.findIndex((x) => daOcasiao.has(x));
@@ -689,10 +712,12 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
   const feito =
     achado.infinitivo === 'ensinar' || achado.infinitivo === 'programar'
       ? FEITOS.find((f) => f.id === achado.infinitivo)!
-      : acabouEm(achado.infinitivo, alvo) ?? feitoDe(achado.infinitivo, alvo.nucleos, alvo.texto);
+      : achado.forma === 'sem feito' && achado.infinitivo === 'deixar'
+        ? APRONTAR
+        : acabouEm(achado.infinitivo, alvo) ?? feitoDe(achado.infinitivo, alvo.nucleos, alvo.texto);
   const doFeito = verbo(achado.infinitivo);
   const acao = achado.antes ?? achado.pergunta ?? `${doFeito.passado}${achado.preposicao === 'com' ? ' com' : ''}`;
-  const alvoDaAcao = (achado.preposicao === 'em' ? contrair('em', alvoTexto) : alvoTexto) + (achado.estado ? ` ${achado.estado.t}` : '');
+  const alvoDaAcao = (achado.preposicao === 'em' ? contrair('em', comoNaIdeia) : comoNaIdeia) + (achado.estado ? ` ${achado.estado.t}` : '');
   const forma: FormaDaIdeia =
     ws[0]?.n === 'quem' ? 'pergunta' : achado.forma === 'sem feito' ? 'sem feito' : depoisDeOutra ? 'manchete' : achado.forma;
 

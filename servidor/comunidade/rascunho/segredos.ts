@@ -35,7 +35,7 @@ const DETALHES = [
   ', e pediu segredo até pro cachorro', ', pela terceira vez no mesmo dia', ', enrolad{o/a} num cobertor', ', com a luz apagada',
   ', e saiu de lá com a cara mais inocente do mundo', ', de meia e chinelo', ', sem que ninguém percebesse a falta',
   ', com um prato cheio no colo', ', cronometrando pra não dar na vista', ', e voltou dizendo que estava no carro',
-  ', com a porta fechada e uma cadeira na frente', ', fingindo que estava ao telefone', ', e ainda se deu nota dez',
+  ', com o celular no modo avião', ', fingindo que estava ao telefone', ', e ainda se deu nota dez',
 ];
 const TEMPOS = ['meia hora', 'quase uma hora', 'uns bons vinte minutos', 'um tempão', 'boa parte do tempo', 'quarenta minutos'];
 
@@ -55,7 +55,7 @@ const EMPRESTADOS = [
 ];
 const FATOS = [
   'a árvore genealógica inteira', 'o aniversário de todos os primos', 'o hino do time', 'o nome de todos os cachorros da família',
-  'a escalação de um time de 1994', 'a receita do pavê', 'as capitais da Europa', 'a letra inteira de uma ópera', 'as regras do xadrez',
+  'a escalação de um time de 1994', 'a receita do pavê', 'os aniversários de casamento da família toda', 'a letra inteira de uma ópera', 'as regras do xadrez',
   'o signo de cada parente',
 ];
 const DESABAFOS = ['áudio de desabafo', 'textão de madrugada', 'poema de aniversário', 'pedido de desculpas', 'elogio sincero'];
@@ -79,7 +79,7 @@ const DE_QUEM = ['todos da família', 'metade deles perfis falsos', 'nenhum que 
 type Segredo = (sorteio: Rng, dono: Quem, outro: Quem, lugar: string) => string;
 
 // places one is beside rather than in: "perto da estante", not "na estante"
-const AO_LADO = new Set(['estante', 'varal', 'pilha', 'caixa', 'quadro', 'cristaleira', 'aparador', 'mural', 'telao', 'trocador', 'fogao', 'pia', 'filtro', 'churrasqueira', 'fogueira', 'gol', 'alambrado', 'bebedouro', 'impressora', 'maquina', 'arvore', 'presepio', 'tanque', 'porteira', 'portao', 'mesa', 'balcao', 'fonte', 'lixeira', 'cooler', 'canto']);
+const AO_LADO = new Set(['parede', 'muro', 'estante', 'varal', 'pilha', 'caixa', 'quadro', 'cristaleira', 'aparador', 'mural', 'telao', 'trocador', 'fogao', 'pia', 'filtro', 'churrasqueira', 'fogueira', 'gol', 'alambrado', 'bebedouro', 'impressora', 'maquina', 'arvore', 'presepio', 'tanque', 'porteira', 'portao', 'mesa', 'balcao', 'fonte', 'lixeira', 'cooler', 'canto']);
 const onde = (lugar: string) => {
   const nucleo = semAcento(lugar.split(' ')[1] ?? '').toLowerCase();
   return /^(o|a|os|as) /.test(lugar) && AO_LADO.has(nucleo) ? `perto ${contrair('de', lugar)}` : emLocal(lugar);
