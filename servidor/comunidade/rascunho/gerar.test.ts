@@ -6,7 +6,9 @@ import { ehOAlvo, errosDoRascunho } from './conferir';
 import { amostrasEmMarkdown, errosDeConcordancia, repetidas } from './editor.testes';
 import { FEITOS } from './feitos';
 import { semAcento } from './frase';
-import { escreverRascunho, gerarRascunho } from './gerar';
+import { emLocal } from '../../../src/cases/frases';
+import { NOMES_DAS_OCASIOES, escreverRascunho, gerarRascunho } from './gerar';
+import { lerIdeia } from './leitura';
 import { IDEIAS_DO_EDITOR } from './ideias.testes';
 import { OCASIOES } from './ocasioes';
 
@@ -120,6 +122,8 @@ describe('the lexicon and the occasions', () => {
       expect(o.locais.filter((l) => l.length > 28), o.id).toEqual([]);
       expect(o.convidados.length, o.id).toBeGreaterThanOrEqual(4);
       expect(o.cenas.filter((c) => c.includes(',')), o.id).toEqual([]);
+      // the words a story names it with name it again when an idea uses them
+      for (const { texto } of o.nomes) expect(lerIdeia(`alguém comeu o bolo ${emLocal(texto)}`, NOMES_DAS_OCASIOES)?.ocasiao, texto).toBe(o.id);
     }
   });
 });

@@ -8,7 +8,7 @@ import { NOMES, PAPEIS, TITULOS, type Papel } from './elenco';
 import type { Feito } from './feitos';
 import { ehOAlvo } from './conferir';
 import { contrair, doArtigo, emTitulo, semAcento, singular } from './frase';
-import { vinheta, type Membro } from './historia';
+import { jaDito, vinheta, type Membro } from './historia';
 import { lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
 import { concordar, preencher, type Referente } from './modelos';
 import { OCASIOES, type Ocasiao } from './ocasioes';
@@ -35,10 +35,13 @@ export function escolherOcasiao(leitura: Leitura, sorteio: Rng): Ocasiao {
   const nomeada = OCASIOES.find((o) => o.id === leitura.ocasiao);
   if (nomeada) return nomeada;
   const palavras = palavrasDe(leitura.normal);
+  const papeis = new Set(leitura.pessoas.map((p) => p.papel ?? p.como));
   const pontos = OCASIOES.map((o) => {
-    const pistas = o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
+    // the one it is for, named in the idea ("o formando"), tells it as much as a thing of it
+    const dele = o.homenageado && (papeis.has(o.homenageado.m) || papeis.has(o.homenageado.f)) ? 1 : 0;
+    const pistas = dele + o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
     const lugar = leitura.feito.ocasioes.indexOf(o.id);
-    return pistas * 2 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
+    return pistas * 4 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
   });
   const melhor = Math.max(...pontos);
   return um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
@@ -150,7 +153,7 @@ function titulo(leitura: Leitura, feito: Feito, sorteio: Rng): string {
 
 function ferida(leitura: Leitura, feito: Feito, sorteio: Rng): string {
   const modelos = embaralhado(sorteio, feito.feridas);
-  for (const alvo of [leitura.alvo, { ...leitura.alvo, texto: alvoCurto(leitura.alvo.texto) }]) {
+  for (const alvo of [{ ...leitura.alvo, texto: jaDito(leitura.alvo.texto) }, { ...leitura.alvo, texto: jaDito(alvoCurto(leitura.alvo.texto)) }]) {
     for (const m of modelos) {
       const texto = preencher(m, { alvo });
       if (texto.length <= LIMITES.ferida) return texto;

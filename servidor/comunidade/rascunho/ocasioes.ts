@@ -35,7 +35,7 @@ export const OCASIOES: readonly Ocasiao[] = [
     id: 'domingo',
     emCasa: true,
     evento: false,
-    nomes: [{ chaves: ['domingo em casa', 'domingo a tarde', 'tarde de domingo', 'fim de semana em casa', 'noite de filme', 'sessao da tarde', 'feriado em casa', 'dia de chuva'], texto: 'o domingo em família' }],
+    nomes: [{ chaves: ['domingo em familia', 'domingo em casa', 'domingo a tarde', 'tarde de domingo', 'fim de semana em casa', 'noite de filme', 'sessao da tarde', 'feriado em casa', 'dia de chuva'], texto: 'o domingo em família' }],
     pistas: ['tv', 'televisao', 'controle', 'wi-fi', 'wifi', 'internet', 'senha', 'sofa', 'novela', 'papagaio', 'videogame', 'roteador', 'celular', 'tablet', 'filme', 'serie', 'cochilo', 'rede', 'pijama', 'calopsita', 'almofada', 'cobertor', 'pipoca', 'campainha'],
     homenageado: null,
     convidados: ['Vizinho', 'Vizinha', 'Dinda', 'Mano', 'Mana', 'Caçula'],
@@ -76,7 +76,7 @@ export const OCASIOES: readonly Ocasiao[] = [
     emCasa: false,
     evento: true,
     nomes: [{ chaves: ['festa de aniversario', 'aniversario', 'aniver', 'niver', 'parabens', 'festa de # anos', '# anos', 'aniversariante', 'festinha'], texto: 'a festa de aniversário' }],
-    pistas: ['festa', 'bolo', 'vela', 'velas', 'balao', 'baloes', 'bexiga', 'brigadeiro', 'docinho', 'beijinho', 'presente', 'convidado', 'convidados', 'salgadinho', 'coxinha', 'pula-pula', 'mesa de doces', 'lembrancinha', 'confete', 'chapeu'],
+    pistas: ['festa', 'bolo', 'vela', 'velas', 'balao', 'baloes', 'bexiga', 'brigadeiro', 'docinho', 'beijinho', 'presente', 'convidado', 'convidados', 'salgadinho', 'coxinha', 'pula-pula', 'mesa de doces', 'lembrancinha', 'confete', 'chapeu', 'criancas', 'criancada', 'refrigerante'],
     homenageado: { m: 'o aniversariante', f: 'a aniversariante', padrao: 'f' },
     convidados: ['Vizinha', 'Vizinho', 'Madrinha', 'Padrinho', 'Dinda', 'Babá'],
     locais: [
@@ -113,7 +113,7 @@ export const OCASIOES: readonly Ocasiao[] = [
     emCasa: false,
     evento: true,
     nomes: [{ chaves: ['casamento', 'casorio', 'festa de casamento', 'cerimonia de casamento', 'noivado'], texto: 'o casamento' }],
-    pistas: ['noiva', 'noivo', 'noivos', 'alianca', 'aliancas', 'buque', 'veu', 'valsa', 'padrinho', 'madrinha', 'altar', 'bem-casado', 'daminha', 'pajem', 'lua de mel', 'igreja', 'buffet', 'bufe', 'cerimonial', 'topo do bolo'],
+    pistas: ['noiva', 'noivo', 'noivos', 'alianca', 'aliancas', 'buque', 'veu', 'valsa', 'padrinho', 'madrinha', 'altar', 'bem-casado', 'daminha', 'pajem', 'lua de mel', 'igreja', 'buffet', 'bufe', 'cerimonial', 'topo do bolo', 'cerimonia'],
     homenageado: { m: 'o noivo', f: 'a noiva', padrao: 'f' },
     convidados: ['Padrinho', 'Madrinha', 'Sogra', 'Sogro', 'Daminha', 'Pajem'],
     locais: [
@@ -167,7 +167,7 @@ export const OCASIOES: readonly Ocasiao[] = [
     emCasa: true,
     evento: true,
     nomes: [{ chaves: ['churrasco', 'churras', 'churrascada'], texto: 'o churrasco de domingo' }],
-    pistas: ['freezer', 'carvao', 'picanha', 'linguica', 'espeto', 'churrasqueira', 'grelha', 'cerveja', 'isopor', 'laje', 'farofa', 'vinagrete', 'pao de alho', 'costela', 'brasa', 'maminha', 'sal grosso', 'tenaz', 'coracaozinho', 'carne'],
+    pistas: ['freezer', 'carvao', 'picanha', 'linguica', 'espeto', 'churrasqueira', 'grelha', 'cerveja', 'isopor', 'laje', 'farofa', 'vinagrete', 'pao de alho', 'costela', 'brasa', 'maminha', 'sal grosso', 'tenaz', 'coracaozinho', 'carne', 'churrasqueiro', 'cerveja'],
     homenageado: { m: 'o churrasqueiro', f: 'a churrasqueira', padrao: 'm' },
     convidados: ['Vizinho', 'Compadre', 'Comadre', 'Cunhado', 'Cunhada', 'Vizinha'],
     locais: [
