@@ -209,7 +209,7 @@ describe('hostile requests against the local server and the room', () => {
     [
       'a seated name, or a look-alike of it, taken while its phone still polls',
       async () => {
-        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430']) {
+        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430', 'Ana\u2800', 'Ana\ufffc', 'Ana\ufff9', '\u202eana']) {
           const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent(nome)}`, { de: '127.0.0.3' });
           expect([nome, r.status, JSON.parse(r.corpo).erro]).toEqual([nome, 403, 'nome']);
         }
