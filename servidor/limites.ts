@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { BaldesPorChave } from './baldeDeFichas';
+import { BaldesPorChave } from '../src/plataforma/baldeDeFichas';
 
 /** Websockets a port keeps, counted apart from its HTTP connections. */
 export interface LimitesDosSoquetes {

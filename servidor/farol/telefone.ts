@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { b64url, provaValida } from '../../src/online/amigosIdentidade';
 import { objetoDoTexto } from '../../src/cases/json';
-import { BaldeDeFichas } from '../baldeDeFichas';
+import { BaldeDeFichas } from '../../src/plataforma/baldeDeFichas';
 import { verificarComNode } from './ed25519';
 import type { Presenca } from './presenca';
 
