@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
+import { parada, retrato } from './tela';
 
 // Every screen and dialog of the app, checked by axe-core as a person reaches it: by taps on the
 // texts on screen, and by the keyboard where the screen is meant to be driven by it.
@@ -88,7 +89,7 @@ test('a solo match with pictures: opening, guide, match, sheets, choosers by key
   await ate(folha);
   // the sheet repeats the question it answers
   await expect(folha.getByText(/^Escrivã Bia perguntou: .+, com .+/)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('mostrar-carta.png') });
+  await retrato(page, test.info().outputPath('mostrar-carta.png'));
   await semViolacoesGraves(page, 'escolha da carta a mostrar');
   await folha.getByRole('button', { name: 'Primo Cadu' }).focus();
   await page.keyboard.press('Enter');
@@ -174,4 +175,61 @@ test('the trio sheet of a case without pictures', async ({ page }) => {
   await semViolacoesGraves(page, 'escolha do trio, sem fotos');
   await page.keyboard.press('Escape');
   await expect(folha).toHaveCount(0);
+});
+
+/**
+ * Walks through a screen, a dialog and a sheet, and gives the longest animation or transition that
+ * started on the way (a spinner's turn left out), in milliseconds.
+ */
+async function movimentoMaisLongo(page: Page, menos: 'reduce' | 'no-preference'): Promise<number> {
+  await page.emulateMedia({ reducedMotion: menos });
+  await page.addInitScript(() => {
+    const duracoes: number[] = [];
+    Object.assign(window, { duracoes });
+    for (const tipo of ['animationstart', 'transitionrun'] as const) {
+      document.addEventListener(
+        tipo,
+        (e) => {
+          const alvo = e.target as Element;
+          if (alvo.classList.contains('giro')) return;
+          const estilo = getComputedStyle(alvo, (e as AnimationEvent).pseudoElement || null);
+          const lista = tipo === 'animationstart' ? estilo.animationDuration : estilo.transitionDuration;
+          duracoes.push(Math.max(...lista.split(',').map((d) => parseFloat(d) * (d.trim().endsWith('ms') ? 1 : 1000))));
+        },
+        true,
+      );
+    }
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /Como se joga/ }).click();
+  await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'COMO SE JOGA' })).toHaveCount(0);
+  await page.getByRole('button', { name: /toque pra atualizar/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Versão' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Versão' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'JOGAR: O Bolo Antes do Parabéns' }).click();
+  await page.getByRole('button', { name: 'Chamar alguém' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await parada(page);
+  const duracoes = await page.evaluate(() => (window as unknown as { duracoes: number[] }).duracoes);
+  expect(duracoes.length, 'nada se mexeu no caminho').toBeGreaterThan(0);
+  return Math.max(...duracoes);
+}
+
+test('asked for less motion, screens, dialogs and sheets appear and go with no slide or fade', async ({ browser }) => {
+  for (const [menos, ate] of [
+    ['reduce', 1],
+    ['no-preference', Infinity],
+  ] as const) {
+    const contexto = await browser.newContext();
+    const maisLongo = await movimentoMaisLongo(await contexto.newPage(), menos);
+    if (ate === 1) expect(maisLongo, 'com menos movimento').toBeLessThanOrEqual(1);
+    // the same walk with no preference does slide and fade: the walk sees what moves
+    else expect(maisLongo).toBeGreaterThanOrEqual(150);
+    await contexto.close();
+  }
 });

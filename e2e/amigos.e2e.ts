@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { colar, copiarConvite } from './amigos';
+import { retrato } from './tela';
 
 // Two phones pair by pasting each other's invites and watch each other through the real beacon
 // (the websocket at the root of the community server that the tests start). The 20 s presence
@@ -77,6 +78,6 @@ test('two phones pair by their invites, see each other online, and one sees the 
   await expect(bia.getByText('Ninguém ainda — mande seu token pro primeiro amigo.')).toBeVisible();
   await bia.getByRole('button', { name: 'DESFAZER' }).click();
   await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
-  await bia.screenshot({ path: 'test-results/amigos-desfeito.png' });
+  await retrato(bia, test.info().outputPath('amigos-desfeito.png'));
   await bia.context().close();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { retrato } from './tela';
 
 // The deducing notepad and the bots' level, as a person meets them: the switch on the home
 // screen, the level in the opening, the marks the notepad deduces while the bots play, the reason
@@ -51,7 +52,7 @@ test('the notepad deduces while esperto bots play, says why, and the ending name
   await expect(deduzidos.first()).toBeVisible();
   await expect(deduzidos.first().getByText('✗ deduzido')).toBeVisible();
   await deduzidos.first().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('deduzido.png') });
+  await retrato(page, test.info().outputPath('deduzido.png'));
 
   // A tap tells why, in a sentence; it does not pencil the card.
   // the clock moves on only as far as the notice needs to show, so no bot's notice comes over it
@@ -61,8 +62,7 @@ test('the notepad deduces while esperto bots play, says why, and the ending name
   await expect(motivo).toBeVisible();
   await expect(deduzidos.first().getByText('?', { exact: true })).toHaveCount(0);
   await passar(page, 600);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: test.info().outputPath('motivo.png') });
+  await retrato(page, test.info().outputPath('motivo.png'));
 
   // The ending names the level the bots played at.
   const fim = page.getByText('O ENVELOPE REVELA:');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { celular, darNome } from './mesa';
+import { retrato } from './tela';
 
 // Names as a family types them: a blank name is asked again, the host's bar shows the table's
 // own name, and a player who types it without accents or capitals still sits.
@@ -22,7 +23,7 @@ test('a blank name is asked again; the host shows the table by its name; "mesa d
   // in a browser the door tells what a browser needs, not Bluetooth
   await expect(neto.getByText(/no mesmo Wi-Fi, abrindo o endereço deste computador/)).toBeVisible();
   await expect(neto.getByText(/Bluetooth e Localização/)).toHaveCount(0);
-  await neto.screenshot({ path: 'test-results/nomes-porta.png' });
+  await retrato(neto, test.info().outputPath('nomes-porta.png'));
   await neto.getByRole('textbox', { name: 'nome da mesa' }).fill('mesa da vo!');
   await neto.getByRole('button', { name: 'ENTRAR' }).click();
   await expect(neto.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();

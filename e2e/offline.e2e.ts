@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { retrato } from './tela';
 
 // The installed web app: after one visit it opens and plays with the network off, and a new
 // version waits until the version button hands over to it.
@@ -61,7 +62,7 @@ test('after the first visit the home, the guide and a solo match of any case ope
   await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
   await expect(page.getByText('Locais:', { exact: true })).toBeVisible();
   expect(await imagensQuebradas(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/offline-sem-fotos.png' });
+  await retrato(page, test.info().outputPath('offline-sem-fotos.png'));
 });
 
 /** The pictures on the page that did not load (a broken-image box each). */

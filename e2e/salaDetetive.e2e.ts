@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirPagina, abrirSala, entrar, lerBloquinho, linha } from './sala';
+import { retrato } from './tela';
 
 // The room's page with its own deducing notepad: switched on on that phone, it shows the marks the
 // room deduced for that seat, and a tap on one tells why. The host paces the esperto bots.
@@ -57,7 +58,7 @@ test('a page deduces for its own seat when its setting is on, and says why', asy
   await deduzidas.first().click();
   await expect(ana.locator('.motivo')).toHaveText(/\.$/);
   await ana.locator('.motivo').scrollIntoViewIfNeeded();
-  await ana.screenshot({ path: test.info().outputPath('pagina-deduzida.png') });
+  await retrato(ana, test.info().outputPath('pagina-deduzida.png'));
 
   // Off again: the page shows only what it saw.
   await chave.click();

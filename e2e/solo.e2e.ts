@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emLocal } from '../src/cases/frases';
+import { acimaDe, caixa, cabemNaLargura, retrato } from './tela';
 import { exato } from './texto';
 
 // A solo match played in Chromium as a person plays it: taps on the texts on screen, the bots'
@@ -65,6 +66,14 @@ async function esperarStatus(page: Page, texto: string | RegExp, ms = 10_000) {
   const bate = (t: string) => (typeof texto === 'string' ? t === texto : texto.test(t));
   for (let t = 0; t < ms && !bate((await status(page).textContent()) ?? ''); t += 100) await passar(page, 100);
   await expect(status(page)).toHaveText(texto);
+}
+
+/** Runs a layout check at the widths of small, common and large phones, and comes back to 390. */
+async function nasLarguras(page: Page, conferir: () => Promise<void>) {
+  for (const width of [360, 412, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await conferir();
+  }
 }
 
 /** A text matched whole, as a pattern. */
@@ -151,15 +160,15 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect.poll(() => cartao.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await cartao.getByRole('button', { name: 'VOLTAR' }).click();
   await expect(cartao).toHaveCount(0);
+  // the bots' level: its three choices across the screen on small and large phones alike
+  await nasLarguras(page, () => cabemNaLargura(page.getByRole('radiogroup', { name: /^Nível dos detetives/ }).getByRole('radio')));
   for (const conta of ['6 suspeitos', '11 locais', '9 objetos']) await expect(page.getByText(conta).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Chamar alguém' }).click();
   await passar(page, 300);
   await page.getByRole('button', { name: /Mandar o link/ }).click();
   const convite = await verAviso(page, '🔗 Convite copiado — é só colar na conversa');
   const iniciar = page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' });
-  expect((await convite.boundingBox())!.y + (await convite.boundingBox())!.height).toBeLessThanOrEqual(
-    (await iniciar.boundingBox())!.y,
-  );
+  await acimaDe(convite, iniciar);
   await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
 
   // At 390×844 the hot places are on the first screen: banner and coach fold to one line each.
@@ -168,17 +177,17 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   for (const nome of QUENTES_DO_BOLO.slice(0, 2)) await expect(tile(nome)).toBeInViewport({ ratio: 0.9 });
   const faixa = page.getByRole('note');
   const conselho = page.getByRole('region', { name: 'Conselheiro' });
-  for (const dobra of [faixa, conselho]) expect((await dobra.boundingBox())!.height).toBeLessThan(50);
+  for (const dobra of [faixa, conselho]) expect((await caixa(dobra)).height).toBeLessThan(50);
   await expect(faixa.getByText('Sua vez! Toque em 🔎 INTERROGAR e monte um trio', { exact: false })).toBeVisible();
   await faixa.click();
-  expect((await faixa.boundingBox())!.height).toBeGreaterThan(80);
+  expect((await caixa(faixa)).height).toBeGreaterThan(80);
   await faixa.getByRole('button', { name: 'Dobrar' }).click();
-  expect((await faixa.boundingBox())!.height).toBeLessThan(50);
+  expect((await caixa(faixa)).height).toBeLessThan(50);
   await conselho.getByRole('button', { name: 'Ler o conselho inteiro' }).click();
   await expect(conselho.getByRole('button', { name: 'Dobrar' })).toBeVisible();
   await conselho.click();
   // Where the status line sits under the banner: the coach's line keeps it there on the bots' turns.
-  const abaixoDaFaixa = async () => (await status(page).boundingBox())!.y - (await faixa.boundingBox())!.y;
+  const abaixoDaFaixa = async () => (await caixa(status(page))).y - (await caixa(faixa)).y;
   const naMinhaVez = await abaixoDaFaixa();
 
   // The whole notepad: places on the map, suspects and objects on the paper; own cards told apart.
@@ -198,7 +207,7 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect(tile('a copa').getByLabel('riscado')).toHaveCount(0);
   await page.getByRole('button', { name: 'Dona Cida', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Dona Cida', exact: false })).toHaveText('Dona Cida ?');
-  await page.screenshot({ path: test.info().outputPath('primeira-vez.png') });
+  await retrato(page, test.info().outputPath('primeira-vez.png'));
 
   // The chooser: hot places first, every tile on screen, own and marked cards told, the trio summed up.
   await page.getByRole('button', { name: 'INTERROGAR', exact: true }).click();
@@ -212,11 +221,7 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect(onde.getByRole('button', { name: 'a copa (?)' })).toBeDisabled();
   await expect(page.getByRole('region', { name: 'QUEM?' }).getByRole('button', { name: 'Dona Cida (?)' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'COM O QUÊ?' }).getByRole('button', { name: 'o garfinho de plástico (✋ sua)' })).toBeVisible();
-  for (const botao of await page.locator('.suspeita-tile').all()) {
-    const caixa = (await botao.boundingBox())!;
-    expect(caixa.x).toBeGreaterThanOrEqual(0);
-    expect(caixa.x + caixa.width).toBeLessThanOrEqual(390);
-  }
+  await nasLarguras(page, () => cabemNaLargura(page.locator('.suspeita-tile')));
   const resumo = page.locator('.trio-resumo');
   const confirmar = page.getByRole('button', { name: 'CONFIRMAR SUSPEITA' });
   await expect(resumo).toHaveText('falta quem, com o quê e onde');
@@ -226,8 +231,8 @@ test('the first turn on a phone: board in view, the whole notepad, an easy trio,
   await expect(confirmar).toBeDisabled();
   await page.getByRole('button', { name: 'o dedo indicador', exact: true }).click();
   await expect(resumo).toHaveText('Tio Beto, com o dedo indicador, na mesa do bolo.');
-  expect((await resumo.boundingBox())!.y).toBeLessThan((await confirmar.boundingBox())!.y);
-  await page.screenshot({ path: test.info().outputPath('escolha.png') });
+  expect((await caixa(resumo)).y).toBeLessThan((await caixa(confirmar)).y);
+  await retrato(page, test.info().outputPath('escolha.png'));
   await confirmar.click();
   await passar(page, 300);
 
@@ -354,7 +359,7 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   const aviso = await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
   const dossie = await page.evaluate(() => navigator.clipboard.readText());
   expect(dossie).toMatch(/^🕵️ PISTARAMA — O Print Vazado\nA verdade: .+, com .+, .+\.\n🏆 Resolvido por Delegada Íris\.\n\nFerida exposta: /);
-  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
+  expect(dossie).toContain('\nLinha do tempo:\n· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.\n');
   expect(dossie).toMatch(/· ⚖️ Delegada Íris ACUSOU e ACERTOU: caso encerrado\.\n$/);
   await passar(page, 3500);
   await expect(aviso).toBeVisible();
@@ -364,12 +369,18 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await copiar.click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
   await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
-  // A finished match leaves at once, and its notice does not come along.
-  await page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  // "JOGAR DE NOVO": the same case from its opening, a new envelope; the notice does not come along.
+  await expect(page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' })).toBeVisible();
+  await page.getByRole('button', { name: 'JOGAR DE NOVO' }).click();
   await passar(page, 1200); // well within the notice's 4 s
+  await expect(page.getByRole('heading', { name: 'O Print Vazado' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' })).toBeVisible();
+  await expect(aviso).toHaveCount(0);
+  // an opening leaves at once, with no question
+  await page.goBack();
+  await passar(page, 600);
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sair da partida?' })).toHaveCount(0);
-  await expect(aviso).toHaveCount(0);
 });
 
 test('the log and hand sheets, and the back action on the match screen', async ({ page }) => {
@@ -394,10 +405,9 @@ test('the log and hand sheets, and the back action on the match screen', async (
   await passar(page, 300);
   const registro = page.getByRole('dialog', { name: '📜 REGISTRO DO CASO — tudo que a mesa viu' });
   await expect(registro.getByRole('listitem')).toHaveText([
-    '· A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.',
+    '· A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.',
   ]);
-  await page.waitForTimeout(600); // the sheet's own slide-in runs on real time
-  const topo = (await registro.boundingBox())!.y;
+  const topo = (await caixa(registro)).y;
   expect(topo).toBeGreaterThan(844 * 0.4 - 24);
   expect(topo).toBeLessThan(844 * 0.4 + 24);
 
@@ -510,7 +520,7 @@ test('a case without pictures: text-only opening, notepad, trio sheet and text-o
   // the question and its answer as one entry, newest first, said so
   await expect(registro.getByText('mais recente primeiro')).toBeVisible();
   await expect(registro.getByRole('listitem').filter({ hasText: 'Você perguntou: Prima Júlia' })).toHaveText(
-    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra Você\\.$`),
+    new RegExp(`^· R1 · Você perguntou: Prima Júlia, com o cabo HDMI, ${emLocal(lugar)}; (.+ passou; )*.+ mostrou uma carta pra você\\.$`),
   );
   await page.goBack();
   await passar(page);
@@ -584,7 +594,7 @@ test('the key moment lasts: a question nobody answered stays under the next noti
   // the next notice comes on top; the silence stays under it, and the one before is dimmed
   await esperarStatus(page, /^Delegada Íris interroga: /);
   await expect(page.locator('.status-fixo')).toHaveText(silencio);
-  await page.screenshot({ path: test.info().outputPath('momento.png') });
+  await retrato(page, test.info().outputPath('momento.png'));
   await passar(page, 5_500);
   await expect(page.locator('.status-fixo')).toHaveText(silencio);
   await expect(page.locator('.status-anterior')).toBeVisible();
@@ -642,8 +652,7 @@ test('a reload mid-match offers the kept match, which goes on from the same turn
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
   const pergunta = page.getByRole('dialog', { name: 'Continuar o caso O Bolo Antes do Parabéns?' });
   await expect(pergunta).toBeVisible();
-  await page.waitForTimeout(600); // the dialog's fade runs on real time
-  await page.screenshot({ path: test.info().outputPath('continuar.png') });
+  await retrato(page, test.info().outputPath('continuar.png'));
   await pergunta.getByRole('button', { name: 'CONTINUAR' }).click();
   await passar(page, 300);
   // the same turn: Tio Beto still struck, and Íris asks the same question again

@@ -127,7 +127,7 @@ class SoqueteDoApp extends WebSocket {
 
 beforeEach(async () => {
   servidor = criarServidorLocal({
-    config: { ...lerConfig({}), portaSala: 0, wifiNome: 'Casa', wifiSenha: 'segredo-do-wifi' },
+    config: { ...lerConfig({}), portaSala: 0, wifiNome: 'Casa', wifiSenha: 'segredo-do-wifi', wifiDefinida: true },
     raizDoApp: '/nao/existe',
     limites: { app: APP, sala: SALA },
     ar: { paradoMs: 800 },
@@ -374,7 +374,7 @@ describe('hostile requests against the local server and the room', () => {
     for (const nome of ['localhost', '127.0.0.1']) {
       expect(await abrirPonte(ponte(), { origin: `http://${nome}:${porta}`, host: `${nome}:${porta}` })).toBe(101);
       const config = await pedir(`${app}/config.json`, { cabecalhos: { host: `${nome}:${porta}` } });
-      expect(JSON.parse(config.corpo).wifi).toEqual({ ssid: 'Casa', senha: 'segredo-do-wifi' });
+      expect(JSON.parse(config.corpo).wifi).toEqual({ ssid: 'Casa', senha: 'segredo-do-wifi', definida: true });
     }
     expect((await pedir(`${app}/rede.json`)).status).toBe(200);
     const pagina = await fetch(`${sala}/`);

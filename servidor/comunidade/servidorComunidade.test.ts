@@ -273,7 +273,7 @@ describe('the community server with a data folder, a model and tight limits', ()
     const doGerador = expect.not.stringMatching(/^Do Modelo$/);
     for (const [m, titulo] of [['bom', 'Do Modelo'], ['lixo', doGerador], ['parecidos', doGerador], ['mudo', expect.any(String)]] as const) {
       modo = m;
-      const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'a vó sumiu com o controle remoto' });
+      const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'meteram o dedo no bolo antes do parabéns' });
       expect([m, corpo.ok, motivoDeRecusa(corpo.caso), (corpo.caso as CasoJson).titulo]).toEqual([m, true, null, titulo]);
       expect((corpo.caso as CasoJson).id).toBe('');
     }

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from './arquivo';
 import type { Caso } from './caso';
+import { type Figura, principal } from '../../tools/fotos/lib/referencias.mjs';
 import { ROSTOS, foraDoPapel, nomeDaCor, visual } from '../../tools/fotos/lib/tracos.mjs';
 import { casosComFoto, fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from './fotos';
 
@@ -215,6 +216,24 @@ describe('the faces of the archive', () => {
 });
 
 describe('the pictures of the archive', () => {
+  // A drawing says one thing: shown as the main subject of two items, a reader sees one picture
+  // twice, whatever small extra sits beside it.
+  it('gives no two objects or places of the archive one main subject', () => {
+    const vistos = new Map<string, string>();
+    const repetidos: string[] = [];
+    for (const c of arquivoDeCasos) {
+      const fotos = lerFotos(c.id);
+      const itens = [...fotos.objetos.map((f, i) => [f, `${c.id} objeto ${i} (${c.objetos[i]})`] as const),
+        ...fotos.locais.map((f, i) => [f, `${c.id} local ${i} (${c.locais[i]})`] as const)];
+      for (const [figura, onde] of itens) {
+        const tema = principal(figura);
+        if (vistos.has(tema)) repetidos.push(`${vistos.get(tema)} = ${onde}: ${tema}`);
+        else vistos.set(tema, onde);
+      }
+    }
+    expect(repetidos).toEqual([]);
+  });
+
   // The home card shows a case's light fading into its dark: two cases whose mixes sit closer than
   // this in CIELAB read as one colour at 96 px.
   it('keeps the home cards of any two cases a glance apart in colour', () => {
@@ -236,6 +255,8 @@ function lerFotos(id: string) {
   return JSON.parse(readFileSync(`src/cases/conteudo/${id}.fotos.json`, 'utf8')) as {
     cores: [string, string];
     suspeitos: { pessoa: Pessoa; crianca?: boolean }[];
+    objetos: Figura[];
+    locais: Figura[];
   };
 }
 

@@ -57,7 +57,7 @@ const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
   rodada: ['rodada', 'quentes'],
   entregue: ['quem'],
   voltou: ['quem'],
-  fim: ['venceu'],
+  fim: ['venceu', 'culpado'],
 };
 
 /** A public fact of a match of `n` investigators in `caso`, copied key by key; null when it is not one. */
@@ -76,7 +76,7 @@ export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPubli
     rodada: () => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)),
     entregue: () => quem(e.quem),
     voltou: () => quem(e.quem),
-    fim: () => e.venceu === null || quem(e.venceu),
+    fim: () => (e.venceu === null || quem(e.venceu)) && ehIndiceAte(e.culpado, caso.suspeitos.length),
   }[t]();
   if (!valido) return null;
   const copia: Record<string, unknown> = { t };

@@ -3,6 +3,7 @@ import { TipoCarta, type Carta } from './carta';
 import { deduzir } from './deducao';
 import { cartaDoBot, conhecimentoDe } from './niveis';
 import { Partida } from './partida';
+import type { Jogador } from './registros';
 import { geradorComSemente } from './semente';
 import { casoDeTeste } from './partida.testes';
 import { jogarTurno } from './turno';
@@ -43,6 +44,37 @@ describe('mestre', () => {
     }
   });
 
+  // two seats: the mestre and its rival (a person sits first, bots after)
+  it.each<[string, string[], (rival: Jogador) => void, boolean]>([
+    ['a rival bot who deduces', [], (r) => (r.nivel = 'esperto'), true],
+    ['a person', ['Ana'], () => {}, true],
+    ['easy bots only', [], () => {}, false],
+    ['a rival who deduces, but out of the race', [], (r) => ((r.nivel = 'esperto'), (r.eliminado = true)), false],
+  ])('with two trios left, risks the likelier before it is sure against %s', (_caso, pessoas, ajustarRival, arrisca) => {
+    let vistas = 0;
+    for (const semente of SEMENTES) {
+      const p = new Partida(casoDeTeste, pessoas, 2 - pessoas.length, geradorComSemente(semente));
+      const mestre = pessoas.length;
+      const rival = 1 - mestre;
+      const [m, r] = [p.jogadores[mestre], p.jogadores[rival]];
+      m.nivel = 'mestre';
+      ajustarRival(r);
+      p.vez = mestre;
+      const escondida = r.mao.find((c) => c.tipo === TipoCarta.suspeito);
+      if (!escondida) continue;
+      vistas++;
+      // all of the rival's hand but one suspect was shown: that suspect or the envelope's
+      for (const c of r.mao) if (c !== escondida) m.mostradas.push({ chave: c.chave, por: rival, rodada: 1 });
+      const j = p.jogadaBot();
+      expect(j.acusa).toBe(arrisca);
+      if (arrisca) {
+        expect([j.o, j.l]).toEqual([p.envObjeto.indice, p.envLocal.indice]);
+        expect([p.envSuspeito.indice, escondida.indice]).toContain(j.s);
+      }
+    }
+    expect(vistas).toBeGreaterThan(3);
+  });
+
   it('shows the card the public facts already tie to it, not a new one', () => {
     let usadas = 0;
     for (const semente of SEMENTES) {
@@ -70,7 +102,18 @@ describe('mestre', () => {
       p.registrarSugestao(suspeito.indice, novo.o, novo.l);
       usadas++;
       const cartas: Carta[] = [outra, suspeito];
-      expect(cartaDoBot(p, 1, cartas).chave).toBe(suspeito.chave);
+      // the engine's own pick, stood in for by the first card
+      p.escolhaAutomatica = (c) => c[0];
+      expect(cartaDoBot(p, 1, cartas).chave, 'the card tied to it').toBe(suspeito.chave);
+      mestre.nivel = 'esperto';
+      expect(cartaDoBot(p, 1, cartas).chave, 'below mestre, the engine\'s pick').toBe(outra.chave);
+      mestre.nivel = 'mestre';
+      expect(cartaDoBot(p, 1, [suspeito]).chave, 'one card').toBe(suspeito.chave);
+      // a card it showed this asker before goes first, even before the one the table can tie to it
+      p.jogadores[2].mostradas.push({ chave: outra.chave, por: 1, rodada: 1 });
+      expect(cartaDoBot(p, 1, cartas).chave, 'shown to someone else').toBe(suspeito.chave);
+      p.jogadores[0].mostradas.push({ chave: outra.chave, por: 1, rodada: 1 });
+      expect(cartaDoBot(p, 1, [suspeito, outra]).chave, 'shown to this asker').toBe(outra.chave);
     }
     expect(usadas).toBeGreaterThan(4);
   });

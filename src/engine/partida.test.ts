@@ -47,7 +47,7 @@ describe('setup', () => {
       [2, 'Perito Chico', true],
       [3, 'Escrivã Bia', true],
     ]);
-    expect(p.registro).toEqual(['A investigação começou: Você, Delegada Íris, Perito Chico e Escrivã Bia.']);
+    expect(p.registro).toEqual(['A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.']);
     expect([p.fase, p.vez, p.rodada, p.sugestao, p.refutacao, p.venceu]).toEqual([Fase.vinheta, 0, 1, null, null, null]);
     expect(new Partida(casoDeTeste, [], 4).jogadores[3].nome).toBe('Detetive Juca');
   });
@@ -159,13 +159,13 @@ describe('accusations', () => {
     const p = nova(2, 0);
     const s = (p.envSuspeito.indice + 1) % 6;
     expect(p.acusar(s, p.envObjeto.indice, p.envLocal.indice)).toBe(false);
-    expect(p.registro.at(-1)).toBe(`⚖️ P0 acusou ERRADO (S${s} / O${p.envObjeto.indice} / L${p.envLocal.indice}) — segue só refutando.`);
+    expect(p.registro.at(-1)).toBe(`⚖️ P0 acusou ERRADO (S${s}, com O${p.envObjeto.indice}, em L${p.envLocal.indice}) — segue só refutando.`);
     expect([p.jogadores[0].eliminado, p.fase]).toEqual([true, Fase.vinheta]);
     p.proximaVez();
     expect(p.vez).toBe(1);
     p.acusar(s, 0, 0);
     expect([p.fase, p.venceu, p.ativos]).toEqual([Fase.fim, null, []]);
-    expect(p.registro.at(-1)).toBe('O culpado escapou. Vergonha coletiva.');
+    expect(p.registro.at(-1)).toBe('💨 O culpado escapou — ninguém resolveu. Vergonha coletiva.');
     expect(p.fatos).toEqual([]);
   });
 });

@@ -6,9 +6,8 @@ import { FatoPublico, Jogador, Refutacao, Sugestao, type EstadoDaPartida, type R
 import { embaralhar, sortear, type Rng } from './sorteio';
 import type { JogadaBot } from './bots';
 import { jogadaDoNivel } from './niveis';
-import { conselho, dossie } from './conselho';
 import type { EventoPublico } from './eventos';
-import { Narrador, type EntradaDoRegistro } from '../partida/narrador';
+import { conselho, dossie, Narrador, type EntradaDoRegistro } from '../partida/narrador';
 
 export enum Fase {
   vinheta = 0,
@@ -43,7 +42,6 @@ export class Partida implements EstadoDaPartida {
   ultimosPasses: number[] = [];
   venceu: number | null = null;
   /** The log's lines, worded as they are first read: a match played by bots alone never needs them. */
-  private readonly _linhas: EntradaDoRegistro[] = [];
   private readonly _textos: string[] = [];
   private _narradas = 0;
   private _narrador: Narrador | null = null;
@@ -81,7 +79,6 @@ export class Partida implements EstadoDaPartida {
       envSuspeito: new Carta(TipoCarta.suspeito, g.envelope[0]),
       envObjeto: new Carta(TipoCarta.objeto, g.envelope[1]),
       envLocal: new Carta(TipoCarta.local, g.envelope[2]),
-      _linhas: [],
       _textos: [],
       _narradas: 0,
       _narrador: null,
@@ -130,19 +127,12 @@ export class Partida implements EstadoDaPartida {
     return pendente ? [...this._textos, pendente.texto] : this._textos;
   }
 
-  /** The log's entries, each with whether it tells a question nobody could answer; last, a question still unanswered. */
-  get entradasDoRegistro(): readonly EntradaDoRegistro[] {
-    const pendente = this._narrar();
-    return pendente ? [...this._linhas, pendente] : this._linhas;
-  }
-
   /** Words the events not yet told; gives the entry of a question still waiting for its answer. */
   private _narrar(): EntradaDoRegistro | null {
     const { eventos } = this;
     if (this._narradas >= eventos.length) return null;
     const narrador = (this._narrador ??= new Narrador(this.caso, this.jogadores));
     const { entradas, pendente, ate } = narrador.entradas(eventos, this._narradas);
-    this._linhas.push(...entradas);
     this._textos.push(...entradas.map((e) => e.texto));
     this._narradas = ate;
     return pendente;
@@ -277,13 +267,13 @@ export class Partida implements EstadoDaPartida {
     if (certo) {
       this.venceu = quem;
       this.fase = Fase.fim;
-      this.eventos.push({ t: 'fim', venceu: quem });
+      this.eventos.push({ t: 'fim', venceu: quem, culpado: this.envSuspeito.indice });
       return true;
     }
     this.jogadores[quem].eliminado = true;
     if (this.ativos.length === 0) {
       this.fase = Fase.fim;
-      this.eventos.push({ t: 'fim', venceu: null });
+      this.eventos.push({ t: 'fim', venceu: null, culpado: this.envSuspeito.indice });
     }
     return false;
   }

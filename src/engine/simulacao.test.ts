@@ -49,7 +49,7 @@ function simular(semente: number, humanos: number, bots: number) {
   expect(abertura).toMatch(/^A investigação começou: /);
   expect(p.jogadores.map((j) => j.mao.map((c) => c.chave).join())).toEqual(maos);
   for (const j of p.jogadores) for (const chave of envelope) expect(j.vistas.has(chave)).toBe(false);
-  if (p.venceu === null) expect(p.registro.at(-1)).toBe('O culpado escapou. Vergonha coletiva.');
+  if (p.venceu === null) expect(p.registro.at(-1)).toMatch(/^💨 (O culpado|A culpada) escapou/);
   return p;
 }
 

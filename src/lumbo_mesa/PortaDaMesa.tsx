@@ -3,7 +3,7 @@
  * table typed by name. Resolves with the chosen table, once the door's radar has let go of the
  * radio, or null when the player leaves.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { avisar } from '../kit/avisos';
 import { BarraDoApp } from '../kit/BarraDoApp';
 import { Tela, abrir } from '../kit/navegador';
@@ -106,6 +106,12 @@ export function PortaDaMesa({
   useEffect(() => {
     void host.abrir();
   }, [host]);
+  // what ENTRAR brought (the tables to tell apart, or the wait) is brought into view, below the field
+  const resposta = useRef<HTMLDivElement>(null);
+  const respondeu = host.iguais.length > 0 || host.esperando !== null;
+  useEffect(() => {
+    if (respondeu) resposta.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [respondeu, host.iguais.length]);
   return (
     <Tela className="porta-tela">
       <BarraDoApp titulo="Entrar numa mesa" voltar={sair} />
@@ -166,23 +172,25 @@ export function PortaDaMesa({
             ENTRAR
           </button>
         </form>
-        {host.iguais.length > 0 ? (
-          <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
-            <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
-            {host.iguais.map((mesa) => (
-              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
-            ))}
-          </section>
-        ) : null}
-        {host.esperando !== null ? (
-          <div className="porta-esperando">
-            <Giro pequeno />
-            <span>esperando a mesa "{host.esperando}" aparecer…</span>
-            <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
-              cancelar
-            </button>
-          </div>
-        ) : null}
+        <div ref={resposta}>
+          {host.iguais.length > 0 ? (
+            <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
+              <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
+              {host.iguais.map((mesa) => (
+                <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+              ))}
+            </section>
+          ) : null}
+          {host.esperando !== null ? (
+            <div className="porta-esperando">
+              <Giro pequeno />
+              <span>esperando a mesa "{host.esperando}" aparecer…</span>
+              <button type="button" className="botao-texto" onClick={() => host.cancelarEspera()}>
+                cancelar
+              </button>
+            </div>
+          ) : null}
+        </div>
       </div>
     </Tela>
   );

@@ -22,7 +22,7 @@ export interface PropsDosAmigos {
 }
 
 /** What a friend's call says. */
-export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra mesa ${mesa}`;
+export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra ${/^mesa\b/i.test(mesa.trim()) ? '' : 'mesa '}${mesa}`;
 
 /**
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
@@ -108,10 +108,11 @@ export function AmigosScreen({
 }
 
 function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos) {
-  const mesaNoAr = useSyncExternalStore(
+  useSyncExternalStore(
     (fn) => distancia.assinar(fn),
-    () => distancia.mesaNoAr,
+    () => distancia.versao,
   );
+  const { mesaNoAr } = distancia;
   const mostrada = useRef(true);
   useEffect(() => {
     mostrada.current = true;
@@ -135,7 +136,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     setColado('');
     avisar(
       amigo
-        ? `✅ ${amigo.nome} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`
+        ? `✅ ${amigo.nome} entrou na sua lista de amigos! Se você ainda não mandou, manda o SEU token também.`
         : 'Token inválido — confere se copiou inteiro.',
     );
   };
@@ -212,7 +213,9 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
                   <span className="amigos-nome">{amigo.nome}</span>
                   <span className="amigos-presenca">{online ? 'online agora' : 'offline'}</span>
                 </span>
-                {online && mesaNoAr !== null ? (
+                {mesaNoAr !== null && distancia.naMesa(amigo.id) ? (
+                  <span className="amigos-na-mesa">🪑 na mesa</span>
+                ) : online && mesaNoAr !== null ? (
                   <button type="button" className="amigos-chamar" onClick={() => chamar(amigo.id, amigo.nome)}>
                     CHAMAR PRA MESA
                   </button>

@@ -116,6 +116,8 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   private readonly voltando = new Set<number>();
 
   private pausas: PausasDosBots;
+  /** The bots' level (the kept one when the match is resumed), and that of a bot playing a person's chair. */
+  readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;
@@ -133,6 +135,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
       this.retomada = guardada.emJogo;
     } else definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
+    this.nivel = this.partida.jogadores.find((j) => j.bot)?.nivel ?? opcoes.nivel ?? 'facil';
     this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
@@ -211,6 +214,8 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     const jogador = this.partida.jogadores[quem];
     if (this.fechado || !jogador || jogador.bot || this.entregues.has(quem)) return false;
     this.entregues.add(quem);
+    // played at the table's level, chosen in the lobby also when no seat was a bot's
+    jogador.nivel = this.nivel;
     this.partida.anotar({ t: 'entregue', quem });
     const pedido = this.pedido;
     if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));

@@ -10,6 +10,8 @@ import { vezLivre } from '../engine/jogadas';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
+import { conselho } from './conselho';
+import { dossie } from './desfecho';
 import type { EntradaDoRegistro, Narrador } from './narrador';
 
 export interface InvestigadorNaVista {
@@ -103,7 +105,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
       eliminado: j.eliminado,
       cartas: j.mao.length,
     })),
-    registro: partida.entradasDoRegistro.map((e) => ({ ...e })),
+    registro: mesa.narrador.registro(partida.eventos, eu),
     eventos: [...partida.eventos],
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],
@@ -123,12 +125,12 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
         : null,
     aviso: passo ? mesa.narrador.aviso(passo, eu) : null,
     silencio: passo?.t === 'resposta' && passo.refutador === null,
-    conselho: jogador && daVez ? partida.conselho(jogador) : [],
+    conselho: jogador && daVez ? conselho(partida, jogador) : [],
     fim: acabou
       ? {
           venceu: partida.venceu,
           envelope: [partida.envSuspeito.indice, partida.envObjeto.indice, partida.envLocal.indice],
-          dossie: partida.dossie(),
+          dossie: dossie(partida),
           nivel: (partida.jogadores.find((j) => j.bot) ?? partida.jogadores.find((_, i) => mesa.entregues.has(i)))?.nivel ?? null,
         }
       : null,

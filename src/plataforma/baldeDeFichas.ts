@@ -59,6 +59,11 @@ export class BaldesPorChave {
     private readonly lembrarAte = 10_000,
   ) {}
 
+  /** How many keys have a bucket now: bounded, whatever the number of keys seen. */
+  get lembradas(): number {
+    return this.baldes.size;
+  }
+
   tirar(chave: string): boolean {
     if (this.baldes.size >= this.lembrarAte) {
       for (const [k, b] of this.baldes) if (b.cheio) this.baldes.delete(k);

@@ -92,6 +92,7 @@ export class RadioDosAmigos implements Radio {
   /** Connections lost with this phone's beacon connection, whose friends are told once it is back. */
   private readonly aoVoltar: { amigo: string; sessao: string }[] = [];
   private pulso: unknown;
+  private _versao = 0;
 
   /** `obterCanal`: the beacon connection, opened on demand; null while this phone has no friends. */
   constructor(
@@ -114,7 +115,17 @@ export class RadioDosAmigos implements Radio {
     return this.canal?.meuId || null;
   }
 
-  /** Told when the table goes on or off the air. */
+  /** Bumped when the table goes on or off the air, or a friend sits at it or leaves it. */
+  get versao(): number {
+    return this._versao;
+  }
+
+  /** The friend sits at this phone's table now (its connection is up). */
+  naMesa(amigo: string): boolean {
+    return this.anuncio !== null && this.ligacoes.get(amigo)?.conectada === true;
+  }
+
+  /** Told when the table goes on or off the air, or a friend sits at it or leaves it. */
   assinar(fn: () => void): () => void {
     this.ouvintes.add(fn);
     return () => this.ouvintes.delete(fn);
@@ -237,6 +248,7 @@ export class RadioDosAmigos implements Radio {
   }
 
   private mudou(): void {
+    this._versao++;
     for (const fn of [...this.ouvintes]) fn();
   }
 
@@ -347,6 +359,7 @@ export class RadioDosAmigos implements Radio {
     l.semOuvir = 0;
     this.pulsar();
     l.eventos.onConnectionResult(l.amigo, 'connected');
+    this.mudou();
   }
 
   /** While connections are up: each says "still here"; one that heard nothing for four pulses ends. */
@@ -390,6 +403,7 @@ export class RadioDosAmigos implements Radio {
     if (l.conectada) {
       this.ligacoes.delete(l.amigo);
       l.eventos.onDisconnected(l.amigo);
+      this.mudou();
     } else {
       this.encerrar(l, 'error');
     }

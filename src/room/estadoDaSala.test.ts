@@ -31,7 +31,7 @@ function perguntar(partida: Partida, s: number, o: number, l: number): void {
 
 const historicoDe = (partida: Partida, i = 0) => {
   const narrador = new Narrador(partida.caso, partida.jogadores);
-  const estado = estadoDaSala(vistaDaPartida(partida, i, { narrador, pedido: null, entregues: new Set(), ultimoPasso: null }), undefined);
+  const estado = estadoDaSala(partida.caso, vistaDaPartida(partida, i, { narrador, pedido: null, entregues: new Set(), ultimoPasso: null }), undefined);
   return 'historico' in estado ? estado.historico : [];
 };
 
@@ -47,11 +47,14 @@ describe('the public history in a seat\'s state', () => {
     const novas = historicoDe(partida).slice(0, 3);
     expect(novas).toEqual([
       `R${rodada} · Ana Maria perguntou: S1, com O7, em L7; Zé mostrou uma carta pra Ana Maria.`,
-      `R${rodada} · Zé perguntou: S4, com O6, em L7; Delegada Íris passou; Ana passou; Ana Maria passou; NINGUÉM mostrou carta 🤫.`,
-      `R${rodada} · Ana perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra Ana.`,
+      `R${rodada} · Zé perguntou: S4, com O6, em L7; Delegada Íris passou; você passou; Ana Maria passou; NINGUÉM mostrou carta 🤫.`,
+      `R${rodada} · Você perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra você.`,
     ]);
-    // the same lines for every seat: nothing private rides in them
-    expect(historicoDe(partida, 2)).toEqual(historicoDe(partida, 0));
+    // each seat hears itself as "você", and nothing private rides in the lines
+    expect(historicoDe(partida, 2).slice(0, 2)).toEqual([
+      `R${rodada} · Ana Maria perguntou: S1, com O7, em L7; você mostrou uma carta pra Ana Maria.`,
+      `R${rodada} · Você perguntou: S4, com O6, em L7; Delegada Íris passou; Ana passou; Ana Maria passou; NINGUÉM mostrou carta 🤫.`,
+    ]);
   });
 
   it(`keeps only the latest ${LINHAS_DO_HISTORICO} lines`, () => {
@@ -59,6 +62,6 @@ describe('the public history in a seat\'s state', () => {
     for (let k = 0; k < 15; k++) perguntar(partida, 1, 2, 4);
     const historico = historicoDe(partida);
     expect(historico).toHaveLength(LINHAS_DO_HISTORICO);
-    expect(historico[0]).toBe(`R${partida.rodada} · Ana perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra Ana.`);
+    expect(historico[0]).toBe(`R${partida.rodada} · Você perguntou: S1, com O2, em L4; Ana Maria mostrou uma carta pra você.`);
   });
 });

@@ -367,7 +367,7 @@ describe('accusations', () => {
     expect(sala.aviso).toBe('⚖️ Cid acusou errado e caiu — segue só refutando.');
     expect(p().fase).toBe(Fase.fim);
     for (const i of [0, 1, 2]) expect(estado(i)).toMatchObject({ fase: 'fim', venceu: null, env: [5, 8, 10] });
-    expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\.\n[\s\S]*· O culpado escapou\. Vergonha coletiva\.\n$/);
+    expect(estado(0).dossie).toMatch(/💨 O culpado escapou — ninguém resolveu\. Vergonha coletiva\.\n[\s\S]*· 💨 O culpado escapou — ninguém resolveu\. Vergonha coletiva\.\n$/);
     expect(acao(2, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
   });
 });
@@ -410,6 +410,7 @@ describe('a room kept on the phone', () => {
     );
     await sala.abertura;
     const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
+    sala.escolherNivel('esperto');
     sala.comecar();
     arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2'], ['local:1']]);
     servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s: 2, o: 4, l: 1 }))}`);
@@ -428,6 +429,7 @@ describe('a room kept on the phone', () => {
     await volta.abertura;
     await vi.advanceTimersByTimeAsync(0);
     expect([estado(outro, 0), estado(outro, 1)]).toEqual(antes);
+    expect(volta.nivel).toBe('esperto');
     expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
     expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: 'suspeito:2' }))}`)).toEqual({ ok: true });
     expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: 'suspeito:2' } });

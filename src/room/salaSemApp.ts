@@ -94,6 +94,8 @@ export class SalaSemApp extends Host {
   servidor: SalaWeb | null = null;
   erro = '';
   redeNome = '';
+  /** False when the computer was never told its network: no Wi-Fi QR then, and the lobby says why. */
+  redeDefinida = true;
   redeSenha = '';
   endereco = '';
   aberta = false;
@@ -176,6 +178,7 @@ export class SalaSemApp extends Host {
       }
       this.redeNome = rede.nome;
       this.redeSenha = rede.senha;
+      this.redeDefinida = rede.definida;
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
@@ -405,6 +408,8 @@ export class SalaSemApp extends Host {
       retomar,
     });
     this.mesa = mesa;
+    // a resumed room plays at the level it was kept with, and says so
+    this.nivel = mesa.nivel;
     mesa.assinar(() => {
       this.notificar();
       this._guardar();
@@ -486,7 +491,7 @@ export class SalaSemApp extends Host {
     this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
-    return { ...estadoDaSala(vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
+    return { ...estadoDaSala(this.caso, vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
   }
 
   _casoJson(): unknown {

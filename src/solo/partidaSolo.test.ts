@@ -5,14 +5,11 @@ import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
+import { AVISO_INICIO, GUIA_AGUARDE, GUIA_ELIMINADO, GUIA_SUA_VEZ } from '../partida/narrador';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
 import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
 import type { Refutado } from '../partida/telas/dialogos';
 import {
-  AVISO_INICIO,
-  GUIA_AGUARDE,
-  GUIA_ELIMINADO,
-  GUIA_SUA_VEZ,
   PAUSA_ANTES_MS,
   PAUSA_RESPOSTA_MS,
   PartidaSolo,
@@ -390,7 +387,7 @@ describe('the bot loop', () => {
     expect(linhas(m.host)).toBe(depoisDaMinha);
     await vi.advanceTimersByTimeAsync(1);
     // the question in the log as it stands, then answered, as one entry
-    const pergunta = 'R1 · Delegada Íris perguntou: S4, com O4, em L5; Perito Chico passou; Escrivã Bia passou; Você passou';
+    const pergunta = 'R1 · Delegada Íris perguntou: S4, com O4, em L5; Perito Chico passou; Escrivã Bia passou; você passou';
     expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
     expect(m.host.aviso).toBe('Delegada Íris interroga: S4, com O4, em L5…');
     expect(m.host.partida.vez).toBe(1);
@@ -446,7 +443,7 @@ describe('the bot loop', () => {
       'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L0" pra Perito Chico.',
     );
     expect(m.host.partida.jogadores[2].vistas.has('local:0')).toBe(true);
-    expect(m.host.partida.registro.at(-1)).toBe('R1 · Perito Chico perguntou: S0, com O4, em L0; Escrivã Bia passou; Você mostrou uma carta pra Perito Chico.');
+    expect(m.host.partida.registro.at(-1)).toBe('R1 · Perito Chico perguntou: S0, com O4, em L0; Escrivã Bia passou; você mostrou uma carta pra Perito Chico.');
     expect(m.host.partida.vez).toBe(3);
   });
 
@@ -790,7 +787,7 @@ describe('the bots\' level and the deducing notepad', () => {
     m.host.alternarMarca(envObjeto.chave);
     if (detetive) {
       expect(m.host.marcas.size).toBe(0);
-      expect(m.registro.avisos.at(-1)?.texto).toMatch(/^Ninguém pode ter O\d: .* 🎯 no envelope\.$/);
+      expect(m.registro.avisos.at(-1)?.texto).toMatch(/^Ninguém pode ter O\d: .* 🎯 Está no envelope\.$/);
       expect(marcaDoItem(envSuspeito.chave, m.host.anotacoes)).toBe('envelope');
     } else {
       expect([...m.host.marcas]).toEqual([envObjeto.chave]);

@@ -13,6 +13,7 @@ import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { AVISO_INICIO, orientacaoSolo } from '../partida/narrador';
 import { PartidaIlegivel } from '../engine/guardada';
 import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
@@ -20,7 +21,7 @@ import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { Deducao } from '../engine/deducao';
-import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../engine/explicacao';
+import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../partida/explicacao';
 import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
@@ -37,13 +38,7 @@ export const PAUSA_ANTES_MS = 1400;
 /** The pause between a bot's question and its answer. */
 export const PAUSA_RESPOSTA_MS = 1600;
 
-export const AVISO_INICIO =
-  'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.';
 
-export const GUIA_ELIMINADO = 'Você acusou errado e saiu da disputa — agora só mostra cartas quando for interrogado.';
-export const GUIA_AGUARDE = 'Aguarde: os detetives estão interrogando…';
-export const GUIA_SUA_VEZ =
-  'Sua vez! Toque em 🔎 INTERROGAR e monte um trio (quem + prova + local 🔥). Quem tiver uma dessas cartas te mostra 1 em segredo — e você risca ela. Fechou o trio? Aí sim ⚖️ ACUSAR.';
 
 /** What the trio chooser is asked for: an interrogation (with the hot places) or an accusation. */
 export interface PedidoDeTrio {
@@ -279,9 +274,7 @@ export class PartidaSolo extends Host {
 
   /** The guidance text of this moment. */
   get textoGuia(): string {
-    if (this.eu.eliminado) return GUIA_ELIMINADO;
-    if (this.partida.jogadores[this.partida.vez].bot) return GUIA_AGUARDE;
-    return GUIA_SUA_VEZ;
+    return orientacaoSolo(this.eu.eliminado, this.partida.jogadores[this.partida.vez].bot);
   }
 
   /** The coach sits at the table (its card shows) while it is on and the person is in the race. */

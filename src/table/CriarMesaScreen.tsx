@@ -32,6 +32,7 @@ export async function abrirCriarMesa(
 ): Promise<void> {
   const { portas } = app;
   let host: CriarMesa | null = null;
+  const prompts = promptsDaMesa(() => host);
   const ativo = new CriarMesa(
     {
       radio: new RadioUnico(portas.radio, portas.permissoes, portas.relogio),
@@ -45,7 +46,7 @@ export async function abrirCriarMesa(
           .then((ajustes) => (guardada === null ? ajustes.descartarPartida('mesa') : ajustes.guardarPartida('mesa', guardada)))
           .catch(() => {}),
     },
-    promptsDaMesa(() => host),
+    prompts,
     nome,
     nomeDaMesa,
     retomar,
@@ -55,7 +56,8 @@ export async function abrirCriarMesa(
     // Leaving while the match runs asks first; the lobby and the end view leave at once.
     await abrir<void>(
       (fechar) => <CriarMesaScreen app={app} host={ativo} sair={() => fechar(null)} />,
-      () => !ativo.mesa || ativo.vista?.fim != null || confirmarSaida(SAIR_DA_MESA),
+      // asked in the table's line of dialogs: the bots wait, and a card asked of the host comes after it
+      () => !ativo.mesa || ativo.vista?.fim != null || prompts.dialogos.abrir(() => confirmarSaida(SAIR_DA_MESA)),
     );
   } finally {
     await ativo.fechar();
@@ -176,10 +178,11 @@ function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselhei
       <Caidos nomes={host.assentosFora.map((a) => host.transporte.nomes.get(a) ?? `Jogador ${a}`)} />
       <p className="mesa-contagem" style={cardDeco({ raio: 14 })}>
         {n < INVESTIGADORES_MINIMOS
-          ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — os ${faltam} lugares que faltam viram investigadores-bot. Não precisa esperar ninguém.`
+          ? `Dá pra começar AGORA com ${n} ${n === 1 ? 'pessoa' : 'pessoas'} — ${faltam === 1 ? 'o 1 lugar que falta vira investigador-bot' : `os ${faltam} lugares que faltam viram investigadores-bot`}. Não precisa esperar ninguém.`
           : `Mesa cheia: ${n} investigadores. Pode abrir.`}
       </p>
-      {faltam > 0 ? <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} /> : null}
+      {/* with a full table too: a bot plays the chair of anyone who leaves, at this level */}
+      <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
       <p className="mesa-dica">Os amigos entram em "Sentar numa mesa" — celulares juntos, sem internet.</p>
       <button type="button" className="mesa-amigos" onClick={chamarAmigos}>
         🌐 CHAMAR AMIGOS DE LONGE

@@ -114,7 +114,7 @@ describe('the host table: the match', () => {
     return { ...t, rene, bia };
   }
 
-  it('plays its bots at the level chosen in the lobby, which no longer changes once open', async () => {
+  it('plays its bots at the level chosen in the lobby (a person’s chair too, once a bot plays it), which no longer changes once open', async () => {
     const t = await mesaDaVo();
     await t.sentar('Rene');
     t.host.escolherCaso(caso);
@@ -123,6 +123,8 @@ describe('the host table: the match', () => {
     t.host.escolherNivel('facil');
     expect(t.host.nivel).toBe('mestre');
     expect(t.host.mesa!.partida.jogadores.map((j) => j.nivel)).toEqual(['facil', 'facil', 'mestre', 'mestre']);
+    t.host.mesa!.entregarAosBots(1);
+    expect(t.host.mesa!.partida.jogadores[1].nivel).toBe('mestre');
   });
 
   it('opens with each phone its own hand and index, then the public state with the opening notice', async () => {
@@ -320,6 +322,9 @@ describe('the host table: the match', () => {
     expect(doTipo(rene, 'fim')).toHaveLength(1);
     host.jogarDeNovo();
     expect([host.comecou, host.caso, host.sentados.map(([, n]) => n)]).toEqual([false, null, ['Vó', 'Rene', 'Bia']]);
+    await passar();
+    // every phone is told to leave the ended match for the waiting room
+    expect(doTipo(rene, 'denovo')).toHaveLength(1);
     host.escolherCaso(arquivoDeCasos[1]);
     host.comecar();
     await passar();
@@ -359,12 +364,14 @@ describe('the host table kept on the phone', () => {
     await passar();
     const inicio = ultimo(rene, 'inicio');
 
-    // the host's tab reloads: its phone is another endpoint; the table comes back from what was kept
+    // the host's tab reloads: the table comes back from what was kept, its radio on the table's own endpoint again
     const lida = lerMesaDeJogoGuardada(guardada);
+    expect(lida.guardada.identidade).toBe(tel.identidade());
     const outro = ar.telefone();
     const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.nomeDaMesa, lida);
     await passar();
-    expect([outro.anunciando, volta.sentados]).toEqual([true, [[0, 'Vó'], [1, 'Rene']]]);
+    expect([outro.id, outro.anunciando, volta.sentados]).toEqual([tel.id, true, [[0, 'Vó'], [1, 'Rene']]]);
+    expect(volta.transporte.digital).toBe(host.transporte.digital ?? volta.transporte.digital);
     expect(volta.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
     const intruso = await sentarCru(ar, outro.id, 'Zé');
     const denovo = await sentarCru(ar, outro.id, 'Rene');

@@ -84,6 +84,8 @@ export class CriarMesa extends Host {
   /** Since when each investigator's phone has been away during the match. */
   private readonly ausenteDesde = new Map<number, number>();
   private escolhendo = false;
+  /** A match has ended at this table and the lobby is open again: a phone that sits is told to leave the ended one. */
+  private deNovo = false;
   /** The endpoint's secret of the table kept before a reload. */
   private readonly identidade: string | null;
 
@@ -176,6 +178,7 @@ export class CriarMesa extends Host {
   /** The match of the table, new or kept: no new chair from now on, every phone told its part. */
   private _montarMesa(caso: Caso, assentos: [number, string][], retomar?: MesaGuardada): void {
     const nomes = assentos.map(([, n]) => n);
+    this.deNovo = false;
     this.transporte.comecou = true;
     const mesa = new MesaDaPartida({
       caso,
@@ -230,7 +233,10 @@ export class CriarMesa extends Host {
       this.transporte.reservados.delete(assento);
       this.transporte.nomes.delete(assento);
     }
+    this.deNovo = true;
     this.notificar();
+    // every phone leaves the ended match for the waiting room
+    this.transporte.enviarTodos({ t: 'denovo' });
     this._lobby();
   }
 
@@ -428,6 +434,7 @@ export class CriarMesa extends Host {
    */
   private _devolverPartida(assento: number): void {
     const mesa = this.mesa;
+    if (!mesa && this.deNovo && assento !== 0) return this.transporte.enviarPara(assento, { t: 'denovo' });
     const indice = this.indiceDoAssento.get(assento);
     if (!mesa || assento === 0 || indice === undefined) return;
     this._enviarAoAssento(assento, (v) => this._inicio(v));

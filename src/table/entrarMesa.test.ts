@@ -257,6 +257,28 @@ describe('the player table screen', () => {
     await host.fechar();
   });
 
+  it('a chair a bot plays is watched: a card shown to it pops no dialog, and is in the notepad', async () => {
+    const { host, mandar, mostradas } = await jogador();
+    await mandar({ ...inicio, jog: inicio.jog.map((j, i) => (i === 1 ? { ...j, b: true } : j)), eventos: [{ t: 'inicio' }, { t: 'entregue', quem: 1 }] });
+    await mandar({ t: 'mostrada', de: 'Vó', carta: 'suspeito:4' });
+    expect([mostradas, host.vista.vistas.includes('suspeito:4'), host.vista.investigadores[1].bot]).toEqual([[], true, true]);
+    // the chair is its own again: the next card shown pops up
+    await mandar({ t: 'estado', vez: 0, rodada: 1, quentes: [0], elim: [], aviso: 'Você voltou', desde: 0, eventos: [{ t: 'inicio' }, { t: 'entregue', quem: 1 }, { t: 'voltou', quem: 1 }] });
+    await mandar({ t: 'mostrada', de: 'Vó', carta: 'suspeito:5' });
+    expect([mostradas, host.vista.investigadores[1].bot]).toEqual([['Vó suspeito:5'], false]);
+  });
+
+  it('"JOGAR DE NOVO" at the table takes the phone from the ended match back to the waiting room', async () => {
+    const { host, mandar } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null });
+    expect(host.tela).toBe('fim');
+    await mandar({ t: 'denovo' });
+    expect([host.tela, host.caso]).toEqual(['lobby', null]);
+    await mandar(inicio);
+    expect(host.tela).toBe('jogo');
+  });
+
   it('tells whose phone dropped, as the table lists them, itself left out', async () => {
     const { host, mandar } = await jogador();
     await mandar({ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene', 2: 'Bia', 3: 'Caio' }, fora: [3, 1] });

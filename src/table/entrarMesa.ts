@@ -233,6 +233,14 @@ export class EntrarMesa extends Host {
       this.notificar();
       return;
     }
+    if (m.t === 'denovo') {
+      // "JOGAR DE NOVO" at the table: back to the waiting room for the next case
+      this.recebida = null;
+      this.duvidas = new Set();
+      this.situacao = 'lobby';
+      this.notificar();
+      return;
+    }
     // one card-choice sheet at a time
     if (m.t === 'refute' && this.refutando) return;
     // the coach switch is the table's, even when the case is one this phone does not have
@@ -246,9 +254,17 @@ export class EntrarMesa extends Host {
     }
     if (m.t === 'refute') void this._refutar(recebida);
     else {
-      if (m.t === 'mostrada') this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
+      // a card shown is in the notepad at once; its dialog only on a phone that plays its own chair now
+      if (m.t === 'mostrada' && this._jogando()) this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
       this.notificar();
     }
+  }
+
+  /** This phone is at its table and plays its own chair (no bot plays it for now). */
+  private _jogando(): boolean {
+    const { vista } = this;
+    const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
+    return this.situacao === 'jogo' && !this.semConexao && !!eu && !eu.bot;
   }
 
   private async _refutar({ caso, vista }: PartidaRecebida): Promise<void> {

@@ -61,7 +61,9 @@ export type MsgFim = {
 };
 /** The host closed its table (or its app): nothing more will come. */
 export type MsgFechou = { t: 'fechou' };
-export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou;
+/** The same table plays again ("JOGAR DE NOVO"): the match that ended is over for good, the waiting room again. */
+export type MsgDeNovo = { t: 'denovo' };
+export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou | MsgDeNovo;
 
 // --- players → host ---------------------------------------------------------------------------
 export type MsgJogo = { t: 'jogo'; a: 'interrogo' | 'acuso'; s: number; o: number; l: number };
@@ -190,6 +192,8 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         : null;
     case 'fechou':
       return { t: 'fechou' };
+    case 'denovo':
+      return { t: 'denovo' };
     default:
       return null;
   }

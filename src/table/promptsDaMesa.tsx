@@ -17,7 +17,7 @@ export interface FonteDosDialogos {
 }
 
 /** The dialogs a table phone awaits: the trio sheet, the card-choice sheet, the card shown. */
-export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa {
+export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMesa & { dialogos: FilaDeDialogos } {
   // the card to show and the card shown, one at a time, in the order they came
   const dialogos = new FilaDeDialogos();
   return {

@@ -28,7 +28,7 @@ function jogadosPorBot(bots: readonly boolean[], eventos: readonly EventoPublico
   return agora;
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' }>;
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
@@ -45,17 +45,19 @@ function fatos(lista: readonly unknown[], n: number, caso: Caso): EventoPublico[
 }
 
 /**
- * The log: worded from the public history, as the table's own log is, when the table tells it
- * (so a phone that sits again has it whole); else the notices this phone heard.
+ * The log: worded for this phone's own investigator (`eu`) from the public history, as the
+ * table's own log is, when the table tells it (so a phone that sits again has it whole); else the
+ * notices this phone heard.
  */
 function registroDe(
   caso: Caso,
   investigadores: readonly InvestigadorNarrado[],
+  eu: number,
   eventos: readonly EventoPublico[],
   ouvidos: readonly EntradaDoRegistro[],
 ): readonly EntradaDoRegistro[] {
   if (eventos.length === 0) return ouvidos;
-  const { entradas, pendente } = new Narrador(caso, investigadores).entradas(eventos);
+  const { entradas, pendente } = new Narrador(caso, investigadores).entradas(eventos, 0, eu);
   return pendente ? [...entradas, pendente] : entradas;
 }
 
@@ -93,7 +95,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i), bot: porBot[i] ?? j.bot })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
           silencio: m.aviso === '' ? vista.silencio : silencio,
-          registro: registroDe(caso, vista.investigadores, eventos, novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro),
+          registro: registroDe(caso, vista.investigadores, vista.eu ?? -1, eventos, novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro),
           eventos,
         }),
       };
@@ -157,7 +159,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
         eliminado: antes?.investigadores[i]?.eliminado ?? false,
         cartas: i === m.idx ? m.mao.length : null,
       })),
-      registro: registroDe(caso, m.jog.map(({ n, b }) => ({ nome: n, bot: b })), eventos ?? antes?.eventos ?? [], antes?.registro ?? []),
+      registro: registroDe(caso, m.jog.map(({ n, b }) => ({ nome: n, bot: b })), m.idx, eventos ?? antes?.eventos ?? [], antes?.registro ?? []),
       eventos: eventos ?? antes?.eventos ?? [],
       eu: m.idx,
       mao: m.mao,

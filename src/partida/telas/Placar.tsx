@@ -11,7 +11,8 @@ export function Placar({ vista }: { vista: VistaDaPartida }) {
     const chip = lista?.children[vista.vez] as HTMLElement | undefined;
     if (!lista || !chip) return;
     const esquerda = chip.offsetLeft - (lista.clientWidth - chip.offsetWidth) / 2;
-    lista.scrollTo({ left: Math.max(0, esquerda), behavior: 'smooth' });
+    // smoothly, unless the person asks for less motion (the stylesheet's scroll-behavior)
+    lista.scrollTo({ left: Math.max(0, esquerda) });
   }, [vista.vez]);
   return (
     <div className="placar" role="list" aria-label="Investigadores" ref={faixa} tabIndex={0}>

@@ -6,7 +6,7 @@
 import type { Caso } from '../../cases/caso';
 import { chaveDe, TipoCarta } from '../../engine/carta';
 import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type Deducao, type FatoConhecido } from '../../engine/deducao';
-import { explicarCarta, type QuemSabe } from '../../engine/explicacao';
+import { explicarCarta, type QuemSabe } from '../explicacao';
 import type { VistaDaPartida } from '../vista';
 
 /** How long the reason of a deduced card stays as a notice: a sentence to read. */

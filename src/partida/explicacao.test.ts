@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Caso, Suspeito } from '../cases/caso';
-import { deduzir, type Conhecimento } from './deducao';
+import { deduzir, type Conhecimento } from '../engine/deducao';
 import { explicarCarta } from './explicacao';
 
 const caso = new Caso({
@@ -22,13 +22,13 @@ describe('explicarCarta', () => {
       'the envelope already holding a card of its kind',
       { fatos: [{ rodada: 3, quem: 0, s: 1, o: 1, l: 3, refutou: -1, passaram: [1, 2] }] },
       'suspeito:2',
-      'Vó Dirce está no envelope, e lá só cabe um suspeito: Prima Sofia está com alguém.',
+      'Vó Dirce está no envelope, e lá só cabe um suspeito: alguém tem Prima Sofia.',
     ],
     [
       'a silence that leaves a card with nobody',
       { fatos: [{ rodada: 3, quem: 0, s: 1, o: 1, l: 3, refutou: -1, passaram: [1, 2] }] },
       'objeto:1',
-      'Ninguém pode ter o bolo: o bolo não está com você, Perito Chico passou na rodada 3 (Vó Dirce, o bolo, no banheiro) e Escrivã Bia passou na rodada 3 (Vó Dirce, o bolo, no banheiro). 🎯 no envelope.',
+      'Ninguém pode ter o bolo: você não tem essa carta, Perito Chico passou na rodada 3 (Vó Dirce, com o bolo, no banheiro) e Escrivã Bia passou na rodada 3 (Vó Dirce, com o bolo, no banheiro). 🎯 Está no envelope.',
     ],
     [
       'a refuter whose other two cards are ruled out',
@@ -39,7 +39,7 @@ describe('explicarCarta', () => {
         ],
       },
       'objeto:0',
-      'Perito Chico mostrou uma carta na rodada 3 (Vó Dirce, a faca, no quintal). Só que Perito Chico passou na rodada 1 (Vó Dirce, o bolo, no quintal): só pode ter mostrado a faca.',
+      'Perito Chico mostrou uma carta na rodada 3 (Vó Dirce, com a faca, no quintal). Só que Perito Chico passou na rodada 1 (Vó Dirce, com o bolo, no quintal): só pode ter mostrado a faca.',
     ],
   ])('%s', (_nome, mudancas, chave, frase) => {
     const k = { ...base, ...mudancas };

@@ -1,6 +1,8 @@
-import { Carta, TipoCarta } from './carta';
-import type { EstadoDaPartida, Jogador } from './registros';
-import { conforme, contagem, emLocal, listaDeNomes, nomeNaFrase, segundo } from '../cases/frases';
+/** The coach: advice for one investigator, from what that investigator may know. */
+import { conforme, contagem, listaDeNomes, segundo } from '../cases/frases';
+import { Carta, TipoCarta } from '../engine/carta';
+import type { EstadoDaPartida, Jogador } from '../engine/registros';
+import { chamar, oCulpado } from './falas';
 
 function _descartada(jogador: Jogador, carta: Carta): boolean {
   return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
@@ -26,7 +28,7 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   const fechados: string[] = [];
   if (cs.length === 1) {
     const { nome, genero } = caso.suspeitos[cs[0]];
-    fechados.push(`${segundo(genero, 'o culpado é o', 'a culpada é a')} ${nome}`);
+    fechados.push(`${oCulpado(genero)} é ${segundo(genero, 'o', 'a')} ${nome}`);
   }
   if (co.length === 1) fechados.push(`o objeto é ${caso.objetos[co[0]]}`);
   if (cl.length === 1) fechados.push(`o lugar é ${caso.locais[cl[0]]}`);
@@ -60,7 +62,8 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   const ultimo = fatos[fatos.length - 1];
   if (ultimo && ultimo.passaram.length > 0) {
     const n = ultimo.passaram.length;
-    const nomes = listaDeNomes(ultimo.passaram.map((p) => partida.jogadores[p].nome));
+    const todos = partida.jogadores.map((j) => j.nome);
+    const nomes = listaDeNomes(ultimo.passaram.map((p, k) => chamar(todos, p, jogador.id, k === 0)));
     linhas.push(
       `🙅 ${nomes} ${conforme(n, 'passou', 'passaram')} na última pergunta: não ${conforme(n, 'tem', 'têm')} NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
     );
@@ -84,22 +87,4 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   }
   linhas.push('⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.');
   return linhas;
-}
-
-/** The plain-text summary of a finished match, envelope included. */
-export function dossie(partida: EstadoDaPartida): string {
-  const { caso, envSuspeito, envObjeto, envLocal, venceu } = partida;
-  const linhas = [
-    `🕵️ PISTARAMA — ${caso.titulo}`,
-    `A verdade: ${envSuspeito.rotulo(caso)}, com ${envObjeto.rotulo(caso)}, ${emLocal(envLocal.rotulo(caso))}.`,
-    venceu === null
-      ? '💨 O culpado escapou — ninguém resolveu.'
-      : `🏆 Resolvido por ${nomeNaFrase(partida.jogadores[venceu].nome)}.`,
-    '',
-    `Ferida exposta: ${caso.ferida}`,
-    '',
-    'Linha do tempo:',
-    ...partida.registro.map((linha) => `· ${linha}`),
-  ];
-  return linhas.map((linha) => `${linha}\n`).join('');
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Caso, Suspeito } from '../cases/caso';
-import { rotuloDoSegredo } from '../cases/frases';
-import { Carta, TipoCarta } from './carta';
-import { Partida } from './partida';
-import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos } from './partida.testes';
+import { Carta, TipoCarta } from '../engine/carta';
+import { Partida } from '../engine/partida';
+import { geradorComSemente } from '../engine/semente';
+import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { rotuloDoSegredo } from './desfecho';
 
 const AVISO = '⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.';
 const chaves = (tipo: string, ...indices: number[]) => indices.map((i) => `${tipo}:${i}`);
@@ -138,7 +138,7 @@ describe('dossie', () => {
     expect(p.dossie()).toBe(
       `🕵️ PISTARAMA — O Caso de Teste\nA verdade: S${s.indice}, com O${o.indice}, em L${l.indice}.\n🏆 Resolvido por Ana.\n\n` +
         'Ferida exposta: Ninguém nunca lava a louça.\n\nLinha do tempo:\n' +
-        '· A investigação começou: Você, Ana, Delegada Íris e Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
+        '· A investigação começou: você, Ana, Delegada Íris e Perito Chico.\n· ⚖️ Ana ACUSOU e ACERTOU: caso encerrado.\n',
     );
   });
 
@@ -154,8 +154,8 @@ describe('dossie', () => {
     const p = new Partida(casoDeTeste, ['Você'], 0, geradorComSemente(2));
     p.acusar((p.envSuspeito.indice + 1) % 6, 0, 0);
     const linhas = p.dossie().split('\n');
-    expect(linhas[2]).toBe('💨 O culpado escapou — ninguém resolveu.');
-    expect(linhas.at(-2)).toBe('· O culpado escapou. Vergonha coletiva.');
+    expect(linhas[2]).toBe('💨 O culpado escapou — ninguém resolveu. Vergonha coletiva.');
+    expect(linhas.at(-2)).toBe('· 💨 O culpado escapou — ninguém resolveu. Vergonha coletiva.');
     expect(linhas.at(-1)).toBe('');
   });
 });
