@@ -303,14 +303,14 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
     'a foto tirada da tela',
   ]);
 
-  // Accuse naming a place of one's own hand: surely wrong. Every place may be named, all marked hot.
+  // Accuse naming a place of one's own hand: surely wrong. Every place may be named, and none reads as hot.
   await page.getByRole('button', { name: 'ACUSAR', exact: true }).click();
   await passar(page, 300);
   await expect(page.getByRole('heading', { name: 'Acusação final' })).toBeVisible();
   await expect(page.getByText('Essa é pra valer: errar tira você da disputa.')).toBeVisible();
   const onde = page.getByRole('region', { name: 'ONDE?' });
   await expect(onde.getByRole('button', { disabled: false })).toHaveCount(11);
-  await expect(onde.getByText('🔥')).toHaveCount(11);
+  await expect(onde.getByText('🔥')).toHaveCount(0);
   await page.getByRole('button', { name: 'Prima Bárbara', exact: true }).click();
   await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✋ sua)' }).click();
   await page.getByRole('button', { name: 'o botão de encaminhar', exact: true }).click();

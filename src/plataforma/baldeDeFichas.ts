@@ -65,6 +65,7 @@ export class BaldesPorChave {
   }
 
   tirar(chave: string): boolean {
+    // Stryker disable next-line ConditionalExpression: sweeping on every call changes only the time it takes
     if (this.baldes.size >= this.lembrarAte) {
       for (const [k, b] of this.baldes) if (b.cheio) this.baldes.delete(k);
     }

@@ -512,7 +512,7 @@ export const FEITOS: readonly Feito[] = [
     id: 'vazar',
     verbos: [
       'vazar', 'postar', 'espalhar', 'contar', 'revelar', 'mostrar', 'mandar', 'compartilhar', 'publicar', 'divulgar', 'gravar',
-      'filmar', 'fotografar', 'printar', 'encaminhar', 'anunciar', 'entregar',
+      'filmar', 'fotografar', 'printar', 'encaminhar', 'anunciar', 'entregar', 'copiar',
     ],
     alvos: [],
     desfecho: PASSIVA,
@@ -564,7 +564,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       '{Alvo} ainda {alvo:pinga|pinga|pingam|pingam} no varal, e cada gota lembra a família de que alguém aqui está mentindo.',
-      'Vai levar dias pra {alvo} {alvo:secar|secar|secarem|secarem}, e até lá ninguém tem onde sentar, nem o que vestir.',
+      'Vai levar dias {pra alvo} {alvo:secar|secar|secarem|secarem}, e até lá ninguém tem onde sentar, nem o que vestir.',
     ],
     feridas: [
       'Nesta família, quem molha nunca se molha, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} por todos.',
@@ -648,7 +648,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       '{Alvo} {alvo:passou|passou|passaram|passaram} pelo meio {de ocasiao} como {alvo:convidado|convidada|convidados|convidadas} de honra, e ninguém conseguiu {alvo:pegá-lo|pegá-la|pegá-los|pegá-las} de volta.',
-      'Levou uma hora e três parentes pra {alvo} {alvo:voltar|voltar|voltarem|voltarem} pro lugar, e um deles ainda está sem um pé de chinelo.',
+      'Levou uma hora e três parentes {pra alvo} {alvo:voltar|voltar|voltarem|voltarem} pro lugar, e um deles ainda está sem um pé de chinelo.',
     ],
     feridas: [
       'Nesta família todo mundo ama os bichos, até a hora de limpar a sujeira que {alvo} {alvo:deixou|deixou|deixaram|deixaram}.',
@@ -1043,7 +1043,7 @@ export const FEITOS: readonly Feito[] = [
     ocasioes: ['domingo', 'mudanca', 'natal', 'aniversario', 'praia'],
     objetos: [
       'a almofada jogada', 'um lençol embolado', 'um pé de meia perdido', 'o cabide vazio', 'uma caixa aberta',
-      'a vassoura encostada', 'o cesto de brinquedos', 'um travesseiro no chão', 'a mochila aberta', 'o saco de confete',
+      'a vassoura de piaçava', 'o cesto de brinquedos', 'um travesseiro no chão', 'a mochila aberta', 'o saco de confete',
       'a fita adesiva', 'um copo esquecido', 'a lanterna do celular', 'um rastro de farelo',
     ],
     consequencias: [
@@ -1073,6 +1073,26 @@ export const FEITOS: readonly Feito[] = [
     feridas: [
       'Aqui ninguém lava a louça, mas todo mundo tem opinião sobre {alvo}.',
       'Nesta família ninguém chama o encanador: chama o primo, e {alvo} que o diga.',
+    ],
+  },
+  {
+    id: 'encher',
+    verbos: ['encher', 'lotar', 'forrar', 'cobrir'],
+    alvos: [],
+    desfecho: '{alvo} {alvo:apareceu cheio|apareceu cheia|apareceram cheios|apareceram cheias}{complemento}',
+    ocasioes: ['casamento', 'aniversario', 'formatura', 'surpresa', 'fantasia'],
+    objetos: [
+      'o cilindro de gás hélio', 'a bomba de encher balão', 'um rolo de fitilho', 'a escada de alumínio', 'um saco de confete',
+      'o spray de espuma', 'a fita adesiva larga', 'um pacote de bexigas', 'o papel crepom', 'a lata de serpentina',
+      'um balde de plástico', 'a mangueira do jardim', 'um rolo de papel higiênico', 'as luvas de borracha',
+    ],
+    consequencias: [
+      'Esvaziar {alvo} de novo vai levar a noite inteira, e quem encheu não se ofereceu pra ajudar.',
+      '{Alvo} {alvo:ficou|ficou|ficaram|ficaram} tão {alvo:cheio|cheia|cheios|cheias} que ninguém consegue nem chegar perto, e as fotos já correm o grupo da família.',
+    ],
+    feridas: [
+      'Nesta família ninguém faz nada pela metade, nem a bagunça, e {alvo} que o diga.',
+      'Aqui todo mundo exagera em tudo, e {alvo} {alvo:foi|foi|foram|foram} só a prova mais recente.',
     ],
   },
   {
@@ -1115,7 +1135,7 @@ export const APRONTAR: Feito = {
   ],
   feridas: [
     'Nesta família ninguém fez nada, nunca, e {alvo} {alvo:é|é|são|são} só mais um mistério.',
-    'Aqui todo mundo tem uma explicação pra tudo, menos pra {alvo}.',
+    'Aqui todo mundo tem uma explicação pra tudo, menos {pra alvo}.',
   ],
 };
 

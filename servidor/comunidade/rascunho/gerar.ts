@@ -8,7 +8,7 @@ import { NOMES, PAPEIS, TITULOS, type Papel } from './elenco';
 import type { Feito } from './feitos';
 import { ehOAlvo } from './conferir';
 import { contrair, doArtigo, emTitulo, semAcento, singular } from './frase';
-import { vinheta, type Membro } from './historia';
+import { jaDito, vinheta, type Membro } from './historia';
 import { lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
 import { concordar, preencher, type Referente } from './modelos';
 import { OCASIOES, type Ocasiao } from './ocasioes';
@@ -153,7 +153,7 @@ function titulo(leitura: Leitura, feito: Feito, sorteio: Rng): string {
 
 function ferida(leitura: Leitura, feito: Feito, sorteio: Rng): string {
   const modelos = embaralhado(sorteio, feito.feridas);
-  for (const alvo of [leitura.alvo, { ...leitura.alvo, texto: alvoCurto(leitura.alvo.texto) }]) {
+  for (const alvo of [{ ...leitura.alvo, texto: jaDito(leitura.alvo.texto) }, { ...leitura.alvo, texto: jaDito(alvoCurto(leitura.alvo.texto)) }]) {
     for (const m of modelos) {
       const texto = preencher(m, { alvo });
       if (texto.length <= LIMITES.ferida) return texto;
@@ -182,12 +182,6 @@ function lerSemFeito(ideia: string, sorteio: Rng): Leitura {
 }
 
 const semIdeia = (ideiaBruta: string) => limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
-
-/** How a draft reads an idea, with the deed it takes when the idea tells none. */
-export function lerParaRascunho(ideiaBruta: string): Leitura {
-  const ideia = semIdeia(ideiaBruta);
-  return lerIdeia(ideia, NOMES_DAS_OCASIOES) ?? lerSemFeito(ideia, geradorComSemente(sementeDoTexto(ideia)));
-}
 
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function escreverRascunho(ideiaBruta: string): Rascunho {

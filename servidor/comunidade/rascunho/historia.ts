@@ -45,12 +45,19 @@ const pra = (m: Membro) => `${m.genero === 'f' ? 'pra' : 'pro'} ${m.nome}`;
 const comArtigo = (m: Membro): Referente => ({ ...m, texto: `${m.genero === 'f' ? 'a' : 'o'} ${m.nome}` });
 
 /** The thing, once the story has named it in full: "o cachorro do vizinho" is then "o cachorro". */
-const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: alvo.texto.split(/ (?:do|da|dos|das|no|na|nos|nas) /)[0] });
+const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: jaDito(alvo.texto.split(/ (?:do|da|dos|das|no|na|nos|nas) /)[0]) });
+/** "um chinelo", once told, is "o chinelo". */
+export const jaDito = (texto: string) => texto.replace(/^(um|uma|uns|umas) /, (a) => ({ 'um ': 'o ', 'uma ': 'a ', 'uns ': 'os ', 'umas ': 'as ' })[a]!);
+
+// what the idea adds that still reads after how the thing was found: where, when, with what ("pintado de
+// azul", "sumido da geladeira"); a manner of the deed ("tão bem", "de novo") does not
+const DEPOIS_DO_DESFECHO = /^(de|do|da|dos|das|no|na|nos|nas|em|num|numa|por|pelo|pela|dentro|atrás|debaixo|embaixo|com|pra|pro|antes|depois|durante|ao|à|perto|entre)\b/;
 
 /** Everything a sentence of the story may name; the thing in full, or short once it has been told. */
 function valores(p: Pecas, extra: Record<string, Referente | string> = {}, curto = false): Record<string, Referente | string> {
   const { leitura } = p;
-  const complemento = leitura.complementoNaHistoria ? ` ${leitura.complementoNaHistoria}` : '';
+  const resto = leitura.complementoNaHistoria;
+  const complemento = resto && DEPOIS_DO_DESFECHO.test(resto) && !/^de novo\b/.test(resto) ? ` ${resto}` : '';
   return {
     alvo: curto ? alvoCurto(leitura.alvo) : leitura.alvo,
     ocasiao: p.ocasiao,
@@ -100,18 +107,19 @@ const NA_PORTA = (p: Pecas, a: Membro) => preencher('Quem chegava {em ocasiao} e
 /** The deed, told the way the idea told it: an action, an outcome, a habit. */
 function oFeito(p: Pecas, sorteio: Rng, descobre: Membro): string {
   const visto = desfecho(p);
+  if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
+    const habito = `${p.leitura.alvo.texto} ${p.leitura.alvo.plural ? 'vivem' : 'vive'} ${p.leitura.gerundio}`;
+    return um(sorteio, [
+      `${maiuscula(habito)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
+      `Ninguém sabe desde quando, mas ${habito}, e ${p.hora} ficou impossível fingir que não.`,
+    ]);
+  }
   if (QUANDO.test(p.leitura.complementoNaHistoria)) {
     const formas = [`${maiuscula(visto)}, e ninguém viu nada.`, `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro: ${visto}.`];
     if (p.leitura.forma !== 'desfecho') formas.push(`Sem ninguém perceber, ${ativo(p)}.`);
     return um(sorteio, formas);
   }
   const hora = maiuscula(p.hora);
-  if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
-    return um(sorteio, [
-      `${maiuscula(visto)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
-      `Ninguém sabe desde quando, mas ${visto}, e ${p.hora} ficou impossível fingir que não.`,
-    ]);
-  }
   const formas = [
     `${hora}, ${visto}.`,
     `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro, ${p.hora}: ${visto}.`,
@@ -175,7 +183,16 @@ const GANCHOS: readonly ((p: Pecas, quem: readonly Membro[], sorteio: Rng) => st
 // ---------------------------------------------------------------------------------------------
 // The shapes
 
+// after the question that opens a story, who keeps asking it
+const PERGUNTADO: readonly ((a: Membro, b: Membro) => string)[] = [
+  (a) => `${a.nome} já perguntou três vezes, e ninguém respondeu.`,
+  (a, b) => `${a.nome} pergunta, ${b.nome} devolve a pergunta, e assim vai a tarde inteira.`,
+  (a, b) => `É o que ${a.nome} quer saber, e o que ${b.nome} finge não querer.`,
+  (a, b) => `${a.nome} tem uma teoria, ${b.nome} tem outra, e as duas não batem.`,
+];
+
 interface Partes {
+  sorteio: Rng;
   abertura: string;
   feito: string;
   rodas: string[];
@@ -192,7 +209,7 @@ const FORMAS: readonly ((x: Partes, p: Pecas, quem: readonly Membro[]) => string
   // the people first, then the deed breaks in
   (x) => [x.abertura, x.rodas[0], x.rodas[1], x.feito, x.consequencia, ...(x.dono ? [x.dono] : []), x.gancho],
   // the question itself opens the story
-  (x, p, [a]) => [`${p.leitura.pergunta} ${a.nome} já perguntou três vezes, e ninguém respondeu.`, x.abertura, x.feito, x.rodas[0], x.consequencia, x.rodas[1], x.gancho],
+  (x, p, [a, b]) => [`${p.leitura.pergunta} ${um(x.sorteio, PERGUNTADO)(a, b)}`, x.abertura, x.feito, x.rodas[0], x.consequencia, x.rodas[1], x.gancho],
 ];
 
 /** The story of a draft in one of the shapes, within 450 and 900 characters. */
@@ -227,6 +244,6 @@ function umaVinheta(p: Pecas, sorteio: Rng): { frases: string[]; dispensaveis: s
   // the owner has a line of their own, unless the stakes already speak of them
   const dono = p.dono && !/\{homenageado/i.test(modelo) ? preencher(um(sorteio, DO_DONO), valores(p, { dono: comArtigo(p.dono) })) : null;
   const gancho = um(sorteio, GANCHOS)(p, embaralhar(sorteio, [...membros]), sorteio);
-  const frases = um(sorteio, FORMAS)({ abertura, feito, rodas: grupos, consequencia, dono, gancho }, p, resto).map(maiuscula);
+  const frases = um(sorteio, FORMAS)({ sorteio, abertura, feito, rodas: grupos, consequencia, dono, gancho }, p, resto).map(maiuscula);
   return { frases, dispensaveis: [dono, grupos[1], grupos[0]].filter((f): f is string => f !== null).map(maiuscula) };
 }

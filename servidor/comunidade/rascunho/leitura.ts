@@ -94,6 +94,8 @@ export function limparIdeia(ideia: string): string {
 /** The idea in the third person: "meu tio" is "o tio", "a gente" is "a família", "vó" is "Vó". */
 export function naTerceiraPessoa(ideia: string): string {
   return ideia
+    .replace(/\b(no|na|nos|nas|do|da|dos|das|pelo|pela|pelos|pelas|ao|aos|num|numa) (?:meu|minha|meus|minhas|nosso|nossa|nossos|nossas)\b/gi, '$1')
+    .replace(/(?<![\p{L}])(v|vov)o(?![\p{L}])/gu, (_, v: string) => `${v === 'v' ? 'V' : 'vov'}ó`)
     .replace(/\b(?:(?:o|a|os|as) )?(meu|minha|meus|minhas|nosso|nossa|nossos|nossas)\b/gi, (_, p: string) =>
       ({ meu: 'o', nosso: 'o', minha: 'a', nossa: 'a', meus: 'os', nossos: 'os', minhas: 'as', nossas: 'as' })[p.toLowerCase()]!,
     )
@@ -138,6 +140,7 @@ const ESTADOS: Readonly<Record<string, string>> = {
   sujas: 'sujar', careca: 'raspar', carecas: 'raspar', murcho: 'murchar', murcha: 'murchar', murchos: 'murchar',
   murchas: 'murchar', torto: 'entortar', torta: 'entortar', tortos: 'entortar', tortas: 'entortar', pelado: 'raspar',
   pelada: 'raspar', solto: 'soltar', solta: 'soltar', soltos: 'soltar', soltas: 'soltar', aceso: 'acender', acesa: 'acender',
+  cheio: 'encher', cheia: 'encher', cheios: 'encher', cheias: 'encher', lotado: 'encher', lotada: 'encher',
 };
 const LIGACAO = new Set([
   'apareceu', 'apareceram', 'aparece', 'aparecem', 'chegou', 'chegaram', 'chega', 'chegam', 'ficou', 'ficaram', 'fica', 'ficam',
@@ -154,7 +157,7 @@ const NAO_SAO_FEITO = new Set([
   'cresceu', 'viveu', 'morreu', 'choveu', 'conseguiu', 'decidiu', 'resolveu', 'pediu', 'percebeu', 'desconfiou', 'amanheceu',
   'acordou', 'sumiu', 'saiu', 'subiu', 'caiu', 'viu', 'ouviu', 'sentiu', 'surgiu', 'chorou', 'gritou', 'acusou', 'negou',
   'confessou', 'culpou', 'perguntou', 'respondeu', 'chamou', 'esperou', 'ganhou', 'jogou', 'ligou', 'mandou', 'deixou',
-  'casou', 'formou', 'mudou', 'completou', 'fez', 'quis', 'pode', 'pôde', 'soube', 'teve', 'esteve', 'houve', 'trouxe',
+  'casou', 'formou', 'mudou', 'completou', 'quis', 'pode', 'pôde', 'soube', 'teve', 'esteve', 'houve', 'trouxe',
 ]);
 // verbs of a thing that does something odd by itself (taught, or set up, by someone)
 const HABITOS = [
@@ -230,6 +233,7 @@ function fimDoNome(ws: readonly Token[], k: number): boolean {
   // after an article a present tense is a noun: "a troca", "do bebê"
   const anterior = ws[k - 1]?.n ?? '';
   const nome = DETERMINANTES.has(anterior) || DE.has(anterior) || /^(no|na|nos|nas|pelo|pela|ao)$/.test(anterior);
+  if (!nome && verboDesconhecido(x) !== null) return true;
   return formasDe(x).some((f) => f.forma !== 'infinitivo' && !(nome && f.forma !== 'passado' && f.forma !== 'passadoPlural')) || (!nome && (CORES.has(x.n) || ESTADOS[x.n] !== undefined));
 }
 
@@ -314,7 +318,8 @@ function inicioDoResto(ws: readonly Token[], k: number): Token[] {
   const resto: Token[] = [];
   for (let i = k; i < ws.length; i++) {
     const x = ws[i];
-    if (x.pont || x.n === 'que' || x.n === 'mas') break;
+    // "toda vez que o tio canta" goes on; "… que ninguém achou" is a clause of its own
+    if (x.pont || x.n === 'mas' || (x.n === 'que' && ws[i - 1]?.n !== 'vez')) break;
     if (x.n === 'e') {
       // "… e o pavê" goes on; "… e as galinhas fugiram" is a clause of its own
       const seguinte = DETERMINANTES.has(ws[i + 1]?.n ?? '') ? nomeEm(ws, i + 1) : null;
@@ -382,12 +387,15 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
       if (p && VERBOS_DOS_FEITOS.includes(p.verbo.infinitivo)) {
         const objeto = objetoDoVerbo(ws, i + 1, p.verbo.infinitivo);
         if (objeto) return { forma: 'acao', infinitivo: p.verbo.infinitivo, preposicao: objeto.preposicao, alvo: objeto.alvo, complemento: inicioDoResto(ws, objeto.fim) };
+        // "o buquê tinha sumido"
+        const sujeito = sujeitoAntes(ws, i, inicio);
+        if (sujeito) return { forma: 'desfecho', ...passivo(p.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 2) };
       }
     }
 
     // an outcome: "apareceu pintado de azul", "chegou sem o andar de cima", "amanheceu vazia"
     if (LIGACAO.has(x.n) && !depoisDeArtigo) {
-      const sujeito = nomeAntes(ws, i, inicio);
+      const sujeito = sujeitoAntes(ws, i, inicio);
       let k = i + 1;
       while (/^(todo|toda|todos|todas|completamente|inteiro|inteira|meio|meia|muito|bem|parar)$/.test(ws[k]?.n ?? '')) k++;
       const seguinte = ws[k];
@@ -398,6 +406,12 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
           return { forma: 'desfecho', infinitivo: p.verbo.infinitivo, pergunta: verbo('deixar').passado, preposicao: '', alvo: sujeito, estado: seguinte, complemento: inicioDoResto(ws, k + 1) };
         }
         if (p) return { forma: 'desfecho', ...passivo(p.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, k + 1) };
+        // a participle of a verb the lexicon does not know: "a receita foi copiada"
+        const desconhecido = /^(.{3,})(ad|id)[oa]s?$/.exec(seguinte.n);
+        if (desconhecido && !ESTADOS[seguinte.n] && formasDe(seguinte).length === 0) {
+          const infinitivo = seguinte.t.toLowerCase().replace(/(ad|id)[oa]s?$/, (m) => (m.startsWith('a') ? 'ar' : 'er'));
+          return { forma: 'desfecho', infinitivo, preposicao: '', alvo: sujeito, complemento: inicioDoResto(ws, k + 1) };
+        }
         // "o sal virou açúcar": someone swapped it
         if (/^(virou|viraram)$/.test(x.n) && !fimDoNome(ws, k)) {
           return { forma: 'desfecho', infinitivo: 'trocar', preposicao: '', alvo: sujeito, complemento: [{ t: 'por', n: 'por', pont: false }, ...inicioDoResto(ws, k)] };
@@ -417,7 +431,8 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
           }
         }
         if (seguinte.n === 'sem') {
-          const falta = nomeEm(ws, k + 1) ?? nenhum(ws, k + 1);
+          const nua = nomeEm(ws, k + 1, true);
+          const falta = nomeEm(ws, k + 1) ?? nenhum(ws, k + 1) ?? (nua ? { ...nua, texto: nua.naIdeia ?? nua.texto } : null);
           if (falta) {
             const alvo = { ...falta, texto: `${falta.texto} ${contrair('de', sujeito.texto)}`, naIdeia: undefined };
             return { forma: 'desfecho', infinitivo: 'sumir', preposicao: 'com', alvo, complemento: inicioDoResto(ws, falta.fim) };
@@ -431,7 +446,7 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
     // a headline's participle: "balão da revelação estourado"
     const participio = formas.find((f) => f.forma === 'participio' && VERBOS_DOS_FEITOS.includes(f.verbo.infinitivo));
     if (participio && !depoisDeArtigo && i > inicio) {
-      const sujeito = nomeAntes(ws, i, inicio);
+      const sujeito = sujeitoAntes(ws, i, inicio);
       if (sujeito) return { forma: 'manchete', ...passivo(participio.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 1) };
     }
 
@@ -452,6 +467,7 @@ function passivo(infinitivo: string): { infinitivo: string; preposicao: '' | 'co
 
 /** A past tense of a verb the lexicon does not know: "entortaram" is "entortar". */
 function verboDesconhecido(x: Token): string | null {
+  if (/^(fez|fizeram)$/.test(x.n)) return 'fazer';
   if (NAO_SAO_FEITO.has(x.n) || /^\p{Lu}/u.test(x.t)) return null;
   const plural = /^(.{3,})(aram|eram|iram)$/.exec(x.n);
   if (plural) return x.t.toLowerCase().slice(0, -4) + { aram: 'ar', eram: 'er', iram: 'ir' }[plural[2]]!;
@@ -481,9 +497,29 @@ function acao(ws: readonly Token[], i: number, inicio: number, infinitivo: strin
   // "o vaso quebrou", "o peru sumiu da geladeira", "o cachorro fugiu"; in the present it is a
   // habit ("a TV liga sozinha"), which someone taught or set up
   if (presente) return null;
-  const sujeito = nomeAntes(ws, i, inicio);
+  const sujeito = sujeitoAntes(ws, i, inicio);
+  // a gadget that rang or lit up by itself was set up to ("o celular tocou no meio da festa")
+  if (sujeito && HABITOS.includes(infinitivo) && APARELHOS.has(nucleos(sujeito.texto)[0] ?? '')) return null;
   if (sujeito) return { forma: 'desfecho', ...passivo(infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 1) };
   return null;
+}
+
+// words between a thing and its verb that are not part of either: "o vídeo da tia | dançando | vazou"
+const ENTRE = /^(so|sempre|ainda|tambem|agora|nunca|nao|ja|que|misteriosamente|simplesmente|de repente|[a-z]+ndo)$/;
+// a phrase that is about a thing: "o mistério do pavê" is about the pavê
+const EMBRULHO = /^(?:o|a) (?:mistério|misterio|caso|história|historia|sumiço|sumico|enigma|segredo|drama|escândalo|escandalo) (do|da|dos|das) (.+)$/i;
+
+/** The thing a verb at `i` happened to: the phrase just before it, past the words between. */
+function sujeitoAntes(ws: readonly Token[], i: number, inicio: number): Nome | null {
+  let j = i;
+  while (j - 1 > inicio && ENTRE.test(ws[j - 1].n)) j--;
+  const nome = nomeAntes(ws, j, inicio);
+  if (!nome) return null;
+  const m = EMBRULHO.exec(nome.texto);
+  if (!m) return nome;
+  const artigoDeDentro = m[1].slice(1);
+  const concordancia = doArtigo(m[1])!;
+  return { ...nome, texto: `${artigoDeDentro} ${m[2]}`, naIdeia: undefined, concordancia };
 }
 
 /** No deed: a habit someone taught ("o papagaio imita a campainha"), or a creature let loose ("tem um bode na sala"). */
@@ -509,8 +545,10 @@ function semFeito(ws: readonly Token[], inicio: number): Achado | null {
     if (!habito) continue;
     // the one doing it: just before the verb, or the clause's first thing ("o vovô dormiu … e roncou")
     const primeiro = ws.slice(inicio, i).findIndex((t) => DETERMINANTES.has(t.n));
-    const sujeito = nomeAntes(ws, i, inicio) ?? (primeiro >= 0 ? nomeEm(ws, inicio + primeiro) : null);
-    if (!sujeito || sujeito.fim > i) continue;
+    const achado = sujeitoAntes(ws, i, inicio) ?? (primeiro >= 0 ? nomeEm(ws, inicio + primeiro) : null);
+    if (!achado || achado.fim > i) continue;
+    // "um papagaio que fala palavrão" is, by then, the parrot
+    const sujeito = /^(um|uma|uns|umas) /.test(achado.texto) ? { ...achado, texto: achado.texto.replace(/^\S+/, artigo(achado.concordancia)), naIdeia: undefined } : achado;
     const nucleo = nucleos(sujeito.texto)[0] ?? '';
     const resto = inicioDoResto(ws, i + 1);
     const inf = habito.verbo.infinitivo;

@@ -71,10 +71,8 @@ const ESCONDERIJOS = [
   'atrás do quadro da sala', 'na caixa do panetone do ano passado', 'no porta-luvas do carro', 'numa lata de biscoito amanteigado',
   'no fundo do armário de toalhas', 'debaixo da pia',
 ];
-const DESDE = ['desde 1998', 'desde a última dieta', 'há anos', 'desde o Natal', 'e renova toda semana', 'e acha que ninguém sabe'];
 const TEMAS = ['como dobrar lençol de elástico', 'pão caseiro', 'reviews de pipoca de micro-ondas', 'cuidados com cactos', 'palavras cruzadas', 'origami', 'restauração de panelas', 'quebra-cabeças', 'bolo de caneca', 'unhas decoradas', 'passarinhos do bairro', 'tricô', 'lavagem de carro', 'imitações de cantores', 'organização de gavetas', 'crítica de padaria'];
 const INSCRITOS = ['dois', 'três', 'sete', 'onze', 'catorze', 'vinte e um', 'quarenta', 'noventa'];
-const DE_QUEM = ['todos da família', 'metade deles perfis falsos', 'nenhum que more no Brasil', 'e um deles é o próprio celular'];
 
 type Segredo = (sorteio: Rng, dono: Quem, outro: Quem, lugar: string) => string;
 
@@ -99,10 +97,11 @@ const DA_FAMILIA: readonly Segredo[] = [
   (s, _d, o) => `decorou ${um(s, FATOS)} só pra impressionar ${oQuem(o)}`,
 ];
 
+// and one's own, with someone of the cast in on it, or fooled by it
 const SEUS: readonly Segredo[] = [
-  (s) => `faz aula de ${um(s, AULAS)} ${um(s, DIAS)} e diz que vai ${um(s, DESCULPAS)}`,
-  (s) => `esconde ${um(s, GULOSEIMAS)} ${um(s, ESCONDERIJOS)} ${um(s, DESDE)}`,
-  (s) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, ${um(s, DE_QUEM)}`,
+  (s, _d, o) => `faz aula de ${um(s, AULAS)} ${um(s, DIAS)} e diz ${o.genero === 'f' ? 'pra' : 'pro'} ${o.nome} que vai ${um(s, DESCULPAS)}`,
+  (s, _d, o) => `esconde ${um(s, GULOSEIMAS)} ${um(s, ESCONDERIJOS)} e põe a culpa ${o.genero === 'f' ? 'na' : 'no'} ${o.nome} quando acaba`,
+  (s, _d, o) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, e ${oQuem(o)} é ${o.genero === 'f' ? 'a única' : 'o único'} que comenta`,
 ];
 
 /**
