@@ -183,12 +183,6 @@ function lerSemFeito(ideia: string, sorteio: Rng): Leitura {
 
 const semIdeia = (ideiaBruta: string) => limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
 
-/** How a draft reads an idea, with the deed it takes when the idea tells none. */
-export function lerParaRascunho(ideiaBruta: string): Leitura {
-  const ideia = semIdeia(ideiaBruta);
-  return lerIdeia(ideia, NOMES_DAS_OCASIOES) ?? lerSemFeito(ideia, geradorComSemente(sementeDoTexto(ideia)));
-}
-
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function escreverRascunho(ideiaBruta: string): Rascunho {
   const ideia = semIdeia(ideiaBruta);

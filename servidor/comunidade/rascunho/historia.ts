@@ -49,10 +49,15 @@ const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: jaDito(alvo
 /** "um chinelo", once told, is "o chinelo". */
 export const jaDito = (texto: string) => texto.replace(/^(um|uma|uns|umas) /, (a) => ({ 'um ': 'o ', 'uma ': 'a ', 'uns ': 'os ', 'umas ': 'as ' })[a]!);
 
+// what the idea adds that still reads after how the thing was found: where, when, with what ("pintado de
+// azul", "sumido da geladeira"); a manner of the deed ("tão bem", "de novo") does not
+const DEPOIS_DO_DESFECHO = /^(de|do|da|dos|das|no|na|nos|nas|em|num|numa|por|pelo|pela|dentro|atrás|debaixo|embaixo|com|pra|pro|antes|depois|durante|ao|à|perto|entre)\b/;
+
 /** Everything a sentence of the story may name; the thing in full, or short once it has been told. */
 function valores(p: Pecas, extra: Record<string, Referente | string> = {}, curto = false): Record<string, Referente | string> {
   const { leitura } = p;
-  const complemento = leitura.complementoNaHistoria ? ` ${leitura.complementoNaHistoria}` : '';
+  const resto = leitura.complementoNaHistoria;
+  const complemento = resto && DEPOIS_DO_DESFECHO.test(resto) && !/^de novo\b/.test(resto) ? ` ${resto}` : '';
   return {
     alvo: curto ? alvoCurto(leitura.alvo) : leitura.alvo,
     ocasiao: p.ocasiao,
@@ -102,18 +107,19 @@ const NA_PORTA = (p: Pecas, a: Membro) => preencher('Quem chegava {em ocasiao} e
 /** The deed, told the way the idea told it: an action, an outcome, a habit. */
 function oFeito(p: Pecas, sorteio: Rng, descobre: Membro): string {
   const visto = desfecho(p);
+  if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
+    const habito = `${p.leitura.alvo.texto} ${p.leitura.alvo.plural ? 'vivem' : 'vive'} ${p.leitura.gerundio}`;
+    return um(sorteio, [
+      `${maiuscula(habito)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
+      `Ninguém sabe desde quando, mas ${habito}, e ${p.hora} ficou impossível fingir que não.`,
+    ]);
+  }
   if (QUANDO.test(p.leitura.complementoNaHistoria)) {
     const formas = [`${maiuscula(visto)}, e ninguém viu nada.`, `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro: ${visto}.`];
     if (p.leitura.forma !== 'desfecho') formas.push(`Sem ninguém perceber, ${ativo(p)}.`);
     return um(sorteio, formas);
   }
   const hora = maiuscula(p.hora);
-  if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
-    return um(sorteio, [
-      `${maiuscula(visto)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
-      `Ninguém sabe desde quando, mas ${visto}, e ${p.hora} ficou impossível fingir que não.`,
-    ]);
-  }
   const formas = [
     `${hora}, ${visto}.`,
     `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro, ${p.hora}: ${visto}.`,

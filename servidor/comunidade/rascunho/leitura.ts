@@ -318,7 +318,8 @@ function inicioDoResto(ws: readonly Token[], k: number): Token[] {
   const resto: Token[] = [];
   for (let i = k; i < ws.length; i++) {
     const x = ws[i];
-    if (x.pont || x.n === 'que' || x.n === 'mas') break;
+    // "toda vez que o tio canta" goes on; "… que ninguém achou" is a clause of its own
+    if (x.pont || x.n === 'mas' || (x.n === 'que' && ws[i - 1]?.n !== 'vez')) break;
     if (x.n === 'e') {
       // "… e o pavê" goes on; "… e as galinhas fugiram" is a clause of its own
       const seguinte = DETERMINANTES.has(ws[i + 1]?.n ?? '') ? nomeEm(ws, i + 1) : null;

@@ -101,7 +101,7 @@ const DA_FAMILIA: readonly Segredo[] = [
 const SEUS: readonly Segredo[] = [
   (s, _d, o) => `faz aula de ${um(s, AULAS)} ${um(s, DIAS)} e diz ${o.genero === 'f' ? 'pra' : 'pro'} ${o.nome} que vai ${um(s, DESCULPAS)}`,
   (s, _d, o) => `esconde ${um(s, GULOSEIMAS)} ${um(s, ESCONDERIJOS)} e põe a culpa ${o.genero === 'f' ? 'na' : 'no'} ${o.nome} quando acaba`,
-  (s, _d, o) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, e ${oQuem(o)} é o único que comenta`,
+  (s, _d, o) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, e ${oQuem(o)} é ${o.genero === 'f' ? 'a única' : 'o único'} que comenta`,
 ];
 
 /**
