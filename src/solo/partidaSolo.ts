@@ -394,6 +394,16 @@ export class PartidaSolo extends Host {
     }
   }
 
+  /** The opening's guidance switch: step-by-step notes on or off, kept on the phone. */
+  alternarGuia(): void {
+    if (this.fechado) return;
+    this.guiaAtivo = !this.guiaAtivo;
+    // turned on again, the guidance asks its question again after a few turns
+    if (this.guiaAtivo) this.dialogoGuiaMostrado = false;
+    void this.portas.ajustes.setGuiaLigado(this.guiaAtivo).catch(() => {});
+    this._mudou();
+  }
+
   /** The ending's copy button: the dossier to the clipboard, and a notice. */
   async copiarDossie(): Promise<void> {
     if (this.partida.fase !== Fase.fim) return;

@@ -52,7 +52,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['comer', 'devorar', 'beliscar', 'lamber', 'atacar', 'papar', 'provar', 'cortar'],
     alvos: DOCES,
     desfecho: SUMICO,
-    ocasioes: ['aniversario', 'surpresa', 'casamento', 'chadebebe', 'pascoa', 'natal', 'almoco', 'quinzeanos', 'bodas'],
+    ocasioes: ['aniversario', 'surpresa', 'casamento', 'chadebebe', 'pascoa', 'natal', 'almoco', 'quinzeanos', 'bodas', 'pijama', 'batizado'],
     objetos: [
       'a colher de sobremesa', 'um garfinho de plástico', 'a forminha vazia', 'um guardanapo amassado', 'a pazinha de bolo',
       'o pratinho de papel', 'um palito de dente', 'a tampa da travessa', 'um pote de marmita', 'as migalhas na toalha',
@@ -219,7 +219,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['furar', 'perfurar', 'murchar'],
     alvos: ['pneu', 'boia', 'bola', 'piscina', 'colchao', 'pula-pula', 'bote', 'barraca', 'guarda-sol', 'camara de ar', 'bexiga de agua'],
     desfecho: ESTADO,
-    ocasioes: ['praia', 'acampamento', 'sitio', 'futebol', 'viagem', 'aniversario'],
+    ocasioes: ['praia', 'clube', 'acampamento', 'sitio', 'futebol', 'viagem', 'aniversario'],
     objetos: [
       'um prego torto', 'a chave de fenda', 'o espeto de churrasco', 'uma tachinha', 'o saca-rolhas', 'um compasso',
       'a agulha de encher bola', 'a bomba de ar', 'um remendo de bicicleta', 'uma lixa de unha', 'o estilete',
@@ -393,7 +393,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['trocar', 'embrulhar', 'abrir', 'desembrulhar', 'misturar'],
     alvos: ['presente', 'embrulho', 'caixa', 'lembrancinha', 'lembranca', 'sacola', 'pacote', 'cesta', 'brinde', 'mimo', 'kit'],
     desfecho: PASSIVA,
-    ocasioes: ['amigosecreto', 'natal', 'aniversario', 'casamento', 'chadebebe'],
+    ocasioes: ['amigosecreto', 'natal', 'aniversario', 'chadepanela', 'casamento', 'chadebebe', 'diadospais'],
     objetos: [
       'o papel de presente', 'a fita de cetim', 'uma tesoura de papel', 'o rolo de durex', 'o laço de fita',
       'uma sacola de loja', 'a nota fiscal', 'uma caixa vazia', 'o cartão da loja', 'o grampeador', 'a caneta dourada',
@@ -413,7 +413,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['trocar', 'mudar', 'aumentar', 'abaixar', 'baixar', 'pular', 'desafinar', 'tocar'],
     alvos: ['musica', 'playlist', 'som', 'radio', 'cd', 'dj', 'banda', 'hino', 'valsa', 'trilha', 'volume', 'karaoke', 'microfone', 'vinil', 'disco'],
     desfecho: PASSIVA,
-    ocasioes: ['casamento', 'quinzeanos', 'festajunina', 'reveillon', 'formatura', 'bodas'],
+    ocasioes: ['casamento', 'karaoke', 'quinzeanos', 'festajunina', 'reveillon', 'formatura', 'bodas'],
     objetos: [
       'o cabo auxiliar', 'a caixa de som portátil', 'um pen drive de músicas', 'o celular do DJ', 'o microfone sem fio',
       'a mesa de som', 'o fone de ouvido', 'o controle do som', 'um disco de vinil', 'a pilha do microfone',
@@ -556,7 +556,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['molhar', 'encharcar', 'alagar', 'inundar', 'regar', 'ensopar'],
     alvos: [],
     desfecho: ESTADO,
-    ocasioes: ['praia', 'churrasco', 'domingo', 'acampamento', 'reveillon', 'pascoa'],
+    ocasioes: ['praia', 'clube', 'churrasco', 'domingo', 'acampamento', 'reveillon', 'pascoa'],
     objetos: [
       'a mangueira do jardim', 'um balde de água', 'o regador de plástico', "uma pistola d'água", "uma bexiga d'água",
       'o esguicho do tanque', 'o borrifador', 'uma garrafa pet', 'a torneira do tanque', 'o rodo de chão', 'um pano de chão',
