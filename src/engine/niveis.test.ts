@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TipoCarta } from './carta';
+import { TipoCarta, type Carta } from './carta';
+import type { Jogador } from './registros';
 import { deduzir } from './deducao';
 import { cartaDoBot, conhecimentoDe, jogadaDoNivel } from './niveis';
 import { Partida } from './partida';
@@ -43,6 +44,34 @@ describe('mestre', () => {
     }
   });
 
+  // two seats: the mestre and its rival (a person sits first, bots after)
+  it.each<[string, string[], Partial<Jogador>, boolean]>([
+    ['a rival bot who deduces', [], { nivel: 'esperto' }, true],
+    ['a person', ['Ana'], {}, true],
+    ['easy bots only', [], {}, false],
+    ['a rival who deduces, but out of the race', [], { nivel: 'esperto', eliminado: true }, false],
+  ])('with two trios left, risks the likelier before it is sure against %s', (_caso, pessoas, oRival, arrisca) => {
+    let vistas = 0;
+    for (const semente of SEMENTES) {
+      const p = new Partida(casoDeTeste, pessoas, 2 - pessoas.length, geradorComSemente(semente));
+      const mestre = pessoas.length;
+      const rival = 1 - mestre;
+      const escondida = p.jogadores[rival].mao.find((c) => c.tipo === TipoCarta.suspeito);
+      if (!escondida) continue;
+      vistas++;
+      // all of the rival's hand but one suspect was shown: that suspect or the envelope's
+      const mostradas = p.jogadores[rival].mao.filter((c) => c !== escondida).map((c) => ({ chave: c.chave, por: rival, rodada: 1 }));
+      const estado = estadoCom(p, (j) => (j.id === mestre ? { nivel: 'mestre', mostradas } : oRival), mestre);
+      const j = jogadaDoNivel(estado);
+      expect(j.acusa).toBe(arrisca);
+      if (arrisca) {
+        expect([j.o, j.l]).toEqual([p.envObjeto.indice, p.envLocal.indice]);
+        expect([p.envSuspeito.indice, escondida.indice]).toContain(j.s);
+      }
+    }
+    expect(vistas).toBeGreaterThan(3);
+  });
+
   it('shows the card the public facts already tie to it, not a new one', () => {
     // the mestre (seat 1) holds S1 and O1; seat 2 holds S2, O2 and L2; the envelope S0 / O0 / L0
     const p = partidaArrumada(casoDeTeste, [], 3, { envelope: [0, 0, 0], maos: [[], ['suspeito:1', 'objeto:1'], ['suspeito:2', 'objeto:2', 'local:2']], quentes: [2, 3, 4] });
@@ -54,8 +83,17 @@ describe('mestre', () => {
     expect(p.fatos[0]).toMatchObject({ passaram: [1], refutou: 2 });
     expect(p.fatos[2]).toMatchObject({ passaram: [0], refutou: 1 });
     const { cartas } = p.registrarSugestao(1, 1, p.quentes[0]);
-    expect(cartas.slice(0, 2).map((c) => c.chave)).toEqual(['suspeito:1', 'objeto:1']);
-    expect(cartaDoBot(p, 1, [...cartas].reverse()).chave).toBe('suspeito:1');
+    const [suspeito, outra] = cartas;
+    expect([suspeito.chave, outra.chave]).toEqual(['suspeito:1', 'objeto:1']);
+    // the engine's own pick, stood in for by the first card
+    const comoEsta = (sabe: (j: Jogador) => Partial<Jogador> = () => ({})) => ({ ...estadoCom(p, sabe), escolhaAutomatica: (c: readonly Carta[]) => c[0] });
+    expect(cartaDoBot(comoEsta(), 1, [outra, suspeito]).chave, 'the card tied to it').toBe(suspeito.chave);
+    expect(cartaDoBot(comoEsta((j) => (j.id === 1 ? { nivel: 'esperto' } : {})), 1, [outra, suspeito]).chave, 'below mestre, the engine\'s pick').toBe(outra.chave);
+    expect(cartaDoBot(comoEsta(), 1, [suspeito]).chave, 'one card').toBe(suspeito.chave);
+    // a card it showed this asker before goes first, even before the one the table can tie to it
+    const mostrou = (a: number) => (j: Jogador) => (j.id === a ? { mostradas: [{ chave: outra.chave, por: 1, rodada: 1 }] } : {});
+    expect(cartaDoBot(comoEsta(mostrou(2)), 1, [outra, suspeito]).chave, 'shown to someone else').toBe(suspeito.chave);
+    expect(cartaDoBot(comoEsta(mostrou(0)), 1, [suspeito, outra]).chave, 'shown to this asker').toBe(outra.chave);
   });
 
   it('reads what each seat may know: the deducer of a real match never contradicts the deal', () => {

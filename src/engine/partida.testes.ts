@@ -108,10 +108,10 @@ export function passarAte(partida: Partida, vez: number): void {
 }
 
 /**
- * What the bots and the coach read of match `p`, with what a seat knows made up (`sabe`): a
- * fixture for the rules that read a match, never a match that can be played on.
+ * What the bots and the coach read of match `p`, with what a seat knows made up (`sabe`) and the
+ * turn at `vez`: a fixture for the rules that read a match, never a match that can be played on.
  */
-export function estadoCom(p: Partida, sabe: (j: Jogador) => Partial<Jogador> = () => ({})): EstadoDaPartida {
-  const { caso, vez, rodada, quentes, eventos, fatos, envSuspeito, envObjeto, envLocal, venceu, rng } = p;
+export function estadoCom(p: Partida, sabe: (j: Jogador) => Partial<Jogador> = () => ({}), vez = p.vez): EstadoDaPartida {
+  const { caso, rodada, quentes, eventos, fatos, envSuspeito, envObjeto, envLocal, venceu, rng } = p;
   return { caso, vez, rodada, quentes, eventos, fatos, envSuspeito, envObjeto, envLocal, venceu, rng, jogadores: p.jogadores.map((j) => ({ ...j, ...sabe(j) })) };
 }

@@ -81,8 +81,8 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   private readonly voltando = new Set<number>();
 
   private pausas: PausasDosBots;
-  /** The level a bot that plays a person's chair plays at. */
-  private readonly nivel: NivelDosBots;
+  /** The bots' level (the kept one when the match is resumed), and that of a bot playing a person's chair. */
+  readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly aoAvisar: (evento: EventoDaMesa) => void;

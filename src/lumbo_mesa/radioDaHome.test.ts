@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { P2P_CLUSTER, SERVICE_ID } from '../plataforma/radio';
-import { RadioDaHome } from './entradasDaHome';
+import { RadioDaHome } from './radioDaHome';
 import { RadarDaHome, RESCAN_MS } from '../table/radarDaHome';
 import { Ar, mesaCrua, radioQueAnota, radioUnicoDe } from '../table/ar.testes';
 
