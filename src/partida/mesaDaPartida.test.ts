@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { casoDeTeste, sorteioQueDa } from '../engine/partida.testes';
-import { MesaDaPartida, type EventoDaMesa } from './mesaDaPartida';
+import type { EventoDaMesa } from './eventosDaMesa';
+import { MesaDaPartida } from './mesaDaPartida';
 
 /**
  * Ana (a person) and two bots, Íris (1) and Chico (2); the envelope S5 / O8 / L10, the hot places
@@ -19,8 +20,9 @@ function montar(pausas = { antesMs: 1000, respostaMs: 500 }) {
     bots: 2,
     rng: sorteioQueDa(casoDeTeste, 3, { envelope: [5, 8, 10], maos, quentes: [0, 1, 3] }, () => 0.9999),
     pausas,
-    aoAcontecer: (e) => eventos.push(e.t),
   });
+  // the step each redraw tells
+  mesa.assinar(() => eventos.push(mesa.ultimoPasso!.t));
   return { mesa, partida: mesa.partida, eventos };
 }
 
@@ -66,7 +68,7 @@ describe('the match table', () => {
     partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Chico holds none, Ana S0 and L0
     await vi.advanceTimersByTimeAsync(100);
     expect(mesa.pedido?.refutador).toBe(0);
-    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'], trio: [0, 4, 0] });
+    expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'], trio: [0, 4, 0], evento: partida.eventos.findIndex((e) => e.t === 'pergunta' && e.quem === 1) });
     await vi.advanceTimersByTimeAsync(5000);
     expect(partida.vez).toBe(1);
     for (const [quem, chave] of [

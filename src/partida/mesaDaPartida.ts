@@ -19,7 +19,6 @@ import { ehObjeto } from '../engine/entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 
-export type { EventoDaMesa, Trio } from './eventosDaMesa';
 
 /** How a mode paces its bots: before each bot move, and between a bot's question and its answer. */
 export interface PausasDosBots {
@@ -61,7 +60,6 @@ export interface OpcoesDaMesa {
   rng?: Rng;
   relogio?: Relogio;
   pausas: PausasDosBots;
-  aoAcontecer?(evento: EventoDaMesa): void;
   /** The dialogs open on this phone: while one is, the bots wait, and move a full pause after it closes. */
   dialogos?: { readonly ocupada: boolean; livre(): Promise<void> };
   /** A kept table to go on with, instead of a new deal (`pessoas` and `bots` are then its own). */
@@ -85,7 +83,6 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
-  private readonly aoAvisar: (evento: EventoDaMesa) => void;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
 
   constructor(opcoes: OpcoesDaMesa) {
@@ -106,7 +103,6 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       partida.jogadores.find((j) => j.bot)?.nivel ?? partida.jogadores.find((j) => partida.entregues.has(j.id))?.nivel ?? opcoes.nivel ?? 'facil';
     this.narrador = new Narrador(opcoes.caso, partida.jogadores);
     this.pausas = opcoes.pausas;
-    this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
     this.dialogos = opcoes.dialogos;
   }
 
@@ -131,17 +127,14 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     this.emJogo = true;
     const { pedido, partida } = this;
     const { sugestao, pendente } = partida;
-    if (!this.retomada) this.aoAcontecer({ t: 'inicio' });
-    else if (pedido && sugestao) {
-      // the card it was waiting for is asked again, as it was
-      this.aoAvisar({ t: 'pedido', quem: sugestao.quem, s: sugestao.s, o: sugestao.o, l: sugestao.l, passaram: [...partida.ultimosPasses], refutador: pedido.refutador, cartas: pedido.cartas });
-    } else if (sugestao && pendente) {
+    // kept awaiting a person's card: its view asks for it again, as it was
+    if (this.retomada && !pedido && sugestao && pendente) {
       // kept with a question the bots answer: answered now
       this.retomada = false;
       const { quem, cartas, passaram } = pendente;
       const refutador: Pergunta['refutador'] =
         quem < 0 ? { t: 'ninguem' } : partida.jogadores[quem].bot ? { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } : { t: 'pessoa', quem, cartas };
-      return this._concluir(sugestao.quem, { passaram, refutador });
+      return this._concluir({ passaram, refutador });
     }
     this.retomada = false;
     this._mudou();
@@ -164,14 +157,14 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** Person `quem` interrogates; false (and nothing changes) when the move is not allowed. */
   interrogar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
     if (!this._podeJogar(quem) || recusaDaPergunta(this.partida, quem, s, o, l) !== null) return false;
-    this._perguntar(quem, s as number, o as number, l as number);
+    this._concluir(perguntar(this.partida, s as number, o as number, l as number));
     return true;
   }
 
   /** Person `quem` accuses; false when the move is not allowed. */
   acusar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
     if (!this._podeJogar(quem) || recusaDaAcusacao(this.partida, quem, s, o, l) !== null) return false;
-    this._acusar(quem, s as number, o as number, l as number);
+    this._acusar(s as number, o as number, l as number);
     return true;
   }
 
@@ -196,7 +189,6 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));
     // played at the table's level, chosen in the lobby also when no seat was a bot's
     this.partida.entregar(quem, this.nivel);
-    this.aoAcontecer({ t: 'entregue', quem });
     this._mudou();
     return true;
   }
@@ -224,7 +216,6 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     for (const quem of [...this.voltando].sort((a, b) => a - b)) {
       this.voltando.delete(quem);
       this.partida.devolver(quem);
-      this.aoAcontecer({ t: 'voltou', quem });
     }
     this._mudou();
   }
@@ -258,58 +249,42 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   // ---- inside ----
 
-  /** A step happened: the mode hears it. */
-  private aoAcontecer(evento: EventoDaMesa): void {
-    this.aoAvisar(evento);
-  }
-
   /** Person `quem` may move now, as far as the table goes: it is open, no card is awaited, and no bot plays that chair. */
   private _podeJogar(quem: number): boolean {
     return !this.fechado && this.emJogo && this.pedido === null && !this.partida.jogadores[quem]?.bot && !this.entregues.has(quem);
-  }
-
-  private _perguntar(quem: number, s: number, o: number, l: number): void {
-    this._concluir(quem, perguntar(this.partida, s, o, l));
   }
 
   /**
    * After a question: the person asked to refute is awaited; otherwise the answer is applied (a
    * bot's card, the automatic card of a person the bots now play, or nobody's).
    */
-  private _concluir(quem: number, { passaram, refutador }: Pergunta): void {
-    const { s, o, l } = this.partida.sugestao!;
+  private _concluir({ refutador }: Pergunta): void {
     if (refutador.t === 'pessoa' && !this.entregues.has(refutador.quem)) {
       this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
-      this.aoAcontecer({ t: 'pedido', quem, s, o, l, passaram, refutador: refutador.quem, cartas: refutador.cartas });
     } else {
-      const de = refutador.t === 'ninguem' ? null : refutador.quem;
+      const de = refutador.t === 'ninguem' ? -1 : refutador.quem;
       const carta =
         refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
-      responder(this.partida, de ?? -1, carta);
-      this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador: de, carta });
+      responder(this.partida, de, carta);
     }
     this._mudou();
   }
 
   private _responder(refutador: number, carta: Carta): void {
-    const { quem, s, o, l } = this.partida.sugestao!;
-    const passaram = [...this.partida.ultimosPasses];
     this.pedido = null;
     responder(this.partida, refutador, carta);
-    this.aoAcontecer({ t: 'resposta', quem, s, o, l, passaram, refutador, carta });
     this._mudou();
   }
 
-  private _acusar(quem: number, s: number, o: number, l: number): void {
-    const certo = acusar(this.partida, s, o, l);
-    this.aoAcontecer({ t: 'acusacao', quem, certo });
+  private _acusar(s: number, o: number, l: number): void {
+    acusar(this.partida, s, o, l);
     this._mudou();
   }
 
   /** A redraw; then the bots play if it is their turn (the loop, once, at a time). */
   private _mudou(): void {
-    if (this.voltando.size > 0 && this.partida.sugestao === null && this.pedido === null) return this._devolverNaFronteira();
     this.notificar();
+    if (this.voltando.size > 0 && this.partida.sugestao === null && this.pedido === null) return this._devolverNaFronteira();
     if (!this.fechado && this.emJogo && !this.rodandoBots && this._vezDeBot()) void this._rodarBots();
   }
 
@@ -334,20 +309,18 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
           continue;
         }
         if (!this._vezDeBot()) continue;
-        const quem = partida.vez;
         const jogada = partida.jogadaBot();
         if (jogada.acusa) {
-          this._acusar(quem, jogada.s, jogada.o, jogada.l);
+          this._acusar(jogada.s, jogada.o, jogada.l);
           continue;
         }
         const pergunta = perguntar(partida, jogada.s, jogada.o, jogada.l);
         if (this.pausas.respostaMs > 0) {
-          this.aoAcontecer({ t: 'pergunta', quem, s: jogada.s, o: jogada.o, l: jogada.l });
           this.notificar();
           await this.esperar(this.pausas.respostaMs);
           if (this.fechado) break;
         }
-        this._concluir(quem, pergunta);
+        this._concluir(pergunta);
       }
     } finally {
       this.rodandoBots = false;

@@ -29,12 +29,16 @@ export interface PedidoDeRefutacao {
   cartas: readonly string[];
   /** null where it was not told. */
   trio: readonly [number, number, number] | null;
+  /** Where its question is in the public history: each question's request is a new one. */
+  evento: number;
 }
 
 /** The card shown to this investigator in the latest step: the name of who showed it, and its key. */
 export interface CartaMostradaNaVista {
   de: string;
   carta: string;
+  /** Where the question it answers is in the public history: each answer's card is a new one. */
+  evento: number;
 }
 
 export interface FimDaPartida {
@@ -89,6 +93,12 @@ export interface EstadoDaMesa {
   readonly ultimoPasso: EventoDaMesa | null;
 }
 
+/** The latest question of the history. */
+function ultimaPergunta(eventos: readonly EventoPublico[]): number {
+  for (let i = eventos.length - 1; i >= 0; i--) if (eventos[i].t === 'pergunta') return i;
+  return -1;
+}
+
 /** Who showed each card of these shows, the first time it was shown. */
 function quemMostrou(mostradas: readonly { chave: string; por: number | null }[]): Record<string, number> {
   const quem: Record<string, number> = {};
@@ -103,6 +113,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
   const proprio = eu !== null && !mesa.entregues.has(eu);
   const daVez = jogador !== null && proprio && partida.fase === Fase.interrogatorio && !jogador.eliminado && partida.vez === eu;
   const { pedido, ultimoPasso: passo } = mesa;
+  const pergunta = ultimaPergunta(partida.eventos);
   return {
     fase: partida.fase,
     vez: partida.vez,
@@ -127,11 +138,12 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
             autor: partida.jogadores[partida.sugestao.quem].nome,
             cartas: pedido.cartas.map((c) => c.chave),
             trio: [partida.sugestao.s, partida.sugestao.o, partida.sugestao.l],
+            evento: pergunta,
           }
         : null,
     mostrada:
       eu !== null && passo?.t === 'resposta' && passo.quem === eu && passo.refutador !== null && passo.carta
-        ? { de: partida.jogadores[passo.refutador].nome, carta: passo.carta.chave }
+        ? { de: partida.jogadores[passo.refutador].nome, carta: passo.carta.chave, evento: pergunta }
         : null,
     aviso: passo ? mesa.narrador.aviso(passo, eu) : null,
     silencio: passo?.t === 'resposta' && passo.refutador === null,
@@ -145,6 +157,16 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
         }
       : null,
   };
+}
+
+/** Who passed on the question at `evento` of the history, in order. */
+export function passaramNaPergunta(eventos: readonly EventoPublico[], evento: number): number[] {
+  const passaram: number[] = [];
+  for (let i = evento + 1; i < eventos.length && eventos[i].t !== 'pergunta'; i++) {
+    const e = eventos[i];
+    if (e.t === 'passe') passaram.push(e.quem);
+  }
+  return passaram;
 }
 
 /** A host whose view a match screen draws: the solo host, the table's host and its players. */

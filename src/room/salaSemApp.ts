@@ -5,7 +5,8 @@ import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { sortear, type Partida, type Rng } from '../engine/partida';
-import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import { NovidadesDaVista } from '../partida/novidades';
 import { PartidaIlegivel } from '../engine/guardada';
 import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
@@ -106,6 +107,8 @@ export class SalaSemApp extends Host {
   bots = 1;
   /** Each seat's deducing notepad, worked out from that seat's view only. */
   private readonly deducoes = new Map<number, DeducaoDaVista>();
+  /** What each seat's view brings that its page has not had yet. */
+  private readonly novidades = new Map<number, NovidadesDaVista>();
   /** The level of the bots the room adds. */
   nivel: NivelDosBots = 'facil';
   /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
@@ -404,13 +407,16 @@ export class SalaSemApp extends Host {
       rng: this.opcoesDaSala.rng,
       relogio: this.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
-      aoAcontecer: (evento) => this._aoAcontecer(mesa, evento),
       retomar,
     });
     this.mesa = mesa;
     // a resumed room plays at the level it was kept with, and says so
     this.nivel = mesa.nivel;
+    this.novidades.clear();
+    // a kept room's pages had the cards shown to them as they were kept: none is new
+    if (retomar) this._guardarMostradas(mesa, false);
     mesa.assinar(() => {
+      this._guardarMostradas(mesa);
       this.notificar();
       this._guardar();
     });
@@ -455,11 +461,14 @@ export class SalaSemApp extends Host {
   }
 
   /** A card shown to a person is kept for its page until the page says it was seen. */
-  private _aoAcontecer(mesa: MesaDaPartida, evento: EventoDaMesa): void {
-    if (evento.t !== 'resposta') return;
-    const { mostrada } = mesa.vistaDe(evento.quem);
-    // a bot's question, in a person's chair too, shows nobody's page a card
-    if (mostrada && !mesa.partida.jogadores[evento.quem].bot && !mesa.entregues.has(evento.quem)) this.mostradas.set(evento.quem, { ...mostrada });
+  private _guardarMostradas(mesa: MesaDaPartida, guardar = true): void {
+    this.ordem.forEach((_, i) => {
+      const vista = mesa.vistaDe(i);
+      const novidades = this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
+      const { mostrada } = novidades.ver(vista);
+      // a bot's question, in a person's chair too, shows nobody's page a card
+      if (guardar && mostrada && !vista.investigadores[i].bot) this.mostradas.set(i, { de: mostrada.de, carta: mostrada.carta });
+    });
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */

@@ -7,15 +7,16 @@
 import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
-import type { Carta } from '../engine/carta';
+import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
-import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import { NovidadesDaVista } from '../partida/novidades';
 import { AVISO_INICIO, orientacaoSolo } from '../partida/narrador';
 import { PartidaIlegivel } from '../engine/guardada';
 import { ehChaveDoCaso } from '../engine/entrada';
-import type { VistaDaPartida } from '../partida/vista';
+import { passaramNaPergunta, type VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
@@ -159,6 +160,8 @@ export class PartidaSolo extends Host {
   private ocupado = false;
   private readonly abertos = new Set<string>();
   private readonly deducaoDaVista = new DeducaoDaVista();
+  /** What the person's view brings that it has not had yet. */
+  private readonly novidades = new NovidadesDaVista();
   private deduzidoNaVersao: { versao: number; feita: ReturnType<DeducaoDaVista['de']> } | null = null;
   /** The person chose a level in this opening: the stored one, read late, does not replace it. */
   private nivelEscolhido = false;
@@ -182,7 +185,6 @@ export class PartidaSolo extends Host {
       rng: opcoes.rng,
       relogio: opcoes.relogio,
       pausas: { antesMs: PAUSA_ANTES_MS, respostaMs: PAUSA_RESPOSTA_MS },
-      aoAcontecer: (evento) => this._aoAcontecer(evento),
       retomar: retomar?.mesa,
       dialogos: this.dialogos,
     });
@@ -195,7 +197,10 @@ export class PartidaSolo extends Host {
       this.nivel = retomar.nivel;
       this.nivelEscolhido = true;
     }
-    const soltarMesa = this.mesa.assinar(() => this._mudou());
+    const soltarMesa = this.mesa.assinar(() => {
+      this._abrirDialogos();
+      this._mudou();
+    });
     const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
     const soltarDetetive = portas.bloquinhoDetetive?.assinar(() => this._mudou());
     if (soltarDetetive) this.aoFechar(soltarDetetive);
@@ -443,15 +448,17 @@ export class PartidaSolo extends Host {
     }
   }
 
-  /** The dialogs a step opens: the card a bot asked for, the card shown to the person. */
-  private _aoAcontecer(evento: EventoDaMesa): void {
-    const nome = (i: number) => this.partida.jogadores[i].nome;
-    if (evento.t === 'pedido' && evento.refutador === 0) {
-      void this._mostrarUmaCarta(nome(evento.quem), evento.cartas, this.mesa.narrador.pergunta(evento));
+  /** The dialogs the person's view opens when it changes: a card a bot asked for, a card shown to the person. */
+  private _abrirDialogos(): void {
+    const vista = this.vista;
+    const { pedido, mostrada } = this.novidades.ver(vista);
+    if (pedido?.trio) {
+      const [s, o, l] = pedido.trio;
+      void this._mostrarUmaCarta(pedido.autor, pedido.cartas.map(cartaDeChave), this.mesa.narrador.perguntou(pedido.autor, { s, o, l }));
     }
-    if (evento.t === 'resposta' && evento.quem === 0 && evento.refutador !== null && evento.carta) {
-      const titulo = this.mesa.narrador.tituloDaCartaMostrada(evento.passaram, evento.refutador);
-      const refutado = { titulo, carta: evento.carta, comNota: this.guiaAtivo };
+    if (mostrada) {
+      const titulo = this.mesa.narrador.tituloDaCartaMostrada(passaramNaPergunta(vista.eventos, mostrada.evento), vista.quemMostrou[mostrada.carta]);
+      const refutado = { titulo, carta: cartaDeChave(mostrada.carta), comNota: this.guiaAtivo };
       // Not waited for: the turn passes at once, and the bots wait for the dialog to close.
       void this.dialogos.abrir(() => (this.fechado ? Promise.resolve() : this.prompts.mostrarRefutacao(refutado))).catch(() => {});
     }

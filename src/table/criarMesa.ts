@@ -9,9 +9,10 @@
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
-import type { Carta } from '../engine/carta';
+import { cartaDeChave } from '../engine/carta';
 import type { Rng } from '../engine/partida';
-import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import { NovidadesDaVista } from '../partida/novidades';
 import { PartidaIlegivel } from '../engine/guardada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
@@ -88,6 +89,12 @@ export class CriarMesa extends Host {
   private deNovo = false;
   /** The endpoint's secret of the table kept before a reload. */
   private readonly identidade: string | null;
+  /** What each seat's view brings that its phone has not had yet. */
+  private readonly novidades = new Map<number, NovidadesDaVista>();
+  /** Which chairs the bots played at the latest step. */
+  private jogadosPorBot: boolean[] = [];
+  /** The end went out to the phones. */
+  private fimContado = false;
 
   constructor(
     private readonly portas: PortasDaMesa,
@@ -188,14 +195,17 @@ export class CriarMesa extends Host {
       rng: this.portas.sorteio,
       relogio: this.portas.relogio,
       pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
-      aoAcontecer: (e) => this._aoAcontecer(e),
       dialogos: this.prompts.dialogos,
       retomar,
     });
     this.mesa = mesa;
     this.aoFechar(() => mesa.fechar());
+    this.novidades.clear();
+    this.jogadosPorBot = mesa.vistaDe(null).investigadores.map((j) => j.bot);
+    this.fimContado = false;
     this.aoFechar(
       mesa.assinar(() => {
+        this._contar(mesa);
         this.notificar();
         this._guardar(assentos);
       }),
@@ -360,44 +370,45 @@ export class CriarMesa extends Host {
 
   // ---- what the table tells ----
 
-  /** After each step: the dialogs of the host's own phone, then each phone's messages from its view. */
-  private _aoAcontecer(e: EventoDaMesa): void {
-    const mesa = this.mesa!;
-    const { caso, jogadores } = mesa.partida;
-    switch (e.t) {
-      case 'pergunta':
+  /**
+   * After each step, what each seat's view brings: the dialogs of the host's own phone, each
+   * phone's card asked and card shown, a chair handed to the bots or given back; then every phone
+   * the public state, or the end once.
+   */
+  private _contar(mesa: MesaDaPartida): void {
+    const { caso } = mesa.partida;
+    const vistas = mesa.partida.jogadores.map((_, i) => mesa.vistaDe(i));
+    let lobby = false;
+    vistas.forEach((vista, i) => {
+      const novidades = this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
+      const { pedido, mostrada } = novidades.ver(vista);
+      const porBot = vista.investigadores[i].bot;
+      if (porBot !== this.jogadosPorBot[i]) {
+        // a chair handed to the bots is no longer awaited; one given back gets its phone the whole picture again
+        if (!porBot) this._enviarAoIndice(i, (v) => this._inicio(v));
+        this.jogadosPorBot[i] = porBot;
+        lobby = true;
+      }
+      if (i === 0) {
+        if (pedido?.trio) void this._escolherMinhaRefutacao(caso, pedido.autor, pedido.cartas, pedido.trio);
+        if (mostrada) this.prompts.mostrarCarta(caso, mostrada.de, cartaDeChave(mostrada.carta));
         return;
-      case 'resposta':
-        if (e.refutador !== null && e.carta !== null) {
-          if (e.quem === 0) this.prompts.mostrarCarta(caso, jogadores[e.refutador].nome, e.carta);
-          // a chair the bots play asked: its phone, if it watches, is not shown the card (its notepad has it)
-          else if (!mesa.entregues.has(e.quem)) this._enviarAoIndice(e.quem, mostradaDaVista);
-        }
-        break;
-      case 'pedido':
-        if (e.refutador === 0) void this._escolherMinhaRefutacao(caso, jogadores[e.quem].nome, e.cartas, mesa.narrador.pergunta(e));
-        else this._enviarAoIndice(e.refutador, refuteDaVista);
-        break;
-      case 'acusacao':
-        if (mesa.acabou) return this._enviarATodos(fimDaVista);
-        break;
-      case 'entregue':
-        // a bot plays the chair now: it is no longer awaited
-        this._lobby();
-        break;
-      case 'voltou':
-        // the chair is its person's again: its phone gets the whole picture back as a player
-        this._enviarAoIndice(e.quem, (v) => this._inicio(v));
-        this._lobby();
-        break;
-    }
-    this._enviarATodos(estadoDaVista);
+      }
+      if (pedido) this._enviarAoIndice(i, refuteDaVista);
+      // a chair the bots play asked: its phone, if it watches, is not shown the card (its notepad has it)
+      if (mostrada && !porBot) this._enviarAoIndice(i, mostradaDaVista);
+    });
+    if (lobby) this._lobby();
+    if (!mesa.acabou) return this._enviarATodos(estadoDaVista);
+    if (!this.fimContado) this._enviarATodos(fimDaVista);
+    this.fimContado = true;
   }
 
-  private async _escolherMinhaRefutacao(caso: Caso, autor: string, cartas: readonly Carta[], pergunta: string): Promise<void> {
-    const carta = await this.prompts.escolherRefutacao(caso, autor, cartas.map((c) => c.chave), pergunta);
+  private async _escolherMinhaRefutacao(caso: Caso, autor: string, chaves: readonly string[], [s, o, l]: readonly [number, number, number]): Promise<void> {
+    const pergunta = this.mesa!.narrador.perguntou(autor, { s, o, l });
+    const carta = await this.prompts.escolherRefutacao(caso, autor, chaves, pergunta);
     if (this.fechado) return;
-    this.mesa?.refutar(0, (carta ?? cartas[0]).chave);
+    this.mesa?.refutar(0, carta && chaves.includes(carta.chave) ? carta.chave : chaves[0]);
   }
 
   /** Every phone is told who sits where, and whose phone dropped and is awaited. */

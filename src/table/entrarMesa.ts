@@ -246,6 +246,7 @@ export class EntrarMesa extends Host {
     if (m.t === 'refute' && this.refutando) return;
     // the coach switch is the table's, even when the case is one this phone does not have
     if (m.t === 'inicio') this.portas.conselheiro.definir(m.cons ?? true);
+    const antes = this.recebida?.vista;
     const recebida = receber(this.recebida, m);
     if (!recebida) return;
     this.recebida = recebida;
@@ -253,10 +254,12 @@ export class EntrarMesa extends Host {
       this.situacao = 'jogo';
       void this._lerMarcas();
     }
-    if (m.t === 'refute') void this._refutar(recebida);
+    // the dialogs open as the view changes: a card asked of this phone, a card shown to it
+    const { pedido, mostrada } = recebida.vista;
+    if (pedido && pedido !== antes?.pedido) void this._refutar(recebida);
     else {
       // a card shown is in the notepad at once; its dialog only on a phone that plays its own chair now
-      if (m.t === 'mostrada' && this._jogando()) this.prompts.mostrarCarta(recebida.caso, m.de, cartaDeChave(m.carta));
+      if (mostrada && mostrada !== antes?.mostrada && this._jogando()) this.prompts.mostrarCarta(recebida.caso, mostrada.de, cartaDeChave(mostrada.carta));
       this.notificar();
     }
   }

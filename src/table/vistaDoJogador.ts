@@ -102,7 +102,8 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
     }
     case 'refute':
       if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
-      return { caso, bots, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
+      // the question asked of it is the next fact of the history this phone knows
+      return { caso, bots, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null, evento: vista.eventos.length } } };
     case 'mostrada':
       if (!ehChaveDoCaso(m.carta, caso) || (m.quem !== undefined && !ehIndiceAte(m.quem, n))) return null;
       return {
@@ -112,7 +113,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           ...vista,
           vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
           quemMostrou: m.quem === undefined || m.carta in vista.quemMostrou ? vista.quemMostrou : { ...vista.quemMostrou, [m.carta]: m.quem },
-          mostrada: { de: m.de, carta: m.carta },
+          mostrada: { de: m.de, carta: m.carta, evento: vista.eventos.length },
         },
       };
     case 'fim': {
