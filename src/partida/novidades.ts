@@ -14,6 +14,11 @@ export class NovidadesDaVista {
   private pedido = -1;
   private mostrada = -1;
 
+  /** A match read back from the phone: the card shown in its latest step was seen before it was kept; a card asked is asked again. */
+  retomada(vista: VistaDaPartida): void {
+    if (vista.mostrada) this.mostrada = vista.mostrada.evento;
+  }
+
   ver(vista: VistaDaPartida): Novidades {
     const { pedido, mostrada } = vista;
     const novas: Novidades = {

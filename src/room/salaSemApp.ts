@@ -414,7 +414,7 @@ export class SalaSemApp extends Host {
     this.nivel = mesa.nivel;
     this.novidades.clear();
     // a kept room's pages had the cards shown to them as they were kept: none is new
-    if (retomar) this._guardarMostradas(mesa, false);
+    if (retomar) this.ordem.forEach((_, i) => this._novidadesDe(i).retomada(mesa.vistaDe(i)));
     mesa.assinar(() => {
       this._guardarMostradas(mesa);
       this.notificar();
@@ -461,14 +461,17 @@ export class SalaSemApp extends Host {
   }
 
   /** A card shown to a person is kept for its page until the page says it was seen. */
-  private _guardarMostradas(mesa: MesaDaPartida, guardar = true): void {
+  private _guardarMostradas(mesa: MesaDaPartida): void {
     this.ordem.forEach((_, i) => {
       const vista = mesa.vistaDe(i);
-      const novidades = this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
-      const { mostrada } = novidades.ver(vista);
+      const { mostrada } = this._novidadesDe(i).ver(vista);
       // a bot's question, in a person's chair too, shows nobody's page a card
-      if (guardar && mostrada && !vista.investigadores[i].bot) this.mostradas.set(i, { de: mostrada.de, carta: mostrada.carta });
+      if (mostrada && !vista.investigadores[i].bot) this.mostradas.set(i, { de: mostrada.de, carta: mostrada.carta });
     });
+  }
+
+  private _novidadesDe(i: number): NovidadesDaVista {
+    return this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
   }
 
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */

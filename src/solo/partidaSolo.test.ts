@@ -15,7 +15,9 @@ import {
   PartidaSolo,
   casoTemFotos,
   numeroDoCaso,
+  lerSoloGuardado,
   type EscolhaDoGuia,
+  type SoloGuardado,
   type PedidoDeTrio,
 } from './partidaSolo';
 import type { Trio } from '../partida/telas/trio';
@@ -46,6 +48,8 @@ interface Montagem {
   nivel?: NivelDosBots;
   /** The first hot places of the deal above. */
   quentes?: readonly [number, number, number];
+  /** A match kept earlier, to go on with. */
+  retomar?: SoloGuardado;
 }
 
 function montar({
@@ -57,6 +61,7 @@ function montar({
   detetive = false,
   nivel = 'facil',
   quentes = [4, 5, 6],
+  retomar,
 }: Montagem = {}) {
   const registro = {
     trios: [] as PedidoDeTrio[],
@@ -65,6 +70,7 @@ function montar({
     dialogosGuia: 0,
     comoJoga: 0,
     copiados: [] as string[],
+    guardados: [] as unknown[],
     avisos: [] as { texto: string; ms?: number }[],
     guiaGravado: [] as boolean[],
     niveisGravados: [] as NivelDosBots[],
@@ -123,6 +129,7 @@ function montar({
       },
       bloquinhoDetetive: { ligado: detetive, definir: () => {}, assinar: () => () => {} },
       avisar: (texto, ms) => void registro.avisos.push({ texto, ms }),
+      guardar: (g) => void registro.guardados.push(JSON.parse(JSON.stringify(g))),
     },
     {
       escolherTrio: async (pedido) => {
@@ -146,7 +153,7 @@ function montar({
         return new Promise<void>((r) => (comoJogaAberto = r));
       },
     },
-    { rng: sorteado ? rng : sorteioQueDa(casoDeTeste, 4, { envelope: [5, 8, 10], maos: MAOS, quentes }, rng) },
+    { rng: sorteado ? rng : sorteioQueDa(casoDeTeste, 4, { envelope: [5, 8, 10], maos: MAOS, quentes }, rng), retomar },
   );
   const fecharComoJoga = () => {
     comoJogaAberto?.();
@@ -809,5 +816,39 @@ describe('the bots\' level and the deducing notepad', () => {
       expect([...m.host.marcas]).toEqual([envObjeto.chave]);
       expect(m.host.deducao).toBeNull();
     }
+  });
+});
+
+describe('a match kept on the phone', () => {
+  /** Plays a seeded match until `parar`; gives what was kept last. */
+  async function guardadaAte(parar: (h: PartidaSolo) => boolean, naoEscolhe = false) {
+    const m = await comecar(montar({ sorteado: true, rng: geradorComSemente(21) }));
+    // the person leaves a card asked of it unchosen
+    if (naoEscolhe) m.roteiro.cartas.push(() => new Promise(() => {}));
+    for (let t = 0; t < 200 && !parar(m.host); t++) {
+      if (m.host.minhaVez) {
+        const bia = m.host.partida.jogadores[1].mao;
+        m.roteiro.trios.push({ s: bia.find((c) => c.tipo === TipoCarta.suspeito)?.indice ?? 0, o: 0, l: m.host.partida.quentes[0] });
+        await m.host.interrogar();
+      } else await vi.advanceTimersByTimeAsync(100);
+    }
+    return { m, guardada: lerSoloGuardado(m.registro.guardados.at(-1)).guardado };
+  }
+
+  it('goes on without showing again the card shown just before it was kept', async () => {
+    const { m, guardada } = await guardadaAte((h) => h.vista.mostrada !== null);
+    expect(m.registro.mostradas).toHaveLength(1);
+    const volta = montar({ sorteado: true, retomar: guardada });
+    await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
+    expect(volta.registro.mostradas).toEqual([]);
+    // and the bots play on
+    expect(volta.host.partida.eventos.length).toBeGreaterThan(guardada.mesa.eventos.length);
+  });
+
+  it('asks again for the card a bot was waiting for', async () => {
+    const { m, guardada } = await guardadaAte((h) => h.vista.pedido !== null, true);
+    const volta = montar({ sorteado: true, retomar: guardada });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(volta.registro.refutacoes).toEqual(m.registro.refutacoes);
   });
 });

@@ -189,6 +189,7 @@ export class PartidaSolo extends Host {
       dialogos: this.dialogos,
     });
     if (retomar) {
+      this.novidades.retomada(this.vista);
       this.vinhetaVista = true;
       this.marcas = new Set(retomar.marcas);
       this.minhasVezes = retomar.minhasVezes;

@@ -201,6 +201,8 @@ export class CriarMesa extends Host {
     this.mesa = mesa;
     this.aoFechar(() => mesa.fechar());
     this.novidades.clear();
+    // kept: the cards shown in its latest step were seen before the reload
+    if (retomar) mesa.partida.jogadores.forEach((_, i) => this._novidadesDe(i).retomada(mesa.vistaDe(i)));
     this.jogadosPorBot = mesa.vistaDe(null).investigadores.map((j) => j.bot);
     this.fimContado = false;
     this.aoFechar(
@@ -380,8 +382,7 @@ export class CriarMesa extends Host {
     const vistas = mesa.partida.jogadores.map((_, i) => mesa.vistaDe(i));
     let lobby = false;
     vistas.forEach((vista, i) => {
-      const novidades = this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
-      const { pedido, mostrada } = novidades.ver(vista);
+      const { pedido, mostrada } = this._novidadesDe(i).ver(vista);
       const porBot = vista.investigadores[i].bot;
       if (porBot !== this.jogadosPorBot[i]) {
         // a chair handed to the bots is no longer awaited; one given back gets its phone the whole picture again
@@ -402,6 +403,10 @@ export class CriarMesa extends Host {
     if (!mesa.acabou) return this._enviarATodos(estadoDaVista);
     if (!this.fimContado) this._enviarATodos(fimDaVista);
     this.fimContado = true;
+  }
+
+  private _novidadesDe(i: number): NovidadesDaVista {
+    return this.novidades.get(i) ?? this.novidades.set(i, new NovidadesDaVista()).get(i)!;
   }
 
   private async _escolherMinhaRefutacao(caso: Caso, autor: string, chaves: readonly string[], [s, o, l]: readonly [number, number, number]): Promise<void> {
