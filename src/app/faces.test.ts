@@ -122,10 +122,10 @@ const faces: [string, () => Promise<Aparelhos>][] = [
 /** A table on `radio` and what it heard. */
 async function mesaEm(radio: Radio) {
   const recebidas: Objeto[] = [];
-  const mesa = new MesaNearby(radioUnicoDe(radio), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
-  soltar.push(() => mesa.fechar());
-  await mesa.abrir('Vó');
-  return { mesa, recebidas };
+  const transporte = new MesaNearby(radioUnicoDe(radio), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
+  soltar.push(() => transporte.fechar());
+  await transporte.abrir('Vó');
+  return { transporte, recebidas };
 }
 
 /** A player on `radio` who finds the table by its name and sits. */
@@ -153,14 +153,14 @@ async function sentarEm(radio: Radio, nome: string) {
 describe.each(faces)('the table over %s', (_, montar) => {
   it('finds the table by its name, seats the player, and carries every message whole and in order both ways', async () => {
     const { anfitriao, jogador } = await montar();
-    const { mesa, recebidas } = await mesaEm(anfitriao);
+    const { transporte, recebidas } = await mesaEm(anfitriao);
     const { eu, msgs } = await sentarEm(jogador, 'Rene');
     await ate(() => msgs.length >= 1);
     expect(msgs[0]).toEqual({ t: 'assento', assento: 1 });
     const dossie = 'Rene interrogou (Tia Nena, com o rolo de macarrão, na cozinha). '.repeat(700); // well over 40 KB
-    mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
-    mesa.enviarPara(1, { t: 'fim', dossie, env: [1, 2, 3], venceu: null });
-    mesa.enviarTodos({ t: 'estado', vez: 0, rodada: 2, quentes: [1], elim: [], aviso: '' });
+    transporte.enviarTodos({ t: 'lobby', nomes: transporte.nomesDoLobby() });
+    transporte.enviarPara(1, { t: 'fim', dossie, env: [1, 2, 3], venceu: null });
+    transporte.enviarTodos({ t: 'estado', vez: 0, rodada: 2, quentes: [1], elim: [], aviso: '' });
     eu.enviar({ t: 'refutei', carta: 'local:1' });
     eu.enviar({ t: 'jogo', a: 'acuso', s: 1, o: 2, l: 3 });
     await ate(() => recebidas.length === 2 && msgs.some((m) => m.t === 'estado'));
@@ -175,26 +175,26 @@ describe.each(faces)('the table over %s', (_, montar) => {
     ]);
     // the player leaves: the host holds the chair under the name
     await eu.fechar();
-    await ate(() => mesa.reservados.has(1));
-    expect(mesa.nomes.get(1)).toBe('Rene');
+    await ate(() => transporte.reservados.has(1));
+    expect(transporte.nomes.get(1)).toBe('Rene');
   }, 20_000);
 
   it('brings a player whose link dropped back to its held chair by its own tries', async (ctx) => {
     const { anfitriao, jogador, cortar } = await montar();
     if (!cortar) return ctx.skip();
-    const { mesa } = await mesaEm(anfitriao);
+    const { transporte } = await mesaEm(anfitriao);
     const { eu, msgs, log } = await sentarEm(jogador, 'Rene');
-    mesa.comecou = true; // no new chair from now on: only Rene's own comes back
+    transporte.comecou = true; // no new chair from now on: only Rene's own comes back
     const saudacoes = () => msgs.filter((m) => m.t === 'assento').length;
     const antes = saudacoes();
     cortar();
     await ate(() => log.includes('reconectando'));
     // each try waits 2 s; a try made before the phone's beacon connection is back is lost, and the next one goes
-    await ate(() => log.filter((l) => l === 'conectou').length === 2 && mesa.endpointDe.has(1), 15_000);
+    await ate(() => log.filter((l) => l === 'conectou').length === 2 && transporte.endpointDe.has(1), 15_000);
     // the host's side of the link is up too once it has greeted the chair again
     await ate(() => saudacoes() > antes);
-    expect([log.includes('falhou'), Object.fromEntries(mesa.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
-    mesa.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
+    expect([log.includes('falhou'), Object.fromEntries(transporte.nomes)]).toEqual([false, { 0: 'Vó', 1: 'Rene' }]);
+    transporte.enviarPara(1, { t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await ate(() => msgs.some((m) => m.t === 'mostrada'));
     expect(msgs.filter((m) => m.t !== 'assento').at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await eu.fechar();
@@ -205,13 +205,13 @@ describe('one table near and far', () => {
   it('seats a phone at the table and a friend far away at the same table, each heard on its own radio', async () => {
     const [vo, bia] = await distantes(['Vó', 'Bia']);
     const ar = new Ar();
-    const { mesa, recebidas } = await mesaEm(new RadiosJuntos([ar.telefone(), vo!.radio]));
+    const { transporte, recebidas } = await mesaEm(new RadiosJuntos([ar.telefone(), vo!.radio]));
     const perto = await sentarEm(ar.telefone(), 'Rene');
     const longe = await sentarEm(bia!.radio, 'Bia');
     // both links are up on the host's side once each phone has been greeted
-    await ate(() => mesa.endpointDe.size === 2 && [perto, longe].every((p) => p.msgs.some((m) => m.t === 'assento')));
-    expect(Object.fromEntries(mesa.nomes)).toEqual({ 0: 'Vó', 1: 'Rene', 2: 'Bia' });
-    mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
+    await ate(() => transporte.endpointDe.size === 2 && [perto, longe].every((p) => p.msgs.some((m) => m.t === 'assento')));
+    expect(Object.fromEntries(transporte.nomes)).toEqual({ 0: 'Vó', 1: 'Rene', 2: 'Bia' });
+    transporte.enviarTodos({ t: 'lobby', nomes: transporte.nomesDoLobby() });
     perto.eu.enviar({ t: 'refutei', carta: 'local:1' });
     longe.eu.enviar({ t: 'refutei', carta: 'local:2' });
     await ate(() => recebidas.length === 2 && [perto, longe].every((p) => p.msgs.some((m) => m.t === 'lobby')));

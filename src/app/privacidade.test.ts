@@ -298,8 +298,11 @@ async function mesaDeTelefones(
       }
       return (para: string, bytes: Uint8Array) => {
         const m = decodificar({ type: 'BYTES', bytes });
-        // the match's messages; who sits where comes as the phones sit, at their pace
-        if (m && ['inicio', 'estado', 'refute', 'mostrada', 'fim'].includes(m.t as string)) enviadas.set(para, [...(enviadas.get(para) ?? []), m]);
+        // the match's messages (who sits where comes as the phones sit, at their pace); over real
+        // sockets a phone may sit again and be sent the match again, which tells it nothing new
+        const ja = enviadas.get(para) ?? [];
+        const nova = !real || !ja.some((x) => json(x) === json(m));
+        if (m && nova && ['inicio', 'estado', 'refute', 'mostrada', 'fim'].includes(m.t as string)) enviadas.set(para, [...ja, m]);
         return alvo.sendPayload(para, bytes);
       };
     },

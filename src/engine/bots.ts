@@ -1,6 +1,6 @@
 import { TipoCarta, chaveDe } from './carta';
 import type { EstadoDaPartida, Jogador } from './registros';
-import { sortear } from './sorteio';
+import { sortear, umDe } from './sorteio';
 
 export interface JogadaBot {
   acusa: boolean;
@@ -16,9 +16,6 @@ export function incognitas(bot: Jogador, tipo: TipoCarta, n: number): number[] {
   return fora;
 }
 
-function umDe(partida: EstadoDaPartida, opcoes: readonly number[]): number {
-  return opcoes[sortear(partida.rng, opcoes.length)];
-}
 
 /**
  * The move of the bot at `vez`, from its own seen cards only. Each unseen list always holds the
@@ -34,8 +31,8 @@ export function jogadaBot(partida: EstadoDaPartida): JogadaBot {
     return { acusa: true, s: us[0], o: uo[0], l: ul[0] };
   }
   const quentesNaoVistos = quentes.filter((l) => !bot.vistas.has(chaveDe(TipoCarta.local, l)));
-  const l = umDe(partida, quentesNaoVistos.length > 0 ? quentesNaoVistos : quentes);
-  const s = us.length > 0 ? umDe(partida, us) : sortear(partida.rng, caso.suspeitos.length);
-  const o = uo.length > 0 ? umDe(partida, uo) : sortear(partida.rng, caso.objetos.length);
+  const l = umDe(partida.rng, quentesNaoVistos.length > 0 ? quentesNaoVistos : quentes);
+  const s = us.length > 0 ? umDe(partida.rng, us) : sortear(partida.rng, caso.suspeitos.length);
+  const o = uo.length > 0 ? umDe(partida.rng, uo) : sortear(partida.rng, caso.objetos.length);
   return { acusa: false, s, o, l };
 }

@@ -65,7 +65,7 @@ export type Motivo =
   /** No deal that agrees with everything known puts it there. */
   | { readonly t: 'casos' };
 
-export interface Situacao {
+export interface SituacaoDaCarta {
   readonly chave: string;
   /** The investigators who may hold it, ascending. */
   readonly donos: readonly number[];
@@ -77,7 +77,7 @@ export interface Situacao {
 
 export interface Deducao {
   /** Every card, by key. */
-  readonly cartas: ReadonlyMap<string, Situacao>;
+  readonly cartas: ReadonlyMap<string, SituacaoDaCarta>;
   /** The envelope's card of each kind (suspect, object, place) when it is certain, else null. */
   readonly envelope: readonly [number | null, number | null, number | null];
   /** False when the search ran out of its budget: rulings are sound, some possible places may be unproven. */
@@ -364,7 +364,7 @@ export function deduzir(conhecimento: Conhecimento): Deducao {
 }
 
 function resultado(m: Modelo, dom: Uint8Array, motivos: Motivos, completa: boolean, coerente: boolean): Deducao {
-  const cartas = new Map<string, Situacao>();
+  const cartas = new Map<string, SituacaoDaCarta>();
   const envelope: [number | null, number | null, number | null] = [null, null, null];
   for (let c = 0; c < m.total; c++) {
     const chave = chaveDoIndice(m, c);

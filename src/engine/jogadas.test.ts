@@ -6,7 +6,7 @@ import { geradorComSemente } from './semente';
 import { casoDeTeste, jogarTurno, partidaArrumada } from './partida.testes';
 
 /** Ana and Beto (people) and one bot; play under way, Ana's turn, hot places L1 / L4 / L9. */
-const mesa = () => partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 0], quentes: [1, 4, 9] });
+const arrumada = () => partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 0], quentes: [1, 4, 9] });
 
 describe('the checks of a move from another phone', () => {
   const casos: [string, (p: Partida) => Partida | void, number, unknown[], boolean, boolean][] = [
@@ -24,7 +24,7 @@ describe('the checks of a move from another phone', () => {
   ];
   for (const [oQue, preparar, quem, [s, o, l], interroga, acusa] of casos) {
     it(oQue, () => {
-      const base = mesa();
+      const base = arrumada();
       const p = preparar(base) ?? base;
       expect([recusaDaPergunta(p, quem, s, o, l) === null, recusaDaAcusacao(p, quem, s, o, l) === null]).toEqual([interroga, acusa]);
     });

@@ -8,7 +8,7 @@ import { TipoCarta, type Carta } from './carta';
 import { jogadaBot, type JogadaBot } from './bots';
 import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type Conhecimento, type Deducao } from './deducao';
 import type { EstadoDaPartida, Jogador } from './registros';
-import { sortear } from './sorteio';
+import { sortear, umDe } from './sorteio';
 
 /** What investigator `quem` may know of the match: its hand, the cards shown to it, the public facts. */
 export function conhecimentoDe(partida: EstadoDaPartida, quem: number): Conhecimento {
@@ -57,9 +57,6 @@ function distribuicoesDoBot(partida: EstadoDaPartida, bot: Jogador): Uint8Array[
   return (m.distribuicoes ??= sortearDistribuicoes(conhecimentoDe(partida, bot.id), DISTRIBUICOES_DO_MESTRE, partida.rng));
 }
 
-function umDe(partida: EstadoDaPartida, opcoes: readonly number[]): number {
-  return opcoes[sortear(partida.rng, opcoes.length)];
-}
 
 interface Abertas {
   s: number[];
@@ -94,9 +91,9 @@ export function jogadaDoNivel(partida: EstadoDaPartida): JogadaBot {
 function perguntaEsperta(partida: EstadoDaPartida, abertas: Abertas): JogadaBot {
   const { quentes, caso } = partida;
   const quentesAbertos = quentes.filter((l) => abertas.l.includes(l));
-  const l = umDe(partida, quentesAbertos.length > 0 ? quentesAbertos : quentes);
-  const s = abertas.s.length > 0 ? umDe(partida, abertas.s) : sortear(partida.rng, caso.suspeitos.length);
-  const o = abertas.o.length > 0 ? umDe(partida, abertas.o) : sortear(partida.rng, caso.objetos.length);
+  const l = umDe(partida.rng, quentesAbertos.length > 0 ? quentesAbertos : quentes);
+  const s = abertas.s.length > 0 ? umDe(partida.rng, abertas.s) : sortear(partida.rng, caso.suspeitos.length);
+  const o = abertas.o.length > 0 ? umDe(partida.rng, abertas.o) : sortear(partida.rng, caso.objetos.length);
   return { acusa: false, s, o, l };
 }
 
@@ -204,7 +201,7 @@ function perguntaDeMestre(partida: EstadoDaPartida, bot: Jogador): JogadaBot {
       }
     }
   }
-  const [s, o, l] = empatadas[sortear(partida.rng, empatadas.length)];
+  const [s, o, l] = umDe(partida.rng, empatadas);
   return { acusa: false, s, o, l };
 }
 

@@ -180,7 +180,7 @@ describe('accusations', () => {
 
 describe('a move the rules do not allow', () => {
   // Ana (0) and Beto (1) with a bot; the envelope S0 / O0 / L4, the hot places L1 / L4 / L9; Ana holds S2, Beto S1 and L1.
-  const mesa = () => partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 4], maos: [['suspeito:2'], ['suspeito:1', 'local:1']], quentes: [1, 4, 9] });
+  const arrumada = () => partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 4], maos: [['suspeito:2'], ['suspeito:1', 'local:1']], quentes: [1, 4, 9] });
   const responderLogo = (p: Partida) => {
     const r = p.registrarSugestao(3, 3, 4);
     p.aplicarRefutacao(r.quem, r.cartas[0] ?? null);
@@ -209,7 +209,7 @@ describe('a move the rules do not allow', () => {
     ['a chair given back mid-question', (p) => (p.entregar(1), p.registrarSugestao(0, 0, 4)), (p) => p.devolver(1)],
   ];
   it.each(casos)('%s is refused and changes nothing', (_, preparar, jogar) => {
-    const p = mesa();
+    const p = arrumada();
     preparar(p);
     const antes = foto(p);
     expect(() => jogar(p)).toThrow(JogadaIlegal);

@@ -7,14 +7,14 @@ import { recusaDaAcusacao, recusaDaPergunta, recusaDaResposta, type EstadoDaVez 
 import type { NivelDosBots } from './nivelDosBots';
 import { comEstado, geradorDoEstado, type RngComEstado } from './semente';
 import { Fase, FatoPublico, Refutacao, Sugestao, type EstadoDaPartida, type Jogador, type ResultadoSugestao } from './registros';
-import { embaralhar, sortear, type Rng } from './sorteio';
+import { embaralhar, sortear, umDe, type Rng } from './sorteio';
 import type { JogadaBot } from './bots';
 import { jogadaDoNivel } from './niveis';
 
 export const NOMES_DOS_BOTS = ['Delegada Íris', 'Perito Chico', 'Escrivã Bia', 'Detetive Juca'] as const;
 
 export { Fase, Sugestao, Refutacao, FatoPublico, type Jogador, type ResultadoSugestao } from './registros';
-export { sortear, embaralhar, type Rng } from './sorteio';
+export { sortear, embaralhar, umDe, type Rng } from './sorteio';
 export type { EventoPublico, TipoDeEvento } from './eventos';
 
 /** Thrown by a move the rules do not allow; the match is left as it was. */
@@ -223,7 +223,7 @@ export class Partida implements EstadoDaPartida, EstadoDaVez {
   escolhaAutomatica(cartas: readonly Carta[]): Carta {
     if (!this._sugestao || cartas.length === 0) throw new JogadaIlegal('jogada recusada: não há carta a escolher');
     const vistas = this.assentos[this._sugestao.quem].vistas;
-    return cartas.find((c) => vistas.has(c.chave)) ?? cartas[sortear(this._rng, cartas.length)];
+    return cartas.find((c) => vistas.has(c.chave)) ?? umDe(this._rng, cartas);
   }
 
   /**

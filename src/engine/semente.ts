@@ -26,9 +26,14 @@ export function comEstado(rng: Rng): RngComEstado {
   return 'estado' in rng && typeof rng.estado === 'function' ? (rng as RngComEstado) : geradorComSemente(Math.floor(rng() * 4294967296));
 }
 
-/** A 32-bit seed from a text (FNV-1a): the same text, the same seed, on every device. */
-export function sementeDoTexto(texto: string): number {
+/** The 32-bit FNV-1a hash of these units (bytes, or a text's UTF-16 code units). */
+export function fnv1a(unidades: Iterable<number>): number {
   let h = 0x811c9dc5;
-  for (let i = 0; i < texto.length; i++) h = Math.imul(h ^ texto.charCodeAt(i), 0x01000193);
+  for (const u of unidades) h = Math.imul(h ^ u, 0x01000193);
   return h >>> 0;
+}
+
+/** A 32-bit seed from a text: the same text, the same seed, on every device. */
+export function sementeDoTexto(texto: string): number {
+  return fnv1a(Array.from(texto, (_, i) => texto.charCodeAt(i)));
 }

@@ -26,7 +26,8 @@ export type ModoDaPartida = 'solo' | 'mesa' | 'sala';
 
 /** A table phone's pencil marks, kept so that a reloaded phone finds them again at the same seat. */
 export interface MarcasDaMesa {
-  mesa: string;
+  /** The name of the table they were made at. */
+  nomeDaMesa: string;
   caso: string;
   idx: number;
   marcas: string[];
@@ -164,8 +165,10 @@ export class Ajustes {
   get marcasDaMesa(): MarcasDaMesa | null {
     try {
       const v = lerJson(this.prefs.lerTexto(CHAVES.marcasDaMesa) ?? 'null', CHAVES.marcasDaMesa);
-      if (!ehObjeto(v) || !ehTexto(v.mesa) || !ehTexto(v.caso) || !Number.isSafeInteger(v.idx) || !Array.isArray(v.marcas)) return null;
-      return { mesa: v.mesa, caso: v.caso, idx: v.idx as number, marcas: v.marcas.filter(ehTexto) };
+      // marks kept before the table's name had its own key name it "mesa"
+      const nomeDaMesa = v && ehObjeto(v) ? (v.nomeDaMesa ?? v.mesa) : undefined;
+      if (!ehObjeto(v) || !ehTexto(nomeDaMesa) || !ehTexto(v.caso) || !Number.isSafeInteger(v.idx) || !Array.isArray(v.marcas)) return null;
+      return { nomeDaMesa, caso: v.caso, idx: v.idx as number, marcas: v.marcas.filter(ehTexto) };
     } catch {
       return null;
     }

@@ -29,8 +29,8 @@ export interface OpcoesDaPorta {
  * the computer that serves the game, so the door says what a browser needs instead.
  */
 export async function abrirPortaDaMesa(radar: RadarDaPorta, nome: string, nativo: boolean, opcoes: OpcoesDaPorta = {}): Promise<MesaAchadaUI | null> {
-  let escolher: (mesa: MesaAchadaUI) => void = () => {};
-  const host = new PortaDaMesaHost(radar, nome, (mesa) => escolher(mesa), avisar, opcoes.relogio);
+  let escolher: (achada: MesaAchadaUI) => void = () => {};
+  const host = new PortaDaMesaHost(radar, nome, (achada) => escolher(achada), avisar, opcoes.relogio);
   if (opcoes.esperar) host.esperarMesa(opcoes.esperar);
   try {
     return await abrir<MesaAchadaUI>((fechar) => {
@@ -53,15 +53,15 @@ function Titulo({ n, texto }: { n: number; texto: string }) {
   );
 }
 
-function CartaoDaMesa({ mesa, amigo, escolher }: { mesa: MesaAchadaUI; amigo: string | null; escolher: () => void }) {
+function CartaoDaMesa({ achada, amigo, escolher }: { achada: MesaAchadaUI; amigo: string | null; escolher: () => void }) {
   return (
     <button type="button" className="porta-mesa" onClick={escolher}>
       <span aria-hidden="true">{amigo === null ? '🪑' : '🌐'}</span>
       <span className="porta-mesa-textos">
         <span className="porta-mesa-linha">
-          <span className="porta-mesa-nome">{mesa.nome}</span>
+          <span className="porta-mesa-nome">{achada.nome}</span>
           <span className="porta-mesa-digital">
-            {digitalDe(mesa.endpointId)}
+            {digitalDe(achada.endpointId)}
           </span>
         </span>
         <span className="porta-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>
@@ -134,7 +134,7 @@ export function PortaDaMesa({
           </div>
         ) : null}
         {host.semRadio || perto.length > 0 ? (
-          perto.map((mesa) => <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={null} escolher={() => host.escolherDaLista(mesa)} />)
+          perto.map((achada) => <CartaoDaMesa key={achada.endpointId} achada={achada} amigo={null} escolher={() => host.escolherDaLista(achada)} />)
         ) : (
           <p className="porta-procurando">
             <Giro pequeno />
@@ -144,8 +144,8 @@ export function PortaDaMesa({
         {longe.length > 0 ? (
           <section className="porta-amigos" aria-label="Mesas de amigos">
             <h3 className="porta-amigos-titulo">MESAS DE AMIGOS</h3>
-            {longe.map((mesa) => (
-              <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+            {longe.map((achada) => (
+              <CartaoDaMesa key={achada.endpointId} achada={achada} amigo={deAmigo(achada.endpointId)} escolher={() => host.escolherDaLista(achada)} />
             ))}
           </section>
         ) : null}
@@ -176,8 +176,8 @@ export function PortaDaMesa({
           {host.iguais.length > 0 ? (
             <section className="porta-caixa porta-caixa--aviso porta-iguais" aria-label="Mesas com o mesmo nome">
               <p role="alert">{AVISO_DE_MESAS_IGUAIS}</p>
-              {host.iguais.map((mesa) => (
-                <CartaoDaMesa key={mesa.endpointId} mesa={mesa} amigo={deAmigo(mesa.endpointId)} escolher={() => host.escolherDaLista(mesa)} />
+              {host.iguais.map((achada) => (
+                <CartaoDaMesa key={achada.endpointId} achada={achada} amigo={deAmigo(achada.endpointId)} escolher={() => host.escolherDaLista(achada)} />
               ))}
             </section>
           ) : null}

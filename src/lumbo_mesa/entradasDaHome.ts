@@ -19,10 +19,10 @@ export async function criarMesa(app: ContextoDoApp, radio: RadioDaHome, mostrada
   const { pedirNomeDaMesa } = await import('./pedirNomeDaMesa');
   if (!mostrada()) return;
   // a name already on the air near by would be a twin: the dialog proposes another
-  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radio.mesas.map((m) => m.nome));
-  if (!mesa || !mostrada()) return;
+  const nomeDaMesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radio.mesas.map((m) => m.nome));
+  if (!nomeDaMesa || !mostrada()) return;
   const { abrirCriarMesa } = await import('../table/CriarMesaScreen');
-  if (mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, mesa));
+  if (mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, nomeDaMesa));
 }
 
 /** "SENTAR NUMA MESA", or a friend's call taken up (`esperar`: the door sits at that table once it shows up). */
@@ -39,21 +39,21 @@ export async function sentarNumaMesa(app: ContextoDoApp, radio: RadioDaHome, mos
   if (!mostrada()) return;
   await radio.ceder(async () => {
     // the door closes (and lets go of the radio) before the table screen opens in its place
-    const mesa = await abrirPortaDaMesa(new RadarPistarama(radioUnico), nome, app.portas.nativo, {
+    const achada = await abrirPortaDaMesa(new RadarPistarama(radioUnico), nome, app.portas.nativo, {
       deAmigo: (id) => distancia.amigoDe(id),
       esperar,
       relogio: app.portas.relogio,
     });
-    if (mesa && mostrada()) await abrirEntrarMesa(app, nome, mesa.endpointId, mesa.nome);
+    if (achada && mostrada()) await abrirEntrarMesa(app, nome, achada.endpointId, achada.nome);
   });
 }
 
-export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, mesa: MesaAchada, mostrada: () => boolean): Promise<void> {
+export async function sentarNoPainel(app: ContextoDoApp, radar: RadarDaHome, achada: MesaAchada, mostrada: () => boolean): Promise<void> {
   const { abrirEntrarMesa } = await import('../table/EntrarMesaScreen');
   if (!mostrada()) return;
   await radar.sentar(
-    mesa,
+    achada,
     () => pedirNome(app),
-    (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId, mesa.nome),
+    (nome, endpointId) => abrirEntrarMesa(app, nome, endpointId, achada.nome),
   );
 }

@@ -8,7 +8,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { MesaAchadaUI } from '../plataforma/radio';
 import type { Fluxo } from '../table/radarPistarama';
 import { mesmoNomeDeMesa } from '../table/nomeDaMesa';
-import { _achatar } from '../table/achatar';
+import { achatar } from '../table/achatar';
 
 /** Whatever searches for the door: the table radar, or any object of this shape. */
 export interface RadarDaPorta {
@@ -38,7 +38,7 @@ export class PortaDaMesaHost extends Host {
   constructor(
     private readonly radar: RadarDaPorta,
     private readonly nome: string,
-    private readonly escolher: (mesa: MesaAchadaUI) => void,
+    private readonly escolher: (achada: MesaAchadaUI) => void,
     /** Shows a short notice for `ms`. */
     private readonly avisar: (texto: string, ms: number) => void,
     relogio?: Relogio,
@@ -96,8 +96,8 @@ export class PortaDaMesaHost extends Host {
    * Waits for one table, known by its endpoint (a friend's, who called this phone to it): the
    * door shows it awaited by its name and sits as soon as it is listed, with the usual 75 s.
    */
-  esperarMesa(mesa: MesaAchadaUI): void {
-    this._esperarPor(mesa.nome, mesa.endpointId);
+  esperarMesa(achada: MesaAchadaUI): void {
+    this._esperarPor(achada.nome, achada.endpointId);
   }
 
   /**
@@ -118,23 +118,23 @@ export class PortaDaMesaHost extends Host {
       this.notificar();
       return true;
     }
-    const alvo = _achatar(esperando);
-    const mesa = this.mesas.find((m) => (esperado === null ? _achatar(m.nome) === alvo : m.endpointId === esperado));
-    if (!mesa) return false;
+    const alvo = achatar(esperando);
+    const achada = this.mesas.find((m) => (esperado === null ? achatar(m.nome) === alvo : m.endpointId === esperado));
+    if (!achada) return false;
     this._pararEspera();
     this.esperando = null;
     this.notificar();
-    this.escolher(mesa);
+    this.escolher(achada);
     return true;
   }
 
   /** A table tapped in the list. */
-  escolherDaLista(mesa: MesaAchadaUI): void {
-    this._escolherDaLista(mesa);
+  escolherDaLista(achada: MesaAchadaUI): void {
+    this._escolherDaLista(achada);
   }
 
-  _escolherDaLista(mesa: MesaAchadaUI): void {
-    if (!this.fechado) this.escolher(mesa);
+  _escolherDaLista(achada: MesaAchadaUI): void {
+    if (!this.fechado) this.escolher(achada);
   }
 
   /** "cancelar": stops waiting. */

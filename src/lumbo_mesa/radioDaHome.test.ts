@@ -26,13 +26,13 @@ function home() {
   });
   /** A host's table on this phone, as the screen opened through the hand-over runs it, open until `voltar`. */
   let voltar: () => void = () => {};
-  const mesa = async () => {
+  const abrirMesa = async () => {
     await tel.startAdvertising('Mesa de Rene', P2P_CLUSTER, SERVICE_ID, semEventos);
     await new Promise<void>((r) => (voltar = r));
     await tel.stopAdvertising();
     return 'voltou';
   };
-  return { ar, tel, chamadas, daHome, feitos, chegar, mesa, voltar: () => voltar() };
+  return { ar, tel, chamadas, daHome, feitos, chegar, abrirMesa, voltar: () => voltar() };
 }
 
 describe("the home's radio", () => {
@@ -40,7 +40,7 @@ describe("the home's radio", () => {
     ['before the radar has come', false],
     ['after the radar has come', true],
   ])('a table opened %s keeps the radio through every rescan; the radar searches again once the player is back', async (_, antes) => {
-    const { ar, tel, chamadas, daHome, chegar, mesa, voltar } = home();
+    const { ar, tel, chamadas, daHome, chegar, abrirMesa, voltar } = home();
     await mesaCrua(ar, 'Mesa da Vó');
     daHome.ligar();
     if (antes) {
@@ -49,7 +49,7 @@ describe("the home's radio", () => {
       expect(daHome.mesas.map((m) => m.nome)).toEqual(['Mesa da Vó']);
     }
     // the hand-over is asked of the object the home had at its first render, whatever has come since
-    const aberta = daHome.ceder(mesa);
+    const aberta = daHome.ceder(abrirMesa);
     chegar();
     await passar(0);
     const desde = chamadas.length;

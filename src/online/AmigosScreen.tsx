@@ -22,7 +22,7 @@ export interface PropsDosAmigos {
 }
 
 /** What a friend's call says. */
-export const textoDaChamada = (amigo: string, mesa: string) => `${amigo} te chamou pra ${/^mesa\b/i.test(mesa.trim()) ? '' : 'mesa '}${mesa}`;
+export const textoDaChamada = (amigo: string, nomeDaMesa: string) => `${amigo} te chamou pra ${/^mesa\b/i.test(nomeDaMesa.trim()) ? '' : 'mesa '}${nomeDaMesa}`;
 
 /**
  * Opens the friends screen with the player's name. Resolves when it is closed: with a friend's
@@ -45,13 +45,13 @@ export function AmigosScreen({
   distancia,
   sair,
   sentar,
-}: PropsDosAmigos & { sair: () => void; sentar: (mesa: MesaAchadaUI) => void }) {
+}: PropsDosAmigos & { sair: () => void; sentar: (achada: MesaAchadaUI) => void }) {
   useSyncExternalStore(amigos.assinar, () => amigos.versao);
   useEffect(
     () =>
-      distancia.aoChamado((de, mesa) => {
+      distancia.aoChamado((de, nomeDaMesa) => {
         const amigo = amigos.lista.find((a) => a.id === de);
-        if (amigo) avisar(textoDaChamada(amigo.nome, mesa), 20_000, { rotulo: 'SENTAR', acao: () => sentar({ endpointId: de, nome: mesa }) });
+        if (amigo) avisar(textoDaChamada(amigo.nome, nomeDaMesa), 20_000, { rotulo: 'SENTAR', acao: () => sentar({ endpointId: de, nome: nomeDaMesa }) });
       }),
     [amigos, distancia, sentar],
   );

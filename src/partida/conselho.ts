@@ -18,7 +18,7 @@ function _descartada(jogador: Jogador, carta: Carta, deduzidas?: Deduzidas): boo
 }
 
 /** The indices of kind `tipo` still possible for this investigator, ascending. */
-export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number, deduzidas?: Deduzidas): number[] {
+export function candidatos(jogador: Jogador, tipo: TipoCarta, n: number, deduzidas?: Deduzidas): number[] {
   const abertos: number[] = [];
   for (let i = 0; i < n; i++) if (!_descartada(jogador, new Carta(tipo, i), deduzidas)) abertos.push(i);
   return abertos;
@@ -30,9 +30,9 @@ export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number, deduzi
  */
 export function conselho(partida: EstadoDaPartida, jogador: Jogador, deduzidas?: Deduzidas): string[] {
   const { caso, fatos } = partida;
-  const cs = _candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length, deduzidas);
-  const co = _candidatos(jogador, TipoCarta.objeto, caso.objetos.length, deduzidas);
-  const cl = _candidatos(jogador, TipoCarta.local, caso.locais.length, deduzidas);
+  const cs = candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length, deduzidas);
+  const co = candidatos(jogador, TipoCarta.objeto, caso.objetos.length, deduzidas);
+  const cl = candidatos(jogador, TipoCarta.local, caso.locais.length, deduzidas);
   const linhas = [
     `🗒️ Pelo seu bloquinho ainda cabem: ${contagem(cs.length, 'suspeito', 'suspeitos')}, ${contagem(co.length, 'objeto', 'objetos')}, ${contagem(cl.length, 'local', 'locais')}.`,
   ];

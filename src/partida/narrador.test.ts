@@ -8,7 +8,7 @@ import { Narrador } from './narrador';
 
 // Ana (0) and Bia (1) are people; Íris (2) and Chico (3) bots. The test case's labels tell their
 // index ("S2", "O4"), and a place with no article is "em L5".
-const mesa = new Narrador(casoDeTeste, [
+const narrador = new Narrador(casoDeTeste, [
   { nome: 'Ana', bot: false },
   { nome: 'Bia', bot: false },
   { nome: 'Delegada Íris', bot: true },
@@ -25,7 +25,7 @@ const ESCAPOU = '💨 O culpado escapou — ninguém resolveu. Vergonha coletiva
 
 describe('the log, as the dossier, every log sheet and the room pages read it', () => {
   const texto = (eventos: EventoPublico[]) => {
-    const { entradas, pendente } = mesa.entradas(eventos);
+    const { entradas, pendente } = narrador.entradas(eventos);
     return [...entradas, ...(pendente ? [pendente] : [])].map((e) => [e.texto, e.silencio]);
   };
   it.each<[string, EventoPublico[], [string, boolean][]]>([
@@ -77,14 +77,14 @@ describe('the log, as the dossier, every log sheet and the room pages read it', 
       { t: 'acusacao', quem: 1, s: 1, o: 2, l: 3, certo: true },
     ];
     const linhas = (narrador: Narrador, ouvinte: number | null) => narrador.registro(eventos, ouvinte).map((e) => e.texto);
-    expect(linhas(mesa, 1)).toEqual([
+    expect(linhas(narrador, 1)).toEqual([
       'A investigação começou: Ana, você, Delegada Íris e Perito Chico.',
       'R1 · Perito Chico perguntou: S2, com O4, em L5; Ana passou; você mostrou uma carta pra Perito Chico.',
       '⚖️ Você ACUSOU e ACERTOU: caso encerrado.',
     ]);
-    expect(linhas(mesa, 3)[1]).toBe('R1 · Você perguntou: S2, com O4, em L5; Ana passou; Bia mostrou uma carta pra você.');
+    expect(linhas(narrador, 3)[1]).toBe('R1 · Você perguntou: S2, com O4, em L5; Ana passou; Bia mostrou uma carta pra você.');
     // the table's own log, and the solo match's, whose person is "Você"
-    expect(linhas(mesa, null)[1]).toBe('R1 · Perito Chico perguntou: S2, com O4, em L5; Ana passou; Bia mostrou uma carta pra Perito Chico.');
+    expect(linhas(narrador, null)[1]).toBe('R1 · Perito Chico perguntou: S2, com O4, em L5; Ana passou; Bia mostrou uma carta pra Perito Chico.');
     const soloEventos: EventoPublico[] = [
       { t: 'inicio' },
       { t: 'pergunta', rodada: 1, quem: 1, s: 0, o: 0, l: 0 },
@@ -108,18 +108,18 @@ describe('the log, as the dossier, every log sheet and the room pages read it', 
 
   it('words each new fact once, and starts again on another history', () => {
     const eventos: EventoPublico[] = [{ t: 'inicio' }, { t: 'pergunta', rodada: 1, quem: 0, s: 1, o: 1, l: 1 }];
-    expect(mesa.registro(eventos, 0).map((e) => e.texto)).toEqual(['A investigação começou: você, Bia, Delegada Íris e Perito Chico.', 'R1 · Você perguntou: S1, com O1, em L1…']);
+    expect(narrador.registro(eventos, 0).map((e) => e.texto)).toEqual(['A investigação começou: você, Bia, Delegada Íris e Perito Chico.', 'R1 · Você perguntou: S1, com O1, em L1…']);
     eventos.push({ t: 'ninguem', rodada: 1, para: 0 });
-    expect(mesa.registro(eventos, 0).map((e) => e.silencio)).toEqual([false, true]);
-    expect(mesa.registro([{ t: 'inicio' }], 0)).toHaveLength(1);
+    expect(narrador.registro(eventos, 0).map((e) => e.silencio)).toEqual([false, true]);
+    expect(narrador.registro([{ t: 'inicio' }], 0)).toHaveLength(1);
   });
 
   it('goes on from the first event it left untold', () => {
     const eventos: EventoPublico[] = [{ t: 'inicio' }, { t: 'pergunta', rodada: 1, quem: 0, s: 1, o: 1, l: 1 }];
-    const primeira = mesa.entradas(eventos);
+    const primeira = narrador.entradas(eventos);
     expect([primeira.entradas.length, primeira.ate]).toEqual([1, 1]);
     eventos.push({ t: 'mostrou', rodada: 1, quem: 2, para: 0 });
-    expect(mesa.entradas(eventos, primeira.ate)).toEqual({
+    expect(narrador.entradas(eventos, primeira.ate)).toEqual({
       entradas: [{ texto: 'R1 · Ana perguntou: S1, com O1, em L1; Delegada Íris mostrou uma carta pra Ana.', silencio: false }],
       pendente: null,
       ate: 3,
@@ -189,7 +189,7 @@ describe('the notice of a step, for each one who hears it', () => {
     ['a person handed to the bots', { t: 'entregue', quem: 1 }, null, '🕵️ Bia saiu da mesa — um bot joga por Bia daqui pra frente.'],
     ['a person handed to the bots, to that person', { t: 'entregue', quem: 1 }, 1, '🕵️ Você saiu da mesa — um bot está jogando por você daqui pra frente.'],
   ])('%s', (_, evento, ouvinte, aviso) => {
-    expect(mesa.aviso(evento, ouvinte)).toBe(aviso);
+    expect(narrador.aviso(evento, ouvinte)).toBe(aviso);
   });
 
   it('never writes "Você" in capitals past the start of a sentence', () => {
@@ -203,7 +203,7 @@ describe('the notice of a step, for each one who hears it', () => {
   });
 
   it('titles the card shown to the asker: the passes on one line, then who showed it', () => {
-    expect(mesa.tituloDaCartaMostrada([1, 2], 3)).toBe('Bia passou. Delegada Íris passou.\nPerito Chico te mostrou, em segredo:');
-    expect(mesa.tituloDaCartaMostrada([], 3)).toBe('Perito Chico te mostrou, em segredo:');
+    expect(narrador.tituloDaCartaMostrada([1, 2], 3)).toBe('Bia passou. Delegada Íris passou.\nPerito Chico te mostrou, em segredo:');
+    expect(narrador.tituloDaCartaMostrada([], 3)).toBe('Perito Chico te mostrou, em segredo:');
   });
 });

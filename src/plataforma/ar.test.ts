@@ -28,17 +28,17 @@ function aparelho(ar: Ar) {
 }
 
 async function conectados(ar: Ar) {
-  const mesa = aparelho(ar);
+  const anfitriao = aparelho(ar);
   const jog = aparelho(ar);
-  await mesa.anunciar('Mesa da Vó');
-  await jog.pedir('Rene', mesa.t.id);
+  await anfitriao.anunciar('Mesa da Vó');
+  await jog.pedir('Rene', anfitriao.t.id);
   await esperar();
-  await mesa.aceitar(jog.t.id);
-  await jog.aceitar(mesa.t.id);
+  await anfitriao.aceitar(jog.t.id);
+  await jog.aceitar(anfitriao.t.id);
   await esperar();
-  mesa.limpar();
+  anfitriao.limpar();
   jog.limpar();
-  return { mesa, jog };
+  return { anfitriao, jog };
 }
 
 describe('the air', () => {
@@ -70,108 +70,108 @@ describe('the air', () => {
 
   it('reports "connected" on both sides only once both have accepted, with each side named by its nickname', async () => {
     const ar = new Ar();
-    const mesa = aparelho(ar);
+    const anfitriao = aparelho(ar);
     const jog = aparelho(ar);
-    await mesa.anunciar('Mesa da Vó');
-    await jog.pedir('Rene', mesa.t.id);
+    await anfitriao.anunciar('Mesa da Vó');
+    await jog.pedir('Rene', anfitriao.t.id);
     await esperar();
-    expect(mesa.log).toEqual([`iniciada ${jog.t.id} Rene`]);
-    expect(jog.log).toEqual([`iniciada ${mesa.t.id} Mesa da Vó`]);
+    expect(anfitriao.log).toEqual([`iniciada ${jog.t.id} Rene`]);
+    expect(jog.log).toEqual([`iniciada ${anfitriao.t.id} Mesa da Vó`]);
 
-    await mesa.aceitar(jog.t.id);
+    await anfitriao.aceitar(jog.t.id);
     await esperar();
-    expect(mesa.log).toHaveLength(1);
-    await jog.aceitar(mesa.t.id);
+    expect(anfitriao.log).toHaveLength(1);
+    await jog.aceitar(anfitriao.t.id);
     await esperar();
-    expect(mesa.log[1]).toBe(`resultado ${jog.t.id} connected`);
-    expect(jog.log[1]).toBe(`resultado ${mesa.t.id} connected`);
-    expect(mesa.t.conectados).toEqual([jog.t.id]);
+    expect(anfitriao.log[1]).toBe(`resultado ${jog.t.id} connected`);
+    expect(jog.log[1]).toBe(`resultado ${anfitriao.t.id} connected`);
+    expect(anfitriao.t.conectados).toEqual([jog.t.id]);
   });
 
   it.each([
-    ['the advertiser', 'mesa'],
+    ['the advertiser', 'anfitriao'],
     ['the requester', 'jog'],
   ] as const)('reports "rejected" on both sides when %s rejects', async (_, quem) => {
     const ar = new Ar();
-    const lados = { mesa: aparelho(ar), jog: aparelho(ar) };
-    await lados.mesa.anunciar('Mesa');
-    await lados.jog.pedir('Rene', lados.mesa.t.id);
+    const lados = { anfitriao: aparelho(ar), jog: aparelho(ar) };
+    await lados.anfitriao.anunciar('Mesa');
+    await lados.jog.pedir('Rene', lados.anfitriao.t.id);
     await esperar();
-    await lados.mesa.aceitar(lados.jog.t.id);
-    const outro = quem === 'mesa' ? lados.jog : lados.mesa;
+    await lados.anfitriao.aceitar(lados.jog.t.id);
+    const outro = quem === 'anfitriao' ? lados.jog : lados.anfitriao;
     await lados[quem].t.rejectConnection(outro.t.id);
     await esperar();
-    expect(lados.mesa.log.at(-1)).toBe(`resultado ${lados.jog.t.id} rejected`);
-    expect(lados.jog.log.at(-1)).toBe(`resultado ${lados.mesa.t.id} rejected`);
-    await expect(lados.jog.t.sendPayload(lados.mesa.t.id, new Uint8Array([1]))).rejects.toThrow();
+    expect(lados.anfitriao.log.at(-1)).toBe(`resultado ${lados.jog.t.id} rejected`);
+    expect(lados.jog.log.at(-1)).toBe(`resultado ${lados.anfitriao.t.id} rejected`);
+    await expect(lados.jog.t.sendPayload(lados.anfitriao.t.id, new Uint8Array([1]))).rejects.toThrow();
   });
 
   it('refuses requests it cannot carry', async () => {
     const ar = new Ar();
-    const mesa = aparelho(ar);
+    const anfitriao = aparelho(ar);
     const jog = aparelho(ar);
-    await expect(jog.pedir('Rene', mesa.t.id)).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN'); // not advertising
+    await expect(jog.pedir('Rene', anfitriao.t.id)).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN'); // not advertising
     await expect(jog.pedir('Rene', 'ZZZZ')).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN');
-    await mesa.anunciar('Mesa');
-    await expect(mesa.anunciar('Mesa')).rejects.toThrow('STATUS_ALREADY_ADVERTISING');
-    await jog.pedir('Rene', mesa.t.id);
-    await expect(jog.pedir('Rene', mesa.t.id)).rejects.toThrow('STATUS_ALREADY_CONNECTED_TO_ENDPOINT');
+    await anfitriao.anunciar('Mesa');
+    await expect(anfitriao.anunciar('Mesa')).rejects.toThrow('STATUS_ALREADY_ADVERTISING');
+    await jog.pedir('Rene', anfitriao.t.id);
+    await expect(jog.pedir('Rene', anfitriao.t.id)).rejects.toThrow('STATUS_ALREADY_CONNECTED_TO_ENDPOINT');
     await expect(jog.aceitar('ZZZZ')).rejects.toThrow();
-    await expect(jog.t.sendPayload(mesa.t.id, new Uint8Array([1]))).rejects.toThrow(); // not yet accepted
+    await expect(jog.t.sendPayload(anfitriao.t.id, new Uint8Array([1]))).rejects.toThrow(); // not yet accepted
   });
 
   it('delivers every payload whole, in order, as a copy, to its one receiver', async () => {
     const ar = new Ar();
-    const { mesa, jog } = await conectados(ar);
+    const { anfitriao, jog } = await conectados(ar);
     const terceiro = aparelho(ar);
-    await terceiro.pedir('Bisbilhoteiro', mesa.t.id);
+    await terceiro.pedir('Bisbilhoteiro', anfitriao.t.id);
     await esperar();
-    await mesa.aceitar(terceiro.t.id);
-    await terceiro.aceitar(mesa.t.id);
+    await anfitriao.aceitar(terceiro.t.id);
+    await terceiro.aceitar(anfitriao.t.id);
     const buf = new TextEncoder().encode('um');
-    await mesa.t.sendPayload(jog.t.id, buf);
+    await anfitriao.t.sendPayload(jog.t.id, buf);
     buf.set(new TextEncoder().encode('XX'));
-    for (const n of ['dois', 'três', 'quatro']) await mesa.t.sendPayload(jog.t.id, new TextEncoder().encode(n));
-    await jog.t.sendPayload(mesa.t.id, new TextEncoder().encode('volta'));
+    for (const n of ['dois', 'três', 'quatro']) await anfitriao.t.sendPayload(jog.t.id, new TextEncoder().encode(n));
+    await jog.t.sendPayload(anfitriao.t.id, new TextEncoder().encode('volta'));
     await esperar();
-    expect(jog.recebidos).toEqual(['um', 'dois', 'três', 'quatro'].map((n) => `${mesa.t.id}:${n}`));
-    expect(mesa.recebidos).toEqual([`${jog.t.id}:volta`]);
+    expect(jog.recebidos).toEqual(['um', 'dois', 'três', 'quatro'].map((n) => `${anfitriao.t.id}:${n}`));
+    expect(anfitriao.recebidos).toEqual([`${jog.t.id}:volta`]);
     expect(terceiro.recebidos).toEqual([]);
   });
 
   it('stopping all endpoints tells the other side, not this one: "disconnected", or "error" when not yet up', async () => {
     const ar = new Ar();
-    const { mesa, jog } = await conectados(ar);
+    const { anfitriao, jog } = await conectados(ar);
     const novato = aparelho(ar);
-    await novato.pedir('Novato', mesa.t.id);
+    await novato.pedir('Novato', anfitriao.t.id);
     await esperar();
-    mesa.limpar();
-    await mesa.t.stopAllEndpoints();
+    anfitriao.limpar();
+    await anfitriao.t.stopAllEndpoints();
     await esperar();
-    expect(mesa.log).toEqual([]);
-    expect(jog.log).toEqual([`caiu ${mesa.t.id}`]);
-    expect(novato.log.at(-1)).toBe(`resultado ${mesa.t.id} error`);
-    expect(mesa.t.anunciando).toBe(true);
+    expect(anfitriao.log).toEqual([]);
+    expect(jog.log).toEqual([`caiu ${anfitriao.t.id}`]);
+    expect(novato.log.at(-1)).toBe(`resultado ${anfitriao.t.id} error`);
+    expect(anfitriao.t.anunciando).toBe(true);
   });
 
   it('a phone that goes away is lost to discoverers, drops its connections and can do nothing more', async () => {
     const ar = new Ar();
-    const { mesa, jog } = await conectados(ar);
+    const { anfitriao, jog } = await conectados(ar);
     const olheiro = aparelho(ar);
     await olheiro.descobrir();
     await esperar();
     olheiro.limpar();
-    mesa.t.sair();
+    anfitriao.t.sair();
     await esperar();
-    expect(jog.log).toEqual([`caiu ${mesa.t.id}`]);
-    expect(olheiro.log).toEqual([`perdeu ${mesa.t.id}`]);
-    await expect(mesa.anunciar('Outra')).rejects.toThrow();
+    expect(jog.log).toEqual([`caiu ${anfitriao.t.id}`]);
+    expect(olheiro.log).toEqual([`perdeu ${anfitriao.t.id}`]);
+    await expect(anfitriao.anunciar('Outra')).rejects.toThrow();
     expect(ar.tamanho).toBe(2);
   });
 
   it('a handler that throws harms no later event', async () => {
     const ar = new Ar();
-    const { mesa } = await conectados(ar);
+    const { anfitriao } = await conectados(ar);
     let perdidos = 0;
     const olheiro = ar.telefone();
     await olheiro.startDiscovery('o', P2P_CLUSTER, SERVICE_ID, {
@@ -180,7 +180,7 @@ describe('the air', () => {
       },
       onEndpointLost: () => perdidos++,
     });
-    await mesa.t.stopAdvertising();
+    await anfitriao.t.stopAdvertising();
     await esperar();
     expect(perdidos).toBe(1);
   });

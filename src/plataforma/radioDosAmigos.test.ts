@@ -98,7 +98,7 @@ describe('the friends relay as a radio', () => {
   it("calls a friend to the table on the air, names the friend's tables, and has no call to make with no table", async () => {
     const { radioDaVo, radioDaBia } = amigos();
     const chamadas: string[] = [];
-    radioDaBia.aoChamado((de, mesa) => chamadas.push(`${de} ${mesa}`));
+    radioDaBia.aoChamado((de, anfitriao) => chamadas.push(`${de} ${anfitriao}`));
     expect(radioDaVo.chamar('bia')).toBe(false);
     await radioDaVo.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, registro().eventos(radioDaVo, true));
     expect([radioDaVo.mesaNoAr, radioDaVo.chamar('bia')]).toEqual(['Niver', true]);
@@ -232,18 +232,18 @@ describe('radios together', () => {
 
   it('starts when any radio starts, fails only when all fail, and sends each endpoint to the radio that told of it', async () => {
     const ar = new Ar();
-    const mesa = ar.telefone();
+    const anfitriao = ar.telefone();
     const perto = ar.telefone();
     const juntos = new RadiosJuntos([quebrado(), perto]);
     const { eventos, log } = registro();
-    await mesa.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(mesa, true));
+    await anfitriao.startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(anfitriao, true));
     const achados = await procurar(juntos);
     await passar();
-    expect(achados).toEqual([`achou ${mesa.id} Niver`]);
-    await juntos.requestConnection('Bia', mesa.id, registro().eventos(juntos, true));
+    expect(achados).toEqual([`achou ${anfitriao.id} Niver`]);
+    await juntos.requestConnection('Bia', anfitriao.id, registro().eventos(juntos, true));
     await passar();
     expect(log).toEqual([`iniciada ${perto.id} Bia`, `connected ${perto.id}`]);
     await expect(juntos.sendPayload('desconhecido', new Uint8Array(1))).rejects.toThrow('STATUS_ENDPOINT_UNKNOWN');
-    await expect(new RadiosJuntos([quebrado(), quebrado()]).startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(mesa, true))).rejects.toThrow();
+    await expect(new RadiosJuntos([quebrado(), quebrado()]).startAdvertising('Niver', P2P_CLUSTER, SERVICE_ID, eventos(anfitriao, true))).rejects.toThrow();
   });
 });

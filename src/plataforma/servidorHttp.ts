@@ -125,7 +125,7 @@ interface SoqueteMinimo {
   close(): void;
 }
 
-export interface OpcoesDaPonte {
+export interface OpcoesDoServidorWeb {
   /** The local server's address, "http://host:port"; the page's own origin by default. */
   base?: string;
   /** The WebSocket constructor (the ws package's in Node); the browser's by default. */
@@ -141,7 +141,7 @@ function semPonte(base: string): string {
   return `a sala só abre no app aberto no próprio computador do servidor: use http://localhost:${port || 80}/`;
 }
 
-export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
+export function servidorHttpWeb(opcoes: OpcoesDoServidorWeb = {}): ServidorHttp {
   const base = () => opcoes.base ?? globalThis.location.origin;
   const esperaMs = opcoes.esperaMs ?? 10_000;
   return {

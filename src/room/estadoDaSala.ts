@@ -11,7 +11,7 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { MarcasDeduzidas } from '../partida/telas/deducaoDaVista';
 
 /** A card shown privately to a person, kept until its browser acknowledges it. */
-export interface CartaMostrada {
+export interface CartaDaPagina {
   de: string;
   carta: string;
 }
@@ -28,7 +28,7 @@ interface EstadoIniciado {
   vistas: string[];
   /** The public log's latest lines, newest first. */
   historico: string[];
-  mostrada?: CartaMostrada;
+  mostrada?: CartaDaPagina;
   /** The cards this seat's notepad deduced out of the envelope or into it, each key to its mark. */
   deduzidas?: Record<string, 'deduzida' | 'envelope'>;
   /** Why, card by card, in a sentence for this seat. */
@@ -65,7 +65,7 @@ export function historicoPublico(registro: readonly EntradaDoRegistro[]): string
 export function estadoDaSala(
   caso: Caso,
   vista: VistaDaPartida,
-  mostrada: CartaMostrada | undefined,
+  mostrada: CartaDaPagina | undefined,
   deducao: MarcasDeduzidas | null = null,
 ): EstadoDaSala {
   const base: EstadoIniciado = {

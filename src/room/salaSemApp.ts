@@ -4,7 +4,7 @@ import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
-import { sortear, type Partida, type Rng } from '../engine/partida';
+import { umDe, type Partida, type Rng } from '../engine/partida';
 import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
 import { NovidadesDaVista } from '../partida/novidades';
 import { PartidaIlegivel } from '../engine/guardada';
@@ -12,7 +12,7 @@ import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import { dormir, type Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
-import { estadoDaSala, NAO_INICIADO, type CartaMostrada, type EstadoDaSala } from './estadoDaSala';
+import { estadoDaSala, NAO_INICIADO, type CartaDaPagina, type EstadoDaSala } from './estadoDaSala';
 import type { Hotspot } from './hotspot';
 import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
@@ -52,7 +52,7 @@ export interface SalaGuardada {
   bots: number;
   ordem: number[];
   assentos: { assento: number; nome: string; ficha: string }[];
-  mostradas: [number, CartaMostrada][];
+  mostradas: [number, CartaDaPagina][];
 }
 
 /** A kept room read back; throws when it does not read. */
@@ -117,7 +117,7 @@ export class SalaSemApp extends Host {
   mesa: MesaDaPartida | null = null;
   /** The seats of the people, in investigator order. */
   ordem: number[] = [];
-  readonly mostradas = new Map<number, CartaMostrada>();
+  readonly mostradas = new Map<number, CartaDaPagina>();
   /** The latest opening (tests wait on it). */
   abertura: Promise<void>;
 
@@ -128,7 +128,7 @@ export class SalaSemApp extends Host {
     private readonly opcoesDaSala: OpcoesDaSala,
   ) {
     super(opcoesDaSala.relogio);
-    this.caso = opcoesDaSala.caso ?? arquivoDeCasos[sortear(opcoesDaSala.rng ?? Math.random, arquivoDeCasos.length)];
+    this.caso = opcoesDaSala.caso ?? umDe(opcoesDaSala.rng ?? Math.random, arquivoDeCasos);
     this.aoFechar(() => this._soltar());
     this.abertura = this._abrir();
   }
@@ -327,7 +327,7 @@ export class SalaSemApp extends Host {
     if (caso) this.caso = caso;
     else {
       const outros = arquivoDeCasos.filter((c) => c.id !== this.caso.id);
-      this.caso = outros[sortear(this.opcoesDaSala.rng ?? Math.random, outros.length)];
+      this.caso = umDe(this.opcoesDaSala.rng ?? Math.random, outros);
     }
     this.notificar();
   }

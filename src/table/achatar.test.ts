@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _achatar } from './achatar';
+import { achatar } from './achatar';
 
-describe('_achatar', () => {
+describe('achatar', () => {
   it.each([
     ['  Niver da   RENE ', 'niver da rene'],
     ['Niver\tda\nRene', 'niver da rene'],
@@ -13,7 +13,7 @@ describe('_achatar', () => {
     ['mesa_2 🎂', 'mesa_2'],
     ['   ', ''],
   ])('%j → %j', (nome, achatado) => {
-    expect(_achatar(nome)).toBe(achatado);
+    expect(achatar(nome)).toBe(achatado);
   });
 
   it.each([
@@ -25,6 +25,6 @@ describe('_achatar', () => {
     ['Niver da Rene', 'Niver da Rene 2', false],
     ['Mesa da Vó', 'Mesa do Vô', false],
   ])('%j and %j compare equal: %s', (a, b, iguais) => {
-    expect(_achatar(a) === _achatar(b)).toBe(iguais);
+    expect(achatar(a) === achatar(b)).toBe(iguais);
   });
 });

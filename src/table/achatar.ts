@@ -4,7 +4,7 @@
  * taken apart from their letters (the decomposed form) and dropped; what is left that is not an
  * ASCII letter, a digit, an underscore or a space is dropped too.
  */
-export function _achatar(texto: string): string {
+export function achatar(texto: string): string {
   return texto
     .normalize('NFD')
     .replace(/\p{M}/gu, '')

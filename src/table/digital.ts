@@ -1,3 +1,5 @@
+import { fnv1a } from '../engine/semente';
+
 /**
  * The fingerprint of a table: four emoji drawn from its host's endpoint id, which the radio gives
  * at random and nobody chooses. Each phone that sees the table works it out from the endpoint
@@ -19,8 +21,7 @@ export const EMOJIS_POR_DIGITAL = 4;
  * over the id, then the 32-bit finaliser of MurmurHash3; each emoji takes six of its bits.
  */
 export function digitalDe(endpointId: string): string {
-  let h = 0x811c9dc5;
-  for (const b of new TextEncoder().encode(endpointId)) h = Math.imul(h ^ b, 0x01000193);
+  let h = fnv1a(new TextEncoder().encode(endpointId));
   h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
   h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
   h ^= h >>> 16;

@@ -30,7 +30,7 @@ const inicio = {
 
 async function jogador({ sentado = true } = {}) {
   const ar = new Ar();
-  const mesa = await mesaCrua(ar, 'Mesa da Vó');
+  const crua = await mesaCrua(ar, 'Mesa da Vó');
   const tel = ar.telefone();
   const telaAcesa = new TelaAcesaNaMemoria();
   const conselheiro = criarConselheiro();
@@ -52,17 +52,17 @@ async function jogador({ sentado = true } = {}) {
       mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
     },
     'Rene',
-    mesa.t.id,
+    crua.t.id,
   );
   await passar();
-  const id = () => mesa.pedidos.at(-1)!.id;
+  const id = () => crua.pedidos.at(-1)!.id;
   const mandar = async (m: unknown) => {
-    await mesa.enviar(id(), m);
+    await crua.enviar(id(), m);
     await passar();
   };
-  const enviados = () => mesa.msgs.map((m) => m.msg);
+  const enviados = () => crua.msgs.map((m) => m.msg);
   if (sentado) await mandar({ t: 'assento', assento: 1 });
-  return { ar, mesa, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
+  return { ar, crua, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
 }
 
 describe('the player table screen', () => {
@@ -197,11 +197,11 @@ describe('the player table screen', () => {
   });
 
   it('shows the end on "fim", whatever the link does afterwards, and nothing of the match changes it', async () => {
-    const { host, mandar, mesa } = await jogador();
+    const { host, mandar, crua } = await jogador();
     await mandar(inicio);
     await mandar({ t: 'fim', dossie: 'DOSSIÊ', env: [1, 2, 3], venceu: null, nivel: 'mestre' });
     await mandar({ t: 'estado', vez: 0, rodada: 9, quentes: [], elim: [], aviso: 'depois do fim' });
-    mesa.t.sair();
+    crua.t.sair();
     await passar(30_000);
     expect([host.tela, host.vista.fim, host.vista.rodada]).toEqual(['fim', { venceu: null, envelope: [1, 2, 3], dossie: 'DOSSIÊ', nivel: 'mestre' }, 1]);
   });
@@ -210,15 +210,15 @@ describe('the player table screen', () => {
     ['another endpoint, while this phone sits at its table', true, 'ZZZZ'],
     ['its table, before that table has seated it', false, null],
   ])('takes no "inicio", "estado" or "fim" from %s', async (_, sentado, de) => {
-    const { host, mesa } = await jogador({ sentado });
-    const falso = de ?? mesa.t.id;
+    const { host, crua } = await jogador({ sentado });
+    const falso = de ?? crua.t.id;
     host._msg(inicio, falso);
     host._msg({ t: 'estado', vez: 1, rodada: 7, quentes: [1], elim: [], aviso: 'início de mentira' }, falso);
     host._msg({ t: 'fim', dossie: 'FALSO', env: [0, 0, 0], venceu: 0 }, falso);
     expect([host.tela, host.caso, host.vista.fim]).toEqual(['lobby', null, null]);
     // the seat's own table is heard once it has seated this phone
-    host._msg({ t: 'assento', assento: 1 }, mesa.t.id);
-    host._msg(inicio, mesa.t.id);
+    host._msg({ t: 'assento', assento: 1 }, crua.t.id);
+    host._msg(inicio, crua.t.id);
     expect([host.tela, host.vista.eu]).toEqual(['jogo', 1]);
   });
 
@@ -227,29 +227,29 @@ describe('the player table screen', () => {
     ['its host reloading, 90 s away', 90_000, true],
   ])('after %s, a phone says it has no connection, looks for its table by name and fingerprint, and is back in the match by itself', async (_, fora, recarrega) => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const crua = await mesaCrua(ar, 'Mesa da Vó');
     const host = new EntrarMesa(
       { radio: radioUnicoDe(ar.telefone()), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
       { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
       'Rene',
-      mesa.t.id,
+      crua.t.id,
       'Mesa da Vó',
     );
     await passar();
-    await mesa.enviar(mesa.pedidos[0].id, { t: 'assento', assento: 1 });
-    await mesa.enviar(mesa.pedidos[0].id, inicio);
+    await crua.enviar(crua.pedidos[0].id, { t: 'assento', assento: 1 });
+    await crua.enviar(crua.pedidos[0].id, inicio);
     await passar();
-    const identidade = mesa.t.identidade()!;
-    if (recarrega) mesa.t.sair();
-    else await mesa.t.stopAllEndpoints();
+    const identidade = crua.t.identidade()!;
+    if (recarrega) crua.t.sair();
+    else await crua.t.stopAllEndpoints();
     await passar();
     expect([host.tela, host.semConexao, host.vista.aviso]).toEqual(['jogo', true, null]);
     // a decoy under the table's name, whose fingerprint is another: never sat at
     const falsa = await mesaCrua(ar, 'Mesa da Vó');
-    expect(digitalDe(falsa.t.id)).not.toBe(digitalDe(mesa.t.id));
+    expect(digitalDe(falsa.t.id)).not.toBe(digitalDe(crua.t.id));
     await passar(fora);
-    const volta = recarrega ? await mesaCrua(ar, 'Mesa da Vó', () => true, identidade) : mesa;
-    expect(volta.t.id).toBe(mesa.t.id);
+    const volta = recarrega ? await mesaCrua(ar, 'Mesa da Vó', () => true, identidade) : crua;
+    expect(volta.t.id).toBe(crua.t.id);
     await passar(5000);
     expect(falsa.pedidos).toEqual([]);
     expect(volta.pedidos.map((p) => p.nome)).toEqual(recarrega ? ['Rene'] : ['Rene', 'Rene']);
@@ -288,46 +288,46 @@ describe('the player table screen', () => {
   });
 
   it('a table that closes says so, and tries no more', async () => {
-    const { host, mandar, mesa } = await jogador();
+    const { host, mandar, crua } = await jogador();
     await mandar(inicio);
     await mandar({ t: 'fechou' });
     expect(host.tela).toBe('fechou');
-    mesa.t.sair();
+    crua.t.sair();
     await passar(60_000);
-    expect([host.tela, mesa.pedidos.length]).toEqual(['fechou', 1]);
+    expect([host.tela, crua.pedidos.length]).toEqual(['fechou', 1]);
   });
 
   it('a phone reloaded at its seat finds its pencil marks again, and keeps each new one', async () => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const crua = await mesaCrua(ar, 'Mesa da Vó');
     const gravadas: unknown[] = [];
     const host = new EntrarMesa(
       {
         radio: radioUnicoDe(ar.telefone()),
         telaAcesa: new TelaAcesaNaMemoria(),
         conselheiro: criarConselheiro(),
-        marcas: { ler: async () => ({ mesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3'] }), gravar: (m) => gravadas.push(m) },
+        marcas: { ler: async () => ({ nomeDaMesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3'] }), gravar: (m) => gravadas.push(m) },
       },
       { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
       'Rene',
-      mesa.t.id,
+      crua.t.id,
       'Mesa da Vó',
     );
     await passar();
-    const id = mesa.pedidos.at(-1)!.id;
-    await mesa.enviar(id, { t: 'assento', assento: 1 });
-    await mesa.enviar(id, inicio);
+    const id = crua.pedidos.at(-1)!.id;
+    await crua.enviar(id, { t: 'assento', assento: 1 });
+    await crua.enviar(id, inicio);
     await passar();
     expect([...host.duvidas]).toEqual(['objeto:3']);
     host.alternarDuvida('local:9');
-    expect(gravadas.at(-1)).toEqual({ mesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3', 'local:9'] });
+    expect(gravadas.at(-1)).toEqual({ nomeDaMesa: 'Mesa da Vó', caso: caso.id, idx: 1, marcas: ['objeto:3', 'local:9'] });
     await host.fechar();
   });
 
   it('closing clears the radio and lets the screen sleep', async () => {
-    const { host, telaAcesa, mesa } = await jogador();
+    const { host, telaAcesa, crua } = await jogador();
     await host.fechar();
     await passar();
-    expect([telaAcesa.acesa, mesa.t.conectados]).toEqual([false, []]);
+    expect([telaAcesa.acesa, crua.t.conectados]).toEqual([false, []]);
   });
 });

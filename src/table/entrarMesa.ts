@@ -21,7 +21,7 @@ import type { Trio } from '../partida/telas/trio';
 import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
 /** "caiu": this phone could not sit at the table. "fechou": its host closed it. */
-export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou';
+export type SituacaoDoJogador = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou';
 
 /** What a phone whose own link to the table dropped says while it looks for the table. */
 export const AVISO_SEM_CONEXAO = 'Sem conexão com a mesa — procurando…';
@@ -79,7 +79,7 @@ export class EntrarMesa extends Host {
   /** This phone's radio link to the table. */
   readonly transporte: JogadorNearby;
   readonly mesasAchadas = new Map<string, string>();
-  situacao: Situacao = 'conectando';
+  situacao: SituacaoDoJogador = 'conectando';
   sentados = new Map<number, string>();
   /** The seats whose phone dropped, as the table last told. */
   fora: ReadonlySet<number> = new Set();
@@ -155,7 +155,7 @@ export class EntrarMesa extends Host {
   }
 
   /** The end view shows once "fim" has come, whatever the link does afterwards. */
-  get tela(): 'fim' | 'jogo' | Situacao {
+  get tela(): 'fim' | 'jogo' | SituacaoDoJogador {
     if (this.vista.fim) return 'fim';
     return this.situacao;
   }
@@ -175,7 +175,7 @@ export class EntrarMesa extends Host {
     this.notificar();
     const { caso, vista } = this;
     if (caso && vista.eu !== null && this.nomeDaMesa !== null) {
-      this.portas.marcas?.gravar({ mesa: this.nomeDaMesa, caso: caso.id, idx: vista.eu, marcas: [...this.duvidas] });
+      this.portas.marcas?.gravar({ nomeDaMesa: this.nomeDaMesa, caso: caso.id, idx: vista.eu, marcas: [...this.duvidas] });
     }
   }
 
@@ -184,7 +184,7 @@ export class EntrarMesa extends Host {
     const guardadas = await this.portas.marcas?.ler().catch(() => null);
     const { caso, vista } = this;
     if (this.fechado || !guardadas || !caso || this.duvidas.size > 0) return;
-    if (guardadas.mesa !== this.nomeDaMesa || guardadas.caso !== caso.id || guardadas.idx !== vista.eu) return;
+    if (guardadas.nomeDaMesa !== this.nomeDaMesa || guardadas.caso !== caso.id || guardadas.idx !== vista.eu) return;
     this.duvidas = new Set(guardadas.marcas);
     this.notificar();
   }

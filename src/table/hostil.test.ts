@@ -36,7 +36,7 @@ describe('hostile payloads', () => {
     const tel = ar.telefone();
     const { radio, enviados } = radioQueAnota(tel);
     let mudancas = 0;
-    const mesa = new MesaNearby(
+    const transporte = new MesaNearby(
       radioUnicoDe(radio),
       {
         aoMudar: () => mudancas++,
@@ -46,20 +46,20 @@ describe('hostile payloads', () => {
       },
       'Mesa',
     );
-    await mesa.abrir('Vó');
+    await transporte.abrir('Vó');
     const hostil = await sentarCru(ar, tel.id, 'Zé');
     const amiga = await sentarCru(ar, tel.id, 'Ana');
     await vi.advanceTimersByTimeAsync(1000);
-    const antes = { nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: semPulso(enviados), mudancas };
+    const antes = { nomes: [...transporte.nomes], seats: [...transporte.endpointDe], enviados: semPulso(enviados), mudancas };
     for (const bytes of payloadsHostis(2, N)) await hostil.enviarBytes(bytes);
     await vi.advanceTimersByTimeAsync(1000);
-    expect({ nomes: [...mesa.nomes], seats: [...mesa.endpointDe], enviados: semPulso(enviados), mudancas }).toEqual(antes);
+    expect({ nomes: [...transporte.nomes], seats: [...transporte.endpointDe], enviados: semPulso(enviados), mudancas }).toEqual(antes);
     expect(amiga.msgs.length).toBe(2); // the two greetings, nothing of the hostile phone's
   });
 
   it('at the player transport: no crash, still seated, nothing sent in answer', async () => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa');
+    const transporte = await mesaCrua(ar, 'Mesa');
     const tel = ar.telefone();
     const { radio, enviados } = radioQueAnota(tel);
     let eventos = 0;
@@ -70,12 +70,12 @@ describe('hostile payloads', () => {
       aoFalhar: () => eventos++,
       aoReconectar: () => eventos++,
     });
-    await eu.sentar(mesa.t.id, 'Rene');
+    await eu.sentar(transporte.t.id, 'Rene');
     await vi.advanceTimersByTimeAsync(0);
-    const meu = mesa.pedidos[0].id;
-    for (const bytes of payloadsHostis(3, N)) await mesa.t.sendPayload(meu, bytes);
+    const meu = transporte.pedidos[0].id;
+    for (const bytes of payloadsHostis(3, N)) await transporte.t.sendPayload(meu, bytes);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect([eu.conectado, eu.mesaId, semPulso(enviados), eventos, mesa.msgs.length]).toEqual([true, mesa.t.id, 0, 0, 0]);
+    expect([eu.conectado, eu.mesaId, semPulso(enviados), eventos, transporte.msgs.length]).toEqual([true, transporte.t.id, 0, 0, 0]);
   });
 });
 
@@ -110,18 +110,18 @@ describe('hostile payloads at the table screens', () => {
 
   it('a player in a match: none throws; what does not read changes nothing and is not answered', async () => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa');
+    const transporte = await mesaCrua(ar, 'Mesa');
     const tel = ar.telefone();
     const { radio, enviados } = radioQueAnota(tel);
     const eu = new EntrarMesa(
       { radio: radioUnicoDe(radio), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
       { escolherTrio: async () => null, escolherRefutacao: async () => null, mostrarCarta: () => {} },
       'Rene',
-      mesa.t.id,
+      transporte.t.id,
     );
     await vi.advanceTimersByTimeAsync(0);
     const caso = arquivoDeCasos[0];
-    eu._msg({ t: 'inicio', caso: caso.id, idx: 1, mao: ['suspeito:1'], jog: [{ n: 'Vó', b: false }, { n: 'Rene', b: false }] }, mesa.t.id);
+    eu._msg({ t: 'inicio', caso: caso.id, idx: 1, mao: ['suspeito:1'], jog: [{ n: 'Vó', b: false }, { n: 'Rene', b: false }] }, transporte.t.id);
     const foto = () => JSON.stringify([eu.tela, eu.vista, [...eu.sentados]]);
     const antes = [foto(), semPulso(enviados)];
     let lidas = 0;
@@ -132,14 +132,14 @@ describe('hostile payloads at the table screens', () => {
         lidas++; // a message of the table's own form: handled without a fault (checked below)
         continue;
       }
-      eu._msg(m, mesa.t.id);
+      eu._msg(m, transporte.t.id);
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect([foto(), semPulso(enviados)]).toEqual(antes);
     // the well-formed ones too: none throws
     for (const bytes of payloadsHostis(5, N)) {
       const m = decodificar({ type: 'BYTES', bytes });
-      if (m && lerDoAnfitriao(m)) eu._msg(m, mesa.t.id);
+      if (m && lerDoAnfitriao(m)) eu._msg(m, transporte.t.id);
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect(lidas).toBeGreaterThan(0);

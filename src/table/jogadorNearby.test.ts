@@ -30,19 +30,19 @@ function jogador(ar: Ar) {
 describe('JogadorNearby sitting', () => {
   it('sits, hands on what the host sends, and sends to the host', async () => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const crua = await mesaCrua(ar, 'Mesa da Vó');
     const { eu, log, msgs } = jogador(ar);
-    await eu.sentar(mesa.t.id, 'Rene');
+    await eu.sentar(crua.t.id, 'Rene');
     await passar(0);
     expect(log).toEqual(['conectou 0']);
-    expect(mesa.pedidos).toEqual([{ id: expect.any(String), nome: 'Rene' }]);
-    const meu = mesa.pedidos[0].id;
-    await mesa.enviar(meu, { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
-    await mesa.t.sendPayload(meu, new Uint8Array([0x7b])); // "{": not JSON
+    expect(crua.pedidos).toEqual([{ id: expect.any(String), nome: 'Rene' }]);
+    const meu = crua.pedidos[0].id;
+    await crua.enviar(meu, { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } });
+    await crua.t.sendPayload(meu, new Uint8Array([0x7b])); // "{": not JSON
     eu.enviar({ t: 'refutei', carta: 'local:2' });
     await passar(0);
     expect(msgs).toEqual([{ t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } }]);
-    expect(mesa.msgs).toEqual([{ de: meu, msg: { t: 'refutei', carta: 'local:2' } }]);
+    expect(crua.msgs).toEqual([{ de: meu, msg: { t: 'refutei', carta: 'local:2' } }]);
   });
 
   it.each([
@@ -52,16 +52,16 @@ describe('JogadorNearby sitting', () => {
     ['the host accepts after 12 s', 'tarde', ['falhou 12000', 'conectou 13000']],
   ] as const)('reports failure when %s', async (_, caso, esperado) => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa', () => (caso === 'recusa' ? false : caso === 'tarde' || caso === 'calada' ? 'esperar' : true));
-    if (caso === 'sem mesa') mesa.t.sair();
+    const crua = await mesaCrua(ar, 'Mesa', () => (caso === 'recusa' ? false : caso === 'tarde' || caso === 'calada' ? 'esperar' : true));
+    if (caso === 'sem mesa') crua.t.sair();
     const { eu, log } = jogador(ar);
-    void eu.sentar(mesa.t.id, 'Rene');
+    void eu.sentar(crua.t.id, 'Rene');
     await passar(11_999);
     expect(log.filter((l) => l.startsWith('falhou')).length).toBe(esperado[0] === 'falhou 12000' ? 0 : 1);
     await passar(1);
     if (caso === 'tarde') {
       await passar(1000);
-      await mesa.aceitarAgora(mesa.pedidos[0].id);
+      await crua.aceitarAgora(crua.pedidos[0].id);
       await passar(0);
     }
     await passar(30_000);
@@ -93,35 +93,35 @@ describe('JogadorNearby reconnection', () => {
   async function sentado() {
     const ar = new Ar();
     let aceitar = true;
-    const mesa = await mesaCrua(ar, 'Mesa', () => aceitar);
+    const crua = await mesaCrua(ar, 'Mesa', () => aceitar);
     const j = jogador(ar);
-    await j.eu.sentar(mesa.t.id, 'Rene', 'Mesa');
+    await j.eu.sentar(crua.t.id, 'Rene', 'Mesa');
     await passar(0);
     j.log.splice(0);
     const derrubar = async () => {
-      await mesa.t.stopAllEndpoints();
+      await crua.t.stopAllEndpoints();
       await passar(0);
     };
-    return { ...j, ar, mesa, derrubar, recusar: (v: boolean) => (aceitar = !v) };
+    return { ...j, ar, crua, derrubar, recusar: (v: boolean) => (aceitar = !v) };
   }
 
   it('after a drop, looks for its table 1, 2, 3, then every 5 s, asks it under the same name, and is back when it takes it', async () => {
-    const { eu, log, mesa, derrubar, recusar } = await sentado();
+    const { eu, log, crua, derrubar, recusar } = await sentado();
     recusar(true);
     await derrubar();
     await passar(1000 + 2000 + 3000 + 5000 * 2);
-    expect(mesa.pedidos.map((p) => p.nome)).toEqual(Array(6).fill('Rene'));
+    expect(crua.pedidos.map((p) => p.nome)).toEqual(Array(6).fill('Rene'));
     recusar(false);
     await passar(5000);
     expect(log).toEqual(['reconectando 0', 'conectou 21000']);
     await passar(20_000);
-    expect([eu.conectado, eu.reconectando, mesa.pedidos.length]).toEqual([true, false, 7]);
+    expect([eu.conectado, eu.reconectando, crua.pedidos.length]).toEqual([true, false, 7]);
   });
 
   it('never gives up on its table: one back after ten minutes under the same endpoint is sat at again, a decoy with its name alone never', async () => {
-    const { eu, log, ar, mesa } = await sentado();
-    const identidade = mesa.t.identidade()!;
-    mesa.t.sair();
+    const { eu, log, ar, crua } = await sentado();
+    const identidade = crua.t.identidade()!;
+    crua.t.sair();
     await passar(0);
     const falsa = await mesaCrua(ar, 'Mesa');
     await passar(600_000);
@@ -132,16 +132,16 @@ describe('JogadorNearby reconnection', () => {
   });
 
   it('a table silent for three of its pulses is let go and looked for again; one that talks is kept', async () => {
-    const { eu, log, ar, mesa, recusar } = await sentado();
+    const { eu, log, ar, crua, recusar } = await sentado();
     await passar(60_000);
     expect(log).toEqual([]);
-    mesa.calar();
+    crua.calar();
     recusar(true);
     await passar(6000);
     expect([eu.conectado, log]).toEqual([false, [expect.stringMatching(/^reconectando 6\d{4}$/)]]);
     // the frozen table's phone left, its page reloaded: the phone sits at it again
-    const identidade = mesa.t.identidade()!;
-    mesa.t.sair();
+    const identidade = crua.t.identidade()!;
+    crua.t.sair();
     await mesaCrua(ar, 'Mesa', () => true, identidade);
     await passar(5000);
     expect(eu.conectado).toBe(true);
@@ -149,33 +149,33 @@ describe('JogadorNearby reconnection', () => {
 
   it('without the name of its table, asks the same endpoint again', async () => {
     const ar = new Ar();
-    const mesa = await mesaCrua(ar, 'Mesa');
+    const crua = await mesaCrua(ar, 'Mesa');
     const { eu, log } = jogador(ar);
-    await eu.sentar(mesa.t.id, 'Rene');
+    await eu.sentar(crua.t.id, 'Rene');
     await passar(0);
-    await mesa.t.stopAllEndpoints();
+    await crua.t.stopAllEndpoints();
     await passar(1000);
-    expect([mesa.pedidos.length, log]).toEqual([2, ['conectou 0', 'reconectando 0', 'conectou 1000']]);
+    expect([crua.pedidos.length, log]).toEqual([2, ['conectou 0', 'reconectando 0', 'conectou 1000']]);
   });
 
   it('closing during the loop stops it without a failure and without another request', async () => {
-    const { eu, log, mesa, derrubar, recusar } = await sentado();
+    const { eu, log, crua, derrubar, recusar } = await sentado();
     recusar(true);
     await derrubar();
     await passar(3000);
     await eu.fechar();
-    const feitos = mesa.pedidos.length;
+    const feitos = crua.pedidos.length;
     await passar(60_000);
     expect(log).toEqual(['reconectando 0']);
-    expect(mesa.pedidos.length).toBe(feitos);
+    expect(crua.pedidos.length).toBe(feitos);
   });
 
   it('a second drop during the loop starts no second loop, and its waits start short again', async () => {
-    const { log, mesa, derrubar, recusar } = await sentado();
+    const { log, crua, derrubar, recusar } = await sentado();
     recusar(true);
     await derrubar();
     await passar(1000 + 2000 + 3000);
-    expect(mesa.pedidos.length).toBe(4);
+    expect(crua.pedidos.length).toBe(4);
     recusar(false);
     await passar(5000);
     expect(log).toEqual(['reconectando 0', 'conectou 11000']);

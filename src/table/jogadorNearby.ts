@@ -25,7 +25,7 @@ export const ESPERAS_DA_VOLTA_MS = [1000, 2000, 3000, 5000] as const;
 
 export interface EventosDoJogador {
   aoMensagem(msg: Objeto, endpointId: string): void;
-  aoAchar(mesa: MesaAchada): void;
+  aoAchar(achada: MesaAchada): void;
   aoPerder(endpointId: string): void;
   /** The link is up: the first time and after every reconnection. */
   aoConectar(): void;

@@ -21,7 +21,7 @@ export const PULSO_DA_MESA_MS = 2000;
 export const PULSOS_SEM_RESPOSTA = 3;
 export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
 
-export interface EventosDaMesa {
+export interface EventosDaMesaNearby {
   /** The seating may have changed. */
   aoMudar(): void;
   /** A decoded message from a seated phone. */
@@ -48,7 +48,7 @@ export class MesaNearby {
 
   constructor(
     private readonly radio: RadioUnico,
-    private readonly eventos: EventosDaMesa,
+    private readonly eventos: EventosDaMesaNearby,
     nomeDaMesa: string,
   ) {
     this.nomeDaMesa = nomeNoAr(nomeDaMesa);

@@ -1,5 +1,5 @@
 import { esqueleto } from '../cases/esqueleto';
-import { _achatar } from './achatar';
+import { achatar } from './achatar';
 import { NOME_NO_AR_MAX } from '../plataforma/radio';
 
 /** A table's name as it goes on the air: at most 40 characters, trimmed. */
@@ -9,7 +9,7 @@ export function nomeNoAr(nome: string): string {
 
 /** Two table names a player could take for one: the door's comparison form, or the look-alike skeleton. */
 export function mesmoNomeDeMesa(a: string, b: string): boolean {
-  return _achatar(a) === _achatar(b) || esqueleto(a) === esqueleto(b);
+  return achatar(a) === achatar(b) || esqueleto(a) === esqueleto(b);
 }
 
 /**

@@ -75,14 +75,14 @@ describe('the home radar', () => {
 
   it('a table tapped with no saved name asks for it; cancelling opens nothing and leaves the radar on', async () => {
     const { ar, h, tel } = home('');
-    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const achada = await mesaCrua(ar, 'Mesa da Vó');
     await h.ligar();
     await passar(0);
     const abertas: string[] = [];
     await h.sentar(h.mesas[0], async () => null, async (nome, id) => abertas.push(`${nome} ${id}`));
     expect([abertas, tel.descobrindo]).toEqual([[], true]);
     await h.sentar(h.mesas[0], async () => 'Bia', async (nome, id) => abertas.push(`${nome} ${id} ${tel.descobrindo}`));
-    expect(abertas).toEqual([`Bia ${mesa.t.id} false`]);
+    expect(abertas).toEqual([`Bia ${achada.t.id} false`]);
   });
 
   it('closing stops the rescan and the scanner for good', async () => {

@@ -96,10 +96,10 @@ export class RadarDaHome extends Host {
    * Sits at a table tapped in the panel: with the saved name, or one asked for when none is saved
    * (a cancelled dialog opens nothing), handing the radio to the player's table screen.
    */
-  async sentar(mesa: MesaAchada, pedirNome: () => Promise<string | null>, entrar: (nome: string, endpointId: string) => Promise<unknown>): Promise<void> {
+  async sentar(achada: MesaAchada, pedirNome: () => Promise<string | null>, entrar: (nome: string, endpointId: string) => Promise<unknown>): Promise<void> {
     const nome = (await this.portas.nomeSalvo().catch(() => '')) || (await pedirNome());
     if (!nome || this.fechado) return;
-    await this.cederORadio(() => entrar(nome, mesa.endpointId));
+    await this.cederORadio(() => entrar(nome, achada.endpointId));
   }
 
   /** The next rescan in 15 s, and every 15 s after it. */

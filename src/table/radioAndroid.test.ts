@@ -15,8 +15,8 @@ describe('RadioAndroid', () => {
   it('hands each plugin event to the operation it belongs to: a table and a player on two apps', async () => {
     const ar = new Ar();
     const recebidas: unknown[] = [];
-    const mesa = new MesaNearby(radioUnicoDe(new RadioAndroid(pluginSobre(ar.telefone()))), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Mesa');
-    await mesa.abrir('Vó');
+    const anfitriao = new MesaNearby(radioUnicoDe(new RadioAndroid(pluginSobre(ar.telefone()))), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Mesa');
+    await anfitriao.abrir('Vó');
     let mesaId = '';
     const msgs: unknown[] = [];
     const eu = new JogadorNearby(radioUnicoDe(new RadioAndroid(pluginSobre(ar.telefone()))), {
@@ -28,14 +28,14 @@ describe('RadioAndroid', () => {
     await eu.sentar(mesaId, 'Rene');
     await ate(() => eu.conectado && msgs.length === 1);
     const nomeLongo = 'ç'.repeat(40_000);
-    mesa.enviarTodos({ t: 'mostrada', de: nomeLongo, carta: 'local:1' });
+    anfitriao.enviarTodos({ t: 'mostrada', de: nomeLongo, carta: 'local:1' });
     eu.enviar({ t: 'refutei', carta: 'objeto:2' });
     await ate(() => msgs.length === 2 && recebidas.length === 1);
     expect([msgs, recebidas]).toEqual([
       [{ t: 'assento', assento: 1 }, { t: 'mostrada', de: nomeLongo, carta: 'local:1' }],
       [{ t: 'refutei', carta: 'objeto:2' }],
     ]);
-    await mesa.fechar();
+    await anfitriao.fechar();
     await ate(() => !eu.conectado);
   });
 });

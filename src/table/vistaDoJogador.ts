@@ -10,6 +10,7 @@ import { Fase } from '../engine/partida';
 import type { VistaDaPartida } from '../partida/vista';
 import type { EventoPublico } from '../engine/eventos';
 import { ehChaveDoCaso, ehIndiceAte, lerEventoPublico } from '../engine/entrada';
+import { temAVez } from '../engine/jogadas';
 import { Narrador, type EntradaDoRegistro, type InvestigadorNarrado } from '../partida/narrador';
 import type { MsgDoAnfitriao } from './mensagens';
 
@@ -32,10 +33,8 @@ type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | 
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
-  const eu = vista.eu;
-  const meu = eu === null ? undefined : vista.investigadores[eu];
-  const minhaVez = vista.fase === Fase.interrogatorio && eu !== null && vista.vez === eu && !!meu && !meu.eliminado && !meu.bot;
-  return { ...vista, minhaVez };
+  const { eu } = vista;
+  return { ...vista, minhaVez: temAVez({ fase: vista.fase, vez: vista.vez, emAberto: false }, eu, eu === null ? undefined : vista.investigadores[eu]) };
 }
 
 /** Public facts told by the table, each read against the case and the table; null when one does not read. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../../cases/arquivo';
 import { Partida } from '../../engine/partida';
 import { geradorComSemente } from '../../engine/semente';
-import type { Deducao, Situacao } from '../../engine/deducao';
+import type { Deducao, SituacaoDaCarta } from '../../engine/deducao';
 import { estadoDoItem, marcaDoItem, type EstadoDoItem } from './bloquinho';
 
 const entradas = {
@@ -47,7 +47,7 @@ describe('notepad items', () => {
 // local:7 (a hot place) is out too, and objeto:3 (already seen) is out as well.
 const fora = { t: 'refutou', fato: 0 } as const;
 const deducao: Deducao = {
-  cartas: new Map<string, Situacao>([
+  cartas: new Map<string, SituacaoDaCarta>([
     ['objeto:7', { chave: 'objeto:7', donos: [1], envelope: false, porque: [null, null, fora] }],
     ['local:7', { chave: 'local:7', donos: [2], envelope: false, porque: [null, null, fora] }],
     ['objeto:3', { chave: 'objeto:3', donos: [1], envelope: false, porque: [null, null, fora] }],
