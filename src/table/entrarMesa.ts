@@ -77,6 +77,7 @@ const VISTA_VAZIA: VistaDaPartida = {
   eu: null,
   mao: [],
   vistas: [],
+  quemMostrou: {},
   minhaVez: false,
   pedido: null,
   mostrada: null,
