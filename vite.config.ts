@@ -50,9 +50,34 @@ function resumosDoArquivo(): Plugin {
   };
 }
 
+// The first paint needs no file: index.html already holds the home's header, and the stylesheet
+// that draws it (src/app/primeiraPintura.css) goes inline into its head. The app's stylesheet is
+// only preloaded there, so it holds back neither that paint nor the header; the app's entry puts
+// it in place (where the link stood, ahead of every stylesheet loaded later) before it draws.
+function primeiraPintura(): Plugin {
+  const arquivo = 'src/app/primeiraPintura.css';
+  return {
+    name: 'pistarama-primeira-pintura',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { server }) {
+        server?.watcher.add(arquivo);
+        const css = readFileSync(arquivo, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s+/g, ' ')
+          .replace(/\s*([{};,>])\s*/g, '$1')
+          .trim();
+        return html
+          .replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"')
+          .replace('</head>', `  <style>${css}</style>\n  </head>`);
+      },
+    },
+  };
+}
+
 // The local server sends these copies to browsers that accept them, so nothing is compressed per
 // request: brotli and gzip beside every text file of the build that is worth it.
-function comprimirNaConstrucao(): Plugin {
+export function comprimirNaConstrucao(): Plugin {
   let saida = 'dist';
   const tipos = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.txt']);
   const arquivos = (pasta: string): string[] =>
@@ -144,9 +169,10 @@ function revisao(arquivo: string): string {
 }
 
 export default defineConfig({
-  plugins: [react(), fotosDosCasos(), resumosDoArquivo(), appInstalavel(), comprimirNaConstrucao()],
+  plugins: [react(), fotosDosCasos(), resumosDoArquivo(), primeiraPintura(), appInstalavel(), comprimirNaConstrucao()],
   publicDir: false,
-  build: { assetsDir: 'app', outDir: process.env.PISTARAMA_DIST ?? 'dist', emptyOutDir: true },
+  // every browser the app serves preloads modules itself: no polyfill in the first load
+  build: { assetsDir: 'app', outDir: process.env.PISTARAMA_DIST ?? 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'servidor/**/*.test.ts', 'tools/**/*.test.ts'],
     exclude: ['**/node_modules/**'],

@@ -50,10 +50,27 @@ export function mediana(medidas: Medida[]): Medida {
 
 const numero = (n: number, casas = 0) => n.toLocaleString('pt-BR', { maximumFractionDigits: casas, minimumFractionDigits: casas });
 
+/** Every line of a figure beside its reference printed in this run, for the summary at its end. */
+export const figurasDaRodada: string[] = [];
+
+function anotar(linha: string): string {
+  figurasDaRodada.push(linha);
+  return linha;
+}
+
+/** A figure where lower is better, project against reference, the goal a greatest ratio. */
+export function linhaDeRazao(titulo: string, projeto: number, referencia: number, unidade: string, meta: number, casas = 0): string {
+  const razao = projeto / referencia;
+  return anotar(
+    `${titulo}: ${numero(projeto, casas)} ${unidade} · referência ${numero(referencia, casas)} ${unidade} · ratio ${razao.toFixed(2)} ` +
+      `(meta ≤ ${meta}) ${razao <= meta ? '✓' : '✗'}`,
+  );
+}
+
 /** Throughput, project against reference: higher is better, the goal a least ratio. */
 export function linhaDeVazao(titulo: string, projeto: Medida, referencia: Medida, meta: number): string {
   const razao = projeto.porSegundo / referencia.porSegundo;
-  return (
+  return anotar(
     `${titulo}: ${numero(projeto.porSegundo)} pedidos/s (p99 ${numero(projeto.p99, 1)} ms, ${projeto.falhas} falhas) · ` +
     `referência ${numero(referencia.porSegundo)} pedidos/s (p99 ${numero(referencia.p99, 1)} ms) · ratio ${razao.toFixed(2)} ` +
     `(meta ≥ ${meta}) ${razao >= meta ? '✓' : '✗'}`
@@ -63,7 +80,7 @@ export function linhaDeVazao(titulo: string, projeto: Medida, referencia: Medida
 /** Reply time p99, project against reference: lower is better, the goal a greatest ratio. */
 export function linhaDeEspera(titulo: string, projeto: Medida, referencia: Medida, meta: number): string {
   const razao = projeto.p99 / referencia.p99;
-  return (
+  return anotar(
     `${titulo}: p99 ${numero(projeto.p99, 1)} ms (p50 ${numero(projeto.p50, 1)} ms, ${projeto.falhas} falhas) · ` +
     `referência p99 ${numero(referencia.p99, 1)} ms (p50 ${numero(referencia.p50, 1)} ms) · ratio ${razao.toFixed(2)} ` +
     `(meta ≤ ${meta}) ${razao <= meta ? '✓' : '✗'}`

@@ -11,7 +11,7 @@ export async function colar(pagina: Page, convite: string, nomeDoAmigo: string):
   await pagina.getByPlaceholder('PR1.…').fill(convite);
   await pagina.getByRole('button', { name: 'APROVAR AMIZADE' }).click();
   await expect(
-    pagina.getByText(`✅ ${nomeDoAmigo} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`),
+    pagina.getByText(`✅ ${nomeDoAmigo} entrou na sua lista de amigos! Se você ainda não mandou, manda o SEU token também.`),
   ).toBeVisible();
   await expect(pagina.getByPlaceholder('PR1.…')).toHaveValue('');
 }

@@ -68,6 +68,40 @@ test('the home screen shows its entries in order and one card per case of the ar
   await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
+test("the app keeps the page's own header, whole, and a reload opens the home at its top", async ({ page }) => {
+  const erros: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && erros.push(m.text())));
+  page.on('pageerror', (e) => erros.push(e.message));
+  // the header as the page itself holds it, taken before any script of the app has run
+  await page.addInitScript(() =>
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') Object.assign(window, { cabecalhoDaPagina: document.querySelector('.home-cabecalho') });
+    }),
+  );
+  await abrirHome(page);
+  await expect(page.locator('article')).toHaveCount(arquivoDeCasos.length);
+  expect(await page.evaluate(() => document.querySelector('.home-cabecalho') === (window as unknown as { cabecalhoDaPagina: Element }).cabecalhoDaPagina)).toBe(true);
+  expect(erros).toEqual([]);
+
+  await page.locator('article').nth(12).scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => scrollY)).toBeGreaterThan(1000);
+  await page.reload();
+  await expect(page.locator('article')).toHaveCount(arquivoDeCasos.length);
+  await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeInViewport();
+  expect(await page.evaluate(() => scrollY)).toBe(0);
+});
+
+for (const largura of [360, 390, 412]) {
+  test(`at ${largura} px every mode button shows its whole subtitle`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: 844 });
+    await abrirHome(page);
+    const subtitulos = page.locator('.botao-grande-sub');
+    await expect(subtitulos).toHaveCount(4);
+    const cortados = await subtitulos.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+    expect(cortados).toEqual([]);
+  });
+}
+
 test('the coach switch flips its status line both ways', async ({ page }) => {
   await abrirHome(page);
   const chave = page.getByRole('switch', { name: 'Conselheiro' });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Suspeito } from '../src/cases/caso';
-import { rotuloDoSegredo } from '../src/cases/frases';
+import { rotuloDoSegredo } from '../src/partida/desfecho';
 import { aviso, CASO, cartaRecebida, celular, darNome, lerMao, mostrarCarta, trio } from './mesa';
 
 // A table of four phones over the local server's radio (/radio): each browser context is a phone.

@@ -54,6 +54,7 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   const o = sBia ? mAna['COM QUÊ'].nomes[0] : mBia['COM QUÊ'].minhas[0];
   const l = mAna.ONDE.quentes[0];
   await expect(ana.getByText('SUA VEZ', { exact: true })).toBeVisible();
+  await expect(ana).toHaveTitle('🔔 SUA VEZ · Pistarama');
   for (const [item, tecla] of [[s, 'Enter'], [o, 'Space'], [l, 'Enter']] as const) {
     await linha(ana, item).focus();
     await ana.keyboard.press(tecla);
@@ -78,6 +79,8 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await expect(ana.getByText('SUA VEZ', { exact: true })).toBeHidden();
   await expect(ana.getByText('Sua pergunta está na mesa. Vá marcando o bloquinho.')).toBeVisible();
   await expect(bia.getByText('🃏 Você precisa mostrar uma carta')).toBeVisible();
+  await expect(bia).toHaveTitle('🃏 Mostre uma carta · Pistarama');
+  await expect(ana).toHaveTitle('Pistarama');
   await semViolacoesGraves(bia, 'refute view', null);
   await foto(bia, 'refutar');
 
@@ -95,9 +98,14 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   await foto(ana, 'mostrada');
   await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
 
-  // everybody's history: newest first, who asked which trio and who showed a card to whom
-  const pergunta = `R1 · Ana perguntou: ${s}, com ${o}, ${emLocal(l)}; Bia mostrou uma carta pra Ana.`;
-  for (const pagina of [ana, bia, cid]) {
+  // everybody's history, each page saying "você" for its own player: newest first, who asked
+  // which trio and who showed a card to whom
+  const trio = `${s}, com ${o}, ${emLocal(l)}`;
+  for (const [pagina, pergunta] of [
+    [ana, `R1 · Você perguntou: ${trio}; Bia mostrou uma carta pra você.`],
+    [bia, `R1 · Ana perguntou: ${trio}; você mostrou uma carta pra Ana.`],
+    [cid, `R1 · Ana perguntou: ${trio}; Bia mostrou uma carta pra Ana.`],
+  ] as const) {
     const regiao = pagina.getByRole('region', { name: '📜 O QUE ROLOU NA MESA' });
     await expect(regiao.getByText('mais recente primeiro')).toBeVisible();
     await expect(regiao.getByRole('listitem').nth(0)).toHaveText(pergunta);
@@ -108,7 +116,8 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   for (const item of envelope) await linha(bia, item).click();
   bia.once('dialog', (d) => void d.accept());
   await bia.getByRole('button', { name: '⚖️ ACUSAR (arrisca tudo)' }).click();
-  for (const pagina of [ana, bia, cid]) await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  for (const pagina of [ana, cid]) await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  await expect(bia.getByText('Você resolveu o caso!', { exact: true })).toBeVisible();
   await semViolacoesGraves(cid, 'end view', null);
   await foto(cid, 'fim');
 
@@ -122,6 +131,9 @@ test('a trio built by keyboard, the wait for one\'s own answer, the public histo
   const resposta = await cid.waitForResponse((r) => r.url().includes('/estado?') && r.ok());
   expect(await resposta.json()).toEqual({ erro: 'assento' });
   await expect(cid.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+  // and the next room is one tap away, the name kept
+  await cid.getByRole('button', { name: 'Entrar na próxima sala' }).click();
+  await expect(cid.getByRole('button', { name: 'Entrar na mesa' })).toBeVisible();
   await fecharSala(novoHost);
 });
 

@@ -155,7 +155,7 @@ test('a room played from three browsers to its end, names shown exactly as typed
 
   for (const pagina of [ana, ze, bia]) {
     await expect(pagina.getByText('🏆', { exact: true })).toBeVisible();
-    await expect(pagina.getByText('Bia resolveu o caso!', { exact: true })).toBeVisible();
+    await expect(pagina.getByText(pagina === bia ? 'Você resolveu o caso!' : 'Bia resolveu o caso!', { exact: true })).toBeVisible();
     await expect(pagina.getByText('A VERDADE ERA:')).toBeVisible();
     await expect(pagina.getByText(envelope[0], { exact: true })).toBeVisible();
     await expect(pagina.getByText(`com ${envelope[1]}`, { exact: true })).toBeVisible();

@@ -8,6 +8,8 @@ export interface ConfigServidor {
   wifiNome: string;
   /** Its password: a secret, served only to the app on this machine, never logged. */
   wifiSenha: string;
+  /** Whether the network was named in the settings; otherwise its name is a placeholder. */
+  wifiDefinida: boolean;
   /** The community-case server's port, started beside this one. */
   comunidadePorta: number;
   /** A public address for the community server, when the app should not use this computer's. */
@@ -31,6 +33,7 @@ export function lerConfig(env: NodeJS.ProcessEnv = process.env): ConfigServidor 
     portaSala: lerPorta(env.PISTARAMA_SALA_PORTA, 8080, true),
     wifiNome: env.PISTARAMA_WIFI_NOME?.trim() || PADRAO_WIFI_NOME,
     wifiSenha: env.PISTARAMA_WIFI_SENHA ?? '',
+    wifiDefinida: Boolean(env.PISTARAMA_WIFI_NOME?.trim()),
     comunidadePorta: lerPorta(env.PISTARAMA_COMUNIDADE_PORTA, 8090),
     comunidadeEndereco: env.PISTARAMA_COMUNIDADE_ENDERECO?.trim() || null,
     semente: /^\d+$/.test(env.PISTARAMA_SEMENTE ?? '') ? Number(env.PISTARAMA_SEMENTE) : null,

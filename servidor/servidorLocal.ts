@@ -56,7 +56,7 @@ export function criarServidorLocal({ config, raizDoApp, esperaDaPonteMs, limites
     const caminho = caminhoDe(req);
     if (caminho === '/config.json') {
       // The Wi-Fi password goes only to the app opened on this machine, where the room's QR is drawn.
-      const wifi = pedidoDaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha } : null;
+      const wifi = pedidoDaMaquina(req) ? { ssid: config.wifiNome, senha: config.wifiSenha, definida: config.wifiDefinida } : null;
       const comunidade = { endereco: config.comunidadeEndereco, porta: config.comunidadePorta };
       responderJson(res, { wifi, comunidade });
       return;

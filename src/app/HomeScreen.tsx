@@ -1,17 +1,9 @@
-import { Foto } from '../kit/Foto';
-import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { carregarCaso, resumosDoArquivo } from '../cases/arquivoSobDemanda';
-import type { ResumoDeCaso } from '../cases/resumo';
-import { fotoLocalIdx } from '../cases/fotos';
-import { criarMesa, sentarNoPainel, sentarNumaMesa, useRadioDaHome } from '../lumbo_mesa/entradasDaHome';
-import { PainelRadar } from '../table/PainelRadar';
-import { pedirNome } from '../table/pedirNome';
-import { aplicarVersaoNova, assinarVersaoNova, guardarFotosDoCaso, procurarVersaoNova, registrarApp, versaoNovaEsperando } from './atualizacao';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
+import { ProcurandoMesas } from '../table/ProcurandoMesas';
+import { registrarApp } from './atualizacao';
 import { useApp } from '../kit/contexto';
-import type { ChaveDoConselheiro } from '../kit/conselheiro';
-import { chaveDoSomEToque } from '../kit/somEToque';
-import { Dialogo, abrir, profundidade } from '../kit/navegador';
+import { profundidade } from '../kit/navegador';
 import type { LeitorDaPartida } from './partidasGuardadas';
 import type { ModoDaPartida } from '../kit/preferencias';
 import { avisar } from '../kit/avisos';
@@ -19,21 +11,44 @@ import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { paleta } from '../kit/paleta';
 import { cardDeco } from '../kit/cardDeco';
-import { VERSAO } from './versao';
 import './HomeScreen.css';
 
 // The screens opened from here load on demand: the home screen's first frame needs none of them.
-const carregarPartida = () => import('../solo/PartidaScreen');
+const entradas = () => import('../lumbo_mesa/entradasDaHome');
 const carregarSala = () => import('../room/SalaSemAppScreen');
 const carregarAmigos = () => import('../online/AmigosScreen');
 const carregarComoJoga = () => import('../solo/comoJoga');
 const carregarComunidade = () => import('../online/ComunidadeScreen');
 const carregarCriarCaso = () => import('../online/CriarCasoScreen');
+// The radar's panel comes with the radar, in place of its searching line; what lies below the
+// first screenful comes once the top is drawn.
+const carregarAbaixo = () => import('./HomeScreen.abaixo');
+const carregarPainel = () => import('../table/PainelRadar');
+
+/**
+ * `carregar`'s module once `querer` holds and it has arrived, drawn in a transition; null before.
+ * (No lazy component and Suspense: their reveal waits on a timer.)
+ */
+function useModulo<T>(querer: boolean, carregar: () => Promise<T>): T | null {
+  const [modulo, setModulo] = useState<T | null>(null);
+  useEffect(() => {
+    if (!querer || modulo) return;
+    let vivo = true;
+    carregar().then(
+      (m) => vivo && startTransition(() => setModulo(() => m)),
+      () => {},
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [querer, modulo, carregar]);
+  return modulo;
+}
 
 /** How each mode reads its kept match back and goes on with it. */
 const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
   solo: async (app, guardada) => {
-    const [{ lerSoloGuardado }, { abrirPartida }] = await Promise.all([import('../solo/partidaSolo'), carregarPartida()]);
+    const [{ lerSoloGuardado }, { abrirPartida }] = await Promise.all([import('../solo/partidaSolo'), import('../solo/PartidaScreen')]);
     const { caso, guardado } = lerSoloGuardado(guardada);
     return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
   },
@@ -57,14 +72,14 @@ export function HomeScreen() {
   }, []);
 
   const radio = useRadioDaHome(app);
-  const radar = useSyncExternalStore(radio.assinar, radio.oRadar);
+  const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
+  // The first render is the header alone, as index.html already shows it, so the app takes that
+  // node over rather than drawing it again; the first screenful comes next, then what lies below.
+  const [topo, setTopo] = useState(false);
+  useEffect(() => setTopo(true), []);
+  const abaixo = useModulo(topo, carregarAbaixo);
+  const painel = useModulo(radar !== null, carregarPainel);
   useEffect(registrarApp, []);
-  useEffect(() => {
-    // Once the home is up, the match's code is fetched in idle time, so "JOGAR" waits only for its case.
-    const t = setTimeout(() => void carregarPartida().catch(() => {}), 1500);
-    return () => clearTimeout(t);
-  }, []);
-  const versaoNova = useSyncExternalStore(assinarVersaoNova, versaoNovaEsperando);
   useEffect(() => {
     // a match kept by an earlier run (a reload, a closed tab) is offered first
     if (ocupada.current) return;
@@ -86,18 +101,21 @@ export function HomeScreen() {
         ocupada.current = false;
       });
   }, [app, radio]);
-  const naTela = () => mostrada.current;
-
-  /** Runs one entry at a time, so a double tap does not open a screen twice. */
-  const uma = (acao: () => Promise<unknown>) => () => {
-    if (ocupada.current) return;
-    ocupada.current = true;
-    void acao().finally(() => {
-      ocupada.current = false;
-    });
-  };
+  // The same two functions for the home's whole life, so what lies below the fold is not drawn
+  // again whenever the top changes. `uma` runs one entry at a time: a double tap opens one screen.
+  const [{ naTela, uma }] = useState(() => ({
+    naTela: () => mostrada.current,
+    uma: (acao: () => Promise<unknown>) => () => {
+      if (ocupada.current) return;
+      ocupada.current = true;
+      void acao().finally(() => {
+        ocupada.current = false;
+      });
+    },
+  }));
 
   const salaSemApp = uma(async () => {
+    const { pedirNome } = await entradas();
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     const { abrirSalaSemApp } = await carregarSala();
@@ -105,6 +123,7 @@ export function HomeScreen() {
   });
 
   const amigosOnline = uma(async () => {
+    const { pedirNome, sentarNumaMesa } = await entradas();
     const nome = await pedirNome(app);
     if (nome === null || !mostrada.current) return;
     await carregarAmigos();
@@ -129,7 +148,7 @@ export function HomeScreen() {
         void carregarAmigos().then(({ textoDaChamada }) =>
           avisar(textoDaChamada(amigo, mesa), 20_000, {
             rotulo: 'SENTAR',
-            acao: uma(() => sentarNumaMesa(app, radio, naTela, { endpointId: de, nome: mesa })),
+            acao: uma(async () => (await entradas()).sentarNumaMesa(app, radio, naTela, { endpointId: de, nome: mesa })),
           }),
         );
       });
@@ -141,31 +160,39 @@ export function HomeScreen() {
     };
   }, [app, radio]);
 
-  const tocarCaso = (resumo: ResumoDeCaso) =>
-    uma(async () => {
-      const [{ abrirPartida }, caso] = await Promise.all([carregarPartida(), carregarCaso(resumo.id)]);
-      void guardarFotosDoCaso(caso);
-      if (mostrada.current) await abrirPartida(app, caso);
-    });
-
+  if (!topo) {
+    return (
+      <main className="home">
+        <Cabecalho />
+      </main>
+    );
+  }
   return (
     <main className="home">
       <Cabecalho />
-      {radar ? <PainelRadar radar={radar} deAmigo={(id) => distancia?.amigoDe(id) ?? null} sentar={(mesa) => uma(() => sentarNoPainel(app, radar, mesa, naTela))()} /> : null}
+      {radar && painel ? (
+        <painel.PainelRadar
+          radar={radar}
+          deAmigo={(id) => distancia?.amigoDe(id) ?? null}
+          sentar={(mesa) => uma(async () => (await entradas()).sentarNoPainel(app, radar, mesa, naTela))()}
+        />
+      ) : (
+        <ProcurandoMesas />
+      )}
       <div className="home-modos">
         <BotaoGrande
           emoji="🪑"
           titulo="CRIAR MESA"
           subtitulo="teu celular vira a mesa — os amigos sentam"
           variante="mesa"
-          aoTocar={uma(() => criarMesa(app, radio, naTela))}
+          aoTocar={uma(async () => (await entradas()).criarMesa(app, radio, naTela))}
         />
         <BotaoGrande
           emoji="📡"
           titulo="SENTAR NUMA MESA"
           subtitulo="entra na mesa de um amigo por perto"
           variante="neutro"
-          aoTocar={uma(() => sentarNumaMesa(app, radio, naTela))}
+          aoTocar={uma(async () => (await entradas()).sentarNumaMesa(app, radio, naTela))}
         />
         <BotaoGrande
           emoji="🌐"
@@ -213,18 +240,7 @@ export function HomeScreen() {
           })}
         />
       </div>
-      <CartaoConselheiro />
-      <CartaoBloquinhoDetetive />
-      <CartaoSomEToque />
-      <h2 className="home-secao">ARQUIVO DE CASOS · JOGUE SOZINHO</h2>
-      <div className="home-casos">
-        {resumosDoArquivo.map((caso, i) => (
-          <CasoCard key={caso.id} caso={caso} numero={i + 1} aoTocar={tocarCaso(caso)} />
-        ))}
-      </div>
-      <button type="button" className={versaoNova ? 'home-versao home-versao--nova' : 'home-versao'} onClick={uma(tocarVersao)}>
-        versão {VERSAO} · Pistarama · toque pra atualizar
-      </button>
+      {abaixo ? <abaixo.default uma={uma} mostrada={naTela} /> : null}
     </main>
   );
 }
@@ -309,157 +325,4 @@ function CartaoLink({
       <Chevron cor={dourado ? paleta.ouro : paleta.bege} tamanho={20} />
     </button>
   );
-}
-
-function CartaoConselheiro() {
-  const { conselheiro } = useApp();
-  return (
-    <CartaoDeChave
-      emoji="🤖"
-      titulo="Conselheiro"
-      chave={conselheiro}
-      ligadoTexto="ligado — lê o SEU bloquinho e sugere o que perguntar"
-      desligadoTexto="desligado — investigação no seco"
-    />
-  );
-}
-
-function CartaoSomEToque() {
-  const app = useApp();
-  const chave = useMemo(() => chaveDoSomEToque(app.ajustes), [app]);
-  return (
-    <CartaoDeChave
-      emoji="🔔"
-      titulo="Som e vibração"
-      chave={chave}
-      ligadoTexto="ligado — avisa quando é tua vez e quando você tem que mostrar carta"
-      desligadoTexto="desligado — o celular fica quieto"
-    />
-  );
-}
-
-function CartaoBloquinhoDetetive() {
-  const { bloquinhoDetetive } = useApp();
-  return (
-    <CartaoDeChave
-      emoji="🕵️"
-      titulo="Bloquinho detetive"
-      chave={bloquinhoDetetive}
-      ligadoTexto="ligado — o bloquinho tira as conclusões dos passes e marca ✗ deduzido"
-      desligadoTexto="desligado — o bloquinho só anota o que você viu"
-    />
-  );
-}
-
-/** A setting with its switch: the title, what it does now, and the switch itself. */
-function CartaoDeChave(props: {
-  emoji: string;
-  titulo: string;
-  chave: ChaveDoConselheiro;
-  ligadoTexto: string;
-  desligadoTexto: string;
-}) {
-  const { chave } = props;
-  const ligado = useSyncExternalStore(chave.assinar, () => chave.ligado);
-  const id = useId();
-  return (
-    <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>
-      <span className="cartao-conselheiro-emoji" aria-hidden="true">
-        {props.emoji}
-      </span>
-      <span className="cartao-conselheiro-textos">
-        <span className="cartao-conselheiro-titulo" id={id}>
-          {props.titulo}
-        </span>
-        <span className="cartao-conselheiro-status">{ligado ? props.ligadoTexto : props.desligadoTexto}</span>
-      </span>
-      <Switch.Root className="chave" checked={ligado} onCheckedChange={(v) => chave.definir(v)} aria-labelledby={id}>
-        <Switch.Thumb className="chave-bolinha" />
-      </Switch.Root>
-    </div>
-  );
-}
-
-function IconeEstat({ d }: { d: string }) {
-  return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
-
-const ICONE_PESSOA =
-  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
-const ICONE_LUGAR =
-  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
-const ICONE_PASTA =
-  'M20 6h-8l-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm0 12H4V8h16v10z';
-
-function estatCaso(icone: string, n: number, palavra: string) {
-  return (
-    <span className="caso-estat">
-      <IconeEstat d={icone} />
-      {n} {palavra}
-    </span>
-  );
-}
-
-/** One case of the archive: its number, title, question, place picture, counts and "JOGAR". */
-function CasoCard({ caso, numero, aoTocar }: { caso: ResumoDeCaso; numero: number; aoTocar?: () => void }) {
-  const foto = fotoLocalIdx(caso.id, 0);
-  return (
-    <article className="caso-card" onClick={aoTocar} aria-label={`Caso ${numero}: ${caso.titulo}`}>
-      <div className="caso-numero">CASO {numero}</div>
-      <div className="caso-linha">
-        <div className="caso-textos">
-          <h3 className="caso-titulo">{caso.titulo}</h3>
-          <p className="caso-pergunta">{caso.pergunta}</p>
-        </div>
-        {foto ? (
-          <Foto className="caso-foto" caminho={foto} width={96} height={96} loading="lazy" semFoto={<div className="caso-foto" aria-hidden="true" />} />
-        ) : (
-          <div className="caso-foto" aria-hidden="true" />
-        )}
-      </div>
-      <div className="caso-estats">
-        {estatCaso(ICONE_PESSOA, caso.suspeitos, 'suspeitos')}
-        {estatCaso(ICONE_LUGAR, caso.locais, 'locais')}
-        {estatCaso(ICONE_PASTA, caso.objetos, 'objetos')}
-      </div>
-      <button
-        type="button"
-        className="caso-jogar"
-        aria-label={`JOGAR: ${caso.titulo}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          aoTocar?.();
-        }}
-      >
-        JOGAR
-      </button>
-    </article>
-  );
-}
-
-/** With a new version waiting, the tap applies it (the app reloads into it); else the dialog, and a look for one. */
-async function tocarVersao(): Promise<void> {
-  if (versaoNovaEsperando()) return aplicarVersaoNova();
-  procurarVersaoNova();
-  await abrirVersao();
-}
-
-function abrirVersao(): Promise<void | null> {
-  return abrir<void>((fechar) => (
-    <Dialogo
-      titulo="Versão"
-      className="dialogo--escuro"
-      acoes={
-        <button type="button" className="botao-texto" onClick={() => fechar(null)}>
-          fechar
-        </button>
-      }
-    >
-      <p className="dialogo-texto">Versão instalada: {VERSAO}</p>
-    </Dialogo>
-  ));
 }

@@ -16,7 +16,7 @@ export function PistaramaApp({ app }: { app: ContextoDoApp }) {
   useEffect(limparAvisosNaVolta, []);
   // Above the bottom bar of the screen shown (its main button), or at their own margin.
   // the notices' library arrives with the first notice
-  const sonner = useSyncExternalStore(assinarAvisos, avisosCarregados);
+  const sonner = useSyncExternalStore(assinarAvisos, avisosCarregados, () => null);
   const base = (margem: number) => `var(${FOLGA_DOS_AVISOS}, calc(${margem}px + env(safe-area-inset-bottom, 0px)))`;
   return (
     <Contexto.Provider value={app}>

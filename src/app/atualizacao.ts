@@ -5,7 +5,7 @@
  * pictures when its match opens. Nothing of this runs in the Android app (its files are local) or
  * in the development server.
  */
-import { Capacitor } from '@capacitor/core';
+import { naPlataformaNativa } from '../plataforma/nativo';
 import { casosComFoto, fotoLocalIdx, fotoObjetoIdx, fotoSuspeitoIdx } from '../cases/fotos';
 import type { Caso } from '../cases/caso';
 
@@ -18,7 +18,7 @@ let aplicar: ((recarregar?: boolean) => Promise<void>) | null = null;
 let registro: ServiceWorkerRegistration | undefined;
 let comecou = false;
 
-const ativo = () => import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
+const ativo = () => import.meta.env.PROD && 'serviceWorker' in navigator && !naPlataformaNativa();
 
 /** Registers the service worker, once; the home screen calls it after its first frame. */
 export function registrarApp(): void {

@@ -1,11 +1,8 @@
-import { criarBloquinhoDetetive } from '../kit/bloquinhoDetetive';
-import { criarConselheiro } from '../kit/conselheiro';
+import { criarBloquinhoDetetive, criarConselheiroGuardado } from '../kit/bloquinhoDetetive';
 import type { Portas } from '../plataforma/portas';
 import type { CanalDosAmigos, RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
-import { RadiosJuntos } from '../plataforma/radiosJuntos';
 import type { ContextoDoApp } from '../kit/contexto';
-import { Ajustes } from '../kit/preferencias';
 
 /** `fazer` run once and its promise shared; a failure is forgotten, so the next call tries again. */
 function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
@@ -23,7 +20,11 @@ function umaVez<T>(fazer: () => Promise<T>): () => Promise<T> {
 
 /** The app's context over the phone's ports: the shell makes it once, at the entry. */
 export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
-  const ajustes = umaVez(() => portasDoAparelho.preferencias.carregar().then(() => new Ajustes(portasDoAparelho.preferencias)));
+  // the settings' code comes with their first reading, after the home's first frame
+  const ajustes = umaVez(async () => {
+    const [{ Ajustes }] = await Promise.all([import('../kit/preferencias'), portasDoAparelho.preferencias.carregar()]);
+    return new Ajustes(portasDoAparelho.preferencias);
+  });
   const amigos = umaVez(() => import('../online/amigosDoApp').then((m) => m.criarAmigos(portasDoAparelho)));
   let amigosFeitos = false;
   const temAmigos = async (): Promise<boolean> => {
@@ -60,9 +61,13 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
   // the far radio's code comes only to a phone with friends
   const longe = new RadioSobDemanda(async () => ((await temAmigos()) ? distancia() : null));
   const contexto: ContextoDoApp = {
-    portas: { ...portasDoAparelho, radio: new RadiosJuntos([portasDoAparelho.radio, longe]) },
+    // near and far as one radio, whose code loads with its first start
+    portas: {
+      ...portasDoAparelho,
+      radio: new RadioSobDemanda(async () => new (await import('../plataforma/radiosJuntos')).RadiosJuntos([portasDoAparelho.radio, longe])),
+    },
     ajustes,
-    conselheiro: criarConselheiro(),
+    conselheiro: criarConselheiroGuardado(ajustes),
     bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
     async abrirAmigos(nome) {
       const [{ abrirAmigos }, feitos, radio] = await Promise.all([import('../online/AmigosScreen'), amigos(), distancia()]);

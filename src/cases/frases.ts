@@ -43,13 +43,18 @@ const JA_DIZ_ONDE = new Set([
 export function emLocal(local: string): string {
   const inicio = /^(\s*)(\S+)(\s[\s\S]*)?$/u.exec(local);
   if (!inicio) return `em ${local}`;
+  if (jaDizOnde(local)) return local;
   const [, antes, primeira, resto = ''] = inicio;
-  const palavra = primeira.toLowerCase();
-  if (JA_DIZ_ONDE.has(palavra)) return local;
-  const fundida = CONTRACOES.get(palavra);
+  const fundida = CONTRACOES.get(primeira.toLowerCase());
   if (fundida === undefined || resto === '') return `em ${local}`;
   const maiuscula = primeira[0] !== primeira[0].toLowerCase();
   return `${antes}${maiuscula ? fundida[0].toUpperCase() + fundida.slice(1) : fundida}${resto}`;
+}
+
+/** A place that opens with a word saying where ("atrás do pilar", "na garagem"): no noun to hold. */
+export function jaDizOnde(local: string): boolean {
+  const primeira = /^\s*(\S+)/u.exec(local)?.[1];
+  return primeira !== undefined && JA_DIZ_ONDE.has(primeira.toLowerCase());
 }
 
 /** The word that agrees with a count: one takes the singular, every other count the plural. */
@@ -67,20 +72,8 @@ export function segundo(genero: Genero, masculino: string, feminino: string): st
   return genero === 'f' ? feminino : masculino;
 }
 
-/** The solo player is called "Você": past a sentence's first word it is written "você". */
-export function nomeNaFrase(nome: string): string {
-  return nome === 'Você' ? 'você' : nome;
-}
-
-/** Names as a sentence lists them: "Ana", "Ana e Bia", "Ana, Bia e Juca", "Bia e você". */
+/** Names as a sentence lists them: "Ana", "Ana e Bia", "Ana, Bia e Juca". */
 export function listaDeNomes(nomes: readonly string[]): string {
-  const [primeiro = '', ...resto] = nomes;
-  if (resto.length === 0) return primeiro;
-  const meio = [primeiro, ...resto.slice(0, -1).map(nomeNaFrase)];
-  return `${meio.join(', ')} e ${nomeNaFrase(resto[resto.length - 1])}`;
-}
-
-/** The ending's lead-in to the culprit's secret. */
-export function rotuloDoSegredo(genero: Genero): string {
-  return `Segredo ${segundo(genero, 'do culpado', 'da culpada')}: `;
+  if (nomes.length <= 1) return nomes[0] ?? '';
+  return `${nomes.slice(0, -1).join(', ')} e ${nomes[nomes.length - 1]}`;
 }

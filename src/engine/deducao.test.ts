@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chaveDe, TipoCarta } from './carta';
-import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type FatoConhecido } from './deducao';
+import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type FatoConhecido, type Motivo } from './deducao';
 import { geradorComSemente } from './semente';
 import { embaralhar, sortear, type Rng } from './sorteio';
 
@@ -134,32 +134,83 @@ describe('deduzir', () => {
 
   const base: Conhecimento = { suspeitos: 3, objetos: 3, locais: 4, eu: 0, maos: [3, 2, 2], mao: [], mostradas: [], fatos: [] };
 
-  it.each<[string, Partial<Conhecimento>, string, string, unknown]>([
+  // Each rule, and the reason the notepad gives for it, place by place: seats 0 to 2, then the envelope.
+  const mao = ['suspeito:0', 'objeto:0', 'local:0'];
+  const pode = null;
+  it.each<[string, Partial<Conhecimento>, string, string, (Motivo | null)[]]>([
+    ['its own hand is there and nowhere else', { mao }, 'objeto:0', 'minha', [pode, { t: 'mao' }, { t: 'mao' }, { t: 'mao' }]],
     [
       'a refuter that can hold only one card of the three holds that one',
-      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 2, quem: 1, s: 0, o: 1, l: 0, refutou: 2, passaram: [] }] },
+      { mao, fatos: [{ rodada: 2, quem: 1, s: 0, o: 1, l: 0, refutou: 2, passaram: [] }] },
       'objeto:1',
       'deduzida',
-      { t: 'refutou', fato: 0 },
+      [{ t: 'mao' }, { t: 'refutou', fato: 0 }, pode, { t: 'refutou', fato: 0 }],
     ],
     [
       'a pass rules out every card of the trio for who passed',
-      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: -1, passaram: [1, 2] }] },
+      { mao, fatos: [{ rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: -1, passaram: [1, 2] }] },
       'objeto:1',
       'envelope',
-      null,
+      [{ t: 'mao' }, { t: 'passou', fato: 0 }, { t: 'passou', fato: 0 }, pode],
     ],
     [
       'the envelope holds one card of each kind',
-      { mao: ['suspeito:0', 'objeto:0', 'local:0'], fatos: [{ rodada: 1, quem: 0, s: 1, o: 0, l: 0, refutou: -1, passaram: [1, 2] }] },
+      { mao, fatos: [{ rodada: 1, quem: 0, s: 1, o: 0, l: 0, refutou: -1, passaram: [1, 2] }] },
       'suspeito:2',
       'deduzida',
-      { t: 'envelope', carta: 'suspeito:1' },
+      [{ t: 'mao' }, pode, pode, { t: 'envelope', carta: 'suspeito:1' }],
     ],
-  ])('%s', (_nome, mudancas, chave, posicao, motivo) => {
+    [
+      'a card shown, by someone it does not know, is out of the envelope',
+      { mao, mostradas: [{ chave: 'objeto:1', por: null, rodada: null }] },
+      'objeto:1',
+      'vista',
+      [{ t: 'mao' }, pode, pode, { t: 'mostrada', por: null, rodada: null }],
+    ],
+    [
+      'a hand complete with cards shown is full: nothing else is there',
+      {
+        mao,
+        mostradas: [
+          { chave: 'suspeito:1', por: 1, rodada: 1 },
+          { chave: 'objeto:1', por: 1, rodada: 2 },
+        ],
+      },
+      'local:1',
+      'aberta',
+      [{ t: 'mao' }, { t: 'cheia', quem: 1 }, pode, pode],
+    ],
+    [
+      'a hand that can hold no more cards than it has needs them all',
+      {
+        mao,
+        maos: [3, 3, 1],
+        fatos: [
+          { rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: -1, passaram: [2] },
+          { rodada: 2, quem: 1, s: 2, o: 2, l: 2, refutou: -1, passaram: [2] },
+        ],
+      },
+      'local:3',
+      'deduzida',
+      [{ t: 'mao' }, { t: 'precisa', quem: 2 }, pode, { t: 'precisa', quem: 2 }],
+    ],
+    [
+      'what only the deals rule out, they give as the reason',
+      {
+        mao,
+        fatos: [
+          { rodada: 1, quem: 0, s: 1, o: 1, l: 1, refutou: 1, passaram: [] },
+          { rodada: 1, quem: 0, s: 2, o: 2, l: 2, refutou: 1, passaram: [] },
+        ],
+      },
+      'local:3',
+      'aberta',
+      [{ t: 'mao' }, { t: 'casos' }, pode, pode],
+    ],
+  ])('%s', (_nome, mudancas, chave, posicao, porque) => {
     const d = deduzir({ ...base, ...mudancas });
     expect(posicaoDaCarta(d, chave)).toBe(posicao);
-    if (motivo) expect(d.cartas.get(chave)!.porque.at(-1)).toEqual(motivo);
+    expect(d.cartas.get(chave)!.porque).toEqual(porque);
   });
 
   it('rules only the seat\'s own cards when what it was told contradicts itself', () => {

@@ -57,7 +57,7 @@ const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
   rodada: ['rodada', 'quentes'],
   entregue: ['quem'],
   voltou: ['quem'],
-  fim: ['venceu'],
+  fim: ['venceu', 'culpado'],
 };
 
 type Fato = Record<string, unknown>;
@@ -75,7 +75,7 @@ const VALIDO: Record<TipoDeEvento, (e: Fato, n: number, caso: Caso) => boolean> 
   rodada: (e, _, caso) => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehDe(l, caso.locais.length)),
   entregue: (e, n) => ehDe(e.quem, n),
   voltou: (e, n) => ehDe(e.quem, n),
-  fim: (e, n) => e.venceu === null || ehDe(e.venceu, n),
+  fim: (e, n, caso) => (e.venceu === null || ehDe(e.venceu, n)) && ehDe(e.culpado, caso.suspeitos.length),
 };
 
 /** A public fact of a match of `n` investigators in `caso`, copied key by key; null when it is not one. */

@@ -23,7 +23,10 @@ export type EventoPublico =
   | { t: 'entregue'; quem: number }
   /** Person `quem`, played by a bot since it left, is back in its chair and plays again. */
   | { t: 'voltou'; quem: number }
-  /** The match is over: won by `venceu`, or null when every investigator accused wrongly. */
-  | { t: 'fim'; venceu: number | null };
+  /**
+   * The match is over: won by `venceu`, or null when every investigator accused wrongly; `culpado`
+   * is the envelope's suspect, public from then on (the endings agree with it).
+   */
+  | { t: 'fim'; venceu: number | null; culpado: number };
 
 export type TipoDeEvento = EventoPublico['t'];

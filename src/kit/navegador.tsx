@@ -19,7 +19,6 @@
  * action (browser back, Android back, and its back arrow through `useCamada().voltar`) asks it
  * first. Closing through `fechar` never asks.
  */
-import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   useContext,
@@ -30,6 +29,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { naPlataformaNativa } from '../plataforma/nativo';
 import { PilhaDeCamadas, type Historico, type PodeFechar } from './pilha';
 import './navegador.css';
 
@@ -116,7 +116,7 @@ function historicoDoNavegador(): Historico {
 
 function useVoltarDoAndroid(): void {
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!naPlataformaNativa()) return;
     let vivo = true;
     let soltar: (() => void) | null = null;
     void import('@capacitor/app').then(async ({ App }) => {

@@ -38,7 +38,8 @@ describe('writes survive into the next run under the fixed keys', () => {
     await ajustes.definirGuiaOn(false);
     await ajustes.marcarViuComoJoga();
     await ajustes.definirAmigosSeed('c2VtZW50ZQ');
-    await ajustes.definirAmigos([{ id: 'a1', nome: 'Bia', pub: 'cHVi' }]);
+    const contadores = { saida: 1_766_224_800_000_001, entrada: 1_766_224_800_000_042 };
+    await ajustes.definirAmigos([{ id: 'a1', nome: 'Bia', pub: 'cHVi', ...contadores }]);
 
     expect([...textos.keys()].sort()).toEqual(
       ['amigos_lista_v1', 'amigos_seed_v1', 'guia_on', 'nome', 'viu_comojoga'].sort(),
@@ -48,7 +49,7 @@ describe('writes survive into the next run under the fixed keys', () => {
     expect(depois.guiaOn).toBe(false);
     expect(depois.viuComoJoga).toBe(true);
     expect(depois.amigosSeed).toBe('c2VtZW50ZQ');
-    expect(depois.amigos()).toEqual([{ id: 'a1', nome: 'Bia', pub: 'cHVi' }]);
+    expect(depois.amigos()).toEqual([{ id: 'a1', nome: 'Bia', pub: 'cHVi', ...contadores }]);
   });
 
   it('keeps the detectives\' level and the deducing notepad; a stored level it does not know reads as the default', async () => {
@@ -112,6 +113,18 @@ describe('stored values of the wrong form', () => {
   ])('a typed key %s holding %j reads as its default', async (chave, texto, ler, padrao) => {
     const { ajustes } = await ajustesCom({ [chave]: texto });
     expect(ler(ajustes)).toBe(padrao);
+  });
+
+  it.each([
+    ['stored before the seals kept counters', '{}'],
+    ['a counter below zero', '{"saida":-4,"entrada":-1}'],
+    ['a counter as text', '{"saida":"9","entrada":"12"}'],
+    ['a counter with a fraction', '{"saida":1.5,"entrada":2.5}'],
+    ['a counter past what a number holds exactly', '{"saida":1e300,"entrada":9007199254740993}'],
+  ])('a friend %s reads with its counters at 0, the friend kept', async (_caso, contadores) => {
+    const amigo = { id: 'a1', nome: 'Bia', pub: 'cHVi', ...JSON.parse(contadores) };
+    const { ajustes } = await ajustesCom({ amigos_lista_v1: JSON.stringify([amigo]) });
+    expect(ajustes.amigos()).toEqual([{ id: 'a1', nome: 'Bia', pub: 'cHVi', saida: 0, entrada: 0 }]);
   });
 
   it.each([

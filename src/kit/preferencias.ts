@@ -15,6 +15,7 @@ export const CHAVES = {
   nivelDosDetetives: 'nivel_detetives',
   bloquinhoDetetive: 'bloquinho_detetive',
   somToque: 'som_toque',
+  conselheiro: 'conselheiro_on',
   prefixoPartida: 'partida_',
   marcasDaMesa: 'marcas_mesa',
   rascunhoDoCriador: 'rascunho_criador',
@@ -31,11 +32,17 @@ export interface MarcasDaMesa {
   marcas: string[];
 }
 
-/** A friend as the friends list stores it. */
+/**
+ * A friend as the friends list stores it, with the counters of the seals with that friend (the last
+ * sent and the last opened), so that a blob opened once never opens again, not even after a
+ * restart. A list stored before the counters were kept reads with both at 0.
+ */
 export interface AmigoGuardado {
   id: string;
   nome: string;
   pub: string;
+  saida?: number;
+  entrada?: number;
 }
 
 /** One entry of the cases this phone published. */
@@ -119,6 +126,15 @@ export class Ajustes {
     return this.prefs.gravarBooleano(CHAVES.bloquinhoDetetive, ligado);
   }
 
+  /** The coach's advice in a match; off when never set. */
+  get conselheiro(): boolean {
+    return this.prefs.lerBooleano(CHAVES.conselheiro) ?? false;
+  }
+
+  definirConselheiro(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.conselheiro, ligado);
+  }
+
   /** Sound and touch when it is the person's turn or a card must be shown; off when never set. */
   get somToque(): boolean {
     return this.prefs.lerBooleano(CHAVES.somToque) ?? false;
@@ -179,12 +195,14 @@ export class Ajustes {
       if (!ehObjeto(item) || !ehTexto(item.id) || !ehTexto(item.nome) || !ehTexto(item.pub)) {
         throw new ErroDeAjuste(`"${CHAVES.amigosLista}" tem um amigo sem id, nome ou pub`);
       }
-      return { id: item.id, nome: item.nome, pub: item.pub };
+      // a counter that is not one is taken as never counted, rather than losing the whole list
+      const contador = (valor: unknown) => (Number.isSafeInteger(valor) && (valor as number) > 0 ? (valor as number) : 0);
+      return { id: item.id, nome: item.nome, pub: item.pub, saida: contador(item.saida), entrada: contador(item.entrada) };
     });
   }
 
   definirAmigos(lista: readonly AmigoGuardado[]): Promise<void> {
-    const json = lista.map(({ id, nome, pub }) => ({ id, nome, pub }));
+    const json = lista.map(({ id, nome, pub, saida = 0, entrada = 0 }) => ({ id, nome, pub, saida, entrada }));
     return this.prefs.gravarTexto(CHAVES.amigosLista, JSON.stringify(json));
   }
 
@@ -208,6 +226,29 @@ export class Ajustes {
     } catch (erro) {
       throw new ErroDeAjuste(`"${chave}" não guarda um caso: ${descricaoDoErro(erro)}`);
     }
+  }
+
+  /** The ids of every community case kept on this phone. */
+  idsDosCasosDaComunidade(): string[] {
+    const prefixo = CHAVES.prefixoCasoComunidade;
+    return this.prefs
+      .chaves()
+      .filter((chave) => chave.startsWith(prefixo))
+      .map((chave) => chave.slice(prefixo.length));
+  }
+
+  /** Every community case kept on this phone that still reads as a case, by title. */
+  casosDaComunidade(): Caso[] {
+    const casos: Caso[] = [];
+    for (const id of this.idsDosCasosDaComunidade()) {
+      try {
+        const caso = this.casoComunidade(id);
+        if (caso) casos.push(caso);
+      } catch {
+        // a copy that no longer reads is left out
+      }
+    }
+    return casos.sort((a, b) => a.titulo.localeCompare(b.titulo, 'pt-BR'));
   }
 
   /** Saves a community case under its id, replacing an older copy. */

@@ -136,7 +136,7 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
     setColado('');
     avisar(
       amigo
-        ? `✅ ${amigo.nome} agora é teu amigo! Se ainda não mandou, manda TEU token pra ele também.`
+        ? `✅ ${amigo.nome} entrou na sua lista de amigos! Se você ainda não mandou, manda o SEU token também.`
         : 'Token inválido — confere se copiou inteiro.',
     );
   };

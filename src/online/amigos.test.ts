@@ -14,10 +14,10 @@ const caio = identidadeDe(new Uint8Array(32).fill(9));
 const tokenBia = montarToken(bia.meuPub, 'Bia');
 const tokenCaio = montarToken(caio.meuPub, 'Caio');
 
-function montar(inicial: Record<string, string> = {}) {
-  const armazem = new ArmazemNaMemoria(inicial);
+/** A phone's friends object; given the stores of an earlier one, the same phone after a restart. */
+function montar(inicial: Record<string, string> | ArmazemNaMemoria = {}, segredos = new SegredosNaMemoria()) {
+  const armazem = inicial instanceof ArmazemNaMemoria ? inicial : new ArmazemNaMemoria(inicial);
   const preferencias = new PreferenciasNaMemoria(armazem);
-  const segredos = new SegredosNaMemoria();
   const ws = new WebsocketNaMemoria();
   const amigos = new Amigos({
     preferencias,
@@ -30,8 +30,8 @@ function montar(inicial: Record<string, string> = {}) {
 }
 
 /** Loads, opens the beacon and lets the connection be accepted. */
-async function ligado(inicial: Record<string, string> = {}) {
-  const f = montar(inicial);
+async function ligado(...estado: Parameters<typeof montar>) {
+  const f = montar(...estado);
   await f.amigos.carregar();
   f.amigos.ligarFarol();
   await vi.advanceTimersByTimeAsync(0);
@@ -63,8 +63,8 @@ describe('identity and stored list', () => {
     await amigos.colarToken(tokenBia);
     await amigos.colarToken(tokenCaio);
     expect(JSON.parse(armazem.textos.get('amigos_lista_v1')!)).toEqual([
-      { id: bia.meuId, nome: 'Bia', pub: bia.meuPub },
-      { id: caio.meuId, nome: 'Caio', pub: caio.meuPub },
+      { id: bia.meuId, nome: 'Bia', pub: bia.meuPub, saida: 0, entrada: 0 },
+      { id: caio.meuId, nome: 'Caio', pub: caio.meuPub, saida: 0, entrada: 0 },
     ]);
 
     // a later run on the same stores finds the same identity and friends
@@ -129,6 +129,10 @@ describe('pasting tokens', () => {
     ['not an object', json(['x']), null],
     ['a key that is not base64url', json({ p: 'a+b/', n: 'Bia' }), null],
     ['a name that is not text', json({ p: bia.meuPub, n: 7 }), null],
+    ['an invite whose token line is indented', `Bora jogar?\n   ${tokenBia}  \nBaixa grátis: x`, 'Bia'],
+    ['a name that is not UTF-8', 'PR1.' + b64url(new Uint8Array([...new TextEncoder().encode(`{"p":"${bia.meuPub}","n":"B`), 0xff, ...new TextEncoder().encode('a"}')])), null],
+    ['a "=" inside the text', tokenBia.slice(0, 20) + '=' + tokenBia.slice(21), null],
+    ['padding of the wrong length', tokenBia + ((tokenBia.length - 4) % 4 === 3 ? '==' : '='), null],
   ])('%s', async (_, colado, nome) => {
     const { amigos, armazem } = montar();
     await amigos.carregar();
@@ -219,8 +223,8 @@ describe('the beacon connection', () => {
     expect([amigos.versao, [...amigos.idsOnline], conexao.enviados.length]).toEqual([versao, [caio.meuId], enviados]);
   });
 
-  it('relays to a friend sealed for that friend alone, and hands on a friend\'s message once; anything else is dropped', async () => {
-    const { amigos, conexao } = await ligado();
+  it('relays to a friend sealed for that friend alone, and hands on a friend\'s message once, restarts or not; anything else is dropped', async () => {
+    const { amigos, conexao, armazem, segredos } = await ligado();
     await amigos.colarToken(tokenBia);
     conexao.receber(JSON.stringify({ t: 'oi' }));
     const ouvidos: unknown[] = [];
@@ -247,6 +251,25 @@ describe('the beacon connection', () => {
       conexao.receber(JSON.stringify(quadro));
     }
     expect(ouvidos).toEqual([[bia.meuId, { k: 'dados' }, '{"t":"lobby"}']]);
+
+    // The phone restarts, its clock where it was: what it opened stays opened, and what it seals
+    // still counts above what it sealed before.
+    await vi.advanceTimersByTimeAsync(0);
+    const depois = await ligado(armazem, segredos);
+    depois.conexao.receber(JSON.stringify({ t: 'oi' }));
+    const ouvidosDepois: unknown[] = [];
+    depois.amigos.aoRelayado((de, cabeca, dados) => ouvidosDepois.push([de, cabeca, new TextDecoder().decode(dados)]));
+    const seguinte = daBia.selar(eu, montarRelayado({ k: 'dados' }, new TextEncoder().encode('{"t":"vez"}')));
+    for (const quadro of [
+      { t: 'de', de: bia.meuId, blob }, // opened before the restart
+      { t: 'de', de: bia.meuId, blob: seguinte },
+    ]) {
+      depois.conexao.receber(JSON.stringify(quadro));
+    }
+    expect(ouvidosDepois).toEqual([[bia.meuId, { k: 'dados' }, '{"t":"vez"}']]);
+    expect(depois.amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' })).toBe(true);
+    const aposReiniciar = depois.conexao.mensagens.at(-1) as { blob: string };
+    expect(lerRelayado(daBia.abrir(eu, aposReiniciar.blob)!)?.cabeca).toEqual({ k: 'mesa', n: 'Niver' });
 
     conexao.cair();
     expect(amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' }), 'no beacon').toBe(false);

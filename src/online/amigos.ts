@@ -65,6 +65,8 @@ export class Amigos extends Host {
   private buscandoEndereco = false;
   private readonly ajustes: Ajustes;
   private selos: Selos | null = null;
+  /** A write of the seals' counters is waiting in the list's queue. */
+  private contagemPorGuardar = false;
   private readonly relayados = new Set<AoRelayado>();
 
   constructor(private readonly portas: PortasDosAmigos) {
@@ -97,8 +99,9 @@ export class Amigos extends Host {
     const identidade = await this._identidade();
     if (this.fechado) return;
     this.parDeChaves = identidade;
-    this.selos = new Selos(identidade);
-    this.lista = lista;
+    this.selos = new Selos(identidade, () => this.relogio.agora(), () => this._contou());
+    for (const { id, saida = 0, entrada = 0 } of lista) this.selos.lembrar(id, { saida, entrada });
+    this.lista = lista.map(({ id, nome, pub }) => ({ id, nome, pub }));
     this.notificar();
   }
 
@@ -149,7 +152,7 @@ export class Amigos extends Host {
       const i = this.lista.findIndex((a) => a.id === amigo.id);
       const nova = i >= 0 ? this.lista.map((a, j) => (j === i ? amigo : a)) : [...this.lista, amigo];
       try {
-        await this.ajustes.definirAmigos(nova);
+        await this._guardar(nova);
       } catch {
         return null;
       }
@@ -170,7 +173,7 @@ export class Amigos extends Host {
       if (posicao < 0) return null;
       const amigo = this.lista[posicao];
       const nova = this.lista.filter((a) => a.id !== id);
-      await this.ajustes.definirAmigos(nova);
+      await this._guardar(nova);
       this.lista = nova;
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
       this.notificar();
@@ -183,11 +186,30 @@ export class Amigos extends Host {
     return this._naFila(async () => {
       if (this.lista.some((a) => a.id === amigo.id)) return;
       const nova = [...this.lista.slice(0, posicao), amigo, ...this.lista.slice(posicao)];
-      await this.ajustes.definirAmigos(nova);
+      await this._guardar(nova);
       this.lista = nova;
       this.notificar();
       this._perguntarQuem();
     });
+  }
+
+  /** Stores a list, each friend with the counters of its seals. */
+  private _guardar(lista: readonly Amigo[]): Promise<void> {
+    const selos = this.selos;
+    return this.ajustes.definirAmigos(lista.map((a) => ({ ...a, ...selos?.contadores(a.id) })));
+  }
+
+  /**
+   * A seal's counter moved: the list is stored again, once for any number of moves meanwhile.
+   * What was opened is handed on at once; the write follows in the list's queue.
+   */
+  private _contou(): void {
+    if (this.contagemPorGuardar) return;
+    this.contagemPorGuardar = true;
+    void this._naFila(async () => {
+      this.contagemPorGuardar = false;
+      await this._guardar(this.lista);
+    }).catch(() => undefined);
   }
 
   private _naFila<T>(tarefa: () => Promise<T>): Promise<T> {

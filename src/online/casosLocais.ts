@@ -35,8 +35,5 @@ export function temCopiaLocal(prefs: Preferencias, id: string): boolean {
 
 /** The ids of every community case stored on this phone. */
 export function idsDosCasosGuardados(prefs: Preferencias): string[] {
-  return prefs
-    .chaves()
-    .filter((chave) => chave.startsWith(CHAVES.prefixoCasoComunidade))
-    .map((chave) => chave.slice(CHAVES.prefixoCasoComunidade.length));
+  return new Ajustes(prefs).idsDosCasosDaComunidade();
 }

@@ -5,10 +5,15 @@
  * a counter are bound into every blob, so the beacon can neither read one, nor alter it, nor hand
  * it to someone else, nor bounce it back, nor play it twice.
  *
- * A blob is the base64url of: nonce (24 bytes) · ciphertext of [counter (8 bytes) · body].
- * Each sender's counter only grows: it starts from the clock (microseconds), so it keeps growing
- * across restarts of the sending phone, and a receiver drops any counter not above the last one
- * it opened from that friend.
+ * A blob is the base64url of: nonce (24 bytes) · ciphertext of [counter (8 bytes) · length of the
+ * body (4 bytes) · body · zeros]. The zeros bring every sealed text to one of a few fixed sizes, so
+ * a blob's length tells the beacon only roughly how much it carries (a small message, a middling
+ * one, a part of a large payload), never which card a short message names.
+ *
+ * Each sender's counter only grows: it starts from the clock (microseconds) and from the last one
+ * sent, so it keeps growing across restarts of the sending phone; a receiver drops any counter not
+ * above the last one it opened from that friend. Both are kept with the friends list, so a blob
+ * opened before a restart does not open again after it.
  */
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
@@ -19,7 +24,20 @@ import { b64url, deB64url, type Identidade } from './amigosIdentidade';
 
 const NONCE = 24;
 const CONTADOR = 8;
+const COMPRIMENTO = 4;
 const INFO = new TextEncoder().encode('pistarama-amigos-selo-v1');
+
+/**
+ * The sizes a sealed text is padded to. The largest holds one part of a payload (5000 bytes and
+ * its head) and keeps the beacon's frame under its 8 KB; anything larger goes to a multiple of it.
+ */
+export const TAMANHOS_SELADOS = [256, 1024, 5632] as const;
+
+/** The padded size of a sealed text of `n` bytes. */
+export function tamanhoSelado(n: number): number {
+  const maior = TAMANHOS_SELADOS[TAMANHOS_SELADOS.length - 1];
+  return TAMANHOS_SELADOS.find((t) => n <= t) ?? Math.ceil(n / maior) * maior;
+}
 
 /** The key two friends share: the same on both phones. Throws when the friend's key is no curve point. */
 export function chaveDoPar(meuSeed: Uint8Array, pubDoAmigo: string): Uint8Array {
@@ -28,15 +46,17 @@ export function chaveDoPar(meuSeed: Uint8Array, pubDoAmigo: string): Uint8Array 
   return hkdf(sha256, x25519.getSharedSecret(meu, dele), undefined, INFO, 32);
 }
 
-/** Who sends to whom, bound into every blob. */
+/** Who sends to whom, bound into every blob (v2: the padded form). */
 function dados(de: string, para: string): Uint8Array {
-  return new TextEncoder().encode(`pistarama-selo-v1|${de}|${para}`);
+  return new TextEncoder().encode(`pistarama-selo-v2|${de}|${para}`);
 }
 
 export function selar(chave: Uint8Array, de: string, para: string, contador: number, corpo: Uint8Array): string {
-  const claro = new Uint8Array(CONTADOR + corpo.length);
-  new DataView(claro.buffer).setBigUint64(0, BigInt(contador));
-  claro.set(corpo, CONTADOR);
+  const claro = new Uint8Array(tamanhoSelado(CONTADOR + COMPRIMENTO + corpo.length));
+  const vista = new DataView(claro.buffer);
+  vista.setBigUint64(0, BigInt(contador));
+  vista.setUint32(CONTADOR, corpo.length);
+  claro.set(corpo, CONTADOR + COMPRIMENTO);
   const nonce = randomBytes(NONCE);
   const cifrado = xchacha20poly1305(chave, nonce, dados(de, para)).encrypt(claro);
   const blob = new Uint8Array(NONCE + cifrado.length);
@@ -49,10 +69,11 @@ export function selar(chave: Uint8Array, de: string, para: string, contador: num
 export function abrir(chave: Uint8Array, de: string, para: string, blob: string): { contador: number; corpo: Uint8Array } | null {
   try {
     const bytes = deB64url(blob);
-    if (bytes.length < NONCE + CONTADOR + 16) return null;
+    // a blob too short for a nonce, a tag or the counter and length throws below
     const claro = xchacha20poly1305(chave, bytes.subarray(0, NONCE), dados(de, para)).decrypt(bytes.subarray(NONCE));
-    const contador = Number(new DataView(claro.buffer, claro.byteOffset).getBigUint64(0));
-    return { contador, corpo: claro.slice(CONTADOR) };
+    const vista = new DataView(claro.buffer, claro.byteOffset, claro.byteLength);
+    const contador = Number(vista.getBigUint64(0));
+    return { contador, corpo: claro.slice(CONTADOR + COMPRIMENTO, CONTADOR + COMPRIMENTO + vista.getUint32(CONTADOR)) };
   } catch {
     return null;
   }
@@ -64,9 +85,16 @@ export interface ParDoSelo {
   readonly pub: string;
 }
 
+/** The counters of the seals with one friend: the last sent, and the last opened. */
+export interface Contadores {
+  readonly saida: number;
+  readonly entrada: number;
+}
+
 /**
  * This phone's seals with each of its friends: the pair's key (agreed once), the counter of what
- * goes out, and the last counter opened from each friend.
+ * goes out, and the last counter opened from each friend. `aoContar` hears of every change of a
+ * counter, so they can be kept.
  */
 export class Selos {
   private readonly chaves = new Map<string, { pub: string; chave: Uint8Array }>();
@@ -76,21 +104,37 @@ export class Selos {
   constructor(
     private readonly eu: Identidade,
     private readonly agoraMs: () => number = Date.now,
+    private readonly aoContar: () => void = () => {},
   ) {}
 
   private chave(amigo: ParDoSelo): Uint8Array {
     const guardada = this.chaves.get(amigo.id);
+    // Stryker disable next-line ConditionalExpression: the key kept only spares agreeing it again
     if (guardada?.pub === amigo.pub) return guardada.chave;
     const chave = chaveDoPar(this.eu.seed, amigo.pub);
+    // Stryker disable next-line ObjectLiteral: a key kept without its friend's key is only agreed again
     this.chaves.set(amigo.id, { pub: amigo.pub, chave });
     return chave;
   }
 
+  /** A friend's counters (0 for what never happened). */
+  contadores(id: string): Contadores {
+    return { saida: this.saida.get(id) ?? 0, entrada: this.entrada.get(id) ?? 0 };
+  }
+
+  /** Counters kept from an earlier run; a counter never goes back. */
+  lembrar(id: string, { saida, entrada }: Contadores): void {
+    this.saida.set(id, Math.max(saida, this.saida.get(id) ?? 0));
+    this.entrada.set(id, Math.max(entrada, this.entrada.get(id) ?? 0));
+  }
+
   /** The body sealed for a friend; throws when the friend's key is unusable. */
   selar(amigo: ParDoSelo, corpo: Uint8Array): string {
+    const chave = this.chave(amigo);
     const contador = Math.max((this.saida.get(amigo.id) ?? 0) + 1, Math.floor(this.agoraMs() * 1000));
     this.saida.set(amigo.id, contador);
-    return selar(this.chave(amigo), this.eu.meuId, amigo.id, contador, corpo);
+    this.aoContar();
+    return selar(chave, this.eu.meuId, amigo.id, contador, corpo);
   }
 
   /** The body of a blob from a friend; null when it does not open or was opened before. */
@@ -98,11 +142,13 @@ export class Selos {
     let aberto: ReturnType<typeof abrir>;
     try {
       aberto = abrir(this.chave(amigo), amigo.id, this.eu.meuId, blob);
+      // Stryker disable next-line BlockStatement: with no key agreed nothing is opened, whether this returns or falls through
     } catch {
       return null;
     }
     if (!aberto || aberto.contador <= (this.entrada.get(amigo.id) ?? 0)) return null;
     this.entrada.set(amigo.id, aberto.contador);
+    this.aoContar();
     return aberto.corpo;
   }
 }

@@ -6,10 +6,12 @@
  * messages shows the same match, and a seat that sits again can be handed all of it.
  */
 import type { EventoPublico } from '../engine/eventos';
-import { vezLivre } from '../engine/jogadas';
+import { temAVez } from '../engine/jogadas';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
+import { conselho } from './conselho';
+import { dossie } from './desfecho';
 import type { EntradaDoRegistro, Narrador } from './narrador';
 
 export interface InvestigadorNaVista {
@@ -61,6 +63,8 @@ export interface VistaDaPartida {
   mao: readonly string[];
   /** The keys it knows are not in the envelope: its hand, then the cards shown to it. */
   vistas: readonly string[];
+  /** Who showed it each card shown to it (the first time): a card key → the investigator's index. */
+  quemMostrou: Readonly<Record<string, number>>;
   /** Its turn, with no question pending, played by itself: it may interrogate or accuse now. */
   minhaVez: boolean;
   pedido: PedidoDeRefutacao | null;
@@ -85,6 +89,13 @@ export interface EstadoDaMesa {
   readonly ultimoPasso: EventoDaMesa | null;
 }
 
+/** Who showed each card of these shows, the first time it was shown. */
+function quemMostrou(mostradas: readonly { chave: string; por: number | null }[]): Record<string, number> {
+  const quem: Record<string, number> = {};
+  for (const { chave, por } of mostradas) if (por !== null && !(chave in quem)) quem[chave] = por;
+  return quem;
+}
+
 /** The view of investigator `eu` (null: what everyone at the table may see). */
 export function vistaDaPartida(partida: Partida, eu: number | null, mesa: EstadoDaMesa): VistaDaPartida {
   const jogador = eu === null ? null : partida.jogadores[eu];
@@ -103,12 +114,13 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
       eliminado: j.eliminado,
       cartas: j.mao.length,
     })),
-    registro: partida.entradasDoRegistro.map((e) => ({ ...e })),
+    registro: mesa.narrador.registro(partida.eventos, eu),
     eventos: [...partida.eventos],
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],
     vistas: jogador ? [...jogador.vistas] : [],
-    minhaVez: eu !== null && proprio && vezLivre(partida, eu),
+    quemMostrou: jogador ? quemMostrou(jogador.mostradas) : {},
+    minhaVez: temAVez({ fase: partida.fase, vez: partida.vez, emAberto: partida.sugestao !== null || partida.jogou }, eu, jogador ? { eliminado: jogador.eliminado, bot: !proprio || jogador.bot } : undefined),
     pedido:
       jogador && !acabou && pedido?.refutador === eu && partida.sugestao
         ? {
@@ -123,12 +135,12 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
         : null,
     aviso: passo ? mesa.narrador.aviso(passo, eu) : null,
     silencio: passo?.t === 'resposta' && passo.refutador === null,
-    conselho: jogador && daVez ? partida.conselho(jogador) : [],
+    conselho: jogador && daVez ? conselho(partida, jogador) : [],
     fim: acabou
       ? {
           venceu: partida.venceu,
           envelope: [partida.envSuspeito.indice, partida.envObjeto.indice, partida.envLocal.indice],
-          dossie: partida.dossie(),
+          dossie: dossie(partida, mesa.narrador.registro(partida.eventos, null).map((e) => e.texto)),
           nivel: (partida.jogadores.find((j) => j.bot) ?? partida.jogadores.find((_, i) => mesa.entregues.has(i)))?.nivel ?? null,
         }
       : null,

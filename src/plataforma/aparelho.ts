@@ -1,22 +1,22 @@
 /**
  * The ports of the device the app runs on: the Android plugins inside the app, the browser's
- * APIs and the local server's stand-ins on the web. Made once, at the app's entry.
+ * APIs and the local server's stand-ins on the web. Made once, at the app's entry. Nothing of
+ * Capacitor loads on the web, and in the app each plugin loads with its first use; the radio and
+ * the phone's HTTP server, the larger ports, load their code when first started.
  */
-import { Capacitor } from '@capacitor/core';
 import { comEstado, geradorComSemente } from '../engine/semente';
 import { AreaDeTransferenciaAndroid, AreaDeTransferenciaWeb } from './areaDeTransferencia';
 import { CanalApkAndroid } from './canalApk';
 import { canalHotspotAndroid, canalHotspotWeb } from './canalHotspot';
 import { CompartilharAndroid, CompartilharWeb } from './compartilhar';
+import { naPlataformaNativa } from './nativo';
 import { PermissoesAndroid, PermissoesWeb } from './permissoes';
 import type { Portas } from './portas';
 import { preferenciasDoAparelho } from './preferencias';
-import { RadioAndroid } from './radioAndroid';
-import { RadioWeb } from './radioWeb';
+import { RadioSobDemanda } from './radioSobDemanda';
 import { relogioDoSistema } from './relogio';
 import { SegredosAndroid, SegredosNasPreferencias } from './segredos';
-import { servidorHttpWeb } from './servidorHttp';
-import { servidorHttpAndroid } from './servidorHttpAndroid';
+import type { ServidorHttp } from './servidorHttp';
 import { TelaAcesaAndroid, TelaAcesaWeb } from './telaAcesa';
 import { websocketWeb } from './websocket';
 
@@ -30,10 +30,18 @@ function sementeDaPagina(): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+/** An HTTP server whose code loads with its first use. */
+function servidorSobDemanda(carregar: () => Promise<ServidorHttp>): ServidorHttp {
+  return {
+    ouvir: async (porta, atender) => (await carregar()).ouvir(porta, atender),
+    interfaces: async () => (await carregar()).interfaces(),
+  };
+}
+
 export function portasDoAparelho(): Portas {
-  const nativo = Capacitor.isNativePlatform();
+  const nativo = naPlataformaNativa();
   const semente = sementeDaPagina();
-  const preferencias = preferenciasDoAparelho();
+  const preferencias = preferenciasDoAparelho(nativo);
   const comuns = {
     nativo,
     preferencias,
@@ -49,10 +57,10 @@ export function portasDoAparelho(): Portas {
       areaDeTransferencia,
       compartilhar: new CompartilharAndroid(areaDeTransferencia),
       telaAcesa: new TelaAcesaAndroid(),
-      radio: new RadioAndroid(),
+      radio: new RadioSobDemanda(async () => new (await import('./radioAndroid')).RadioAndroid()),
       permissoes: new PermissoesAndroid(),
       canalApk: new CanalApkAndroid(),
-      servidorHttp: servidorHttpAndroid(),
+      servidorHttp: servidorSobDemanda(async () => (await import('./servidorHttpAndroid')).servidorHttpAndroid()),
       canalHotspot: canalHotspotAndroid(),
     };
   }
@@ -65,10 +73,10 @@ export function portasDoAparelho(): Portas {
     areaDeTransferencia,
     compartilhar: new CompartilharWeb(areaDeTransferencia),
     telaAcesa,
-    radio: new RadioWeb(),
+    radio: new RadioSobDemanda(async () => new (await import('./radioWeb')).RadioWeb()),
     permissoes: new PermissoesWeb(),
     canalApk: null,
-    servidorHttp: servidorHttpWeb(),
+    servidorHttp: servidorSobDemanda(async () => (await import('./servidorHttp')).servidorHttpWeb()),
     canalHotspot: canalHotspotWeb(telaAcesa),
   };
 }

@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** The clipboard. */
 export interface AreaDeTransferencia {
   copiar(texto: string): Promise<void>;
@@ -41,6 +39,7 @@ export class AreaDeTransferenciaWeb implements AreaDeTransferencia {
 
 export class AreaDeTransferenciaAndroid implements AreaDeTransferencia {
   async copiar(texto: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: texto });
   }
 }

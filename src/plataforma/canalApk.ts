@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { pluginNativo } from './nativo';
 
 /**
  * The "lumbo/apk" channel to the app's native side. One method, `apkInfo`, with no argument; its
@@ -15,10 +15,11 @@ interface PluginLumboApk {
 }
 
 export class CanalApkAndroid implements CanalApk {
-  private readonly plugin = registerPlugin<PluginLumboApk>('LumboApk');
+  private readonly plugin = pluginNativo<PluginLumboApk>('LumboApk');
 
   async apkInfo(): Promise<Record<string, unknown> | null> {
-    const resposta = await this.plugin.apkInfo();
+    const { plugin } = await this.plugin();
+    const resposta = await plugin.apkInfo();
     return resposta && typeof resposta === 'object' ? resposta : null;
   }
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { pluginNativo } from './nativo';
 
 /**
  * The named channel "com.quenlar.pistarama/hotspot" to the native side: one method name and one
@@ -63,7 +63,7 @@ export function canalHotspotWeb(telaAcesa: TelaAcesaWeb, base = ''): CanalHotspo
             if (!resposta.ok) throw new Error(String(resposta.status));
             config = await resposta.json();
           } catch {
-            throw new ErroDePlataforma('não consegui ler a rede nas configurações do servidor local');
+            throw new ErroDePlataforma('o computador que serve o jogo não respondeu. Confira se ele está ligado e na mesma rede deste aparelho, e toque em TENTAR DE NOVO');
           }
           const wifi = (config as { wifi?: unknown } | null)?.wifi;
           return typeof wifi === 'object' && wifi !== null ? wifi : null;
@@ -95,10 +95,11 @@ interface PluginHotspot {
 }
 
 export function canalHotspotAndroid(): CanalHotspot {
-  const plugin = registerPlugin<PluginHotspot>('PistaramaHotspot');
+  const registrado = pluginNativo<PluginHotspot>('PistaramaHotspot');
   return {
     async invocar(metodo, argumento) {
       try {
+        const { plugin } = await registrado();
         switch (metodo) {
           case 'abrir':
             return await plugin.abrir();
@@ -119,6 +120,7 @@ export function canalHotspotAndroid(): CanalHotspot {
     },
     async pedirLocalizacao() {
       try {
+        const { plugin } = await registrado();
         const estado = await plugin.requestPermissions({ permissions: ['localizacao'] });
         return estado.localizacao === 'granted';
       } catch {

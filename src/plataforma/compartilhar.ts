@@ -1,5 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import type { AreaDeTransferencia } from './areaDeTransferencia';
 
 /** What became of a text handed to the share sheet. */
@@ -82,6 +80,7 @@ export class CompartilharAndroid implements Compartilhar {
 
   async texto(texto: string, titulo?: string): Promise<Compartilhado> {
     try {
+      const { Share } = await import('@capacitor/share');
       const { value } = await Share.canShare();
       if (!value) {
         await this.area.copiar(texto);
@@ -97,6 +96,7 @@ export class CompartilharAndroid implements Compartilhar {
   }
 
   async arquivo({ origem, nome, assunto, texto }: ArquivoACompartilhar): Promise<void> {
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
     await Filesystem.deleteFile({ path: nome, directory: Directory.Cache }).catch(() => {});
     await Filesystem.copy({ from: origem, to: nome, toDirectory: Directory.Cache });
     const { uri } = await Filesystem.getUri({ path: nome, directory: Directory.Cache });

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { pluginNativo } from './nativo';
 
 /** The five runtime permissions the radio asks for, together. */
 export const PERMISSOES_DO_RADIO = [
@@ -56,12 +56,13 @@ interface PluginPermissoes {
 }
 
 export class PermissoesAndroid implements Permissoes {
-  private readonly plugin = registerPlugin<PluginPermissoes>('PistaramaPermissoes');
+  private readonly plugin = pluginNativo<PluginPermissoes>('PistaramaPermissoes');
 
   async pedirRadio(): Promise<Respostas> {
     let estados: Record<string, string> = {};
     try {
-      estados = (await this.plugin.pedir({ permissoes: [...PERMISSOES_DO_RADIO] })) ?? {};
+      const { plugin } = await this.plugin();
+      estados = (await plugin.pedir({ permissoes: [...PERMISSOES_DO_RADIO] })) ?? {};
     } catch {
       // a request the system refuses to show counts as refused
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArmazemNaMemoria, PreferenciasNaMemoria } from './preferencias';
+import { ArmazemDoNavegador, ArmazemNaMemoria, PreferenciasNaMemoria, PreferenciasTipadas } from './preferencias';
 
 async function carregadas(textos: Record<string, string> = {}) {
   const prefs = new PreferenciasNaMemoria(new ArmazemNaMemoria(textos));
@@ -61,5 +61,32 @@ describe('typed reads over stored texts', () => {
     await prefs.apagar('t');
     expect(prefs.existe('t')).toBe(false);
     expect(prefs.memoria.textos.has('t')).toBe(false);
+  });
+});
+
+/** A browser's local storage, in memory. */
+function armazenamentoLocal(inicial: Record<string, string>): Storage {
+  const itens = new Map(Object.entries(inicial));
+  return {
+    get length() {
+      return itens.size;
+    },
+    key: (i) => [...itens.keys()][i] ?? null,
+    getItem: (chave) => itens.get(chave) ?? null,
+    setItem: (chave, valor) => void itens.set(chave, String(valor)),
+    removeItem: (chave) => void itens.delete(chave),
+    clear: () => itens.clear(),
+  };
+}
+
+describe("a browser's preferences", () => {
+  it('are found where the preferences plugin kept them, and are written there; nothing else of the page is read', async () => {
+    const local = armazenamentoLocal({ 'CapacitorStorage.nome': 'Rene', 'CapacitorStorage.guia_on': 'false', 'outra-coisa': 'x' });
+    const prefs = new PreferenciasTipadas(new ArmazemDoNavegador(local));
+    await prefs.carregar();
+    expect([prefs.lerTexto('nome'), prefs.lerBooleano('guia_on'), prefs.chaves().sort()]).toEqual(['Rene', false, ['guia_on', 'nome']]);
+    await prefs.gravarTexto('nome', 'Bia');
+    await prefs.apagar('guia_on');
+    expect([local.getItem('CapacitorStorage.nome'), local.getItem('CapacitorStorage.guia_on'), local.getItem('outra-coisa')]).toEqual(['Bia', null, 'x']);
   });
 });

@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 /**
  * The phone's key-value preference store: loaded once (async), then read at once from the loaded
  * copy and written asynchronously. Values are stored as text; a stored value that is not of the
@@ -144,9 +142,10 @@ export class PreferenciasNaMemoria extends PreferenciasTipadas {
   }
 }
 
-/** The Capacitor preferences plugin: localStorage in a browser, the app's preference file on Android. */
+/** The Capacitor preferences plugin: the app's preference file on Android. */
 export class ArmazemCapacitor implements ArmazemDeTextos {
   async todos(): Promise<Map<string, string>> {
+    const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();
     const pares = await Promise.all(
       keys.map(async (chave) => [chave, (await Preferences.get({ key: chave })).value] as const),
@@ -157,14 +156,44 @@ export class ArmazemCapacitor implements ArmazemDeTextos {
   }
 
   async gravar(chave: string, valor: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key: chave, value: valor });
   }
 
   async apagar(chave: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.remove({ key: chave });
   }
 }
 
-export function preferenciasDoAparelho(): Preferencias {
-  return new PreferenciasTipadas(new ArmazemCapacitor());
+/**
+ * A browser's local storage, under the prefix by which the preferences plugin keeps them on the
+ * web, so what earlier versions stored through the plugin is found again.
+ */
+export class ArmazemDoNavegador implements ArmazemDeTextos {
+  static readonly PREFIXO = 'CapacitorStorage.';
+
+  constructor(private readonly local: Storage) {}
+
+  async todos(): Promise<Map<string, string>> {
+    const todos = new Map<string, string>();
+    for (let i = 0; i < this.local.length; i++) {
+      const chave = this.local.key(i);
+      const valor = chave?.startsWith(ArmazemDoNavegador.PREFIXO) ? this.local.getItem(chave) : null;
+      if (chave && valor !== null) todos.set(chave.slice(ArmazemDoNavegador.PREFIXO.length), valor);
+    }
+    return todos;
+  }
+
+  async gravar(chave: string, valor: string): Promise<void> {
+    this.local.setItem(ArmazemDoNavegador.PREFIXO + chave, valor);
+  }
+
+  async apagar(chave: string): Promise<void> {
+    this.local.removeItem(ArmazemDoNavegador.PREFIXO + chave);
+  }
+}
+
+export function preferenciasDoAparelho(nativo: boolean): Preferencias {
+  return new PreferenciasTipadas(nativo ? new ArmazemCapacitor() : new ArmazemDoNavegador(localStorage));
 }

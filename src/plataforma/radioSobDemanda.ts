@@ -8,11 +8,17 @@ import type { AoReceberPayload, EventosDaConexao, EventosDaDescoberta, Radio } f
 
 export class RadioSobDemanda implements Radio {
   private radio: Radio | null = null;
+  /** The load under way: starts that come together share it, so there is one radio. */
+  private carregando: Promise<Radio | null> | null = null;
 
   constructor(private readonly carregar: () => Promise<Radio | null>) {}
 
   private async obter(): Promise<Radio | null> {
-    this.radio ??= await this.carregar();
+    if (this.radio) return this.radio;
+    this.carregando ??= this.carregar().finally(() => {
+      this.carregando = null;
+    });
+    this.radio ??= await this.carregando;
     return this.radio;
   }
 

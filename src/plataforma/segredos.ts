@@ -1,4 +1,3 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { Preferencias } from './preferencias';
 
 /** The platform's protected storage for secrets: small texts under fixed names. */
@@ -52,16 +51,19 @@ export class SegredosNasPreferencias implements Segredos {
 export class SegredosAndroid implements Segredos {
   async ler(nome: string): Promise<string | null> {
     // The plugin rejects a missing key like a failed read; ask for the keys first to tell them apart.
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     const { value: chaves } = await SecureStoragePlugin.keys();
     if (!chaves.includes(nome)) return null;
     return (await SecureStoragePlugin.get({ key: nome })).value;
   }
 
   async gravar(nome: string, valor: string): Promise<void> {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     await SecureStoragePlugin.set({ key: nome, value: valor });
   }
 
   async apagar(nome: string): Promise<void> {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     await SecureStoragePlugin.remove({ key: nome });
   }
 }

@@ -1,5 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
-
 /**
  * Keeps the display awake while a screen is shown. Holds are counted: the display may sleep again
  * once every `manter` has had its `soltar`. Errors are swallowed (a phone that refuses simply sleeps).
@@ -67,10 +65,12 @@ export class TelaAcesaWeb extends TelaAcesaContada {
 
 export class TelaAcesaAndroid extends TelaAcesaContada {
   protected async ligar(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
     await KeepAwake.keepAwake();
   }
 
   protected async desligar(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
     await KeepAwake.allowSleep();
   }
 }

@@ -1,7 +1,7 @@
 import { rotuloDoNivel } from '../engine/nivelDosBots';
 import { EscolhaDoNivel } from '../partida/telas/EscolhaDoNivel';
 import { create as criarQr } from 'qrcode';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar } from '../kit/avisos';
 import { BarraDoApp } from '../kit/BarraDoApp';
 import { cardDeco } from '../kit/cardDeco';
@@ -11,7 +11,9 @@ import { abrir, Dialogo, Tela, useCamada } from '../kit/navegador';
 import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { paleta } from '../kit/paleta';
-import { conforme, emLocal } from '../cases/frases';
+import { conforme } from '../cases/frases';
+import { quemResolveu } from '../partida/desfecho';
+import { trioDito } from '../partida/falas';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
 import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
@@ -39,10 +41,15 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string, retomar?
     },
     { pagina: paginaDoJogador, rng: portas.sorteio, relogio: portas.relogio, caso: retomar?.caso, retomar: retomar?.guardada },
   );
+  // the community cases kept on this phone can be played in the room too
+  const guardados = await app
+    .ajustes()
+    .then((ajustes) => ajustes.casosDaComunidade())
+    .catch(() => []);
   try {
     // Leaving while the match runs asks first; the lobby and the end view leave at once.
     await abrir<void>(
-      (fechar) => <SalaSemAppScreen sala={sala} sair={() => fechar(null)} />,
+      (fechar) => <SalaSemAppScreen sala={sala} sair={() => fechar(null)} guardados={guardados} />,
       () => !sala.vista || sala.vista.fim !== null || confirmarSaida(SAIR_DA_SALA),
     );
   } finally {
@@ -50,9 +57,22 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string, retomar?
   }
 }
 
-/** "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page that asks. */
-function perguntarVolta(nome: string): Promise<boolean | null> {
-  return abrir<boolean>((fechar) => (
+/**
+ * "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page that asks.
+ * Withdrawn (`retirada`: the seat's own page came back), the question closes by itself.
+ */
+function perguntarVolta(nome: string, retirada: AbortSignal): Promise<boolean | null> {
+  return abrir<boolean>((fechar) => <PerguntaDeVolta nome={nome} retirada={retirada} fechar={fechar} />);
+}
+
+function PerguntaDeVolta({ nome, retirada, fechar }: { nome: string; retirada: AbortSignal; fechar: (deixar: boolean | null) => void }) {
+  useEffect(() => {
+    const retirar = () => fechar(null);
+    if (retirada.aborted) return retirar();
+    retirada.addEventListener('abort', retirar);
+    return () => retirada.removeEventListener('abort', retirar);
+  }, [retirada, fechar]);
+  return (
     <Dialogo
       titulo={`${nome} quer voltar pra mesa — é mesmo?`}
       className="dialogo-saida"
@@ -70,13 +90,13 @@ function perguntarVolta(nome: string): Promise<boolean | null> {
     >
       <p className="dialogo-saida-texto">Outro celular pediu pra entrar com esse nome. Deixe só se for a mesma pessoa.</p>
     </Dialogo>
-  ));
+  );
 }
 
 const SAIR_DA_SALA = 'A sala fecha e quem joga pelo navegador fica sem a partida, no meio do caso.';
 
 /** The room's screen, redrawn as a whole after every change of its host. */
-export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () => void }) {
+export function SalaSemAppScreen({ sala, sair, guardados = [] }: { sala: SalaSemApp; sair: () => void; guardados?: readonly Caso[] }) {
   useSyncExternalStore(sala.assinar, () => sala.versao);
   const voltar = useCamada()?.voltar ?? sair;
   const vista = sala.vista;
@@ -84,7 +104,7 @@ export function SalaSemAppScreen({ sala, sair }: { sala: SalaSemApp; sair: () =>
   let corpo: ReactNode;
   if (sala.erro) corpo = <ErroView sala={sala} />;
   else if (!sala.aberta) corpo = <AbrindoCorpo />;
-  else if (!vista) corpo = <Lobby sala={sala} />;
+  else if (!vista) corpo = <Lobby sala={sala} guardados={guardados} />;
   else if (vista.fim) corpo = <Fim sala={sala} vista={vista} fim={vista.fim} sair={sair} />;
   else corpo = <Jogo sala={sala} vista={vista} />;
   return (
@@ -108,9 +128,9 @@ function AbrindoCorpo() {
 }
 
 /** The screen's button: full width, brand red, white heavy label; disabled without an action. */
-function Botao({ rotulo, aoTocar }: { rotulo: ReactNode; aoTocar?: () => void }) {
+function Botao({ rotulo, aoTocar, secundario = false }: { rotulo: ReactNode; aoTocar?: () => void; secundario?: boolean }) {
   return (
-    <button type="button" className="sala-botao" disabled={!aoTocar} onClick={aoTocar}>
+    <button type="button" className={secundario ? 'sala-botao sala-botao--secundario' : 'sala-botao'} disabled={!aoTocar} onClick={aoTocar}>
       {rotulo}
     </button>
   );
@@ -166,42 +186,50 @@ function Qr({ texto, legenda, detalhe }: { texto: string; legenda: string; detal
   );
 }
 
-/** The archive's cases to choose from; the room's own is marked. */
-async function escolherOCaso(sala: SalaSemApp): Promise<void> {
-  const caso = await abrir<Caso>((fechar) => (
-    <Dialogo
-      titulo="Qual caso a sala joga?"
-      className="sala-casos-dialogo"
-      acoes={
-        <button type="button" className="botao-texto" onClick={() => fechar(null)}>
-          cancelar
+/** The archive's cases and the community ones kept on this phone to choose from; the room's own is marked. */
+async function escolherOCaso(sala: SalaSemApp, guardados: readonly Caso[]): Promise<void> {
+  const caso = await abrir<Caso>((fechar) => {
+    const item = (c: Caso) => (
+      <li key={c.id}>
+        <button type="button" aria-pressed={c.id === sala.caso.id} className="sala-casos-item" onClick={() => fechar(c)}>
+          {c.titulo}
+          {c.id === sala.caso.id ? <span aria-hidden="true"> ✓</span> : null}
         </button>
-      }
-    >
-      <ul className="sala-casos">
-        {arquivoDeCasos.map((c) => (
-          <li key={c.id}>
-            <button type="button" aria-pressed={c.id === sala.caso.id} className="sala-casos-item" onClick={() => fechar(c)}>
-              {c.titulo}
-              {c.id === sala.caso.id ? <span aria-hidden="true"> ✓</span> : null}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </Dialogo>
-  ));
+      </li>
+    );
+    return (
+      <Dialogo
+        titulo="Qual caso a sala joga?"
+        className="sala-casos-dialogo"
+        acoes={
+          <button type="button" className="botao-texto" onClick={() => fechar(null)}>
+            cancelar
+          </button>
+        }
+      >
+        <ul className="sala-casos">{arquivoDeCasos.map(item)}</ul>
+        {guardados.length > 0 ? (
+          <>
+            <h3 className="sala-secao">DA COMUNIDADE, SALVOS NESTE APARELHO</h3>
+            <ul className="sala-casos">{guardados.map(item)}</ul>
+          </>
+        ) : null}
+      </Dialogo>
+    );
+  });
   if (caso) sala.escolherCaso(caso);
 }
 
 /** No private address: no page QR (a phone on the room's Wi-Fi could not open it); the page's address as text, and why. */
-function SemQrDaPagina({ endereco }: { endereco: string }) {
+function SemQrDaPagina({ endereco, segundo }: { endereco: string; segundo: boolean }) {
+  const semQr = segundo ? 'Sem o 2º QR' : 'Sem o QR da página';
   return (
     <div className="sala-sem-qr" style={cardDeco({ raio: 14 })}>
       {endereco ? <p className="sala-sem-qr-endereco">{`🌐 ${endereco}`}</p> : null}
       <p>
         {endereco
-          ? 'Sem o 2º QR: este aparelho não tem endereço de rede local (192.168…, 10…, 172.16…), então o QR da página ficou de fora. Digitem no navegador o endereço acima.'
-          : 'Sem o 2º QR: este aparelho não achou o próprio endereço na rede. Se a página não abrir sozinha, confira se ele está conectado ao Wi-Fi.'}
+          ? `${semQr}: este aparelho não tem endereço de rede local (192.168…, 10…, 172.16…), então o QR da página ficou de fora. Digitem no navegador o endereço acima.`
+          : `${semQr}: este aparelho não achou o próprio endereço na rede. Se a página não abrir sozinha, confira se ele está conectado ao Wi-Fi.`}
       </p>
     </div>
   );
@@ -212,7 +240,7 @@ function naMesa(total: number): string {
   return total === 1 ? 'Só 1 investigador na mesa' : `${total} investigadores na mesa`;
 }
 
-function Lobby({ sala }: { sala: SalaSemApp }) {
+function Lobby({ sala, guardados }: { sala: SalaSemApp; guardados: readonly Caso[] }) {
   const pessoas = sala.sentados;
   const total = sala.total;
   const pronta = sala.pronta;
@@ -240,14 +268,20 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
     <div className="sala-lobby">
       <h2 className="sala-caso">{`📷 Caso: ${sala.caso.titulo}`}</h2>
       <div className="sala-trocar">
-        <button type="button" className="sala-trocar-botao" onClick={() => void escolherOCaso(sala)}>
+        <button type="button" className="sala-trocar-botao" onClick={() => void escolherOCaso(sala, guardados)}>
           📂 escolher o caso
         </button>
         <button type="button" className="sala-trocar-botao" onClick={() => sala.escolherCaso(null)}>
           🎲 sortear
         </button>
       </div>
-      {sala.enderecoDaPagina ? (
+      {!sala.redeDefinida ? (
+        <p className="sala-instrucao">
+          {sala.enderecoDaPagina
+            ? '1) Todo mundo no mesmo Wi-Fi deste computador. 2) Leiam o QR pra abrir a página.'
+            : '1) Todo mundo no mesmo Wi-Fi deste computador. 2) Abram no navegador o endereço abaixo.'}
+        </p>
+      ) : sala.enderecoDaPagina ? (
         <p className="sala-instrucao">
           1) Leiam o 1º QR pra entrar no Wi-Fi da sala. 2) Depois o 2º pra abrir a página. (Em muitos celulares abre sozinho ao conectar.)
         </p>
@@ -259,12 +293,22 @@ function Lobby({ sala }: { sala: SalaSemApp }) {
         </p>
       )}
       <div className="sala-qrs">
-        <Qr texto={sala.qrDaRede} legenda="1️⃣ Wi-Fi" detalhe={sala.redeNome} />
+        {sala.redeDefinida ? <Qr texto={sala.qrDaRede} legenda="1️⃣ Wi-Fi" detalhe={sala.redeNome} /> : null}
         {sala.enderecoDaPagina ? (
-          <Qr texto={sala.enderecoDaPagina} legenda="2️⃣ Abrir" detalhe={sala.enderecoDaPagina.replace('http://', '')} />
+          <Qr
+            texto={sala.enderecoDaPagina}
+            legenda={sala.redeDefinida ? '2️⃣ Abrir' : '📱 Abrir'}
+            detalhe={sala.enderecoDaPagina.replace('http://', '')}
+          />
         ) : null}
       </div>
-      {sala.enderecoDaPagina ? null : <SemQrDaPagina endereco={sala.enderecoSemQr} />}
+      {sala.redeDefinida ? null : (
+        <p className="sala-sem-wifi" style={cardDeco({ raio: 14 })}>
+          📶 Sem o QR do Wi-Fi: o jogo não sabe o nome e a senha da rede deste computador. Quem roda o Pistarama pode
+          informar (PISTARAMA_WIFI_NOME e PISTARAMA_WIFI_SENHA) pra esse QR aparecer.
+        </p>
+      )}
+      {sala.enderecoDaPagina ? null : <SemQrDaPagina endereco={sala.enderecoSemQr} segundo={sala.redeDefinida} />}
       <h3 className="sala-secao">NA MESA:</h3>
       <div className="sala-chips">
         <span className="sala-chip sala-chip--anfitriao">{`👑 ${sala.nome} (conduz)`}</span>
@@ -368,18 +412,18 @@ function Fim({ sala, vista, fim, sair }: { sala: SalaSemApp; vista: VistaDaParti
       <div className="sala-fim-emoji" aria-hidden="true">
         {vencedor ? '🏆' : '💨'}
       </div>
-      <h2 className="sala-fim-titulo">{vencedor ? `${vencedor.nome} resolveu o caso!` : 'O culpado escapou.'}</h2>
+      <h2 className="sala-fim-titulo">{quemResolveu(vencedor?.nome ?? null, caso.suspeitos[s].genero)}</h2>
       {sala.bots > 0 ? <p className="sala-fim-nivel">{rotuloDoNivel(sala.nivel)}</p> : null}
       <div className="sala-verdade" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h3 className="sala-secao">A VERDADE</h3>
-        <p>{`${caso.suspeitos[s].nome}, com ${caso.objetos[o]}, ${emLocal(caso.locais[l])}.`}</p>
+        <p>{`${trioDito(caso, { s, o, l })}.`}</p>
       </div>
       <button type="button" className="sala-copiar" onClick={() => void sala.copiarDossie()}>
         <IconeCopiar tamanho={18} />
         Copiar o dossiê
       </button>
       <Botao rotulo="JOGAR DE NOVO" aoTocar={() => sala.jogarDeNovo()} />
-      <Botao rotulo="SAIR" aoTocar={sair} />
+      <Botao rotulo="SAIR" aoTocar={sair} secundario />
     </div>
   );
 }

@@ -2,7 +2,10 @@
  * The room's answer to one browser's poll: the seat's own view of the match in the room's JSON
  * form, plus the card shown to it that its page has not yet dismissed.
  */
+import type { Caso } from '../cases/caso';
 import { Fase } from '../engine/partida';
+import { quemResolveu } from '../partida/desfecho';
+import { chamar } from '../partida/falas';
 import type { EntradaDoRegistro } from '../partida/narrador';
 import type { VistaDaPartida } from '../partida/vista';
 import type { MarcasDeduzidas } from '../partida/telas/deducaoDaVista';
@@ -34,7 +37,14 @@ interface EstadoIniciado {
 
 export type EstadoDaSala =
   | { iniciado: false }
-  | (EstadoIniciado & { fase: 'fim'; dossie: string; env: [number, number, number]; venceu: number | null })
+  | (EstadoIniciado & {
+      fase: 'fim';
+      dossie: string;
+      env: [number, number, number];
+      venceu: number | null;
+      /** Who solved it, or that the culprit escaped, in the words the ending shows. */
+      desfecho: string;
+    })
   | (EstadoIniciado & { fase: 'refute'; autor: string; ops: string[] })
   | (EstadoIniciado & { fase: 'jogo' | 'espera' });
 
@@ -43,7 +53,7 @@ export const NAO_INICIADO: EstadoDaSala = { iniciado: false };
 /** How many of the public log's latest lines a page is sent. */
 export const LINHAS_DO_HISTORICO = 12;
 
-/** The log's latest entries, newest first, as the pages show them (the same for every seat). */
+/** The log's latest entries, newest first, as the pages show them (worded for the seat whose view it is). */
 export function historicoPublico(registro: readonly EntradaDoRegistro[]): string[] {
   return registro
     .slice(-LINHAS_DO_HISTORICO)
@@ -52,7 +62,12 @@ export function historicoPublico(registro: readonly EntradaDoRegistro[]): string
 }
 
 /** A seat's view in the room's JSON form, with the card shown to it that its page has not dismissed. */
-export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | undefined, deducao: MarcasDeduzidas | null = null): EstadoDaSala {
+export function estadoDaSala(
+  caso: Caso,
+  vista: VistaDaPartida,
+  mostrada: CartaMostrada | undefined,
+  deducao: MarcasDeduzidas | null = null,
+): EstadoDaSala {
   const base: EstadoIniciado = {
     iniciado: true,
     idx: vista.eu ?? -1,
@@ -72,7 +87,10 @@ export function estadoDaSala(vista: VistaDaPartida, mostrada: CartaMostrada | un
   }
   if (vista.fim && vista.fase === Fase.fim) {
     const [s, o, l] = vista.fim.envelope;
-    return { ...base, fase: 'fim', dossie: vista.fim.dossie, env: [s, o, l], venceu: vista.fim.venceu };
+    const { venceu } = vista.fim;
+    const nomes = vista.investigadores.map((j) => j.nome);
+    const desfecho = quemResolveu(venceu === null ? null : chamar(nomes, venceu, vista.eu, true), caso.suspeitos[s].genero);
+    return { ...base, fase: 'fim', dossie: vista.fim.dossie, env: [s, o, l], venceu, desfecho };
   }
   if (vista.pedido) {
     return { ...base, fase: 'refute', autor: vista.pedido.autor, ops: [...vista.pedido.cartas] };

@@ -28,10 +28,11 @@ function canalQue(responde: unknown): CanalHotspot {
 
 describe('Hotspot.abrir', () => {
   it.each([
-    ['a network', { ssid: 'Pistarama', senha: 'abc' }, { nome: 'Pistarama', senha: 'abc' }],
-    ['a name in double quotes', { ssid: '"Pistarama-4F2A"', senha: 'abc' }, { nome: 'Pistarama-4F2A', senha: 'abc' }],
-    ['no password', { ssid: 'Rede' }, { nome: 'Rede', senha: '' }],
-    ['a password that is no text', { ssid: 'Rede', senha: 12 }, { nome: 'Rede', senha: '' }],
+    ['a network', { ssid: 'Pistarama', senha: 'abc' }, { nome: 'Pistarama', senha: 'abc', definida: true }],
+    ['a name in double quotes', { ssid: '"Pistarama-4F2A"', senha: 'abc' }, { nome: 'Pistarama-4F2A', senha: 'abc', definida: true }],
+    ['no password', { ssid: 'Rede' }, { nome: 'Rede', senha: '', definida: true }],
+    ['a password that is no text', { ssid: 'Rede', senha: 12 }, { nome: 'Rede', senha: '', definida: true }],
+    ['a placeholder network, never named in the settings', { ssid: 'Pistarama', senha: '', definida: false }, { nome: 'Pistarama', senha: '', definida: false }],
     ['nothing', null, null],
     ['no name', { senha: 'abc' }, null],
     ['a name that is no text', { ssid: 7, senha: 'abc' }, null],

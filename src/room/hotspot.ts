@@ -1,9 +1,13 @@
 import { ErroDePlataforma, type CanalHotspot } from '../plataforma/canalHotspot';
 
-/** The room's Wi-Fi network: its name (SSID) and password. */
+/**
+ * The room's Wi-Fi network: its name (SSID) and password; `definida` false when nobody told the
+ * computer which network it is on, so its QR would point to a network that is not there.
+ */
 export interface RedeDaSala {
   nome: string;
   senha: string;
+  definida: boolean;
 }
 
 /**
@@ -24,9 +28,9 @@ export class Hotspot {
       throw erro;
     }
     if (typeof resposta !== 'object' || resposta === null) return null;
-    const { ssid, senha } = resposta as { ssid?: unknown; senha?: unknown };
+    const { ssid, senha, definida } = resposta as { ssid?: unknown; senha?: unknown; definida?: unknown };
     if (typeof ssid !== 'string') return null;
-    return { nome: ssid.replaceAll('"', ''), senha: typeof senha === 'string' ? senha : '' };
+    return { nome: ssid.replaceAll('"', ''), senha: typeof senha === 'string' ? senha : '', definida: definida !== false };
   }
 
   async telaAcesa(ligar: boolean): Promise<void> {

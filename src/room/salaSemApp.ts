@@ -40,7 +40,7 @@ export interface PortasDaSala {
    * let them; false or null (dismissed) keeps the seat with its page. Without it, nobody comes
    * back by name.
    */
-  perguntarVolta?(nome: string): Promise<boolean | null>;
+  perguntarVolta?(nome: string, retirada: AbortSignal): Promise<boolean | null>;
   /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
   guardar?(sala: SalaGuardada | null): void;
 }
@@ -63,7 +63,7 @@ export function lerSalaGuardada(v: unknown): { caso: Caso; guardada: SalaGuardad
     Number.isSafeInteger(g?.bots) &&
     Array.isArray(g?.ordem) &&
     g.ordem.every(assento) &&
-    g.ordem.length === guardada.partida.pessoas.length &&
+    g.ordem.length === guardada.pessoas.length &&
     Array.isArray(g.assentos) &&
     g.assentos.every((a) => assento(a?.assento) && typeof a.nome === 'string' && typeof a.ficha === 'string' && /^[0-9a-f]{32}$/.test(a.ficha)) &&
     Array.isArray(g.mostradas) &&
@@ -94,6 +94,8 @@ export class SalaSemApp extends Host {
   servidor: SalaWeb | null = null;
   erro = '';
   redeNome = '';
+  /** False when the computer was never told its network: no Wi-Fi QR then, and the lobby says why. */
+  redeDefinida = true;
   redeSenha = '';
   endereco = '';
   aberta = false;
@@ -176,10 +178,12 @@ export class SalaSemApp extends Host {
       }
       this.redeNome = rede.nome;
       this.redeSenha = rede.senha;
+      this.redeDefinida = rede.definida;
       servidor = new SalaWeb(
         {
           aoSentar: () => this.notificar(),
           aoPedirVolta: () => void this._perguntarVoltas(),
+          aoRetirarVolta: (id) => this.perguntaDeVolta?.id === id && this.perguntaDeVolta.retirar.abort(),
           aoCair: () => {
             this.servidorCaiu = true;
             this.notificar();
@@ -226,6 +230,8 @@ export class SalaSemApp extends Host {
   }
 
   private perguntandoVolta = false;
+  /** The return the host is being asked about, and how to withdraw the question. */
+  private perguntaDeVolta: { id: string; retirar: AbortController } | null = null;
 
   /** Asks the host about each return asked for, one at a time, oldest first. */
   async _perguntarVoltas(): Promise<void> {
@@ -233,10 +239,12 @@ export class SalaSemApp extends Host {
     this.perguntandoVolta = true;
     try {
       for (let v = this.servidor?.voltasPedidas[0]; v && !this.fechado; v = this.servidor?.voltasPedidas[0]) {
-        const deixar = (await this.portas.perguntarVolta?.(v.nome)) === true;
+        // withdrawn (the seat's own page came back) the question closes by itself, unanswered
+        this.perguntaDeVolta = { id: v.id, retirar: new AbortController() };
+        const deixar = (await this.portas.perguntarVolta?.(v.nome, this.perguntaDeVolta.retirar.signal)) === true;
+        this.perguntaDeVolta = null;
         if (this.fechado) return;
-        this.servidor?.responderVolta(v.id, deixar);
-        if (deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
+        if (this.servidor?.responderVolta(v.id, deixar) && deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
         this.notificar();
       }
     } finally {
@@ -400,6 +408,8 @@ export class SalaSemApp extends Host {
       retomar,
     });
     this.mesa = mesa;
+    // a resumed room plays at the level it was kept with, and says so
+    this.nivel = mesa.nivel;
     mesa.assinar(() => {
       this.notificar();
       this._guardar();
@@ -481,7 +491,7 @@ export class SalaSemApp extends Host {
     this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
-    return { ...estadoDaSala(vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
+    return { ...estadoDaSala(this.caso, vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
   }
 
   _casoJson(): unknown {
@@ -500,10 +510,10 @@ export class SalaSemApp extends Host {
   // ---- the end --------------------------------------------------------------------------------
 
   async copiarDossie(): Promise<void> {
-    const partida = this.partida;
-    if (!partida || !this.acabou) return;
+    const dossie = this.vista?.fim?.dossie;
+    if (!dossie) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(dossie);
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar o dossiê: ${descricaoDoErro(erro)}`);
       return;

@@ -8,11 +8,11 @@ import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
-import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
 import { lerMesaGuardada, MesaDaPartida, type EventoDaMesa, type MesaGuardada } from '../partida/mesaDaPartida';
+import { AVISO_INICIO, orientacaoSolo } from '../partida/narrador';
 import { PartidaIlegivel } from '../engine/guardada';
 import { ehChaveDoCaso } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
@@ -20,8 +20,8 @@ import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { Deducao } from '../engine/deducao';
-import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../engine/explicacao';
-import { definirNivelDosBots } from '../engine/niveis';
+import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../partida/explicacao';
+import { conselho as conselhoDe, foraDoEnvelope } from '../partida/conselho';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
 import type { ChaveDoBloquinho } from '../kit/bloquinhoDetetive';
@@ -37,13 +37,7 @@ export const PAUSA_ANTES_MS = 1400;
 /** The pause between a bot's question and its answer. */
 export const PAUSA_RESPOSTA_MS = 1600;
 
-export const AVISO_INICIO =
-  'Suas cartas foram distribuídas — elas NÃO estão no envelope. Toque no ícone 🃏 no topo pra vê-las.';
 
-export const GUIA_ELIMINADO = 'Você acusou errado e saiu da disputa — agora só mostra cartas quando for interrogado.';
-export const GUIA_AGUARDE = 'Aguarde: os detetives estão interrogando…';
-export const GUIA_SUA_VEZ =
-  'Sua vez! Toque em 🔎 INTERROGAR e monte um trio (quem + prova + local 🔥). Quem tiver uma dessas cartas te mostra 1 em segredo — e você risca ela. Fechou o trio? Aí sim ⚖️ ACUSAR.';
 
 /** What the trio chooser is asked for: an interrogation (with the hot places) or an accusation. */
 export interface PedidoDeTrio {
@@ -127,7 +121,7 @@ export function lerSoloGuardado(v: unknown): { caso: Caso; guardado: SoloGuardad
     Number.isSafeInteger(g.minhasVezes) &&
     typeof g.dialogoGuiaMostrado === 'boolean' &&
     ['facil', 'esperto', 'mestre'].includes(g.nivel as string) &&
-    guardada.partida.pessoas.length === 1;
+    guardada.pessoas.length === 1;
   if (!ok) throw new PartidaIlegivel('partida solo guardada ilegível');
   return { caso, guardado: { ...(g as SoloGuardado), mesa: guardada } };
 }
@@ -254,8 +248,10 @@ export class PartidaSolo extends Host {
 
   /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
   get conselho(): readonly string[] {
-    const { conselho } = this.vista;
     const feita = this._deduzido();
+    const daVista = this.vista.conselho;
+    // with the deducing notepad on, the coach counts what it proved too
+    const conselho = feita && daVista.length > 0 ? conselhoDe(this.partida, this.eu, foraDoEnvelope(feita.deducao)) : daVista;
     const linha = conselho.length > 0 && feita ? linhaDoDetetive(this._quemSabe(feita.fatos), feita.deducao) : null;
     return linha ? [...conselho.slice(0, -1), linha, ...conselho.slice(-1)] : conselho;
   }
@@ -279,9 +275,7 @@ export class PartidaSolo extends Host {
 
   /** The guidance text of this moment. */
   get textoGuia(): string {
-    if (this.eu.eliminado) return GUIA_ELIMINADO;
-    if (this.partida.jogadores[this.partida.vez].bot) return GUIA_AGUARDE;
-    return GUIA_SUA_VEZ;
+    return orientacaoSolo(this.eu.eliminado, this.partida.jogadores[this.partida.vez].bot);
   }
 
   /** The coach sits at the table (its card shows) while it is on and the person is in the race. */
@@ -401,11 +395,21 @@ export class PartidaSolo extends Host {
     }
   }
 
+  /** The opening's guidance switch: step-by-step notes on or off, kept on the phone. */
+  alternarGuia(): void {
+    if (this.fechado) return;
+    this.guiaAtivo = !this.guiaAtivo;
+    // turned on again, the guidance asks its question again after a few turns
+    if (this.guiaAtivo) this.dialogoGuiaMostrado = false;
+    void this.portas.ajustes.setGuiaLigado(this.guiaAtivo).catch(() => {});
+    this._mudou();
+  }
+
   /** The ending's copy button: the dossier to the clipboard, and a notice. */
   async copiarDossie(): Promise<void> {
     if (this.partida.fase !== Fase.fim) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(this.partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(this.vista.fim?.dossie ?? '');
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar: ${descricaoDoErro(erro)}`);
       return;
@@ -429,7 +433,7 @@ export class PartidaSolo extends Host {
 
   /** The trio chooser, when the person may act now; null when it may not or the chooser was dismissed. */
   private async _escolherTrio(pedido: PedidoDeTrio): Promise<Trio | null> {
-    if (this.fechado || this.ocupado || this.tela !== 'partida' || !vezLivre(this.partida, 0)) return null;
+    if (this.fechado || this.ocupado || this.tela !== 'partida' || !this.vista.minhaVez) return null;
     this.ocupado = true;
     try {
       const trio = await this.prompts.escolherTrio(pedido);
@@ -500,7 +504,7 @@ export class PartidaSolo extends Host {
 
   private _aplicarNivel(nivel: NivelDosBots): void {
     this.nivel = nivel;
-    definirNivelDosBots(this.partida, nivel);
+    this.partida.definirNivel(nivel);
     this._mudou();
   }
 

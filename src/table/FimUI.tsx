@@ -5,6 +5,7 @@
 import { avisar } from '../kit/avisos';
 import type { Caso } from '../cases/caso';
 import type { NivelDosBots } from '../engine/nivelDosBots';
+import { mancheteDaMesa } from '../partida/desfecho';
 import type { FimDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../partida/telas/avisoDoDossie';
@@ -32,14 +33,9 @@ export interface PropsDoFimUI {
   sair: () => void;
 }
 
-export function manchete(vencedor: string | null, venci: boolean): string {
-  if (venci) return '🏆 VOCÊ RESOLVEU O CASO';
-  return vencedor === null ? '💨 O CULPADO ESCAPOU' : `⚖️ ${vencedor} RESOLVEU O CASO`;
-}
-
 /** The solo ending's page, with the table's headline and no pictures. */
 export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair }: PropsDoFimUI) {
   return (
-    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={manchete(vencedor, venci)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} />
+    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={mancheteDaMesa(vencedor, venci, caso.suspeitos[fim.envelope[0]].genero)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} />
   );
 }

@@ -5,8 +5,8 @@ import { paleta } from '../kit/paleta';
 import { digitalDe } from './digital';
 import type { MesaAchada } from './jogadorNearby';
 import type { RadarDaHome } from './radarDaHome';
+import { ProcurandoMesas } from './ProcurandoMesas';
 import './PainelRadar.css';
-import { Giro } from '../kit/Giro';
 
 interface Props {
   radar: RadarDaHome;
@@ -30,12 +30,7 @@ export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
   }
   const mesas = radar.mesas;
   if (mesas.length === 0) {
-    return (
-      <p className="radar-procurando" role="status">
-        <Giro pequeno />
-        procurando mesas por perto…
-      </p>
-    );
+    return <ProcurandoMesas />;
   }
   const cartao = (mesa: MesaAchada, amigo: string | null) => (
     <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>

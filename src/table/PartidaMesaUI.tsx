@@ -11,6 +11,7 @@ import { botaoAcao } from '../kit/botaoAcao';
 import { abrir } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
+import { esperaNaMesa, mostrouEmSegredo } from '../partida/narrador';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
 import { avisar } from '../kit/avisos';
 import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
@@ -40,9 +41,6 @@ export interface PropsDaMesaUI {
 }
 
 export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false }: PropsDaMesaUI) {
-  const eu = vista.eu === null ? undefined : vista.investigadores[vista.eu];
-  const euFora = eu?.eliminado ?? false;
-  const daVez = vista.investigadores[vista.vez];
   useAlertaQuando(vista.minhaVez);
   const detetive = useBloquinhoDetetive(caso, vista);
   const tocar = (chave: string) => {
@@ -78,7 +76,7 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
         </footer>
       ) : (
         <footer className="mesa-espera">
-          {euFora ? 'Você caiu na acusação — segue refutando.' : eu?.bot ? '🕵️ um bot está jogando por você' : `Vez de ${daVez?.nome ?? ''}…`}
+          {esperaNaMesa(vista)}
         </footer>
       )}
     </div>
@@ -131,7 +129,7 @@ function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
 export function mostrarCartaDialog(caso: Caso, de: string, carta: Carta, fila?: FilaDeDialogos): void {
   const mostrar = () =>
     abrir<void>((fechar) => (
-      <DialogoDaRefutacao caso={caso} refutado={{ titulo: `${de} te mostrou, em segredo:`, carta, comNota: false }} fechar={() => fechar(null)} />
+      <DialogoDaRefutacao caso={caso} refutado={{ titulo: mostrouEmSegredo(de), carta, comNota: false }} fechar={() => fechar(null)} />
     ));
   queueMicrotask(() => void (fila ? fila.abrir(mostrar) : mostrar()));
 }

@@ -59,20 +59,22 @@ function mesmoComeco(a: readonly EventoPublico[], b: readonly EventoPublico[], a
 }
 
 /**
- * The log: worded from the public history, as the table's own log is, when the table tells it
- * (so a phone that sits again has it whole); else the notices this phone heard. What was already
- * worded of the same history is kept, and only the facts after it are told.
+ * The log: worded for this phone's own investigator (`eu`) from the public history, as the
+ * table's own log is, when the table tells it (so a phone that sits again has it whole); else the
+ * notices this phone heard. What was already worded of the same history is kept, and only the
+ * facts after it are told.
  */
 function registroDe(
   caso: Caso,
   investigadores: readonly InvestigadorNarrado[],
+  eu: number,
   eventos: readonly EventoPublico[],
   ouvidos: readonly EntradaDoRegistro[],
   antes?: { eventos: readonly EventoPublico[]; narrado?: Narrado },
 ): { registro: readonly EntradaDoRegistro[]; narrado?: Narrado } {
   if (eventos.length === 0) return { registro: ouvidos };
   const ja = antes?.narrado && mesmoComeco(antes.eventos, eventos, antes.narrado.ate) ? antes.narrado : { ate: 0, entradas: [] };
-  const { entradas, pendente, ate } = new Narrador(caso, investigadores).entradas(eventos, ja.ate);
+  const { entradas, pendente, ate } = new Narrador(caso, investigadores).entradas(eventos, ja.ate, eu);
   const todas = ja.entradas.length > 0 ? [...ja.entradas, ...entradas] : entradas;
   return { registro: pendente ? [...todas, pendente] : todas, narrado: { ate, entradas: todas } };
 }
@@ -103,6 +105,7 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       const { registro, narrado } = registroDe(
         caso,
         vista.investigadores,
+        vista.eu ?? -1,
         eventos,
         novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro,
         { eventos: vista.eventos, narrado: atual.narrado },
@@ -128,12 +131,13 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
       return { ...atual, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
     case 'mostrada':
-      if (!ehChaveDoCaso(m.carta, caso)) return null;
+      if (!ehChaveDoCaso(m.carta, caso) || (m.quem !== undefined && !ehIndiceAte(m.quem, n))) return null;
       return {
         ...atual,
         vista: {
           ...vista,
           vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
+          quemMostrou: m.quem === undefined || m.carta in vista.quemMostrou ? vista.quemMostrou : { ...vista.quemMostrou, [m.carta]: m.quem },
           mostrada: { de: m.de, carta: m.carta },
         },
       };
@@ -157,6 +161,8 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
   if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
+  const mostrou = Object.entries(m.quemMostrou ?? {});
+  if (!mostrou.every(([k, i]) => ehChaveDoCaso(k, caso) && ehIndiceAte(i, m.jog.length))) return null;
   const eventos = m.eventos === undefined ? null : fatos(m.eventos, m.jog.length, caso);
   if (m.eventos !== undefined && !eventos) return null;
   // after the end a new "inicio" is the next match at the same table ("JOGAR DE NOVO")
@@ -170,6 +176,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   const { registro, narrado } = registroDe(
     caso,
     m.jog.map(({ n, b }) => ({ nome: n, bot: b })),
+    m.idx,
     historia,
     antes?.registro ?? [],
     antes ? { eventos: antes.eventos, narrado: atual?.narrado } : undefined,
@@ -194,6 +201,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
       eu: m.idx,
       mao: m.mao,
       vistas,
+      quemMostrou: { ...(antes?.quemMostrou ?? {}), ...Object.fromEntries(mostrou) },
       minhaVez: false,
       pedido: antes?.pedido ?? null,
       mostrada: null,

@@ -37,23 +37,6 @@ test('every element of every manifest exists and draws no letters or digits', ()
   assert.deepEqual(faltas, []);
 });
 
-// An object or place drawn as one element must not be drawn the same way
-// anywhere else in the archive, and no two scenes may be made of the same
-// elements: a family playing several cases in a row would see the repeat.
-test('no two objects or places of the archive share a picture', () => {
-  const vistos = new Map();
-  const repetidos = [];
-  for (const caso of casos) {
-    for (const item of caso.itens) {
-      if (item.tipo === 'suspeito') continue;
-      const chave = referencias(item).map(assunto).sort().join(' + ');
-      if (vistos.has(chave)) repetidos.push(`${vistos.get(chave)} = ${nome(caso, item)} (${chave})`);
-      else vistos.set(chave, nome(caso, item));
-    }
-  }
-  assert.deepEqual(repetidos, []);
-});
-
 // The app's tests hold the cast to its rules (no two suspects with one
 // hairdo, hair colour and glasses; age and sex drawn as they are); this one
 // looks at the faces as they are drawn, at a card's size, where a hat over

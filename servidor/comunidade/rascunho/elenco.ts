@@ -1,182 +1,191 @@
-/** One of the six energies of a cast; each draft takes one suspect of each. */
-export interface Papel {
-  /** Family titles (keys of `TITULOS`), by gender. */
-  titulos: { f: readonly string[]; m: readonly string[] };
-  apelidos: { f: readonly string[]; m: readonly string[] };
-  /** Harmless comic secrets, none of them the crime. */
-  segredos: readonly string[];
-  /** How this suspect shows up, as it reads after the name. */
-  chegadas: readonly string[];
-}
+// The people of a draft: family titles, first names by age, and the six energies a cast is made
+// of. Lines about a suspect mark the words that agree with that suspect as {o/a}.
+import type { Genero } from '../../../src/cases/caso';
+import type { Idade } from './pessoas';
 
-/** How old a title reads: a name is drawn from the names of that age. */
-export type Idade = 'velha' | 'adulta' | 'jovem';
-
-export const TITULOS: Readonly<Record<string, { genero: 'f' | 'm'; idade: Idade }>> = {
-  Vó: { genero: 'f', idade: 'velha' }, Vô: { genero: 'm', idade: 'velha' },
+/** The titles a suspect can carry, with the gender and the age they read as. */
+export const TITULOS: Readonly<Record<string, { genero: Genero; idade: Idade }>> = {
+  Vó: { genero: 'f', idade: 'velha' }, Vô: { genero: 'm', idade: 'velha' }, Bisa: { genero: 'f', idade: 'velha' },
   Dona: { genero: 'f', idade: 'velha' }, Seu: { genero: 'm', idade: 'velha' },
-  Madrinha: { genero: 'f', idade: 'adulta' }, Padrinho: { genero: 'm', idade: 'adulta' },
+  Sogra: { genero: 'f', idade: 'velha' }, Sogro: { genero: 'm', idade: 'velha' },
   Tia: { genero: 'f', idade: 'adulta' }, Tio: { genero: 'm', idade: 'adulta' },
+  Madrinha: { genero: 'f', idade: 'adulta' }, Padrinho: { genero: 'm', idade: 'adulta' }, Dinda: { genero: 'f', idade: 'adulta' },
   Cunhada: { genero: 'f', idade: 'adulta' }, Cunhado: { genero: 'm', idade: 'adulta' },
   Nora: { genero: 'f', idade: 'adulta' }, Genro: { genero: 'm', idade: 'adulta' },
   Comadre: { genero: 'f', idade: 'adulta' }, Compadre: { genero: 'm', idade: 'adulta' },
+  Vizinha: { genero: 'f', idade: 'adulta' }, Vizinho: { genero: 'm', idade: 'adulta' },
+  Professora: { genero: 'f', idade: 'adulta' }, Professor: { genero: 'm', idade: 'adulta' },
+  Diretora: { genero: 'f', idade: 'adulta' }, Diretor: { genero: 'm', idade: 'adulta' },
+  Síndica: { genero: 'f', idade: 'adulta' }, Síndico: { genero: 'm', idade: 'adulta' },
+  Caseira: { genero: 'f', idade: 'adulta' }, Caseiro: { genero: 'm', idade: 'adulta' },
+  Porteiro: { genero: 'm', idade: 'adulta' }, Babá: { genero: 'f', idade: 'adulta' }, Chefe: { genero: 'm', idade: 'adulta' },
   Prima: { genero: 'f', idade: 'jovem' }, Primo: { genero: 'm', idade: 'jovem' },
+  Namorada: { genero: 'f', idade: 'jovem' }, Namorado: { genero: 'm', idade: 'jovem' },
+  Noiva: { genero: 'f', idade: 'jovem' }, Noivo: { genero: 'm', idade: 'jovem' },
+  Mana: { genero: 'f', idade: 'jovem' }, Mano: { genero: 'm', idade: 'jovem' },
+  Estagiária: { genero: 'f', idade: 'jovem' }, Estagiário: { genero: 'm', idade: 'jovem' },
   Sobrinha: { genero: 'f', idade: 'jovem' }, Sobrinho: { genero: 'm', idade: 'jovem' },
   Neta: { genero: 'f', idade: 'jovem' }, Neto: { genero: 'm', idade: 'jovem' },
-  Afilhada: { genero: 'f', idade: 'jovem' }, Afilhado: { genero: 'm', idade: 'jovem' },
-  Namorada: { genero: 'f', idade: 'jovem' }, Namorado: { genero: 'm', idade: 'jovem' },
+  Afilhada: { genero: 'f', idade: 'crianca' }, Afilhado: { genero: 'm', idade: 'crianca' },
+  Caçula: { genero: 'm', idade: 'crianca' }, Daminha: { genero: 'f', idade: 'crianca' }, Pajem: { genero: 'm', idade: 'crianca' },
 };
 
 /**
- * First names by age. None is a name of a built-in case or of a bot, so a draft never looks
- * like a case the family has already played, nor puts a suspect at the table as an investigator.
+ * First names by age. The generator leaves out any that a built-in case or a bot already uses,
+ * so a draft never reads like a case the family has played, nor seats a suspect at the table.
  */
 export const NOMES: Readonly<Record<Idade, { f: readonly string[]; m: readonly string[] }>> = {
   velha: {
-    f: ['Lurdes', 'Neide', 'Cremilda', 'Nilza', 'Socorro', 'Olga', 'Tereza', 'Noêmia', 'Nair', 'Elza', 'Leda', 'Berenice', 'Zenaide', 'Iolanda'],
-    m: ['Alceu', 'Armando', 'Baltazar', 'Nestor', 'Getúlio', 'Norberto', 'Celso', 'Gérson', 'Emílio', 'Lindolfo', 'Romeu', 'Aristides', 'Onofre', 'Hamilton'],
+    f: [
+      'Lurdes', 'Neide', 'Cremilda', 'Nilza', 'Socorro', 'Olga', 'Tereza', 'Noêmia', 'Nair', 'Elza', 'Leda', 'Zenaide', 'Iolanda',
+      'Celeste', 'Dolores', 'Jacira', 'Lindalva', 'Marieta', 'Nadir', 'Ofélia', 'Otília', 'Palmira', 'Belinha', 'Candinha',
+      'Dagmar', 'Eunice', 'Filomena', 'Gertrudes', 'Ilda', 'Judite', 'Laurinda', 'Mafalda', 'Norma', 'Rosinha', 'Zezé',
+    ],
+    m: [
+      'Alceu', 'Armando', 'Baltazar', 'Nestor', 'Getúlio', 'Norberto', 'Gérson', 'Emílio', 'Lindolfo', 'Romeu', 'Aristides',
+      'Onofre', 'Hamilton', 'Belmiro', 'Custódio', 'Dorival', 'Euclides', 'Firmino', 'Geraldo', 'Honório', 'Jacinto', 'Laércio',
+      'Nicanor', 'Olavo', 'Rubens', 'Silvério', 'Valdemar', 'Ataíde', 'Januário', 'Leopoldo', 'Tonico', 'Zezinho',
+    ],
   },
   adulta: {
-    f: ['Carla', 'Tânia', 'Marisa', 'Solange', 'Regina', 'Rita', 'Célia', 'Ivete', 'Jussara', 'Dalila', 'Ângela', 'Lena', 'Nanda', 'Patrícia'],
-    m: ['Nando', 'Rui', 'Tonho', 'Guto', 'Valdir', 'Dinho', 'Ciro', 'Dario', 'Elias', 'Fábio', 'Ivo', 'Jonas', 'Márcio', 'Renato'],
+    f: [
+      'Carla', 'Tânia', 'Marisa', 'Solange', 'Regina', 'Rita', 'Célia', 'Ivete', 'Jussara', 'Dalila', 'Ângela', 'Lena', 'Nanda',
+      'Adriana', 'Simone', 'Cristina', 'Luciana', 'Sandra', 'Vânia', 'Rosana', 'Elaine', 'Kelly', 'Michele', 'Andreia', 'Débora',
+      'Márcia', 'Renata', 'Silvana', 'Luana', 'Gisele', 'Priscila', 'Lilian', 'Sueli', 'Ana', 'Bel',
+    ],
+    m: [
+      'Nando', 'Rui', 'Tonho', 'Guto', 'Valdir', 'Dinho', 'Ciro', 'Dario', 'Elias', 'Fábio', 'Ivo', 'Jonas', 'Márcio', 'Renato',
+      'Marcelo', 'André', 'Rogério', 'Juliano', 'Everton', 'Rafael', 'Gilberto', 'Ronaldo', 'Robson', 'Ricardo', 'Luciano',
+      'Edson', 'Tiago', 'Adilson', 'Gláucio', 'Jefferson', 'Luiz', 'Zé', 'Téo',
+    ],
   },
   jovem: {
-    f: ['Larissa', 'Mel', 'Lara', 'Gabi', 'Luna', 'Maitê', 'Alice', 'Iara', 'Lívia', 'Helô', 'Clara', 'Júlia', 'Cecília', 'Aurora'],
-    m: ['Lucas', 'Rafa', 'Benício', 'Arthur', 'Téo', 'Joca', 'Tomás', 'Hugo', 'Léo', 'Otto', 'Vini', 'Pipo', 'Gael', 'Enrico'],
+    f: [
+      'Larissa', 'Mel', 'Lara', 'Gabi', 'Luna', 'Maitê', 'Alice', 'Iara', 'Lívia', 'Helô', 'Clara', 'Júlia', 'Cecília', 'Aurora',
+      'Bruna', 'Camila', 'Letícia', 'Carol', 'Amanda', 'Vitória', 'Jéssica', 'Nicole', 'Mariana', 'Tati', 'Lu', 'Paty', 'Nati',
+      'Jô',
+    ],
+    m: [
+      'Lucas', 'Rafa', 'Benício', 'Arthur', 'Joca', 'Tomás', 'Hugo', 'Léo', 'Otto', 'Vini', 'Gael', 'Enrico', 'Matheus',
+      'Gabriel', 'Felipe', 'Diego', 'Henrique', 'Vitor', 'João', 'Pipo', 'Dudu', 'Juninho', 'Renan', 'Kevin', 'Guga', 'Digo',
+      'Lipe', 'Biel',
+    ],
+  },
+  crianca: {
+    f: [
+      'Lis', 'Malu', 'Lulu', 'Mia', 'Zoe', 'Bela', 'Agatha', 'Isadora', 'Laura', 'Olívia', 'Sara', 'Helena', 'Catarina', 'Liz',
+      'Alícia', 'Luísa', 'Clarinha', 'Antonella', 'Cacau', 'Teca',
+    ],
+    m: [
+      'Pietro', 'Theo', 'Bento', 'Miguel', 'Noah', 'Bernardo', 'Lorenzo', 'Joaquim', 'Samuca', 'Cauã', 'Ravi', 'Gui', 'Lucca',
+      'Antônio', 'Benjamin', 'Martim', 'Caetano', 'Tito', 'Nico', 'Dante', 'Pepe', 'Tuca',
+    ],
   },
 };
 
+/** One of the six energies of a cast; every draft has one suspect of each. */
+export interface Papel {
+  id: string;
+  /** Ages a suspect of this energy can be. */
+  idades: readonly Idade[];
+  /** Its usual family titles, by gender; the occasion's guests of a fitting age may take its place. */
+  titulos: { f: readonly string[]; m: readonly string[] };
+  apelidos: { f: readonly string[]; m: readonly string[] };
+  /** What a suspect of this energy was doing at the occasion. */
+  fazeres: readonly string[];
+}
+
 export const PAPEIS: readonly Papel[] = [
   {
-    // the boss
-    titulos: { f: ['Tia', 'Vó', 'Dona', 'Madrinha'], m: ['Tio', 'Vô', 'Seu', 'Padrinho'] },
+    id: 'chefe',
+    idades: ['adulta', 'velha'],
+    titulos: { f: ['Tia', 'Vó', 'Dona', 'Madrinha', 'Sogra', 'Bisa'], m: ['Tio', 'Vô', 'Seu', 'Padrinho', 'Sogro'] },
     apelidos: {
-      f: ['a que manda em tudo', 'a dona da última palavra', 'a chefe do grupo da família', 'a organizadora oficial'],
-      m: ['o que manda em tudo', 'o dono da última palavra', 'o chefe autoproclamado', 'o organizador oficial'],
+      f: ['a que manda em tudo', 'a dona da última palavra', 'a chefe do grupo', 'a organizadora oficial', 'a general da cozinha', 'a rainha das listas', 'a xerife da família'],
+      m: ['o que manda em tudo', 'o dono da última palavra', 'o chefe autoproclamado', 'o organizador oficial', 'o general do quintal', 'o rei das listas', 'o xerife da família'],
     },
-    segredos: [
-      'guarda uma pasta com os recibos de tudo que já emprestou pra família desde 1998',
-      'ensaia no espelho os discursos que faz de improviso',
-      'decide as coisas no grupo e depois pergunta a opinião de todo mundo no privado',
-      'tem um caderno com a nota que dá pra cada prato das festas de família',
-      'tem a senha do Wi-Fi de todos os parentes anotada numa agenda de capa dura',
-      'treinou o cachorro da casa pra sentar só quando ouve o seu assobio',
-      'liga pra rádio do bairro pra dar opinião sobre o trânsito',
-      'cronometra o banho de cada visita',
-    ],
-    chegadas: [
-      'chegou distribuindo tarefas', 'entrou já reclamando da organização', 'apareceu com uma lista de regras impressa',
-      'trouxe um apito pra organizar a fila', 'mudou as cadeiras de lugar três vezes', 'já chegou perguntando quem ia lavar a louça',
+    fazeres: [
+      'distribuía tarefas pra quem passasse', 'mudava as cadeiras de lugar pela terceira vez', 'conferia a lista de convidados de caneta na mão',
+      'cronometrava tudo no relógio de pulso', 'dava ordens sentad{o/a} no melhor lugar', 'apitava cada atraso com um apito de verdade',
+      'perguntava quem ia lavar a louça antes de todo mundo comer', 'anotava num caderninho quem tinha chegado atrasado',
+      'distribuía crachás feitos à mão', 'explicava pela quarta vez onde ficava cada coisa', 'ameaçava cancelar tudo a cada meia hora',
+      'controlava o volume da música com mão de ferro',
     ],
   },
   {
-    // the victim-complex
-    titulos: { f: ['Tia', 'Prima', 'Cunhada', 'Dona'], m: ['Tio', 'Primo', 'Cunhado', 'Seu'] },
+    id: 'vitima',
+    idades: ['adulta', 'jovem', 'velha'],
+    titulos: { f: ['Tia', 'Prima', 'Cunhada', 'Dona', 'Mana'], m: ['Tio', 'Primo', 'Cunhado', 'Seu', 'Mano'] },
     apelidos: {
-      f: ['a que sempre sai perdendo', 'a injustiçada de plantão', 'a que ninguém valoriza', 'a mártir da família'],
-      m: ['o que sempre sai perdendo', 'o injustiçado de plantão', 'o que ninguém valoriza', 'o mártir da família'],
+      f: ['a que sempre sai perdendo', 'a injustiçada de plantão', 'a que ninguém valoriza', 'a mártir da família', 'a do coração partido', 'a que nunca é chamada'],
+      m: ['o que sempre sai perdendo', 'o injustiçado de plantão', 'o que ninguém valoriza', 'o mártir da família', 'o do coração partido', 'o que nunca é chamado'],
     },
-    segredos: [
-      'conta pra cada parente uma versão diferente da mesma mágoa',
-      'guarda print de toda conversa em que teve razão',
-      'finge que não gosta de ser o centro das atenções e ensaia a entrada',
-      'chora em comercial de margarina e diz que é alergia',
-      'escreve cartas de reclamação pra empresas e guarda as respostas numa pasta',
-      'manda áudio de desabafo e apaga antes que alguém ouça',
-      'tem uma playlist chamada "ninguém me entende" com trezentas músicas',
-      'chora no final de desenho animado e diz que é o ar-condicionado',
-    ],
-    chegadas: [
-      'reclamou que ninguém tinha avisado do horário', 'suspirava alto a cada cinco minutos', 'contava a todos o que deu errado na semana',
-      'sentou na cadeira mais desconfortável de propósito', 'avisou que não ia ficar muito, e ficou até o fim', 'perguntou duas vezes se alguém tinha notado o corte de cabelo novo',
+    fazeres: [
+      'reclamava que ninguém tinha avisado do horário', 'suspirava alto a cada cinco minutos', 'sentou na cadeira mais dura de propósito',
+      'avisou que não ia ficar muito e ficou até o fim', 'contava a todo mundo o que tinha dado errado na semana',
+      'perguntava se alguém tinha notado o corte de cabelo novo', 'estava ofendid{o/a} com alguma coisa que ninguém sabia o que era',
+      'lembrava a todos que nunca foi convidad{o/a} pra nada', 'comia de pé porque ninguém tinha guardado lugar',
+      'mostrava no celular a foto de uma festa melhor', 'jurava que ia embora mais cedo desde que chegou', 'contava os próprios problemas em ordem alfabética',
     ],
   },
   {
-    // the smart-aleck
-    titulos: { f: ['Prima', 'Tia', 'Cunhada', 'Sobrinha'], m: ['Primo', 'Tio', 'Cunhado', 'Sobrinho'] },
+    id: 'sabido',
+    idades: ['jovem', 'adulta'],
+    titulos: { f: ['Prima', 'Tia', 'Cunhada', 'Sobrinha', 'Mana'], m: ['Primo', 'Tio', 'Cunhado', 'Sobrinho', 'Mano'] },
     apelidos: {
-      f: ['a que tem teoria pra tudo', 'a sabichona da mesa', 'a que corrige todo mundo', 'a especialista em tudo'],
-      m: ['o que tem teoria pra tudo', 'o sabichão da mesa', 'o que corrige todo mundo', 'o especialista em tudo'],
+      f: ['a teórica de plantão', 'a sabichona da mesa', 'a que corrige todo mundo', 'a especialista em tudo', 'a sabe-tudo da família', 'a que leu sobre isso'],
+      m: ['o teórico de plantão', 'o sabichão da mesa', 'o que corrige todo mundo', 'o especialista em tudo', 'o sabe-tudo da família', 'o que leu sobre isso'],
     },
-    segredos: [
-      'pesquisa o assunto no banheiro antes de dar opinião na mesa',
-      'nunca leu o livro que cita em toda discussão',
-      'ganhou um debate de família usando uma notícia que era piada',
-      'tem três cursos online começados e nenhum terminado',
-      'decorou as capitais do mundo e nunca saiu do estado',
-      'perdeu uma aposta sobre dinossauros pra uma criança de sete anos',
-      'assina uma revista de ciência só pra deixar em cima da mesa',
-      'tem um canal de vídeos sobre como dobrar mapas',
-    ],
-    chegadas: [
-      'explicava o caminho mais rápido pra quem quisesse ouvir', 'corrigia a receita dos outros', 'tinha uma teoria pronta pra tudo',
-      'chegou explicando por que o trânsito estava daquele jeito', 'conferia a previsão do tempo em três aplicativos', 'trouxe um documentário pra mostrar depois da sobremesa',
+    fazeres: [
+      'explicava o caminho mais rápido pra quem quisesse ouvir', 'corrigia a receita dos outros', 'conferia a previsão do tempo em três aplicativos',
+      'dava aula sobre qualquer assunto que surgisse na mesa', 'tinha uma teoria pronta pra cada coisa', 'citava um documentário a cada frase',
+      'estava convencid{o/a} de que sabia fazer tudo melhor', 'calculava de cabeça quanto cada um devia', 'explicava a origem de cada prato da mesa',
+      'desmentia as notícias do grupo da família uma por uma', 'ensinava a todos a dobrar guardanapo em forma de cisne', 'corrigia o português das faixas e dos cartazes',
     ],
   },
   {
-    // the sweet one nobody suspects
-    titulos: { f: ['Vó', 'Tia', 'Madrinha', 'Dona'], m: ['Vô', 'Tio', 'Padrinho', 'Seu'] },
+    id: 'doce',
+    idades: ['velha', 'adulta'],
+    titulos: { f: ['Vó', 'Tia', 'Madrinha', 'Dona', 'Bisa', 'Dinda'], m: ['Vô', 'Tio', 'Padrinho', 'Seu'] },
     apelidos: {
-      f: ['a mais boazinha da família', 'a que nunca faz nada', 'a doce de coco', 'a que só quer paz'],
-      m: ['o mais bonzinho da família', 'o que nunca faz nada', 'o doce de coco', 'o que só quer paz'],
+      f: ['a mais boazinha da família', 'a que nunca faz nada', 'a doce de coco', 'a que só quer paz', 'a que oferece cafezinho', 'a que vive pedindo desculpa'],
+      m: ['o mais bonzinho da família', 'o que nunca faz nada', 'o doce de coco', 'o que só quer paz', 'o que oferece cafezinho', 'o que vive pedindo desculpa'],
     },
-    segredos: [
-      'torce em silêncio pela novela que diz que não assiste',
-      'esconde chocolate dentro da caixa de costura',
-      'assina as figurinhas do grupo da família com um apelido secreto',
-      'aprendeu a mandar áudio acelerado e ouve todos em dobro',
-      'coleciona sachês de açúcar de todos os lugares onde já tomou café',
-      'apostou escondido no bolão do bairro e ganhou uma bicicleta',
-      'faz aula de dança de salão toda quarta e diz que vai ao médico',
-      'dá nome pras plantas da varanda e conversa com cada uma',
-    ],
-    chegadas: [
-      'trouxe bolo pra todo mundo', 'sorria em silêncio no canto', 'oferecia ajuda a cada dois minutos',
-      'trouxe casaco pra quem esquecesse o seu', 'cumprimentou até o cachorro pelo nome', 'guardou um pedaço de tudo pra quem chegasse atrasado',
+    fazeres: [
+      'oferecia ajuda a cada dois minutos', 'sorria em silêncio no canto', 'trouxe casaco pra quem esquecesse o seu',
+      'guardava um pedaço de tudo pra quem chegasse atrasado', 'cumprimentou até o cachorro pelo nome', 'trouxe bolo de fubá pra todo mundo',
+      'estava sentad{o/a} quietinh{o/a} perto da janela', 'distribuía balinha de hortelã pra quem passasse', 'elogiava cada prato como se fosse o primeiro',
+      'pedia desculpa até pra porta que esbarrava', 'tricotava um cachecol pra alguém que nem estava lá', 'lembrava o aniversário de todo mundo presente',
     ],
   },
   {
-    // the teenager
+    id: 'jovem',
+    idades: ['jovem'],
     titulos: { f: ['Prima', 'Sobrinha', 'Neta', 'Afilhada'], m: ['Primo', 'Sobrinho', 'Neto', 'Afilhado'] },
     apelidos: {
-      f: ['a que vive de fone', 'a adolescente em greve', 'a que responde com emoji', 'a rainha do quarto fechado'],
-      m: ['o que vive de fone', 'o adolescente em greve', 'o que responde com emoji', 'o rei do quarto fechado'],
+      f: ['a que vive de fone', 'a adolescente em greve', 'a que responde com emoji', 'a rainha do quarto fechado', 'a que filma tudo', 'a do celular na mão'],
+      m: ['o que vive de fone', 'o adolescente em greve', 'o que responde com emoji', 'o rei do quarto fechado', 'o que filma tudo', 'o do celular na mão'],
     },
-    segredos: [
-      'tem um canal de receitas com dois inscritos, os dois da família',
-      'dorme com um bicho de pelúcia que diz ser do primo',
-      'ainda pede pra Vó cortar a carne em pedacinhos',
-      'coleciona os bilhetes que os avós escrevem e finge que joga fora',
-      'escreve poemas de amor e assina com o nome de um personagem de jogo',
-      'aprendeu a fazer tricô pra dar de presente e diz que foi a Vó',
-      'ainda dorme com a luz do corredor acesa',
-      'tem um caderno com a receita de cada prato da família, passo a passo',
-    ],
-    chegadas: [
-      'não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi',
-      'respondia tudo com um joinha', 'chegou com o celular em três por cento de bateria', 'sentou no chão, encostado na tomada',
+    fazeres: [
+      'não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi', 'respondia tudo com um joinha',
+      'chegou com o celular em três por cento de bateria', 'sentou no chão encostad{o/a} na tomada', 'filmava tudo pra um vídeo que ninguém ia ver',
+      'dormia de olho aberto no canto', 'só saía do quarto pra buscar comida', 'ensinava uma dança nova pra criançada', 'respondia às tias com um "aham" de cada vez',
+      'fazia uma live que ninguém assistia',
     ],
   },
   {
-    // the in-law
+    id: 'agregado',
+    idades: ['adulta', 'jovem'],
     titulos: { f: ['Nora', 'Cunhada', 'Namorada', 'Comadre'], m: ['Genro', 'Cunhado', 'Namorado', 'Compadre'] },
     apelidos: {
-      f: ['a recém-chegada', 'a que ainda está se adaptando', 'a que observa tudo', 'a visita que já é de casa'],
-      m: ['o recém-chegado', 'o que ainda está se adaptando', 'o que observa tudo', 'o visitante que já é de casa'],
+      f: ['a recém-chegada', 'a que ainda se adapta', 'a que observa tudo', 'a quase da família', 'a que veio de longe', 'a novata da família'],
+      m: ['o recém-chegado', 'o que ainda se adapta', 'o que observa tudo', 'o quase da família', 'o que veio de longe', 'o novato da família'],
     },
-    segredos: [
-      'anota num caderninho o nome de cada parente pra não errar de novo',
-      'finge que gosta do pavê desde o primeiro almoço',
-      'tem um grupo só com os outros agregados pra comentar as festas',
-      'decorou a árvore genealógica inteira pra impressionar a sogra',
-      'treinou em casa o sotaque da família pra parecer de casa',
-      'guarda no celular um mapa de quem é parente de quem',
-      'aprendeu a receita do prato preferido da sogra em segredo e ainda não acertou',
-      'torce pelo time da família em público e pelo rival em casa',
-    ],
-    chegadas: [
-      'chegou cedo demais pra causar boa impressão', 'veio com um presente caro demais', 'cumprimentava um por um pelo nome errado',
-      'trouxe flores pra uma pessoa que tem alergia', 'elogiou a casa antes de tirar o sapato', 'riu de todas as piadas, até das que não eram piada',
+    fazeres: [
+      'tocou a campainha meia hora antes de todo mundo', 'veio com um presente caro demais', 'chamava cada parente por um nome errado',
+      'trouxe flores pra quem tem alergia', 'elogiou a casa antes de tirar o sapato', 'ria de todas as piadas até das que não eram piada',
+      'estava perdid{o/a} entre tantos primos com o mesmo nome', 'oferecia ajuda na cozinha e era recusad{o/a} com educação',
+      'decorava o nome de cada parente num papelzinho', 'concordava com todo mundo ao mesmo tempo', 'trouxe um prato típico da sua terra que ninguém provou',
     ],
   },
 ];

@@ -18,12 +18,14 @@ const CONTRACOES: Record<string, Record<string, string>> = {
   de: { o: 'do', a: 'da', os: 'dos', as: 'das' },
   em: { o: 'no', a: 'na', os: 'nos', as: 'nas', um: 'num', uma: 'numa' },
   por: { o: 'pelo', a: 'pela', os: 'pelos', as: 'pelas' },
+  pra: { o: 'pro', a: 'pra', os: 'pros', as: 'pras' },
 };
 
 /** "de" + "o bolo" → "do bolo"; the article's case is kept ("em" + "O Sítio" → "No Sítio" stays lower: "no Sítio"). */
-export function contrair(preposicao: 'de' | 'em' | 'por', frase: string): string {
+export function contrair(preposicao: 'de' | 'em' | 'por' | 'pra', frase: string): string {
   const [artigo, ...resto] = frase.split(' ');
   const junto = CONTRACOES[preposicao][artigo.toLowerCase()];
+  if (preposicao === 'pra' && junto === 'pra') return ['pra', ...resto].join(' ');
   return junto ? [junto, ...resto].join(' ') : `${preposicao} ${frase}`;
 }
 
@@ -38,115 +40,94 @@ export function emTitulo(frase: string, primeiraMaiuscula = true): string {
     .join(' ');
 }
 
-// verbs of mischief; a past tense of any of them marks the deed of the idea
-const VERBOS = [
-  'sumir', 'comer', 'trocar', 'quebrar', 'esconder', 'roubar', 'pegar', 'apagar', 'vazar', 'levar', 'estragar',
-  'beber', 'rasgar', 'derrubar', 'mudar', 'abrir', 'cortar', 'pintar', 'queimar', 'mandar', 'postar', 'gastar',
-  'vender', 'soltar', 'furar', 'morder', 'riscar', 'entortar', 'perder', 'deixar', 'largar', 'desligar', 'trancar',
-  'espalhar', 'lamber', 'devorar', 'tirar', 'mexer', 'ler', 'contar', 'filmar', 'cancelar', 'inventar', 'esquecer',
-  'colocar', 'botar', 'jogar', 'arrancar', 'sabotar', 'bagunçar', 'furtar', 'surrupiar', 'afanar', 'usar', 'manchar',
-  'sujar', 'amassar', 'destruir', 'engolir', 'desaparecer', 'esvaziar', 'encher', 'fugir', 'enterrar', 'dar',
-  'tomar', 'provar', 'espiar', 'gravar', 'revelar', 'ligar', 'servir', 'pedir', 'vestir', 'esconder', 'sortear', 'temperar',
-].map(semAcento);
+/** A noun phrase's gender and number: "o bolo", "as velas", "a TV". */
+export interface Concordancia {
+  genero: 'f' | 'm';
+  plural: boolean;
+}
 
-const IRREGULARES: Record<string, string> = {
-  fizeram: 'fez', fez: 'fez', faz: 'fez', fazem: 'fez',
-  puseram: 'pôs', pos: 'pôs', poe: 'pôs', poem: 'pôs',
-  deram: 'deu', deu: 'deu',
-  trouxeram: 'trouxe', trouxe: 'trouxe', traz: 'trouxe', trazem: 'trouxe',
-  disseram: 'disse', disse: 'disse', diz: 'disse', dizem: 'disse',
-  leram: 'leu', leu: 'leu', leem: 'leu',
-  some: 'sumiu', somem: 'sumiu', foge: 'fugiu', fogem: 'fugiu',
+const ARTIGOS: Readonly<Record<string, Concordancia>> = {
+  o: { genero: 'm', plural: false }, a: { genero: 'f', plural: false }, os: { genero: 'm', plural: true }, as: { genero: 'f', plural: true },
+  um: { genero: 'm', plural: false }, uma: { genero: 'f', plural: false }, uns: { genero: 'm', plural: true }, umas: { genero: 'f', plural: true },
+  do: { genero: 'm', plural: false }, da: { genero: 'f', plural: false }, dos: { genero: 'm', plural: true }, das: { genero: 'f', plural: true },
+  no: { genero: 'm', plural: false }, na: { genero: 'f', plural: false }, nos: { genero: 'm', plural: true }, nas: { genero: 'f', plural: true },
+  pelo: { genero: 'm', plural: false }, pela: { genero: 'f', plural: false }, ao: { genero: 'm', plural: false }, à: { genero: 'f', plural: false },
 };
 
-// past tenses that are not a deed anyone is asked about
-const NAO_SAO_FEITO = new Set(['ficou', 'estou', 'sou', 'vou', 'dou', 'chegou', 'acabou', 'comecou', 'passou', 'virou', 'parou', 'voltou', 'sobrou', 'faltou', 'entrou', 'tentou', 'gostou', 'achou', 'jurou', 'falou', 'pensou', 'notou', 'precisou']);
-
-// words after which a word is a noun, not a verb: "a troca", "da conta", "sua pinta"
-const ANTES_DE_NOME = /^(o|a|os|as|um|uma|uns|umas|do|da|dos|das|no|na|nos|nas|num|numa|pelo|pela|ao|à|de|em|seu|sua|meu|minha|esse|essa|este|esta|cada|toda|todo|que)$/i;
-
-/**
- * A present-tense form of one of the mischief verbs, put in the past: "troca", "trocam" → "trocou",
- * "mexe" → "mexeu". The stem keeps its accents as written.
- */
-function presenteNoPassado(palavra: string, normal: string): string | null {
-  const m = /^(.+?)(am|em|a|e)$/.exec(normal);
-  if (!m || m[1].length < 2) return null;
-  const radical = palavra.toLowerCase().slice(0, m[1].length);
-  if (m[2].startsWith('a')) return VERBOS.includes(`${m[1]}ar`) ? `${radical}ou` : null;
-  if (VERBOS.includes(`${m[1]}er`)) return `${radical}eu`;
-  if (VERBOS.includes(`${m[1]}ir`)) return `${radical}iu`;
-  return null;
+/** The gender and number an article or a contraction with one shows, or null. */
+export function doArtigo(palavra: string): Concordancia | null {
+  return ARTIGOS[palavra.toLowerCase()] ?? null;
 }
 
-/**
- * The idea's verb as "Quem …" asks it (third person singular, past), or null when the word is no
- * deed. `anterior` is the word before it: after an article a word is a noun ("a troca").
- */
-function comoFeito(palavra: string, anterior = ''): string | null {
-  const normal = semAcento(palavra.toLowerCase());
-  if (IRREGULARES[normal] && !ANTES_DE_NOME.test(anterior)) return IRREGULARES[normal];
-  const plural = /^(.+?)(aram|eram|iram)$/.exec(normal);
-  if (plural && normal.length >= 6) {
-    const fim = { aram: 'ou', eram: 'eu', iram: 'iu' }[plural[2]]!;
-    return palavra.toLowerCase().slice(0, -4) + fim;
-  }
-  const singular = /^(.+?)(ou|eu|iu)$/.exec(normal);
-  if (singular && !NAO_SAO_FEITO.has(normal)) {
-    const infinitivo = singular[1] + { ou: 'ar', eu: 'er', iu: 'ir' }[singular[2]]!;
-    if (VERBOS.includes(infinitivo)) return palavra.toLowerCase();
-    if (singular[2] === 'ou' && normal.length >= 5) return palavra.toLowerCase();
-  }
-  return ANTES_DE_NOME.test(anterior) ? null : presenteNoPassado(palavra, normal);
+// masculine nouns that end like feminine ones, and the other way round
+const MASCULINOS = /^(dia|mapa|sofa|clima|problema|sistema|tema|pijama|programa|guarana|planeta|cometa|idioma|telefonema|poema|diploma|drama|alarme|papa|cha|maracuja|picole|pe|bebe|cafe|sofa)$/;
+const FEMININOS = /^(tv|foto|mao|tribo|moto|libido|wi-fi|internet|luz|cor|flor|dor|vez|voz|paz|nuvem|ordem|chave|parede|rede|noite|tarde|arvore|ponte|carne|neve|sede|frase|base|gente|pele|fome|febre|lente|torre|couve|alface|bexiga|geladeira)$/;
+
+const INVARIAVEIS = /^(lapis|onibus|virus|pires|tenis|gas|mes|pais|tres|atras|oculos|parabens)$/;
+
+/** A noun without accents in the singular: "balões" → "balao", "flores" → "flor". */
+export function singular(nome: string): string {
+  const n = semAcento(nome.toLowerCase());
+  if (INVARIAVEIS.test(n) || !n.endsWith('s')) return n;
+  if (/(oe|ae)s$/.test(n)) return n.slice(0, -3) + 'ao';
+  if (/ais$/.test(n)) return n.slice(0, -2) + 'l';
+  if (/[eo]is$/.test(n)) return n.slice(0, -2) + 'l';
+  if (/[rzs]es$/.test(n)) return n.slice(0, -2);
+  if (/ns$/.test(n)) return n.slice(0, -2) + 'm';
+  return n.slice(0, -1);
 }
 
-const DETERMINANTES = /^(o|a|os|as|um|uma|uns|umas|meu|minha|seu|sua|todo|toda|todos|todas|tudo|metade|com)$/i;
-const ARTIGO = /^(o|a|os|as|um|uma)$/i;
-const INTRANSITIVOS = new Set(['sumiu', 'desapareceu', 'fugiu']);
-
-export interface Nucleo {
-  /** "trocou", "sumiu com" */
-  verbo: string;
-  /** What the question asks about, after the verb. */
-  complemento: string;
-  /** The thing the deed was done to, for the title. */
-  alvo: string;
+/** The article a bare noun takes, from its ending: "balão" → "o", "velas" → "as". */
+export function artigoDe(nome: string): Concordancia {
+  const um = singular(nome);
+  const plural = um !== semAcento(nome.toLowerCase());
+  if (MASCULINOS.test(um)) return { genero: 'm', plural };
+  if (FEMININOS.test(um) || /(a|cao|sao|dade|gem|ie|ice|ude)$/.test(um)) return { genero: 'f', plural };
+  return { genero: 'm', plural };
 }
 
+/** The definite article that agrees: "o", "a", "os", "as". */
+export function artigo({ genero, plural }: Concordancia): string {
+  return (genero === 'f' ? 'a' : 'o') + (plural ? 's' : '');
+}
+
+/** Of two words, the one that agrees with a gender; of four, with a gender and a number. */
+export function conforme(c: Concordancia, m: string, f: string, mp = `${m}s`, fp = `${f}s`): string {
+  if (c.plural) return c.genero === 'f' ? fp : mp;
+  return c.genero === 'f' ? f : m;
+}
+
+// words before the noun that are not what the phrase is about: "o último brigadeiro"
+const ANTES_DO_NUCLEO = new Set([
+  'o', 'a', 'os', 'as', 'um', 'uma', 'uns', 'umas', 'ultimo', 'ultima', 'ultimos', 'ultimas', 'primeiro', 'primeira',
+  'unico', 'unica', 'famoso', 'famosa', 'velho', 'velha', 'novo', 'nova', 'grande', 'pequeno', 'pequena', 'melhor',
+  'pior', 'lindo', 'linda', 'querido', 'querida', 'precioso', 'preciosa', 'tal', 'bendito', 'bendita', 'todo', 'toda',
+  'todos', 'todas', 'seu', 'sua', 'seus', 'suas', 'meu', 'minha', 'esse', 'essa', 'este', 'esta', 'aquele', 'aquela',
+  'metade', 'resto', 'de', 'do', 'da', 'dos', 'das', 'atras', 'dentro', 'debaixo', 'embaixo', 'perto', 'ao', 'lado',
+  'em', 'no', 'na', 'nos', 'nas', 'cima', 'frente', 'fundo', 'fundos', 'canto', 'beira', 'pe', 'entre', 'sobre', 'sob',
+  'junto', 'diante', 'ate', 'pelo', 'pela', 'à', 'a',
+]);
+
+// a part of something: the harmed thing is also what it is part of ("o andar de cima do bolo")
+const PARTES = new Set(['pedaco', 'pedacos', 'fatia', 'fatias', 'andar', 'topo', 'cobertura', 'recheio', 'tampa', 'metade', 'resto', 'restos', 'ponta', 'lado', 'cabeca', 'rabo', 'perna', 'braco', 'alca', 'bico', 'fundo', 'sobra', 'sobras']);
+
 /**
- * The deed of an idea: "trocaram o nome do bebê no bolo, e não foi por acaso" → "trocou" +
- * "o nome do bebê no bolo"; "o peru sumiu da geladeira" → "sumiu com" + "o peru da geladeira".
+ * The nouns a phrase is about, lower case and without accents: "o último brigadeiro da festa" →
+ * ["brigadeiro"]; "o andar de cima do bolo" → ["andar", "bolo"]; "atrás do freezer" → ["freezer"].
  */
-export function acharNucleo(ideia: string): Nucleo | null {
-  const oracao = ideia.split(/[,;:.!?]| mas | porque | quando | enquanto | e não | e ninguém | sem que /)[0];
-  const palavras = oracao.split(/\s+/).filter(Boolean);
-  for (let i = 0; i < palavras.length; i++) {
-    const feito = comoFeito(palavras[i], palavras[i - 1]);
-    if (!feito) continue;
-    const depois = palavras.slice(i + 1);
-    const ate = depois.findIndex((p) => p.toLowerCase() === 'e');
-    const resto = ate < 0 ? depois : depois.slice(0, ate);
-    // "uma quermesse onde sumiu o dinheiro": what comes before "onde" is the setting, not the subject
-    const marco = palavras.slice(0, i).findLastIndex((p) => /^(onde|que|quando|enquanto)$/i.test(p));
-    const antes = palavras.slice(marco + 1, i);
-    const inicio = antes.findLastIndex((p) => ARTIGO.test(p));
-    const sujeito = inicio < 0 ? [] : antes.slice(inicio);
-    const intransitivo = INTRANSITIVOS.has(semAcento(feito));
-    // "o goleiro sumiu com a bola": the one who vanished did it; the question is about the ball
-    if (intransitivo && /^com$/i.test(resto[0] ?? '') && resto.length > 1) {
-      const alvo = resto.slice(1).join(' ');
-      return { verbo: `${feito} com`, complemento: alvo, alvo };
-    }
-    if (resto.length > 0 && DETERMINANTES.test(resto[0]) && !(intransitivo && sujeito.length > 0)) {
-      const complemento = resto.join(' ');
-      const verbo = intransitivo && !/^com$/i.test(resto[0]) ? `${feito} com` : feito;
-      return { verbo, complemento, alvo: complemento.replace(/^com /i, '') };
-    }
-    if (sujeito.length > 0) {
-      const alvo = sujeito.join(' ');
-      return { verbo: intransitivo ? `${feito} com` : feito, complemento: [alvo, ...resto].join(' '), alvo };
-    }
-    if (resto.length > 0) return { verbo: feito, complemento: resto.join(' '), alvo: resto.join(' ') };
+export function nucleos(frase: string): string[] {
+  const palavras = semAcento(frase.toLowerCase()).split(/\s+/).filter(Boolean);
+  const achados: string[] = [];
+  let i = 0;
+  while (i < palavras.length) {
+    while (i < palavras.length && ANTES_DO_NUCLEO.has(palavras[i])) i++;
+    if (i >= palavras.length) break;
+    const nucleo = palavras[i];
+    achados.push(singular(nucleo));
+    if (!PARTES.has(nucleo)) break;
+    // past the part's own words ("de cima"), on to what it is part of
+    i++;
+    while (i < palavras.length && !/^(do|da|dos|das)$/.test(palavras[i])) i++;
   }
-  return null;
+  return achados;
 }

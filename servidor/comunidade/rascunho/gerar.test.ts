@@ -1,157 +1,130 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { arquivoDeCasos } from '../../../src/cases/arquivo';
-import { NOMES_DOS_BOTS } from '../../../src/engine/partida';
 import { motivoDeRecusa } from '../validar';
-import { CENARIOS } from './cenarios';
-import { comObjetoDaIdeia, gerarRascunho } from './gerar';
+import { ehOAlvo, errosDoRascunho } from './conferir';
+import { amostrasEmMarkdown, errosDeConcordancia, repetidas } from './editor.testes';
+import { FEITOS } from './feitos';
+import { semAcento } from './frase';
+import { emLocal } from '../../../src/cases/frases';
+import { NOMES_DAS_OCASIOES, escreverRascunho, gerarRascunho } from './gerar';
+import { lerIdeia } from './leitura';
+import { IDEIAS_DO_EDITOR } from './ideias.testes';
+import { OCASIOES } from './ocasioes';
 
-const localDe = (cenario: string) => CENARIOS.find((c) => c.nome === cenario)!.locais[0];
+const normal = (t: string) => semAcento(t.toLowerCase());
+const AMOSTRAS = fileURLToPath(new URL('./amostras.md', import.meta.url));
+const COMANDO = 'ATUALIZAR_AMOSTRAS=1 npx vitest run servidor/comunidade/rascunho/gerar.test.ts';
 
-// Ideas as a family types them, each with the occasion it names and the verb the question must use.
-const ROTULADAS: [ideia: string, cenario: string, verbo: string][] = [
-  ['trocou o sal grosso por açúcar no churrasco', 'churrasco', 'trocou'],
-  ['alguém escondeu a tenaz do tio antes da picanha', 'churrasco', 'escondeu'],
-  ['na festa junina da escola alguém soltou os balões da quadrilha', 'festajunina', 'soltou'],
-  ['no arraiá comeram toda a pamonha da barraca', 'festajunina', 'comeu'],
-  ['na final do campeonato o goleiro sumiu com a bola', 'futebol', 'sumiu com'],
-  ['esconderam o troféu antes da final do torneio', 'futebol', 'escondeu'],
-  ['no bazar da igreja sumiram as doações', 'bazar', 'sumiu com'],
-  ['alguém vendeu o abajur da paróquia por dois reais', 'bazar', 'vendeu'],
-  ['no amigo secreto alguém trocou os papeizinhos', 'amigosecreto', 'trocou'],
-  ['espiaram o sorteio do amigo oculto', 'amigosecreto', 'espiou'],
-  ['o peru sumiu da geladeira na ceia de Natal', 'natal', 'sumiu com'],
-  ['quem roubou a estrela do presépio', 'natal', 'roubou'],
-  ['um casamento em que esconderam as alianças', 'casamento', 'escondeu'],
-  ['rasgaram o véu da noiva antes da valsa', 'casamento', 'rasgou'],
-  ['alguém derrubou o guarda-sol na praia', 'praia', 'derrubou'],
-  ['furaram a boia de patinho na casa de praia', 'praia', 'furou'],
-  ['soltaram as galinhas do sítio do vô', 'sitio', 'soltou'],
-  ['deixaram a porteira da fazenda aberta', 'sitio', 'deixou'],
-  ['na feira de ciências da escola quebraram o vulcão do caçula', 'escola', 'quebrou'],
-  ['alguém pintou o boletim do colégio de caneta', 'escola', 'pintou'],
-  ['esqueceram a vó no posto da estrada', 'viagem', 'esqueceu'],
-  ['Quem deixou a vó no aeroporto?', 'viagem', 'deixou'],
-  ['trocaram o nome do bebê no bolo do chá de bebê', 'chadebebe', 'trocou'],
-  ['alguém escondeu o envelope do chá revelação', 'chadebebe', 'escondeu'],
-  ['meu tio apagou as velas antes do parabéns', 'aniversario', 'apagou'],
-  ['lamberam o glacê do bolo de aniversário da Luli', 'aniversario', 'lambeu'],
-  ['a vó troca o sal da feijoada todo domingo', 'cozinha', 'trocou'],
-  ['alguém comeu o pudim do almoço de domingo', 'cozinha', 'comeu'],
-  ['apagaram a planilha da firma na confraternização', 'escritorio', 'apagou'],
-  ['alguém trancou a sala de reunião do escritório', 'escritorio', 'trancou'],
-  ['estouraram os fogos antes da meia-noite no réveillon', 'reveillon', 'estourou'],
-  ['alguém bebeu o espumante da virada do ano', 'reveillon', 'bebeu'],
-  ['sumiram com o capelo do formando na formatura', 'formatura', 'sumiu com'],
-  ['alguém rasgou o diploma na colação de grau', 'formatura', 'rasgou'],
-  ['na mudança da vó alguém perdeu a caixa de louça', 'mudanca', 'perdeu'],
-  ['largaram o espelho no caminhão de mudança', 'mudanca', 'largou'],
-  ['o cachorro comeu o chester da ceia', 'natal', 'comeu'],
-  ['a prima mexe na panela da feijoada', 'cozinha', 'mexeu'],
-  ['alguém levou o apito do juiz no jogo de futebol', 'futebol', 'levou'],
-  ['minha cunhada postou o vídeo da quadrilha junina', 'festajunina', 'postou'],
-];
+describe('the drafts of the editor’s table', () => {
+  const rascunhos = IDEIAS_DO_EDITOR.map((linha) => ({ ...linha, rascunho: escreverRascunho(linha.ideia) }));
 
-// 200 ideas across every occasion: deeds in several forms (past, plural, present, question).
-const QUEM = ['', 'a vó ', 'o tio ', 'alguém ', 'meu primo ', 'a cunhada ', 'quem '];
-const FEITOS_POR_OCASIAO = CENARIOS.map((c) => [
-  `trocou ${c.objetos[0]} no meio d${c.ocasiao.startsWith('a') ? 'a' : 'o'} ${c.ocasiao.replace(/^(o|a) /, '')}`,
-  `esconderam ${c.objetos[1]} ${c.locais[1].startsWith('a ') ? 'na ' + c.locais[1].slice(2) : 'em ' + c.locais[1]}`,
-  `quebra ${c.objetos[2]} sempre que tem ${c.ocasiao.replace(/^(o|a) /, '')}`,
-  `sumiu com ${c.objetos[3]} durante ${c.ocasiao}`,
-]);
-const IDEIAS = FEITOS_POR_OCASIAO.flatMap((feitos, i) =>
-  feitos.flatMap((f, j) => [0, 1, 2].map((k) => `${QUEM[(i + j + k) % QUEM.length]}${f}`)),
-)
-  .slice(0, 196)
-  .concat(['festa', '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo', ' \n\t ', 'a'.repeat(500)]);
-
-const sentencas = (texto: string) => texto.split(/(?<=[.?!])\s+/);
-
-describe('the draft generator', () => {
-  const rascunhos = IDEIAS.map((ideia) => ({ ideia, caso: gerarRascunho(ideia) }));
-
-  it('writes 200 drafts over every occasion that all pass the publishing checks', () => {
-    expect(IDEIAS).toHaveLength(200);
-    expect(CENARIOS.length).toBeGreaterThanOrEqual(16);
-    const recusados = rascunhos.map(({ ideia, caso }) => [ideia, motivoDeRecusa(caso)]).filter(([, m]) => m !== null);
-    expect(recusados).toEqual([]);
-    const foraDoTamanho = rascunhos.filter(({ caso }) => caso.vinheta.length < 450 || caso.vinheta.length > 900);
-    expect(foraDoTamanho.map((r) => r.ideia)).toEqual([]);
-    const ocasioes = new Set(rascunhos.map((r) => r.caso.locais[0]));
-    expect(ocasioes.size).toBe(CENARIOS.length);
+  it('covers every shape an idea comes in, with at least thirty ideas', () => {
+    expect(IDEIAS_DO_EDITOR.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(IDEIAS_DO_EDITOR.map((l) => l.forma))).toEqual(new Set(['acao', 'desfecho', 'pergunta', 'manchete', 'sem feito']));
   });
 
-  it.each(ROTULADAS)('reads the occasion and the deed of "%s"', (ideia, cenario, verbo) => {
-    const caso = gerarRascunho(ideia);
-    expect(caso.locais[0]).toBe(localDe(cenario));
-    expect(caso.pergunta.startsWith(`Quem ${verbo} `)).toBe(true);
-    expect(caso.pergunta.length).toBeLessThanOrEqual(70);
-    // the deed is told in the story, in the past and with no culprit named
-    expect(caso.vinheta).toContain(`lguém ${verbo} `);
-  });
-
-  it.each([
-    ['trocou o sal grosso por açúcar', 'Quem trocou o sal grosso por açúcar?'],
-    ['trocaram o nome do bebê no bolo, e não foi por acaso', 'Quem trocou o nome do bebê no bolo?'],
-    ['o peru sumiu da geladeira na ceia de Natal', 'Quem sumiu com o peru da geladeira na ceia de Natal?'],
-    ['na final o goleiro sumiu com a bola', 'Quem sumiu com a bola?'],
-    ['a vó come o pudim antes do almoço', 'Quem comeu o pudim antes do almoço?'],
-    ['no casamento o vaso quebrou', 'Quem quebrou o vaso?'],
-  ])('asks the question of the idea: %s', (ideia, pergunta) => {
-    expect(gerarRascunho(ideia).pergunta).toBe(pergunta);
-  });
-
-  it.each([
-    ['um aniversário onde alguém comeu o picolé da Bia', 'o picolé da Bia'],
-    ['na escola sumiram com o gabarito da prova final', 'o gabarito da prova final'],
-    ['trocaram o topo do bolo no casamento, e não foi por acaso', 'o topo do bolo'],
-    ['trocaram o nome do bebê no bolo, e não foi por acaso', 'o nome do bebê'],
-  ])('puts the thing of the idea among the nine objects: %s', (ideia, objeto) => {
-    const caso = gerarRascunho(ideia);
-    expect(caso.objetos).toHaveLength(9);
-    expect(caso.objetos).toContain(objeto);
+  it.each(rascunhos)('reads "$ideia" as an editor would', ({ feito, alvo, ocasioes, pessoa, rascunho }) => {
+    const { caso, leitura, ocasiao } = rascunho;
+    // a case the server takes, and one an editor takes for this idea
     expect(motivoDeRecusa(caso)).toBeNull();
+    expect(errosDoRascunho(caso, leitura)).toEqual([]);
+    expect(caso.vinheta.length).toBeGreaterThanOrEqual(450);
+    // the question names the deed and its thing, and the story tells it
+    const pergunta = normal(caso.pergunta);
+    expect(pergunta.startsWith(`quem ${normal(feito)} `), caso.pergunta).toBe(true);
+    expect(pergunta).toContain(normal(alvo));
+    expect(normal(caso.vinheta)).toContain(normal(alvo));
+    // the occasion named, or one that fits, is the one the story is set at
+    expect(ocasioes).toContain(ocasiao.id);
+    expect(caso.locais.every((l) => ocasiao.locais.includes(l))).toBe(true);
+    expect(normal(caso.vinheta)).toContain(normal(ocasiao.nomes.find((n) => caso.vinheta.includes(n.texto))?.texto ?? ocasiao.nomes[0].texto));
+    // the thing is no card, and the nine objects are the deed's
+    expect([...caso.objetos, ...caso.locais].filter((c) => ehOAlvo(c, leitura.alvo.nucleos))).toEqual([]);
+    expect(caso.objetos.filter((o) => !leitura.feito.objetos.includes(o))).toEqual([]);
+    // anyone the idea names is a suspect
+    if (pessoa) expect(caso.suspeitos.flatMap((s) => normal(`${s.nome} ${s.apelido}`).split(' '))).toContain(normal(pessoa));
+    expect(errosDeConcordancia(caso, leitura)).toEqual([]);
   });
 
-  it.each<[string | null, string[], string[]]>([
-    [null, ['a', 'b'], ['a', 'b']],
-    ['tudo', ['o x', 'o y'], ['o x', 'o y']],
-    ['o x', ['o X', 'o y'], ['o X', 'o y']],
-    ['a toalha da mesa posta no quintal', ['o a', 'o b'], ['o a', 'o b', 'a toalha da mesa posta']],
-  ])('the thing %j joins %j as %j', (alvo, objetos, esperado) => {
-    expect(comObjetoDaIdeia(alvo, objetos)).toEqual(esperado);
+  it('shares no sentence of six words or more between two of its drafts', () => {
+    expect(repetidas(rascunhos.map((r) => r.rascunho.caso))).toEqual([]);
   });
 
-  it('tells ten drafts with no sentence in common, in several shapes, with new casts', () => {
-    const dez = ROTULADAS.filter((_, i) => i % 4 === 0).map(([ideia]) => gerarRascunho(ideia));
-    const vistas = new Map<string, number>();
-    dez.forEach((caso, i) => {
-      for (const s of sentencas(caso.vinheta)) {
-        expect(vistas.get(s) ?? i, `"${s}" em dois rascunhos`).toBe(i);
-        vistas.set(s, i);
-      }
-    });
-    expect(new Set(dez.map((c) => c.titulo)).size).toBe(10);
-    // the first sentence tells the shape apart
-    expect(new Set(dez.map((c) => sentencas(c.vinheta)[0].split(' ').slice(0, 2).join(' '))).size).toBeGreaterThanOrEqual(6);
-    const nomes = dez.flatMap((c) => c.suspeitos.map((s) => s.nome.split(' ').slice(1).join(' ')));
-    const tomados = new Set(
-      [...arquivoDeCasos.flatMap((c) => c.suspeitos.map((s) => s.nome)), ...NOMES_DOS_BOTS].map((n) => n.split(' ').slice(1).join(' ')),
-    );
-    expect(nomes.filter((n) => tomados.has(n))).toEqual([]);
-    expect(new Set(dez.map((c) => c.suspeitos.map((s) => s.nome).join())).size).toBe(10);
+  it('keeps every draft of the table, as an editor reads them, in the samples file', () => {
+    const texto = amostrasEmMarkdown(rascunhos, COMANDO);
+    if (process.env.ATUALIZAR_AMOSTRAS) writeFileSync(AMOSTRAS, texto);
+    expect(readFileSync(AMOSTRAS, 'utf8'), `rode ${COMANDO}`).toBe(texto);
+  });
+});
+
+// Ideas made from every occasion and every deed, the way a family's evening of drafts would go.
+const MUITAS = OCASIOES.flatMap((o, i) =>
+  [0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+    const feito = FEITOS[(i * 8 + k) % FEITOS.length];
+    const verbo = feito.verbos[k % feito.verbos.length];
+    const coisa = feito.objetos[(i + k) % feito.objetos.length];
+    const quem = ['alguém', 'a vó', 'meu tio', 'a prima', 'o cunhado', 'quem', 'a gente', 'o vizinho'][k];
+    const forma = verbo.endsWith('ar') ? `${verbo.slice(0, -2)}ou` : verbo.endsWith('er') ? `${verbo.slice(0, -2)}eu` : `${verbo.slice(0, -2)}iu`;
+    return `${quem} ${forma} ${coisa} ${o.nomes[0].texto.replace(/^(o|a|os|as) /, (a) => ({ 'o ': 'no ', 'a ': 'na ', 'os ': 'nos ', 'as ': 'nas ' })[a]!)}`;
+  }),
+);
+
+describe('an evening of drafts', () => {
+  const casos = MUITAS.map((ideia) => ({ ideia, rascunho: escreverRascunho(ideia) }));
+
+  it('writes every draft in the shape the server takes, set where its idea says', () => {
+    expect(MUITAS.length).toBeGreaterThanOrEqual(200);
+    const recusados = casos.map(({ ideia, rascunho }) => [ideia, motivoDeRecusa(rascunho.caso)]).filter(([, m]) => m !== null);
+    expect(recusados).toEqual([]);
+    const curtos = casos.filter(({ rascunho }) => rascunho.caso.vinheta.length < 450).map((c) => c.ideia);
+    expect(curtos).toEqual([]);
+    const fora = casos.filter(({ rascunho }) => errosDoRascunho(rascunho.caso, rascunho.leitura).length > 0);
+    expect(fora.map(({ ideia, rascunho }) => [ideia, errosDoRascunho(rascunho.caso, rascunho.leitura)])).toEqual([]);
+    expect(new Set(casos.map((c) => c.rascunho.ocasiao.id)).size).toBe(OCASIOES.length);
   });
 
-  it('writes well-formed Portuguese lists and no markup', () => {
-    for (const { caso } of rascunhos) {
-      expect(caso.vinheta).not.toMatch(/[<>]|::|\s[,.]|undefined/);
-      for (const s of caso.suspeitos) expect(caso.vinheta).not.toContain(`, e ${s.nome}`);
-      expect(caso.objetos.concat(caso.locais).filter((t) => /^o óculos/.test(t))).toEqual([]);
-      expect(new Set(caso.suspeitos.map((s) => s.nome.split(' ')[0])).size).toBe(6);
+  it('repeats no sentence of six words or more in more than one draft in twenty', () => {
+    expect(repetidas(casos.map((c) => c.rascunho.caso))).toEqual([]);
+  });
+
+  it('agrees in gender and number everywhere', () => {
+    const erros = casos.flatMap(({ ideia, rascunho }) => errosDeConcordancia(rascunho.caso, rascunho.leitura).map((e) => `${ideia}: ${e}`));
+    expect(erros).toEqual([]);
+  });
+
+  it('gives the same draft for the same idea, and a draft for an idea with nothing to read', () => {
+    expect(gerarRascunho('o tio comeu o bolo')).toEqual(gerarRascunho('o tio comeu o bolo'));
+    const longa = 'a'.repeat(36);
+    for (const ideia of ['festa', ' \n\t ', 'a'.repeat(500), `${longa} ${longa} pintado apareceu`, 'dela ! : 😀 — ( ) quebrou', '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo']) {
+      const caso = gerarRascunho(ideia);
+      expect(motivoDeRecusa(caso), ideia).toBeNull();
+      expect(caso.vinheta).not.toMatch(/[<>]|undefined|\{|\}/);
+    }
+  });
+});
+
+describe('the lexicon and the occasions', () => {
+  it('has at least forty deeds, each with more than nine objects of its own', () => {
+    expect(FEITOS.length).toBeGreaterThanOrEqual(40);
+    for (const f of FEITOS) {
+      expect(new Set(f.objetos).size, f.id).toBe(f.objetos.length);
+      expect(f.objetos.length, f.id).toBeGreaterThanOrEqual(12);
+      expect(f.objetos.filter((o) => o.length > 28), f.id).toEqual([]);
+      expect(f.ocasioes.filter((o) => !OCASIOES.some((x) => x.id === o)), f.id).toEqual([]);
     }
   });
 
-  it('gives the same draft for the same idea', () => {
-    expect(gerarRascunho('o tio comeu o bolo')).toEqual(gerarRascunho('o tio comeu o bolo'));
+  it('has at least twenty-four occasions, each with sixteen places and guests of its own', () => {
+    expect(OCASIOES.length).toBeGreaterThanOrEqual(24);
+    for (const o of OCASIOES) {
+      expect(new Set(o.locais).size, o.id).toBe(o.locais.length);
+      expect(o.locais.length, o.id).toBeGreaterThanOrEqual(16);
+      expect(o.locais.filter((l) => l.length > 28), o.id).toEqual([]);
+      expect(o.convidados.length, o.id).toBeGreaterThanOrEqual(4);
+      expect(o.cenas.filter((c) => c.includes(',')), o.id).toEqual([]);
+      // the words a story names it with name it again when an idea uses them
+      for (const { texto } of o.nomes) expect(lerIdeia(`alguém comeu o bolo ${emLocal(texto)}`, NOMES_DAS_OCASIOES)?.ocasiao, texto).toBe(o.id);
+    }
   });
 });

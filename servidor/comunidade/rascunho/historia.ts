@@ -1,155 +1,249 @@
-// The shapes a drafted story can take. Each one tells the same pieces (the occasion, the cast,
-// the deed, why it matters, a closing hook) in its own order and voice, so that ten drafts do
-// not read as one form filled in ten times.
+// The story a draft opens with. It retells the idea at its occasion, with the stakes that follow
+// from the deed, and gives every suspect a moment; each sentence carries something of this draft
+// (the thing, a suspect, a place), so that drafts do not share their lines. The shapes tell the
+// same pieces in their own order and voice.
 import { emLocal } from '../../../src/cases/frases';
-import { sortear, type Rng } from '../../../src/engine/sorteio';
-import type { Cenario } from './cenarios';
+import { embaralhar, sortear, type Rng } from '../../../src/engine/sorteio';
+import { LIMITES } from '../validar';
+import type { Feito } from './feitos';
+import { doArtigo } from './frase';
+import type { Leitura } from './leitura';
+import { maiuscula, preencher, type Referente } from './modelos';
 
-export interface Membro {
+export interface Membro extends Referente {
+  /** "Tia Rita". */
   nome: string;
-  genero: 'f' | 'm';
+  /** Which of the six energies the suspect has. */
+  papel: string;
   apelido: string;
   segredo: string;
-  /** How this suspect showed up, as it reads after the name. */
-  chegada: string;
+  /** What the suspect was doing at the occasion, already agreeing with the suspect. */
+  fazer: string;
 }
 
-/** What every shape tells. */
 export interface Pecas {
-  cenario: Cenario;
+  leitura: Leitura;
+  feito: Feito;
+  ocasiao: Referente;
+  /** Whether the occasion happens at someone's home, and whether it is an event one arrives at. */
+  emCasa: boolean;
+  evento: boolean;
   membros: readonly Membro[];
-  /** The deed in the third person and the past tense, with no culprit: "alguém trocou o sal por açúcar". */
-  feito: string;
-  pergunta: string;
-  /** When it happened, fitting the occasion: "perto da meia-noite". */
+  /** The one the occasion is for, or its host: "a aniversariante", "a Prima Luna". */
+  homenageado: Referente;
+  /** The suspect whose thing it was, if the idea names one. */
+  dono: Membro | null;
+  /** Bits of the occasion's scene and the moment the deed happened. */
+  cenas: readonly string[];
   hora: string;
-  abertura: string;
-  importancia: string;
-  /** Places and objects of this draft, to set scenes with. */
   locais: readonly string[];
   objetos: readonly string[];
 }
 
 const um = <T,>(sorteio: Rng, itens: readonly T[]): T => itens[sortear(sorteio, itens.length)];
-const maiuscula = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
-const minuscula = (t: string) => t.charAt(0).toLowerCase() + t.slice(1);
-const semPonto = (t: string) => t.replace(/[.!?]+$/, '');
-const artigo = (m: Membro) => (m.genero === 'f' ? 'a' : 'o');
+const pra = (m: Membro) => `${m.genero === 'f' ? 'pra' : 'pro'} ${m.nome}`;
+const comArtigo = (m: Membro): Referente => ({ ...m, texto: `${m.genero === 'f' ? 'a' : 'o'} ${m.nome}` });
 
-/** "Tia Rita chegou distribuindo tarefas, Primo Téo … e Vô Alceu …": a sentence per three or fewer. */
-function roda(membros: readonly Membro[]): string {
-  const frases: string[] = [];
-  for (let i = 0; i < membros.length; i += 3) {
-    const partes = membros.slice(i, i + 3).map((m) => `${m.nome} ${m.chegada}`);
-    const ultima = partes.pop()!;
-    frases.push(partes.length > 0 ? `${partes.join(', ')} e ${ultima}.` : `${maiuscula(ultima)}.`);
+/** The thing, once the story has named it in full: "o cachorro do vizinho" is then "o cachorro". */
+const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: jaDito(alvo.texto.split(/ (?:do|da|dos|das|no|na|nos|nas) /)[0]) });
+/** "um chinelo", once told, is "o chinelo". */
+export const jaDito = (texto: string) => texto.replace(/^(um|uma|uns|umas) /, (a) => ({ 'um ': 'o ', 'uma ': 'a ', 'uns ': 'os ', 'umas ': 'as ' })[a]!);
+
+// what the idea adds that still reads after how the thing was found: where, when, with what ("pintado de
+// azul", "sumido da geladeira"); a manner of the deed ("tão bem", "de novo") does not
+const DEPOIS_DO_DESFECHO = /^(de|do|da|dos|das|no|na|nos|nas|em|num|numa|por|pelo|pela|dentro|atrás|debaixo|embaixo|com|pra|pro|antes|depois|durante|ao|à|perto|entre)\b/;
+
+/** Everything a sentence of the story may name; the thing in full, or short once it has been told. */
+function valores(p: Pecas, extra: Record<string, Referente | string> = {}, curto = false): Record<string, Referente | string> {
+  const { leitura } = p;
+  const resto = leitura.complementoNaHistoria;
+  const complemento = resto && DEPOIS_DO_DESFECHO.test(resto) && !/^de novo\b/.test(resto) ? ` ${resto}` : '';
+  return {
+    alvo: curto ? alvoCurto(leitura.alvo) : leitura.alvo,
+    ocasiao: p.ocasiao,
+    homenageado: p.homenageado,
+    verbo: leitura.acao,
+    participio: flexionado(leitura),
+    complemento,
+    gerundio: leitura.gerundio ?? 'fazendo o que não devia',
+    ...extra,
+  };
+}
+
+function flexionado({ verbo, alvo }: Leitura): string {
+  const p = verbo.participio;
+  if (!p.endsWith('o')) return alvo.plural ? `${p}s` : p;
+  return p.slice(0, -1) + (alvo.genero === 'f' ? 'a' : 'o') + (alvo.plural ? 's' : '');
+}
+
+/** The deed as the story tells it: someone did it, or how it was found. */
+const ativo = (p: Pecas) => `alguém ${p.leitura.acao} ${p.leitura.alvoDaAcao}${p.leitura.complementoNaHistoria ? ` ${p.leitura.complementoNaHistoria}` : ''}`;
+// where a thing that went missing turned up: "o celular da Vó apareceu dentro do freezer"
+const ONDE = /^(no|na|nos|nas|num|numa|em|dentro|atrás|debaixo|embaixo|em cima|entre|perto) /;
+function desfecho(p: Pecas): string {
+  const achado = p.feito.desfecho.includes('sumido') && ONDE.test(p.leitura.complementoNaHistoria);
+  return preencher(achado ? '{alvo} {alvo:apareceu|apareceu|apareceram|apareceram}{complemento}' : p.feito.desfecho, valores(p));
+}
+/** The same, told as news of it: "avisava que o freezer estava desligado". */
+const noticia = (visto: string) => visto.replace(/ apareceu /, ' estava ').replace(/ apareceram /, ' estavam ');
+// the idea gives its own moment ("antes da valsa", "a noite toda"): the story then names no other
+const QUANDO = /\b(antes|depois|durante|enquanto|madrugada|noite|manhã|tarde|meia-noite|hora|sempre|ontem|hoje|vez)\b/;
+
+/** "A, B e C": the last two joined by "e". */
+const lista = (itens: readonly string[]) => (itens.length < 2 ? itens.join('') : `${itens.slice(0, -1).join(', ')} e ${itens[itens.length - 1]}`);
+
+// ---------------------------------------------------------------------------------------------
+// Sentences
+
+// titles of people who are not of the family: the story is never at their house
+const DE_FORA = new Set(['Vizinho', 'Vizinha', 'Professor', 'Professora', 'Diretor', 'Diretora', 'Síndico', 'Síndica', 'Porteiro', 'Caseiro', 'Caseira', 'Babá', 'Chefe', 'Estagiário', 'Estagiária']);
+const NA_CASA = (p: Pecas, a: Membro) => preencher('Na casa {de anfitriao}, {ocasiao} tinha tudo que a família gosta: ', valores(p, { anfitriao: comArtigo(a) })) + `${lista(p.cenas.slice(0, 3))}.`;
+const ABERTURAS: readonly ((p: Pecas, anfitriao: Membro) => string)[] = [
+  (p, a) => preencher('{Anfitriao} tinha planejado {ocasiao} nos mínimos detalhes: ', valores(p, { anfitriao: a.nome })) + `${lista([...p.cenas.slice(0, 2), 'uma regra só, nada de confusão'])}.`,
+  (p, a) => preencher('{Ocasiao} começou como sempre: ', valores(p)) + `${lista([...p.cenas.slice(0, 2), `${a.nome} conferindo se estava tudo no lugar`])}.`,
+];
+const NA_PORTA = (p: Pecas, a: Membro) => preencher('Quem chegava {em ocasiao} encontrava ', valores(p)) + `${lista([...p.cenas.slice(0, 2), `${a.nome} na porta, de braços cruzados`])}.`;
+
+/** The deed, told the way the idea told it: an action, an outcome, a habit. */
+function oFeito(p: Pecas, sorteio: Rng, descobre: Membro): string {
+  const visto = desfecho(p);
+  if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
+    const habito = `${p.leitura.alvo.texto} ${p.leitura.alvo.plural ? 'vivem' : 'vive'} ${p.leitura.gerundio}`;
+    return um(sorteio, [
+      `${maiuscula(habito)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
+      `Ninguém sabe desde quando, mas ${habito}, e ${p.hora} ficou impossível fingir que não.`,
+    ]);
+  }
+  if (QUANDO.test(p.leitura.complementoNaHistoria)) {
+    const formas = [`${maiuscula(visto)}, e ninguém viu nada.`, `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro: ${visto}.`];
+    if (p.leitura.forma !== 'desfecho') formas.push(`Sem ninguém perceber, ${ativo(p)}.`);
+    return um(sorteio, formas);
+  }
+  const hora = maiuscula(p.hora);
+  const formas = [
+    `${hora}, ${visto}.`,
+    `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro, ${p.hora}: ${visto}.`,
+    `${hora}, o celular de todo mundo vibrou ao mesmo tempo: uma mensagem no grupo da família avisava que ${noticia(visto)}.`,
+  ];
+  if (p.leitura.forma === 'acao' || p.leitura.forma === 'pergunta' || p.leitura.forma === 'manchete') {
+    formas.push(`${hora}, ${ativo(p)}.`, `Foi ${p.hora} que ${ativo(p)}, e ninguém viu nada.`);
+  }
+  return um(sorteio, formas);
+}
+
+/** Two or three suspects and what they were doing, in one of the ways a story lists them. */
+const RODAS: readonly ((partes: readonly string[]) => string)[] = [
+  (partes) => `${maiuscula(lista(partes))}.`,
+  (partes) => `Enquanto isso, ${lista(partes)}.`,
+  (partes) => `${maiuscula(partes[0])}; ${lista(partes.slice(1))}.`,
+];
+
+/** The two groups of suspects of a story, each listed its own way. */
+function rodas(grupos: readonly (readonly Membro[])[], sorteio: Rng): string[] {
+  const jeitos = embaralhar(sorteio, [...RODAS]);
+  return grupos.map((g, i) => jeitos[i](g.map((m) => `${m.nome} ${m.fazer}`)));
+}
+
+const DO_DONO = [
+  '{Dono} jura que vai descobrir o culpado nem que leve o fim de semana inteiro.',
+  '{Dono} não fala com ninguém desde então, o que nesta família é um recorde.',
+  '{Dono} quer justiça, e quer antes da sobremesa.',
+  '{Dono} {dono:está convencido|está convencida} de que foi de propósito, e ninguém teve coragem de discordar.',
+];
+
+/** Places that start with their article, as "entre a copa e a garagem" needs; all of them if too few do. */
+const comArtigoDeLugar = (locais: readonly string[]) => {
+  const com = locais.filter((l) => /^(o|a|os|as) /.test(l));
+  return com.length >= 3 ? com : [...locais];
+};
+
+const GANCHOS: readonly ((p: Pecas, quem: readonly Membro[], sorteio: Rng) => string)[] = [
+  (p, _q, s) => {
+    const [a, b] = embaralhar(s, comArtigoDeLugar(p.locais.slice(1))).slice(0, 2);
+    const [o1, o2] = embaralhar(s, [...p.objetos]).slice(0, 2);
+    return `Seis suspeitos, ${o1} e ${o2} à vista de todos, nenhum álibi decente: a resposta está em algum lugar entre ${a} e ${b}.`;
+  },
+  (_p, [a, b]) => `Até a verdade aparecer, ninguém sai de perto: nem ${a.nome}, nem ${b.nome}, nem quem anda quieto demais.`,
+  (p, [a, b, c], s) => {
+    const [l1, l2, l3] = embaralhar(s, comArtigoDeLugar(p.locais.slice(1))).slice(0, 3);
+    // a thing seen somewhere, not a trace that is itself somewhere ("as migalhas na toalha")
+    const o = um(s, p.objetos.filter((x) => !/ (no|na|nos|nas) /.test(x)).concat(p.objetos).slice(0, 9));
+    const de = (l: string) => (doArtigo(l.split(' ')[0]) ? `d${l}` : `de ${l}`);
+    return `Todo mundo tem uma desculpa: ${a.nome} diz que estava ${emLocal(l1)}, ${b.nome} jura que não saiu ${de(l2)}, e ${c.nome} só lembra de ter visto ${o} ${emLocal(l3)}.`;
+  },
+  (p, [a, b]) =>
+    preencher('Agora a família se divide entre quem investiga e quem disfarça, e {ocasiao} nunca mais {ocasiao:vai|vai|vão|vão} ser {ocasiao:o mesmo|a mesma|os mesmos|as mesmas}', valores(p)) +
+    `, pelo menos não ${pra(a)} e ${pra(b)}.`,
+  (p, _q, s) => {
+    const [o1, o2, o3] = embaralhar(s, [...p.objetos]).slice(0, 3);
+    return `${maiuscula(o1)}, ${o2} e ${o3} estavam ao alcance de qualquer um, e qualquer um aqui teria coragem.`;
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// The shapes
+
+// after the question that opens a story, who keeps asking it
+const PERGUNTADO: readonly ((a: Membro, b: Membro) => string)[] = [
+  (a) => `${a.nome} já perguntou três vezes, e ninguém respondeu.`,
+  (a, b) => `${a.nome} pergunta, ${b.nome} devolve a pergunta, e assim vai a tarde inteira.`,
+  (a, b) => `É o que ${a.nome} quer saber, e o que ${b.nome} finge não querer.`,
+  (a, b) => `${a.nome} tem uma teoria, ${b.nome} tem outra, e as duas não batem.`,
+];
+
+interface Partes {
+  sorteio: Rng;
+  abertura: string;
+  feito: string;
+  rodas: string[];
+  consequencia: string;
+  dono: string | null;
+  gancho: string;
+}
+
+const FORMAS: readonly ((x: Partes, p: Pecas, quem: readonly Membro[]) => string[])[] = [
+  // the scene, the deed, the people
+  (x) => [x.abertura, x.feito, x.rodas[0], x.consequencia, ...(x.dono ? [x.dono] : []), x.rodas[1], x.gancho],
+  // the deed first, then how the day had gone
+  (x) => [x.feito, 'E o dia prometia tanto.', x.abertura, x.rodas[0], x.consequencia, x.rodas[1], ...(x.dono ? [x.dono] : []), x.gancho],
+  // the people first, then the deed breaks in
+  (x) => [x.abertura, x.rodas[0], x.rodas[1], x.feito, x.consequencia, ...(x.dono ? [x.dono] : []), x.gancho],
+  // the question itself opens the story
+  (x, p, [a, b]) => [`${p.leitura.pergunta} ${um(x.sorteio, PERGUNTADO)(a, b)}`, x.abertura, x.feito, x.rodas[0], x.consequencia, x.rodas[1], x.gancho],
+];
+
+/** The story of a draft in one of the shapes, within 450 and 900 characters. */
+export function vinheta(p: Pecas, sorteio: Rng): string {
+  let frases: string[] = [];
+  let dispensaveis: string[] = [];
+  for (let tentativa = 0; tentativa < 6; tentativa++) {
+    ({ frases, dispensaveis } = umaVinheta(p, sorteio));
+    const tamanho = frases.join(' ').length;
+    if (tamanho >= 450 && tamanho <= LIMITES.vinheta) break;
+  }
+  // still too long: the owner's line and the groups of suspects are what a story can spare
+  for (const frase of dispensaveis) {
+    if (frases.join(' ').length <= LIMITES.vinheta) break;
+    frases = frases.filter((f) => f !== frase);
   }
   return frases.join(' ');
 }
 
-// Closing hooks: each names something of this draft, so no two drafts end on the same line.
-const GANCHOS: readonly ((p: Pecas) => string)[] = [
-  (p) => `Seis suspeitos, nenhum álibi decente e ${p.cenario.ocasiao} em suspenso até alguém abrir o jogo.`,
-  (p) => `Até a verdade aparecer, a família fica reunida ${emLocal(p.locais[0])}, e ninguém vai embora.`,
-  (p) => `A família agora se divide entre quem investiga e quem disfarça, e ${p.cenario.ocasiao} nunca mais vai ser a mesma.`,
-  (p) => `A única pista concreta é ${p.objetos[0]}, e ninguém admite ter chegado perto.`,
-  (p) => `Todo mundo tem uma desculpa na ponta da língua, e alguém ${emLocal(p.locais[1])} está mentindo.`,
-  (p) => `Em algum lugar entre ${p.locais[2]} e ${p.locais[3]} está a resposta, e a família vai revirar os dois.`,
-];
-
-const gancho = (p: Pecas, sorteio: Rng) => um(sorteio, GANCHOS)(p);
-
-/** The shapes; each returns the story's sentences in order. */
-export const FORMAS: readonly ((p: Pecas, sorteio: Rng) => string[])[] = [
-  // the scene, the people, then the deed
-  (p, s) => [p.abertura, roda(p.membros), `${maiuscula(p.hora)}, ${p.feito}.`, p.importancia, gancho(p, s)],
-
-  // the deed first, then how the day had been going
-  (p, s) => [
-    `${maiuscula(p.feito)}. Assim, sem aviso, ${p.hora}.`,
-    `E o dia tinha começado tão bem: ${minuscula(semPonto(p.abertura))}.`,
-    roda(p.membros),
-    p.importancia,
-    gancho(p, s),
-  ],
-
-  // the news breaks in the family group chat
-  (p, s) => {
-    const [a, b] = p.membros;
-    return [
-      p.abertura,
-      `${maiuscula(p.hora)}, o celular de todo mundo vibrou ao mesmo tempo: no grupo da família, uma foto e uma frase curta — ${p.feito}.`,
-      `${a.nome} respondeu com três pontos de interrogação; ${b.nome} mandou um áudio de quatro minutos.`,
-      roda(p.membros.slice(2)),
-      p.importancia,
-      gancho(p, s),
-    ];
-  },
-
-  // someone notices it
-  (p, s) => {
-    const [a, ...resto] = p.membros;
-    return [
-      p.abertura,
-      `Foi ${a.nome}, ${a.apelido}, ${artigo(a)} primeir${artigo(a)} a perceber, ${p.hora}: ${p.feito}.`,
-      roda(resto),
-      p.importancia,
-      gancho(p, s),
-    ];
-  },
-
-  // the question itself opens the story
-  (p, s) => [
-    `${semPonto(p.pergunta)}? É a única pergunta que se ouve desde ${p.cenario.ocasiao}.`,
-    p.abertura,
-    `${maiuscula(p.hora)}, ${p.feito}, e ninguém viu nada.`,
-    roda(p.membros),
-    p.importancia,
-    gancho(p, s),
-  ],
-
-  // the tradition and the year it broke
-  (p, s) => [
-    `Todo ano é igual, e este começou do mesmo jeito: ${minuscula(semPonto(p.abertura))}.`,
-    `Só que desta vez, ${p.hora}, ${p.feito}.`,
-    roda(p.membros),
-    p.importancia,
-    gancho(p, s),
-  ],
-
-  // everyone's version of where they were
-  (p, s) => {
-    const [a, b, c] = p.membros;
-    return [
-      p.abertura,
-      `${maiuscula(p.hora)}, ${p.feito}.`,
-      `Cada um tem a sua versão. ${a.nome} diz que estava ${emLocal(p.locais[4])}; ${b.nome} garante que passou esse tempo todo ${emLocal(p.locais[5])}; ${c.nome} só lembra de ter visto ${p.objetos[1]} fora do lugar.`,
-      roda(p.membros.slice(3)),
-      p.importancia,
-      gancho(p, s),
-    ];
-  },
-
-  // the one who organised it all
-  (p, s) => {
-    const [a, ...resto] = p.membros;
-    return [
-      `${a.nome} tinha planejado ${p.cenario.ocasiao} nos mínimos detalhes, com lista, horário e uma regra só: nada de confusão.`,
-      p.abertura,
-      roda(resto),
-      `Não adiantou: ${p.hora}, ${p.feito}.`,
-      p.importancia,
-      gancho(p, s),
-    ];
-  },
-
-  // a scene of things, then the deed among them
-  (p, s) => [
-    `${maiuscula(p.objetos[2])} em cima da mesa, ${p.objetos[3]} fora do lugar ${emLocal(p.locais[6])} e gente pra todo lado: assim estava ${p.cenario.ocasiao}.`,
-    p.abertura,
-    roda(p.membros),
-    `${maiuscula(p.hora)}, com tudo isso acontecendo, ${p.feito}.`,
-    p.importancia,
-    gancho(p, s),
-  ],
-];
+function umaVinheta(p: Pecas, sorteio: Rng): { frases: string[]; dispensaveis: string[] } {
+  const membros = embaralhar(sorteio, [...p.membros]);
+  // who hosts is someone of the family, the one in charge or the sweet one, never the teenager
+  const daFamilia = (m: Membro) => !DE_FORA.has(m.nome.split(' ')[0]);
+  const anfitriao =
+    membros.find((m) => m.papel === 'chefe' && daFamilia(m)) ?? membros.find((m) => m.papel === 'doce' && daFamilia(m)) ?? membros.find((m) => m.papel !== 'jovem')!;
+  const [descobre, ...resto] = membros.filter((m) => m !== anfitriao);
+  const abertura = um(sorteio, [...ABERTURAS, ...(p.emCasa && daFamilia(anfitriao) ? [NA_CASA, NA_CASA] : []), ...(p.evento ? [NA_PORTA] : [])])(p, anfitriao);
+  const feito = oFeito(p, sorteio, descobre);
+  const grupos = rodas([resto.slice(0, 2), [descobre, ...resto.slice(2)]], sorteio);
+  const modelo = um(sorteio, p.feito.consequencias);
+  const consequencia = preencher(modelo, valores(p, {}, true));
+  // the owner has a line of their own, unless the stakes already speak of them
+  const dono = p.dono && !/\{homenageado/i.test(modelo) ? preencher(um(sorteio, DO_DONO), valores(p, { dono: comArtigo(p.dono) })) : null;
+  const gancho = um(sorteio, GANCHOS)(p, embaralhar(sorteio, [...membros]), sorteio);
+  const frases = um(sorteio, FORMAS)({ sorteio, abertura, feito, rodas: grupos, consequencia, dono, gancho }, p, resto).map(maiuscula);
+  return { frases, dispensaveis: [dono, grupos[1], grupos[0]].filter((f): f is string => f !== null).map(maiuscula) };
+}

@@ -52,16 +52,11 @@ describe.each([
 });
 
 describe('the strike', () => {
-  it('is one red quadratic curve across the item, a little below the middle', () => {
+  it('is one quadratic curve across the item, a little below the middle', () => {
     for (const chave of chaves) {
       const W = 140;
       const H = 26;
       const passos = tracar(RiscoCaneta, chave, W, H);
-      expect(passos.filter((p) => String(p[0]).endsWith('='))).toEqual([
-        ['strokeStyle=', 'rgba(179, 38, 30, 0.85)'],
-        ['lineWidth=', 1.8],
-        ['lineCap=', 'round'],
-      ]);
       const [, x0, y0] = passos.find((p) => p[0] === 'moveTo') as number[] & unknown[];
       const [, cx, cy, x1, y1] = passos.find((p) => p[0] === 'quadraticCurveTo') as number[] & unknown[];
       expect([x0, cx, x1]).toEqual([-1, W / 2, W + 2]);
@@ -85,10 +80,6 @@ describe('the ring', () => {
       const W = 90;
       const H = 24;
       const passos = tracar(CirculoCaneta, chave, W, H);
-      expect(passos.filter((p) => String(p[0]).endsWith('='))).toEqual([
-        ['strokeStyle=', 'rgba(179, 38, 30, 0.8)'],
-        ['lineWidth=', 1.6],
-      ]);
       expect(passos.find((p) => p[0] === 'translate')).toEqual(['translate', W / 2, H / 2]);
       const [, angulo] = passos.find((p) => p[0] === 'rotate') as number[] & unknown[];
       expect(Math.abs(angulo)).toBeLessThanOrEqual(0.03);

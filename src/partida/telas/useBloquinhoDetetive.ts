@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { useApp } from '../../kit/contexto';
 import type { Caso } from '../../cases/caso';
 import type { Deducao } from '../../engine/deducao';
-import { explicarCarta } from '../../engine/explicacao';
+import { explicarCarta } from '../explicacao';
 import type { VistaDaPartida } from '../vista';
 import { DeducaoDaVista } from './deducaoDaVista';
 

@@ -1,0 +1,64 @@
+// Mutation testing of the rules and the safety code: `npm run mutacao` (a subset: `npm run
+// mutacao -- src/online/selo.ts`). Not part of `npm test`: a figure to read before closing work on
+// these files, as the benchmarks are. Mutants judged equivalent are marked where they arise, with
+// `// Stryker disable next-line <mutator>: <reason>`.
+import { availableParallelism } from 'node:os';
+
+/** What is mutated: the rules of the match and the code that keeps phones, pages and servers safe. */
+export const MUTADOS = [
+  // the engine and the deducer; the kept-match reader (guardada.ts); what comes in from outside
+  'src/engine/*.ts',
+  // the views and what each seat may see
+  'src/partida/vista.ts',
+  'src/partida/mesaDaPartida.ts',
+  'src/table/vistaDoJogador.ts',
+  'src/table/mensagensDaVista.ts',
+  'src/room/estadoDaSala.ts',
+  // the seal and the friends identity
+  'src/online/selo.ts',
+  'src/online/amigosIdentidade.ts',
+  'src/online/relayado.ts',
+  // Host and Origin
+  'src/room/hostDaSala.ts',
+  'servidor/daMaquina.ts',
+  'servidor/radio.ts',
+  // texts and names
+  'servidor/comunidade/textos.ts',
+  'src/cases/esqueleto.ts',
+  'src/room/nomeNaSala.ts',
+  'src/table/nomeDaMesa.ts',
+  'src/table/achatar.ts',
+  // the fingerprint
+  'src/table/digital.ts',
+  // the token bucket and the connection limits
+  'src/plataforma/baldeDeFichas.ts',
+  'servidor/limites.ts',
+  'servidor/comunidade/contagemDeLimites.ts',
+  'servidor/comunidade/plugins/limites.ts',
+  // the beacon's relay
+  'servidor/farol/presenca.ts',
+  'servidor/farol/presencaRedis.ts',
+  'servidor/farol/telefone.ts',
+  // the community's cache of cases
+  'servidor/comunidade/casosGuardados.ts',
+  '!**/*.test.ts',
+  '!**/*.testes.ts',
+];
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  vitest: { configFile: 'vitest.mutacao.config.ts' },
+  coverageAnalysis: 'perTest',
+  mutate: MUTADOS,
+  // the scores are printed by tools/mutacao.mjs; the whole report stays in reports/mutacao/
+  reporters: ['progress', 'json'],
+  jsonReporter: { fileName: 'reports/mutacao/mutacao.json' },
+  // the machine is shared: half of it
+  concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+  ignoreStatic: true,
+  timeoutMS: 20_000,
+};
