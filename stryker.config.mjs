@@ -31,7 +31,7 @@ export const MUTADOS = [
   // the fingerprint
   'src/table/digital.ts',
   // the token bucket and the connection limits
-  'servidor/baldeDeFichas.ts',
+  'src/plataforma/baldeDeFichas.ts',
   'servidor/limites.ts',
   'servidor/comunidade/contagemDeLimites.ts',
   'servidor/comunidade/plugins/limites.ts',

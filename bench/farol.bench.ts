@@ -5,10 +5,10 @@
 // simulated in child processes of their own; FAROL_BENCH_FONES sets how many.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { limiteDeArquivos, SOQUETES_POR_ENDERECO, tetoDeSoquetes } from '../servidor/farol/farol';
+import { limiteDeArquivos, SOQUETES_POR_ENDERECO, orcamentoDeArquivos } from '../servidor/farol/farol';
 import { processoDoFarol } from '../servidor/farol/farol.testes';
 import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
-import { percentil, processoDeCarga } from './medidas';
+import { dormir, percentil, processoDeCarga } from './medidas';
 
 const META_FONES = 19_900;
 const META_RAZAO = 1.5;
@@ -18,6 +18,9 @@ const PROCESSOS_DE_FONES = 4;
 const CLIENTES = fileURLToPath(new URL('./farolClientes.ts', import.meta.url));
 const INVASOR = fileURLToPath(new URL('./farolInvasor.ts', import.meta.url));
 const PURO = fileURLToPath(new URL('./farolPuro.ts', import.meta.url));
+const MEMORIA = fileURLToPath(new URL('./memoriaDoProcesso.ts', import.meta.url));
+const FONES_DA_MEMORIA = 5000;
+const META_MEMORIA = 1.2;
 
 interface Resultado {
   abertos: number;
@@ -62,20 +65,66 @@ function inundar(url: string, duracaoMs: number): Promise<Record<string, number>
   return new Promise((r) => filho.on('close', () => r(JSON.parse(saida) as Record<string, number>)));
 }
 
+/** The server's heap and external memory after a collection, in bytes (see memoriaDoProcesso.ts). */
+function memoria(processo: ChildProcess): Promise<number> {
+  return new Promise((r) => {
+    let saida = '';
+    const ler = (d: Buffer) => {
+      saida += d.toString();
+      const achado = /memoria (\d+)/.exec(saida);
+      if (!achado) return;
+      processo.stdout!.off('data', ler);
+      r(Number(achado[1]));
+    };
+    processo.stdout!.on('data', ler);
+    processo.kill('SIGUSR2');
+  });
+}
+
+/** What each socket costs a server: its memory with `fones` phones greeted, proven and asking, less its memory idle, each. */
+async function bytesPorSocket(subir: (programa?: string, opcoes?: string[]) => Promise<{ url: string; processo: ChildProcess }>, programa?: string) {
+  const servidor = await subir(programa, ['--expose-gc', '--import', MEMORIA]);
+  await dormir(500);
+  const antes = await memoria(servidor.processo);
+  const porProcesso = Math.ceil(FONES_DA_MEMORIA / PROCESSOS_DE_FONES);
+  const grupos = Array.from({ length: PROCESSOS_DE_FONES }, (_, k) => fones([servidor.url], porProcesso, enderecos(k, porProcesso), 4000, 1000));
+  await Promise.all(grupos.map((g) => g.pronto));
+  for (const g of grupos) g.comecar();
+  // every phone has asked once by now
+  await dormir(2500);
+  const depois = await memoria(servidor.processo);
+  const resultados = await Promise.all(grupos.map((g) => g.resultado));
+  servidor.processo.kill('SIGTERM');
+  return (depois - antes) / resultados.reduce((s, r) => s + r.abertos, 0);
+}
+
 export default async function () {
   const pedidos = Number(process.env.FAROL_BENCH_FONES) || META_FONES;
   const limite = limiteDeArquivos();
-  const total = Math.min(pedidos, tetoDeSoquetes(limite));
+  const total = Math.min(pedidos, orcamentoDeArquivos(limite).soquetes);
   if (total < pedidos) {
     console.log(`Limite de arquivos abertos por processo nesta máquina: ${limite}; o farol recebe até ${total} fones (ulimit -n para mais).`);
   }
   const processos: ChildProcess[] = [];
-  const subir = async (redis = '', programa?: string) => {
-    const p = await processoDoFarol(redis, programa);
+  const subir = async (redis = '', programa?: string, opcoes?: string[]) => {
+    const p = await processoDoFarol(redis, programa, opcoes);
     processos.push(p.processo);
     return p;
   };
   try {
+    const kb = { projeto: [] as number[], puro: [] as number[] };
+    for (let i = 0; i < REPETICOES; i++) {
+      kb.projeto.push((await bytesPorSocket((programa, opcoes) => subir('', programa, opcoes))) / 1024);
+      kb.puro.push((await bytesPorSocket((programa, opcoes) => subir('', programa, opcoes), PURO)) / 1024);
+    }
+    const meio = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+    const razao = meio(kb.projeto) / meio(kb.puro);
+    console.log(
+      `farol, memória por socket a ${FONES_DA_MEMORIA} celulares: ${meio(kb.projeto).toFixed(2)} KB · referência \`ws\` ${meio(kb.puro).toFixed(2)} KB · ` +
+        `ratio ${razao.toFixed(2)} (meta ≤ ${META_MEMORIA}) ${razao <= META_MEMORIA ? '✓' : '✗'}`,
+    );
+    if (process.env.FAROL_BENCH_SO_MEMORIA) return;
+
     const medidas: { projeto: Medida[]; puro: Medida[] } = { projeto: [], puro: [] };
     let presentes = 0;
     for (let i = 0; i < REPETICOES; i++) {

@@ -303,14 +303,14 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
     'a foto tirada da tela',
   ]);
 
-  // Accuse naming a place of one's own hand: surely wrong. Every place may be named, all marked hot.
+  // Accuse naming a place of one's own hand: surely wrong. Every place may be named, and none reads as hot.
   await page.getByRole('button', { name: 'ACUSAR', exact: true }).click();
   await passar(page, 300);
   await expect(page.getByRole('heading', { name: 'Acusação final' })).toBeVisible();
   await expect(page.getByText('Essa é pra valer: errar tira você da disputa.')).toBeVisible();
   const onde = page.getByRole('region', { name: 'ONDE?' });
   await expect(onde.getByRole('button', { disabled: false })).toHaveCount(11);
-  await expect(onde.getByText('🔥')).toHaveCount(11);
+  await expect(onde.getByText('🔥')).toHaveCount(0);
   await page.getByRole('button', { name: 'Prima Bárbara', exact: true }).click();
   await onde.getByRole('button', { name: 'ao pé da árvore de Natal (✋ sua)' }).click();
   await page.getByRole('button', { name: 'o botão de encaminhar', exact: true }).click();
@@ -369,12 +369,29 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await copiar.click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(dossie);
   await verAviso(page, 'Dossiê copiado — cola no grupo da família 😈');
-  // A finished match leaves at once, and its notice does not come along.
-  await page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  // "JOGAR DE NOVO": the same case from its opening, a new envelope; the notice does not come along.
+  await expect(page.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' })).toBeVisible();
+  await page.getByRole('button', { name: 'JOGAR DE NOVO' }).click();
   await passar(page, 1200); // well within the notice's 4 s
+  await expect(page.getByRole('heading', { name: 'O Print Vazado' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INICIAR INVESTIGAÇÃO' })).toBeVisible();
+  await expect(aviso).toHaveCount(0);
+  // an opening leaves at once, with no question
+  await page.goBack();
+  await passar(page, 600);
   await expect(page.getByRole('heading', { name: 'Pistarama' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sair da partida?' })).toHaveCount(0);
-  await expect(aviso).toHaveCount(0);
+});
+
+test('with the step-by-step notes switched off on the opening, the person’s turn still says itself', async ({ page }) => {
+  await abrirHome(page);
+  await jogarCaso(page, 0);
+  const chave = page.getByRole('button', { name: 'Orientações passo a passo: ligadas' });
+  await chave.click();
+  await expect(page.getByRole('button', { name: 'Orientações passo a passo: desligadas' })).toHaveAttribute('aria-pressed', 'false');
+  await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  await expect(page.getByText('🕵️ Sua vez: interrogue ou acuse.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
 });
 
 test('the log and hand sheets, and the back action on the match screen', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { BaldesPorChave } from './baldeDeFichas';
+import { BaldesPorChave } from '../src/plataforma/baldeDeFichas';
 
 /** Websockets a port keeps, counted apart from its HTTP connections. */
 export interface LimitesDosSoquetes {
@@ -76,6 +76,10 @@ interface DoEndereco {
   soquetes: Set<Socket>;
 }
 
+function destruir(this: Socket): void {
+  this.destroy();
+}
+
 /** An address refused more than its burst within a second is sent away, every connection, for this long. */
 export const CASTIGO_MS = 2000;
 
@@ -137,6 +141,11 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     return true;
   };
 
+  // one handler for every connection: a port holds many
+  function aoFechar(this: Socket): void {
+    descontar(this);
+  }
+
   servidor.on('connection', (socket: Socket) => {
     const e = enderecoDe(socket);
     if ((castigados.get(e) ?? 0) > agora()) {
@@ -149,8 +158,9 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
     http++;
     d.http.add(socket);
     estados.set(socket, 'http');
-    socket.setTimeout(limites.ociosoMs, () => socket.destroy());
-    socket.once('close', () => descontar(socket));
+    socket.setTimeout(limites.ociosoMs);
+    socket.on('timeout', destruir);
+    socket.on('close', aoFechar);
   });
   const novos = limites.soquetes ? new BaldesPorChave({ porSegundo: limites.soquetes.novosPorSegundo, rajada: limites.soquetes.rajada }, agora) : null;
   const ritmo =
@@ -196,7 +206,11 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
       const socket = req.socket;
       const caps = limites.soquetes;
       if (!descontar(socket)) return false;
-      if (semTeto) return true;
+      if (semTeto) {
+        // checked otherwise from now on: nothing of this port's stays on it
+        socket.setTimeout(0).off('timeout', destruir).off('close', aoFechar);
+        return true;
+      }
       if (!caps) return false;
       const e = enderecoDe(socket);
       const d = doEndereco(e);

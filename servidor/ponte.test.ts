@@ -190,9 +190,9 @@ describe('the room bridge', () => {
 
 describe('the local server settings at run time', () => {
   it('serves the Wi-Fi network to the app on this machine, and the machine’s addresses', async () => {
-    const base = await servidorLocal({ wifiNome: 'Casa da Vó', wifiSenha: 'bolo;123' });
+    const base = await servidorLocal({ wifiNome: 'Casa da Vó', wifiSenha: 'bolo;123', wifiDefinida: true });
     expect(await (await fetch(`${base}/config.json`)).json()).toEqual({
-      wifi: { ssid: 'Casa da Vó', senha: 'bolo;123' },
+      wifi: { ssid: 'Casa da Vó', senha: 'bolo;123', definida: true },
       comunidade: { endereco: null, porta: 8090 },
     });
     const { interfaces } = (await (await fetch(`${base}/rede.json`)).json()) as { interfaces: { enderecos: string[] }[] };

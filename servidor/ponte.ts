@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { MensagemDaPonte, RespostaDoAnfitriao } from '../src/plataforma/protocoloDaPonte';
 import { entregarPagina } from './entrega';
-import { LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
+import { enderecoDe, LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
 import { hostPorEndereco } from '../src/room/hostDaSala';
 import { SEGURANCA_SEM_PAGINA } from '../src/plataforma/seguranca';
 
@@ -92,7 +92,7 @@ export function ligarPonte(ws: WebSocket, opcoes: OpcoesDaPonte): void {
         pendentes.delete(id);
       }
     });
-    if (!enviar({ t: 'pedido', id, alvo: req.url ?? '/' })) {
+    if (!enviar({ t: 'pedido', id, alvo: req.url ?? '/', de: enderecoDe(req.socket) })) {
       clearTimeout(prazo);
       pendentes.delete(id);
       semResposta(res, 503);

@@ -24,7 +24,7 @@ import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plata
 import { desempacotar, empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
 import { relogioDoSistema, type Relogio } from '../src/plataforma/relogio';
 import { hostPorEndereco } from '../src/room/hostDaSala';
-import { BaldeDeFichas, BaldesPorChave, type Ritmo } from './baldeDeFichas';
+import { BaldeDeFichas, BaldesPorChave, type Ritmo } from '../src/plataforma/baldeDeFichas';
 import { DescobertasDoSoquete } from './descobertas';
 import { daMaquina, enderecoDe } from './limites';
 import { recusarSubida } from './seguranca';

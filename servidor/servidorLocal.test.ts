@@ -209,7 +209,7 @@ describe('hostile requests against the local server and the room', () => {
     [
       'a seated name, or a look-alike of it, taken while its phone still polls',
       async () => {
-        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430']) {
+        for (const nome of ['ANA\u200b', 'Ana\u3164', 'Ａｎａ', '\u0410n\u0430', 'Ana\u2800', 'Ana\ufffc', 'Ana\ufff9', '\u202eana']) {
           const r = await pedir(`${sala}/entrar?nome=${encodeURIComponent(nome)}`, { de: '127.0.0.3' });
           expect([nome, r.status, JSON.parse(r.corpo).erro]).toEqual([nome, 403, 'nome']);
         }
@@ -231,10 +231,10 @@ describe('hostile requests against the local server and the room', () => {
       async () => {
         const respostas: Resposta[] = [];
         for (let i = 0; i < 80; i++) respostas.push(await pedir(`${sala}/entrar?nome=p${i}`, { de: '127.0.0.3' }));
-        expect(respostas.filter((r) => r.status === 200)).toHaveLength(5);
-        expect(respostas.filter((r) => r.status === 403)[0].corpo).toContain('"erro":"cheia"');
-        expect(respostas.some((r) => r.status === 429)).toBe(true);
-        expect(respostas.every((r) => [200, 403, 429, 0].includes(r.status))).toBe(true);
+        // a couple of seats, then the device is told to wait (and past its rate, refused before the host hears of it)
+        expect(respostas.filter((r) => r.status === 200)).toHaveLength(2);
+        expect(respostas.find((r) => r.status === 429 && r.corpo !== '')?.corpo).toContain('Muita gente entrando por este aparelho');
+        expect(respostas.every((r) => [200, 429, 0].includes(r.status))).toBe(true);
         // the host takes the flood out again, seat by seat
         for (const a of salaWeb.assentosOcupados) if (a !== ana.assento) salaWeb.remover(a);
         expect((await pedir(`${sala}/entrar?nome=Bia`, { de: '127.0.0.4' })).status).toBe(200);

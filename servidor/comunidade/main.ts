@@ -1,6 +1,6 @@
 // The community-case server on its own: `npx tsx servidor/comunidade/main.ts` (npm start runs it too).
 import { lerConfigComunidade } from './config';
-import { tetoDeSoquetes } from '../farol/farol';
+import { orcamentoDeArquivos } from '../farol/farol';
 import { criarServidorComunidade } from './servidorComunidade';
 
 const config = lerConfigComunidade();
@@ -8,7 +8,7 @@ try {
   const app = await criarServidorComunidade(config);
   await app.listen({ port: config.porta, host: config.host });
   const onde = config.databaseUrl ? 'no PostgreSQL de DATABASE_URL' : `em ${config.pasta}`;
-  console.log(`Casos da comunidade no ar na porta ${config.porta}, guardados ${onde}; farol na raiz (até ${tetoDeSoquetes()} celulares).`);
+  console.log(`Casos da comunidade no ar na porta ${config.porta}, guardados ${onde}; farol na raiz (até ${orcamentoDeArquivos().soquetes} celulares).`);
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(sinal, () => {
       void app.close().finally(() => process.exit(0));

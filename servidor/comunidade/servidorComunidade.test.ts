@@ -170,6 +170,14 @@ describe.each(pernas())('the community server on $nome', (perna) => {
     ['two suspects of one name', (c) => (c.suspeitos[4].nome = ` ${c.suspeitos[0].nome.toUpperCase()} `), `dois suspeitos têm o mesmo nome: "${casoBom().suspeitos[0].nome.toUpperCase()}"`],
     ['two objects alike but for case and spaces', (c) => (c.objetos[8] = `  ${c.objetos[3].toUpperCase()}`), `dois objetos são iguais: "${casoBom().objetos[3].toUpperCase()}"`],
     ['two places alike but for width', (c) => (c.locais[10] = c.locais[0].replace(/a/, 'ａ')), `dois locais são iguais: "${casoBom().locais[0].replace(/a/, 'ａ')}"`],
+    [
+      'six suspects drawn alike: in Cyrillic, with a zero-width space, a blank Braille cell, an object replacement, full width',
+      (c) => ['Ana', '\u0410n\u0430', 'Ana\u200b', 'Ana\u2800', 'Ana\ufffc', 'Ａｎａ'].forEach((nome, i) => (c.suspeitos[i].nome = nome)),
+      'dois suspeitos têm o mesmo nome: "\u0410n\u0430"',
+    ],
+    ['an object and its look-alike in Cyrillic', (c) => (c.objetos[8] = c.objetos[3].replace(/o/g, '\u043e')), `dois objetos são iguais: "${casoBom().objetos[3].replace(/o/g, '\u043e')}"`],
+    ['a place and itself with an annotation anchor', (c) => (c.locais[9] = `${c.locais[2]}\ufff9`), `dois locais são iguais: "${casoBom().locais[2]}\ufff9"`],
+    ['a name of blank Braille cells', (c) => (c.suspeitos[3].nome = '\u2800\u2800'), 'o nome do suspeito 4 só tem caracteres invisíveis'],
   ])('refuses %s', async (_, muda, motivo) => {
     expect(await pedir(base, 'POST', '/publicar', { caso: com(muda) })).toMatchObject({ status: 422, corpo: { ok: false, motivo } });
   });
@@ -225,7 +233,7 @@ describe.each(pernas())('the community server on $nome', (perna) => {
 });
 
 describe('the community server with a data folder, a model and tight limits', () => {
-  let modo: 'bom' | 'lixo' | 'mudo' = 'bom';
+  let modo: 'bom' | 'lixo' | 'mudo' | 'parecidos' = 'bom';
   let autorizacao: string | undefined;
   let modelo: Server;
   let pasta: string;
@@ -244,7 +252,9 @@ describe('the community server with a data folder, a model and tight limits', ()
       autorizacao = req.headers.authorization;
       req.resume();
       if (modo === 'mudo') return;
-      const conteudo = modo === 'bom' ? JSON.stringify({ ...casoBom(), titulo: 'Do Modelo', id: 'm-1' }) : 'não sei fazer isso';
+      const bom = { ...casoBom(), titulo: 'Do Modelo', id: 'm-1' };
+      const parecidos = { ...bom, suspeitos: bom.suspeitos.map((s, i) => (i === 1 ? { ...s, nome: bom.suspeitos[0].nome.replace(/o/g, '\u043e') } : s)) };
+      const conteudo = modo === 'bom' ? JSON.stringify(bom) : modo === 'parecidos' ? JSON.stringify(parecidos) : 'não sei fazer isso';
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ choices: [{ message: { content: conteudo } }] }));
     });
     await new Promise<void>((ok) => modelo.listen(0, '127.0.0.1', ok));
@@ -260,7 +270,8 @@ describe('the community server with a data folder, a model and tight limits', ()
   });
 
   it('takes the model’s draft when it passes the checks, and the generator’s otherwise', async () => {
-    for (const [m, titulo] of [['bom', 'Do Modelo'], ['lixo', expect.not.stringMatching(/^Do Modelo$/)], ['mudo', expect.any(String)]] as const) {
+    const doGerador = expect.not.stringMatching(/^Do Modelo$/);
+    for (const [m, titulo] of [['bom', 'Do Modelo'], ['lixo', doGerador], ['parecidos', doGerador], ['mudo', expect.any(String)]] as const) {
       modo = m;
       const { corpo } = await pedir(base, 'POST', '/rascunho', { ideia: 'meteram o dedo no bolo antes do parabéns' });
       expect([m, corpo.ok, motivoDeRecusa(corpo.caso), (corpo.caso as CasoJson).titulo]).toEqual([m, true, null, titulo]);

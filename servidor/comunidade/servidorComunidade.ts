@@ -1,5 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { limitesDoHttp } from '../farol/farol';
 import pluginDoFarol from '../farol/plugin';
+import { limitar } from '../limites';
 import type { Banco } from './banco';
 import pluginDosAvisos from './plugins/avisos';
 import pluginDoBanco from './plugins/banco';
@@ -47,10 +49,11 @@ const LIMITE_DO_CORPO = 64 * 1024;
  * beacon on the same port. Close it with `app.close()`.
  */
 export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Promise<FastifyInstance> {
+  const silencioMs = opcoes.silencioMs ?? Math.max(SILENCIO_MS, (opcoes.modelo?.esperaMs ?? 0) + 5000);
   const app = Fastify({
     bodyLimit: LIMITE_DO_CORPO,
     // the beacon's websockets leave this behind once upgraded (their pings keep them honest)
-    connectionTimeout: opcoes.silencioMs ?? Math.max(SILENCIO_MS, (opcoes.modelo?.esperaMs ?? 0) + 5000),
+    connectionTimeout: silencioMs,
     // types are checked as sent: a number is never taken for a text
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
@@ -69,6 +72,8 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
   await app.register(rotasDosCasos, { memoriaDosCasos: opcoes.memoriaDosCasos });
   await app.register(rotaDoRascunho, { limitePorMinuto, modelo: opcoes.modelo });
   await app.register(rotaDePublicar, { limitePorMinuto });
-  await app.register(pluginDoFarol, { redisUrl: opcoes.redisUrl, prefixoRedis: opcoes.prefixoRedis && `${opcoes.prefixoRedis}:farol:` });
+  // the pages and the beacon keep budgets of their own on this one port
+  const http = limitar(app.server, limitesDoHttp(silencioMs));
+  await app.register(pluginDoFarol, { redisUrl: opcoes.redisUrl, prefixoRedis: opcoes.prefixoRedis && `${opcoes.prefixoRedis}:farol:`, http });
   return app;
 }

@@ -1,5 +1,6 @@
 // What a text of a published case may hold. Cases are read on other people's phones, so nothing
 // in them may hide, reorder or disguise what is written.
+import { esqueleto, semInvisiveis } from '../../src/cases/esqueleto';
 
 // markup, and control characters but the line break and the tab (C0, DEL, C1)
 const PROIBIDO = /[<>\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
@@ -9,8 +10,6 @@ const QUEBRADO = /\p{Cs}/u;
 const DIRECAO = /[\u202a-\u202e\u2066-\u2069]/;
 // Hangul fillers, which draw nothing and pass for letters
 const PREENCHIMENTO = /[\u115f\u1160\u3164\uffa0]/;
-// format characters (zero-width joiners and spaces, marks of direction, variation selectors, …)
-const FORMATO = /[\p{Cf}\u{fe00}-\u{fe0f}\u{e0100}-\u{e01ef}]/gu;
 
 /**
  * Why `texto` may not be published, as the end of a sentence about it ("tem …"), or null. Emoji
@@ -21,20 +20,19 @@ export function problemaDoTexto(texto: string): string | null {
   if (QUEBRADO.test(texto)) return 'tem um caractere quebrado (cole o texto de novo, inteiro)';
   if (DIRECAO.test(texto)) return 'tem caracteres que mudam a direção do texto';
   if (PREENCHIMENTO.test(texto)) return 'tem caracteres invisíveis';
-  if (texto.trim() !== '' && texto.replace(FORMATO, '').trim() === '') return 'só tem caracteres invisíveis';
+  if (texto.trim() !== '' && semInvisiveis(texto).trim() === '') return 'só tem caracteres invisíveis';
   return null;
 }
 
-/** How two names or items compare: without surrounding or repeated spaces, letter case or width. */
-export function formaDeComparar(texto: string): string {
-  return texto.normalize('NFKC').trim().replace(/\s+/gu, ' ').toLocaleLowerCase('pt-BR');
-}
-
-/** The first text of `textos` that repeats an earlier one once compared as above, or null. */
+/**
+ * The first text of `textos` that repeats an earlier one, or null. Two texts repeat each other
+ * when they draw alike: they have one skeleton (blanks, invisible characters, letter case,
+ * accents and look-alike letters of other scripts folded).
+ */
 export function repetido(textos: readonly string[]): string | null {
   const vistos = new Set<string>();
   for (const t of textos) {
-    const forma = formaDeComparar(t);
+    const forma = esqueleto(t);
     if (vistos.has(forma)) return t.trim();
     vistos.add(forma);
   }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Amigos } from '../../src/online/amigos';
@@ -9,16 +9,19 @@ import { PreferenciasNaMemoria } from '../../src/plataforma/preferencias';
 import { SegredosNaMemoria } from '../../src/plataforma/segredos';
 import { websocketWeb } from '../../src/plataforma/websocket';
 import { ateSumir, ClienteDeTeste } from './farol.testes';
-import { anexarFarol, type OpcoesDoFarol } from './farol';
+import { limitar } from '../limites';
+import { anexarFarol, orcamentoDeArquivos, type OpcoesDoFarol } from './farol';
 
 const abertos: { fechar(): Promise<void> }[] = [];
 afterEach(async () => {
   for (const a of abertos.splice(0).reverse()) await a.fechar();
 });
 
-async function farolNoAr(opcoes: OpcoesDoFarol = {}, porta = 0) {
+/** A beacon on its own port; with `conexoes`, the port's HTTP connections held to a budget of that many. */
+async function farolNoAr({ conexoes, ...opcoes }: OpcoesDoFarol & { conexoes?: number } = {}, porta = 0) {
   const servidor: Server = createServer((_req, res) => res.writeHead(426).end());
-  const farol = anexarFarol(servidor, opcoes);
+  const http = conexoes === undefined ? undefined : limitar(servidor, { conexoes, porEndereco: conexoes, cabecalhosMs: 5000, ociosoMs: 5000 });
+  const farol = anexarFarol(servidor, { ...opcoes, http });
   await new Promise<void>((r) => servidor.listen(porta, '127.0.0.1', r));
   const fechar = async () => {
     await farol.fechar();
@@ -243,7 +246,7 @@ describe('attacks on the beacon: each is refused and an honest phone is still se
   }
   const fechou = (ws: WebSocket) => new Promise<void>((r) => (ws.readyState === WebSocket.CLOSED ? r() : ws.once('close', () => r())));
 
-  it.each<[string, OpcoesDoFarol, (url: string) => Promise<void>]>([
+  it.each<[string, OpcoesDoFarol & { conexoes?: number }, (url: string) => Promise<void>]>([
     [
       'a socket that never greets is closed',
       { prazoDoOiMs: 200 },
@@ -261,21 +264,47 @@ describe('attacks on the beacon: each is refused and an honest phone is still se
       },
     ],
     [
-      'the beacon holds no more sockets than its ceiling, and takes one again once a place is free',
-      { teto: 4 },
+      'a socket that greets with a made-up id and never proves it is closed once its time to prove is up',
+      { prazoDaProvaMs: 200 },
       async (url) => {
-        const todos = await Promise.all(Array.from({ length: 2 }, (_, i) => abrir(url, `127.0.1.${i + 1}`)));
-        expect(todos.map((t) => t.status)).toEqual([101, 101]);
-        expect((await abrir(url, '127.0.1.9')).status).toBe(503);
-        todos[0]!.ws.close();
+        const { ws } = await abrir(url, '127.0.0.9');
+        ws.send(JSON.stringify({ t: 'oi', id: 'inventado' }));
+        const inicio = Date.now();
+        await fechou(ws);
+        expect(Date.now() - inicio).toBeGreaterThanOrEqual(150);
+      },
+    ],
+    [
+      'the ceiling reached from one address: its oldest socket makes room, and a new phone gets in',
+      { teto: 5 },
+      async (url) => {
+        const todos = await Promise.all(Array.from({ length: 3 }, () => abrir(url, '127.0.1.1')));
+        expect(todos.map((t) => t.status)).toEqual([101, 101, 101]);
+        const novo = await abrir(url, '127.0.1.9');
+        expect(novo.status).toBe(101);
         await fechou(todos[0]!.ws);
-        await new Promise((r) => setTimeout(r, 50));
-        expect((await abrir(url, '127.0.1.9')).status).toBe(101);
+        expect([todos[1]!.ws.readyState, todos[2]!.ws.readyState, novo.ws.readyState]).toEqual(Array(3).fill(WebSocket.OPEN));
+      },
+    ],
+    [
+      'pages and the beacon on one port: a full beacon leaves the pages their connections, and full pages leave the beacon its sockets',
+      { teto: 5, conexoes: 4 },
+      async (url) => {
+        const http = url.replace('ws', 'http');
+        const beacon = await Promise.all(Array.from({ length: 3 }, () => abrir(url, '127.0.1.1')));
+        expect(beacon.map((t) => t.status)).toEqual([101, 101, 101]);
+        expect((await fetch(http)).status).toBe(426);
+        const { port } = new URL(http);
+        const calados = await Promise.all(
+          Array.from({ length: 4 }, () => new Promise<Socket>((r) => { const s = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.2.1' }, () => r(s)); s.on('error', () => {}); })),
+        );
+        abertos.push({ fechar: async () => calados.forEach((c) => c.destroy()) });
+        expect((await abrir(url, '127.0.1.8')).status).toBe(101);
       },
     ],
   ])('%s', async (_, opcoes, ataque) => {
     const { url } = await farolNoAr(opcoes);
-    // the honest pair is in before the attack (the ceiling of 4 leaves them room for 2 more)
+    // the honest pair is in before the attack
     const [a, b] = [cliente(url), cliente(url)];
     await Promise.all([a.entrar(), b.entrar()]);
     await a.quem([b.id]);
@@ -290,5 +319,15 @@ describe('attacks on the beacon: each is refused and an honest phone is still se
       expect([status, cabecalhos['x-content-type-options'], cabecalhos['x-frame-options']]).toEqual([status, 'nosniff', 'DENY']);
     }
     expect([aceito.status, recusado.status]).toEqual([101, 429]);
+  });
+});
+
+describe('the open files of a beacon’s process', () => {
+  it.each([256, 1024, 20_000, 1_048_576])('with a limit of %i: pages and beacon each a share, and some left free', (limite) => {
+    const { soquetes, conexoes } = orcamentoDeArquivos(limite);
+    expect(soquetes + conexoes).toBeLessThanOrEqual(limite - 100);
+    expect(conexoes).toBeGreaterThanOrEqual(64);
+    expect(conexoes).toBeLessThanOrEqual(1000);
+    expect(soquetes).toBeGreaterThan(conexoes);
   });
 });

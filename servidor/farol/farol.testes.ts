@@ -80,9 +80,12 @@ export class ClienteDeTeste {
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 
-/** One beacon process on a free port (or another such server, `programa`); resolves with its address once it listens. */
-export function processoDoFarol(redisUrl = '', programa = MAIN): Promise<{ url: string; processo: ChildProcess }> {
-  const processo = spawn(process.execPath, ['--import', 'tsx', programa], {
+/**
+ * One beacon process on a free port (or another such server, `programa`, with Node's `opcoes`);
+ * resolves with its address once it listens.
+ */
+export function processoDoFarol(redisUrl = '', programa = MAIN, opcoes: string[] = []): Promise<{ url: string; processo: ChildProcess }> {
+  const processo = spawn(process.execPath, ['--import', 'tsx', ...opcoes, programa], {
     env: { ...process.env, PORT: '0', REDIS_URL: redisUrl },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

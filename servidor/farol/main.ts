@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { lerPorta } from '../config';
 import { SEGURANCA_SEM_PAGINA } from '../../src/plataforma/seguranca';
-import { anexarFarol, limiteDeArquivos, PRAZO_DO_OI_MS, tetoDeSoquetes } from './farol';
+import { limitar } from '../limites';
+import { anexarFarol, limiteDeArquivos, limitesDoHttp, orcamentoDeArquivos, PRAZO_DO_OI_MS } from './farol';
 
 // 0 lets the system choose a free port (tests and benchmarks)
 const porta = lerPorta(process.env.PORT, 8091, true);
@@ -13,8 +14,8 @@ const servidor = createServer((_req, res) => {
     .end('Farol do Pistarama: conecte por websocket na raiz.\n');
 });
 // a connection that does not ask for its websocket in time is closed, as one that does not greet
-servidor.setTimeout(PRAZO_DO_OI_MS);
-const farol = anexarFarol(servidor, { redisUrl: process.env.REDIS_URL || undefined });
+const http = limitar(servidor, limitesDoHttp(PRAZO_DO_OI_MS));
+const farol = anexarFarol(servidor, { redisUrl: process.env.REDIS_URL || undefined, http });
 
 servidor.on('error', (erro: NodeJS.ErrnoException) => {
   console.error(
@@ -28,7 +29,7 @@ servidor.on('error', (erro: NodeJS.ErrnoException) => {
 servidor.listen(porta, () => {
   const { port } = servidor.address() as AddressInfo;
   const onde = process.env.REDIS_URL ? 'presença no Redis' : 'presença neste processo';
-  console.log(`Farol no ar: ws://localhost:${port}/ (${onde}; até ${tetoDeSoquetes()} celulares, pelo limite de ${limiteDeArquivos() ?? '?'} arquivos abertos)`);
+  console.log(`Farol no ar: ws://localhost:${port}/ (${onde}; até ${orcamentoDeArquivos().soquetes} celulares, pelo limite de ${limiteDeArquivos() ?? '?'} arquivos abertos)`);
 });
 
 for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

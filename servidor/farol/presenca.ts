@@ -8,8 +8,8 @@ export interface Presenca {
   entrou(id: string): Promise<void>;
   /** `id`'s last proven socket on this process is gone. */
   saiu(id: string): Promise<void>;
-  /** Stores `quem`'s latest question and answers it: which of `ids` are present and list `quem`. */
-  perguntar(quem: string, ids: readonly string[]): Promise<string[]>;
+  /** Stores `quem`'s latest question (the set itself, which the caller no longer changes) and answers it: which of `ids` are present and list `quem`. */
+  perguntar(quem: string, ids: ReadonlySet<string>): Promise<string[]>;
   /** Relays a message from `de` to wherever `para` is, if each lists the other. */
   relayar(de: string, para: string, blob: string): Promise<void>;
   /** Called with each message to deliver to this process's sockets of `para`. */
@@ -22,26 +22,27 @@ export interface Presenca {
 
 /** Presence kept in this process: for one beacon process (the default). */
 export class PresencaNaMemoria implements Presenca {
-  private readonly presentes = new Set<string>();
+  /** The ids present, each with its latest question (none asked yet: empty). */
   private readonly listas = new Map<string, ReadonlySet<string>>();
   private entregar: (para: string, de: string, blob: string) => void = () => undefined;
 
   async entrou(id: string): Promise<void> {
-    this.presentes.add(id);
+    if (!this.listas.has(id)) this.listas.set(id, NENHUM);
   }
 
   async saiu(id: string): Promise<void> {
-    this.presentes.delete(id);
     this.listas.delete(id);
   }
 
   private lista(quem: string, de: string): boolean {
-    return this.presentes.has(quem) && (this.listas.get(quem)?.has(de) ?? false);
+    return this.listas.get(quem)?.has(de) ?? false;
   }
 
-  async perguntar(quem: string, ids: readonly string[]): Promise<string[]> {
-    this.listas.set(quem, new Set(ids));
-    return ids.filter((id) => this.lista(id, quem));
+  async perguntar(quem: string, ids: ReadonlySet<string>): Promise<string[]> {
+    if (this.listas.has(quem)) this.listas.set(quem, ids);
+    const online: string[] = [];
+    for (const id of ids) if (this.lista(id, quem)) online.push(id);
+    return online;
   }
 
   async relayar(de: string, para: string, blob: string): Promise<void> {
@@ -56,3 +57,5 @@ export class PresencaNaMemoria implements Presenca {
 
   async fechar(): Promise<void> {}
 }
+
+const NENHUM: ReadonlySet<string> = new Set();

@@ -98,7 +98,7 @@ export class PresencaRedis implements Presenca {
     await this.vigiar(this.redis.hdel(this.chaveOn(id), this.processo));
   }
 
-  perguntar(quem: string, ids: readonly string[]): Promise<string[]> {
+  perguntar(quem: string, ids: ReadonlySet<string>): Promise<string[]> {
     return this.vigiar(this.redis.farolPerguntar(this.prefixo, quem, String(VALIDADE_LISTA_S), ...ids));
   }
 

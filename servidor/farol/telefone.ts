@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { b64url, provaValida } from '../../src/online/amigosIdentidade';
 import { objetoDoTexto } from '../../src/cases/json';
-import { BaldeDeFichas } from '../baldeDeFichas';
+import { BaldeDeFichas } from '../../src/plataforma/baldeDeFichas';
 import { verificarComNode } from './ed25519';
 import type { Presenca } from './presenca';
 
@@ -22,40 +22,70 @@ export const LIMITES = {
   excessos: 20,
 } as const;
 
+const RITMO = { rajada: LIMITES.rajada, porSegundo: LIMITES.porSegundo };
+const RITMO_DO_RELAY = { rajada: LIMITES.rajadaDeRelay, porSegundo: LIMITES.relayPorSegundo };
+
+/** The sockets of one address, oldest first. */
+export interface DoEndereco {
+  readonly endereco: string;
+  readonly telefones: Set<Telefone>;
+}
+
+/** What every phone of one beacon shares: the presence store and the beacon's own bookkeeping. */
 export interface VizinhancaDoTelefone {
   presenca: Presenca;
+  /** How long a greeted socket has to prove its id before it is closed. */
+  prazoDaProvaMs: number;
   /** The socket proved its id. */
   provou(t: Telefone): void;
-  /** How long a greeted socket has to prove its id before its questions are answered empty. */
-  prazoDaProvaMs: number;
+  /** The socket waits for a deadline (`t.prazoEm`), or no longer does. */
+  esperar(t: Telefone, espera: boolean): void;
+  /** The same id as one on this beacon already, if any: friends lists then share one text. */
+  internar(id: string): string;
+  /** The socket is gone. */
+  saiu(t: Telefone): void;
+  agora(): number;
 }
+
+/** A socket's state: greeting awaited, proof awaited, proven, or refused (no proof, or a wrong one). */
+type Estado = 'novo' | 'saudado' | 'provado' | 'recusado';
 
 /**
  * One phone's socket. It greets with an id; the beacon answers with a random challenge, which a
  * phone that holds the id's key signs. Only then is it present for its friends and are its
- * questions answered; a question asked meanwhile waits for the proof (or its deadline).
+ * questions answered; a question asked meanwhile waits for the proof. A socket that has not
+ * greeted by its deadline, or not proven its id by its own, is closed (a wrong proof gets empty
+ * answers until then). Kept small: a beacon holds one of these for every phone online.
  */
 export class Telefone {
   id: string | null = null;
-  provado = false;
   /** Set by the ping round: false until the socket shows it is still there. */
   vivo = true;
-  private readonly desafio = b64url(randomBytes(32));
-  private provaEncerrada = false;
-  private quemPendente: string[] | null = null;
-  private prazo: ReturnType<typeof setTimeout> | null = null;
-  private readonly balde = new BaldeDeFichas({ rajada: LIMITES.rajada, porSegundo: LIMITES.porSegundo });
-  private readonly baldeDeRelay = new BaldeDeFichas({ rajada: LIMITES.rajadaDeRelay, porSegundo: LIMITES.relayPorSegundo });
+  /** When this socket is closed unless it has greeted (or proven its id) by then, in whole ms; 0 once proven. */
+  prazoEm: number;
+  private estado: Estado = 'novo';
+  private desafio: string | null = null;
+  private quemPendente: ReadonlySet<string> | null = null;
+  private readonly balde = new BaldeDeFichas(RITMO);
+  /** Made on the first relayed message: most phones never send one. */
+  private baldeDeRelay: BaldeDeFichas | null = null;
   private excessos = 0;
-  private fechado = false;
 
   constructor(
     readonly ws: WebSocket,
     private readonly vizinhanca: VizinhancaDoTelefone,
-  ) {}
+    readonly doEndereco: DoEndereco,
+    prazoDoOiMs: number,
+  ) {
+    this.prazoEm = Math.ceil(vizinhanca.agora() + prazoDoOiMs);
+  }
+
+  get provado(): boolean {
+    return this.estado === 'provado';
+  }
 
   enviar(mensagem: Record<string, unknown>): void {
-    if (!this.fechado) this.ws.send(JSON.stringify(mensagem));
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(mensagem));
   }
 
   /** One frame from the phone. Whatever is malformed is dropped without a word. */
@@ -64,7 +94,8 @@ export class Telefone {
     if (binario || dados.length > LIMITES.bytesPorQuadro) return this.excesso();
     const m = objetoDoTexto(dados.toString('utf8'));
     const relay = m?.t === 'para';
-    if (!(relay ? this.baldeDeRelay : this.balde).tirar()) return this.excesso();
+    const balde = relay ? (this.baldeDeRelay ??= new BaldeDeFichas(RITMO_DO_RELAY)) : this.balde;
+    if (!balde.tirar()) return this.excesso();
     if (!m) return;
     switch (m.t) {
       case 'oi':
@@ -81,34 +112,45 @@ export class Telefone {
     }
   }
 
+  /** Its deadline passed: a socket that never greeted, or never proved its id, is closed. */
+  expirar(): void {
+    if (this.estado === 'saudado') this.recusar();
+    this.ws.close(1008, 'sem prova');
+    this.ws.terminate();
+  }
+
   private excesso(): void {
     if (++this.excessos > LIMITES.excessos) this.ws.terminate();
   }
 
   private oi(id: unknown): void {
-    if (this.id !== null || typeof id !== 'string' || id.length === 0 || id.length > 64) return;
+    if (this.estado !== 'novo' || typeof id !== 'string' || id.length === 0 || id.length > 64) return;
     this.id = id;
+    this.estado = 'saudado';
+    this.desafio = b64url(randomBytes(32));
     this.enviar({ t: 'oi', desafio: this.desafio });
-    this.prazo = setTimeout(() => this.encerrarProva(), this.vizinhanca.prazoDaProvaMs);
+    this.prazoEm = Math.ceil(this.vizinhanca.agora() + this.vizinhanca.prazoDaProvaMs);
   }
 
   private prova(pub: unknown, assinatura: unknown): void {
-    if (this.id === null || this.provado || this.provaEncerrada) return;
-    if (typeof pub !== 'string' || typeof assinatura !== 'string' || !provaValida(this.id, pub, this.desafio, assinatura, verificarComNode)) {
-      return this.encerrarProva();
+    if (this.estado !== 'saudado') return;
+    if (typeof pub !== 'string' || typeof assinatura !== 'string' || !provaValida(this.id!, pub, this.desafio!, assinatura, verificarComNode)) {
+      return this.recusar();
     }
-    this.provado = true;
-    this.limparPrazo();
+    this.estado = 'provado';
+    this.desafio = null;
+    this.prazoEm = 0;
+    this.vizinhanca.esperar(this, false);
     this.vizinhanca.provou(this);
     const pendente = this.quemPendente;
     this.quemPendente = null;
     if (pendente) this.responder(pendente);
   }
 
-  /** No proof, or a wrong one: this socket's questions get empty answers from now on. */
-  private encerrarProva(): void {
-    this.provaEncerrada = true;
-    this.limparPrazo();
+  /** No proof, or a wrong one: this socket's questions get empty answers until it is closed. */
+  private recusar(): void {
+    this.estado = 'recusado';
+    this.desafio = null;
     if (this.quemPendente) {
       this.quemPendente = null;
       this.enviar({ t: 'online', ids: [] });
@@ -118,13 +160,14 @@ export class Telefone {
   private quem(ids: unknown): void {
     if (!Array.isArray(ids) || !ids.every((x) => typeof x === 'string')) return;
     if (ids.length > LIMITES.idsPorQuem) return this.excesso();
-    const unicos = [...new Set(ids as string[])];
-    if (this.provado) this.responder(unicos);
-    else if (this.id !== null && !this.provaEncerrada) this.quemPendente = unicos;
+    const lista = new Set<string>();
+    for (const id of ids as string[]) lista.add(this.vizinhanca.internar(id));
+    if (this.estado === 'provado') this.responder(lista);
+    else if (this.estado === 'saudado') this.quemPendente = lista;
     else this.enviar({ t: 'online', ids: [] });
   }
 
-  private responder(ids: string[]): void {
+  private responder(ids: ReadonlySet<string>): void {
     this.vizinhanca.presenca.perguntar(this.id!, ids).then(
       (online) => this.enviar({ t: 'online', ids: online }),
       // With the shared store out of reach no answer goes, and the phone keeps its last report.
@@ -132,13 +175,13 @@ export class Telefone {
     );
   }
 
-  private limparPrazo(): void {
-    if (this.prazo) clearTimeout(this.prazo);
-    this.prazo = null;
+  /** The socket closed. */
+  sair(): void {
+    this.vizinhanca.saiu(this);
   }
 
   aoFechar(): void {
-    this.fechado = true;
-    this.limparPrazo();
+    this.quemPendente = null;
+    this.desafio = null;
   }
 }

@@ -1,5 +1,4 @@
-import { criarBloquinhoDetetive } from '../kit/bloquinhoDetetive';
-import { criarConselheiro } from '../kit/conselheiro';
+import { criarBloquinhoDetetive, criarConselheiroGuardado } from '../kit/bloquinhoDetetive';
 import type { Portas } from '../plataforma/portas';
 import type { CanalDosAmigos, RadioDosAmigos } from '../plataforma/radioDosAmigos';
 import { RadioSobDemanda } from '../plataforma/radioSobDemanda';
@@ -68,7 +67,7 @@ export function criarContexto(portasDoAparelho: Portas): ContextoDoApp {
       radio: new RadioSobDemanda(async () => new (await import('../plataforma/radiosJuntos')).RadiosJuntos([portasDoAparelho.radio, longe])),
     },
     ajustes,
-    conselheiro: criarConselheiro(),
+    conselheiro: criarConselheiroGuardado(ajustes),
     bloquinhoDetetive: criarBloquinhoDetetive(ajustes),
     async abrirAmigos(nome) {
       const [{ abrirAmigos }, feitos, radio] = await Promise.all([import('../online/AmigosScreen'), amigos(), distancia()]);

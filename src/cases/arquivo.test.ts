@@ -180,6 +180,70 @@ describe('the archive as one book', () => {
   });
 });
 
+// What an evening of several cases shows when a text comes back: each rule here is one a family
+// noticed, checked as the archive stands.
+describe('the archive without repeats', () => {
+  const casosCom = (teste: (c: Caso) => boolean) => arquivoDeCasos.filter(teste).map((c) => c.id);
+  const emQuantos = new Map<string, string[]>();
+  for (const c of arquivoDeCasos) for (const l of new Set(c.locais)) emQuantos.set(l, [...(emQuantos.get(l) ?? []), c.id]);
+
+  it('shares no place among more than two cases, and gives every case five places of its own', () => {
+    expect([...emQuantos].filter(([, ids]) => ids.length > 2).map(([l, ids]) => `${l}: ${ids.join(', ')}`)).toEqual([]);
+    const poucos = arquivoDeCasos
+      .map((c) => [c.id, c.locais.filter((l) => emQuantos.get(l)!.length === 1).length] as const)
+      .filter(([, proprios]) => proprios < 5);
+    expect(poucos).toEqual([]);
+  });
+
+  it('keeps every secret one clause after "Segredo do culpado: ", with no colon of its own', () => {
+    const comDoisPontos = arquivoDeCasos.flatMap((c) => c.suspeitos.filter((s) => s.segredo.includes(':')).map((s) => `${c.id}: ${s.segredo}`));
+    expect(comDoisPontos).toEqual([]);
+  });
+
+  it('opens no two epithets of one case, and none of more than two cases, the same way', () => {
+    // "o primogênito …", "a quase …", "o que entende …": the article and its word, and one word more after "que", "do" …
+    const abertura = (apelido: string) => {
+      const p = apelido.toLowerCase().split(/\s+/);
+      return p.slice(0, /^(que|de|do|da|dos|das|em|no|na)$/.test(p[1] ?? '') ? 3 : 2).join(' ');
+    };
+    const onde = new Map<string, string[]>();
+    for (const c of arquivoDeCasos) for (const s of c.suspeitos) onde.set(abertura(s.apelido), [...(onde.get(abertura(s.apelido)) ?? []), c.id]);
+    const demais = [...onde].filter(([, ids]) => ids.length > 2 || new Set(ids).size < ids.length).map(([a, ids]) => `${a}: ${ids.join(', ')}`);
+    expect(demais).toEqual([]);
+  });
+
+  it.each([
+    ['the ultimatum ending ("só volta / só sai / só continua quando")', /só (volta|sai|continua|depois)[^.]*(quando|que)[^.]*[.!?…]*$/i, (c: Caso) => [c.vinheta]],
+    ['a thing going "de mão em mão"', /(rodando|passou|passando|circulando)[^.]{0,30}\bde (\p{L}+) em \2\b/iu, (c: Caso) => [c.vinheta, ...c.suspeitos.map((s) => s.segredo)]],
+    ['the red pen', /caneta vermelha/i, (c: Caso) => textosDe(c)],
+    ['the cornmeal cake', /bolo de fubá/i, (c: Caso) => textosDe(c)],
+    ['the farofa', /farofa/i, (c: Caso) => textosDe(c)],
+    ['the blame on the dog', /culpa no cachorro/i, (c: Caso) => textosDe(c)],
+    ['the playlist', /playlist/i, (c: Caso) => textosDe(c)],
+    ['the fake profile', /perfil/i, (c: Caso) => textosDe(c)],
+    ['the seasickness', /enjo/i, (c: Caso) => textosDe(c)],
+    ['the holiday abroad that is not', /exterior|Mônaco|Paris/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['the shells or stones in the bag', /conchinha|coleção de pedras/i, (c: Caso) => textosDe(c)],
+    ['a bag filled with the party\'s sweets', /(encheu|enchido) a bolsa/i, (c: Caso) => c.suspeitos.map((s) => s.segredo)],
+    ['the uncle\'s new car', /carro (novo|zero)/i, (c: Caso) => [c.pergunta, c.vinheta]],
+    ['a hunt for a key', /\bchave\b/i, (c: Caso) => [c.pergunta]],
+    ['learning it from a video', /vídeo/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['"o que entende de"', /\b(o|a) que entende\b/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['"fez tudo sozinha"', /fez (tudo|a festa) sozinh/i, (c: Caso) => c.suspeitos.map((s) => `${s.apelido} ${s.segredo}`)],
+    ['the in-law "agregado"', /agregad/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['the first-born', /primogênit/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+    ['the "quase" degree', /\bquase\b/i, (c: Caso) => c.suspeitos.map((s) => s.apelido)],
+  ] as const)('tells %s in one case only', (_, piada, textos) => {
+    const com = casosCom((c) => textos(c).some((t) => piada.test(t)));
+    expect(com.length, com.join(', ')).toBeLessThanOrEqual(1);
+  });
+
+  it('tells a grandparent\'s phone used behind their back in one case only', () => {
+    // the Pix and the match were one idea told twice
+    expect(casosCom((c) => /celular d[oa] (Vó|Vô)/.test(`${c.pergunta} ${c.vinheta} ${c.objetos.join(' ')}`))).toEqual(['pix3000']);
+  });
+});
+
 describe('the faces of the archive', () => {
   const suspeitos = arquivoDeCasos.flatMap((c) => {
     const fotos = lerFotos(c.id);

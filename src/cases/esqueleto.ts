@@ -3,34 +3,39 @@ import unhomoglyph from 'unhomoglyph';
 /**
  * Names that look alike are one name: the room's seats, a bot's names, the tables on the air.
  *
- * `semInvisiveis` is the text a person meant: control characters, direction overrides, fillers
- * that draw nothing (U+3164, U+115F, U+1160, U+FFA0 …) and other invisible characters are taken
- * out; white space becomes a plain space. What holds an emoji together stays: a zero-width joiner
- * between two emoji (a family, a profession), the emoji presentation selector after one, and
- * skin tones (which are visible characters anyway).
+ * `semInvisiveis` is the text a person meant: control and format characters (zero-width spaces
+ * and joiners, marks and overrides of direction, annotation anchors U+FFF9–U+FFFB …), fillers and
+ * blanks that draw nothing (U+3164, U+115F, U+1160, U+FFA0, the blank Braille cell U+2800, the
+ * object replacement U+FFFC …) and every other default-ignorable character are taken out; white
+ * space becomes a plain space. What holds an emoji together stays: a zero-width joiner between
+ * two emoji (a family, a profession), the emoji presentation selector after one, the tags of a
+ * flag after its black flag, and skin tones (which are visible characters anyway).
  *
  * `esqueleto` is the form two names are compared in: compatibility forms folded (NFKC: full-width
  * letters, ligatures), letter case and accents folded, and every character replaced by its
  * prototype in Unicode's table of confusable characters, so Cyrillic "Віа" and "Bia" meet.
  */
 
-const INVISIVEL = /[\p{Cc}\p{Cs}\p{Default_Ignorable_Code_Point}]/u;
+const INVISIVEL = /[\p{Cc}\p{Cs}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800\uFFFC]/u;
 const EMOJI = /\p{Extended_Pictographic}/u;
 const JUNTA_EMOJI = /[\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F]/u;
 const ZWJ = '\u200D';
 const VS16 = '\uFE0F';
+const BANDEIRA_PRETA = '\u{1F3F4}';
+const TAG = /[\u{E0020}-\u{E007F}]/u;
 
 export function semInvisiveis(texto: string): string {
   const cps = Array.from(texto);
-  return cps
-    .map((c, i) => {
-      if (!INVISIVEL.test(c)) return c;
-      if (/\s/u.test(c)) return ' ';
-      if (c === ZWJ && i > 0 && JUNTA_EMOJI.test(cps[i - 1]) && EMOJI.test(cps[i + 1] ?? '')) return c;
-      if (c === VS16 && i > 0 && /\p{Emoji}/u.test(cps[i - 1])) return c;
-      return '';
-    })
-    .join('');
+  const feito: string[] = [];
+  cps.forEach((c, i) => {
+    const antes = feito.at(-1) ?? '';
+    if (!INVISIVEL.test(c)) feito.push(c);
+    else if (/\s/u.test(c)) feito.push(' ');
+    else if (c === ZWJ && JUNTA_EMOJI.test(antes) && EMOJI.test(cps[i + 1] ?? '')) feito.push(c);
+    else if (c === VS16 && /\p{Emoji}/u.test(antes)) feito.push(c);
+    else if (TAG.test(c) && (antes === BANDEIRA_PRETA || TAG.test(antes))) feito.push(c);
+  });
+  return feito.join('');
 }
 
 const ASCII = /^[\x20-\x7e]*$/;

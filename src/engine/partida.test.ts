@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
-import { Carta, TipoCarta, cartaDeChave } from './carta';
+import { Carta, TipoCarta, cartaDeChave, tipoDeNome } from './carta';
 import { Fase, Partida, Refutacao } from './partida';
 import { geradorComSemente } from './semente';
 import { casoDeTeste, darMaos, semSorteio } from './partida.testes';
@@ -17,10 +17,13 @@ describe('cards', () => {
     expect(cartaDeChave('local:10')).toEqual(new Carta(TipoCarta.local, 10));
     expect(cartaDeChave('local:10').rotulo(bolo)).toBe('a churrasqueira');
     expect(cartaDeChave('objeto:0').rotulo(bolo)).toBe('o dedo indicador');
+    expect(['suspeito', 'objeto', 'local', 'arma', 'toString'].map(tipoDeNome)).toEqual([0, 1, 2, null, null]);
+    // a card is a value: it cannot be changed once made
+    expect(() => Object.assign(cartaDeChave('local:3'), { indice: 4 })).toThrow(TypeError);
   });
 
-  it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', ''])('refuses the key "%s"', (chave) => {
-    expect(() => cartaDeChave(chave)).toThrow();
+  it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', '', 'local:x1', 'local:1x', ' local:1', 'local:1 ', 'constructor:1'])('refuses the key "%s"', (chave) => {
+    expect(() => cartaDeChave(chave)).toThrow(`chave de carta inválida: ${chave}`);
   });
 });
 

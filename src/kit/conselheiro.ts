@@ -1,7 +1,7 @@
 /**
- * The app-wide coach switch: one on/off value held in memory for as long as the app runs (never
- * stored). Shown and set on the home screen and in the table lobby; read by the match.
- * It starts off: a first investigation is the player's own, and the coach is one tap away.
+ * The app-wide coach switch: one on/off value, shown and set on the home screen and in the table
+ * lobby, read by the match, and kept on the phone (`criarConselheiroGuardado`). It starts off: a
+ * first investigation is the player's own, and the coach is one tap away.
  */
 export interface ChaveDoConselheiro {
   readonly ligado: boolean;

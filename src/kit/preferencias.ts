@@ -15,6 +15,7 @@ export const CHAVES = {
   nivelDosDetetives: 'nivel_detetives',
   bloquinhoDetetive: 'bloquinho_detetive',
   somToque: 'som_toque',
+  conselheiro: 'conselheiro_on',
   prefixoPartida: 'partida_',
   marcasDaMesa: 'marcas_mesa',
   rascunhoDoCriador: 'rascunho_criador',
@@ -123,6 +124,15 @@ export class Ajustes {
 
   definirBloquinhoDetetive(ligado: boolean): Promise<void> {
     return this.prefs.gravarBooleano(CHAVES.bloquinhoDetetive, ligado);
+  }
+
+  /** The coach's advice in a match; off when never set. */
+  get conselheiro(): boolean {
+    return this.prefs.lerBooleano(CHAVES.conselheiro) ?? false;
+  }
+
+  definirConselheiro(ligado: boolean): Promise<void> {
+    return this.prefs.gravarBooleano(CHAVES.conselheiro, ligado);
   }
 
   /** Sound and touch when it is the person's turn or a card must be shown; off when never set. */

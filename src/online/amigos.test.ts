@@ -129,6 +129,10 @@ describe('pasting tokens', () => {
     ['not an object', json(['x']), null],
     ['a key that is not base64url', json({ p: 'a+b/', n: 'Bia' }), null],
     ['a name that is not text', json({ p: bia.meuPub, n: 7 }), null],
+    ['an invite whose token line is indented', `Bora jogar?\n   ${tokenBia}  \nBaixa grátis: x`, 'Bia'],
+    ['a name that is not UTF-8', 'PR1.' + b64url(new Uint8Array([...new TextEncoder().encode(`{"p":"${bia.meuPub}","n":"B`), 0xff, ...new TextEncoder().encode('a"}')])), null],
+    ['a "=" inside the text', tokenBia.slice(0, 20) + '=' + tokenBia.slice(21), null],
+    ['padding of the wrong length', tokenBia + ((tokenBia.length - 4) % 4 === 3 ? '==' : '='), null],
   ])('%s', async (_, colado, nome) => {
     const { amigos, armazem } = montar();
     await amigos.carregar();

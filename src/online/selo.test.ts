@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LIMITES } from '../../servidor/farol/telefone';
 import { b64url, deB64url, identidadeDe } from './amigosIdentidade';
 import { montarRelayado } from './relayado';
-import { abrir, chaveDoPar, selar, Selos, TAMANHOS_SELADOS } from './selo';
+import { abrir, chaveDoPar, selar, Selos, TAMANHOS_SELADOS, tamanhoSelado } from './selo';
 
 const ana = identidadeDe(new Uint8Array(32).fill(1));
 const bia = identidadeDe(new Uint8Array(32).fill(2));
@@ -36,7 +36,7 @@ describe('sealing between friends', () => {
       return b64url(b);
     };
     const chave = chaveDoPar(ana.seed, bia.meuPub);
-    const casos: [string, () => Uint8Array | null][] = [
+    const casos: [string, () => unknown][] = [
       ['a bit of the nonce', () => new Selos(bia).abrir(par(ana), trocado(3))],
       ['a bit of the ciphertext', () => new Selos(bia).abrir(par(ana), trocado(30))],
       ['a bit of the tag', () => new Selos(bia).abrir(par(ana), trocado(bytes.length - 1))],
@@ -44,7 +44,7 @@ describe('sealing between friends', () => {
       ['not base64url', () => new Selos(bia).abrir(par(ana), '!!!')],
       ['opened by a third friend', () => new Selos(caio).abrir(par(ana), blob)],
       ['said to come from someone else', () => new Selos(bia).abrir(par(caio), blob)],
-      ['bounced back to its sender', () => abrir(chave, bia.meuId, ana.meuId, blob)?.corpo ?? null],
+      ['bounced back to its sender', () => abrir(chave, bia.meuId, ana.meuId, blob)],
       ['a friend key that is no point', () => new Selos(bia).abrir({ id: ana.meuId, pub: b64url(new Uint8Array(32).fill(0xff)) }, blob)],
     ];
     for (const [caso, abrirAssim] of casos) expect(abrirAssim(), caso).toBeNull();
@@ -108,5 +108,15 @@ describe('sealing between friends', () => {
     // past the largest size, a multiple of it
     expect(tamanho(bytes(TAMANHOS_SELADOS.at(-1)!))).toBeGreaterThan(grande);
     expect(new Set([tamanho(bytes(6000)), tamanho(bytes(11000))]).size).toBe(1);
+    // each size holds exactly up to its own length: its counter, the body's length and the body
+    const [p, m, g] = TAMANHOS_SELADOS;
+    const justos = [p - 12, p - 11, m - 12, m - 11].map((n) => {
+      const blob = daAna.selar(par(bia), bytes(n));
+      expect(daBia.abrir(par(ana), blob)).toEqual(bytes(n));
+      return blob.length;
+    });
+    expect(justos[0]).toBeLessThan(justos[1]);
+    expect([justos[1], justos[3]]).toEqual([justos[2], grande]);
+    expect([0, p, p + 1, m, m + 1, g, g + 1, 2 * g, 2 * g + 1].map(tamanhoSelado)).toEqual([p, p, m, m, g, g, 2 * g, 2 * g, 3 * g]);
   });
 });

@@ -9,7 +9,8 @@ export interface RespostaHttp {
 export type MensagemDaPonte =
   | { t: 'ouvindo'; porta: number }
   | { t: 'falhou'; codigo: string; mensagem: string }
-  | { t: 'pedido'; id: number; alvo: string };
+  /** A request for the room: its target, and the address of the device that sent it. */
+  | { t: 'pedido'; id: number; alvo: string; de?: string };
 export type RespostaDoAnfitriao = { t: 'resposta'; id: number } & RespostaHttp;
 export type MensagemDoAnfitriao = RespostaDoAnfitriao | { t: 'fechar' };
 

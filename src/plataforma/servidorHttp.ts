@@ -9,10 +9,10 @@ import {
 export type { RespostaHttp };
 
 /**
- * Handles one request, given its target (path and query string) and, where the server passes it,
- * its Host header; never throws.
+ * Handles one request, given its target (path and query string) and, where the server passes
+ * them, its Host header and the address of the device that sent it; never throws.
  */
-export type Atendente = (alvo: string, host?: string) => RespostaHttp;
+export type Atendente = (alvo: string, host?: string, de?: string) => RespostaHttp;
 
 /** A network interface as the system reports it, with its addresses in order. */
 export interface InterfaceDeRede {
@@ -46,9 +46,9 @@ export function comoInterfaces(valor: unknown): InterfaceDeRede[] {
   });
 }
 
-export function respostaSegura(atender: Atendente, alvo: string, host?: string): RespostaHttp {
+export function respostaSegura(atender: Atendente, alvo: string, host?: string, de?: string): RespostaHttp {
   try {
-    return atender(alvo, host);
+    return atender(alvo, host, de);
   } catch {
     return { status: 500, cabecalhos: {}, corpo: '' };
   }
@@ -98,9 +98,9 @@ export class ServidorHttpMemoria implements ServidorHttp {
     return this.atender !== null;
   }
 
-  /** The reply to one request, or null when nothing listens (the connection is refused). */
-  pedir(alvo: string): RespostaHttp | null {
-    return this.atender ? respostaSegura(this.atender, alvo) : null;
+  /** The reply to one request (from the device at `de`), or null when nothing listens (the connection is refused). */
+  pedir(alvo: string, de?: string): RespostaHttp | null {
+    return this.atender ? respostaSegura(this.atender, alvo, undefined, de) : null;
   }
 
   /** The JSON body of the reply to one request. */
@@ -205,7 +205,8 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
             return;
           }
           if (msg.t !== 'pedido' || typeof msg.id !== 'number' || typeof msg.alvo !== 'string') return;
-          const resposta: RespostaDoAnfitriao = { t: 'resposta', id: msg.id, ...respostaSegura(atender, msg.alvo) };
+          const de = typeof msg.de === 'string' ? msg.de : undefined;
+          const resposta: RespostaDoAnfitriao = { t: 'resposta', id: msg.id, ...respostaSegura(atender, msg.alvo, undefined, de) };
           try {
             ws.send(JSON.stringify(resposta));
           } catch {

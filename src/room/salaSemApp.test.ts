@@ -17,9 +17,11 @@ type Estado = Record<string, unknown>;
 function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria()) {
   const area = new AreaDeTransferenciaNaMemoria();
   const avisos: [string, number | undefined][] = [];
-  // the host's answers to "<nome> quer voltar pra mesa — é mesmo?", in turn, and who was asked about
-  const respostas: boolean[] = [];
+  // the host's answers to "<nome> quer voltar pra mesa — é mesmo?", in turn ('espera': none, until
+  // the question is withdrawn), who was asked about, and the questions withdrawn
+  const respostas: (boolean | 'espera')[] = [];
   const perguntas: string[] = [];
+  let retiradas = 0;
   const sala = new SalaSemApp(
     'Anfitrião',
     {
@@ -27,11 +29,16 @@ function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = ne
       hotspot: new Hotspot(canal),
       areaDeTransferencia: area,
       avisar: (t, ms) => avisos.push([t, ms]),
-      perguntarVolta: async (nome) => (perguntas.push(nome), respostas.shift() ?? null),
+      perguntarVolta: async (nome, retirada) => {
+        perguntas.push(nome);
+        const resposta = respostas.shift() ?? null;
+        if (resposta !== 'espera') return resposta;
+        return new Promise<null>((r) => retirada.addEventListener('abort', () => (retiradas++, r(null))));
+      },
     },
     { pagina: '<!doctype html>', caso: casoDeTeste, rng: geradorComSemente(3) },
   );
-  return { sala, canal, area, avisos, respostas, perguntas };
+  return { sala, canal, area, avisos, respostas, perguntas, retiradas: () => retiradas };
 }
 
 /** A room with these people seated (in seat order) and this many bots, started. */
@@ -589,6 +596,7 @@ describe('people who leave', () => {
     }
     expect(sala.vista!.investigadores[0].bot).toBe(true);
     const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+    servidor.json(`/entrar?volta=${volta}`); // the host is asked
     await vi.advanceTimersByTimeAsync(0);
     const { ficha } = servidor.json(`/entrar?volta=${volta}`) as { ficha: string };
     const daAna = () => servidor.json(`/estado?assento=1&ficha=${ficha}`) as Estado;
@@ -635,6 +643,7 @@ describe('people who leave', () => {
     respostas.push(false, true);
     const pedir = async () => {
       const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+      servidor.json(`/entrar?volta=${volta}`); // the host is asked
       await vi.advanceTimersByTimeAsync(0);
       return servidor.json(`/entrar?volta=${volta}`) as { ok?: boolean; erro?: string; assento?: number; ficha?: string };
     };
@@ -648,6 +657,25 @@ describe('people who leave', () => {
     expect(servidor.json(`/estado?assento=1&ficha=${voltou.ficha}`)).toMatchObject({ iniciado: true, idx: 0 });
     expect(perguntas).toEqual(['Ana', 'Ana']);
     expect(avisos).toContainEqual(['Ana voltou pra mesa', undefined]);
+  });
+});
+
+describe('a return withdrawn', () => {
+  it('the host’s question closes by itself once the seat’s own page polls again, and nothing is handed away', async () => {
+    const { servidor, avisos, fichas, respostas, perguntas, retiradas } = await salaCom(['Ana', 'Bia'], 1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    respostas.push('espera');
+    const { volta } = servidor.json('/entrar?nome=Ana') as { volta: string };
+    servidor.json(`/entrar?volta=${volta}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([perguntas, retiradas()]).toEqual([['Ana'], 0]);
+    // Ana's own page comes back with its token
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(retiradas()).toBe(1);
+    expect(servidor.json(`/entrar?volta=${volta}`)).toEqual({ erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' });
+    expect(servidor.json(`/estado?assento=1&ficha=${fichas[0]}`)).toMatchObject({ iniciado: true, idx: 0 });
+    expect(avisos.filter(([t]) => t.includes('voltou'))).toEqual([]);
   });
 });
 

@@ -40,7 +40,7 @@ export interface PortasDaSala {
    * let them; false or null (dismissed) keeps the seat with its page. Without it, nobody comes
    * back by name.
    */
-  perguntarVolta?(nome: string): Promise<boolean | null>;
+  perguntarVolta?(nome: string, retirada: AbortSignal): Promise<boolean | null>;
   /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
   guardar?(sala: SalaGuardada | null): void;
 }
@@ -183,6 +183,7 @@ export class SalaSemApp extends Host {
         {
           aoSentar: () => this.notificar(),
           aoPedirVolta: () => void this._perguntarVoltas(),
+          aoRetirarVolta: (id) => this.perguntaDeVolta?.id === id && this.perguntaDeVolta.retirar.abort(),
           aoCair: () => {
             this.servidorCaiu = true;
             this.notificar();
@@ -229,6 +230,8 @@ export class SalaSemApp extends Host {
   }
 
   private perguntandoVolta = false;
+  /** The return the host is being asked about, and how to withdraw the question. */
+  private perguntaDeVolta: { id: string; retirar: AbortController } | null = null;
 
   /** Asks the host about each return asked for, one at a time, oldest first. */
   async _perguntarVoltas(): Promise<void> {
@@ -236,10 +239,12 @@ export class SalaSemApp extends Host {
     this.perguntandoVolta = true;
     try {
       for (let v = this.servidor?.voltasPedidas[0]; v && !this.fechado; v = this.servidor?.voltasPedidas[0]) {
-        const deixar = (await this.portas.perguntarVolta?.(v.nome)) === true;
+        // withdrawn (the seat's own page came back) the question closes by itself, unanswered
+        this.perguntaDeVolta = { id: v.id, retirar: new AbortController() };
+        const deixar = (await this.portas.perguntarVolta?.(v.nome, this.perguntaDeVolta.retirar.signal)) === true;
+        this.perguntaDeVolta = null;
         if (this.fechado) return;
-        this.servidor?.responderVolta(v.id, deixar);
-        if (deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
+        if (this.servidor?.responderVolta(v.id, deixar) && deixar) this.portas.avisar(`${v.nome} voltou pra mesa`);
         this.notificar();
       }
     } finally {

@@ -124,11 +124,12 @@ describe('SalaWeb seats', () => {
     m.passar(9999);
     expect(m.pedir('/entrar?nome=Ana').status).toBe(403);
     m.passar(1);
-    // a name alone gets no token: the page waits for the host
+    // a name alone gets no token: the page waits for the host, who is asked once the page comes back with the return's id
     const pedido = m.pedir('/entrar?nome=ana');
     const espera = JSON.parse(pedido.corpo);
-    expect([pedido.status, espera.espera, espera.ficha, m.voltas]).toEqual([202, 'volta', undefined, ['Ana']]);
-    expect(m.sala.voltasPedidas).toEqual([{ id: espera.volta, assento: 1, nome: 'Ana' }]);
+    expect([pedido.status, espera.espera, espera.ficha, m.voltas]).toEqual([202, 'volta', undefined, []]);
+    expect(m.pedir(`/entrar?volta=${espera.volta}`).status).toBe(202);
+    expect([m.voltas, m.sala.voltasPedidas]).toEqual([['Ana'], [{ id: espera.volta, assento: 1, nome: 'Ana' }]]);
     expect(m.corpo('/entrar?nome=Ana')).toEqual({ erro: 'nome', msg: 'Já pediram pra voltar com esse nome. Espere o anfitrião responder.' });
     expect(m.pedir(`/entrar?volta=${espera.volta}`).status).toBe(202);
     m.sala.responderVolta(espera.volta, true);
@@ -155,6 +156,7 @@ describe('SalaWeb seats', () => {
     const ana = m.entrar('Ana');
     m.passar(10_000);
     const { volta } = m.corpo('/entrar?nome=Ana') as { volta: string };
+    m.pedir(`/entrar?volta=${volta}`);
     responder(m, volta);
     expect([m.pedir(`/entrar?volta=${volta}`).status, m.sala.voltasPedidas]).toEqual([403, []]);
     // the host's screen is not asked again at once: no page keeps the question up by asking over and over
@@ -164,11 +166,57 @@ describe('SalaWeb seats', () => {
         msg: 'O anfitrião acabou de dizer não pra esse nome. Fale com ele e tente de novo daqui a pouco.',
       });
       m.passar(15_000);
-      expect(m.pedir('/entrar?nome=Ana').status).toBe(202);
+      const outra = m.pedir('/entrar?nome=Ana');
+      expect(outra.status).toBe(202);
+      m.pedir(`/entrar?volta=${JSON.parse(outra.corpo).volta}`);
       expect(m.voltas).toEqual(['Ana', 'Ana']);
     }
     if (m.sala.nomeNoAssento(1)) expect(m.corpo(`/estado?assento=1&ficha=${ana.ficha}`)).toEqual({ iniciado: false, assento: 1 });
     expect(m.pedir('/entrar?volta=naoexiste').status).toBe(403);
+  });
+
+  it('the question is withdrawn as soon as the seat’s own page is heard again with its token, and no yes hands the seat away then', () => {
+    for (const ouvir of ['/estado', '/acao', '/entrar']) {
+      const m = montar();
+      const retiradas: string[] = [];
+      const ana = m.entrar('Ana');
+      (m.sala as unknown as { anfitriao: { aoRetirarVolta?: (id: string) => void } }).anfitriao.aoRetirarVolta = (id) => retiradas.push(id);
+      m.passar(10_000);
+      const { volta } = m.corpo('/entrar?nome=Ana') as { volta: string };
+      m.pedir(`/entrar?volta=${volta}`);
+      expect(m.sala.voltasPedidas).toHaveLength(1);
+      m.pedir(ouvir === '/entrar' ? `/entrar?nome=Ana&ficha=${ana.ficha}` : `${ouvir}?assento=1&ficha=${ana.ficha}&j={}`);
+      expect([ouvir, retiradas, m.sala.voltasPedidas]).toEqual([ouvir, [volta], []]);
+      m.sala.responderVolta(volta, true);
+      expect(m.corpo(`/entrar?volta=${volta}`)).toEqual({ erro: 'nome', msg: 'Já tem alguém com esse nome na mesa. Escolha outro nome.' });
+      expect(m.corpo(`/estado?assento=1&ficha=${ana.ficha}`)).toEqual({ iniciado: false, assento: 1 });
+    }
+  });
+
+  it('a page of another site, which can send a request but not read its reply, raises no question and blocks none', () => {
+    const m = montar();
+    m.entrar('Ana');
+    m.passar(10_000);
+    for (let i = 0; i < 5; i++) m.pedir('/entrar?nome=Ana');
+    expect([m.voltas, m.sala.voltasPedidas]).toEqual([[], []]);
+    // the person's own new page, which reads the reply, asks once
+    const { volta } = m.corpo('/entrar?nome=Ana') as { volta: string };
+    expect(m.pedir(`/entrar?volta=${volta}`).status).toBe(202);
+    expect(m.voltas).toEqual(['Ana']);
+  });
+
+  it('one device takes a couple of new seats at once, then one every 20 s; this device’s own browser is not held to it', () => {
+    const m = montar();
+    const entrar = (nome: string, de: string) => m.sala._atender(`/entrar?nome=${nome}`, undefined, de);
+    expect(['a', 'b', 'c'].map((n) => entrar(n, '192.168.43.7').status)).toEqual([200, 200, 429]);
+    expect(JSON.parse(entrar('c', '192.168.43.7').corpo)).toEqual({ erro: 'nome', msg: 'Muita gente entrando por este aparelho. Espere um pouco e tente de novo.' });
+    expect(entrar('d', '192.168.43.8').status).toBe(200);
+    m.passar(20_000);
+    expect([entrar('e', '192.168.43.7').status, entrar('f', '192.168.43.7').status]).toEqual([200, 429]);
+    // a seated name asking to come back is no new seat: it waits for the host, past the device's budget
+    expect(JSON.parse(entrar('a', '192.168.43.7').corpo)).toMatchObject({ espera: 'volta' });
+    expect(m.sala.assentosOcupados).toEqual([1, 2, 3, 4]);
+    expect(['g', 'h'].map((n) => m.sala._atender(`/entrar?nome=${n}`, undefined, '127.0.0.1').status)).toEqual([200, 200]);
   });
 
   it('a token gives its seat back at once, whatever the name, even after the start; a token of no seat counts for nothing', () => {

@@ -2,6 +2,7 @@ import { NOMES_DOS_BOTS } from '../engine/partida';
 import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
 import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
 import { objetoDoTexto } from '../engine/entrada';
+import { BaldesPorChave, type Ritmo } from '../plataforma/baldeDeFichas';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { esqueleto } from '../cases/esqueleto';
 import { hostPorEndereco } from './hostDaSala';
@@ -15,6 +16,8 @@ export const ASSENTOS = 6;
 export const SILENCIO_PARA_VOLTAR_MS = 10_000;
 /** After the host said no, the seat's name is not asked about again for this long: no page can keep the question on the host's screen. */
 export const PAUSA_DEPOIS_DO_NAO_MS = 15_000;
+/** New seats one device (one address) may take: a couple at once, then one every 20 s. */
+export const SENTADAS_POR_APARELHO: Ritmo = { rajada: 2, porSegundo: 1 / 20 };
 
 /** A page asking to sit again under a seated name; the host answers on the room screen. */
 export interface PedidoDeVolta {
@@ -29,6 +32,8 @@ export interface OperacoesDoAnfitriao {
   aoSentar(): void;
   /** A page asks to sit again under a seated name whose page went quiet: the host is to answer `responderVolta`. */
   aoPedirVolta?(pedido: PedidoDeVolta): void;
+  /** The seat's own page was heard again: the question about that return is withdrawn, unanswered. */
+  aoRetirarVolta?(id: string): void;
   /** The listener stopped by itself (the local server went away); seats and tokens are kept. */
   aoCair?(): void;
   /** Applies a browser's action for a seat; true when applied. */
@@ -51,19 +56,32 @@ export const NOME_DE_BOT = {
 const NOMES_DE_BOT = new Set(NOMES_DOS_BOTS.map(esqueleto));
 const VOLTA_JA_PEDIDA = { erro: 'nome', msg: 'Já pediram pra voltar com esse nome. Espere o anfitrião responder.' } as const;
 const VOLTA_NEGADA_HA_POUCO = { erro: 'nome', msg: 'O anfitrião acabou de dizer não pra esse nome. Fale com ele e tente de novo daqui a pouco.' } as const;
+export const ENTRADAS_DEMAIS = { erro: 'nome', msg: 'Muita gente entrando por este aparelho. Espere um pouco e tente de novo.' } as const;
 export const VOLTA_NEGADA = { erro: 'volta', msg: 'O anfitrião não deixou voltar com esse nome.' } as const;
 /** The state a page holding a replaced token is told: the host let another page take the seat. */
 const FICHA_TROCADA = 'trocada';
 const ESPERANDO_VOLTA = 'Esperando o anfitrião confirmar que é você voltando pra mesa…';
 
-type Recusa = typeof RECUSA | typeof NOME_EM_USO | typeof NOME_DE_BOT | typeof VOLTA_JA_PEDIDA | typeof VOLTA_NEGADA_HA_POUCO;
+type Recusa =
+  | typeof RECUSA
+  | typeof NOME_EM_USO
+  | typeof NOME_DE_BOT
+  | typeof VOLTA_JA_PEDIDA
+  | typeof VOLTA_NEGADA_HA_POUCO
+  | typeof ENTRADAS_DEMAIS;
 
 /** The result of asking for a seat: the seat, a return the host is asked about, or the refusal the page shows under the name field. */
 export type Sentada = { assento: number } | { volta: PedidoDeVolta } | { recusa: Recusa };
 
-/** A return asked for, and the host's answer once given (with the seat's new token). */
+/**
+ * A return asked for, and the host's answer once given (with the seat's new token), or its
+ * withdrawal ('retirada': the seat's own page was heard again). The host is asked only once the
+ * page that asked comes back with the return's id (`perguntada`), which only a page of the room
+ * can read: a page of another site may send the request, not read its reply.
+ */
 interface Volta extends PedidoDeVolta {
-  resposta: { ficha: string } | 'nao' | null;
+  perguntada: boolean;
+  resposta: { ficha: string } | 'nao' | 'retirada' | null;
 }
 
 /** A decimal integer, or null for anything else (absent included). */
@@ -96,6 +114,8 @@ export class SalaWeb {
   private readonly naoEm = new Map<number, number>();
   /** Tokens replaced when the host let another page take their seat. */
   private readonly trocadas = new Set<string>();
+  /** New seats per device. */
+  private readonly sentadas: BaldesPorChave;
   private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
@@ -109,6 +129,7 @@ export class SalaWeb {
     private readonly relogio: Relogio = relogioDoSistema,
   ) {
     this.cabecalhos = segurancaDaPagina(pagina);
+    this.sentadas = new BaldesPorChave(SENTADAS_POR_APARELHO, () => this.relogio.agora());
   }
 
   /** The port actually listened on (the room's port unless the platform chose another). */
@@ -119,7 +140,7 @@ export class SalaWeb {
   /** Starts listening if it is not yet (again, after a fall), then gives the device's address on the room's network. */
   async ligar(): Promise<string | null> {
     if (!this.escuta) {
-      const escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo, host) => this._atender(alvo, host));
+      const escuta = await this.servidor.ouvir(PORTA_DA_SALA, (alvo, host, de) => this._atender(alvo, host, de));
       this.escuta = escuta;
       escuta.aoCair?.(() => {
         if (this.escuta !== escuta) return;
@@ -193,22 +214,34 @@ export class SalaWeb {
     return true;
   }
 
-  /** The returns the host has not answered yet, oldest first. */
+  /** The returns the host is asked about and has not answered yet, oldest first. */
   get voltasPedidas(): PedidoDeVolta[] {
-    return [...this.voltas.values()].filter((v) => v.resposta === null).map(({ id, assento, nome }) => ({ id, assento, nome }));
+    return [...this.voltas.values()].filter((v) => v.perguntada && v.resposta === null).map(({ id, assento, nome }) => ({ id, assento, nome }));
+  }
+
+  /** The page of a seat was heard with its token: a return asked under its name is withdrawn. */
+  private ouvido(assento: number): void {
+    this.sinais.set(assento, this.relogio.agora());
+    for (const v of this.voltas.values()) {
+      if (v.assento !== assento || v.resposta !== null) continue;
+      v.resposta = 'retirada';
+      if (v.perguntada) this.anfitriao.aoRetirarVolta?.(v.id);
+    }
   }
 
   /**
    * The host's answer to a return. Yes: the seat gets a new token, which goes to the page that
    * asked; the old one stops working, and a page still holding it is told it lost the seat.
+   * False when the answer came too late to count (the question was withdrawn, or the seat taken
+   * out meanwhile).
    */
-  responderVolta(id: string, deixar: boolean): void {
+  responderVolta(id: string, deixar: boolean): boolean {
     const v = this.voltas.get(id);
-    if (!v || v.resposta !== null) return;
+    if (!v || v.resposta !== null) return false;
     if (!deixar || this.nomeDoAssento.get(v.assento) === undefined) {
       v.resposta = 'nao';
       this.naoEm.set(v.assento, this.relogio.agora());
-      return;
+      return !deixar;
     }
     const antiga = this.fichas.get(v.assento);
     if (antiga) this.trocadas.add(antiga);
@@ -218,6 +251,7 @@ export class SalaWeb {
     v.resposta = { ficha };
     // a seat has one return at a time: any other asked for it is refused with this one's answer
     for (const outra of this.voltas.values()) if (outra !== v && outra.assento === v.assento && outra.resposta === null) outra.resposta = 'nao';
+    return true;
   }
 
   /**
@@ -226,23 +260,25 @@ export class SalaWeb {
    * been quiet for 10 s (its phone locked or went away), the host is asked whether this is the
    * same person coming back, even after the start. A bot's name is refused.
    */
-  _sentar(nome: string): Sentada {
+  _sentar(nome: string, de?: string): Sentada {
     if (nome !== '') {
       const chave = esqueleto(nome);
       if (NOMES_DE_BOT.has(chave)) return { recusa: NOME_DE_BOT };
       const ja = this.assentoDoNome.get(chave);
       if (ja !== undefined) {
         if ((this.silencioDe(ja) ?? 0) < SILENCIO_PARA_VOLTAR_MS) return { recusa: NOME_EM_USO };
-        if ([...this.voltas.values()].some((v) => v.assento === ja && v.resposta === null)) return { recusa: VOLTA_JA_PEDIDA };
+        if ([...this.voltas.values()].some((v) => v.assento === ja && v.perguntada && v.resposta === null)) return { recusa: VOLTA_JA_PEDIDA };
         if (this.relogio.agora() - (this.naoEm.get(ja) ?? -Infinity) < PAUSA_DEPOIS_DO_NAO_MS) return { recusa: VOLTA_NEGADA_HA_POUCO };
-        const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, resposta: null };
+        // one return not yet asked about per seat: the newest takes the place of the one before
+        for (const [id, v] of this.voltas) if (v.assento === ja && !v.perguntada) this.voltas.delete(id);
+        const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, perguntada: false, resposta: null };
         this.voltas.set(volta.id, volta);
         this.esquecerVoltasVelhas();
-        this.anfitriao.aoPedirVolta?.({ id: volta.id, assento: volta.assento, nome: volta.nome });
         return { volta };
       }
     }
     if (this.fechada) return { recusa: RECUSA };
+    if (this.assentosOcupados.length < ASSENTOS && !this.podeSentar(de)) return { recusa: ENTRADAS_DEMAIS };
     for (let assento = 1; assento <= ASSENTOS; assento++) {
       if (this.nomeDoAssento.has(assento)) continue;
       const dado = nome || this.convidado();
@@ -254,6 +290,12 @@ export class SalaWeb {
       return { assento };
     }
     return { recusa: RECUSA };
+  }
+
+  /** Whether the device at `de` may take one more new seat (this device's own browser, and a device the platform does not name, may always). */
+  private podeSentar(de: string | undefined): boolean {
+    if (de === undefined || de === '127.0.0.1' || de === '::1' || de === '::ffff:127.0.0.1') return true;
+    return this.sentadas.tirar(de);
   }
 
   /** Answered returns whose page never came for the answer are not kept for ever. */
@@ -288,25 +330,32 @@ export class SalaWeb {
    * "volta", "volta": id, "msg"} while the host has not answered; 403 {"erro": "cheia", "nome",
    * or "volta", "msg"}, the message to show under the name field.
    */
-  private entrar(consulta: URLSearchParams): RespostaHttp {
+  private entrar(consulta: URLSearchParams, de?: string): RespostaHttp {
     const id = consulta.get('volta');
     if (id !== null) return this.esperarVolta(id);
     const pelaFicha = this.assentoDaFicha(consulta.get('ficha'));
     if (pelaFicha !== null) {
-      this.sinais.set(pelaFicha, this.relogio.agora());
+      this.ouvido(pelaFicha);
       return this.json({ ok: true, assento: pelaFicha, ficha: this.fichas.get(pelaFicha) });
     }
-    const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''));
-    if ('recusa' in sentada) return this.json(sentada.recusa, 403);
-    if ('volta' in sentada) return this.esperarVolta(sentada.volta.id);
+    const sentada = this._sentar(limparNome(consulta.get('nome') ?? ''), de);
+    if ('recusa' in sentada) return this.json(sentada.recusa, sentada.recusa === ENTRADAS_DEMAIS ? 429 : 403);
+    // the host is asked once the page comes back with this id, which a page of another site cannot read
+    if ('volta' in sentada) return this.json({ espera: 'volta', volta: sentada.volta.id, msg: ESPERANDO_VOLTA }, 202);
     return this.json({ ok: true, assento: sentada.assento, ficha: this.fichas.get(sentada.assento) });
   }
 
+  /** The page that asked for a return, asking again with its id: now the host is asked, until it answers. */
   private esperarVolta(id: string): RespostaHttp {
     const v = this.voltas.get(id);
     if (!v) return this.json(VOLTA_NEGADA, 403);
+    if (v.resposta === null && !v.perguntada) {
+      v.perguntada = true;
+      this.anfitriao.aoPedirVolta?.({ id: v.id, assento: v.assento, nome: v.nome });
+    }
     if (v.resposta === null) return this.json({ espera: 'volta', volta: v.id, msg: ESPERANDO_VOLTA }, 202);
     this.voltas.delete(id);
+    if (v.resposta === 'retirada') return this.json(NOME_EM_USO, 403);
     if (v.resposta === 'nao' || this.fichas.get(v.assento) !== v.resposta.ficha) return this.json(VOLTA_NEGADA, 403);
     return this.json({ ok: true, assento: v.assento, ficha: v.resposta.ficha });
   }
@@ -326,7 +375,7 @@ export class SalaWeb {
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
     if (ficha === null || ficha !== this.fichas.get(assento)) return null;
-    this.sinais.set(assento, this.relogio.agora());
+    this.ouvido(assento);
     return assento;
   }
 
@@ -343,7 +392,7 @@ export class SalaWeb {
   }
 
   /** Handles one request, given its target (the path and the query string) and, where the server passes it, its Host. */
-  _atender(alvo: string, host?: string): RespostaHttp {
+  _atender(alvo: string, host?: string, de?: string): RespostaHttp {
     try {
       // where the server passes the Host, a name other than the room's address gets nothing
       if (host !== undefined && !hostPorEndereco(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
@@ -356,7 +405,7 @@ export class SalaWeb {
         case '/caso':
           return this.json(this.anfitriao.casoJson(), 200, true);
         case '/entrar':
-          return this.entrar(consulta);
+          return this.entrar(consulta, de);
         case '/estado': {
           const assento = this.assentoValido(consulta);
           if (assento !== null && this.encerrada) return this.json({ ...(this.anfitriao.estadoDe(assento) as object), fechada: true });

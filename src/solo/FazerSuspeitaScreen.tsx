@@ -77,7 +77,8 @@ export function FazerSuspeitaScreen({ caso, quentes, acusacao, anotacoes, aoTerm
             i,
             texto: caso.locais[i],
             foto: fotoLocalIdx(caso.id, i),
-            quente: localSelecionavel(quentes, i),
+            // an accusation may name any place, and none of them is hot for it
+            quente: quentes !== null && localSelecionavel(quentes, i),
             desligado: !localSelecionavel(quentes, i),
             marca: marca(TipoCarta.local, i),
           }))}

@@ -24,6 +24,7 @@ import { Placar } from '../partida/telas/Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
 import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
+import { SUA_VEZ } from '../partida/narrador';
 import '../partida/telas/telaDaPartida.css';
 import './PartidaScreen.css';
 
@@ -75,19 +76,31 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: Sol
     { rng: portas.sorteio, relogio: portas.relogio, retomar },
   );
   host = ativo;
+  let outra = false;
   try {
     // A running match asks before the back action leaves it; the opening and the ending leave at once.
     await abrir<void>(
-      (fechar) => <PartidaScreen host={ativo} sair={() => fechar(null)} />,
+      (fechar) => (
+        <PartidaScreen
+          host={ativo}
+          sair={() => fechar(null)}
+          jogarDeNovo={() => {
+            outra = true;
+            fechar(null);
+          }}
+        />
+      ),
       () => ativo.tela !== 'partida' || confirmarSaida(SAIR_DA_PARTIDA),
     );
   } finally {
     void ativo.fechar();
   }
+  // "JOGAR DE NOVO": the same case, a new envelope and a new deal, from its opening
+  if (outra) await abrirPartida(app, caso);
 }
 
 /** The screen itself: the opening, the match or the ending, redrawn as a whole after every change. */
-export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => void }) {
+export function PartidaScreen({ host, sair, jogarDeNovo }: { host: PartidaSolo; sair: () => void; jogarDeNovo?: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
   const tela = host.tela;
   // Each view (opening, match, ending) starts at its top, however far the last one was scrolled.
@@ -114,6 +127,7 @@ export function PartidaScreen({ host, sair }: { host: PartidaSolo; sair: () => v
           nivel={host.nivel}
           copiar={() => void host.copiarDossie()}
           sair={sair}
+          jogarDeNovo={jogarDeNovo}
         />
       ) : (
         <PartidaEmJogo host={host} sair={sair} />
@@ -134,7 +148,11 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA INVESTIGAÇÃO" />
 
-        {host.guiaAtivo ? <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} /> : null}
+        {host.guiaAtivo ? (
+          <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} />
+        ) : host.mostraAcoes ? (
+          <p className="partida-sua-vez">{SUA_VEZ}</p>
+        ) : null}
 
         {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? host.conselho : null} /> : null}
 

@@ -45,6 +45,15 @@ function BotaoTexto({ emoji, rotulo, aoTocar }: { emoji: string; rotulo: string;
   );
 }
 
+/** Step-by-step guidance, on or off: the way back after "Desligar" in its dialog. */
+function ChaveDoGuia({ host }: { host: PartidaSolo }) {
+  return (
+    <button type="button" className="vinheta-guia" aria-pressed={host.guiaAtivo} onClick={() => host.alternarGuia()}>
+      <span aria-hidden="true">🧭</span> Orientações passo a passo: <strong>{host.guiaAtivo ? 'ligadas' : 'desligadas'}</strong>
+    </button>
+  );
+}
+
 /** "CASO Nº 3" for a case of the archive; a case from outside it has no number. */
 function NumeroDoCaso({ host }: { host: PartidaSolo }) {
   return <p className="vinheta-numero">{host.numero > 0 ? `CASO Nº ${host.numero}` : 'CASO DA COMUNIDADE'}</p>;
@@ -61,6 +70,7 @@ function VinhetaTexto({ host, sair }: { host: PartidaSolo; sair: () => void }) {
         <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
         <p className="vinheta-texto">{caso.vinheta}</p>
         <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
+        <ChaveDoGuia host={host} />
         <h2 className="vinheta-secao">OS SUSPEITOS</h2>
         <ul className="vinheta-suspeitos-texto">
           {caso.suspeitos.map((s, i) => (
@@ -100,6 +110,7 @@ function VinhetaComFoto({ host, sair }: { host: PartidaSolo; sair: () => void })
           <p className="vinheta-pergunta">❓ {caso.pergunta}</p>
           <p className="vinheta-texto">{caso.vinheta}</p>
           <EscolhaDoNivel nivel={host.nivel} escolher={(nivel) => host.escolherNivel(nivel)} />
+        <ChaveDoGuia host={host} />
           <ul className="vinheta-contas">
             <li>
               <span aria-hidden="true">👤</span> {contagem(caso.suspeitos.length, 'suspeito', 'suspeitos')}

@@ -594,6 +594,16 @@ describe('guidance', () => {
     expect(m.registro.comoJoga).toBe(guias);
   });
 
+  it('guidance switched off in its dialog comes back on from the opening, stored, and asks again after a few turns', async () => {
+    const m = await comecar(montar());
+    m.roteiro.guia.push('desligar');
+    await m.host.abrirDialogoGuia();
+    m.host.alternarGuia();
+    expect([m.host.guiaAtivo, m.registro.guiaGravado]).toEqual([true, [false, true]]);
+    await ateMinhaVez(m, 2);
+    expect(m.registro.dialogosGuia).toBe(2);
+  });
+
   it('reads the guidance text of the moment', async () => {
     const m = await comecar(montar());
     expect(m.host.textoGuia).toBe(GUIA_SUA_VEZ);

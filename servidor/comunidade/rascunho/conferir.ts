@@ -23,11 +23,15 @@ function sinaisDe(p: PessoaLida): string[] {
 
 const PRIMEIROS_DOS_BOTS = NOMES_DOS_BOTS.map((n) => normal(n.split(' ').slice(1).join(' ')));
 
-/** What is wrong with a draft for its idea; empty when an editor would take it. */
-export function errosDoRascunho(caso: CasoJson, leitura: Leitura): string[] {
+/**
+ * What is wrong with a draft for its idea; empty when an editor would take it. With no reading
+ * (an idea that tells no deed) only what holds of any draft is checked.
+ */
+export function errosDoRascunho(caso: CasoJson, leitura: Leitura | null): string[] {
   const erros: string[] = [];
   const forma = motivoDeRecusa(caso);
   if (forma) erros.push(forma);
+  if (!leitura) return [...erros, ...errosDoElenco(caso, new Set())];
 
   const pergunta = normal(caso.pergunta);
   const verbo = normal(leitura.acao.split(' ')[0]);
@@ -53,7 +57,12 @@ export function errosDoRascunho(caso: CasoJson, leitura: Leitura): string[] {
     if (!suspeitos.some((s) => sinaisDe(p).some((sinal) => mostra(s, sinal)))) erros.push(`${p.como} não está entre os suspeitos`);
   }
 
-  const daIdeia = new Set(leitura.pessoas.map((p) => normal(p.nome ?? '')));
+  return [...erros, ...errosDoElenco(caso, new Set(leitura.pessoas.map((p) => normal(p.nome ?? ''))))];
+}
+
+/** No suspect named like a bot (unless the idea names that name), and every epithet agreeing with its suspect. */
+function errosDoElenco(caso: CasoJson, daIdeia: ReadonlySet<string>): string[] {
+  const erros: string[] = [];
   for (const s of caso.suspeitos) {
     const primeiro = normal(s.nome.split(' ').slice(1).join(' '));
     if (NOMES_DOS_BOTS.includes(s.nome as (typeof NOMES_DOS_BOTS)[number]) || (PRIMEIROS_DOS_BOTS.includes(primeiro) && !daIdeia.has(primeiro))) {

@@ -64,8 +64,8 @@ export function errosDeConcordancia(caso: CasoJson, leitura: Leitura): string[] 
   const texto = caso.vinheta.toLowerCase();
   for (let i = texto.indexOf(alvo.texto.toLowerCase()); i >= 0; i = texto.indexOf(alvo.texto.toLowerCase(), i + 1)) {
     const seguintes = palavras(texto.slice(i + alvo.texto.length)).slice(0, 4);
-    // "tinha sumido" is the same for every thing
-    const achado = seguintes.find((p, k) => formas.has(p) && !/^(tinha|tinham|havia|haviam)$/.test(seguintes[k - 1] ?? ''));
+    // the participle said of the thing ("apareceu desligado"); "tinha sumido" is the same for every thing
+    const achado = seguintes.find((p, k) => formas.has(p) && /^(apareceu|apareceram|estava|estavam|sido|ficou|ficaram|foi|foram|está|estão)$/.test(seguintes[k - 1] ?? ''));
     if (achado) erros.push(`"${alvo.texto}" com "${achado}"`);
   }
   return erros;

@@ -107,7 +107,9 @@ export const PAPEIS: readonly Papel[] = [
     fazeres: [
       'distribuía tarefas pra quem passasse', 'mudava as cadeiras de lugar pela terceira vez', 'conferia a lista de convidados de caneta na mão',
       'cronometrava tudo no relógio de pulso', 'dava ordens sentad{o/a} no melhor lugar', 'apitava cada atraso com um apito de verdade',
-      'perguntava quem ia lavar a louça antes de todo mundo comer',
+      'perguntava quem ia lavar a louça antes de todo mundo comer', 'anotava num caderninho quem tinha chegado atrasado',
+      'distribuía crachás feitos à mão', 'explicava pela quarta vez onde ficava cada coisa', 'ameaçava cancelar tudo a cada meia hora',
+      'controlava o volume da música com mão de ferro',
     ],
   },
   {
@@ -120,8 +122,10 @@ export const PAPEIS: readonly Papel[] = [
     },
     fazeres: [
       'reclamava que ninguém tinha avisado do horário', 'suspirava alto a cada cinco minutos', 'sentou na cadeira mais dura de propósito',
-      'avisou que não ia ficar muito, e ficou até o fim', 'contava a todo mundo o que tinha dado errado na semana',
+      'avisou que não ia ficar muito e ficou até o fim', 'contava a todo mundo o que tinha dado errado na semana',
       'perguntava se alguém tinha notado o corte de cabelo novo', 'estava ofendid{o/a} com alguma coisa que ninguém sabia o que era',
+      'lembrava a todos que nunca foi convidad{o/a} pra nada', 'comia de pé porque ninguém tinha guardado lugar',
+      'mostrava no celular a foto de uma festa melhor', 'jurava que ia embora mais cedo desde que chegou', 'contava os próprios problemas em ordem alfabética',
     ],
   },
   {
@@ -135,7 +139,8 @@ export const PAPEIS: readonly Papel[] = [
     fazeres: [
       'explicava o caminho mais rápido pra quem quisesse ouvir', 'corrigia a receita dos outros', 'conferia a previsão do tempo em três aplicativos',
       'dava aula sobre qualquer assunto que surgisse na mesa', 'tinha uma teoria pronta pra cada coisa', 'citava um documentário a cada frase',
-      'estava convencid{o/a} de que sabia fazer tudo melhor',
+      'estava convencid{o/a} de que sabia fazer tudo melhor', 'calculava de cabeça quanto cada um devia', 'explicava a origem de cada prato da mesa',
+      'desmentia as notícias do grupo da família uma por uma', 'ensinava a todos a dobrar guardanapo em forma de cisne', 'corrigia o português das faixas e dos cartazes',
     ],
   },
   {
@@ -149,7 +154,8 @@ export const PAPEIS: readonly Papel[] = [
     fazeres: [
       'oferecia ajuda a cada dois minutos', 'sorria em silêncio no canto', 'trouxe casaco pra quem esquecesse o seu',
       'guardava um pedaço de tudo pra quem chegasse atrasado', 'cumprimentou até o cachorro pelo nome', 'trouxe bolo de fubá pra todo mundo',
-      'estava sentad{o/a} quietinh{o/a} perto da janela',
+      'estava sentad{o/a} quietinh{o/a} perto da janela', 'distribuía balinha de hortelã pra quem passasse', 'elogiava cada prato como se fosse o primeiro',
+      'pedia desculpa até pra porta que esbarrava', 'tricotava um cachecol pra alguém que nem estava lá', 'lembrava o aniversário de todo mundo presente',
     ],
   },
   {
@@ -162,7 +168,9 @@ export const PAPEIS: readonly Papel[] = [
     },
     fazeres: [
       'não tirava o fone por nada', 'apareceu bocejando e de chinelo', 'só quis saber da senha do Wi-Fi', 'respondia tudo com um joinha',
-      'chegou com o celular em três por cento de bateria', 'sentou no chão, encostad{o/a} na tomada', 'filmava tudo pra um vídeo que ninguém ia ver',
+      'chegou com o celular em três por cento de bateria', 'sentou no chão encostad{o/a} na tomada', 'filmava tudo pra um vídeo que ninguém ia ver',
+      'dormia de olho aberto no canto', 'só saía do quarto pra buscar comida', 'ensinava uma dança nova pra criançada', 'respondia às tias com um "aham" de cada vez',
+      'fazia uma live que ninguém assistia',
     ],
   },
   {
@@ -174,9 +182,10 @@ export const PAPEIS: readonly Papel[] = [
       m: ['o recém-chegado', 'o que ainda se adapta', 'o que observa tudo', 'o quase da família', 'o que veio de longe', 'o novato da família'],
     },
     fazeres: [
-      'chegou cedo demais pra causar boa impressão', 'veio com um presente caro demais', 'chamava cada parente por um nome errado',
-      'trouxe flores pra quem tem alergia', 'elogiou a casa antes de tirar o sapato', 'ria de todas as piadas, até das que não eram piada',
-      'estava perdid{o/a} entre tantos primos com o mesmo nome',
+      'tocou a campainha meia hora antes de todo mundo', 'veio com um presente caro demais', 'chamava cada parente por um nome errado',
+      'trouxe flores pra quem tem alergia', 'elogiou a casa antes de tirar o sapato', 'ria de todas as piadas até das que não eram piada',
+      'estava perdid{o/a} entre tantos primos com o mesmo nome', 'oferecia ajuda na cozinha e era recusad{o/a} com educação',
+      'decorava o nome de cada parente num papelzinho', 'concordava com todo mundo ao mesmo tempo', 'trouxe um prato típico da sua terra que ninguém provou',
     ],
   },
 ];

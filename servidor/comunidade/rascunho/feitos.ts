@@ -52,14 +52,14 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['comer', 'devorar', 'beliscar', 'lamber', 'atacar', 'papar', 'provar', 'cortar'],
     alvos: DOCES,
     desfecho: SUMICO,
-    ocasioes: ['aniversario', 'surpresa', 'casamento', 'chadebebe', 'pascoa', 'natal', 'almoco', 'quinzeanos', 'bodas'],
+    ocasioes: ['aniversario', 'surpresa', 'casamento', 'chadebebe', 'pascoa', 'natal', 'almoco', 'quinzeanos', 'bodas', 'pijama', 'batizado'],
     objetos: [
       'a colher de sobremesa', 'um garfinho de plástico', 'a forminha vazia', 'um guardanapo amassado', 'a pazinha de bolo',
       'o pratinho de papel', 'um palito de dente', 'a tampa da travessa', 'um pote de marmita', 'as migalhas na toalha',
       'um papel de bala', 'a faquinha de plástico', 'um copo de leite', 'a lanterna do celular',
     ],
     consequencias: [
-      '{Alvo} {alvo:estava guardado|estava guardada|estavam guardados|estavam guardadas} pra {homenageado}, que agora quer saber quem teve a coragem.',
+      '{Alvo} {alvo:estava guardado|estava guardada|estavam guardados|estavam guardadas} {pra homenageado}, que agora quer saber quem teve a coragem.',
       'Sem {alvo}, a mesa de doces ficou com um buraco bem no meio, e as fotos oficiais ainda nem tinham sido tiradas.',
       'Quem comeu {alvo} deixou pra trás só um guardanapo e um silêncio muito suspeito.',
     ],
@@ -81,13 +81,13 @@ export const FEITOS: readonly Feito[] = [
       'os ossinhos no prato', 'o pegador de salada', 'a travessa vazia', 'um copo de refrigerante',
     ],
     consequencias: [
-      '{Alvo} era a estrela do cardápio, e tinha gente que veio só por {alvo:ele|ela|eles|elas}.',
+      '{Alvo} {alvo:era|era|eram|eram} a estrela do cardápio, e tinha gente que veio só por {alvo:ele|ela|eles|elas}.',
       'Sobrou arroz, sobrou salada, sobrou até a maionese; só {alvo} é que não {alvo:sobrou|sobrou|sobraram|sobraram}.',
       'O cardápio inteiro foi pensado em volta {de alvo}, e agora a família vai jantar o que tiver.',
     ],
     feridas: [
       'Todo mundo aqui ajuda a comer {alvo}, ninguém ajuda a pagar.',
-      'Nesta família, quem serve primeiro come melhor, e {alvo} é a prova.',
+      'Nesta família, quem serve primeiro come melhor, e {alvo} {alvo:é|é|são|são} a prova.',
       'Ninguém aqui gosta de repetir prato, a não ser que seja {alvo}.',
     ],
   },
@@ -107,13 +107,13 @@ export const FEITOS: readonly Feito[] = [
       'Quando foram buscar {alvo}, só encontraram o gelo derretendo e uma roda molhada na mesa.',
     ],
     feridas: [
-      'Aqui ninguém bebe demais, mas {alvo} sempre acaba antes da hora.',
-      'Nesta família o brinde é sagrado, e {alvo} era a parte sagrada.',
+      'Aqui ninguém bebe demais, mas {alvo} sempre {alvo:acaba|acaba|acabam|acabam} antes da hora.',
+      'Nesta família o brinde é sagrado, e {alvo} {alvo:era|era|eram|eram} a parte sagrada.',
     ],
   },
   {
     id: 'esconder',
-    verbos: ['esconder', 'guardar', 'enfiar', 'ocultar', 'entocar', 'camuflar'],
+    verbos: ['esconder', 'guardar', 'enfiar', 'ocultar', 'entocar', 'camuflar', 'colocar', 'botar', 'pôr', 'jogar'],
     alvos: [],
     desfecho: SUMICO,
     ocasioes: ['domingo', 'formatura', 'casamento', 'natal', 'aniversario', 'mudanca'],
@@ -124,7 +124,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       'Sem {alvo}, {ocasiao} não pode seguir, e a família inteira já revirou gaveta por gaveta.',
-      '{Homenageado} avisou que ninguém vai embora enquanto {alvo} não aparecer.',
+      '{Homenageado} avisou que ninguém vai embora antes de o culpado aparecer, nem que a festa vire madrugada.',
       '{Alvo} {alvo:estava|estava|estavam|estavam} ali cinco minutos antes, e agora ninguém se lembra de ter visto nada.',
     ],
     feridas: [
@@ -150,8 +150,8 @@ export const FEITOS: readonly Feito[] = [
       '{Alvo} {alvo:estava|estava|estavam|estavam} no lugar de sempre de manhã, e à tarde o lugar de sempre estava vazio.',
     ],
     feridas: [
-      'Nesta família, o que some nunca volta igual, e {alvo} vai voltar com história.',
-      'Todo mundo aqui já fez alguma coisa sumir; {alvo} é só a mais recente.',
+      'Nesta família, o que some nunca volta igual, e {alvo} {alvo:vai|vai|vão|vão} voltar com história.',
+      'Todo mundo aqui já fez alguma coisa sumir; {alvo} {alvo:é|é|são|são} só a mais recente.',
     ],
   },
   {
@@ -186,12 +186,12 @@ export const FEITOS: readonly Feito[] = [
       'um balde de água', 'uma escova de dente velha', 'as pegadas coloridas', 'o avental respingado',
     ],
     consequencias: [
-      'Ninguém sabe tirar a tinta, e {alvo} vai ficar daquele jeito pelo menos até a semana que vem.',
+      'Ninguém sabe tirar a tinta, e {alvo} {alvo:vai|vai|vão|vão} ficar daquele jeito pelo menos até a semana que vem.',
       'A tinta ainda estava fresca quando {homenageado} viu {alvo}, e o grito se ouviu do outro lado da rua.',
     ],
     feridas: [
       'Nesta família, quem pega num pincel acha que tudo é parede, até {alvo}.',
-      'Aqui todo mundo tem opinião sobre a cor de tudo, e {alvo} pagou o pato.',
+      'Aqui todo mundo tem opinião sobre a cor de tudo, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} o pato.',
     ],
   },
   {
@@ -206,7 +206,7 @@ export const FEITOS: readonly Feito[] = [
       'o compasso escolar', 'um prego pequeno', 'o garfo de sobremesa', 'uma unha postiça',
     ],
     consequencias: [
-      '{Alvo} era pra estourar só na hora certa, diante de todo mundo, e agora só restou um pedaço de borracha murcha.',
+      '{Alvo} {alvo:era|era|eram|eram} pra estourar só na hora certa, diante de todo mundo, e agora só restou um pedaço de borracha murcha.',
       'O estouro fez o cachorro latir e a festa inteira olhar pro mesmo lado, mas ninguém viu quem chegou perto {de alvo}.',
     ],
     feridas: [
@@ -219,7 +219,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['furar', 'perfurar', 'murchar'],
     alvos: ['pneu', 'boia', 'bola', 'piscina', 'colchao', 'pula-pula', 'bote', 'barraca', 'guarda-sol', 'camara de ar', 'bexiga de agua'],
     desfecho: ESTADO,
-    ocasioes: ['praia', 'acampamento', 'sitio', 'futebol', 'viagem', 'aniversario'],
+    ocasioes: ['praia', 'clube', 'acampamento', 'sitio', 'futebol', 'viagem', 'aniversario'],
     objetos: [
       'um prego torto', 'a chave de fenda', 'o espeto de churrasco', 'uma tachinha', 'o saca-rolhas', 'um compasso',
       'a agulha de encher bola', 'a bomba de ar', 'um remendo de bicicleta', 'uma lixa de unha', 'o estilete',
@@ -254,8 +254,8 @@ export const FEITOS: readonly Feito[] = [
       'Ninguém percebeu na hora, e quando {alvo} {alvo:voltou|voltou|voltaram|voltaram} a funcionar o estrago já estava feito.',
     ],
     feridas: [
-      'Cada um aqui acha que entende de tomada, e {alvo} pagou o preço.',
-      'Nesta família todo mundo sabe ligar as coisas, e ninguém sabe por que {alvo} desliga.',
+      'Cada um aqui acha que entende de tomada, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} o preço.',
+      'Nesta família todo mundo sabe ligar as coisas, e ninguém sabe por que {alvo} {alvo:desliga|desliga|desligam|desligam}.',
     ],
   },
   {
@@ -367,7 +367,7 @@ export const FEITOS: readonly Feito[] = [
   },
   {
     id: 'trocar-tempero',
-    verbos: ['trocar', 'misturar', 'mudar'],
+    verbos: ['trocar', 'misturar', 'mudar', 'colocar', 'botar', 'pôr', 'jogar'],
     alvos: [
       'sal', 'acucar', 'tempero', 'pimenta', 'vinagre', 'azeite', 'fermento', 'molho', 'oregano', 'alho', 'cebola', 'canela',
       'colorau', 'caldo', 'shoyu', 'mostarda', 'ketchup', 'adocante', 'receita', 'farinha', 'amido', 'leite em po',
@@ -381,11 +381,11 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       'A primeira garfada denunciou {alvo}, e a careta de quem provou já virou figurinha no grupo da família.',
-      'A receita é a mesma há trinta anos e nunca tinha dado errado, até {alvo} mudar de pote.',
+      'A receita é a mesma há trinta anos e nunca tinha dado errado, até {alvo} {alvo:mudar|mudar|mudarem|mudarem} de pote.',
     ],
     feridas: [
-      'Aqui ninguém admite que errou na receita, nem quando {alvo} estava no pote errado.',
-      'Todo mundo aqui tem uma receita secreta, e {alvo} era parte de uma delas.',
+      'Aqui ninguém admite que errou na receita, nem quando {alvo} {alvo:estava|estava|estavam|estavam} no pote errado.',
+      'Todo mundo aqui tem uma receita secreta, e {alvo} {alvo:era|era|eram|eram} parte de uma delas.',
     ],
   },
   {
@@ -393,7 +393,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['trocar', 'embrulhar', 'abrir', 'desembrulhar', 'misturar'],
     alvos: ['presente', 'embrulho', 'caixa', 'lembrancinha', 'lembranca', 'sacola', 'pacote', 'cesta', 'brinde', 'mimo', 'kit'],
     desfecho: PASSIVA,
-    ocasioes: ['amigosecreto', 'natal', 'aniversario', 'casamento', 'chadebebe'],
+    ocasioes: ['amigosecreto', 'natal', 'aniversario', 'chadepanela', 'casamento', 'chadebebe', 'diadospais'],
     objetos: [
       'o papel de presente', 'a fita de cetim', 'uma tesoura de papel', 'o rolo de durex', 'o laço de fita',
       'uma sacola de loja', 'a nota fiscal', 'uma caixa vazia', 'o cartão da loja', 'o grampeador', 'a caneta dourada',
@@ -405,7 +405,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família, o presente importa menos que o preço, e todo mundo sabe o preço {de alvo}.',
-      'Aqui todo mundo repara no presente do outro, e {alvo} foi o assunto do ano.',
+      'Aqui todo mundo repara no presente do outro, e {alvo} {alvo:foi|foi|foram|foram} o assunto do ano.',
     ],
   },
   {
@@ -413,19 +413,19 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['trocar', 'mudar', 'aumentar', 'abaixar', 'baixar', 'pular', 'desafinar', 'tocar'],
     alvos: ['musica', 'playlist', 'som', 'radio', 'cd', 'dj', 'banda', 'hino', 'valsa', 'trilha', 'volume', 'karaoke', 'microfone', 'vinil', 'disco'],
     desfecho: PASSIVA,
-    ocasioes: ['casamento', 'quinzeanos', 'festajunina', 'reveillon', 'formatura', 'bodas'],
+    ocasioes: ['casamento', 'karaoke', 'quinzeanos', 'festajunina', 'reveillon', 'formatura', 'bodas'],
     objetos: [
       'o cabo auxiliar', 'a caixa de som portátil', 'um pen drive de músicas', 'o celular do DJ', 'o microfone sem fio',
       'a mesa de som', 'o fone de ouvido', 'o controle do som', 'um disco de vinil', 'a pilha do microfone',
       'o pedestal do microfone', 'a lista de músicas', 'um CD arranhado', 'o botão de volume',
     ],
     consequencias: [
-      '{Alvo} foi {alvo:escolhido|escolhida|escolhidos|escolhidas} com meses de antecedência, e o que tocou no lugar fez a pista inteira parar no meio do passo.',
+      '{Alvo} {alvo:foi|foi|foram|foram} {alvo:escolhido|escolhida|escolhidos|escolhidas} com meses de antecedência, e o que tocou no lugar fez a pista inteira parar no meio do passo.',
       'Ninguém dançou, ninguém cantou, e {homenageado} ficou parad{homenageado:o|a} no meio do salão esperando {alvo} que não veio.',
     ],
     feridas: [
-      'Cada um aqui jura que tem o melhor gosto musical, e {alvo} provou que não.',
-      'Nesta família, quem controla o som controla a festa, e {alvo} virou disputa.',
+      'Cada um aqui jura que tem o melhor gosto musical, e {alvo} {alvo:provou|provou|provaram|provaram} que não.',
+      'Nesta família, quem controla o som controla a festa, e {alvo} {alvo:virou|virou|viraram|viraram} disputa.',
     ],
   },
   {
@@ -440,12 +440,12 @@ export const FEITOS: readonly Feito[] = [
       'o taco de beisebol', 'a fita crepe', 'o rodo da cozinha', 'um skate sem freio',
     ],
     consequencias: [
-      '{Alvo} {alvo:tinha|tinha|tinham|tinham} história: {alvo:veio|veio|vieram|vieram} da casa da bisavó e {alvo:sobreviveu|sobreviveu|sobreviveram|sobreviveram} a três mudanças, mas não a esta família reunida.',
+      'Juntar os pedaços {de alvo} virou um quebra-cabeça de família, e ainda falta uma peça.',
       'Os cacos {de alvo} foram varridos pra debaixo do tapete, literalmente, e alguém achou que ninguém ia notar.',
     ],
     feridas: [
       'Nesta família nada quebra: tudo já estava assim quando chegaram, inclusive {alvo}.',
-      'Aqui quem quebra não conta, quem conta não quebrou, e {alvo} ficou no meio.',
+      'Aqui quem quebra não conta, quem conta não quebrou, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} no meio.',
     ],
   },
   {
@@ -460,11 +460,11 @@ export const FEITOS: readonly Feito[] = [
       'um guarda-chuva aberto', 'a cauda do vestido', 'a bandeja de inox', 'um pé de cadeira solto',
     ],
     consequencias: [
-      '{Alvo} foi ao chão na frente de todo mundo, e o barulho ainda ecoa na cabeça {de homenageado}.',
+      '{Alvo} {alvo:foi|foi|foram|foram} ao chão na frente de todo mundo, e o barulho ainda ecoa na cabeça {de homenageado}.',
       'Ninguém assume ter passado perto {de alvo}, mas todo mundo tem uma mancha suspeita na roupa.',
     ],
     feridas: [
-      'Nesta família nada cai sozinho, e {alvo} é só a prova mais recente.',
+      'Nesta família nada cai sozinho, e {alvo} {alvo:é|é|são|são} só a prova mais recente.',
       'Aqui ninguém derruba nada: as coisas é que caem perto de certas pessoas, como {alvo}.',
     ],
   },
@@ -485,7 +485,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família, o que rasga a gente cola, mas a marca fica, como {em alvo}.',
-      'Aqui ninguém rasga nada de propósito, só de raiva, e {alvo} sabe bem disso.',
+      'Aqui ninguém rasga nada de propósito, só de raiva, e {alvo} {alvo:sabe|sabe|sabem|sabem} bem disso.',
     ],
   },
   {
@@ -505,14 +505,14 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Aqui todo mundo quer deixar sua marca, mas ninguém quer assinar, muito menos {em alvo}.',
-      'Nesta família quem rabisca nunca sabe desenhar, e {alvo} ficou sem autor.',
+      'Nesta família quem rabisca nunca sabe desenhar, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} sem autor.',
     ],
   },
   {
     id: 'vazar',
     verbos: [
       'vazar', 'postar', 'espalhar', 'contar', 'revelar', 'mostrar', 'mandar', 'compartilhar', 'publicar', 'divulgar', 'gravar',
-      'filmar', 'fotografar', 'printar', 'encaminhar', 'anunciar', 'entregar',
+      'filmar', 'fotografar', 'printar', 'encaminhar', 'anunciar', 'entregar', 'copiar',
     ],
     alvos: [],
     desfecho: PASSIVA,
@@ -523,11 +523,11 @@ export const FEITOS: readonly Feito[] = [
       'um envelope lacrado', 'o caderninho de fofocas', 'o telefone fixo', 'o print da conversa',
     ],
     consequencias: [
-      'Em dez minutos {alvo} já tinha chegado ao grupo da família, ao grupo do prédio e à tia que mora longe.',
-      '{Alvo} era pra ser {alvo:contado|contada|contados|contadas} só no fim, na hora certa, e agora a hora certa virou a hora errada.',
+      'Em dez minutos {alvo} já {alvo:tinha|tinha|tinham|tinham} chegado ao grupo da família, ao grupo do prédio e à tia que mora longe.',
+      '{Alvo} {alvo:era|era|eram|eram} pra ser {alvo:contado|contada|contados|contadas} só no fim, na hora certa, e agora a hora certa virou a hora errada.',
     ],
     feridas: [
-      'Nesta família, segredo dura o tempo de digitar, e {alvo} durou menos ainda.',
+      'Nesta família, segredo dura o tempo de digitar, e {alvo} {alvo:durou|durou|duraram|duraram} menos ainda.',
       'Aqui ninguém conta nada pra ninguém, só pro grupo inteiro, como {alvo}.',
     ],
   },
@@ -548,7 +548,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família ninguém queima comida: o fogão é que é traiçoeiro, e {alvo} que o diga.',
-      'Aqui todo mundo manda no fogão dos outros, e {alvo} pagou o pato.',
+      'Aqui todo mundo manda no fogão dos outros, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} o pato.',
     ],
   },
   {
@@ -556,7 +556,7 @@ export const FEITOS: readonly Feito[] = [
     verbos: ['molhar', 'encharcar', 'alagar', 'inundar', 'regar', 'ensopar'],
     alvos: [],
     desfecho: ESTADO,
-    ocasioes: ['praia', 'churrasco', 'domingo', 'acampamento', 'reveillon', 'pascoa'],
+    ocasioes: ['praia', 'clube', 'churrasco', 'domingo', 'acampamento', 'reveillon', 'pascoa'],
     objetos: [
       'a mangueira do jardim', 'um balde de água', 'o regador de plástico', "uma pistola d'água", "uma bexiga d'água",
       'o esguicho do tanque', 'o borrifador', 'uma garrafa pet', 'a torneira do tanque', 'o rodo de chão', 'um pano de chão',
@@ -564,10 +564,10 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       '{Alvo} ainda {alvo:pinga|pinga|pingam|pingam} no varal, e cada gota lembra a família de que alguém aqui está mentindo.',
-      'Vai levar dias pra {alvo} secar, e até lá ninguém tem onde sentar, nem o que vestir.',
+      'Vai levar dias {pra alvo} {alvo:secar|secar|secarem|secarem}, e até lá ninguém tem onde sentar, nem o que vestir.',
     ],
     feridas: [
-      'Nesta família, quem molha nunca se molha, e {alvo} pagou por todos.',
+      'Nesta família, quem molha nunca se molha, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} por todos.',
       'Aqui ninguém fecha a torneira, e {alvo} que o diga.',
     ],
   },
@@ -588,7 +588,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Aqui todo mundo limpa a própria barra, mas ninguém limpa {alvo}.',
-      'Nesta família, a sujeira é sempre de quem chegou por último, e {alvo} não tem como se defender.',
+      'Nesta família, a sujeira é sempre de quem chegou por último, e {alvo} não {alvo:tem|tem|têm|têm} como se defender.',
     ],
   },
   {
@@ -608,7 +608,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família toda porta tem duas chaves, e nenhuma está onde devia, como no caso {de alvo}.',
-      'Aqui quem tranca nunca lembra, e quem lembra nunca trancou, e {alvo} ficou no meio.',
+      'Aqui quem tranca nunca lembra, e quem lembra nunca trancou, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} no meio.',
     ],
   },
   {
@@ -624,11 +624,11 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       'Com {alvo} {alvo:aberto|aberta|abertos|abertas}, o que estava dentro já não está, e quem estava fora agora quer saber de tudo.',
-      '{Alvo} só podia ser {alvo:aberto|aberta|abertos|abertas} na hora combinada, e a hora combinada ainda nem tinha chegado.',
+      '{Alvo} {alvo:passou|passou|passaram|passaram} horas {alvo:aberto|aberta|abertos|abertas}, e ninguém admite ter sido a última pessoa a passar por ali.',
     ],
     feridas: [
       'Aqui nada fica fechado por muito tempo: nem porta, nem boca, nem {alvo}.',
-      'Nesta família, curiosidade não bate na porta, e {alvo} aprendeu isso do pior jeito.',
+      'Nesta família quem abre nunca fecha, e {alvo} que o diga.',
     ],
   },
   {
@@ -648,7 +648,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       '{Alvo} {alvo:passou|passou|passaram|passaram} pelo meio {de ocasiao} como {alvo:convidado|convidada|convidados|convidadas} de honra, e ninguém conseguiu {alvo:pegá-lo|pegá-la|pegá-los|pegá-las} de volta.',
-      'Levou uma hora e três parentes pra {alvo} voltar pro lugar, e um deles ainda está sem um pé de chinelo.',
+      'Levou uma hora e três parentes {pra alvo} {alvo:voltar|voltar|voltarem|voltarem} pro lugar, e um deles ainda está sem um pé de chinelo.',
     ],
     feridas: [
       'Nesta família todo mundo ama os bichos, até a hora de limpar a sujeira que {alvo} {alvo:deixou|deixou|deixaram|deixaram}.',
@@ -672,7 +672,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família ninguém segura nada por muito tempo, nem {alvo}.',
-      'Aqui tudo que é bonito dura pouco, e {alvo} durou menos ainda.',
+      'Aqui tudo que é bonito dura pouco, e {alvo} {alvo:durou|durou|duraram|duraram} menos ainda.',
     ],
   },
   {
@@ -692,7 +692,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família ninguém espera a hora certa de nada, muito menos {alvo}.',
-      'Aqui todo mundo quer ser o primeiro a comemorar, e {alvo} foi a prova.',
+      'Aqui todo mundo quer ser o primeiro a comemorar, e {alvo} {alvo:foi|foi|foram|foram} a prova.',
     ],
   },
   {
@@ -707,11 +707,11 @@ export const FEITOS: readonly Feito[] = [
       'o controle da TV', 'a gaita de boca', 'o chocalho do bebê', 'um caderno de anotações',
     ],
     consequencias: [
-      'Ninguém sabe quando {alvo} aprendeu, mas todo mundo lembra da primeira vez, e só metade da família achou graça.',
+      'Ninguém sabe quando {alvo} {alvo:aprendeu|aprendeu|aprenderam|aprenderam}, mas todo mundo lembra da primeira vez, e só metade da família achou graça.',
       'Agora {alvo} não para mais, e quem ensinou está se divertindo demais pra confessar.',
     ],
     feridas: [
-      'Aqui todo mundo ensina o que não deve e depois finge espanto, e {alvo} aprendeu com os melhores.',
+      'Aqui todo mundo ensina o que não deve e depois finge espanto, e {alvo} {alvo:aprendeu|aprendeu|aprenderam|aprenderam} com os melhores.',
       'Nesta família ninguém ensina nada a ninguém, só o que não presta, e {alvo} que o diga.',
     ],
   },
@@ -731,7 +731,7 @@ export const FEITOS: readonly Feito[] = [
       'A família inteira tentou disfarçar {alvo} com lenço, boné e boa vontade, e nada funcionou.',
     ],
     feridas: [
-      'Aqui todo mundo se acha bom de tesoura, e {alvo} provou o contrário.',
+      'Aqui todo mundo se acha bom de tesoura, e {alvo} {alvo:provou|provou|provaram|provaram} o contrário.',
       'Nesta família todo mundo corta a conversa dos outros, e desta vez cortaram {alvo}.',
     ],
   },
@@ -751,8 +751,8 @@ export const FEITOS: readonly Feito[] = [
       'Encher {alvo} de novo vai custar tempo, dinheiro e uma reunião de família, nessa ordem.',
     ],
     feridas: [
-      'Nesta família, o que é de todos se esvazia primeiro, e {alvo} não teve chance.',
-      'Aqui todo mundo fala em economizar, e {alvo} secou do mesmo jeito.',
+      'Nesta família, o que é de todos se esvazia primeiro, e {alvo} não {alvo:teve|teve|tiveram|tiveram} chance.',
+      'Aqui todo mundo fala em economizar, e {alvo} {alvo:secou|secou|secaram|secaram} do mesmo jeito.',
     ],
   },
   {
@@ -771,8 +771,8 @@ export const FEITOS: readonly Feito[] = [
       '{Alvo} {alvo:foi|foi|foram|foram} pro lixo com honras, e a família jantou pão com manteiga em silêncio.',
     ],
     feridas: [
-      'Aqui ninguém reclama da comida em voz alta, e {alvo} vai ser {alvo:comido|comida|comidos|comidas} em silêncio.',
-      'Nesta família todo mundo tempera a vida dos outros, e {alvo} foi só o começo.',
+      'Aqui ninguém reclama da comida em voz alta, e {alvo} {alvo:vai|vai|vão|vão} ser {alvo:comido|comida|comidos|comidas} em silêncio.',
+      'Nesta família todo mundo tempera a vida dos outros, e {alvo} {alvo:foi|foi|foram|foram} só o começo.',
     ],
   },
   {
@@ -791,8 +791,8 @@ export const FEITOS: readonly Feito[] = [
       'Ninguém deu falta {de alvo} por uma hora inteira, e essa hora é o que a família não consegue perdoar.',
     ],
     feridas: [
-      'Nesta família todo mundo confere as malas e ninguém confere o resto, e {alvo} ficou de fora.',
-      'Aqui cada um acha que o outro trouxe, e {alvo} ficou pra trás por causa disso.',
+      'Nesta família todo mundo confere as malas e ninguém confere o resto, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} de fora.',
+      'Aqui cada um acha que o outro trouxe, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} pra trás por causa disso.',
     ],
   },
   {
@@ -812,7 +812,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Aqui ninguém cancela nada na cara: cancela por mensagem, de madrugada, como fizeram com {alvo}.',
-      'Nesta família todo mundo quer decidir a festa, e {alvo} foi a vítima da vez.',
+      'Nesta família todo mundo quer decidir a festa, e {alvo} {alvo:foi|foi|foram|foram} a vítima da vez.',
     ],
   },
   {
@@ -867,12 +867,12 @@ export const FEITOS: readonly Feito[] = [
       'o copo medidor', 'o garfo de provar', 'a pimenta-do-reino',
     ],
     consequencias: [
-      '{Alvo} é receita de três gerações, e agora ninguém sabe se ainda dá pra chamar de receita de família.',
+      '{Alvo} {alvo:é|é|são|são} receita de três gerações, e agora ninguém sabe se ainda dá pra chamar de receita de família.',
       'Quem provou {alvo} primeiro fez uma cara que ninguém conseguiu traduzir, e depois pediu mais.',
     ],
     feridas: [
-      'Todo mundo aqui dá palpite na panela dos outros, e {alvo} pagou pelos palpites de todos.',
-      'Nesta família a receita é sagrada, mas todo mundo acha que {alvo} fica melhor do seu jeito.',
+      'Todo mundo aqui dá palpite na panela dos outros, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} pelos palpites de todos.',
+      'Nesta família a receita é sagrada, mas todo mundo acha que {alvo} {alvo:fica|fica|ficam|ficam} melhor do seu jeito.',
     ],
   },
   {
@@ -892,7 +892,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Aqui ninguém chega na hora, e agora todo mundo tem {alvo} como desculpa.',
-      'Nesta família ninguém lê manual, e {alvo} é a prova disso.',
+      'Nesta família ninguém lê manual, e {alvo} {alvo:é|é|são|são} a prova disso.',
     ],
   },
   {
@@ -932,7 +932,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família tudo que é doce derrete na mão de alguém, e {alvo} não escapou.',
-      'Aqui ninguém aguenta um calorzinho, e {alvo} aguentou menos ainda.',
+      'Aqui ninguém aguenta um calorzinho, e {alvo} {alvo:aguentou|aguentou|aguentaram|aguentaram} menos ainda.',
     ],
   },
   {
@@ -947,11 +947,11 @@ export const FEITOS: readonly Feito[] = [
       'a capa de chuva', 'o alfinete de fralda', 'o glitter dourado', 'a purpurina azul',
     ],
     consequencias: [
-      '{Alvo} desfilou pela casa daquele jeito antes que alguém tivesse tempo de esconder as câmeras, e as fotos já correm o bairro.',
+      '{Alvo} {alvo:desfilou|desfilou|desfilaram|desfilaram} pela casa daquele jeito antes que alguém tivesse tempo de esconder as câmeras, e as fotos já correm o bairro.',
       'Tirar a fantasia {de alvo} vai dar mais trabalho que pôr, e ninguém se oferece.',
     ],
     feridas: [
-      'Aqui todo mundo se fantasia de família feliz uma vez por ano, e {alvo} entrou na brincadeira.',
+      'Aqui todo mundo se fantasia de família feliz uma vez por ano, e {alvo} {alvo:entrou|entrou|entraram|entraram} na brincadeira.',
       'Nesta família ninguém sai de casa sem opinião sobre a roupa dos outros, nem {alvo}.',
     ],
   },
@@ -971,8 +971,8 @@ export const FEITOS: readonly Feito[] = [
       '{Alvo} agora {alvo:tem|tem|têm|têm} uma mordida bem no meio, e cada um compara o próprio sorriso com ela.',
     ],
     feridas: [
-      'Nesta família todo mundo morde e assopra, e {alvo} ficou só com a mordida.',
-      'Aqui ninguém resiste a uma provocação, e {alvo} levou a pior.',
+      'Nesta família todo mundo morde e assopra, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} só com a mordida.',
+      'Aqui ninguém resiste a uma provocação, e {alvo} {alvo:levou|levou|levaram|levaram} a pior.',
     ],
   },
   {
@@ -1012,7 +1012,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família tudo se resolve com fita e boa vontade, menos {alvo}.',
-      'Aqui todo mundo gruda no que é dos outros, e {alvo} foi só o começo.',
+      'Aqui todo mundo gruda no que é dos outros, e {alvo} {alvo:foi|foi|foram|foram} só o começo.',
     ],
   },
   {
@@ -1028,11 +1028,11 @@ export const FEITOS: readonly Feito[] = [
     ],
     consequencias: [
       '{Alvo} {alvo:ficou|ficou|ficaram|ficaram} com a forma exata de alguém, e a família agora compara o tamanho de cada um.',
-      'Desamassar {alvo} não tem jeito, e todo mundo já começou a sentar com muito cuidado.',
+      'Desamassar {alvo} não tem jeito, e cada um já tem uma teoria sobre a força que isso exigiu.',
     ],
     feridas: [
       'Aqui todo mundo pisa em ovos, menos quando passa perto {de alvo}.',
-      'Nesta família ninguém olha onde senta, e {alvo} sentiu isso na pele.',
+      'Nesta família ninguém olha onde senta, e {alvo} {alvo:sentiu|sentiu|sentiram|sentiram} isso na pele.',
     ],
   },
   {
@@ -1043,7 +1043,7 @@ export const FEITOS: readonly Feito[] = [
     ocasioes: ['domingo', 'mudanca', 'natal', 'aniversario', 'praia'],
     objetos: [
       'a almofada jogada', 'um lençol embolado', 'um pé de meia perdido', 'o cabide vazio', 'uma caixa aberta',
-      'a vassoura encostada', 'o cesto de brinquedos', 'um travesseiro no chão', 'a mochila aberta', 'o saco de confete',
+      'a vassoura de piaçava', 'o cesto de brinquedos', 'um travesseiro no chão', 'a mochila aberta', 'o saco de confete',
       'a fita adesiva', 'um copo esquecido', 'a lanterna do celular', 'um rastro de farelo',
     ],
     consequencias: [
@@ -1051,8 +1051,8 @@ export const FEITOS: readonly Feito[] = [
       '{Alvo} {alvo:ficou|ficou|ficaram|ficaram} de um jeito que nem a faxina do ano resolve, e a faxina do ano já foi feita.',
     ],
     feridas: [
-      'Nesta família a bagunça nunca tem dono, e {alvo} pagou por isso.',
-      'Aqui todo mundo arruma a vida dos outros, e {alvo} ficou desse jeito.',
+      'Nesta família a bagunça nunca tem dono, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} por isso.',
+      'Aqui todo mundo arruma a vida dos outros, e {alvo} {alvo:ficou|ficou|ficaram|ficaram} desse jeito.',
     ],
   },
   {
@@ -1076,6 +1076,26 @@ export const FEITOS: readonly Feito[] = [
     ],
   },
   {
+    id: 'encher',
+    verbos: ['encher', 'lotar', 'forrar', 'cobrir'],
+    alvos: [],
+    desfecho: '{alvo} {alvo:apareceu cheio|apareceu cheia|apareceram cheios|apareceram cheias}{complemento}',
+    ocasioes: ['casamento', 'aniversario', 'formatura', 'surpresa', 'fantasia'],
+    objetos: [
+      'o cilindro de gás hélio', 'a bomba de encher balão', 'um rolo de fitilho', 'a escada de alumínio', 'um saco de confete',
+      'o spray de espuma', 'a fita adesiva larga', 'um pacote de bexigas', 'o papel crepom', 'a lata de serpentina',
+      'um balde de plástico', 'a mangueira do jardim', 'um rolo de papel higiênico', 'as luvas de borracha',
+    ],
+    consequencias: [
+      'Esvaziar {alvo} de novo vai levar a noite inteira, e quem encheu não se ofereceu pra ajudar.',
+      '{Alvo} {alvo:ficou|ficou|ficaram|ficaram} tão {alvo:cheio|cheia|cheios|cheias} que ninguém consegue nem chegar perto, e as fotos já correm o grupo da família.',
+    ],
+    feridas: [
+      'Nesta família ninguém faz nada pela metade, nem a bagunça, e {alvo} que o diga.',
+      'Aqui todo mundo exagera em tudo, e {alvo} {alvo:foi|foi|foram|foram} só a prova mais recente.',
+    ],
+  },
+  {
     id: 'encolher',
     verbos: ['encolher', 'lavar', 'desbotar', 'alvejar', 'passar'],
     alvos: [],
@@ -1092,7 +1112,7 @@ export const FEITOS: readonly Feito[] = [
     ],
     feridas: [
       'Nesta família cada um lava a própria roupa, menos quando é a roupa dos outros, como {alvo}.',
-      'Aqui ninguém lê etiqueta, e {alvo} pagou por todos.',
+      'Aqui ninguém lê etiqueta, e {alvo} {alvo:pagou|pagou|pagaram|pagaram} por todos.',
     ],
   },
 ];
@@ -1114,8 +1134,8 @@ export const APRONTAR: Feito = {
     'Desde que {alvo} {alvo:ficou|ficou|ficaram|ficaram} daquele jeito, ninguém fala de outra coisa {em ocasiao}.',
   ],
   feridas: [
-    'Nesta família ninguém fez nada, nunca, e {alvo} é só mais um mistério.',
-    'Aqui todo mundo tem uma explicação pra tudo, menos pra {alvo}.',
+    'Nesta família ninguém fez nada, nunca, e {alvo} {alvo:é|é|são|são} só mais um mistério.',
+    'Aqui todo mundo tem uma explicação pra tudo, menos {pra alvo}.',
   ],
 };
 
@@ -1131,7 +1151,8 @@ export const casaComAlvo = (feito: Feito, nucleos: readonly string[], alvo: stri
 const PADRAO: Readonly<Record<string, string | null>> = {
   trocar: null, mudar: 'mudar', mexer: 'mudar', acabar: null, usar: null, tirar: 'levar', apagar: 'apagar-luz',
   queimar: 'queimar', furar: 'furar', murchar: 'furar', comer: 'comer-salgado', provar: 'comer-salgado', torrar: 'queimar',
-  misturar: 'trocar-etiquetas', prender: 'trancar', limpar: 'esvaziar', fuçar: 'espiar',
+  misturar: 'trocar-etiquetas', prender: 'trancar', limpar: 'esvaziar', fuçar: 'espiar', colocar: 'esconder', botar: 'esconder',
+  pôr: 'esconder', jogar: 'esconder',
 };
 
 /** Every verb of the lexicon, by infinitive. */

@@ -18,12 +18,14 @@ const CONTRACOES: Record<string, Record<string, string>> = {
   de: { o: 'do', a: 'da', os: 'dos', as: 'das' },
   em: { o: 'no', a: 'na', os: 'nos', as: 'nas', um: 'num', uma: 'numa' },
   por: { o: 'pelo', a: 'pela', os: 'pelos', as: 'pelas' },
+  pra: { o: 'pro', a: 'pra', os: 'pros', as: 'pras' },
 };
 
 /** "de" + "o bolo" → "do bolo"; the article's case is kept ("em" + "O Sítio" → "No Sítio" stays lower: "no Sítio"). */
-export function contrair(preposicao: 'de' | 'em' | 'por', frase: string): string {
+export function contrair(preposicao: 'de' | 'em' | 'por' | 'pra', frase: string): string {
   const [artigo, ...resto] = frase.split(' ');
   const junto = CONTRACOES[preposicao][artigo.toLowerCase()];
+  if (preposicao === 'pra' && junto === 'pra') return ['pra', ...resto].join(' ');
   return junto ? [junto, ...resto].join(' ') : `${preposicao} ${frase}`;
 }
 

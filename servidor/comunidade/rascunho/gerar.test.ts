@@ -6,7 +6,9 @@ import { ehOAlvo, errosDoRascunho } from './conferir';
 import { amostrasEmMarkdown, errosDeConcordancia, repetidas } from './editor.testes';
 import { FEITOS } from './feitos';
 import { semAcento } from './frase';
-import { escreverRascunho, gerarRascunho } from './gerar';
+import { emLocal } from '../../../src/cases/frases';
+import { NOMES_DAS_OCASIOES, escreverRascunho, gerarRascunho } from './gerar';
+import { lerIdeia } from './leitura';
 import { IDEIAS_DO_EDITOR } from './ideias.testes';
 import { OCASIOES } from './ocasioes';
 
@@ -93,7 +95,8 @@ describe('an evening of drafts', () => {
 
   it('gives the same draft for the same idea, and a draft for an idea with nothing to read', () => {
     expect(gerarRascunho('o tio comeu o bolo')).toEqual(gerarRascunho('o tio comeu o bolo'));
-    for (const ideia of ['festa', ' \n\t ', 'a'.repeat(500), '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo']) {
+    const longa = 'a'.repeat(36);
+    for (const ideia of ['festa', ' \n\t ', 'a'.repeat(500), `${longa} ${longa} pintado apareceu`, 'dela ! : 😀 — ( ) quebrou', '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo']) {
       const caso = gerarRascunho(ideia);
       expect(motivoDeRecusa(caso), ideia).toBeNull();
       expect(caso.vinheta).not.toMatch(/[<>]|undefined|\{|\}/);
@@ -120,6 +123,8 @@ describe('the lexicon and the occasions', () => {
       expect(o.locais.filter((l) => l.length > 28), o.id).toEqual([]);
       expect(o.convidados.length, o.id).toBeGreaterThanOrEqual(4);
       expect(o.cenas.filter((c) => c.includes(',')), o.id).toEqual([]);
+      // the words a story names it with name it again when an idea uses them
+      for (const { texto } of o.nomes) expect(lerIdeia(`alguém comeu o bolo ${emLocal(texto)}`, NOMES_DAS_OCASIOES)?.ocasiao, texto).toBe(o.id);
     }
   });
 });

@@ -8,8 +8,8 @@ import { NOMES, PAPEIS, TITULOS, type Papel } from './elenco';
 import type { Feito } from './feitos';
 import { ehOAlvo } from './conferir';
 import { contrair, doArtigo, emTitulo, semAcento, singular } from './frase';
-import { vinheta, type Membro } from './historia';
-import { lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
+import { jaDito, vinheta, type Membro } from './historia';
+import { coisaDaIdeia, lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
 import { concordar, preencher, type Referente } from './modelos';
 import { OCASIOES, type Ocasiao } from './ocasioes';
 import { segredosDoElenco } from './segredos';
@@ -35,10 +35,13 @@ export function escolherOcasiao(leitura: Leitura, sorteio: Rng): Ocasiao {
   const nomeada = OCASIOES.find((o) => o.id === leitura.ocasiao);
   if (nomeada) return nomeada;
   const palavras = palavrasDe(leitura.normal);
+  const papeis = new Set(leitura.pessoas.map((p) => p.papel ?? p.como));
   const pontos = OCASIOES.map((o) => {
-    const pistas = o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
+    // the one it is for, named in the idea ("o formando"), tells it as much as a thing of it
+    const dele = o.homenageado && (papeis.has(o.homenageado.m) || papeis.has(o.homenageado.f)) ? 1 : 0;
+    const pistas = dele + o.pistas.filter((p) => (p.includes(' ') ? leitura.normal.includes(p) : palavras.has(singular(p)))).length;
     const lugar = leitura.feito.ocasioes.indexOf(o.id);
-    return pistas * 2 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
+    return pistas * 4 + (lugar < 0 ? 0 : lugar === 0 ? 3 : lugar === 1 ? 2 : 1);
   });
   const melhor = Math.max(...pontos);
   return um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
@@ -150,7 +153,7 @@ function titulo(leitura: Leitura, feito: Feito, sorteio: Rng): string {
 
 function ferida(leitura: Leitura, feito: Feito, sorteio: Rng): string {
   const modelos = embaralhado(sorteio, feito.feridas);
-  for (const alvo of [leitura.alvo, { ...leitura.alvo, texto: alvoCurto(leitura.alvo.texto) }]) {
+  for (const alvo of [{ ...leitura.alvo, texto: jaDito(leitura.alvo.texto) }, { ...leitura.alvo, texto: jaDito(alvoCurto(leitura.alvo.texto)) }]) {
     for (const m of modelos) {
       const texto = preencher(m, { alvo });
       if (texto.length <= LIMITES.ferida) return texto;
@@ -166,25 +169,35 @@ export interface Rascunho {
   ocasiao: Ocasiao;
 }
 
-/** What an idea that tells no deed is about: one of the deeds its occasion is known for. */
+// the ideas each occasion is known for, as read once
+const FEITOS_DAS_OCASIOES = OCASIOES.flatMap((o) => o.feitos.map((ideia) => ({ ocasiao: o.id, ideia, leitura: lerIdeia(ideia, NOMES_DAS_OCASIOES)! })));
+
+/**
+ * What an idea that tells no deed is about: a deed an occasion is known for that is about the
+ * same thing ("o mistério do Wi-Fi" → the password changed), else that thing gone missing or let
+ * loose, else a deed its occasion is known for.
+ */
 function lerSemFeito(ideia: string, sorteio: Rng): Leitura {
   const palavras = palavrasDe(ideia);
   const normal = semAcento(ideia.toLowerCase());
+  const nomeada = NOMES_DAS_OCASIOES.chaves.find((c) => normal.includes(c.chave))?.id;
+  const doMesmo = FEITOS_DAS_OCASIOES.filter((f) => [...palavrasDe(f.leitura.alvo.texto)].some((p) => p.length > 3 && palavras.has(p)));
+  const daqui = doMesmo.filter((f) => f.ocasiao === nomeada);
+  // read with the idea before it, so its people and its occasion stay the draft's
+  const ler = (feito: string): Leitura => ({
+    ...(lerIdeia(`${ideia.slice(0, 300)}: ${feito}`, NOMES_DAS_OCASIOES) ?? lerIdeia(feito, NOMES_DAS_OCASIOES)!),
+    forma: 'sem feito',
+  });
+  if (doMesmo.length > 0) return ler(um(sorteio, daqui.length > 0 ? daqui : doMesmo).ideia);
+  const coisa = coisaDaIdeia(ideia, NOMES_DAS_OCASIOES);
+  if (coisa && coisa.texto.length <= 40) return ler(`alguém ${coisa.bicho ? 'soltou' : 'sumiu com'} ${coisa.texto}`);
   const pontos = OCASIOES.map((o) => o.pistas.filter((p) => (p.includes(' ') ? normal.includes(p) : palavras.has(singular(p)))).length);
   const melhor = Math.max(...pontos);
-  const ocasiao = um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
-  const nomeada = NOMES_DAS_OCASIOES.chaves.find((c) => normal.includes(c.chave));
-  const dela = OCASIOES.find((o) => o.id === nomeada?.id) ?? ocasiao;
-  return lerIdeia(um(sorteio, dela.feitos), NOMES_DAS_OCASIOES)!;
+  const ocasiao = OCASIOES.find((o) => o.id === nomeada) ?? um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
+  return ler(um(sorteio, ocasiao.feitos));
 }
 
 const semIdeia = (ideiaBruta: string) => limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';
-
-/** How a draft reads an idea, with the deed it takes when the idea tells none. */
-export function lerParaRascunho(ideiaBruta: string): Leitura {
-  const ideia = semIdeia(ideiaBruta);
-  return lerIdeia(ideia, NOMES_DAS_OCASIOES) ?? lerSemFeito(ideia, geradorComSemente(sementeDoTexto(ideia)));
-}
 
 /** A whole case in the house style, written from one idea with no model and no network. */
 export function escreverRascunho(ideiaBruta: string): Rascunho {

@@ -45,12 +45,19 @@ const pra = (m: Membro) => `${m.genero === 'f' ? 'pra' : 'pro'} ${m.nome}`;
 const comArtigo = (m: Membro): Referente => ({ ...m, texto: `${m.genero === 'f' ? 'a' : 'o'} ${m.nome}` });
 
 /** The thing, once the story has named it in full: "o cachorro do vizinho" is then "o cachorro". */
-const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: alvo.texto.split(/ (?:do|da|dos|das|no|na|nos|nas) /)[0] });
+const alvoCurto = (alvo: Referente): Referente => ({ ...alvo, texto: jaDito(alvo.texto.split(/ (?:do|da|dos|das|no|na|nos|nas) /)[0]) });
+/** "um chinelo", once told, is "o chinelo". */
+export const jaDito = (texto: string) => texto.replace(/^(um|uma|uns|umas) /, (a) => ({ 'um ': 'o ', 'uma ': 'a ', 'uns ': 'os ', 'umas ': 'as ' })[a]!);
+
+// what the idea adds that still reads after how the thing was found: where, when, with what ("pintado de
+// azul", "sumido da geladeira"); a manner of the deed ("tão bem", "de novo") does not
+const DEPOIS_DO_DESFECHO = /^(de|do|da|dos|das|no|na|nos|nas|em|num|numa|por|pelo|pela|dentro|atrás|debaixo|embaixo|com|pra|pro|antes|depois|durante|ao|à|perto|entre)\b/;
 
 /** Everything a sentence of the story may name; the thing in full, or short once it has been told. */
 function valores(p: Pecas, extra: Record<string, Referente | string> = {}, curto = false): Record<string, Referente | string> {
   const { leitura } = p;
-  const complemento = leitura.complementoNaHistoria ? ` ${leitura.complementoNaHistoria}` : '';
+  const resto = leitura.complementoNaHistoria;
+  const complemento = resto && DEPOIS_DO_DESFECHO.test(resto) && !/^de novo\b/.test(resto) ? ` ${resto}` : '';
   return {
     alvo: curto ? alvoCurto(leitura.alvo) : leitura.alvo,
     ocasiao: p.ocasiao,
@@ -71,7 +78,16 @@ function flexionado({ verbo, alvo }: Leitura): string {
 
 /** The deed as the story tells it: someone did it, or how it was found. */
 const ativo = (p: Pecas) => `alguém ${p.leitura.acao} ${p.leitura.alvoDaAcao}${p.leitura.complementoNaHistoria ? ` ${p.leitura.complementoNaHistoria}` : ''}`;
-const desfecho = (p: Pecas) => preencher(p.feito.desfecho, valores(p));
+// where a thing that went missing turned up: "o celular da Vó apareceu dentro do freezer"
+const ONDE = /^(no|na|nos|nas|num|numa|em|dentro|atrás|debaixo|embaixo|em cima|entre|perto) /;
+function desfecho(p: Pecas): string {
+  const achado = p.feito.desfecho.includes('sumido') && ONDE.test(p.leitura.complementoNaHistoria);
+  return preencher(achado ? '{alvo} {alvo:apareceu|apareceu|apareceram|apareceram}{complemento}' : p.feito.desfecho, valores(p));
+}
+/** The same, told as news of it: "avisava que o freezer estava desligado". */
+const noticia = (visto: string) => visto.replace(/ apareceu /, ' estava ').replace(/ apareceram /, ' estavam ');
+// the idea gives its own moment ("antes da valsa", "a noite toda"): the story then names no other
+const QUANDO = /\b(antes|depois|durante|enquanto|madrugada|noite|manhã|tarde|meia-noite|hora|sempre|ontem|hoje|vez)\b/;
 
 /** "A, B e C": the last two joined by "e". */
 const lista = (itens: readonly string[]) => (itens.length < 2 ? itens.join('') : `${itens.slice(0, -1).join(', ')} e ${itens[itens.length - 1]}`);
@@ -90,18 +106,24 @@ const NA_PORTA = (p: Pecas, a: Membro) => preencher('Quem chegava {em ocasiao} e
 
 /** The deed, told the way the idea told it: an action, an outcome, a habit. */
 function oFeito(p: Pecas, sorteio: Rng, descobre: Membro): string {
-  const hora = maiuscula(p.hora);
   const visto = desfecho(p);
   if (p.leitura.forma === 'sem feito' && p.leitura.gerundio) {
+    const habito = `${p.leitura.alvo.texto} ${p.leitura.alvo.plural ? 'vivem' : 'vive'} ${p.leitura.gerundio}`;
     return um(sorteio, [
-      `${maiuscula(visto)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
-      `Ninguém sabe desde quando, mas ${visto}, e ${p.hora} ficou impossível fingir que não.`,
+      `${maiuscula(habito)} há semanas, e ${p.hora} a família finalmente perdeu a paciência.`,
+      `Ninguém sabe desde quando, mas ${habito}, e ${p.hora} ficou impossível fingir que não.`,
     ]);
   }
+  if (QUANDO.test(p.leitura.complementoNaHistoria)) {
+    const formas = [`${maiuscula(visto)}, e ninguém viu nada.`, `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro: ${visto}.`];
+    if (p.leitura.forma !== 'desfecho') formas.push(`Sem ninguém perceber, ${ativo(p)}.`);
+    return um(sorteio, formas);
+  }
+  const hora = maiuscula(p.hora);
   const formas = [
     `${hora}, ${visto}.`,
     `Foi ${descobre.nome}, ${descobre.apelido}, quem viu primeiro, ${p.hora}: ${visto}.`,
-    `${hora}, o celular de todo mundo vibrou ao mesmo tempo: uma mensagem no grupo da família avisava que ${visto}.`,
+    `${hora}, o celular de todo mundo vibrou ao mesmo tempo: uma mensagem no grupo da família avisava que ${noticia(visto)}.`,
   ];
   if (p.leitura.forma === 'acao' || p.leitura.forma === 'pergunta' || p.leitura.forma === 'manchete') {
     formas.push(`${hora}, ${ativo(p)}.`, `Foi ${p.hora} que ${ativo(p)}, e ninguém viu nada.`);
@@ -109,18 +131,21 @@ function oFeito(p: Pecas, sorteio: Rng, descobre: Membro): string {
   return um(sorteio, formas);
 }
 
-/** Two or three suspects and what they were doing. */
-function roda(membros: readonly Membro[], sorteio: Rng): string {
-  const partes = membros.map((m) => `${m.nome} ${m.fazer}`);
-  return um(sorteio, [
-    () => `${maiuscula(lista(partes))}.`,
-    () => `Enquanto isso, ${lista(partes)}.`,
-    () => `${maiuscula(partes[0])}; ${lista(partes.slice(1))}.`,
-  ])();
+/** Two or three suspects and what they were doing, in one of the ways a story lists them. */
+const RODAS: readonly ((partes: readonly string[]) => string)[] = [
+  (partes) => `${maiuscula(lista(partes))}.`,
+  (partes) => `Enquanto isso, ${lista(partes)}.`,
+  (partes) => `${maiuscula(partes[0])}; ${lista(partes.slice(1))}.`,
+];
+
+/** The two groups of suspects of a story, each listed its own way. */
+function rodas(grupos: readonly (readonly Membro[])[], sorteio: Rng): string[] {
+  const jeitos = embaralhar(sorteio, [...RODAS]);
+  return grupos.map((g, i) => jeitos[i](g.map((m) => `${m.nome} ${m.fazer}`)));
 }
 
 const DO_DONO = [
-  '{Dono} já avisou que ninguém vai embora antes de o culpado aparecer.',
+  '{Dono} jura que vai descobrir o culpado nem que leve o fim de semana inteiro.',
   '{Dono} não fala com ninguém desde então, o que nesta família é um recorde.',
   '{Dono} quer justiça, e quer antes da sobremesa.',
   '{Dono} {dono:está convencido|está convencida} de que foi de propósito, e ninguém teve coragem de discordar.',
@@ -147,7 +172,7 @@ const GANCHOS: readonly ((p: Pecas, quem: readonly Membro[], sorteio: Rng) => st
     return `Todo mundo tem uma desculpa: ${a.nome} diz que estava ${emLocal(l1)}, ${b.nome} jura que não saiu ${de(l2)}, e ${c.nome} só lembra de ter visto ${o} ${emLocal(l3)}.`;
   },
   (p, [a, b]) =>
-    preencher('Agora a família se divide entre quem investiga e quem disfarça, e {ocasiao} nunca mais vai ser {ocasiao:o mesmo|a mesma|os mesmos|as mesmas}', valores(p)) +
+    preencher('Agora a família se divide entre quem investiga e quem disfarça, e {ocasiao} nunca mais {ocasiao:vai|vai|vão|vão} ser {ocasiao:o mesmo|a mesma|os mesmos|as mesmas}', valores(p)) +
     `, pelo menos não ${pra(a)} e ${pra(b)}.`,
   (p, _q, s) => {
     const [o1, o2, o3] = embaralhar(s, [...p.objetos]).slice(0, 3);
@@ -158,7 +183,16 @@ const GANCHOS: readonly ((p: Pecas, quem: readonly Membro[], sorteio: Rng) => st
 // ---------------------------------------------------------------------------------------------
 // The shapes
 
+// after the question that opens a story, who keeps asking it
+const PERGUNTADO: readonly ((a: Membro, b: Membro) => string)[] = [
+  (a) => `${a.nome} já perguntou três vezes, e ninguém respondeu.`,
+  (a, b) => `${a.nome} pergunta, ${b.nome} devolve a pergunta, e assim vai a tarde inteira.`,
+  (a, b) => `É o que ${a.nome} quer saber, e o que ${b.nome} finge não querer.`,
+  (a, b) => `${a.nome} tem uma teoria, ${b.nome} tem outra, e as duas não batem.`,
+];
+
 interface Partes {
+  sorteio: Rng;
   abertura: string;
   feito: string;
   rodas: string[];
@@ -175,7 +209,7 @@ const FORMAS: readonly ((x: Partes, p: Pecas, quem: readonly Membro[]) => string
   // the people first, then the deed breaks in
   (x) => [x.abertura, x.rodas[0], x.rodas[1], x.feito, x.consequencia, ...(x.dono ? [x.dono] : []), x.gancho],
   // the question itself opens the story
-  (x, p, [a]) => [`${p.leitura.pergunta} ${a.nome} já perguntou três vezes, e ninguém respondeu.`, x.abertura, x.feito, x.rodas[0], x.consequencia, x.rodas[1], x.gancho],
+  (x, p, [a, b]) => [`${p.leitura.pergunta} ${um(x.sorteio, PERGUNTADO)(a, b)}`, x.abertura, x.feito, x.rodas[0], x.consequencia, x.rodas[1], x.gancho],
 ];
 
 /** The story of a draft in one of the shapes, within 450 and 900 characters. */
@@ -204,10 +238,12 @@ function umaVinheta(p: Pecas, sorteio: Rng): { frases: string[]; dispensaveis: s
   const [descobre, ...resto] = membros.filter((m) => m !== anfitriao);
   const abertura = um(sorteio, [...ABERTURAS, ...(p.emCasa && daFamilia(anfitriao) ? [NA_CASA, NA_CASA] : []), ...(p.evento ? [NA_PORTA] : [])])(p, anfitriao);
   const feito = oFeito(p, sorteio, descobre);
-  const rodas = [roda(resto.slice(0, 2), sorteio), roda([descobre, ...resto.slice(2)], sorteio)];
-  const consequencia = preencher(um(sorteio, p.feito.consequencias), valores(p, {}, true));
-  const dono = p.dono ? preencher(um(sorteio, DO_DONO), valores(p, { dono: comArtigo(p.dono) })) : null;
+  const grupos = rodas([resto.slice(0, 2), [descobre, ...resto.slice(2)]], sorteio);
+  const modelo = um(sorteio, p.feito.consequencias);
+  const consequencia = preencher(modelo, valores(p, {}, true));
+  // the owner has a line of their own, unless the stakes already speak of them
+  const dono = p.dono && !/\{homenageado/i.test(modelo) ? preencher(um(sorteio, DO_DONO), valores(p, { dono: comArtigo(p.dono) })) : null;
   const gancho = um(sorteio, GANCHOS)(p, embaralhar(sorteio, [...membros]), sorteio);
-  const frases = um(sorteio, FORMAS)({ abertura, feito, rodas, consequencia, dono, gancho }, p, resto).map(maiuscula);
-  return { frases, dispensaveis: [dono, rodas[1], rodas[0]].filter((f): f is string => f !== null).map(maiuscula) };
+  const frases = um(sorteio, FORMAS)({ sorteio, abertura, feito, rodas: grupos, consequencia, dono, gancho }, p, resto).map(maiuscula);
+  return { frases, dispensaveis: [dono, grupos[1], grupos[0]].filter((f): f is string => f !== null).map(maiuscula) };
 }

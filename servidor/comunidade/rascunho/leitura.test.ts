@@ -23,13 +23,25 @@ describe('reading an idea', () => {
     ['o gato da vizinha está preso no telhado', 'Quem prendeu o gato da vizinha no telhado?', 'desfecho'],
     ['a geladeira ficou aberta a noite toda', 'Quem deixou a geladeira aberta a noite toda?', 'desfecho'],
     ['o peru sumiu da geladeira na ceia de Natal', 'Quem sumiu com o peru da geladeira na ceia de Natal?', 'desfecho'],
+    ['a noiva chegou e o buquê tinha sumido', 'Quem sumiu com o buquê?', 'desfecho'],
+    ['a pizza chegou sem metade', 'Quem sumiu com metade da pizza?', 'desfecho'],
+    ['a árvore de Natal amanheceu sem nenhuma bola', 'Quem sumiu com as bolas da árvore de Natal?', 'desfecho'],
+    ['o carro do noivo apareceu cheio de balões', 'Quem encheu o carro do noivo de balões?', 'desfecho'],
+    ['a receita secreta da vó foi copiada', 'Quem copiou a receita secreta da Vó?', 'desfecho'],
+    ['o vídeo da tia dançando vazou no grupo da família', 'Quem vazou o vídeo da tia no grupo da família?', 'desfecho'],
+    ['a porta do banheiro emperrou com o tio dentro', 'Quem emperrou a porta do banheiro com o tio dentro?', 'desfecho'],
     // questions and headlines
+    ['quem foi que mexeu no meu bolo?', 'Quem mexeu no bolo?', 'pergunta'],
+    ['o mistério do pavê que sumiu da geladeira', 'Quem sumiu com o pavê da geladeira?', 'desfecho'],
     ['Quem deixou a vó no aeroporto?', 'Quem deixou a Vó no aeroporto?', 'pergunta'],
     ['chá de bebê, balão da revelação estourado', 'Quem estourou o balão da revelação?', 'manchete'],
     // no deed: someone taught it, set it up or let it in
     ['papagaio da vó imita a campainha', 'Quem ensinou o papagaio da Vó a imitar a campainha?', 'sem feito'],
     ['a TV liga sozinha de madrugada', 'Quem programou a TV pra ligar sozinha de madrugada?', 'sem feito'],
     ['tem um bode na sala', 'Quem soltou um bode na sala?', 'sem feito'],
+    ['a vó ganhou um papagaio que só fala palavrão', 'Quem ensinou o papagaio a falar palavrão?', 'sem feito'],
+    ['o celular do tio tocou no meio do casamento', 'Quem programou o celular do tio pra tocar no meio do casamento?', 'sem feito'],
+    ['o vovô dormiu na cerimônia e roncou alto', 'Quem deixou o vovô dormir na cerimônia?', 'sem feito'],
   ])('asks "%s" as %j', (ideia, pergunta, forma) => {
     const leitura = ler(ideia)!;
     expect([leitura.pergunta, leitura.forma]).toEqual([pergunta, forma]);

@@ -5,8 +5,8 @@
 // da vó imita a campainha").
 import type { Genero } from '../../../src/cases/caso';
 import { LIMITES } from '../validar';
-import { FEITOS, VERBOS_DOS_FEITOS, casaComAlvo, feitoDe, type Feito } from './feitos';
-import { artigo, artigoDe, contrair, doArtigo, nucleos, semAcento, type Concordancia } from './frase';
+import { APRONTAR, FEITOS, VERBOS_DOS_FEITOS, casaComAlvo, feitoDe, type Feito } from './feitos';
+import { artigo, artigoDe, contrair, doArtigo, encurtar, nucleos, semAcento, type Concordancia } from './frase';
 import type { Referente } from './modelos';
 import { APARELHOS, BICHOS, NINGUEM, genteDe, type Gente } from './pessoas';
 import { conjugar, flexionar, indiceDeFormas, type FormaLida, type Verbo } from './verbos';
@@ -92,14 +92,19 @@ export function limparIdeia(ideia: string): string {
 }
 
 /** The idea in the third person: "meu tio" is "o tio", "a gente" is "a família", "vó" is "Vó". */
-export function naTerceiraPessoa(ideia: string): string {
+export function naTerceiraPessoa(ideiaDada: string): string {
+  // an idea typed in capitals is read as if typed in small letters
+  const ideia = /\p{Ll}/u.test(ideiaDada) ? ideiaDada : ideiaDada.toLowerCase();
   return ideia
+    .replace(/\b(no|na|nos|nas|do|da|dos|das|pelo|pela|pelos|pelas|ao|aos|num|numa) (?:meu|minha|meus|minhas|nosso|nossa|nossos|nossas)\b/gi, '$1')
+    .replace(/(?<![\p{L}])(v|vov)o(?![\p{L}])/gu, (_, v: string) => `${v === 'v' ? 'V' : 'vov'}ó`)
     .replace(/\b(?:(?:o|a|os|as) )?(meu|minha|meus|minhas|nosso|nossa|nossos|nossas)\b/gi, (_, p: string) =>
       ({ meu: 'o', nosso: 'o', minha: 'a', nossa: 'a', meus: 'os', nossos: 'os', minhas: 'as', nossas: 'as' })[p.toLowerCase()]!,
     )
     .replace(/\ba gente\b/gi, 'a família')
     .replace(/(?<![\p{L}])(a?)v([óô])(?![\p{L}])/gu, (_, a: string, o: string) => (a ? `a${a === 'a' ? 'v' : 'V'}${o}` : `V${o}`))
-    .replace(/^\p{Lu}(?!\p{Lu})/u, (c) => c.toLowerCase());
+    // the first letter is the sentence's, unless a name follows it ("Tia Rita acha…")
+    .replace(/^\p{Lu}(?!\p{Lu})(?!\p{Ll}* \p{Lu})/u, (c) => c.toLowerCase());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -120,7 +125,8 @@ const FIM_DO_NOME = new Set([
   'atras', 'embaixo', 'debaixo', 'e', 'mas', 'ou', 'que', 'porque', 'onde', 'se', 'sempre', 'ontem', 'hoje', 'agora', 'ainda',
   'logo', 'bem', 'la', 'aqui', 'ali', 'entre', 'sobre', 'sob', 'toda', 'todo', 'inteiro', 'inteira', 'quem', 'nunca', 'so',
   'tambem', 'mesmo', 'alguem', 'ninguem', 'nao', 'ja', 'escondido', 'escondida', 'sozinho', 'sozinha', 'demais', 'inteirinho',
-  'inteirinha', 'denovo', 'outra', 'pro', 'pra',
+  'inteirinha', 'denovo', 'outra', 'pro', 'pra', 'teve', 'tiveram', 'fez', 'fizeram', 'deu', 'deram', 'disse', 'quer', 'vai', 'vao',
+  'pode', 'acha', 'jura', 'diz',
 ]);
 // after "de", the words of a time or a manner, not of a thing: "de novo", "de azul"
 const DE_MODO = new Set([
@@ -138,6 +144,7 @@ const ESTADOS: Readonly<Record<string, string>> = {
   sujas: 'sujar', careca: 'raspar', carecas: 'raspar', murcho: 'murchar', murcha: 'murchar', murchos: 'murchar',
   murchas: 'murchar', torto: 'entortar', torta: 'entortar', tortos: 'entortar', tortas: 'entortar', pelado: 'raspar',
   pelada: 'raspar', solto: 'soltar', solta: 'soltar', soltos: 'soltar', soltas: 'soltar', aceso: 'acender', acesa: 'acender',
+  cheio: 'encher', cheia: 'encher', cheios: 'encher', cheias: 'encher', lotado: 'encher', lotada: 'encher',
 };
 const LIGACAO = new Set([
   'apareceu', 'apareceram', 'aparece', 'aparecem', 'chegou', 'chegaram', 'chega', 'chegam', 'ficou', 'ficaram', 'fica', 'ficam',
@@ -154,11 +161,11 @@ const NAO_SAO_FEITO = new Set([
   'cresceu', 'viveu', 'morreu', 'choveu', 'conseguiu', 'decidiu', 'resolveu', 'pediu', 'percebeu', 'desconfiou', 'amanheceu',
   'acordou', 'sumiu', 'saiu', 'subiu', 'caiu', 'viu', 'ouviu', 'sentiu', 'surgiu', 'chorou', 'gritou', 'acusou', 'negou',
   'confessou', 'culpou', 'perguntou', 'respondeu', 'chamou', 'esperou', 'ganhou', 'jogou', 'ligou', 'mandou', 'deixou',
-  'casou', 'formou', 'mudou', 'completou', 'fez', 'quis', 'pode', 'pôde', 'soube', 'teve', 'esteve', 'houve', 'trouxe',
+  'casou', 'formou', 'mudou', 'completou', 'quis', 'pode', 'pôde', 'soube', 'teve', 'esteve', 'houve', 'trouxe',
 ]);
 // verbs of a thing that does something odd by itself (taught, or set up, by someone)
 const HABITOS = [
-  'imitar', 'latir', 'miar', 'cantar', 'falar', 'gritar', 'xingar', 'assobiar', 'repetir', 'dançar', 'pular', 'tocar',
+  'dormir', 'cochilar', 'imitar', 'latir', 'miar', 'cantar', 'falar', 'gritar', 'xingar', 'assobiar', 'repetir', 'dançar', 'pular', 'tocar',
   'apitar', 'uivar', 'cacarejar', 'roncar', 'chorar', 'rir', 'acender', 'ligar', 'desligar', 'abrir', 'fechar', 'tossir',
   'espirrar', 'chamar', 'responder', 'piscar', 'rebolar', 'sambar', 'berrar', 'mugir', 'relinchar', 'grunhir', 'zurrar',
   'buzinar', 'andar', 'correr', 'fugir', 'morder', 'roubar', 'pedir', 'mandar', 'dizer', 'contar', 'acordar', 'tremer',
@@ -195,7 +202,10 @@ const FORMAS_DAS_LOCUCOES = indiceDeFormas(['meter', 'enfiar', 'passar', 'botar'
 interface Nome {
   inicio: number;
   fim: number;
+  /** With its article, as a story names it. */
   texto: string;
+  /** As the idea has it, for the question: "comeu brigadeiro demais". */
+  naIdeia?: string;
   concordancia: Concordancia;
 }
 
@@ -227,7 +237,8 @@ function fimDoNome(ws: readonly Token[], k: number): boolean {
   // after an article a present tense is a noun: "a troca", "do bebê"
   const anterior = ws[k - 1]?.n ?? '';
   const nome = DETERMINANTES.has(anterior) || DE.has(anterior) || /^(no|na|nos|nas|pelo|pela|ao)$/.test(anterior);
-  return formasDe(x).some((f) => f.forma !== 'infinitivo' && !(nome && f.forma !== 'passado' && f.forma !== 'passadoPlural')) || CORES.has(x.n) || ESTADOS[x.n] !== undefined;
+  if (!nome && verboDesconhecido(x) !== null) return true;
+  return formasDe(x).some((f) => f.forma !== 'infinitivo' && !(nome && f.forma !== 'passado' && f.forma !== 'passadoPlural')) || (!nome && (CORES.has(x.n) || ESTADOS[x.n] !== undefined));
 }
 
 /** The name of a thing starting at `j`: "o último brigadeiro da festa", "balão da revelação". */
@@ -255,8 +266,21 @@ function nomeEm(ws: readonly Token[], j: number, semArtigo = false): Nome | null
   const palavras = ws.slice(j, k).filter((x, i) => !(POSSESSIVOS.has(x.n) && i <= 2));
   const concordancia = det ?? artigoDe(ws[inicioDoNome].t);
   const texto = juntar(palavras);
-  return { inicio: j, fim: k, texto: det ? texto : `${artigo(concordancia)} ${texto}`, concordancia };
+  return { inicio: j, fim: k, texto: det ? texto : `${artigo(concordancia)} ${texto}`, naIdeia: texto, concordancia };
 }
+
+/** "nenhuma bola" is every ball: "sem nenhuma bola" → "as bolas". */
+function nenhum(ws: readonly Token[], j: number): Nome | null {
+  const c = { nenhum: 'm', nenhuma: 'f' }[ws[j]?.n ?? ''] as 'm' | 'f' | undefined;
+  if (!c || !ehPalavra(ws[j + 1])) return null;
+  const nome = nomeEm([{ t: c === 'f' ? 'a' : 'o', n: c === 'f' ? 'a' : 'o', pont: false }, ...ws.slice(j + 1)], 0);
+  if (!nome) return null;
+  const [primeira, ...resto] = nome.texto.split(' ').slice(1);
+  const texto = `${c === 'f' ? 'as' : 'os'} ${pluralDe(primeira)}${resto.length ? ' ' + resto.join(' ') : ''}`;
+  return { inicio: j, fim: j + nome.fim, texto, concordancia: { genero: c, plural: true } };
+}
+
+const pluralDe = (p: string) => (/ão$/.test(p) ? p.replace(/ão$/, 'ões') : /[rzs]$/.test(p) ? `${p}es` : /l$/.test(p) ? p.replace(/l$/, 'is') : /m$/.test(p) ? p.replace(/m$/, 'ns') : `${p}s`);
 
 /** The name of a thing that ends just before `i`, as in "o cachorro do vizinho | apareceu". */
 function nomeAntes(ws: readonly Token[], i: number, inicioDaOracao: number): Nome | null {
@@ -267,9 +291,9 @@ function nomeAntes(ws: readonly Token[], i: number, inicioDaOracao: number): Nom
     if (nome && nome.fim === i) return nome;
     if (nome && nome.fim < i) break;
   }
-  // a headline: "balão da revelação estourado"
+  // a headline: "balão da revelação estourado", told with its article
   const nome = nomeEm(ws, inicioDaOracao, true);
-  return nome && nome.fim === i ? nome : null;
+  return nome && nome.fim === i ? { ...nome, naIdeia: undefined } : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -298,9 +322,15 @@ function inicioDoResto(ws: readonly Token[], k: number): Token[] {
   const resto: Token[] = [];
   for (let i = k; i < ws.length; i++) {
     const x = ws[i];
-    if (x.pont || x.n === 'que' || x.n === 'mas') break;
-    if (x.n === 'e' && !DETERMINANTES.has(ws[i + 1]?.n ?? '')) break;
-    resto.push(x);
+    // "toda vez que o tio canta" goes on; "… que ninguém achou" is a clause of its own
+    if (x.pont || x.n === 'mas' || (x.n === 'que' && ws[i - 1]?.n !== 'vez')) break;
+    if (x.n === 'e') {
+      // "… e o pavê" goes on; "… e as galinhas fugiram" is a clause of its own
+      const seguinte = DETERMINANTES.has(ws[i + 1]?.n ?? '') ? nomeEm(ws, i + 1) : null;
+      if (!seguinte || formasDe(ws[seguinte.fim]).some(ehFinita) || LIGACAO.has(ws[seguinte.fim]?.n ?? '')) break;
+    }
+    // "comeu escondida" says how, not who: the question asks it of anyone
+    resto.push(/^escondid[oa]s?$/.test(x.n) ? { ...x, t: 'escondido', n: 'escondido' } : x);
   }
   return resto;
 }
@@ -330,7 +360,7 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
     const x = ws[i];
     if (x.pont) continue;
     const anterior = ws[i - 1];
-    const depoisDeArtigo = anterior !== undefined && (DETERMINANTES.has(anterior.n) || DE.has(anterior.n) || /^(no|na|nos|nas|pelo|pela|ao|seu|sua)$/.test(anterior.n));
+    const depoisDeArtigo = anterior !== undefined && (DETERMINANTES.has(anterior.n) || DE.has(anterior.n) || /^(no|na|nos|nas|pelo|pela|ao|seu|sua|pra|pro|pras|pros|para)$/.test(anterior.n));
 
     // set phrases
     for (const l of LOCUCOES) {
@@ -361,12 +391,15 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
       if (p && VERBOS_DOS_FEITOS.includes(p.verbo.infinitivo)) {
         const objeto = objetoDoVerbo(ws, i + 1, p.verbo.infinitivo);
         if (objeto) return { forma: 'acao', infinitivo: p.verbo.infinitivo, preposicao: objeto.preposicao, alvo: objeto.alvo, complemento: inicioDoResto(ws, objeto.fim) };
+        // "o buquê tinha sumido"
+        const sujeito = sujeitoAntes(ws, i, inicio);
+        if (sujeito) return { forma: 'desfecho', ...passivo(p.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 2) };
       }
     }
 
     // an outcome: "apareceu pintado de azul", "chegou sem o andar de cima", "amanheceu vazia"
     if (LIGACAO.has(x.n) && !depoisDeArtigo) {
-      const sujeito = nomeAntes(ws, i, inicio);
+      const sujeito = sujeitoAntes(ws, i, inicio);
       let k = i + 1;
       while (/^(todo|toda|todos|todas|completamente|inteiro|inteira|meio|meia|muito|bem|parar)$/.test(ws[k]?.n ?? '')) k++;
       const seguinte = ws[k];
@@ -377,6 +410,12 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
           return { forma: 'desfecho', infinitivo: p.verbo.infinitivo, pergunta: verbo('deixar').passado, preposicao: '', alvo: sujeito, estado: seguinte, complemento: inicioDoResto(ws, k + 1) };
         }
         if (p) return { forma: 'desfecho', ...passivo(p.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, k + 1) };
+        // a participle of a verb the lexicon does not know: "a receita foi copiada"
+        const desconhecido = /^(.{3,})(ad|id)[oa]s?$/.exec(seguinte.n);
+        if (desconhecido && !ESTADOS[seguinte.n] && formasDe(seguinte).length === 0) {
+          const infinitivo = seguinte.t.toLowerCase().replace(/(ad|id)[oa]s?$/, (m) => (m.startsWith('a') ? 'ar' : 'er'));
+          return { forma: 'desfecho', infinitivo, preposicao: '', alvo: sujeito, complemento: inicioDoResto(ws, k + 1) };
+        }
         // "o sal virou açúcar": someone swapped it
         if (/^(virou|viraram)$/.test(x.n) && !fimDoNome(ws, k)) {
           return { forma: 'desfecho', infinitivo: 'trocar', preposicao: '', alvo: sujeito, complemento: [{ t: 'por', n: 'por', pont: false }, ...inicioDoResto(ws, k)] };
@@ -384,6 +423,11 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
         if (ESTADOS[seguinte.n]) return { forma: 'desfecho', infinitivo: ESTADOS[seguinte.n], preposicao: '', alvo: sujeito, complemento: inicioDoResto(ws, k + 1) };
         if (CORES.has(seguinte.n)) {
           return { forma: 'desfecho', infinitivo: 'pintar', preposicao: '', alvo: sujeito, complemento: [{ t: 'de', n: 'de', pont: false }, ...inicioDoResto(ws, k)] };
+        }
+        // "o Pix foi pra conta errada": someone sent it there
+        if (/^(foi|foram)$/.test(x.n) && /^(pra|pro|pras|pros|para)$/.test(seguinte.n)) {
+          const dinheiro = casaComAlvo(FEITOS.find((f) => f.id === 'gastar')!, nucleos(sujeito.texto), sujeito.texto);
+          return { forma: 'desfecho', infinitivo: dinheiro ? 'transferir' : 'levar', pergunta: dinheiro ? verbo('mandar').passado : undefined, preposicao: '', alvo: sujeito, complemento: inicioDoResto(ws, k) };
         }
         // "o celular apareceu no freezer": someone put it there
         if (LUGAR.test(seguinte.n) && /^(apareceu|apareceram|aparece|aparecem|foi|foram|estava|estavam|esta|estao|surgiu|surgiram|amanheceu|amanheceram)$/.test(x.n)) {
@@ -396,9 +440,10 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
           }
         }
         if (seguinte.n === 'sem') {
-          const falta = nomeEm(ws, k + 1);
+          const nua = nomeEm(ws, k + 1, true);
+          const falta = nomeEm(ws, k + 1) ?? nenhum(ws, k + 1) ?? (nua ? { ...nua, texto: nua.naIdeia ?? nua.texto } : null);
           if (falta) {
-            const alvo = { ...falta, texto: `${falta.texto} ${contrair('de', sujeito.texto)}` };
+            const alvo = { ...falta, texto: `${falta.texto} ${contrair('de', sujeito.texto)}`, naIdeia: undefined };
             return { forma: 'desfecho', infinitivo: 'sumir', preposicao: 'com', alvo, complemento: inicioDoResto(ws, falta.fim) };
           }
         }
@@ -410,7 +455,7 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
     // a headline's participle: "balão da revelação estourado"
     const participio = formas.find((f) => f.forma === 'participio' && VERBOS_DOS_FEITOS.includes(f.verbo.infinitivo));
     if (participio && !depoisDeArtigo && i > inicio) {
-      const sujeito = nomeAntes(ws, i, inicio);
+      const sujeito = sujeitoAntes(ws, i, inicio);
       if (sujeito) return { forma: 'manchete', ...passivo(participio.verbo.infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 1) };
     }
 
@@ -431,6 +476,8 @@ function passivo(infinitivo: string): { infinitivo: string; preposicao: '' | 'co
 
 /** A past tense of a verb the lexicon does not know: "entortaram" is "entortar". */
 function verboDesconhecido(x: Token): string | null {
+  if (/^(fez|fizeram)$/.test(x.n)) return 'fazer';
+  if (/^(deu|deram)$/.test(x.n)) return 'dar';
   if (NAO_SAO_FEITO.has(x.n) || /^\p{Lu}/u.test(x.t)) return null;
   const plural = /^(.{3,})(aram|eram|iram)$/.exec(x.n);
   if (plural) return x.t.toLowerCase().slice(0, -4) + { aram: 'ar', eram: 'er', iram: 'ir' }[plural[2]]!;
@@ -460,9 +507,29 @@ function acao(ws: readonly Token[], i: number, inicio: number, infinitivo: strin
   // "o vaso quebrou", "o peru sumiu da geladeira", "o cachorro fugiu"; in the present it is a
   // habit ("a TV liga sozinha"), which someone taught or set up
   if (presente) return null;
-  const sujeito = nomeAntes(ws, i, inicio);
+  const sujeito = sujeitoAntes(ws, i, inicio);
+  // a gadget that rang or lit up by itself was set up to ("o celular tocou no meio da festa")
+  if (sujeito && HABITOS.includes(infinitivo) && APARELHOS.has(nucleos(sujeito.texto)[0] ?? '')) return null;
   if (sujeito) return { forma: 'desfecho', ...passivo(infinitivo), alvo: sujeito, complemento: inicioDoResto(ws, i + 1) };
   return null;
+}
+
+// words between a thing and its verb that are not part of either: "o vídeo da tia | dançando | vazou"
+const ENTRE = /^(so|sempre|ainda|tambem|agora|nunca|nao|ja|que|misteriosamente|simplesmente|de repente|[a-z]+ndo)$/;
+// a phrase that is about a thing: "o mistério do pavê" is about the pavê
+const EMBRULHO = /^(?:o|a) (?:mistério|misterio|caso|história|historia|sumiço|sumico|enigma|segredo|drama|escândalo|escandalo) (do|da|dos|das) (.+)$/i;
+
+/** The thing a verb at `i` happened to: the phrase just before it, past the words between. */
+function sujeitoAntes(ws: readonly Token[], i: number, inicio: number): Nome | null {
+  let j = i;
+  while (j - 1 > inicio && ENTRE.test(ws[j - 1].n)) j--;
+  const nome = nomeAntes(ws, j, inicio);
+  if (!nome) return null;
+  const m = EMBRULHO.exec(nome.texto);
+  if (!m) return nome;
+  const artigoDeDentro = m[1].slice(1);
+  const concordancia = doArtigo(m[1])!;
+  return { ...nome, texto: `${artigoDeDentro} ${m[2]}`, naIdeia: undefined, concordancia };
 }
 
 /** No deed: a habit someone taught ("o papagaio imita a campainha"), or a creature let loose ("tem um bode na sala"). */
@@ -486,20 +553,23 @@ function semFeito(ws: readonly Token[], inicio: number): Achado | null {
     }
     const habito = formasDe(x).find((f) => ehFinita(f) && HABITOS.includes(f.verbo.infinitivo));
     if (!habito) continue;
-    const sujeito = nomeAntes(ws, i, inicio);
-    if (!sujeito) continue;
+    // the one doing it: just before the verb, or the clause's first thing ("o vovô dormiu … e roncou")
+    const primeiro = ws.slice(inicio, i).findIndex((t) => DETERMINANTES.has(t.n));
+    const achado = sujeitoAntes(ws, i, inicio) ?? (primeiro >= 0 ? nomeEm(ws, inicio + primeiro) : null);
+    if (!achado || achado.fim > i) continue;
+    // "um papagaio que fala palavrão" is, by then, the parrot
+    const sujeito = /^(um|uma|uns|umas) /.test(achado.texto) ? { ...achado, texto: achado.texto.replace(/^\S+/, artigo(achado.concordancia)), naIdeia: undefined } : achado;
     const nucleo = nucleos(sujeito.texto)[0] ?? '';
     const resto = inicioDoResto(ws, i + 1);
-    const aparelho = APARELHOS.has(nucleo);
     const inf = habito.verbo.infinitivo;
-    return {
-      forma: 'sem feito',
-      infinitivo: aparelho ? 'programar' : 'ensinar',
-      preposicao: '',
-      alvo: sujeito,
-      complemento: [{ t: aparelho ? 'pra' : 'a', n: aparelho ? 'pra' : 'a', pont: false }, { t: inf, n: semAcento(inf), pont: false }, ...resto],
-      gerundio: `${inf.replace(/r$/, '').replace(/ô$/, 'o')}ndo${resto.length ? ' ' + juntar(resto) : ''}`,
-    };
+    const gerundio = `${inf.replace(/r$/, '').replace(/ô$/, 'o')}ndo${resto.length ? ' ' + juntar(resto) : ''}`;
+    const palavra = (t: string) => ({ t, n: semAcento(t), pont: false });
+    // a gadget was set up to do it, a creature taught; a person was let do it
+    if (APARELHOS.has(nucleo)) return { forma: 'sem feito', infinitivo: 'programar', preposicao: '', alvo: sujeito, complemento: [palavra('pra'), palavra(inf), ...resto], gerundio };
+    if (genteDe(nucleo, nucleo) && !BICHOS.has(nucleo)) {
+      return { forma: 'sem feito', infinitivo: 'deixar', pergunta: verbo('deixar').passado, preposicao: '', alvo: sujeito, complemento: [palavra(inf), ...resto], gerundio };
+    }
+    return { forma: 'sem feito', infinitivo: 'ensinar', preposicao: '', alvo: sujeito, complemento: [palavra('a'), palavra(inf), ...resto], gerundio };
   }
   return null;
 }
@@ -530,7 +600,7 @@ function pessoasDe(ws: readonly Token[]): PessoaNaIdeia[] {
       // a word that names either gender ("a aniversariante") takes the article's
       const genero = /^(aniversariante|gestante|chefe|debutante)$/.test(x.n) && artigoAntes ? artigoAntes.genero : gente.genero;
       const c = { genero, plural: false };
-      const como = `${artigo(c)} ${nome ? `${x.t} ${nome}` : singularDe(x.t)}`;
+      const como = `${artigo(c)} ${nome ? `${x.t.charAt(0).toUpperCase()}${x.t.slice(1)} ${nome}` : singularDe(x.t)}`;
       achadas.push({ pessoa: { gente: { ...gente, genero }, como, nome, papel: gente.papel ?? null }, inicio: i, depoisDeDe });
       if (nome) i++;
       continue;
@@ -575,15 +645,17 @@ export function montarPergunta(antes: string, alvo: string, complemento: string)
       if (curta.length <= LIMITES.pergunta) return curta;
     }
   }
-  return `Quem ${antes} ${palavras.slice(0, 3).join(' ')}?`;
+  // words too long for any of that: the thing cut to what fits
+  const cabe = encurtar(alvo, LIMITES.pergunta - `Quem ${antes} ?`.length);
+  return cabe ? `Quem ${antes} ${cabe}?` : encurtar(`Quem ${antes}`, LIMITES.pergunta - 1) + '?';
 }
 
 // ---------------------------------------------------------------------------------------------
 // The reading
 
 const FIM_DE_SEGMENTO = new Set([':', ';', ',', '.', '!', '?', '—', '–', '-', '(', ')', '…']);
-const SUBORDINADA = new Set(['quando', 'enquanto', 'porque', 'pois', 'assim', 'depois', 'antes', 'se', 'caso', 'embora']);
-const CORTA_ORACAO = new Set(['mas', 'porque', 'pois', 'enquanto', 'quando', 'embora', 'porem']);
+const SUBORDINADA = new Set(['quando', 'enquanto', 'porque', 'pois', 'assim', 'depois', 'antes', 'se', 'caso']);
+const CORTA_ORACAO = new Set(['mas', 'porque', 'pois', 'enquanto', 'quando', 'porem']);
 
 /** The clauses of the idea, the main ones first: [start, end) with whether it is subordinate. */
 function oracoes(ws: readonly Token[]): { inicio: number; fim: number; subordinada: boolean }[] {
@@ -654,7 +726,7 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
 
   // the one an occasion is for ("o casamento da prima"), the owner of the thing, anyone else named
   const naIdeia = pessoasDe(ws).filter((p) => !nomeadas.some((o) => p.inicio >= o.inicio && p.inicio < o.fim));
-  const pessoas = naIdeia.map(({ pessoa, inicio }) => {
+  const pessoas = naIdeia.filter((p, i) => naIdeia.findIndex((q) => q.pessoa.como === p.pessoa.como) === i).map(({ pessoa, inicio }) => {
     const daOcasiao = ocasiao !== null && inicio === ocasiao.fim + 1 && DE.has(ws[ocasiao.fim]?.n ?? '');
     const papel = daOcasiao ? nomes.homenageado(ocasiao.id, pessoa.gente.genero) : null;
     return papel ? { ...pessoa, papel } : pessoa;
@@ -673,6 +745,7 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
       return palavras(contrair('de', doPronome.como));
     });
   const alvoTexto = juntar(resolver(palavras(nome.texto)));
+  const comoNaIdeia = juntar(resolver(palavras(nome.naIdeia ?? nome.texto)));
   const complemento = juntar(resolver(achado.complemento));
   const daOcasiao = new Set(ocasiao ? ws.slice(ocasiao.inicio, ocasiao.fim) : []);
   const k = achado.complemento.findIndex((x) => daOcasiao.has(x));
@@ -689,10 +762,12 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
   const feito =
     achado.infinitivo === 'ensinar' || achado.infinitivo === 'programar'
       ? FEITOS.find((f) => f.id === achado.infinitivo)!
-      : acabouEm(achado.infinitivo, alvo) ?? feitoDe(achado.infinitivo, alvo.nucleos, alvo.texto);
+      : achado.forma === 'sem feito' && achado.infinitivo === 'deixar'
+        ? APRONTAR
+        : acabouEm(achado.infinitivo, alvo) ?? feitoDe(achado.infinitivo, alvo.nucleos, alvo.texto);
   const doFeito = verbo(achado.infinitivo);
   const acao = achado.antes ?? achado.pergunta ?? `${doFeito.passado}${achado.preposicao === 'com' ? ' com' : ''}`;
-  const alvoDaAcao = (achado.preposicao === 'em' ? contrair('em', alvoTexto) : alvoTexto) + (achado.estado ? ` ${achado.estado.t}` : '');
+  const alvoDaAcao = (achado.preposicao === 'em' ? contrair('em', comoNaIdeia) : comoNaIdeia) + (achado.estado ? ` ${achado.estado.t}` : '');
   const forma: FormaDaIdeia =
     ws[0]?.n === 'quem' ? 'pergunta' : achado.forma === 'sem feito' ? 'sem feito' : depoisDeOutra ? 'manchete' : achado.forma;
 
@@ -713,6 +788,26 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
     nomeDaOcasiao: ocasiao?.chave ?? null,
     normal: semAcento(ideia.toLowerCase()),
   };
+}
+
+/**
+ * The first thing an idea with no deed speaks of, past "o mistério do …": "o caso do controle
+ * remoto" → "o controle remoto"; a single noun ("bolo") is one too. Null when it names only people.
+ */
+export function coisaDaIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): { texto: string; bicho: boolean } | null {
+  const ws = tokens(naTerceiraPessoa(limparIdeia(ideiaBruta)));
+  const nomeadas = ocasioesNomeadas(ws, nomes);
+  for (let j = 0; j < ws.length; j++) {
+    if (nomeadas.some((o) => j >= o.inicio && j < o.fim)) continue;
+    const nome = DETERMINANTES.has(ws[j].n) ? nomeEm(ws, j) : j === 0 ? nomeEm(ws, 0, true) : null;
+    if (!nome) continue;
+    const m = EMBRULHO.exec(nome.texto);
+    const texto = m ? `${m[1].slice(1)} ${m[2]}` : nome.texto;
+    const nucleo = nucleos(texto)[0] ?? '';
+    if (!nucleo || (genteDe(nucleo, nucleo) && !BICHOS.has(nucleo))) continue;
+    return { texto, bicho: BICHOS.has(nucleo) };
+  }
+  return null;
 }
 
 /** "a cerveja acabou": drunk, eaten or spent, as the thing says. */

@@ -17,6 +17,10 @@ describe('a draft from the model', () => {
     expect(caso).toMatchObject({ titulo: 'Do Modelo', id: '', autor: '' });
   });
 
+  it('is held only to what any draft must be when its idea tells no deed', async () => {
+    expect(await rascunhoDoModelo(MODELO, 'festa', responde({ ...casoBom(), titulo: 'Do Modelo' }))).toMatchObject({ titulo: 'Do Modelo' });
+  });
+
   it.each<[string, string, (c: CasoJson) => CasoJson]>([
     ['a case of another idea', 'o cachorro do vizinho apareceu pintado de azul', (c) => c],
     ['the idea’s thing among the objects', 'meteram o dedo no bolo antes do parabéns', (c) => ({ ...c, objetos: [...c.objetos.slice(0, 8), 'o bolo de brigadeiro'] })],

@@ -2,7 +2,8 @@ import { Caso, type CasoJson } from '../../../src/cases/caso';
 import { textoAte } from '../corpoLimitado';
 import { LIMITES } from '../validar';
 import { errosDoRascunho } from './conferir';
-import { lerParaRascunho } from './gerar';
+import { NOMES_DAS_OCASIOES } from './gerar';
+import { lerIdeia } from './leitura';
 
 /** An OpenAI-compatible chat-completions endpoint that may write drafts. */
 export interface Modelo {
@@ -53,7 +54,7 @@ export async function rascunhoDoModelo(modelo: Modelo, ideia: string, buscar: ty
     const json = JSON.parse(conteudo.replace(/^\s*```(?:json)?|```\s*$/g, '')) as Record<string, unknown>;
     const caso = Caso.fromJson({ ...json, id: '', autor: '' }).toJson();
     // the model's draft is read as an editor reads the generator's: it must be about this idea
-    if (errosDoRascunho(caso, lerParaRascunho(ideia)).length > 0) return null;
+    if (errosDoRascunho(caso, lerIdeia(ideia, NOMES_DAS_OCASIOES)).length > 0) return null;
     return caso;
   } catch {
     return null;

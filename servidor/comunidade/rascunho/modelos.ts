@@ -2,7 +2,7 @@
 // number with what it speaks of.
 //
 //   {alvo}, {Alvo}        the thing of the deed, as it is or capitalised
-//   {de alvo}             with "de", "em" or "por" fused to its article: "do bolo", "na TV"
+//   {de alvo}             with "de", "em", "por" or "pra" fused to its article: "do bolo", "na TV"
 //   {alvo:o|a|os|as}      the word that agrees: masculine, feminine, masculine plural, feminine plural
 //   {homenageado:o|a}     two words choose by gender only
 //
@@ -16,14 +16,14 @@ export interface Referente extends Concordancia {
 
 export const maiuscula = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
-const MARCA = /\{(?:(de|em|por) )?([A-Za-z]+)(?::([^{}]*))?\}/g;
+const MARCA = /\{(?:(de|em|por|pra) )?([A-Za-z]+)(?::([^{}]*))?\}/g;
 
 /**
  * A template filled in with its referents and plain values. A name the template uses and the
  * values lack is a fault of the template, not of the idea, so it throws.
  */
 export function preencher(modelo: string, valores: Readonly<Record<string, Referente | string>>): string {
-  return modelo.replace(MARCA, (_, prep: 'de' | 'em' | 'por' | undefined, nome: string, formas: string | undefined) => {
+  return modelo.replace(MARCA, (_, prep: 'de' | 'em' | 'por' | 'pra' | undefined, nome: string, formas: string | undefined) => {
     const chave = nome.charAt(0).toLowerCase() + nome.slice(1);
     const valor = valores[chave];
     if (valor === undefined) throw new Error(`modelo sem "${chave}": ${modelo}`);

@@ -35,7 +35,7 @@ const DETALHES = [
   ', e pediu segredo até pro cachorro', ', pela terceira vez no mesmo dia', ', enrolad{o/a} num cobertor', ', com a luz apagada',
   ', e saiu de lá com a cara mais inocente do mundo', ', de meia e chinelo', ', sem que ninguém percebesse a falta',
   ', com um prato cheio no colo', ', cronometrando pra não dar na vista', ', e voltou dizendo que estava no carro',
-  ', com a porta fechada e uma cadeira na frente', ', fingindo que estava ao telefone', ', e ainda se deu nota dez',
+  ', com o celular no modo avião', ', fingindo que estava ao telefone', ', e ainda se deu nota dez',
 ];
 const TEMPOS = ['meia hora', 'quase uma hora', 'uns bons vinte minutos', 'um tempão', 'boa parte do tempo', 'quarenta minutos'];
 
@@ -55,7 +55,7 @@ const EMPRESTADOS = [
 ];
 const FATOS = [
   'a árvore genealógica inteira', 'o aniversário de todos os primos', 'o hino do time', 'o nome de todos os cachorros da família',
-  'a escalação de um time de 1994', 'a receita do pavê', 'as capitais da Europa', 'a letra inteira de uma ópera', 'as regras do xadrez',
+  'a escalação de um time de 1994', 'a receita do pavê', 'os aniversários de casamento da família toda', 'a letra inteira de uma ópera', 'as regras do xadrez',
   'o signo de cada parente',
 ];
 const DESABAFOS = ['áudio de desabafo', 'textão de madrugada', 'poema de aniversário', 'pedido de desculpas', 'elogio sincero'];
@@ -71,15 +71,13 @@ const ESCONDERIJOS = [
   'atrás do quadro da sala', 'na caixa do panetone do ano passado', 'no porta-luvas do carro', 'numa lata de biscoito amanteigado',
   'no fundo do armário de toalhas', 'debaixo da pia',
 ];
-const DESDE = ['desde 1998', 'desde a última dieta', 'há anos', 'desde o Natal', 'e renova toda semana', 'e acha que ninguém sabe'];
 const TEMAS = ['como dobrar lençol de elástico', 'pão caseiro', 'reviews de pipoca de micro-ondas', 'cuidados com cactos', 'palavras cruzadas', 'origami', 'restauração de panelas', 'quebra-cabeças', 'bolo de caneca', 'unhas decoradas', 'passarinhos do bairro', 'tricô', 'lavagem de carro', 'imitações de cantores', 'organização de gavetas', 'crítica de padaria'];
 const INSCRITOS = ['dois', 'três', 'sete', 'onze', 'catorze', 'vinte e um', 'quarenta', 'noventa'];
-const DE_QUEM = ['todos da família', 'metade deles perfis falsos', 'nenhum que more no Brasil', 'e um deles é o próprio celular'];
 
 type Segredo = (sorteio: Rng, dono: Quem, outro: Quem, lugar: string) => string;
 
 // places one is beside rather than in: "perto da estante", not "na estante"
-const AO_LADO = new Set(['estante', 'varal', 'pilha', 'caixa', 'quadro', 'cristaleira', 'aparador', 'mural', 'telao', 'trocador', 'fogao', 'pia', 'filtro', 'churrasqueira', 'fogueira', 'gol', 'alambrado', 'bebedouro', 'impressora', 'maquina', 'arvore', 'presepio', 'tanque', 'porteira', 'portao', 'mesa', 'balcao', 'fonte', 'lixeira', 'cooler', 'canto']);
+const AO_LADO = new Set(['parede', 'muro', 'estante', 'varal', 'pilha', 'caixa', 'quadro', 'cristaleira', 'aparador', 'mural', 'telao', 'trocador', 'fogao', 'pia', 'filtro', 'churrasqueira', 'fogueira', 'gol', 'alambrado', 'bebedouro', 'impressora', 'maquina', 'arvore', 'presepio', 'tanque', 'porteira', 'portao', 'mesa', 'balcao', 'fonte', 'lixeira', 'cooler', 'canto']);
 const onde = (lugar: string) => {
   const nucleo = semAcento(lugar.split(' ')[1] ?? '').toLowerCase();
   return /^(o|a|os|as) /.test(lugar) && AO_LADO.has(nucleo) ? `perto ${contrair('de', lugar)}` : emLocal(lugar);
@@ -99,10 +97,11 @@ const DA_FAMILIA: readonly Segredo[] = [
   (s, _d, o) => `decorou ${um(s, FATOS)} só pra impressionar ${oQuem(o)}`,
 ];
 
+// and one's own, with someone of the cast in on it, or fooled by it
 const SEUS: readonly Segredo[] = [
-  (s) => `faz aula de ${um(s, AULAS)} ${um(s, DIAS)} e diz que vai ${um(s, DESCULPAS)}`,
-  (s) => `esconde ${um(s, GULOSEIMAS)} ${um(s, ESCONDERIJOS)} ${um(s, DESDE)}`,
-  (s) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, ${um(s, DE_QUEM)}`,
+  (s, _d, o) => `faz aula de ${um(s, AULAS)} ${um(s, DIAS)} e diz ${o.genero === 'f' ? 'pra' : 'pro'} ${o.nome} que vai ${um(s, DESCULPAS)}`,
+  (s, _d, o) => `esconde ${um(s, GULOSEIMAS)} ${um(s, ESCONDERIJOS)} e põe a culpa ${o.genero === 'f' ? 'na' : 'no'} ${o.nome} quando acaba`,
+  (s, _d, o) => `tem um canal de vídeos sobre ${um(s, TEMAS)} com ${um(s, INSCRITOS)} inscritos, e ${oQuem(o)} é ${o.genero === 'f' ? 'a única' : 'o único'} que comenta`,
 ];
 
 /**

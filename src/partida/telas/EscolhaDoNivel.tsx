@@ -3,9 +3,9 @@ import { NIVEIS_DOS_BOTS, NOME_DO_NIVEL, rotuloDoNivel, type NivelDosBots } from
 import './EscolhaDoNivel.css';
 
 const JEITO_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = {
-  facil: 'aprendem só com as cartas que veem',
-  esperto: 'tiram conclusões de cada passe da mesa',
-  mestre: 'perguntam com estratégia e arriscam acusar primeiro',
+  facil: 'aprendem só com as cartas que veem — bom pra começar e pra criançada',
+  esperto: 'tiram conclusões de cada passe da mesa — um desafio pra quem já jogou',
+  mestre: 'perguntam com estratégia e arriscam acusar primeiro — costumam resolver em poucas rodadas',
 };
 
 /** The bots' level, chosen before play begins: the opening of a solo match, a table's or a room's lobby. */

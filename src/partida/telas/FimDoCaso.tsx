@@ -22,10 +22,12 @@ export interface PropsDoFim {
   nivel?: NivelDosBots;
   copiar: () => void;
   sair: () => void;
+  /** "JOGAR DE NOVO": the next game, where the mode offers it from here. */
+  jogarDeNovo?: () => void;
 }
 
 /** The ending of every mode: the headline, the envelope revealed, the culprit's secret, the dossier. */
-export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, nivel, copiar, sair }: PropsDoFim) {
+export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, nivel, copiar, sair, jogarDeNovo }: PropsDoFim) {
   const [s, o, l] = fim.envelope;
   const culpado = caso.suspeitos[s];
   const objeto = caso.objetos[o];
@@ -57,7 +59,12 @@ export function FimDoCaso({ caso, fim, comFotos, titulo, ganhou, linha, nivel, c
         <IconeCopiar />
         Copiar dossiê do caso (pra zoar no grupo)
       </button>
-      <button type="button" className="botao-vermelho" onClick={sair}>
+      {jogarDeNovo ? (
+        <button type="button" className="botao-vermelho" onClick={jogarDeNovo}>
+          JOGAR DE NOVO
+        </button>
+      ) : null}
+      <button type="button" className={jogarDeNovo ? 'fim-sair' : 'botao-vermelho'} onClick={sair}>
         VOLTAR AO ARQUIVO DE CASOS
       </button>
     </div>

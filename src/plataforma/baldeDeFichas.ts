@@ -12,35 +12,40 @@ type Relogio = () => number;
 const relogio: Relogio = () => performance.now();
 
 export class BaldeDeFichas {
-  private fichas: number;
+  // whole thousandths of a token and whole milliseconds: small integers, which cost a bucket no
+  // memory of their own (a server keeps one for every socket)
+  private milesimos: number;
   private em: number;
 
   constructor(
     private readonly ritmo: Ritmo,
-    private readonly agora: Relogio = relogio,
+    private readonly agora?: Relogio,
   ) {
-    this.fichas = ritmo.rajada;
-    this.em = agora();
+    this.milesimos = ritmo.rajada * 1000;
+    this.em = Math.floor((agora ?? relogio)());
   }
 
   private encher(): void {
-    const t = this.agora();
-    this.fichas = Math.min(this.ritmo.rajada, this.fichas + ((t - this.em) / 1000) * this.ritmo.porSegundo);
+    const t = Math.floor((this.agora ?? relogio)());
+    // time that has not yet made a whole thousandth stays counted for the next call
+    const ganho = Math.floor((t - this.em) * this.ritmo.porSegundo);
+    if (ganho <= 0) return;
+    this.milesimos = Math.min(this.ritmo.rajada * 1000, this.milesimos + ganho);
     this.em = t;
   }
 
   /** Takes one token: false (and nothing taken) when the bucket is empty. */
   tirar(): boolean {
     this.encher();
-    if (this.fichas < 1) return false;
-    this.fichas -= 1;
+    if (this.milesimos < 1000) return false;
+    this.milesimos -= 1000;
     return true;
   }
 
   /** Full again: a bucket in this state can be forgotten and made anew. */
   get cheio(): boolean {
     this.encher();
-    return this.fichas >= this.ritmo.rajada;
+    return this.milesimos >= this.ritmo.rajada * 1000;
   }
 }
 
@@ -60,6 +65,7 @@ export class BaldesPorChave {
   }
 
   tirar(chave: string): boolean {
+    // Stryker disable next-line ConditionalExpression: sweeping on every call changes only the time it takes
     if (this.baldes.size >= this.lembrarAte) {
       for (const [k, b] of this.baldes) if (b.cheio) this.baldes.delete(k);
     }
