@@ -104,13 +104,14 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
       return { caso, bots, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
     case 'mostrada':
-      if (!ehChaveDoCaso(m.carta, caso)) return null;
+      if (!ehChaveDoCaso(m.carta, caso) || (m.quem !== undefined && !ehIndiceAte(m.quem, n))) return null;
       return {
         caso,
         bots,
         vista: {
           ...vista,
           vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
+          quemMostrou: m.quem === undefined || m.carta in vista.quemMostrou ? vista.quemMostrou : { ...vista.quemMostrou, [m.carta]: m.quem },
           mostrada: { de: m.de, carta: m.carta },
         },
       };
@@ -135,6 +136,8 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
   if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
+  const mostrou = Object.entries(m.quemMostrou ?? {});
+  if (!mostrou.every(([k, i]) => ehChaveDoCaso(k, caso) && ehIndiceAte(i, m.jog.length))) return null;
   const eventos = m.eventos === undefined ? null : fatos(m.eventos, m.jog.length, caso);
   if (m.eventos !== undefined && !eventos) return null;
   // after the end a new "inicio" is the next match at the same table ("JOGAR DE NOVO")
@@ -164,6 +167,7 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
       eu: m.idx,
       mao: m.mao,
       vistas,
+      quemMostrou: { ...(antes?.quemMostrou ?? {}), ...Object.fromEntries(mostrou) },
       minhaVez: false,
       pedido: antes?.pedido ?? null,
       mostrada: null,
