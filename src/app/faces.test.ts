@@ -144,7 +144,10 @@ async function mesaEm(radio: Radio) {
   return { mesa, recebidas, perguntas };
 }
 
-/** A player on `radio` who finds the table by its name and sits (with a chair's secret kept from before, `chave`). */
+/**
+ * A player on `radio` who finds the table by its name and sits (with a chair's secret kept from
+ * before, `chave`): resolves once the table has answered, with a chair or without.
+ */
 async function sentarEm(radio: Radio, nome: string, chave: JogadorNearby['chave'] = null) {
   const msgs: Objeto[] = [];
   const log: string[] = [];
@@ -163,7 +166,7 @@ async function sentarEm(radio: Radio, nome: string, chave: JogadorNearby['chave'
   await eu.varrer(nome);
   await ate(() => mesaId !== '', 8000, () => ['achar', log]);
   await eu.sentar(mesaId, nome);
-  await ate(() => log.includes('conectou'), 8000, () => ['sentar', log]);
+  await ate(() => log.includes('conectou') && msgs.some((m) => m.t === 'assento' || m.t === 'recusa'), 8000, () => ['sentar', log]);
   return { eu, msgs, log };
 }
 

@@ -69,6 +69,7 @@ export class JogadorNearby {
   private buscas = 0;
   /** A request to the table found is on its way. */
   private pedindo = false;
+  private pedidoSemResposta: unknown;
   /** The table refused this phone a chair: no more tries until the next `sentar`. */
   private largado = false;
   /** The table gave this phone a chair on the current link. */
@@ -207,7 +208,18 @@ export class JogadorNearby {
         this.mesaId = id;
         void this.radio.radio.stopDiscovery().catch(() => {});
         this.pedindo = true;
-        this._pedir().catch(() => (this.pedindo = false));
+        this._pedir().then(
+          () => {
+            // a table that leaves the request unanswered (one flooded with them) is asked anew at the next search
+            const pedido = this.depois(PRIMEIRA_CONEXAO_MS, () => {
+              if (!this.pedindo || this.conectado || this.fechado) return;
+              this.pedindo = false;
+              void this.radio.radio.stopAllEndpoints().catch(() => {});
+            });
+            this.pedidoSemResposta = pedido;
+          },
+          () => (this.pedindo = false),
+        );
       },
       onEndpointLost: () => {},
     });
@@ -220,6 +232,7 @@ export class JogadorNearby {
     },
     onConnectionResult: (_, status) => {
       this.pedindo = false;
+      this.cancelar(this.pedidoSemResposta);
       if (this.fechado || this.largado) return;
       if (status === 'connected') {
         this.conectado = true;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ASSENTOS_POR_APARELHO, MesaNearby, PEDIDOS_DA_MESA, PROVA_MS, PULSO_DA_MESA_MS, RESERVA_MS, SAUDACAO_MS } from './mesaNearby';
+import { ASSENTOS_POR_APARELHO, MesaNearby, PEDIDOS_DA_MESA, PROVA_MS, RECUSAS_DA_MESA, PULSO_DA_MESA_MS, RESERVA_MS, SAUDACAO_MS } from './mesaNearby';
 import { decodificar, type Objeto } from './mensagens';
 import { Ar, radioQueAnota, radioUnicoDe, sentarCru, type AparelhoCru, type OpcoesDoCru } from './ar.testes';
 
@@ -14,7 +14,7 @@ type Resposta = boolean | 'espera';
 async function mesaNoAr(respostas: Resposta[] = []) {
   const ar = new Ar();
   const tel = ar.telefone();
-  const { radio, enviados } = radioQueAnota(tel);
+  const { radio, enviados, chamadas } = radioQueAnota(tel);
   const recebidas: { msg: Objeto; de: string }[] = [];
   const conectados: number[] = [];
   const perguntas: { nome: string; retirada: AbortSignal }[] = [];
@@ -42,7 +42,7 @@ async function mesaNoAr(respostas: Resposta[] = []) {
   };
   /** Sent to each endpoint, the pulses left out. */
   const paraEndpoint = (id: string) => enviados.filter((e) => e.para === id).map((e) => decodificar({ type: 'BYTES', bytes: e.bytes })!).filter((m) => m.t !== 'oi');
-  return { ar, tel, mesa, enviados, recebidas, conectados, perguntas, mudancas: () => mudancas, sentar, paraEndpoint };
+  return { ar, tel, mesa, enviados, chamadas, recebidas, conectados, perguntas, mudancas: () => mudancas, sentar, paraEndpoint };
 }
 
 const sentadoEm = (mesa: MesaNearby, cru: AparelhoCru) => mesa.assentoDe.get(cru.t.id);
@@ -272,15 +272,18 @@ describe('MesaNearby: a chair comes back only to its phone, or by the host\'s ye
 });
 
 describe('MesaNearby stays on the air', () => {
-  it('answers connection requests within a budget of their own: a flood gets no answer, and the table is heard again after it', async () => {
-    const { mesa, sentar, enviados } = await mesaNoAr();
-    const antes = enviados.length;
+  it('answers connection requests within a budget of their own: a flood costs the host a bounded number of operations, and the table seats again after it', async () => {
+    const { mesa, sentar, enviados, chamadas } = await mesaNoAr();
+    const operacoes = () => enviados.length + chamadas.length;
+    const antes = operacoes();
     const flood: AparelhoCru[] = [];
-    for (let i = 0; i < 200; i++) flood.push(await sentar(`Zé${i}`, { aparelho: `10.0.0.${i % 50}` }));
-    await passar(0);
-    // a request answered is an accept or a reject and a few greetings; past the budget, nothing at all
-    expect(flood.filter((f) => f.resultados.length > 0).length).toBeLessThanOrEqual(PEDIDOS_DA_MESA.rajada);
-    expect(enviados.length - antes).toBeLessThan(PEDIDOS_DA_MESA.rajada * 12);
+    for (let i = 0; i < 300; i++) flood.push(await sentar(`Zé${i}`, { aparelho: `10.0.0.${i % 100}` }));
+    await passar(SAUDACAO_MS);
+    const respondidos = flood.filter((f) => f.resultados.length > 0).length;
+    expect(flood.filter((f) => f.resultados.includes('connected')).length).toBe(5);
+    expect(respondidos).toBeLessThanOrEqual(PEDIDOS_DA_MESA.rajada + RECUSAS_DA_MESA.rajada);
+    // each seated phone is greeted, and told the lobby, a few times; nobody else costs more than a refusal
+    expect(operacoes() - antes).toBeLessThan(respondidos + 5 * 12);
     for (const f of flood) f.t.sair();
     await passar(RESERVA_MS);
     const ana = await sentar('Ana');

@@ -31,9 +31,13 @@ export const PULSOS_SEM_RESPOSTA = 3;
 export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
 /** How long a phone taken on without a chair has, once connected, to say who it is; one that says nothing is an older app. */
 export const PROVA_MS = 2000;
-/** The connection requests the table answers, all devices together, and each device. */
+/**
+ * The connection requests the table takes up, all devices together and each device; past them a
+ * request is refused, and past the refusals' own budget it is not answered at all.
+ */
 export const PEDIDOS_DA_MESA: Ritmo = { porSegundo: 4, rajada: 12 };
 export const PEDIDOS_DO_APARELHO: Ritmo = { porSegundo: 0.5, rajada: 4 };
+export const RECUSAS_DA_MESA: Ritmo = { porSegundo: 20, rajada: 40 };
 /** The lobby's chairs one device may take: a fair share of the five. */
 export const ASSENTOS_POR_APARELHO = 2;
 
@@ -86,6 +90,7 @@ export class MesaNearby {
   private readonly voltas: { endpoint: string; assento: number; retirar: AbortController }[] = [];
   private readonly pedidos: BaldeDeFichas;
   private readonly pedidosDoAparelho: BaldesPorChave;
+  private readonly recusas: BaldeDeFichas;
 
   /** The name on the air: at most 40 characters. */
   readonly nomeDaMesa: string;
@@ -99,6 +104,7 @@ export class MesaNearby {
     const agora = () => radio.relogio.agora();
     this.pedidos = new BaldeDeFichas(PEDIDOS_DA_MESA, agora);
     this.pedidosDoAparelho = new BaldesPorChave(PEDIDOS_DO_APARELHO, agora, 1000);
+    this.recusas = new BaldeDeFichas(RECUSAS_DA_MESA, agora);
   }
 
   /**
@@ -148,13 +154,14 @@ export class MesaNearby {
   }
 
   /**
-   * A phone asks to sit. Past the budget of requests it gets no answer at all. A phone with no
+   * A phone asks to sit. Past the budget of requests it is refused (or, past that of refusals, not
+   * answered at all). A phone with no
    * chair to claim sits in the lowest free chair of the lobby; one that may be coming back to a
    * chair (it comes under a chair's name, or after the start) is taken on until it says who it is.
    */
   _iniciada(endpointId: string, { endpointName: nome, aparelho }: InfoDaConexao): void {
     if (this.fechado || this.assentoDe.has(endpointId) || this.pendentes.has(endpointId)) return;
-    if (!this.pedidosDoAparelho.tirar(aparelho ?? endpointId) || !this.pedidos.tirar()) return;
+    if (!this.pedidosDoAparelho.tirar(aparelho ?? endpointId) || !this.pedidos.tirar()) return this._rejeitar(endpointId);
     const voltaPossivel = this.comecou || this.reservados.size > 0 || this._assentosParecidos(nome).length > 0;
     if (voltaPossivel) {
       this.pendentes.set(endpointId, { nome, aparelho, conectado: false });
@@ -162,10 +169,7 @@ export class MesaNearby {
       return;
     }
     const assento = this._assentoLivre(aparelho);
-    if (assento === undefined) {
-      void this.radio.radio.rejectConnection(endpointId).catch(() => {});
-      return;
-    }
+    if (assento === undefined) return this._rejeitar(endpointId);
     this._sentar(endpointId, assento, nomeDoJogador(nome, this._outrosNomes(assento)), aparelho);
     void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
     const saudacao = this.radio.relogio.depois(SAUDACAO_MS, () => {
@@ -392,6 +396,11 @@ export class MesaNearby {
     this._esquecerPendente(endpointId, pendente);
     this._sentar(endpointId, assento, nome, pendente.aparelho);
     if (pendente.conectado) this._conectado(endpointId, assento);
+  }
+
+  /** A request refused, within the refusals' budget: a flood of them costs the host's radio next to nothing. */
+  private _rejeitar(endpointId: string): void {
+    if (this.recusas.tirar()) void this.radio.radio.rejectConnection(endpointId).catch(() => {});
   }
 
   private _recusar(endpointId: string): void {
