@@ -383,6 +383,17 @@ test('a wrong accusation: only refuting, then "ver o desfecho" runs the bots to 
   await expect(page.getByRole('dialog', { name: 'Sair da partida?' })).toHaveCount(0);
 });
 
+test('with the step-by-step notes switched off on the opening, the person’s turn still says itself', async ({ page }) => {
+  await abrirHome(page);
+  await jogarCaso(page, 0);
+  const chave = page.getByRole('button', { name: 'Orientações passo a passo: ligadas' });
+  await chave.click();
+  await expect(page.getByRole('button', { name: 'Orientações passo a passo: desligadas' })).toHaveAttribute('aria-pressed', 'false');
+  await iniciarComGuia(page, 'INICIAR INVESTIGAÇÃO');
+  await expect(page.getByText('🕵️ Sua vez: interrogue ou acuse.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INTERROGAR', exact: true })).toBeVisible();
+});
+
 test('the log and hand sheets, and the back action on the match screen', async ({ page }) => {
   await abrirHome(page);
   await jogarCaso(page, 0);

@@ -5,6 +5,7 @@ import { Carta, TipoCarta } from '../engine/carta';
 import { Partida } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { conselho } from './conselho';
 import { rotuloDoSegredo } from './desfecho';
 
 const AVISO = '⚠️ Acusação errada te elimina — daí em diante você só refuta. Só acuse com as três fechadas.';
@@ -72,6 +73,25 @@ describe('conselho', () => {
     );
   });
 
+  it('leaves the investigator out of those who passed: it knows its own hand', () => {
+    const p = partida([]);
+    darMaos(p, [[], [], [], ['objeto:3']]);
+    p.vez = 1; // Ana asks; Você and Delegada Íris have none of the three, Perito Chico shows one
+    p.registrarSugestao(2, 3, 4);
+    p.aplicarRefutacao(3, new Carta(TipoCarta.objeto, 3));
+    const linhas = p.conselho(p.jogadores[0]);
+    expect(linhas.filter((l) => l.startsWith('🙅'))).toEqual([
+      '🙅 Delegada Íris passou na última pergunta: não tem NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.',
+    ]);
+  });
+
+  it('counts what the deducing notepad proved, so its counts and its closed cards agree with the notepad', () => {
+    const p = partida(chaves('suspeito', 0, 1));
+    const linhas = conselho(p, p.jogadores[0], new Set(chaves('suspeito', 2, 3, 4)));
+    expect(linhas[0]).toBe('🗒️ Pelo seu bloquinho ainda cabem: 1 suspeito, 9 objetos, 11 locais.');
+    expect(linhas[1]).toMatch(/^✅ Você já fechou: o culpado é o S5\./);
+  });
+
   it('says the envelope is nearly given away when the silent question was yours', () => {
     const p = partida([]);
     p.registrarSugestao(2, 3, 4);
@@ -118,8 +138,8 @@ describe('lines that agree with the people in them', () => {
     ['a woman closed', () => fechado(1), '✅ Você já fechou: a culpada é a Vó Penha. Isso saiu do SEU bloquinho — ninguém te contou.'],
     ['the case says the gender', () => fechado(2), '✅ Você já fechou: o culpado é o Bisa Dito. Isso saiu do SEU bloquinho — ninguém te contou.'],
     ['one pass', () => passaram(0, 2), '🙅 Bia passou'],
-    ['two passes, you last', () => passaram(2, 1), '🙅 Rui e você passaram'],
-    ['three passes, you first', () => passaram(3, null), '🙅 Você, Bia e Ana passaram'],
+    ['two passes, one of them yours: only the other counts', () => passaram(2, 1), '🙅 Rui passou'],
+    ['three passes, yours first: the other two', () => passaram(3, null), '🙅 Bia e Ana passaram'],
     ['you solved it', () => venceu('Você'), '🏆 Resolvido por você.'],
     ['someone else solved it', () => venceu('Ana'), '🏆 Resolvido por Ana.'],
     ['the secret of a woman', () => rotuloDoSegredo(caso.suspeitos[1].genero), 'Segredo da culpada: '],

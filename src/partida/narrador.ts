@@ -233,6 +233,9 @@ export const GUIA_AGUARDE = 'Aguarde: os detetives estão interrogando…';
 export const GUIA_SUA_VEZ =
   'Sua vez! Toque em 🔎 INTERROGAR e monte um trio (quem + prova + local 🔥). Quem tiver uma dessas cartas te mostra 1 em segredo — e você risca ela. Fechou o trio? Aí sim ⚖️ ACUSAR.';
 
+/** The person's turn, said where no guidance says it. */
+export const SUA_VEZ = '🕵️ Sua vez: interrogue ou acuse.';
+
 /** The solo match's guidance of the moment: out of the race, a bot's turn, or the person's own. */
 export function orientacaoSolo(eliminado: boolean, vezDeBot: boolean): string {
   if (eliminado) return GUIA_ELIMINADO;

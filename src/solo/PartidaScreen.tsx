@@ -24,6 +24,7 @@ import { Placar } from '../partida/telas/Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
 import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { VinhetaDoCaso } from './VinhetaDoCaso';
+import { SUA_VEZ } from '../partida/narrador';
 import '../partida/telas/telaDaPartida.css';
 import './PartidaScreen.css';
 
@@ -147,7 +148,11 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA INVESTIGAÇÃO" />
 
-        {host.guiaAtivo ? <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} /> : null}
+        {host.guiaAtivo ? (
+          <FaixaDoGuia texto={host.textoGuia} aoFechar={() => void host.abrirDialogoGuia()} />
+        ) : host.mostraAcoes ? (
+          <p className="partida-sua-vez">{SUA_VEZ}</p>
+        ) : null}
 
         {host.conselheiroNaMesa ? <CartaoDoConselho linhas={host.conselheiroFala ? host.conselho : null} /> : null}
 

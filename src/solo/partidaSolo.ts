@@ -22,6 +22,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { Deducao } from '../engine/deducao';
 import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../partida/explicacao';
+import { conselho as conselhoDe, foraDoEnvelope } from '../partida/conselho';
 import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
@@ -249,8 +250,10 @@ export class PartidaSolo extends Host {
 
   /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
   get conselho(): readonly string[] {
-    const { conselho } = this.vista;
     const feita = this._deduzido();
+    const daVista = this.vista.conselho;
+    // with the deducing notepad on, the coach counts what it proved too
+    const conselho = feita && daVista.length > 0 ? conselhoDe(this.partida, this.eu, foraDoEnvelope(feita.deducao)) : daVista;
     const linha = conselho.length > 0 && feita ? linhaDoDetetive(this._quemSabe(feita.fatos), feita.deducao) : null;
     return linha ? [...conselho.slice(0, -1), linha, ...conselho.slice(-1)] : conselho;
   }

@@ -95,7 +95,8 @@ describe('an evening of drafts', () => {
 
   it('gives the same draft for the same idea, and a draft for an idea with nothing to read', () => {
     expect(gerarRascunho('o tio comeu o bolo')).toEqual(gerarRascunho('o tio comeu o bolo'));
-    for (const ideia of ['festa', ' \n\t ', 'a'.repeat(500), '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo']) {
+    const longa = 'a'.repeat(36);
+    for (const ideia of ['festa', ' \n\t ', 'a'.repeat(500), `${longa} ${longa} pintado apareceu`, 'dela ! : 😀 — ( ) quebrou', '<b>um chá de bebê</b> onde trocaram o nome do bebê no bolo']) {
       const caso = gerarRascunho(ideia);
       expect(motivoDeRecusa(caso), ideia).toBeNull();
       expect(caso.vinheta).not.toMatch(/[<>]|undefined|\{|\}/);

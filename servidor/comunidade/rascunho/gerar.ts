@@ -9,7 +9,7 @@ import type { Feito } from './feitos';
 import { ehOAlvo } from './conferir';
 import { contrair, doArtigo, emTitulo, semAcento, singular } from './frase';
 import { jaDito, vinheta, type Membro } from './historia';
-import { lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
+import { coisaDaIdeia, lerIdeia, limparIdeia, type Leitura, type NomesDasOcasioes, type PessoaLida } from './leitura';
 import { concordar, preencher, type Referente } from './modelos';
 import { OCASIOES, type Ocasiao } from './ocasioes';
 import { segredosDoElenco } from './segredos';
@@ -169,16 +169,32 @@ export interface Rascunho {
   ocasiao: Ocasiao;
 }
 
-/** What an idea that tells no deed is about: one of the deeds its occasion is known for. */
+// the ideas each occasion is known for, as read once
+const FEITOS_DAS_OCASIOES = OCASIOES.flatMap((o) => o.feitos.map((ideia) => ({ ocasiao: o.id, ideia, leitura: lerIdeia(ideia, NOMES_DAS_OCASIOES)! })));
+
+/**
+ * What an idea that tells no deed is about: a deed an occasion is known for that is about the
+ * same thing ("o mistério do Wi-Fi" → the password changed), else that thing gone missing or let
+ * loose, else a deed its occasion is known for.
+ */
 function lerSemFeito(ideia: string, sorteio: Rng): Leitura {
   const palavras = palavrasDe(ideia);
   const normal = semAcento(ideia.toLowerCase());
+  const nomeada = NOMES_DAS_OCASIOES.chaves.find((c) => normal.includes(c.chave))?.id;
+  const doMesmo = FEITOS_DAS_OCASIOES.filter((f) => [...palavrasDe(f.leitura.alvo.texto)].some((p) => p.length > 3 && palavras.has(p)));
+  const daqui = doMesmo.filter((f) => f.ocasiao === nomeada);
+  // read with the idea before it, so its people and its occasion stay the draft's
+  const ler = (feito: string): Leitura => ({
+    ...(lerIdeia(`${ideia.slice(0, 300)}: ${feito}`, NOMES_DAS_OCASIOES) ?? lerIdeia(feito, NOMES_DAS_OCASIOES)!),
+    forma: 'sem feito',
+  });
+  if (doMesmo.length > 0) return ler(um(sorteio, daqui.length > 0 ? daqui : doMesmo).ideia);
+  const coisa = coisaDaIdeia(ideia, NOMES_DAS_OCASIOES);
+  if (coisa && coisa.texto.length <= 40) return ler(`alguém ${coisa.bicho ? 'soltou' : 'sumiu com'} ${coisa.texto}`);
   const pontos = OCASIOES.map((o) => o.pistas.filter((p) => (p.includes(' ') ? normal.includes(p) : palavras.has(singular(p)))).length);
   const melhor = Math.max(...pontos);
-  const ocasiao = um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
-  const nomeada = NOMES_DAS_OCASIOES.chaves.find((c) => normal.includes(c.chave));
-  const dela = OCASIOES.find((o) => o.id === nomeada?.id) ?? ocasiao;
-  return lerIdeia(um(sorteio, dela.feitos), NOMES_DAS_OCASIOES)!;
+  const ocasiao = OCASIOES.find((o) => o.id === nomeada) ?? um(sorteio, OCASIOES.filter((_, i) => pontos[i] === melhor));
+  return ler(um(sorteio, ocasiao.feitos));
 }
 
 const semIdeia = (ideiaBruta: string) => limparIdeia(ideiaBruta) || 'uma festa de família em que tudo deu errado';

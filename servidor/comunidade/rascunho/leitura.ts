@@ -6,7 +6,7 @@
 import type { Genero } from '../../../src/cases/caso';
 import { LIMITES } from '../validar';
 import { APRONTAR, FEITOS, VERBOS_DOS_FEITOS, casaComAlvo, feitoDe, type Feito } from './feitos';
-import { artigo, artigoDe, contrair, doArtigo, nucleos, semAcento, type Concordancia } from './frase';
+import { artigo, artigoDe, contrair, doArtigo, encurtar, nucleos, semAcento, type Concordancia } from './frase';
 import type { Referente } from './modelos';
 import { APARELHOS, BICHOS, NINGUEM, genteDe, type Gente } from './pessoas';
 import { conjugar, flexionar, indiceDeFormas, type FormaLida, type Verbo } from './verbos';
@@ -92,7 +92,9 @@ export function limparIdeia(ideia: string): string {
 }
 
 /** The idea in the third person: "meu tio" is "o tio", "a gente" is "a família", "vó" is "Vó". */
-export function naTerceiraPessoa(ideia: string): string {
+export function naTerceiraPessoa(ideiaDada: string): string {
+  // an idea typed in capitals is read as if typed in small letters
+  const ideia = /\p{Ll}/u.test(ideiaDada) ? ideiaDada : ideiaDada.toLowerCase();
   return ideia
     .replace(/\b(no|na|nos|nas|do|da|dos|das|pelo|pela|pelos|pelas|ao|aos|num|numa) (?:meu|minha|meus|minhas|nosso|nossa|nossos|nossas)\b/gi, '$1')
     .replace(/(?<![\p{L}])(v|vov)o(?![\p{L}])/gu, (_, v: string) => `${v === 'v' ? 'V' : 'vov'}ó`)
@@ -101,7 +103,8 @@ export function naTerceiraPessoa(ideia: string): string {
     )
     .replace(/\ba gente\b/gi, 'a família')
     .replace(/(?<![\p{L}])(a?)v([óô])(?![\p{L}])/gu, (_, a: string, o: string) => (a ? `a${a === 'a' ? 'v' : 'V'}${o}` : `V${o}`))
-    .replace(/^\p{Lu}(?!\p{Lu})/u, (c) => c.toLowerCase());
+    // the first letter is the sentence's, unless a name follows it ("Tia Rita acha…")
+    .replace(/^\p{Lu}(?!\p{Lu})(?!\p{Ll}* \p{Lu})/u, (c) => c.toLowerCase());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -122,7 +125,8 @@ const FIM_DO_NOME = new Set([
   'atras', 'embaixo', 'debaixo', 'e', 'mas', 'ou', 'que', 'porque', 'onde', 'se', 'sempre', 'ontem', 'hoje', 'agora', 'ainda',
   'logo', 'bem', 'la', 'aqui', 'ali', 'entre', 'sobre', 'sob', 'toda', 'todo', 'inteiro', 'inteira', 'quem', 'nunca', 'so',
   'tambem', 'mesmo', 'alguem', 'ninguem', 'nao', 'ja', 'escondido', 'escondida', 'sozinho', 'sozinha', 'demais', 'inteirinho',
-  'inteirinha', 'denovo', 'outra', 'pro', 'pra',
+  'inteirinha', 'denovo', 'outra', 'pro', 'pra', 'teve', 'tiveram', 'fez', 'fizeram', 'deu', 'deram', 'disse', 'quer', 'vai', 'vao',
+  'pode', 'acha', 'jura', 'diz',
 ]);
 // after "de", the words of a time or a manner, not of a thing: "de novo", "de azul"
 const DE_MODO = new Set([
@@ -356,7 +360,7 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
     const x = ws[i];
     if (x.pont) continue;
     const anterior = ws[i - 1];
-    const depoisDeArtigo = anterior !== undefined && (DETERMINANTES.has(anterior.n) || DE.has(anterior.n) || /^(no|na|nos|nas|pelo|pela|ao|seu|sua)$/.test(anterior.n));
+    const depoisDeArtigo = anterior !== undefined && (DETERMINANTES.has(anterior.n) || DE.has(anterior.n) || /^(no|na|nos|nas|pelo|pela|ao|seu|sua|pra|pro|pras|pros|para)$/.test(anterior.n));
 
     // set phrases
     for (const l of LOCUCOES) {
@@ -420,6 +424,11 @@ function feitoDaOracao(ws: readonly Token[], inicio: number, desconhecidos: bool
         if (CORES.has(seguinte.n)) {
           return { forma: 'desfecho', infinitivo: 'pintar', preposicao: '', alvo: sujeito, complemento: [{ t: 'de', n: 'de', pont: false }, ...inicioDoResto(ws, k)] };
         }
+        // "o Pix foi pra conta errada": someone sent it there
+        if (/^(foi|foram)$/.test(x.n) && /^(pra|pro|pras|pros|para)$/.test(seguinte.n)) {
+          const dinheiro = casaComAlvo(FEITOS.find((f) => f.id === 'gastar')!, nucleos(sujeito.texto), sujeito.texto);
+          return { forma: 'desfecho', infinitivo: dinheiro ? 'transferir' : 'levar', pergunta: dinheiro ? verbo('mandar').passado : undefined, preposicao: '', alvo: sujeito, complemento: inicioDoResto(ws, k) };
+        }
         // "o celular apareceu no freezer": someone put it there
         if (LUGAR.test(seguinte.n) && /^(apareceu|apareceram|aparece|aparecem|foi|foram|estava|estavam|esta|estao|surgiu|surgiram|amanheceu|amanheceram)$/.test(x.n)) {
           const nucleo = nucleos(sujeito.texto)[0] ?? '';
@@ -468,6 +477,7 @@ function passivo(infinitivo: string): { infinitivo: string; preposicao: '' | 'co
 /** A past tense of a verb the lexicon does not know: "entortaram" is "entortar". */
 function verboDesconhecido(x: Token): string | null {
   if (/^(fez|fizeram)$/.test(x.n)) return 'fazer';
+  if (/^(deu|deram)$/.test(x.n)) return 'dar';
   if (NAO_SAO_FEITO.has(x.n) || /^\p{Lu}/u.test(x.t)) return null;
   const plural = /^(.{3,})(aram|eram|iram)$/.exec(x.n);
   if (plural) return x.t.toLowerCase().slice(0, -4) + { aram: 'ar', eram: 'er', iram: 'ir' }[plural[2]]!;
@@ -590,7 +600,7 @@ function pessoasDe(ws: readonly Token[]): PessoaNaIdeia[] {
       // a word that names either gender ("a aniversariante") takes the article's
       const genero = /^(aniversariante|gestante|chefe|debutante)$/.test(x.n) && artigoAntes ? artigoAntes.genero : gente.genero;
       const c = { genero, plural: false };
-      const como = `${artigo(c)} ${nome ? `${x.t} ${nome}` : singularDe(x.t)}`;
+      const como = `${artigo(c)} ${nome ? `${x.t.charAt(0).toUpperCase()}${x.t.slice(1)} ${nome}` : singularDe(x.t)}`;
       achadas.push({ pessoa: { gente: { ...gente, genero }, como, nome, papel: gente.papel ?? null }, inicio: i, depoisDeDe });
       if (nome) i++;
       continue;
@@ -635,7 +645,9 @@ export function montarPergunta(antes: string, alvo: string, complemento: string)
       if (curta.length <= LIMITES.pergunta) return curta;
     }
   }
-  return `Quem ${antes} ${palavras.slice(0, 3).join(' ')}?`;
+  // words too long for any of that: the thing cut to what fits
+  const cabe = encurtar(alvo, LIMITES.pergunta - `Quem ${antes} ?`.length);
+  return cabe ? `Quem ${antes} ${cabe}?` : encurtar(`Quem ${antes}`, LIMITES.pergunta - 1) + '?';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -714,7 +726,7 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
 
   // the one an occasion is for ("o casamento da prima"), the owner of the thing, anyone else named
   const naIdeia = pessoasDe(ws).filter((p) => !nomeadas.some((o) => p.inicio >= o.inicio && p.inicio < o.fim));
-  const pessoas = naIdeia.map(({ pessoa, inicio }) => {
+  const pessoas = naIdeia.filter((p, i) => naIdeia.findIndex((q) => q.pessoa.como === p.pessoa.como) === i).map(({ pessoa, inicio }) => {
     const daOcasiao = ocasiao !== null && inicio === ocasiao.fim + 1 && DE.has(ws[ocasiao.fim]?.n ?? '');
     const papel = daOcasiao ? nomes.homenageado(ocasiao.id, pessoa.gente.genero) : null;
     return papel ? { ...pessoa, papel } : pessoa;
@@ -776,6 +788,26 @@ export function lerIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): Leitura |
     nomeDaOcasiao: ocasiao?.chave ?? null,
     normal: semAcento(ideia.toLowerCase()),
   };
+}
+
+/**
+ * The first thing an idea with no deed speaks of, past "o mistério do …": "o caso do controle
+ * remoto" → "o controle remoto"; a single noun ("bolo") is one too. Null when it names only people.
+ */
+export function coisaDaIdeia(ideiaBruta: string, nomes: NomesDasOcasioes): { texto: string; bicho: boolean } | null {
+  const ws = tokens(naTerceiraPessoa(limparIdeia(ideiaBruta)));
+  const nomeadas = ocasioesNomeadas(ws, nomes);
+  for (let j = 0; j < ws.length; j++) {
+    if (nomeadas.some((o) => j >= o.inicio && j < o.fim)) continue;
+    const nome = DETERMINANTES.has(ws[j].n) ? nomeEm(ws, j) : j === 0 ? nomeEm(ws, 0, true) : null;
+    if (!nome) continue;
+    const m = EMBRULHO.exec(nome.texto);
+    const texto = m ? `${m[1].slice(1)} ${m[2]}` : nome.texto;
+    const nucleo = nucleos(texto)[0] ?? '';
+    if (!nucleo || (genteDe(nucleo, nucleo) && !BICHOS.has(nucleo))) continue;
+    return { texto, bicho: BICHOS.has(nucleo) };
+  }
+  return null;
 }
 
 /** "a cerveja acabou": drunk, eaten or spent, as the thing says. */
