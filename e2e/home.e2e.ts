@@ -75,12 +75,16 @@ test("the app keeps the page's own header, whole, and a reload opens the home at
   // the header as the page itself holds it, taken before any script of the app has run
   await page.addInitScript(() =>
     document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') Object.assign(window, { cabecalhoDaPagina: document.querySelector('.home-cabecalho') });
+      if (document.readyState === 'interactive') Object.assign(window, { daPagina: [...document.querySelectorAll('.home-cabecalho, .home-marca-2')] });
     }),
   );
   await abrirHome(page);
   await expect(page.locator('article')).toHaveCount(arquivoDeCasos.length);
-  expect(await page.evaluate(() => document.querySelector('.home-cabecalho') === (window as unknown as { cabecalhoDaPagina: Element }).cabecalhoDaPagina)).toBe(true);
+  const mantidos = await page.evaluate(() => {
+    const daPagina = (window as unknown as { daPagina: Element[] }).daPagina;
+    return [daPagina.length, daPagina.every((el) => el.isConnected)];
+  });
+  expect(mantidos).toEqual([2, true]);
   expect(erros).toEqual([]);
 
   await page.locator('article').nth(12).scrollIntoViewIfNeeded();
