@@ -10,6 +10,7 @@ import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
 import { AUSENCIA_MS } from '../partida/mesaDaPartida';
+import { trioPara } from './trio.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -59,18 +60,6 @@ async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
 
 const doTipo = (cru: AparelhoCru, t: string) => cru.msgs.filter((m) => m.t === t);
 const ultimo = (cru: AparelhoCru, t: string) => doTipo(cru, t).at(-1) as Objeto;
-
-/** A trio that only investigator `quem` can answer first: one of its cards, the rest from the envelope. */
-function trioPara(host: CriarMesa, quem: number) {
-  const p = host.mesa!.partida;
-  const carta = p.jogadores[quem].mao.find((c) => c.tipo !== 2)!;
-  const quente = p.quentes.find((l) => !p.jogadores.some((j, i) => i !== 0 && i !== quem && j.mao.some((c) => c.tipo === 2 && c.indice === l)))!;
-  return {
-    s: carta.tipo === 0 ? carta.indice : p.envSuspeito.indice,
-    o: carta.tipo === 1 ? carta.indice : p.envObjeto.indice,
-    l: quente,
-  };
-}
 
 describe('the host table: the lobby', () => {
   it('advertises the typed name, or "Mesa de" and the host; the host sits in seat 0 even off the air', async () => {
