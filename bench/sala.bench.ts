@@ -63,9 +63,9 @@ async function salaPura(sala: string, fichas: string[]): Promise<{ sala: string;
 }
 
 /** The flooding client, in a process of its own as it would be on a phone of its own. */
-function inundar(sala: string, ficha: string, duracaoMs: number): Promise<{ ok: number; recusados: number; caidos: number }> {
+function inundar(sala: string, ficha: string, duracaoMs: number, modo?: 'teto'): Promise<{ ok: number; recusados: number; caidos: number }> {
   const script = fileURLToPath(new URL('./salaInvasor.ts', import.meta.url));
-  const filho = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify({ sala, ficha, duracaoMs })], {
+  const filho = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify({ sala, ficha, duracaoMs, modo })], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let saida = '';
@@ -143,6 +143,17 @@ export default async function () {
     `sala: 600 navegadores e um cliente inundando a porta da sala: p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms ` +
       `(meta ≤ 50 ms), ${r.falhas} falhas; o invasor: ${invasor.ok} respondidos, ${invasor.recusados} recusados (429), ` +
       `${invasor.caidos} conexões cortadas`,
+  );
+  // the room port filled to its ceiling from many addresses, each within its own cap; the phones
+  // measured connect anew from addresses the port has not seen
+  const [cheio, invasores] = await Promise.all([
+    new Promise((r) => setTimeout(r, 3000)).then(() => rodada(sala, fichas, 600, POLL_MS, duracao, 2000)),
+    inundar(sala, fichas[0], duracao + 4000, 'teto'),
+  ]);
+  console.log(
+    `sala: 600 navegadores com a porta cheia até o teto por 47 endereços (32 conexões cada): p50 ${fmt(cheio.p50)} ms, ` +
+      `p99 ${fmt(cheio.p99)} ms (meta ≤ 50 ms), ${cheio.falhas} falhas (meta 0) ${cheio.p99 <= 50 && cheio.falhas === 0 ? '✓' : '✗'}; ` +
+      `os invasores: ${invasores.ok} respondidos, ${invasores.caidos} conexões cortadas`,
   );
   await fechar();
 

@@ -1,26 +1,38 @@
 /** The coach: advice for one investigator, from what that investigator may know. */
 import { conforme, contagem, listaDeNomes, segundo } from '../cases/frases';
 import { Carta, TipoCarta } from '../engine/carta';
+import type { Deducao } from '../engine/deducao';
 import type { EstadoDaPartida, Jogador } from '../engine/registros';
 import { chamar, oCulpado } from './falas';
 
-function _descartada(jogador: Jogador, carta: Carta): boolean {
-  return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave);
+/** Cards known to be out of the envelope beyond the hand and the cards seen: what the deducing notepad proved. */
+type Deduzidas = ReadonlySet<string>;
+
+/** The cards a deduction proved out of the envelope. */
+export function foraDoEnvelope(deducao: Deducao): Deduzidas {
+  return new Set([...deducao.cartas.values()].filter((s) => !s.envelope).map((s) => s.chave));
+}
+
+function _descartada(jogador: Jogador, carta: Carta, deduzidas?: Deduzidas): boolean {
+  return jogador.mao.some((c) => c.chave === carta.chave) || jogador.vistas.has(carta.chave) || (deduzidas?.has(carta.chave) ?? false);
 }
 
 /** The indices of kind `tipo` still possible for this investigator, ascending. */
-export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number): number[] {
+export function _candidatos(jogador: Jogador, tipo: TipoCarta, n: number, deduzidas?: Deduzidas): number[] {
   const abertos: number[] = [];
-  for (let i = 0; i < n; i++) if (!_descartada(jogador, new Carta(tipo, i))) abertos.push(i);
+  for (let i = 0; i < n; i++) if (!_descartada(jogador, new Carta(tipo, i), deduzidas)) abertos.push(i);
   return abertos;
 }
 
-/** The coach's advice for one investigator, from what that investigator may know. */
-export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
+/**
+ * The coach's advice for one investigator, from what that investigator may know, and from what its
+ * deducing notepad proved when it is on (so "ainda cabem" and "você já fechou" agree with the notepad).
+ */
+export function conselho(partida: EstadoDaPartida, jogador: Jogador, deduzidas?: Deduzidas): string[] {
   const { caso, fatos } = partida;
-  const cs = _candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length);
-  const co = _candidatos(jogador, TipoCarta.objeto, caso.objetos.length);
-  const cl = _candidatos(jogador, TipoCarta.local, caso.locais.length);
+  const cs = _candidatos(jogador, TipoCarta.suspeito, caso.suspeitos.length, deduzidas);
+  const co = _candidatos(jogador, TipoCarta.objeto, caso.objetos.length, deduzidas);
+  const cl = _candidatos(jogador, TipoCarta.local, caso.locais.length, deduzidas);
   const linhas = [
     `🗒️ Pelo seu bloquinho ainda cabem: ${contagem(cs.length, 'suspeito', 'suspeitos')}, ${contagem(co.length, 'objeto', 'objetos')}, ${contagem(cl.length, 'local', 'locais')}.`,
   ];
@@ -47,7 +59,7 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
       new Carta(TipoCarta.suspeito, fato.s),
       new Carta(TipoCarta.objeto, fato.o),
       new Carta(TipoCarta.local, fato.l),
-    ].filter((c) => !_descartada(jogador, c));
+    ].filter((c) => !_descartada(jogador, c, deduzidas));
     if (desconhecidas.length === 0) continue;
     const moral =
       fato.quem === jogador.id
@@ -60,10 +72,12 @@ export function conselho(partida: EstadoDaPartida, jogador: Jogador): string[] {
   }
 
   const ultimo = fatos[fatos.length - 1];
-  if (ultimo && ultimo.passaram.length > 0) {
-    const n = ultimo.passaram.length;
+  // the investigator knows its own hand: only the others who passed tell it something
+  const outros = ultimo ? ultimo.passaram.filter((p) => p !== jogador.id) : [];
+  if (outros.length > 0) {
+    const n = outros.length;
     const todos = partida.jogadores.map((j) => j.nome);
-    const nomes = listaDeNomes(ultimo.passaram.map((p, k) => chamar(todos, p, jogador.id, k === 0)));
+    const nomes = listaDeNomes(outros.map((p, k) => chamar(todos, p, jogador.id, k === 0)));
     linhas.push(
       `🙅 ${nomes} ${conforme(n, 'passou', 'passaram')} na última pergunta: não ${conforme(n, 'tem', 'têm')} NENHUMA das três. Risque isso mentalmente — vale tanto quanto ver uma carta.`,
     );

@@ -63,7 +63,7 @@ export function lerSalaGuardada(v: unknown): { caso: Caso; guardada: SalaGuardad
     Number.isSafeInteger(g?.bots) &&
     Array.isArray(g?.ordem) &&
     g.ordem.every(assento) &&
-    g.ordem.length === guardada.partida.pessoas.length &&
+    g.ordem.length === guardada.pessoas.length &&
     Array.isArray(g.assentos) &&
     g.assentos.every((a) => assento(a?.assento) && typeof a.nome === 'string' && typeof a.ficha === 'string' && /^[0-9a-f]{32}$/.test(a.ficha)) &&
     Array.isArray(g.mostradas) &&
@@ -510,10 +510,10 @@ export class SalaSemApp extends Host {
   // ---- the end --------------------------------------------------------------------------------
 
   async copiarDossie(): Promise<void> {
-    const partida = this.partida;
-    if (!partida || !this.acabou) return;
+    const dossie = this.vista?.fim?.dossie;
+    if (!dossie) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(dossie);
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar o dossiê: ${descricaoDoErro(erro)}`);
       return;

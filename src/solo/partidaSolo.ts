@@ -8,7 +8,6 @@ import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
-import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
@@ -22,7 +21,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { Deducao } from '../engine/deducao';
 import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../partida/explicacao';
-import { definirNivelDosBots } from '../engine/niveis';
+import { conselho as conselhoDe, foraDoEnvelope } from '../partida/conselho';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
 import type { ChaveDoBloquinho } from '../kit/bloquinhoDetetive';
@@ -122,7 +121,7 @@ export function lerSoloGuardado(v: unknown): { caso: Caso; guardado: SoloGuardad
     Number.isSafeInteger(g.minhasVezes) &&
     typeof g.dialogoGuiaMostrado === 'boolean' &&
     ['facil', 'esperto', 'mestre'].includes(g.nivel as string) &&
-    guardada.partida.pessoas.length === 1;
+    guardada.pessoas.length === 1;
   if (!ok) throw new PartidaIlegivel('partida solo guardada ilegível');
   return { caso, guardado: { ...(g as SoloGuardado), mesa: guardada } };
 }
@@ -249,8 +248,10 @@ export class PartidaSolo extends Host {
 
   /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
   get conselho(): readonly string[] {
-    const { conselho } = this.vista;
     const feita = this._deduzido();
+    const daVista = this.vista.conselho;
+    // with the deducing notepad on, the coach counts what it proved too
+    const conselho = feita && daVista.length > 0 ? conselhoDe(this.partida, this.eu, foraDoEnvelope(feita.deducao)) : daVista;
     const linha = conselho.length > 0 && feita ? linhaDoDetetive(this._quemSabe(feita.fatos), feita.deducao) : null;
     return linha ? [...conselho.slice(0, -1), linha, ...conselho.slice(-1)] : conselho;
   }
@@ -408,7 +409,7 @@ export class PartidaSolo extends Host {
   async copiarDossie(): Promise<void> {
     if (this.partida.fase !== Fase.fim) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(this.partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(this.vista.fim?.dossie ?? '');
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar: ${descricaoDoErro(erro)}`);
       return;
@@ -432,7 +433,7 @@ export class PartidaSolo extends Host {
 
   /** The trio chooser, when the person may act now; null when it may not or the chooser was dismissed. */
   private async _escolherTrio(pedido: PedidoDeTrio): Promise<Trio | null> {
-    if (this.fechado || this.ocupado || this.tela !== 'partida' || !vezLivre(this.partida, 0)) return null;
+    if (this.fechado || this.ocupado || this.tela !== 'partida' || !this.vista.minhaVez) return null;
     this.ocupado = true;
     try {
       const trio = await this.prompts.escolherTrio(pedido);
@@ -503,7 +504,7 @@ export class PartidaSolo extends Host {
 
   private _aplicarNivel(nivel: NivelDosBots): void {
     this.nivel = nivel;
-    definirNivelDosBots(this.partida, nivel);
+    this.partida.definirNivel(nivel);
     this._mudou();
   }
 

@@ -16,7 +16,8 @@ import { RadioUnico } from './radioUnico';
 import '../kit/botaoAcao.css';
 import './EntrarMesaScreen.css';
 import { Giro } from '../kit/Giro';
-import { digitalDe } from './digital';
+import { DE_LONGE, digitalDe } from './digital';
+import { useDistancia } from './useDistancia';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
 export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string, nomeDaMesa: string | null = null): Promise<void> {
@@ -47,6 +48,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
 
 export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: EntrarMesa; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
+  const distancia = useDistancia(app);
   const tela = host.tela;
   const caso = host.caso;
   const vista = host.vista;
@@ -95,7 +97,10 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
             {host.transporte.mesaId !== null ? (
               <p className="sentar-digital">
-                Mesa <span className="sentar-mesa-digital">{digitalDe(host.transporte.mesaId)}</span> — confira com os emojis na tela de quem abriu a mesa.
+                Mesa <span className="sentar-mesa-digital">{digitalDe(host.transporte.mesaId)}</span> —{' '}
+                {distancia?.amigoDe(host.transporte.mesaId) != null
+                  ? `confira com os emojis “${DE_LONGE}” na tela de quem abriu a mesa.`
+                  : 'confira com os emojis na tela de quem abriu a mesa.'}
               </p>
             ) : null}
             <p className="sentar-dica">

@@ -149,6 +149,7 @@ describe('the host table: the match', () => {
           mao: p.jogadores[idx].mao.map((c) => c.chave),
           jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
           vistas: p.jogadores[idx].mao.map((c) => c.chave),
+          quemMostrou: {},
           eventos: [...p.eventos],
         },
       ]);
@@ -236,7 +237,7 @@ describe('the host table: the match', () => {
     expect(String(mostrou.aviso)).toMatch(/Vó MOSTROU uma carta em segredo pra Rene\.$/);
     expect(pedidosDeCarta).toHaveLength(1);
     const primeira = pedidosDeCarta[0].split(': ')[1].split(',')[0];
-    expect(ultimo(rene, 'mostrada')).toEqual({ t: 'mostrada', de: 'Vó', carta: primeira });
+    expect(ultimo(rene, 'mostrada')).toEqual({ t: 'mostrada', de: 'Vó', carta: primeira, quem: 0 });
   });
 
   it('a phone that comes back mid-match is sent its hand, the current turn and the card still asked of it', async () => {

@@ -40,7 +40,7 @@ export interface MesaDeJogoGuardada {
 export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaDeJogoGuardada } {
   const g = v as Partial<MesaDeJogoGuardada> | null;
   const { caso, guardada } = lerMesaGuardada(g?.mesa);
-  const pessoas = guardada.partida.pessoas;
+  const pessoas = guardada.pessoas;
   const ok =
     typeof g?.nomeDaMesa === 'string' &&
     Array.isArray(g.assentos) &&

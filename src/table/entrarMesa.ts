@@ -65,6 +65,7 @@ const VISTA_VAZIA: VistaDaPartida = {
   eu: null,
   mao: [],
   vistas: [],
+  quemMostrou: {},
   minhaVez: false,
   pedido: null,
   mostrada: null,

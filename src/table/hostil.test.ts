@@ -97,7 +97,7 @@ describe('hostile payloads at the table screens', () => {
     host.comecar(); // the host's turn: nothing the other phone sends may move the match
     await vi.advanceTimersByTimeAsync(0);
     const p = host.mesa!.partida;
-    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
+    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.eventos, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
     const antes = [foto(), semPulso(enviados)];
     for (const bytes of payloadsHostis(4, N)) {
       const m = decodificar({ type: 'BYTES', bytes });

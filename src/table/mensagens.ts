@@ -27,6 +27,8 @@ export type MsgInicio = {
   jog: { n: string; b: boolean }[];
   /** The cards it knows are not in the envelope (its hand and those shown to it), for a phone that sits again; absent reads as its hand. */
   vistas?: string[];
+  /** Who showed it each card shown to it: card key → investigator index; absent where not told. */
+  quemMostrou?: Record<string, number>;
   /** The public history so far, oldest first; absent where not told. */
   eventos?: EventoPublico[];
 };
@@ -50,7 +52,13 @@ export type MsgRefute = {
   /** The suspect, object and place asked; absent where not told. */
   trio?: [number, number, number];
 };
-export type MsgMostrada = { t: 'mostrada'; de: string; carta: string };
+export type MsgMostrada = {
+  t: 'mostrada';
+  de: string;
+  carta: string;
+  /** The index of who showed it; absent where not told. */
+  quem?: number;
+};
 export type MsgFim = {
   t: 'fim';
   dossie: string;
@@ -126,6 +134,7 @@ const ausente = (v: unknown) => v === undefined;
 const tresIndices = (v: unknown): v is [number, number, number] => ehListaDe(v, ehIndice) && v.length === 3;
 // the facts are read against the case and the table by the phone that knows them
 const eventos = (v: unknown): v is EventoPublico[] => ehListaDe(v, ehObjeto);
+const quemMostrou = (v: unknown): v is Record<string, number> => ehObjeto(v) && Object.entries(v).every(([k, i]) => ehChave(k) && ehIndice(i));
 
 /** A message from the host, or null when it is not one of a known type and form. */
 export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
@@ -143,6 +152,7 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ehListaDe(m.mao, ehChave) &&
         ehListaDe(m.jog, investigador) &&
         (m.vistas === undefined || ehListaDe(m.vistas, ehChave)) &&
+        (ausente(m.quemMostrou) || quemMostrou(m.quemMostrou)) &&
         (ausente(m.eventos) || eventos(m.eventos))
         ? {
             t: 'inicio',
@@ -152,6 +162,7 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
             mao: m.mao,
             jog: m.jog.map(({ n, b }) => ({ n, b })),
             ...(m.vistas === undefined ? {} : { vistas: m.vistas }),
+            ...(m.quemMostrou === undefined ? {} : { quemMostrou: { ...m.quemMostrou } }),
             ...(m.eventos === undefined ? {} : { eventos: m.eventos }),
           }
         : null;
@@ -179,7 +190,9 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ? { t: 'refute', autor: m.autor, ops: m.ops, ...(m.trio === undefined ? {} : { trio: [m.trio[0], m.trio[1], m.trio[2]] }) }
         : null;
     case 'mostrada':
-      return ehTexto(m.de) && ehChave(m.carta) ? { t: 'mostrada', de: m.de, carta: m.carta } : null;
+      return ehTexto(m.de) && ehChave(m.carta) && (ausente(m.quem) || ehIndice(m.quem))
+        ? { t: 'mostrada', de: m.de, carta: m.carta, ...(m.quem === undefined ? {} : { quem: m.quem }) }
+        : null;
     case 'fim':
       return ehTexto(m.dossie) && tresIndices(m.env) && (m.venceu === null || ehIndice(m.venceu)) && (ausente(m.nivel) || ehNivel(m.nivel))
         ? {

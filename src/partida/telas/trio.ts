@@ -1,5 +1,6 @@
 import type { Caso } from '../../cases/caso';
 import { emLocal, listaDeNomes } from '../../cases/frases';
+import { trioDito } from '../falas';
 
 /** A trio chosen for an interrogation or an accusation: suspect, object and place indices. */
 export interface Trio {
@@ -45,13 +46,13 @@ export function ordemDosLocais(quantos: number, quentes: readonly number[] | nul
  * what is chosen so far and what is missing ("Tio Beto · falta com o quê e onde").
  */
 export function resumoDoTrio(caso: Caso, { s, o, l }: EscolhaDeTrio): string {
+  if (s !== null && o !== null && l !== null) return `${trioDito(caso, { s, o, l })}.`;
   const partes = [
     s === null ? null : caso.suspeitos[s].nome,
     o === null ? null : `com ${caso.objetos[o]}`,
     l === null ? null : emLocal(caso.locais[l]),
   ];
   const escolhidas = partes.filter((p): p is string => p !== null);
-  if (escolhidas.length === 3) return `${escolhidas.join(', ')}.`;
   const faltam = (['quem', 'com o quê', 'onde'] as const).filter((_, i) => partes[i] === null);
   return [...escolhidas, `falta ${listaDeNomes(faltam)}`].join(' · ');
 }
