@@ -1,34 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
 import { CASO, celular, darNome } from './mesa';
-import { parada } from './tela';
+import { chipNaTela } from './placar';
 
 // A full table of six phones on narrow and wide screens: the lobby's start button, the table's
 // name on every seated phone, the match opening at its top, and each phone's own chip in view.
 
 const LARGURAS = [360, 390, 412, 360, 390, 412];
 const NOMES = ['Téo', 'Rene', 'Bia', 'Caio', 'Duda', 'Fernandinha'];
-
-/** This phone's own chip on the scoreboard is on the screen, whole and not covered. */
-async function proprioChipNaTela(pagina: Page, nome: string): Promise<void> {
-  await parada(pagina);
-  const rotulo = `${nome} (você)`;
-  await expect
-    .poll(
-      () =>
-        pagina.locator('.placar').evaluate((placar, rotulo) => {
-          const largura = document.documentElement.clientWidth;
-          return [...placar.querySelectorAll('.placar-nome')].some((el) => {
-            if (el.textContent !== rotulo) return false;
-            const r = el.getBoundingClientRect();
-            const noMeio = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-            return r.left >= -0.5 && r.right <= largura + 0.5 && noMeio !== null && el.contains(noMeio);
-          });
-        }, rotulo),
-      { message: `o chip "${rotulo}" fora da tela` },
-    )
-    .toBe(true);
-}
 
 test('six phones at one table, 360 to 412 px wide: the start button names the case, every phone shows the table and its own chip', async ({ browser }) => {
   test.setTimeout(150_000);
@@ -68,7 +47,7 @@ test('six phones at one table, 360 to 412 px wide: the start button names the ca
     await expect(p.getByRole('status').filter({ hasText: 'A investigação começou!' })).toBeVisible();
     // the match opens at its top, however far the lobby was scrolled
     await expect(p.getByRole('button', { name: /^❓/ })).toBeInViewport({ ratio: 1 });
-    await proprioChipNaTela(p, NOMES[i]);
+    await chipNaTela(p, `${NOMES[i]} (você)`);
   }
   await semViolacoesGraves(outros[4], 'a partida de seis, no último celular');
 });
