@@ -1,7 +1,8 @@
 // The browser room under many polling browsers: simulated phones on loopback ask "/estado" of the
 // room port, each from an address of its own (as on the room's Wi-Fi), in processes of their own;
-// the local server's bridge hands each request over a websocket to a simulated host tab, which
-// answers with the room's real host and web server over a running match. Side by side with a bare
+// the local server's bridge answers each seat's poll from the state that a simulated host tab (the
+// room's real host and web server over a running match) published over its websocket, and tells
+// the tab which pages polled. Side by side with a bare
 // `node:http` server sending the same JSON, the two taking turns. Then the same while one client
 // floods the room port.
 import { createServer, type Server } from 'node:http';
@@ -131,7 +132,7 @@ export default async function () {
     medidas.projeto.push(await rodada(sala, fichas, 600, POLL_MS, 8000));
     medidas.puro.push(await rodada(puro.sala, fichas, 600, POLL_MS, 8000));
   }
-  console.log(linhaDeEspera(`sala: 600 navegadores, um /estado a cada ${POLL_MS} ms`, mediana(medidas.projeto), mediana(medidas.puro), 1.5));
+  console.log(linhaDeEspera(`sala: 600 navegadores, um /estado a cada ${POLL_MS} ms`, mediana(medidas.projeto), mediana(medidas.puro), 1.1));
   puro.servidor.close();
 
   const duracao = 8000;
