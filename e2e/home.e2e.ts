@@ -133,7 +133,7 @@ test('sound and touch start off; switched on they stay on and call the person wh
   await expect(chave).not.toBeChecked();
   await expect(page.getByText('desligado — o celular fica quieto')).toBeVisible();
   await chave.click();
-  await expect(page.getByText('ligado — avisa quando é tua vez e quando você tem que mostrar carta')).toBeVisible();
+  await expect(page.getByText('ligado — avisa quando é sua vez e quando você tem que mostrar carta')).toBeVisible();
   expect(await vibracoes()).toBe(1);
 
   await page.reload();

@@ -179,6 +179,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
 
   const ligar = (ws: SoqueteDoAr, endereco = '') => {
     const tel: TelefoneDoAr = ar.telefone();
+    // a table tells the tabs of one address apart from phones of their own (this machine's are its own host's)
+    if (endereco !== '' && !daMaquina(endereco)) tel.aparelho = endereco;
     const permitir = orcamento.doSoquete(endereco);
     const uso = { tel, em: relogio.agora(), semPong: 0 };
     usos.set(ws, uso);
@@ -198,7 +200,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     /** Found and lost, coalesced and bounded: a round at most every 100 ms, the latest of each table. */
     const descobertas = new DescobertasDoSoquete(avisar, () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta, relogio);
     const daConexao = (h: number): EventosDaConexao => ({
-      onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
+      onConnectionInitiated: (endpointId, { endpointName, aparelho }) =>
+        avisar({ h, ev: 'initiated', endpointId, endpointName, ...(aparelho === undefined ? {} : { aparelho }) }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
       onDisconnected: (endpointId) => avisar({ h, ev: 'disconnected', endpointId }),
     });

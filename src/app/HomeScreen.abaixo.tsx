@@ -116,7 +116,7 @@ function CartaoSomEToque() {
       emoji="🔔"
       titulo="Som e vibração"
       chave={chave}
-      ligadoTexto="ligado — avisa quando é tua vez e quando você tem que mostrar carta"
+      ligadoTexto="ligado — avisa quando é sua vez e quando você tem que mostrar carta"
       desligadoTexto="desligado — o celular fica quieto"
     />
   );

@@ -184,7 +184,7 @@ export function HomeScreen() {
         <BotaoGrande
           emoji="🪑"
           titulo="CRIAR MESA"
-          subtitulo="teu celular vira a mesa — os amigos sentam"
+          subtitulo="seu celular vira a mesa — os amigos sentam"
           variante="mesa"
           aoTocar={uma(async () => (await entradas()).criarMesa(app, radio, naTela))}
         />

@@ -153,8 +153,8 @@ const TRANSPORTES: [string, Transporte][] = [
           '',
         );
         await vi.advanceTimersByTimeAsync(0);
-        const sentar = async (nome: string) => {
-          const fone = await sentarCru(ar, tel.id, nome);
+        const sentar = async (nome: string, chave: string | null = null) => {
+          const fone = await sentarCru(ar, tel.id, nome, { chave });
           await vi.advanceTimersByTimeAsync(500);
           return fone;
         };
@@ -168,7 +168,7 @@ const TRANSPORTES: [string, Transporte][] = [
             // every phone sits again, so that what it is told comes from the match as it now is
             for (const fone of fones) fone.t.sair();
             await vi.advanceTimersByTimeAsync(0);
-            fones = [await sentar('Rene'), await sentar('Bia')];
+            fones = [await sentar('Rene', fones[0].chave), await sentar('Bia', fones[1].chave)];
             trio = { ...PERGUNTA };
             await host.interrogar();
             await vi.advanceTimersByTimeAsync(0);
@@ -178,8 +178,9 @@ const TRANSPORTES: [string, Transporte][] = [
           saidas: () =>
             new Map<number | null, string>([
               [0, json(host.vista)],
-              [1, json(fones[0].msgs)],
-              [2, json(fones[1].msgs)],
+              // a chair's secret is drawn anew in each run, and is no secret of the match
+              [1, json(fones[0].msgs.map(({ chave: _, ...m }) => m))],
+              [2, json(fones[1].msgs.map(({ chave: _, ...m }) => m))],
             ]),
         };
       },

@@ -42,7 +42,7 @@ export type EventoDoRadio =
   /** The server's pulse. */
   | { oi: number }
   | { r: number; erro?: string }
-  | { h: number; ev: 'initiated'; endpointId: string; endpointName: string }
+  | { h: number; ev: 'initiated'; endpointId: string; endpointName: string; aparelho?: string }
   | { h: number; ev: 'result'; endpointId: string; status: StatusDaConexao }
   | { h: number; ev: 'disconnected'; endpointId: string }
   | { h: number; ev: 'found'; endpointId: string; endpointName: string; serviceId: string }
@@ -323,7 +323,10 @@ export class RadioWeb implements Radio {
     switch (e.ev) {
       case 'initiated':
         l.conexoes.set(e.endpointId, { h: e.h, conectada: false });
-        return (ev as EventosDaConexao).onConnectionInitiated(e.endpointId, { endpointName: e.endpointName });
+        return (ev as EventosDaConexao).onConnectionInitiated(
+          e.endpointId,
+          typeof e.aparelho === 'string' ? { endpointName: e.endpointName, aparelho: e.aparelho } : { endpointName: e.endpointName },
+        );
       case 'result':
         if (e.status === 'connected') l.conexoes.set(e.endpointId, { h: e.h, conectada: true });
         else this.esquecer(l, e.endpointId);

@@ -32,6 +32,10 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
         ler: async () => (await app.ajustes()).marcasDaMesa,
         gravar: (marcas) => void app.ajustes().then((a) => a.guardarMarcasDaMesa(marcas)).catch(() => {}),
       },
+      chave: {
+        ler: async () => (await app.ajustes()).chaveDaMesa,
+        gravar: (chave) => void app.ajustes().then((a) => a.guardarChaveDaMesa(chave)).catch(() => {}),
+      },
     },
     promptsDaMesa(() => host),
     nome,
@@ -121,9 +125,14 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
               Voltar pro início
             </button>
           </div>
-        ) : tela === 'caiu' ? (
+        ) : tela === 'esperando' ? (
+          <p className="sentar-procurando" role="status">
+            <Giro pequeno />
+            Quem abriu a mesa está confirmando que é você…
+          </p>
+        ) : tela === 'caiu' || tela === 'recusado' ? (
           <div className="sentar-caiu">
-            <p>Não consegui sentar nessa mesa.</p>
+            <p>{tela === 'recusado' ? 'A mesa não deixou você sentar.' : 'Não consegui sentar nessa mesa.'}</p>
             <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
               Procurar de novo
             </button>

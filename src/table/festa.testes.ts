@@ -24,6 +24,7 @@ import { RelogioFalso } from '../plataforma/relogio.testes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { CriarMesa, lerMesaDeJogoGuardada } from './criarMesa';
 import { EntrarMesa } from './entrarMesa';
+import type { ChaveDaMesa } from './jogadorNearby';
 
 /**
  * A phone's network: up; cut (nothing passes, a new connection fails at once); swallowing
@@ -494,6 +495,8 @@ interface Pessoa {
   jogando: boolean;
   /** Its page is open on the home screen, to tap the table once it is there. */
   aSentar: boolean;
+  /** What the phone keeps of its chair across a reload: the secret its table gave it. */
+  chave: ChaveDaMesa | null;
 }
 
 export interface Agenda {
@@ -598,7 +601,12 @@ export async function festa(semente: number, agenda: Agenda): Promise<string[]> 
     else radio = p.arDireto = new RadioNoAr(servidor, p.rede);
     const endpoint = p.face === 'longe' ? 'vo' : pertoDoAnfitriao.endpointProprio()!;
     const tela: EntrarMesa = new EntrarMesa(
-      { radio: radioUnicoNoRelogio(radioQueOlha(radio, olhar(p.nome)), relogio), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() },
+      {
+        radio: radioUnicoNoRelogio(radioQueOlha(radio, olhar(p.nome)), relogio),
+        telaAcesa: new TelaAcesaNaMemoria(),
+        conselheiro: criarConselheiro(),
+        chave: { ler: async () => p.chave, gravar: (c) => (p.chave = c) },
+      },
       promptsDaPessoa(relogio, rng, () => (p.tela === tela ? { caso: tela.caso, vista: tela.vista } : null)),
       p.nome,
       endpoint,
@@ -618,6 +626,7 @@ export async function festa(semente: number, agenda: Agenda): Promise<string[]> 
     voltou: false,
     jogando: false,
     aSentar: false,
+    chave: null,
   }));
   for (const p of pessoas) {
     sentar(p);

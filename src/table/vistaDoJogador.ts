@@ -35,7 +35,7 @@ function jogadosPorBot(bots: readonly boolean[], eventos: readonly EventoPublico
   return agora;
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' }>;
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' } | { t: 'espera' } | { t: 'recusa' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
