@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
-import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
+import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
+import { ate, farolNoProcesso, telefoneDistante } from './amigos.testes';
+import { Amigos, PULSO_MS, RELIGAR_MS, REPERGUNTA_MS } from './amigos';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import { b64url, b64urlComPreenchimento, conviteDeAmizade, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
@@ -288,6 +290,48 @@ describe('the beacon connection', () => {
     expect(amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' }), 'no beacon').toBe(false);
   });
 
+  it('a friend just paired is told once the beacon shows them, and a word from a friend not shown online brings the question at once, at most once a second', async () => {
+    const { amigos, conexao } = await ligado();
+    await amigos.colarToken(tokenBia);
+    conexao.receber(JSON.stringify({ t: 'oi' }));
+    const eu = { id: amigos.meuId, pub: amigos.meuPub };
+    const daBia = new Selos(bia);
+    // what was relayed to Bia, read by a Bia who opens each blob for the first time
+    const palavras = () =>
+      conexao.mensagens
+        .filter((m) => (m as { t: string }).t === 'para')
+        .map((m) => lerRelayado(new Selos(bia).abrir(eu, (m as { blob: string }).blob)!)?.cabeca);
+
+    // Bia has not pasted back yet: the beacon does not show her, and she is told nothing
+    conexao.receber(JSON.stringify({ t: 'online', ids: [] }));
+    expect(palavras()).toEqual([]);
+    // once she shows, she is told, once
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    expect(palavras()).toEqual([{ k: 'pareou' }]);
+
+    // Bia's word while the beacon last showed her offline: asked at once; the word itself reaches no listener
+    conexao.receber(JSON.stringify({ t: 'online', ids: [] }));
+    const ouvidos: unknown[] = [];
+    amigos.aoRelayado((_, cabeca) => ouvidos.push(cabeca));
+    const perguntas = () => tipos(conexao).filter((t) => t === 'quem').length;
+    const antes = perguntas();
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'pareou' })) }));
+    expect(perguntas()).toBe(antes + 1);
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'pareou' })) }));
+    await vi.advanceTimersByTimeAsync(REPERGUNTA_MS - 1);
+    expect(perguntas()).toBe(antes + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(perguntas()).toBe(antes + 2);
+    expect(ouvidos).toEqual([]);
+    // shown online, her words ask nothing more
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'mesa', n: 'Niver' })) }));
+    await vi.advanceTimersByTimeAsync(2 * REPERGUNTA_MS);
+    expect([perguntas(), ouvidos]).toEqual([antes + 2, [{ k: 'mesa', n: 'Niver' }]]);
+    expect(palavras()).toEqual([{ k: 'pareou' }]);
+  });
+
   it('removing a friend takes their row and dot away at once and tells the beacon nothing', async () => {
     const { amigos, conexao, armazem } = await ligado();
     await amigos.colarToken(tokenBia);
@@ -385,5 +429,33 @@ describe('the beacon connection', () => {
     amigos.fechar();
     expect(ws.ultima!.fechadaPeloApp).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pairing through a real beacon', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the one who pasted first sees the friend online as soon as the friend pastes back, with no 20-s question', async () => {
+    const farol = await farolNoProcesso();
+    // timers as the system's, but the 20-s question never comes: only the pairing itself may show the friend
+    const semPulso: Relogio = { ...relogioDoSistema, depois: (ms, fn) => (ms >= PULSO_MS ? null : relogioDoSistema.depois(ms, fn)), cancelar: (t) => t !== null && relogioDoSistema.cancelar(t) };
+    const ana = await telefoneDistante(farol.url, 'Ana', semPulso);
+    const beto = await telefoneDistante(farol.url, 'Beto', semPulso);
+    try {
+      await ana.amigos.colarToken(beto.amigos.meuToken('Beto'));
+      ana.amigos.ligarFarol();
+      beto.amigos.ligarFarol();
+      await ate(() => ana.amigos.conectado && beto.amigos.conectado && ana.quadros.some((q) => q.includes('"online"')));
+      expect(ana.amigos.idsOnline.has(beto.amigos.meuId)).toBe(false);
+
+      await beto.amigos.colarToken(ana.amigos.meuToken('Ana'));
+      await ate(() => ana.amigos.idsOnline.has(beto.amigos.meuId) && beto.amigos.idsOnline.has(ana.amigos.meuId));
+    } finally {
+      await ana.amigos.fechar();
+      await beto.amigos.fechar();
+      await farol.fechar();
+    }
   });
 });
