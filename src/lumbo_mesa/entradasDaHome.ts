@@ -16,13 +16,17 @@ export async function criarMesa(app: ContextoDoApp, radio: RadioDaHome, mostrada
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
   // the dialog compares names by their look-alike skeleton, whose table loads with it
-  const { pedirNomeDaMesa } = await import('./pedirNomeDaMesa');
+  const { pedirNomeDaMesa, nomeOcupado } = await import('./pedirNomeDaMesa');
   if (!mostrada()) return;
-  // a name already on the air near by would be a twin: the dialog proposes another
-  const nomeDaMesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radio.mesas.map((m) => m.nome));
+  // a name already on the air near by would be a twin: the dialog proposes another, and the name
+  // is looked at again as the table opens, for a twin that came on the air meanwhile
+  const porPerto = () => radio.mesas.map((m) => m.nome);
+  let nomeDaMesa = await pedirNomeDaMesa(`Mesa de ${nome}`, porPerto);
   if (!nomeDaMesa || !mostrada()) return;
   const { abrirCriarMesa } = await import('../table/CriarMesaScreen');
-  if (mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, nomeDaMesa));
+  while (nomeDaMesa && mostrada() && nomeOcupado(nomeDaMesa, porPerto()) !== null) nomeDaMesa = await pedirNomeDaMesa(nomeDaMesa, porPerto, true);
+  const escolhido = nomeDaMesa;
+  if (escolhido && mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, escolhido));
 }
 
 /** "SENTAR NUMA MESA", or a friend's call taken up (`esperar`: the door sits at that table once it shows up). */

@@ -8,6 +8,7 @@ import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia'
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
 import { portasDeMemoria } from '../plataforma/portas';
+import { relogioDoSistema } from '../plataforma/relogio';
 import { Hotspot } from './hotspot';
 import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
@@ -56,8 +57,7 @@ const REPARTIDA = {
 } as const;
 
 /** A room with these people seated (in seat order) and this many bots, started; `repartida`: on the deal above. */
-async function salaCom(nomes: string[], bots: number, { comecar = true, repartida = false } = {}) {
-  const servidor = new ServidorHttpMemoria();
+async function salaCom(nomes: string[], bots: number, { comecar = true, repartida = false, servidor = new ServidorHttpMemoria() } = {}) {
   const r = novaSala(servidor, undefined, repartida ? sorteioQueDa(casoDeTeste, 3, REPARTIDA) : undefined);
   await r.sala.abertura;
   const fichas = nomes.map((n) => (servidor.json(`/entrar?nome=${encodeURIComponent(n)}`) as { ficha: string }).ficha);
@@ -748,5 +748,70 @@ describe('the case the room sends to every browser', () => {
     // the page words each place as the app does, from what the room sends
     expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
     void sala.fechar();
+  });
+});
+
+describe('on a platform that answers polls from memory', () => {
+  /** The bridge's stand-in, counting the requests that reach the room's handler. */
+  function naPonte() {
+    const servidor = new ServidorHttpMemoria(relogioDoSistema);
+    let atendidos = 0;
+    const ouvir = servidor.ouvir.bind(servidor);
+    servidor.ouvir = (porta, atender) => ouvir(porta, (...pedido) => (atendidos++, atender(...pedido)));
+    return { servidor, atendidos: () => atendidos };
+  }
+
+  it('every poll answered from memory, all through a match, is the reply the room gives at that moment', async () => {
+    const ponte = naPonte();
+    const { sala, servidor, fichas, acao } = await salaCom(['Ana', 'Bia'], 2, { servidor: ponte.servidor });
+    const alvo = (i: number) => `/estado?assento=${i + 1}&ficha=${fichas[i]}`;
+    let daMemoria = 0;
+    for (let passo = 0; passo < 400 && !sala.acabou; passo++) {
+      await vi.advanceTimersByTimeAsync(700);
+      const estados = [0, 1].map((i) => {
+        const antes = ponte.atendidos();
+        const resposta = servidor.pedir(alvo(i))!;
+        if (ponte.atendidos() === antes) daMemoria++;
+        expect(resposta).toEqual(sala.servidor!._atender(alvo(i)));
+        return JSON.parse(resposta.corpo) as Estado;
+      });
+      for (const [i, e] of estados.entries()) {
+        // the people play too: a question in the first hot place, the first card they may show, every card shown acknowledged
+        if (e.mostrada) acao(i, { t: 'vistoMostrada' });
+        else if (e.fase === 'refute') acao(i, { t: 'refutei', carta: (e.ops as string[])[0] });
+        else if (e.fase === 'jogo') acao(i, { t: 'interrogo', s: passo % 6, o: passo % 9, l: (e.quentes as number[])[0] });
+      }
+    }
+    expect(sala.acabou).toBe(true);
+    expect(daMemoria).toBeGreaterThan(0);
+    for (const i of [0, 1]) expect(servidor.pedir(alvo(i))).toEqual(sala.servidor!._atender(alvo(i)));
+  });
+
+  it('a page quiet for a minute is played by a bot; back, it has its chair again within a second of its first poll', async () => {
+    const ponte = naPonte();
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1, { servidor: ponte.servidor, repartida: true });
+    for (let t = 0; t < 62_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      estado(1);
+    }
+    expect(sala.vista!.investigadores[0].bot).toBe(true);
+    // the bot asks in her chair, and Bia answers
+    await vi.advanceTimersByTimeAsync(PAUSA);
+    const bia = estado(1);
+    if (bia.fase === 'refute') expect(acao(1, { t: 'refutei', carta: (bia.ops as string[])[0] })).toBe(true);
+    const antes = ponte.atendidos();
+    estado(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ponte.atendidos()).toBe(antes);
+    expect(sala.vista!.investigadores[0].bot).toBe(false);
+    expect(estado(0).nomes).toContainEqual({ n: 'Ana', b: false });
+  });
+
+  it('a closing room tells every page it closed', async () => {
+    const { sala, estado } = await salaCom(['Ana', 'Bia'], 1, { servidor: naPonte().servidor });
+    void sala.fechar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(0)).toMatchObject({ fechada: true, iniciado: true, idx: 0 });
+    await vi.advanceTimersByTimeAsync(ENCERRAMENTO_MS);
   });
 });

@@ -194,6 +194,8 @@ export class SalaSemApp extends Host {
           aplicar: (assento, acao) => this._aplicar(assento, acao),
           casoJson: () => this._casoJson(),
           estadoDe: (assento) => this._estadoDe(assento),
+          aoConsultar: (assento) => this._consultado(assento),
+          assinar: this.assinar,
         },
         this.opcoesDaSala.pagina,
         servidorHttp,
@@ -499,11 +501,15 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
-    // the seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots
-    this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
     return { ...estadoDaSala(this.caso, vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
+  }
+
+  /** The seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots. */
+  _consultado(assento: number): void {
+    const i = this.ordem.indexOf(assento);
+    if (this.mesa && i >= 0) this.mesa.devolver(i);
   }
 
   _casoJson(): unknown {

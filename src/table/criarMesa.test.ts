@@ -6,9 +6,11 @@ import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../kit/conselheiro';
-import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
+import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS, DEMORA_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
+import { AUSENCIA_MS } from '../partida/mesaDaPartida';
+import { trioPara } from './trio.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,6 +21,8 @@ const caso = arquivoDeCasos[0];
 interface Roteiro {
   trio: { s: number; o: number; l: number } | null;
   carta: string | null;
+  /** The host's answer to "<nome> quer voltar pra mesa — é mesmo?". */
+  volta?: boolean;
 }
 
 async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
@@ -37,6 +41,10 @@ async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
         return roteiro.carta ? ({ chave: roteiro.carta } as Carta) : null;
       },
       mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
+      perguntarVolta: async (nome) => {
+        mostradas.push(`volta? ${nome}`);
+        return roteiro.volta ?? false;
+      },
     },
     'Vó',
     '  Niver da Rene ',
@@ -52,18 +60,6 @@ async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
 
 const doTipo = (cru: AparelhoCru, t: string) => cru.msgs.filter((m) => m.t === t);
 const ultimo = (cru: AparelhoCru, t: string) => doTipo(cru, t).at(-1) as Objeto;
-
-/** A trio that only investigator `quem` can answer first: one of its cards, the rest from the envelope. */
-function trioPara(host: CriarMesa, quem: number) {
-  const p = host.mesa!.partida;
-  const carta = p.jogadores[quem].mao.find((c) => c.tipo !== 2)!;
-  const quente = p.quentes.find((l) => !p.jogadores.some((j, i) => i !== 0 && i !== quem && j.mao.some((c) => c.tipo === 2 && c.indice === l)))!;
-  return {
-    s: carta.tipo === 0 ? carta.indice : p.envSuspeito.indice,
-    o: carta.tipo === 1 ? carta.indice : p.envObjeto.indice,
-    l: quente,
-  };
-}
 
 describe('the host table: the lobby', () => {
   it('advertises the typed name, or "Mesa de" and the host; the host sits in seat 0 even off the air', async () => {
@@ -248,7 +244,7 @@ describe('the host table: the match', () => {
     const pedido = ultimo(rene, 'refute');
     rene.t.sair();
     await passar(10_000);
-    const volta = await sentarCru(ar, tel.id, 'Rene');
+    const volta = await sentarCru(ar, tel.id, 'Rene', { chave: rene.chave });
     await passar();
     expect(volta.msgs.map((m) => m.t)).toEqual(['assento', 'inicio', 'estado', 'refute', 'lobby']);
     expect(ultimo(volta, 'inicio')).toEqual({ ...doTipo(rene, 'inicio')[0], eventos: host.mesa!.partida.eventos });
@@ -256,6 +252,49 @@ describe('the host table: the match', () => {
     await volta.enviar({ t: 'refutei', carta: (pedido.ops as string[])[0] });
     await passar();
     expect(host.esperandoRefutacao).toBeNull();
+  });
+
+  it('a card awaited from a phone gone silent (a link nobody answers on, as a replayed one) ends in the bots\' hands: dropped by the pulse, then played by a bot', async () => {
+    const { host, roteiro, bia } = await emJogo();
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    expect(host.esperandoRefutacao).toBe(2);
+    bia.calado = true;
+    await passar(10_000);
+    expect(host.ausentes).toEqual([{ indice: 2, nome: 'Bia' }]);
+    await passar(AUSENCIA_MS);
+    expect([host.esperandoRefutacao, host.mesa!.entregues.has(2), host.mesa!.partida.sugestao]).toEqual([null, true, null]);
+  });
+
+  it('the host may hand to a bot a person the match has waited for 30 s, phone there or not', async () => {
+    const { host, roteiro, bia, mostradas } = await emJogo();
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    await passar(DEMORA_MS - 1);
+    expect(host.demorado).toBeNull();
+    await passar(1);
+    expect([host.demorado, host.ausentes]).toEqual([{ indice: 2, nome: 'Bia' }, []]);
+    await host.entregarAoBot(2);
+    await passar();
+    expect([host.esperandoRefutacao, host.mesa!.entregues.has(2), host.demorado]).toEqual([null, true, null]);
+    expect(mostradas.at(-1)).toMatch(/^Bia /); // the bot showed the host one of Bia's cards
+    expect(doTipo(bia, 'estado').at(-1)!.aviso).toMatch(/um bot está jogando por você/);
+  });
+
+  it("a phone under a dropped chair's name alone sits there only by the host's yes, and is then told its part", async () => {
+    const { ar, tel, host, rene, mostradas, roteiro } = await emJogo();
+    rene.t.sair();
+    await passar();
+    const nao = await sentarCru(ar, tel.id, 'Rene');
+    await passar(500);
+    expect([mostradas, nao.tipo('inicio'), nao.tipo('recusa')]).toEqual([['volta? Rene'], [], [{ t: 'recusa' }]]);
+    roteiro.volta = true;
+    const sim = await sentarCru(ar, tel.id, 'Rene');
+    await passar(500);
+    expect([host.transporte.assentoDe.get(sim.t.id), ultimo(sim, 'inicio').mao]).toEqual([1, ultimo(rene, 'inicio').mao]);
+    expect(host.ausentes).toEqual([]);
   });
 
   it('a phone away 60 s while the match waits for it is played by a bot; back, its chair is its own again at the next turn boundary, and every phone is told', async () => {
@@ -281,7 +320,7 @@ describe('the host table: the match', () => {
     expect(host.mesa!.partida.eventos.some((e) => e.t === 'pergunta' && e.quem === 1)).toBe(true);
 
     // Rene's phone comes back: it is told the match, its seat the bot's until the turn it is in is over
-    const volta = await sentarCru(ar, tel.id, 'Rene');
+    const volta = await sentarCru(ar, tel.id, 'Rene', { chave: rene.chave });
     await passar();
     expect([ultimo(volta, 'inicio').idx, (ultimo(volta, 'inicio').jog as { b: boolean }[])[1].b]).toEqual([1, true]);
     if (host.mesa!.pedido?.refutador === 2) {
@@ -375,9 +414,11 @@ describe('the host table kept on the phone', () => {
     expect(volta.transporte.digital).toBe(host.transporte.digital ?? volta.transporte.digital);
     expect(volta.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
     const intruso = await sentarCru(ar, outro.id, 'Zé');
-    const denovo = await sentarCru(ar, outro.id, 'Rene');
+    const impostor = await sentarCru(ar, outro.id, 'Rene'); // the name alone: the host is not asked here, so no
     await passar(500);
-    expect(intruso.resultados).not.toContain('connected');
+    expect([intruso.tipo('recusa'), impostor.tipo('recusa'), impostor.tipo('inicio')]).toEqual([[{ t: 'recusa' }], [{ t: 'recusa' }], []]);
+    const denovo = await sentarCru(ar, outro.id, 'Rene', { chave: rene.chave });
+    await passar(500);
     expect(ultimo(denovo, 'inicio')).toEqual(inicio);
     expect(ultimo(denovo, 'estado')).toMatchObject({ vez: volta.mesa!.partida.vez });
     expect(volta.ausentes).toEqual([]);

@@ -17,7 +17,7 @@ import { PartidaIlegivel } from '../engine/guardada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
 import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
-import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
+import { ehChaveDeAssento, lerDoJogador, type Mensagem, type Objeto } from './mensagens';
 import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
 import { comMarcaTrocada } from '../partida/telas/bloquinho';
@@ -26,6 +26,8 @@ import { comMarcaTrocada } from '../partida/telas/bloquinho';
 export const PAUSA_DO_BOT_MS = 1600;
 /** A table counts at least this many investigators; bots fill the rest. */
 export const INVESTIGADORES_MINIMOS = 4;
+/** A person the match has waited for this long, phone there or not, may be handed to a bot by the host. */
+export const DEMORA_MS = 30_000;
 
 /** A table as it is kept on the phone: its name, its chairs in investigator order, and its match. */
 export interface MesaDeJogoGuardada {
@@ -35,6 +37,8 @@ export interface MesaDeJogoGuardada {
   assentos: [number, string][];
   /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
   identidade?: string;
+  /** Each player chair's secret, by which its phone takes it back; absent in a table kept before they were (its phones are asked about). */
+  chaves?: [number, string][];
 }
 
 /** A kept table read back; throws when it does not read. */
@@ -48,9 +52,22 @@ export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaD
     g.assentos.length === pessoas.length &&
     g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
     g.assentos[0]?.[0] === 0 &&
-    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64));
+    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64)) &&
+    (g.chaves === undefined || chavesGuardadas(g.chaves, g.assentos));
   if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
   return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
+}
+
+/** Secrets of chairs of the kept table, one each at most, each a seat secret's form. */
+function chavesGuardadas(chaves: unknown, assentos: [number, string][]): boolean {
+  if (!Array.isArray(chaves)) return false;
+  const sentados = new Set(assentos.map(([a]) => a));
+  const vistas = new Set<number>();
+  return chaves.every((c) => {
+    const ok = Array.isArray(c) && c.length === 2 && sentados.has(c[0]) && c[0] !== 0 && !vistas.has(c[0]) && ehChaveDeAssento(c[1]);
+    if (ok) vistas.add(c[0]);
+    return ok;
+  });
 }
 
 export interface PortasDaMesa extends PortasDoJogador {
@@ -95,6 +112,8 @@ export class CriarMesa extends Host {
   private jogadosPorBot: boolean[] = [];
   /** The end went out to the phones. */
   private fimContado = false;
+  /** The person the match waits for, since when, and the timer that redraws once the wait is long. */
+  private espera: { indice: number; desde: number; timer: unknown } | null = null;
 
   constructor(
     private readonly portas: PortasDaMesa,
@@ -118,6 +137,7 @@ export class CriarMesa extends Host {
         },
         aoMensagem: (m, id) => this._msg(m, id),
         aoConectar: (assento) => this._devolverPartida(assento),
+        perguntarVolta: (nome, retirada) => this.prompts.perguntarVolta?.(nome, retirada) ?? Promise.resolve(false),
       },
       nomeAnunciado(nomeDoAnfitriao, nomeDigitado),
     );
@@ -131,6 +151,7 @@ export class CriarMesa extends Host {
         this.transporte.nomes.set(assento, nome);
         if (assento !== 0) this.transporte.reservados.add(assento);
       }
+      for (const [assento, chave] of retomar.guardada.chaves ?? []) this.transporte.chaves.set(assento, chave);
       this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada.mesa);
     }
     void this._porNoAr();
@@ -208,10 +229,12 @@ export class CriarMesa extends Host {
     this.aoFechar(
       mesa.assinar(() => {
         this._contar(mesa);
+        this._notarEspera();
         this.notificar();
         this._guardar(assentos);
       }),
     );
+    this.aoFechar(() => this.espera && this.relogio.cancelar(this.espera.timer));
     this.aoFechar(() => this.portas.guardar?.(null));
     this.indiceDoAssento.clear();
     this.assentoDoIndice.clear();
@@ -241,10 +264,7 @@ export class CriarMesa extends Host {
     this.ausenteDesde.clear();
     this.transporte.comecou = false;
     // chairs whose phone is gone are let go, as in any lobby
-    for (const assento of [...this.transporte.reservados]) {
-      this.transporte.reservados.delete(assento);
-      this.transporte.nomes.delete(assento);
-    }
+    this.transporte.soltarReservados();
     this.deNovo = true;
     this.notificar();
     // every phone leaves the ended match for the waiting room
@@ -261,7 +281,8 @@ export class CriarMesa extends Host {
       if (mesa.acabou) return guardar(null);
       const guardada = mesa.guardar();
       const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
-      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}) });
+      const chaves = [...this.transporte.chaves].filter(([a]) => assentos.some(([b]) => a === b));
+      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}), chaves });
     } catch {
       // keeping is a convenience: a table that cannot be kept plays on all the same
     }
@@ -286,6 +307,26 @@ export class CriarMesa extends Host {
       .filter((i) => !mesa.entregues.has(i))
       .sort((a, b) => a - b)
       .map((indice) => ({ indice, nome: mesa.partida.jogadores[indice].nome }));
+  }
+
+  /**
+   * The person the match has waited for 30 s or more whose phone is at the table (a phone that
+   * answers the table but not the match): the host may hand that chair to a bot all the same.
+   */
+  get demorado(): { indice: number; nome: string } | null {
+    const { mesa, espera } = this;
+    if (!mesa || !espera || mesa.esperado !== espera.indice || this.ausenteDesde.has(espera.indice)) return null;
+    if (this.relogio.agora() - espera.desde < DEMORA_MS) return null;
+    return { indice: espera.indice, nome: mesa.partida.jogadores[espera.indice].nome };
+  }
+
+  /** Notes whom the match waits for now, and redraws once that wait has lasted long enough to offer a bot. */
+  private _notarEspera(): void {
+    const esperado = this.mesa?.esperado ?? null;
+    const indice = esperado === 0 ? null : esperado;
+    if (this.espera?.indice === indice) return;
+    if (this.espera) this.relogio.cancelar(this.espera.timer);
+    this.espera = indice === null ? null : { indice, desde: this.relogio.agora(), timer: this.relogio.depois(DEMORA_MS, () => this.notificar()) };
   }
 
   /** The host hands an away person's chair to a bot, once it has said yes. */

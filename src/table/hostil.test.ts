@@ -16,8 +16,9 @@ afterEach(() => vi.useRealTimers());
 
 const N = 10_000;
 
-/** What a radio sent, the transports' own "still here" left out. */
-const semPulso = (enviados: { bytes: Uint8Array }[]) => enviados.filter((e) => decodificar({ type: 'BYTES', bytes: e.bytes })?.t !== 'oi').length;
+/** What a radio sent, the transports' own "still here" and "this is who I am" left out. */
+const semPulso = (enviados: { bytes: Uint8Array }[]) =>
+  enviados.filter((e) => !['oi', 'sou'].includes(String(decodificar({ type: 'BYTES', bytes: e.bytes })?.t))).length;
 
 describe('hostile payloads', () => {
   it('the codec never throws on them and reads only well-formed messages', () => {

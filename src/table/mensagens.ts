@@ -10,7 +10,12 @@ import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
-export type MsgAssento = { t: 'assento'; assento: number };
+export type MsgAssento = {
+  t: 'assento';
+  assento: number;
+  /** The seat's secret, for this phone alone: by it (and by the host's yes alone otherwise) the chair is given back. */
+  chave?: string;
+};
 export type MsgLobby = {
   t: 'lobby';
   nomes: Record<string, string>;
@@ -71,7 +76,22 @@ export type MsgFim = {
 export type MsgFechou = { t: 'fechou' };
 /** The same table plays again ("JOGAR DE NOVO"): the match that ended is over for good, the waiting room again. */
 export type MsgDeNovo = { t: 'denovo' };
-export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou | MsgDeNovo;
+/** The host is asked whether this phone, come under the name of a chair, is its person. */
+export type MsgEspera = { t: 'espera' };
+/** No chair for this phone: the host said no, or there is none it may take. */
+export type MsgRecusa = { t: 'recusa' };
+export type MsgDoAnfitriao =
+  | MsgAssento
+  | MsgLobby
+  | MsgInicio
+  | MsgEstado
+  | MsgRefute
+  | MsgMostrada
+  | MsgFim
+  | MsgFechou
+  | MsgDeNovo
+  | MsgEspera
+  | MsgRecusa;
 
 // --- players → host ---------------------------------------------------------------------------
 export type MsgJogo = { t: 'jogo'; a: 'interrogo' | 'acuso'; s: number; o: number; l: number };
@@ -84,7 +104,18 @@ export type MsgDoJogador = MsgJogo | MsgRefutei;
  */
 export type MsgOi = { t: 'oi' };
 
-export type Mensagem = MsgDoAnfitriao | MsgDoJogador | MsgOi;
+/**
+ * What a phone says first on every connection to a table: the secret of the chair it had there,
+ * or nothing for a phone new to it. The transports keep it to themselves.
+ */
+export type MsgSou = { t: 'sou'; chave?: string };
+
+export type Mensagem = MsgDoAnfitriao | MsgDoJogador | MsgOi | MsgSou;
+
+/** The longest seat secret a phone may send. */
+export const CHAVE_MAX = 64;
+
+export const ehChaveDeAssento = (v: unknown): v is string => ehTexto(v) && v.length > 0 && v.length <= CHAVE_MAX;
 
 const codificador = new TextEncoder();
 const decodificador = new TextDecoder('utf-8', { fatal: true });
@@ -140,7 +171,9 @@ const quemMostrou = (v: unknown): v is Record<string, number> => ehObjeto(v) && 
 export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
   switch (m.t) {
     case 'assento':
-      return ehIndice(m.assento) ? { t: 'assento', assento: m.assento } : null;
+      return ehIndice(m.assento) && (ausente(m.chave) || ehChaveDeAssento(m.chave))
+        ? { t: 'assento', assento: m.assento, ...(m.chave === undefined ? {} : { chave: m.chave }) }
+        : null;
     case 'lobby':
       return nomesDoLobby(m.nomes) && (ausente(m.fora) || ehListaDe(m.fora, (a): a is number => ehIndice(a) && a >= 1 && a <= 5))
         ? { t: 'lobby', nomes: m.nomes, ...(m.fora === undefined ? {} : { fora: m.fora }) }
@@ -207,6 +240,10 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
       return { t: 'fechou' };
     case 'denovo':
       return { t: 'denovo' };
+    case 'espera':
+      return { t: 'espera' };
+    case 'recusa':
+      return { t: 'recusa' };
     default:
       return null;
   }

@@ -1,4 +1,4 @@
-import { esqueleto } from '../cases/esqueleto';
+import { comNumeroProprio, esqueleto } from '../cases/esqueleto';
 import { achatar } from './achatar';
 import { NOME_NO_AR_MAX } from '../plataforma/radio';
 
@@ -13,15 +13,15 @@ export function mesmoNomeDeMesa(a: string, b: string): boolean {
 }
 
 /**
- * Null when no table near by is advertised under a name like `nome`; otherwise the name with the
- * first number that is free ("Niver da Rene 2"), cut to fit `max` characters.
+ * Null when no table near by is advertised under a name like `nome` (`igual` says which are
+ * alike); otherwise the name with the first number that is free ("Niver da Rene 2"), cut to fit
+ * `max` characters.
  */
-export function nomeLivre(nome: string, porPerto: readonly string[], max = NOME_NO_AR_MAX): string | null {
-  const ocupado = (n: string) => porPerto.some((p) => mesmoNomeDeMesa(n, p));
-  if (!ocupado(nome)) return null;
-  for (let i = 2; ; i++) {
-    const sufixo = ` ${i}`;
-    const proposta = `${Array.from(nome.trim()).slice(0, max - sufixo.length).join('').trim()}${sufixo}`;
-    if (!ocupado(proposta)) return proposta;
-  }
+export function nomeLivre(
+  nome: string,
+  porPerto: readonly string[],
+  max = NOME_NO_AR_MAX,
+  igual: (a: string, b: string) => boolean = mesmoNomeDeMesa,
+): string | null {
+  return comNumeroProprio(nome, porPerto, max, igual);
 }
