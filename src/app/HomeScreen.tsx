@@ -49,12 +49,12 @@ function useModulo<T>(querer: boolean, carregar: () => Promise<T>): T | null {
 const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
   solo: async (app, guardada) => {
     const [{ lerSoloGuardado }, { abrirPartida }] = await Promise.all([import('../solo/partidaSolo'), import('../solo/PartidaScreen')]);
-    const { caso, guardado } = lerSoloGuardado(guardada);
+    const { caso, guardado } = await lerSoloGuardado(guardada);
     return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
   },
   sala: async (app, guardada) => {
     const [{ lerSalaGuardada }, { abrirSalaSemApp }] = await Promise.all([import('../room/salaSemApp'), carregarSala()]);
-    const lida = lerSalaGuardada(guardada);
+    const lida = await lerSalaGuardada(guardada);
     return { titulo: lida.caso.titulo, continuar: async () => abrirSalaSemApp(app, (await app.ajustes()).nome, lida) };
   },
 };
@@ -90,9 +90,9 @@ export function HomeScreen() {
       // a table needs the radio: the home's radar hands it over, as for a new table
       mesa: async (app, guardada) => {
         const [{ lerMesaDeJogoGuardada }, { abrirCriarMesa }] = await Promise.all([import('../table/criarMesa'), import('../table/CriarMesaScreen')]);
-        const lida = lerMesaDeJogoGuardada(guardada);
+        const lida = await lerMesaDeJogoGuardada(guardada);
         const anfitriao = lida.guardada.assentos[0][1];
-        return { titulo: lida.caso.titulo, continuar: async () => void (await radio.ceder(() => abrirCriarMesa(app, anfitriao, lida.guardada.nomeDaMesa, lida))) };
+        return { titulo: lida.caso.titulo, continuar: async () => void (await radio.ceder(() => abrirCriarMesa(app, anfitriao, lida.guardada.doModo.nomeDaMesa, lida))) };
       },
     };
     // asking about kept matches waits for the first frame, like every screen opened from here

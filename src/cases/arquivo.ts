@@ -1,4 +1,5 @@
 import { Caso } from './caso';
+import type { CasosDoArquivo } from './casosDoArquivo';
 import bolo from './conteudo/bolo.json';
 import pix3000 from './conteudo/pix3000.json';
 import print from './conteudo/print.json';
@@ -51,3 +52,13 @@ export const arquivoDeCasos: readonly Caso[] = Object.freeze(
   iateDeriva,
   ].map((json) => Caso.fromJson(json)),
 );
+
+/** The archive in full, to find a kept match's case again. */
+export const casosDoArquivo: CasosDoArquivo = {
+  doArquivo: (caso) => arquivoDeCasos.includes(caso),
+  carregar: async (id) => {
+    const caso = arquivoDeCasos.find((c) => c.id === id);
+    if (!caso) throw new Error(`não há caso "${id}" no arquivo`);
+    return caso;
+  },
+};

@@ -1,5 +1,6 @@
 import resumos from 'virtual:resumos-do-arquivo';
 import { Caso } from './caso';
+import type { CasosDoArquivo } from './casosDoArquivo';
 import type { ResumoDeCaso } from './resumo';
 
 /** The built-in archive as the home screen needs it, in archive order (made from the archive when the app is built). */
@@ -22,3 +23,9 @@ export function carregarCaso(id: string): Promise<Caso> {
   }
   return caso;
 }
+
+/** The archive loaded on demand, to find a kept match's case again: a case is the archive's when its card's texts are. */
+export const casosDoArquivoSobDemanda: CasosDoArquivo = {
+  doArquivo: (caso) => resumosDoArquivo.some((r) => r.id === caso.id && r.titulo === caso.titulo && r.pergunta === caso.pergunta),
+  carregar: carregarCaso,
+};

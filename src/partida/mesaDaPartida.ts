@@ -141,12 +141,13 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   }
 
   /**
-   * The table as it can be kept; null in the pause between a bot's question and its answer,
-   * whose earlier state is the one to keep (the bot asks the same again from it).
+   * The table as it can be kept (a built-in case, `casoDoArquivo`, by its id); null in the pause
+   * between a bot's question and its answer, whose earlier state is the one to keep (the bot asks
+   * the same again from it).
    */
-  guardar(): MesaGuardada | null {
+  guardar(casoDoArquivo = false): MesaGuardada | null {
     if (this.partida.sugestao !== null && this.pedido === null) return null;
-    return this.partida.guardar();
+    return this.partida.guardar(casoDoArquivo);
   }
 
   /** The bots play on at this pace from their next move. */

@@ -10,7 +10,8 @@ import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp
 import { portasDeMemoria } from '../plataforma/portas';
 import { relogioDoSistema } from '../plataforma/relogio';
 import { Hotspot } from './hotspot';
-import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
+import { PartidaIlegivel } from '../engine/guardada';
+import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp, type SalaGuardada } from './salaSemApp';
 
 type Estado = Record<string, unknown>;
 
@@ -420,7 +421,7 @@ describe('a room kept on the phone', () => {
     expect(antes[1]).toMatchObject({ fase: 'refute', autor: 'Ana' });
 
     // the host's page reloads: nothing is closed; a new room is made from what was kept
-    const lida = lerSalaGuardada(guardada);
+    const lida = await lerSalaGuardada(guardada);
     const outro = new ServidorHttpMemoria();
     const volta = new SalaSemApp(
       'Anfitrião',
@@ -434,7 +435,8 @@ describe('a room kept on the phone', () => {
     expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
     expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: mostra }))}`)).toEqual({ ok: true });
     expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: mostra } });
-    expect(() => lerSalaGuardada({ ...(guardada as object), assentos: [{ assento: 9, nome: 'x', ficha: 'y' }] })).toThrow();
+    const g = guardada as SalaGuardada;
+    await expect(lerSalaGuardada({ ...g, doModo: { ...g.doModo, assentos: [{ assento: 9, nome: 'x', ficha: 'y' }] } })).rejects.toThrow(PartidaIlegivel);
   });
 });
 

@@ -2,13 +2,13 @@ import { DeducaoDaVista, marcasDeduzidas } from '../partida/telas/deducaoDaVista
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../kit/host';
 import type { Caso } from '../cases/caso';
-import { arquivoDeCasos } from '../cases/arquivo';
+import { arquivoDeCasos, casosDoArquivo } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { umDe, type Partida, type Rng } from '../engine/partida';
-import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import type { MesaDaPartida } from '../partida/mesaDaPartida';
 import { NovidadesDaVista } from '../partida/novidades';
-import { PartidaIlegivel } from '../engine/guardada';
-import { ehChaveDoCaso } from '../engine/entrada';
+import { lerSessaoGuardada, SessaoDaPartida, type SessaoGuardada } from '../partida/sessao';
+import { ehChaveDoCaso, ehIndice, ehListaDe, ehObjeto, ehTexto } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import { dormir, type Relogio } from '../plataforma/relogio';
 import type { ServidorHttp } from '../plataforma/servidorHttp';
@@ -18,7 +18,6 @@ import { qrWifi } from './hotspot';
 import { SalaWeb } from './salaWeb';
 import { descricaoDoErro } from '../kit/erros';
 
-export const PAUSA_DO_BOT_MS = 1500;
 /** How long a closing room still answers its pages that it closed (two of their polls and more). */
 export const ENCERRAMENTO_MS = 3000;
 export const MAX_BOTS = 3;
@@ -46,31 +45,29 @@ export interface PortasDaSala {
   guardar?(sala: SalaGuardada | null): void;
 }
 
-/** A room as it is kept on the phone: its match, its seats and their tokens, the cards not yet seen. */
-export interface SalaGuardada {
-  mesa: MesaGuardada;
+/** What a room keeps of its own beside the match: its bots, its seats' names and tokens, the cards its pages have not seen yet. */
+export interface DaSala {
   bots: number;
-  ordem: number[];
   assentos: { assento: number; nome: string; ficha: string }[];
   mostradas: [number, CartaDaPagina][];
 }
 
-/** A kept room read back; throws when it does not read. */
-export function lerSalaGuardada(v: unknown): { caso: Caso; guardada: SalaGuardada } {
-  const g = v as Partial<SalaGuardada> | null;
-  const { caso, guardada } = lerMesaGuardada(g?.mesa);
-  const assento = (a: unknown) => Number.isSafeInteger(a) && (a as number) >= 1 && (a as number) <= 6;
-  const ok =
-    Number.isSafeInteger(g?.bots) &&
-    Array.isArray(g?.ordem) &&
-    g.ordem.every(assento) &&
-    g.ordem.length === guardada.pessoas.length &&
-    Array.isArray(g.assentos) &&
-    g.assentos.every((a) => assento(a?.assento) && typeof a.nome === 'string' && typeof a.ficha === 'string' && /^[0-9a-f]{32}$/.test(a.ficha)) &&
-    Array.isArray(g.mostradas) &&
-    g.mostradas.every((m) => Array.isArray(m) && Number.isSafeInteger(m[0]) && typeof m[1]?.de === 'string' && ehChaveDoCaso(m[1]?.carta, caso));
-  if (!ok) throw new PartidaIlegivel('sala guardada ilegível');
-  return { caso, guardada: { ...(g as SalaGuardada), mesa: guardada } };
+/** A room as it is kept on the phone. */
+export type SalaGuardada = SessaoGuardada<DaSala>;
+
+const ehAssentoDaSala = (a: unknown): a is number => ehIndice(a) && a >= 1 && a <= 6;
+
+/** A kept room read back; throws `PartidaIlegivel` when it does not read. */
+export function lerSalaGuardada(v: unknown): Promise<{ caso: Caso; guardada: SalaGuardada }> {
+  return lerSessaoGuardada(v, casosDoArquivo, (m, { caso, assentos }): DaSala | null =>
+    ehObjeto(m) &&
+    ehIndice(m.bots) &&
+    assentos.every(([a]) => ehAssentoDaSala(a)) &&
+    ehListaDe(m.assentos, (a): a is DaSala['assentos'][number] => ehObjeto(a) && ehAssentoDaSala(a.assento) && ehTexto(a.nome) && ehTexto(a.ficha) && /^[0-9a-f]{32}$/.test(a.ficha)) &&
+    ehListaDe(m.mostradas, (x): x is DaSala['mostradas'][number] => Array.isArray(x) && ehIndice(x[0]) && ehObjeto(x[1]) && ehTexto(x[1].de) && ehChaveDoCaso(x[1].carta, caso))
+      ? { bots: m.bots, assentos: m.assentos.map((a) => ({ assento: a.assento, nome: a.nome, ficha: a.ficha })), mostradas: m.mostradas.map(([i, c]) => [i, { de: c.de, carta: c.carta }]) }
+      : null,
+  );
 }
 
 export interface OpcoesDaSala {
@@ -109,14 +106,10 @@ export class SalaSemApp extends Host {
   private readonly deducoes = new Map<number, DeducaoDaVista>();
   /** What each seat's view brings that its page has not had yet. */
   private readonly novidades = new Map<number, NovidadesDaVista>();
-  /** The level of the bots the room adds. */
-  nivel: NivelDosBots = 'facil';
   /** Drawn when the room opens; the host may choose another, or draw again, until the start. */
   caso: Caso;
-  /** The match, once it has started. */
-  mesa: MesaDaPartida | null = null;
-  /** The seats of the people, in investigator order. */
-  ordem: number[] = [];
+  /** The match, its seats, its bots' level and keeping it on the phone. */
+  private readonly sessao: SessaoDaPartida<DaSala>;
   readonly mostradas = new Map<number, CartaDaPagina>();
   /** The latest opening (tests wait on it). */
   abertura: Promise<void>;
@@ -129,8 +122,35 @@ export class SalaSemApp extends Host {
   ) {
     super(opcoesDaSala.relogio);
     this.caso = opcoesDaSala.caso ?? umDe(opcoesDaSala.rng ?? Math.random, arquivoDeCasos);
+    this.sessao = new SessaoDaPartida<DaSala>({
+      modo: 'sala',
+      arquivo: casosDoArquivo,
+      relogio: opcoesDaSala.relogio,
+      rng: opcoesDaSala.rng,
+      guardar: portas.guardar && ((g) => portas.guardar!(g)),
+      doModo: () => ({ bots: this.bots, assentos: this.servidor?.assentosGuardados ?? [], mostradas: [...this.mostradas] }),
+      aoMudar: (mesa) => {
+        this._guardarMostradas(mesa);
+        this.notificar();
+      },
+    });
     this.aoFechar(() => this._soltar());
     this.abertura = this._abrir();
+  }
+
+  /** The match, once it has started. */
+  get mesa(): MesaDaPartida | null {
+    return this.sessao.mesa;
+  }
+
+  /** The level of the bots the room adds. */
+  get nivel(): NivelDosBots {
+    return this.sessao.nivel;
+  }
+
+  /** The seats of the people, in investigator order. */
+  get ordem(): number[] {
+    return this.sessao.assentos.map(([a]) => a);
   }
 
   get partida(): Partida | null {
@@ -217,10 +237,10 @@ export class SalaSemApp extends Host {
       this.aberta = true;
       const { retomar } = this.opcoesDaSala;
       if (retomar && !this.mesa) {
-        servidor.restaurar(retomar.assentos);
-        this.bots = retomar.bots;
-        for (const [i, m] of retomar.mostradas) this.mostradas.set(i, m);
-        this._montarMesa(servidor, retomar.ordem, retomar.mesa);
+        servidor.restaurar(retomar.doModo.assentos);
+        this.bots = retomar.doModo.bots;
+        for (const [i, m] of retomar.doModo.mostradas) this.mostradas.set(i, m);
+        this._montarMesa(servidor, retomar.assentos.map(([a]) => a), retomar);
       }
       this.notificar();
     } catch (erro) {
@@ -287,7 +307,7 @@ export class SalaSemApp extends Host {
    * the network closed, then the screen let sleep.
    */
   private async _soltar(): Promise<void> {
-    await this.mesa?.fechar();
+    await this.sessao.fechar();
     const { servidor } = this;
     this.servidor = null;
     if (servidor && servidor.assentosOcupados.length > 0 && !this.servidorCaiu) {
@@ -341,7 +361,7 @@ export class SalaSemApp extends Host {
   remover(assento: number): void {
     const { servidor, mesa } = this;
     if (this.fechado || !servidor || servidor.nomeNoAssento(assento) === null) return;
-    const i = this.ordem.indexOf(assento);
+    const i = this.sessao.indiceDe(assento);
     if (mesa && i >= 0) {
       this.mostradas.delete(i);
       mesa.entregarAosBots(i);
@@ -351,8 +371,7 @@ export class SalaSemApp extends Host {
   }
 
   escolherNivel(nivel: NivelDosBots): void {
-    if (this.iniciada) return;
-    this.nivel = nivel;
+    if (this.iniciada || !this.sessao.escolherNivel(nivel)) return;
     this.notificar();
   }
 
@@ -397,49 +416,16 @@ export class SalaSemApp extends Host {
   }
 
   /** The match of the room, new or kept: the room closes to new names, and the bots play. */
-  private _montarMesa(servidor: SalaWeb, ordem: number[], retomar?: MesaGuardada): void {
+  private _montarMesa(servidor: SalaWeb, ordem: number[], retomar?: SalaGuardada): void {
     servidor.fechada = true;
-    this.ordem = ordem;
     this.deducoes.clear();
-    const mesa = new MesaDaPartida({
-      caso: this.caso,
-      pessoas: this.ordem.map((a) => servidor.nomeNoAssento(a) ?? `Jogador ${a}`),
-      bots: this.bots,
-      nivel: this.nivel,
-      rng: this.opcoesDaSala.rng,
-      relogio: this.relogio,
-      pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
-      retomar,
-    });
-    this.mesa = mesa;
-    // a resumed room plays at the level it was kept with, and says so
-    this.nivel = mesa.nivel;
     this.novidades.clear();
+    // a resumed room plays at the level it was kept with, and says so
+    const mesa = this.sessao.comecar(this.caso, ordem.map((a) => [a, servidor.nomeNoAssento(a) ?? `Jogador ${a}`]), this.bots, retomar);
     // a kept room's pages had the cards shown to them as they were kept: none is new
     if (retomar) this.ordem.forEach((_, i) => this._novidadesDe(i).retomada(mesa.vistaDe(i)));
-    mesa.assinar(() => {
-      this._guardarMostradas(mesa);
-      this.notificar();
-      this._guardar();
-    });
-    this.aoFechar(() => this.portas.guardar?.(null));
-    mesa.comecar();
     // a page quiet for a minute while the match waits for it (or never heard) is played by the bots
-    void mesa.vigiarAusentes((i) => servidor.silencioDe(this.ordem[i]) ?? Infinity);
-  }
-
-  /** The running match is kept after every step; an ended one is not. */
-  private _guardar(): void {
-    const { mesa, servidor } = this;
-    const { guardar } = this.portas;
-    if (!guardar || !mesa || !servidor) return;
-    try {
-      if (mesa.acabou) return guardar(null);
-      const guardada = mesa.guardar();
-      if (guardada) guardar({ mesa: guardada, bots: this.bots, ordem: [...this.ordem], assentos: servidor.assentosGuardados, mostradas: [...this.mostradas] });
-    } catch {
-      // keeping is a convenience: a room that cannot be kept plays on all the same
-    }
+    this.sessao.abrir((i) => servidor.silencioDe(this.sessao.assentoDe(i)!) ?? Infinity);
   }
 
   /**
@@ -447,11 +433,8 @@ export class SalaSemApp extends Host {
    * (each polls "Esperando o anfitrião começar…"), another case drawn; the start opens the new match.
    */
   jogarDeNovo(): void {
-    const { mesa, servidor } = this;
-    if (this.fechado || !mesa || !mesa.acabou || !servidor) return;
-    this.mesa = null;
-    void mesa.fechar();
-    this.ordem = [];
+    const { servidor } = this;
+    if (this.fechado || !servidor || !this.sessao.jogarDeNovo()) return;
     this.mostradas.clear();
     servidor.fechada = false;
     this.escolherCaso(null);
@@ -479,7 +462,7 @@ export class SalaSemApp extends Host {
   /** Applies a browser's action for a seat; true when applied, and a refused one changes nothing. */
   _aplicar(assento: number, acao: Record<string, unknown>): boolean {
     const { mesa } = this;
-    const i = this.ordem.indexOf(assento);
+    const i = this.sessao.indiceDe(assento);
     if (!mesa || i < 0 || this.fechado) return false;
     switch (acao.t) {
       case 'interrogo':
@@ -497,7 +480,7 @@ export class SalaSemApp extends Host {
   }
 
   _estadoDe(assento: number): EstadoDaSala & { caso: string } {
-    const i = this.ordem.indexOf(assento);
+    const i = this.sessao.indiceDe(assento);
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
@@ -508,7 +491,7 @@ export class SalaSemApp extends Host {
 
   /** The seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots. */
   _consultado(assento: number): void {
-    const i = this.ordem.indexOf(assento);
+    const i = this.sessao.indiceDe(assento);
     if (this.mesa && i >= 0) this.mesa.devolver(i);
   }
 

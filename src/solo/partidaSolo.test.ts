@@ -832,7 +832,7 @@ describe('a match kept on the phone', () => {
         await m.host.interrogar();
       } else await vi.advanceTimersByTimeAsync(100);
     }
-    return { m, guardada: lerSoloGuardado(m.registro.guardados.at(-1)).guardado };
+    return { m, guardada: (await lerSoloGuardado(m.registro.guardados.at(-1))).guardado };
   }
 
   it('goes on without showing again the card shown just before it was kept', async () => {
@@ -842,7 +842,7 @@ describe('a match kept on the phone', () => {
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(volta.registro.mostradas).toEqual([]);
     // and the bots play on
-    expect(volta.host.partida.eventos.length).toBeGreaterThan(guardada.mesa.eventos.length);
+    expect(volta.host.partida.eventos.length).toBeGreaterThan(guardada.partida.eventos.length);
   });
 
   it('asks again for the card a bot was waiting for', async () => {

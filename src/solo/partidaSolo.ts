@@ -4,18 +4,18 @@
  * timed loop, and awaits the dialogs it needs through the prompts it is given. No React here: the
  * view subscribes with `assinar` and redraws as a whole after every change.
  */
-import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
+import { casosDoArquivoSobDemanda, resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import { cartaDeChave, type Carta } from '../engine/carta';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
-import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import type { MesaDaPartida } from '../partida/mesaDaPartida';
+import { lerSessaoGuardada, PAUSAS_DOS_BOTS, SessaoDaPartida, type SessaoGuardada } from '../partida/sessao';
 import { NovidadesDaVista } from '../partida/novidades';
 import { AVISO_INICIO, orientacaoSolo } from '../partida/narrador';
-import { PartidaIlegivel } from '../engine/guardada';
-import { ehChaveDoCaso } from '../engine/entrada';
+import { ehChaveDoCaso, ehIndice, ehListaDe, ehObjeto } from '../engine/entrada';
 import { passaramNaPergunta, type VistaDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import type { Relogio } from '../plataforma/relogio';
@@ -34,9 +34,9 @@ import type { Trio } from '../partida/telas/trio';
 import { descricaoDoErro } from '../kit/erros';
 
 /** The pause before each bot move. */
-export const PAUSA_ANTES_MS = 1400;
+export const PAUSA_ANTES_MS = PAUSAS_DOS_BOTS.solo.antesMs;
 /** The pause between a bot's question and its answer. */
-export const PAUSA_RESPOSTA_MS = 1600;
+export const PAUSA_RESPOSTA_MS = PAUSAS_DOS_BOTS.solo.respostaMs;
 
 
 
@@ -103,28 +103,24 @@ export interface OpcoesDaPartida {
   retomar?: SoloGuardado;
 }
 
-/** The solo match as it is kept on the phone: the table, and what the screen knew of the person. */
-export interface SoloGuardado {
-  mesa: MesaGuardada;
+/** What the solo match keeps of its own beside the match: what its screen knew of the person. */
+export interface DoSolo {
   marcas: string[];
   minhasVezes: number;
   dialogoGuiaMostrado: boolean;
-  nivel: NivelDosBots;
 }
 
-/** A kept solo match read back; throws when it does not read. */
-export function lerSoloGuardado(v: unknown): { caso: Caso; guardado: SoloGuardado } {
-  const g = v as Partial<SoloGuardado> | null;
-  const { caso, guardada } = lerMesaGuardada(g?.mesa);
-  const ok =
-    Array.isArray(g?.marcas) &&
-    g.marcas.every((k) => ehChaveDoCaso(k, caso)) &&
-    Number.isSafeInteger(g.minhasVezes) &&
-    typeof g.dialogoGuiaMostrado === 'boolean' &&
-    ['facil', 'esperto', 'mestre'].includes(g.nivel as string) &&
-    guardada.pessoas.length === 1;
-  if (!ok) throw new PartidaIlegivel('partida solo guardada ilegível');
-  return { caso, guardado: { ...(g as SoloGuardado), mesa: guardada } };
+/** The solo match as it is kept on the phone. */
+export type SoloGuardado = SessaoGuardada<DoSolo>;
+
+/** A kept solo match read back; throws `PartidaIlegivel` when it does not read. */
+export async function lerSoloGuardado(v: unknown): Promise<{ caso: Caso; guardado: SoloGuardado }> {
+  const { caso, guardada } = await lerSessaoGuardada(v, casosDoArquivoSobDemanda, (m, { caso, assentos }): DoSolo | null =>
+    ehObjeto(m) && ehListaDe(m.marcas, (k): k is string => ehChaveDoCaso(k, caso)) && ehIndice(m.minhasVezes) && typeof m.dialogoGuiaMostrado === 'boolean' && assentos.length === 1
+      ? { marcas: [...m.marcas], minhasVezes: m.minhasVezes, dialogoGuiaMostrado: m.dialogoGuiaMostrado }
+      : null,
+  );
+  return { caso, guardado: guardada };
 }
 
 /** The case's 1-based position in the built-in archive, or 0 for a case that is not in it. */
@@ -150,8 +146,6 @@ export class PartidaSolo extends Host {
   minhasVezes = 0;
   /** Out of the race, the person chose to watch the end: quick bots, and the default card shown. */
   vendoDesfecho = false;
-  /** The bots' level, chosen in the opening. */
-  nivel: NivelDosBots = 'facil';
 
   /** The dialogs of the match, one at a time; the bots wait while one is open. */
   readonly dialogos = new FilaDeDialogos();
@@ -165,6 +159,8 @@ export class PartidaSolo extends Host {
   private deduzidoNaVersao: { versao: number; feita: ReturnType<DeducaoDaVista['de']> } | null = null;
   /** The person chose a level in this opening: the stored one, read late, does not replace it. */
   private nivelEscolhido = false;
+  /** The match, its bots' level, and keeping it on the phone. */
+  private readonly sessao: SessaoDaPartida<DoSolo>;
 
   constructor(
     caso: Caso,
@@ -178,48 +174,52 @@ export class PartidaSolo extends Host {
     this.numero = numeroDoCaso(caso);
     void portas.telaAcesa.manter();
     const { retomar } = opcoes;
-    this.mesa = new MesaDaPartida({
-      caso,
-      pessoas: ['Você'],
-      bots: 3,
-      rng: opcoes.rng,
+    const { guardar } = portas;
+    this.sessao = new SessaoDaPartida<DoSolo>({
+      modo: 'solo',
+      arquivo: casosDoArquivoSobDemanda,
       relogio: opcoes.relogio,
-      pausas: { antesMs: PAUSA_ANTES_MS, respostaMs: PAUSA_RESPOSTA_MS },
-      retomar: retomar?.mesa,
+      rng: opcoes.rng,
       dialogos: this.dialogos,
+      // kept once play has begun
+      guardar: guardar && ((g) => (g === null || this.vinhetaVista) && guardar(g)),
+      doModo: () => ({ marcas: [...this.marcas], minhasVezes: this.minhasVezes, dialogoGuiaMostrado: this.dialogoGuiaMostrado }),
+      aoMudar: () => {
+        this._abrirDialogos();
+        this._mudou(false);
+      },
     });
+    this.mesa = this.sessao.comecar(caso, [[0, 'Você']], 3, retomar);
     if (retomar) {
       this.novidades.retomada(this.vista);
       this.vinhetaVista = true;
-      this.marcas = new Set(retomar.marcas);
-      this.minhasVezes = retomar.minhasVezes;
+      this.marcas = new Set(retomar.doModo.marcas);
+      this.minhasVezes = retomar.doModo.minhasVezes;
       this.eraMinhaVez = this.minhaVez;
-      this.dialogoGuiaMostrado = retomar.dialogoGuiaMostrado;
-      this.nivel = retomar.nivel;
+      this.dialogoGuiaMostrado = retomar.doModo.dialogoGuiaMostrado;
       this.nivelEscolhido = true;
     }
-    const soltarMesa = this.mesa.assinar(() => {
-      this._abrirDialogos();
-      this._mudou();
-    });
     const soltarConselheiro = portas.conselheiro.assinar(() => this._mudou());
     const soltarDetetive = portas.bloquinhoDetetive?.assinar(() => this._mudou());
     if (soltarDetetive) this.aoFechar(soltarDetetive);
     this.aoFechar(() => portas.telaAcesa.soltar());
-    this.aoFechar(() => this.mesa.fechar());
-    this.aoFechar(soltarMesa);
+    // leaving the screen on purpose ends the match: nothing is kept for it
+    this.aoFechar(() => this.sessao.fechar());
     this.aoFechar(soltarConselheiro);
     void this._lerGuia();
     void this._lerNivel();
-    // leaving the screen on purpose ends the match: nothing is kept for it
-    this.aoFechar(() => portas.guardar?.(null));
-    if (retomar) queueMicrotask(() => this.mesa.comecar());
+    if (retomar) queueMicrotask(() => this.sessao.abrir());
   }
 
   // ---- what the view reads ----
 
   get partida(): Partida {
     return this.mesa.partida;
+  }
+
+  /** The bots' level, chosen in the opening. */
+  get nivel(): NivelDosBots {
+    return this.sessao.nivel;
   }
 
   /** What the person may know of the match: the views draw this. */
@@ -331,7 +331,7 @@ export class PartidaSolo extends Host {
     } finally {
       this.ocupado = false;
     }
-    this.mesa.comecar();
+    this.sessao.abrir();
   }
 
   async interrogar(): Promise<void> {
@@ -511,8 +511,7 @@ export class PartidaSolo extends Host {
   }
 
   private _aplicarNivel(nivel: NivelDosBots): void {
-    this.nivel = nivel;
-    this.partida.definirNivel(nivel);
+    this.sessao.escolherNivel(nivel);
     this._mudou();
   }
 
@@ -539,25 +538,12 @@ export class PartidaSolo extends Host {
     this._mudou();
   }
 
-  /** A redraw: tell the view, then count the person's turns. */
-  private _mudou(): void {
+  /** A redraw: tell the view, then count the person's turns; kept, unless the session keeps the step itself. */
+  private _mudou(guardar = true): void {
     if (this.fechado) return;
     this.notificar();
     if (this.tela === 'partida') this._contarTurno();
-    this._guardar();
-  }
-
-  /** Once play has begun, the match is kept after every step; an ended one is not kept. */
-  private _guardar(): void {
-    const { guardar } = this.portas;
-    if (!guardar || !this.vinhetaVista) return;
-    try {
-      if (this.tela === 'fim') return guardar(null);
-      const mesa = this.mesa.guardar();
-      if (mesa) guardar({ mesa, marcas: [...this.marcas], minhasVezes: this.minhasVezes, dialogoGuiaMostrado: this.dialogoGuiaMostrado, nivel: this.nivel });
-    } catch {
-      // keeping is a convenience: a match that cannot be kept plays on all the same
-    }
+    if (guardar) this.sessao.guardar();
   }
 
   /** Counts the person's turns; the guidance dialog opens once, at the start of the second. */

@@ -60,7 +60,7 @@ interface OpcoesDoAnfitriao {
   /** The answer to every return it is asked about. */
   sim?: boolean;
   guardar?: (g: unknown) => void;
-  retomar?: ReturnType<typeof lerMesaDeJogoGuardada>;
+  retomar?: Awaited<ReturnType<typeof lerMesaDeJogoGuardada>>;
   /** The host's own questions, in turn. */
   trios?: { s: number; o: number; l: number }[];
 }
@@ -87,7 +87,7 @@ function anfitriao(radio: Radio, relogio: RelogioFalso, { sim = false, guardar, 
       },
     },
     'Vó',
-    retomar?.guardada.nomeDaMesa ?? 'Mesa da Vó',
+    retomar?.guardada.doModo.nomeDaMesa ?? 'Mesa da Vó',
     retomar,
   );
   return { host, perguntas, trios };
@@ -248,10 +248,10 @@ describe('attacks on the table: each is refused, and an honest phone is still se
     const chaveDaAna = ana.eu.chave;
 
     // the host's page reloads: every chair is held for its phone, the card still awaited
-    const lida = lerMesaDeJogoGuardada(guardada);
+    const lida = await lerMesaDeJogoGuardada(guardada);
     tel.sair();
     await Promise.all([ana.eu.fechar(), bia.eu.fechar(), primeiro.host.fechar(), relogio.avancar(1000)]);
-    const outro = ar.telefone(lida.guardada.identidade);
+    const outro = ar.telefone(lida.guardada.doModo.identidade);
     const { host, perguntas } = anfitriao(outro, relogio, { retomar: lida });
     await relogio.avancar(1000);
     expect(host.esperandoRefutacao).toBe(2);

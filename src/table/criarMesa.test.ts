@@ -405,10 +405,10 @@ describe('the host table kept on the phone', () => {
     const inicio = ultimo(rene, 'inicio');
 
     // the host's tab reloads: the table comes back from what was kept, its radio on the table's own endpoint again
-    const lida = lerMesaDeJogoGuardada(guardada);
-    expect(lida.guardada.identidade).toBe(tel.identidade());
+    const lida = await lerMesaDeJogoGuardada(guardada);
+    expect(lida.guardada.doModo.identidade).toBe(tel.identidade());
     const outro = ar.telefone();
-    const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.nomeDaMesa, lida);
+    const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.doModo.nomeDaMesa, lida);
     await passar();
     expect([outro.id, outro.anunciando, volta.sentados]).toEqual([tel.id, true, [[0, 'Vó'], [1, 'Rene']]]);
     expect(volta.transporte.digital).toBe(host.transporte.digital ?? volta.transporte.digital);

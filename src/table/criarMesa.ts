@@ -8,12 +8,14 @@
  */
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../kit/host';
+import { casosDoArquivo } from '../cases/arquivo';
 import type { Caso } from '../cases/caso';
 import { cartaDeChave } from '../engine/carta';
 import type { Rng } from '../engine/partida';
-import { lerMesaGuardada, MesaDaPartida, type MesaGuardada } from '../partida/mesaDaPartida';
+import type { MesaDaPartida } from '../partida/mesaDaPartida';
 import { NovidadesDaVista } from '../partida/novidades';
-import { PartidaIlegivel } from '../engine/guardada';
+import { lerSessaoGuardada, PAUSAS_DOS_BOTS, SessaoDaPartida, type SessaoGuardada } from '../partida/sessao';
+import { ehIndiceAte, ehObjeto, ehTexto } from '../engine/entrada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
 import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
@@ -23,43 +25,40 @@ import { MesaNearby } from './mesaNearby';
 import { comMarcaTrocada } from '../partida/telas/bloquinho';
 
 /** A bot moves this long after its turn comes up. */
-export const PAUSA_DO_BOT_MS = 1600;
+export const PAUSA_DO_BOT_MS = PAUSAS_DOS_BOTS.mesa.antesMs;
 /** A table counts at least this many investigators; bots fill the rest. */
 export const INVESTIGADORES_MINIMOS = 4;
 /** A person the match has waited for this long, phone there or not, may be handed to a bot by the host. */
 export const DEMORA_MS = 30_000;
 
-/** A table as it is kept on the phone: its name, its chairs in investigator order, and its match. */
-export interface MesaDeJogoGuardada {
-  mesa: MesaGuardada;
+/** What a table keeps of its own beside the match: its name, the secrets of its endpoint and of its chairs. */
+export interface DaMesa {
   nomeDaMesa: string;
-  /** The seat of each person, in investigator order, with its name. */
-  assentos: [number, string][];
   /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
   identidade?: string;
-  /** Each player chair's secret, by which its phone takes it back; absent in a table kept before they were (its phones are asked about). */
-  chaves?: [number, string][];
+  /** Each player chair's secret, by which its phone takes it back. */
+  chaves: [number, string][];
 }
 
-/** A kept table read back; throws when it does not read. */
-export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaDeJogoGuardada } {
-  const g = v as Partial<MesaDeJogoGuardada> | null;
-  const { caso, guardada } = lerMesaGuardada(g?.mesa);
-  const pessoas = guardada.pessoas;
-  const ok =
-    typeof g?.nomeDaMesa === 'string' &&
-    Array.isArray(g.assentos) &&
-    g.assentos.length === pessoas.length &&
-    g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
-    g.assentos[0]?.[0] === 0 &&
-    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64)) &&
-    (g.chaves === undefined || chavesGuardadas(g.chaves, g.assentos));
-  if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
-  return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
+/** A table as it is kept on the phone (its chairs are the session's seats: 0 the host's). */
+export type MesaDeJogoGuardada = SessaoGuardada<DaMesa>;
+
+/** A kept table read back; throws `PartidaIlegivel` when it does not read. */
+export function lerMesaDeJogoGuardada(v: unknown): Promise<{ caso: Caso; guardada: MesaDeJogoGuardada }> {
+  return lerSessaoGuardada(v, casosDoArquivo, (m, { assentos }): DaMesa | null =>
+    ehObjeto(m) &&
+    ehTexto(m.nomeDaMesa) &&
+    assentos[0]?.[0] === 0 &&
+    assentos.every(([a]) => ehIndiceAte(a, 6)) &&
+    (m.identidade === undefined || (ehTexto(m.identidade) && m.identidade.length <= 64)) &&
+    chavesGuardadas(m.chaves, assentos)
+      ? { nomeDaMesa: m.nomeDaMesa, ...(m.identidade === undefined ? {} : { identidade: m.identidade }), chaves: m.chaves.map(([a, c]) => [a, c]) }
+      : null,
+  );
 }
 
 /** Secrets of chairs of the kept table, one each at most, each a seat secret's form. */
-function chavesGuardadas(chaves: unknown, assentos: [number, string][]): boolean {
+function chavesGuardadas(chaves: unknown, assentos: readonly [number, string][]): chaves is [number, string][] {
   if (!Array.isArray(chaves)) return false;
   const sentados = new Set(assentos.map(([a]) => a));
   const vistas = new Set<number>();
@@ -91,16 +90,10 @@ export class CriarMesa extends Host {
   /** The radio's side of the table: who sits where, and the messages. */
   readonly transporte: MesaNearby;
   caso: Caso | null = null;
-  /** The level of the bots this table adds. */
-  nivel: NivelDosBots = 'facil';
-  /** The match, once the investigation is open. */
-  mesa: MesaDaPartida | null = null;
-  readonly indiceDoAssento = new Map<number, number>();
-  readonly assentoDoIndice = new Map<number, number>();
   duvidas: ReadonlySet<string> = new Set();
   semRadio = false;
-  /** Since when each investigator's phone has been away during the match. */
-  private readonly ausenteDesde = new Map<number, number>();
+  /** The match, its chairs, its bots' level, keeping it on the phone and the absence clock. */
+  private readonly sessao: SessaoDaPartida<DaMesa>;
   private escolhendo = false;
   /** A match has ended at this table and the lobby is open again: a phone that sits is told to leave the ended one. */
   private deNovo = false;
@@ -124,7 +117,25 @@ export class CriarMesa extends Host {
     retomar?: { caso: Caso; guardada: MesaDeJogoGuardada },
   ) {
     super(portas.relogio);
-    this.identidade = retomar?.guardada.identidade ?? null;
+    this.identidade = retomar?.guardada.doModo.identidade ?? null;
+    this.sessao = new SessaoDaPartida<DaMesa>({
+      modo: 'mesa',
+      arquivo: casosDoArquivo,
+      relogio: portas.relogio,
+      rng: portas.sorteio,
+      dialogos: prompts.dialogos,
+      guardar: portas.guardar && ((g) => portas.guardar!(g)),
+      doModo: () => {
+        const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
+        const chaves = [...this.transporte.chaves].filter(([a]) => this.sessao.indiceDe(a) >= 0);
+        return { nomeDaMesa: this.transporte.nomeDaMesa, ...(identidade ? { identidade } : {}), chaves };
+      },
+      aoMudar: (mesa) => {
+        this._contar(mesa);
+        this._notarEspera();
+        this.notificar();
+      },
+    });
     void portas.telaAcesa.manter();
     this.aoFechar(() => portas.telaAcesa.soltar());
     this.transporte = new MesaNearby(
@@ -144,6 +155,9 @@ export class CriarMesa extends Host {
     this.transporte.nomes.set(0, nomeDoAnfitriao);
     // leaving is told: every seated phone hears that the table closed
     this.aoFechar(() => this.transporte.fechar({ t: 'fechou' }));
+    // leaving on purpose ends the match: nothing is kept for it
+    this.aoFechar(() => this.sessao.fechar());
+    this.aoFechar(() => this.espera && this.relogio.cancelar(this.espera.timer));
     if (retomar) {
       // every chair is held for its phone, which comes back to it by its name
       this.caso = retomar.caso;
@@ -151,8 +165,8 @@ export class CriarMesa extends Host {
         this.transporte.nomes.set(assento, nome);
         if (assento !== 0) this.transporte.reservados.add(assento);
       }
-      for (const [assento, chave] of retomar.guardada.chaves ?? []) this.transporte.chaves.set(assento, chave);
-      this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada.mesa);
+      for (const [assento, chave] of retomar.guardada.doModo.chaves) this.transporte.chaves.set(assento, chave);
+      this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada);
     }
     void this._porNoAr();
   }
@@ -174,6 +188,16 @@ export class CriarMesa extends Host {
 
   // ---- the lobby ----
 
+  /** The match, once the investigation is open. */
+  get mesa(): MesaDaPartida | null {
+    return this.sessao.mesa;
+  }
+
+  /** The level of the bots this table adds. */
+  get nivel(): NivelDosBots {
+    return this.sessao.nivel;
+  }
+
   /** The investigation is open: there is a match. */
   get comecou(): boolean {
     return this.mesa !== null;
@@ -185,8 +209,7 @@ export class CriarMesa extends Host {
   }
 
   escolherNivel(nivel: NivelDosBots): void {
-    if (this.comecou) return;
-    this.nivel = nivel;
+    if (this.comecou || !this.sessao.escolherNivel(nivel)) return;
     this.notificar();
   }
 
@@ -204,51 +227,18 @@ export class CriarMesa extends Host {
   }
 
   /** The match of the table, new or kept: no new chair from now on, every phone told its part. */
-  private _montarMesa(caso: Caso, assentos: [number, string][], retomar?: MesaGuardada): void {
-    const nomes = assentos.map(([, n]) => n);
+  private _montarMesa(caso: Caso, assentos: [number, string][], retomar?: MesaDeJogoGuardada): void {
     this.deNovo = false;
     this.transporte.comecou = true;
-    const mesa = new MesaDaPartida({
-      caso,
-      pessoas: nomes,
-      bots: botsPara(nomes.length),
-      nivel: this.nivel,
-      rng: this.portas.sorteio,
-      relogio: this.portas.relogio,
-      pausas: { antesMs: PAUSA_DO_BOT_MS, respostaMs: 0 },
-      dialogos: this.prompts.dialogos,
-      retomar,
-    });
-    this.mesa = mesa;
-    this.aoFechar(() => mesa.fechar());
     this.novidades.clear();
+    const mesa = this.sessao.comecar(caso, assentos, botsPara(assentos.length), retomar);
     // kept: the cards shown in its latest step were seen before the reload
     if (retomar) mesa.partida.jogadores.forEach((_, i) => this._novidadesDe(i).retomada(mesa.vistaDe(i)));
     this.jogadosPorBot = mesa.vistaDe(null).investigadores.map((j) => j.bot);
     this.fimContado = false;
-    this.aoFechar(
-      mesa.assinar(() => {
-        this._contar(mesa);
-        this._notarEspera();
-        this.notificar();
-        this._guardar(assentos);
-      }),
-    );
-    this.aoFechar(() => this.espera && this.relogio.cancelar(this.espera.timer));
-    this.aoFechar(() => this.portas.guardar?.(null));
-    this.indiceDoAssento.clear();
-    this.assentoDoIndice.clear();
-    assentos.forEach(([assento], j) => {
-      this.indiceDoAssento.set(assento, j);
-      this.assentoDoIndice.set(j, assento);
-    });
     for (const [assento] of assentos) if (assento !== 0) this._enviarAoAssento(assento, (v) => this._inicio(v));
     this._notarAusentes();
-    mesa.comecar();
-    void mesa.vigiarAusentes((i) => {
-      const desde = this.ausenteDesde.get(i);
-      return desde === undefined ? null : this.relogio.agora() - desde;
-    });
+    this.sessao.abrir((i) => this.sessao.ausenteHa(i));
   }
 
   /**
@@ -256,12 +246,8 @@ export class CriarMesa extends Host {
    * the host chooses the case and opens the investigation again, and every phone gets its new hand.
    */
   jogarDeNovo(): void {
-    const { mesa } = this;
-    if (this.fechado || !mesa || !mesa.acabou) return;
-    this.mesa = null;
-    void mesa.fechar();
+    if (this.fechado || !this.sessao.jogarDeNovo()) return;
     this.caso = null;
-    this.ausenteDesde.clear();
     this.transporte.comecou = false;
     // chairs whose phone is gone are let go, as in any lobby
     this.transporte.soltarReservados();
@@ -272,29 +258,14 @@ export class CriarMesa extends Host {
     this._lobby();
   }
 
-  /** The running match is kept after every step; an ended one is not. */
-  private _guardar(assentos: [number, string][]): void {
-    const { mesa } = this;
-    const { guardar } = this.portas;
-    if (!guardar || !mesa) return;
-    try {
-      if (mesa.acabou) return guardar(null);
-      const guardada = mesa.guardar();
-      const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
-      const chaves = [...this.transporte.chaves].filter(([a]) => assentos.some(([b]) => a === b));
-      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}), chaves });
-    } catch {
-      // keeping is a convenience: a table that cannot be kept plays on all the same
-    }
-  }
 
   /** The chairs whose phone dropped and is awaited: every held one in the lobby; in the match, those no bot plays for. */
   get assentosFora(): number[] {
     const { mesa } = this;
     return [...this.transporte.reservados]
       .filter((a) => {
-        const i = this.indiceDoAssento.get(a);
-        return !mesa || mesa.acabou || i === undefined || !mesa.entregues.has(i);
+        const i = this.sessao.indiceDe(a);
+        return !mesa || mesa.acabou || i < 0 || !mesa.entregues.has(i);
       })
       .sort((a, b) => a - b);
   }
@@ -303,10 +274,7 @@ export class CriarMesa extends Host {
   get ausentes(): { indice: number; nome: string }[] {
     const mesa = this.mesa;
     if (!mesa || mesa.acabou) return [];
-    return [...this.ausenteDesde.keys()]
-      .filter((i) => !mesa.entregues.has(i))
-      .sort((a, b) => a - b)
-      .map((indice) => ({ indice, nome: mesa.partida.jogadores[indice].nome }));
+    return this.sessao.ausentes.filter((i) => !mesa.entregues.has(i)).map((indice) => ({ indice, nome: mesa.partida.jogadores[indice].nome }));
   }
 
   /**
@@ -315,7 +283,7 @@ export class CriarMesa extends Host {
    */
   get demorado(): { indice: number; nome: string } | null {
     const { mesa, espera } = this;
-    if (!mesa || !espera || mesa.esperado !== espera.indice || this.ausenteDesde.has(espera.indice)) return null;
+    if (!mesa || !espera || mesa.esperado !== espera.indice || this.sessao.ausenteHa(espera.indice) !== null) return null;
     if (this.relogio.agora() - espera.desde < DEMORA_MS) return null;
     return { indice: espera.indice, nome: mesa.partida.jogadores[espera.indice].nome };
   }
@@ -327,6 +295,12 @@ export class CriarMesa extends Host {
     if (this.espera?.indice === indice) return;
     if (this.espera) this.relogio.cancelar(this.espera.timer);
     this.espera = indice === null ? null : { indice, desde: this.relogio.agora(), timer: this.relogio.depois(DEMORA_MS, () => this.notificar()) };
+  }
+
+  /** The investigator in seat `assento`; undefined for a seat that is not in the match. */
+  private _indiceDe(assento: number): number | undefined {
+    const i = this.sessao.indiceDe(assento);
+    return i < 0 ? undefined : i;
   }
 
   /** The host hands an away person's chair to a bot, once it has said yes. */
@@ -345,14 +319,12 @@ export class CriarMesa extends Host {
   private _notarAusentes(): void {
     const { mesa } = this;
     if (!mesa) return;
-    for (const [assento, indice] of this.indiceDoAssento) {
-      if (assento === 0) continue;
-      if (this.transporte.endpointDe.has(assento)) this.ausenteDesde.delete(indice);
-      else if (!this.ausenteDesde.has(indice)) {
-        this.ausenteDesde.set(indice, this.relogio.agora());
-        mesa.desistirDaVolta(indice);
-      }
-    }
+    this.sessao.assentos.forEach(([assento], indice) => {
+      if (assento === 0) return;
+      const presente = this.transporte.endpointDe.has(assento);
+      if (!presente && this.sessao.ausenteHa(indice) === null) mesa.desistirDaVolta(indice);
+      this.sessao.notarAusencia(indice, presente);
+    });
   }
 
   // ---- the host's own moves ----
@@ -402,7 +374,7 @@ export class CriarMesa extends Host {
     const assento = this.transporte.assentoDe.get(endpointId);
     const mesa = this.mesa;
     if (assento === undefined || !mesa || this.fechado) return;
-    const indice = this.indiceDoAssento.get(assento);
+    const indice = this._indiceDe(assento);
     const m = lerDoJogador(bruta);
     if (indice === undefined || !m) return;
     // the shared move checks decide: whose turn, indices of the case, a hot place, the cards asked
@@ -469,14 +441,14 @@ export class CriarMesa extends Host {
 
   /** The message written from that seat's view, to that seat's phone, when the view holds one. */
   private _enviarAoAssento(assento: number, mensagem: (vista: VistaDaPartida) => Mensagem | null): void {
-    const indice = this.indiceDoAssento.get(assento);
+    const indice = this._indiceDe(assento);
     if (!this.mesa || indice === undefined || assento === 0) return;
     const msg = mensagem(this.mesa.vistaDe(indice));
     if (msg) this.transporte.enviarPara(assento, msg);
   }
 
   private _enviarAoIndice(indice: number, mensagem: (vista: VistaDaPartida) => Mensagem | null): void {
-    const assento = this.assentoDoIndice.get(indice);
+    const assento = this.sessao.assentoDe(indice);
     if (assento !== undefined) this._enviarAoAssento(assento, mensagem);
   }
 
@@ -492,7 +464,7 @@ export class CriarMesa extends Host {
   private _devolverPartida(assento: number): void {
     const mesa = this.mesa;
     if (!mesa && this.deNovo && assento !== 0) return this.transporte.enviarPara(assento, { t: 'denovo' });
-    const indice = this.indiceDoAssento.get(assento);
+    const indice = this._indiceDe(assento);
     if (!mesa || assento === 0 || indice === undefined) return;
     this._enviarAoAssento(assento, (v) => this._inicio(v));
     if (mesa.acabou) return this._enviarAoAssento(assento, fimDaVista);

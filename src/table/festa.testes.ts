@@ -553,7 +553,7 @@ export async function festa(semente: number, agenda: Agenda): Promise<string[]> 
   let fechada = false;
   let sentadasAoFechar: Pessoa[] = [];
   let jogandoAnfitriao = false;
-  const abrirAnfitriao = (retomar?: ReturnType<typeof lerMesaDeJogoGuardada>) => {
+  const abrirAnfitriao = (retomar?: Awaited<ReturnType<typeof lerMesaDeJogoGuardada>>) => {
     redeDoAnfitriao = new Rede();
     const perto = aba(redeDoAnfitriao);
     const radio: Radio = canalDaVo ? new RadiosJuntos([perto, radioDeLonge(canalDaVo, relogio)]) : perto;
@@ -701,7 +701,7 @@ export async function festa(semente: number, agenda: Agenda): Promise<string[]> 
         return void depois(dura, () => {
           // CONTINUAR on the kept table, the new page with its own beacon connection
           if (canalDaVo) canalDaVo = farol.canal('vo');
-          pertoDoAnfitriao = abrirAnfitriao(lerMesaDeJogoGuardada(guardada));
+          void lerMesaDeJogoGuardada(guardada).then((lida) => (pertoDoAnfitriao = abrirAnfitriao(lida)));
         });
       case 'host closing':
         fechada = true;
