@@ -406,7 +406,13 @@ describe('the host table kept on the phone', () => {
 
     // the host's tab reloads: the table comes back from what was kept, its radio on the table's own endpoint again
     const lida = lerMesaDeJogoGuardada(guardada);
-    expect(lida.guardada.identidade).toBe(tel.identidade());
+    expect([lida.guardada.identidade, lida.guardada.chaves]).toEqual([tel.identidade(), [[1, rene.chave]]]);
+    // the chairs' secrets read back only in their own form; a table kept before them reads without
+    const com = (chaves: unknown) => ({ ...(guardada as object), chaves });
+    expect(lerMesaDeJogoGuardada(com(undefined)).guardada.chaves).toBeUndefined();
+    for (const chaves of [null, [[0, rene.chave]], [[2, rene.chave]], [[1, rene.chave], [1, rene.chave]], [[1, 'x'.repeat(65)]], [[1, '']], [1]]) {
+      expect(() => lerMesaDeJogoGuardada(com(chaves)), JSON.stringify(chaves)).toThrow('mesa guardada ilegível');
+    }
     const outro = ar.telefone();
     const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.nomeDaMesa, lida);
     await passar();
