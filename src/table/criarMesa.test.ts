@@ -406,7 +406,14 @@ describe('the host table kept on the phone', () => {
 
     // the host's tab reloads: the table comes back from what was kept, its radio on the table's own endpoint again
     const lida = await lerMesaDeJogoGuardada(guardada);
-    expect(lida.guardada.doModo.identidade).toBe(tel.identidade());
+    expect([lida.guardada.doModo.identidade, lida.guardada.doModo.chaves]).toEqual([tel.identidade(), [[1, rene.chave]]]);
+    // the chairs' secrets read back only in their own form; a table kept before them reads without
+    const g = guardada as { doModo: object };
+    const com = (chaves: unknown) => ({ ...g, doModo: { ...g.doModo, chaves } });
+    expect((await lerMesaDeJogoGuardada(com(undefined))).guardada.doModo.chaves).toBeUndefined();
+    for (const chaves of [null, [[0, rene.chave]], [[2, rene.chave]], [[1, rene.chave], [1, rene.chave]], [[1, 'x'.repeat(65)]], [[1, '']], [1]]) {
+      await expect(lerMesaDeJogoGuardada(com(chaves)), JSON.stringify(chaves)).rejects.toThrow('partida guardada ilegível');
+    }
     const outro = ar.telefone();
     const volta = new CriarMesa(portas(outro), prompts, 'Vó', lida.guardada.doModo.nomeDaMesa, lida);
     await passar();

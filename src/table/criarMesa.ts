@@ -37,7 +37,7 @@ export interface DaMesa {
   /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
   identidade?: string;
   /** Each player chair's secret, by which its phone takes it back. */
-  chaves: [number, string][];
+  chaves?: [number, string][];
 }
 
 /** A table as it is kept on the phone (its chairs are the session's seats: 0 the host's). */
@@ -51,8 +51,12 @@ export function lerMesaDeJogoGuardada(v: unknown): Promise<{ caso: Caso; guardad
     assentos[0]?.[0] === 0 &&
     assentos.every(([a]) => ehIndiceAte(a, 6)) &&
     (m.identidade === undefined || (ehTexto(m.identidade) && m.identidade.length <= 64)) &&
-    chavesGuardadas(m.chaves, assentos)
-      ? { nomeDaMesa: m.nomeDaMesa, ...(m.identidade === undefined ? {} : { identidade: m.identidade }), chaves: m.chaves.map(([a, c]) => [a, c]) }
+    (m.chaves === undefined || chavesGuardadas(m.chaves, assentos))
+      ? {
+          nomeDaMesa: m.nomeDaMesa,
+          ...(m.identidade === undefined ? {} : { identidade: m.identidade }),
+          ...(m.chaves === undefined ? {} : { chaves: m.chaves.map(([a, c]) => [a, c] as [number, string]) }),
+        }
       : null,
   );
 }
@@ -165,7 +169,7 @@ export class CriarMesa extends Host {
         this.transporte.nomes.set(assento, nome);
         if (assento !== 0) this.transporte.reservados.add(assento);
       }
-      for (const [assento, chave] of retomar.guardada.doModo.chaves) this.transporte.chaves.set(assento, chave);
+      for (const [assento, chave] of retomar.guardada.doModo.chaves ?? []) this.transporte.chaves.set(assento, chave);
       this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada);
     }
     void this._porNoAr();

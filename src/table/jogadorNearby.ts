@@ -1,12 +1,12 @@
 /**
  * A player phone's side of the radio: searches for tables, sits at one, hands every message of
  * the host to its owner, sends the player's messages, and, when the link drops, looks for its
- * table on its own, by the table's name and fingerprint (a host that reloaded is on the air again
- * under them, and no other table has both), with a back-off, until it is back or closed. With
+ * table on its own, by the table's name and endpoint, the fingerprint's source (a host that
+ * reloaded is on the air again under them, and no other table has both: a fingerprint can be
+ * ground, an endpoint cannot), with a back-off, until it is back or closed. With
  * only its search events set, it is the bare scanner of the radars.
  */
 import { NOME_NO_AR_MAX, P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
-import { digitalDe } from './digital';
 import { codificar, ehChaveDeAssento, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
@@ -45,9 +45,8 @@ const nada = () => {};
 
 export class JogadorNearby {
   mesaId: string | null = null;
-  /** The name the table is advertised under, and its fingerprint: what a phone that lost it looks for. */
+  /** The name the table is advertised under: with its endpoint, what a phone that lost it looks for. */
   mesaNome: string | null = null;
-  mesaDigital: string | null = null;
   meuNome = '';
   /**
    * The secret of this phone's chair, and the table's endpoint that gave it: said first on every
@@ -111,7 +110,6 @@ export class JogadorNearby {
     if (this.fechado) return;
     this.mesaId = endpointId;
     this.mesaNome = nomeDaMesa;
-    this.mesaDigital = digitalDe(endpointId);
     this.meuNome = nome;
     // every attempt to sit is judged on its own, also after an earlier table was reached
     this.jaConectou = false;
@@ -196,16 +194,17 @@ export class JogadorNearby {
 
   /** One search for the table; without its name, the same endpoint is asked again. */
   private async _procurar(): Promise<void> {
-    const { mesaNome, mesaDigital } = this;
+    const { mesaNome, mesaId } = this;
     if (mesaNome === null) return this._pedir();
     await this.radio.limpar();
     if (this.fechado || this.conectado) return;
     let achou = false;
     await this.radio.radio.startDiscovery(this.meuNome, P2P_CLUSTER, SERVICE_ID, {
       onEndpointFound: (id, nome) => {
-        if (achou || this.fechado || this.conectado || this.pedindo || nome !== mesaNome || digitalDe(id) !== mesaDigital) return;
+        // its own table, by its name and its very endpoint (the fingerprint's source, which a table
+        // reloaded takes back): a decoy whose fingerprint was ground to match is still another endpoint
+        if (achou || this.fechado || this.conectado || this.pedindo || nome !== mesaNome || id !== mesaId) return;
         achou = true;
-        this.mesaId = id;
         void this.radio.radio.stopDiscovery().catch(() => {});
         this.pedindo = true;
         this._pedir().then(
