@@ -52,8 +52,11 @@ const ate = async (cond: () => boolean, ms = 5000) => {
   }
 };
 
-/** Phones, each paired with every other, greeted by the beacon at `url` (one url each, or one for all), and seeing each other online. */
-export async function amigosPareados(urls: string | string[], nomes: string[]): Promise<PhoneDistante[]> {
+/**
+ * Phones, each paired with every other, greeted by the beacon at `url` (one url each, or one for
+ * all), and seeing each other online; their friends' timers on `relogio`.
+ */
+export async function amigosPareados(urls: string | string[], nomes: string[], relogio: Relogio = relogioApressado): Promise<PhoneDistante[]> {
   const telefones = nomes.map((nome, i) => {
     const url = typeof urls === 'string' ? urls : urls[i % urls.length]!;
     const quadros: string[] = [];
@@ -76,7 +79,7 @@ export async function amigosPareados(urls: string | string[], nomes: string[]): 
       preferencias: new PreferenciasNaMemoria(),
       segredos: new SegredosNaMemoria(),
       websocket,
-      relogio: relogioApressado,
+      relogio,
       enderecoDoFarol: async () => url,
       enderecoDoDownload: async () => 'https://pistarama.teste/',
     });
