@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { criarArDoServidor } from '../../servidor/radio';
-import { amigosPareados, farolNoProcesso } from '../online/amigos.testes';
+import { amigosPareados, farolNoProcesso, relogioApressado } from '../online/amigos.testes';
 import { Ar } from '../plataforma/ar';
 import type { Radio } from '../plataforma/radio';
 import { RadioAndroid } from '../plataforma/radioAndroid';
@@ -14,22 +14,34 @@ import { pluginSobre } from '../plataforma/radioAndroid.testes';
 import { JogadorNearby } from '../table/jogadorNearby';
 import type { Objeto } from '../table/mensagens';
 import { MesaNearby } from '../table/mesaNearby';
-import { radioUnicoDe } from '../table/ar.testes';
+import { PermissoesNaMemoria } from '../plataforma/permissoes';
+import { RelogioFalso } from '../plataforma/relogio.testes';
+import { RadioUnico } from '../table/radioUnico';
 
 // The table's transports over every face of the radio: the memory air, a browser tab's /radio,
 // the Android plugin, the friends relay through a real beacon, and the near-and-far radio of a
-// host. What the host and its players do is the same on all of them.
+// host. What the host and its players do is the same on all of them. The table's waits (and the
+// air's) run on a fake clock, moved on as the test waits for the real sockets to carry things.
 
 const soltar: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
   for (const f of soltar.splice(0).reverse()) await f();
 });
 
+let relogio = new RelogioFalso();
+beforeEach(() => {
+  relogio = new RelogioFalso();
+});
+
+const radioUnicoDe = (radio: Radio) => new RadioUnico(radio, new PermissoesNaMemoria(), relogio);
+
+/** Waits until `cond`: each look, 5 ms of real time for the sockets and 100 ms of the table's. */
 const ate = async (cond: () => boolean, ms = 8000, estado: () => unknown = () => '') => {
   const fim = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > fim) throw new Error(`não aconteceu a tempo ${JSON.stringify(estado())}`);
     await new Promise((r) => setTimeout(r, 5));
+    await relogio.avancar(100);
   }
 };
 
@@ -43,7 +55,7 @@ interface Aparelhos {
 }
 
 async function arDoServidor(): Promise<string> {
-  const ar = criarArDoServidor();
+  const ar = criarArDoServidor({ relogio });
   const servidor = createServer((_, res) => res.end());
   servidor.on('upgrade', (req, socket, cabeca) => ar.atender(req, socket, cabeca));
   await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
@@ -66,14 +78,15 @@ function abaDe(base: string): { radio: RadioWeb; cortar(): void } {
       ultimo = this;
     }
   }
-  const radio = new RadioWeb({ base, Soquete });
+  const radio = new RadioWeb({ base, Soquete, relogio });
   soltar.push(() => radio.stopAllEndpoints().catch(() => {}));
   return { radio, cortar: () => ultimo?.terminate() };
 }
 
 async function distantes(nomes: string[]) {
   const farol = await farolNoProcesso();
-  const telefones = await amigosPareados(farol.url, nomes);
+  // the friends' 20 s presence question and 5 s reconnection in a moment: a hundredth of real time
+  const telefones = await amigosPareados(farol.url, nomes, { ...relogioApressado, depois: (ms, fn) => setTimeout(fn, ms / 100) });
   soltar.push(async () => {
     for (const t of telefones) await t.amigos.fechar();
     await farol.fechar();

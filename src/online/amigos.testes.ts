@@ -83,9 +83,12 @@ export async function telefoneDistante(url: string, nome: string, relogio: Relog
   return { nome, amigos, radio, quadros, cortar: () => soquete?.terminate() };
 }
 
-/** Phones, each paired with every other, greeted by the beacon at `url` (one url each, or one for all), and seeing each other online. */
-export async function amigosPareados(urls: string | string[], nomes: string[]): Promise<PhoneDistante[]> {
-  const telefones = await Promise.all(nomes.map((nome, i) => telefoneDistante(typeof urls === 'string' ? urls : urls[i % urls.length]!, nome)));
+/**
+ * Phones, each paired with every other, greeted by the beacon at `url` (one url each, or one for
+ * all), and seeing each other online; their friends' timers on `relogio`.
+ */
+export async function amigosPareados(urls: string | string[], nomes: string[], relogio: Relogio = relogioApressado): Promise<PhoneDistante[]> {
+  const telefones = await Promise.all(nomes.map((nome, i) => telefoneDistante(typeof urls === 'string' ? urls : urls[i % urls.length]!, nome, relogio)));
   for (const t of telefones) {
     for (const outro of telefones) if (outro !== t) await t.amigos.colarToken(outro.amigos.meuToken(outro.nome));
   }
