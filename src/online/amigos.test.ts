@@ -125,6 +125,8 @@ describe('pasting tokens', () => {
     ['the own token', 'PRÓPRIO', null],
     ['the own invite', 'PRÓPRIO CONVITE', null],
     ['a name of only spaces', json({ p: bia.meuPub, n: '   ' }), null],
+    ['a name of only what draws nothing', json({ p: bia.meuPub, n: '\u200b\u2800\u202e' }), null],
+    ['a name with a direction override', json({ p: bia.meuPub, n: '\u202eaiB' }), 'aiB'],
     ['no prefix', tokenBia.slice(4), null],
     ['a cut token', tokenBia.slice(0, 30), null],
     ['not base64url', 'PR1.@@@', null],
@@ -153,6 +155,17 @@ describe('pasting tokens', () => {
     await amigos.colarToken(tokenCaio);
     await amigos.colarToken(montarToken(bia.meuPub, 'Beatriz'));
     expect(amigos.lista.map((a) => a.nome)).toEqual(['Beatriz', 'Caio']);
+  });
+
+  it('a friend whose name draws like another friend\'s is told apart by a number; the same friend pasted again is not', async () => {
+    const { amigos } = montar();
+    await amigos.carregar();
+    await amigos.colarToken(montarToken(bia.meuPub, 'Bia'));
+    // Caio's token under Bia's name, in Cyrillic letters and with a zero-width space
+    const parecida = await amigos.colarToken(montarToken(caio.meuPub, 'Віа\u200b'));
+    expect(parecida?.nome).toBe('Віа 2');
+    await amigos.colarToken(montarToken(bia.meuPub, 'Bia'));
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Bia', 'Віа 2']);
   });
 
   it('two pastes at once both stay, and a failed write stores and shows nothing', async () => {

@@ -5,6 +5,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
 import { objetoDoTexto, type ObjetoJson } from '../cases/json';
+import { comNumeroProprio, semInvisiveis } from '../cases/esqueleto';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import {
@@ -160,8 +161,14 @@ export class Amigos extends Host {
   colarToken(colado: string): Promise<Amigo | null> {
     return this._naFila(async () => {
       if (!this.parDeChaves) return null;
-      const amigo = lerToken(colado, this.meuPub);
-      if (!amigo) return null;
+      const lido = lerToken(colado, this.meuPub);
+      // what draws nothing (zero-width, direction overrides) is no part of a name
+      const nome = lido && semInvisiveis(lido.nome).trim();
+      if (!lido || !nome) return null;
+      // a friend whose name draws like another friend's is told apart by a number ("Ana 2"), so
+      // nobody passes for someone else in the list, at a table far away or in a call
+      const outros = this.lista.filter((a) => a.id !== lido.id).map((a) => a.nome);
+      const amigo = { ...lido, nome: comNumeroProprio(nome, outros) ?? nome };
       const i = this.lista.findIndex((a) => a.id === amigo.id);
       const nova = i >= 0 ? this.lista.map((a, j) => (j === i ? amigo : a)) : [...this.lista, amigo];
       try {

@@ -105,7 +105,10 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           fonte={fonteDaMesa(host)}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          ausentes={host.ausentes.map(({ indice, nome }) => ({ nome, entregar: () => void host.entregarAoBot(indice) }))}
+          ausentes={[
+            ...host.ausentes.map(({ indice, nome }) => ({ nome, entregar: () => void host.entregarAoBot(indice) })),
+            ...(host.demorado ? [{ nome: host.demorado.nome, demora: true, entregar: () => void host.entregarAoBot(host.demorado!.indice) }] : []),
+          ]}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}

@@ -35,8 +35,11 @@ export interface PropsDaMesaUI {
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
-  /** The phones away now; on the host's own screen each with the way to hand its chair to a bot. */
-  ausentes?: readonly { nome: string; entregar?: () => void }[];
+  /**
+   * The phones away now; on the host's own screen each with the way to hand its chair to a bot,
+   * and (`demora`) a person the match has waited for long, phone there or not.
+   */
+  ausentes?: readonly { nome: string; entregar?: () => void; demora?: boolean }[];
   /** This phone's own link to the table is down, and it is looking for the table. */
   semConexao?: boolean;
 }
@@ -58,9 +61,9 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
         {semConexao ? <SemConexao /> : null}
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
-        {ausentes.map(({ nome, entregar }) => (
+        {ausentes.map(({ nome, entregar, demora }) => (
           <div key={nome} className="mesa-ausente" role="status">
-            <span>{caiuTexto(nome)}</span>
+            <span>{demora ? demoraTexto(nome) : caiuTexto(nome)}</span>
             {entregar ? (
               <button type="button" className="botao-texto" onClick={entregar}>
                 passar pra um bot
@@ -88,6 +91,9 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
 
 /** Told of a phone whose link to the table dropped, on every other phone. */
 export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
+
+/** Told on the host's phone of a person the match has waited for long. */
+export const demoraTexto = (nome: string) => `⏳ ${nome} está demorando`;
 
 /** The lobby's lines of the phones that dropped and are awaited. */
 export function Caidos({ nomes }: { nomes: readonly string[] }) {
