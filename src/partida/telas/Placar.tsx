@@ -25,10 +25,10 @@ const QUASE_INTEIRO = 0.97;
 /**
  * The investigators' chips in a row that scrolls sideways; an end past which the row goes on
  * fades out. The own chip never leaves the screen: while its place in the row is out of the
- * window, a copy of it stands at that edge. The chip
- * whose turn it is slides into view when a turn begins with it out of the window. Which chips are
- * in view comes from an intersection observer, so no commit reads the layout; the row is scrolled
- * only when needed, in the next animation frame.
+ * window, a copy of it stands at that edge. The chip whose turn it is slides into view when a
+ * turn begins with it out of the window. Which chips are in view comes from intersection
+ * observers, so no commit reads the layout; the row is scrolled only when needed, in the next
+ * animation frame.
  */
 export const Placar = memo(function Placar({ investigadores, vez, eu, marcarEu = false, comCartas = true }: PropsDoPlacar) {
   const faixa = useRef<HTMLDivElement>(null);
