@@ -1,6 +1,7 @@
 // The match screen while the bots play, with the notepad deducing and without it, in Chromium with
-// the CPU slowed 4×: the longest tasks of the page's main thread (each bot step redraws the screen,
-// the notepad with it, in one task), from a trace. Seeded: the same deal and the same moves.
+// the CPU slowed 4×: the tasks of the page's main thread (a bot step, the frame that draws it, the
+// notepad's deduction after it), from a trace, and their p99 against the goal. Seeded: the same
+// deal and the same moves.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -62,9 +63,11 @@ async function tarefasDaPartida(navegador: Browser, base: string, detetive: bool
 
 function resumo(nome: string, tarefas: number[]): string {
   const ordem = [...tarefas].sort((a, b) => a - b);
-  const q = (p: number) => ordem[Math.min(ordem.length - 1, Math.floor(p * ordem.length))].toFixed(1);
-  const maior = ordem.at(-1)!;
-  return `${nome.padEnd(30)} p99 ${q(0.99)} ms, máximo ${maior.toFixed(1)} ms (${ordem.length} tarefas; meta ≤ ${META_MS} ms) ${maior <= META_MS ? 'ok' : 'ACIMA DA META'}`;
+  const q = (p: number) => ordem[Math.min(ordem.length - 1, Math.floor(p * ordem.length))];
+  const p99 = q(0.99);
+  const acima = ordem.filter((d) => d > META_MS).length;
+  // the goal is the p99; the longest task is the trace's own start or the tap that ends the match
+  return `${nome.padEnd(30)} p99 ${p99.toFixed(1)} ms (meta ≤ ${META_MS} ms) ${p99 <= META_MS ? 'ok' : 'ACIMA DA META'}; máximo ${ordem.at(-1)!.toFixed(1)} ms, ${acima} de ${ordem.length} tarefas acima de ${META_MS} ms`;
 }
 
 export default async function bloquinho(): Promise<void> {

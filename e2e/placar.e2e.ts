@@ -36,11 +36,7 @@ test('at 360 px the turn slides the bot in, and "Você" stays on the screen', as
   // the last bot's chip starts past the right edge; on its turn it is in view, and so is "Você"
   for (let t = 0; t < 20_000 && !/^Escrivã Bia /.test((await status(page).textContent()) ?? ''); t += 100) await passar(page, 100);
   await expect(status(page)).toHaveText(/^Escrivã Bia /);
-  // the scoreboard hears of the turn from an intersection observer (on real time) and scrolls in
-  // the next frame (on the page's clock): the clock moves on until the chip is in view
-  await expect(async () => {
-    await passar(page, 100);
-    await chipNaTela(page, 'Escrivã Bia');
-  }).toPass({ timeout: 20_000 });
-  await chipNaTela(page, 'Você');
+  const frame = () => passar(page, 16);
+  await chipNaTela(page, 'Escrivã Bia', frame);
+  await chipNaTela(page, 'Você', frame);
 });

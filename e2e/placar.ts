@@ -1,13 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 import { parada } from './tela';
 
-/** The scoreboard shows the chip with this name whole on the screen, with nothing over it. */
-export async function chipNaTela(pagina: Page, rotulo: string): Promise<void> {
+/**
+ * The scoreboard shows the chip with this name whole on the screen, with nothing over it. A page
+ * on Playwright's clock has it run a frame (`frame`) before each look: the row is scrolled in an
+ * animation frame.
+ */
+export async function chipNaTela(pagina: Page, rotulo: string, frame?: () => Promise<void>): Promise<void> {
   await parada(pagina);
   await expect
     .poll(
-      () =>
-        pagina.locator('.placar').evaluate((placar, rotulo) => {
+      async () => {
+        await frame?.();
+        return pagina.locator('.placar').evaluate((placar, rotulo) => {
           const largura = document.documentElement.clientWidth;
           return [...placar.querySelectorAll('.placar-nome')].some((nome) => {
             if (nome.textContent !== rotulo) return false;
@@ -16,7 +21,8 @@ export async function chipNaTela(pagina: Page, rotulo: string): Promise<void> {
             const noMeio = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
             return chip.left >= -0.5 && chip.right <= largura + 0.5 && noMeio !== null && nome.contains(noMeio);
           });
-        }, rotulo),
+        }, rotulo);
+      },
       { message: `o chip "${rotulo}" não está inteiro na tela` },
     )
     .toBe(true);

@@ -139,7 +139,8 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
   const vista = host.vista;
   useAlertaQuando(host.mostraAcoes);
   const folha = useFolhaDoBloquinho(vista);
-  const deducao = useDeducaoDepois(useDetetiveLigado() ? marcaDaVista(vista) : null, () => host.deducao);
+  const deduzindo = useDetetiveLigado();
+  const deducao = useDeducaoDepois(deduzindo ? marcaDaVista(vista) : null, () => host.deducao);
   const tocar = useCallback((chave: string) => host.alternarMarca(chave), [host]);
   return (
     <div className="partida-vista">

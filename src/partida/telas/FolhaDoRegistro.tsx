@@ -41,15 +41,15 @@ export function FolhaDoRegistro({ fonte }: { fonte: FonteDaVista }) {
   );
 }
 
-/** The lines, newest first, drawn again only when the log has changed. */
+/** The lines, newest first, drawn again only when the log has changed, and then only the new ones. */
 const LinhasDoRegistro = memo(function LinhasDoRegistro({ registro, rolavel }: { registro: readonly EntradaDoRegistro[]; rolavel: boolean }) {
   return (
     <ol className="registro-linhas" data-rolavel={rolavel ? 'sim' : 'nao'}>
-      {registro.map((linha, i) => (
-        <li key={i} className={linha.silencio ? 'registro-linha registro-linha--silencio' : 'registro-linha'}>
-          · {linha.texto}
-        </li>
-      )).reverse()}
+      {registro.map((linha, i) => <LinhaDoRegistro key={i} texto={linha.texto} silencio={linha.silencio} />).reverse()}
     </ol>
   );
+});
+
+const LinhaDoRegistro = memo(function LinhaDoRegistro({ texto, silencio }: EntradaDoRegistro) {
+  return <li className={silencio ? 'registro-linha registro-linha--silencio' : 'registro-linha'}>· {texto}</li>;
 });

@@ -23,31 +23,44 @@ type Lado = 'dentro' | 'esquerda' | 'direita';
 const QUASE_INTEIRO = 0.97;
 
 /**
- * The investigators' chips in a row that scrolls sideways. The own chip never leaves the screen:
- * while its place in the row is out of the window, a copy of it stands at that edge. The chip
- * whose turn it is slides into view when a turn begins with it out of the window. Which chips are
- * in view comes from an intersection observer, so no commit reads the layout; the row is scrolled
- * only when needed, in the next animation frame.
+ * The investigators' chips in a row that scrolls sideways; an end past which the row goes on
+ * fades out. The own chip never leaves the screen: while its place in the row is out of the
+ * window, a copy of it stands at that edge. The chip whose turn it is slides into view when a
+ * turn begins with it out of the window. Which chips are in view comes from intersection
+ * observers, so no commit reads the layout; the row is scrolled only when needed, in the next
+ * animation frame.
  */
 export const Placar = memo(function Placar({ investigadores, vez, eu, marcarEu = false, comCartas = true }: PropsDoPlacar) {
   const faixa = useRef<HTMLDivElement>(null);
   // one's own chip out of the window: on which side, and how wide its copy there is
   const [euFora, setEuFora] = useState<{ lado: 'esquerda' | 'direita'; largura: number } | null>(null);
+  // chips past the window's left or right edge: that edge fades, saying the row goes on
+  const [alem, setAlem] = useState({ esquerda: false, direita: false });
   const n = investigadores.length;
 
-  // where one's own chip is, for as long as the screen shows it
+  // where one's own chip and the two ends of the row are, for as long as the screen shows them
   useEffect(() => {
-    const chip = eu === null ? undefined : faixa.current?.children[eu];
-    if (!chip || typeof IntersectionObserver === 'undefined') return;
+    const lista = faixa.current;
+    if (!lista || n === 0 || typeof IntersectionObserver === 'undefined') return;
+    const primeiro = lista.children[0];
+    const ultimo = lista.children[n - 1];
+    const meu = eu === null ? undefined : lista.children[eu];
     const observador = new IntersectionObserver(
-      ([e]) => {
-        const lado = ladoDe(e);
-        const largura = Math.round(e.boundingClientRect.width);
-        setEuFora((antes) => (lado === 'dentro' ? null : antes?.lado === lado && antes.largura === largura ? antes : { lado, largura }));
+      (entradas) => {
+        for (const e of entradas) {
+          const fora = ladoDe(e) !== 'dentro';
+          if (e.target === meu) {
+            const lado = ladoDe(e);
+            const largura = Math.round(e.boundingClientRect.width);
+            setEuFora((antes) => (lado === 'dentro' ? null : antes?.lado === lado && antes.largura === largura ? antes : { lado, largura }));
+          }
+          if (e.target === primeiro) setAlem((antes) => (antes.esquerda === fora ? antes : { ...antes, esquerda: fora }));
+          if (e.target === ultimo) setAlem((antes) => (antes.direita === fora ? antes : { ...antes, direita: fora }));
+        }
       },
-      { root: faixa.current, threshold: [0, QUASE_INTEIRO] },
+      { root: lista, threshold: [0, QUASE_INTEIRO] },
     );
-    observador.observe(chip);
+    for (const chip of new Set([primeiro, ultimo, meu])) if (chip) observador.observe(chip);
     return () => observador.disconnect();
   }, [eu, n]);
 
@@ -67,8 +80,8 @@ export const Placar = memo(function Placar({ investigadores, vez, eu, marcarEu =
         // smoothly, unless the person asks for less motion (the stylesheet's scroll-behavior)
         quadro = requestAnimationFrame(() => lista.scrollBy({ left: passo }));
       },
-      // the copy of one's own chip covers that edge of the window
-      { root: lista, threshold: [0, QUASE_INTEIRO], rootMargin: margemDaCopia(euFora) },
+      // the faded ends and the copy of one's own chip cover the window's edges
+      { root: lista, threshold: [0, QUASE_INTEIRO], rootMargin: margemDaJanela(euFora) },
     );
     observador.observe(chip);
     return () => {
@@ -100,6 +113,8 @@ export const Placar = memo(function Placar({ investigadores, vez, eu, marcarEu =
       <div className="placar-faixa" role="list" aria-label="Investigadores" ref={faixa} tabIndex={0}>
         {investigadores.map((_, i) => chip(i, false))}
       </div>
+      {alem.esquerda && euFora?.lado !== 'esquerda' ? <span className="placar-alem placar-alem--esquerda" aria-hidden="true" /> : null}
+      {alem.direita && euFora?.lado !== 'direita' ? <span className="placar-alem placar-alem--direita" aria-hidden="true" /> : null}
       {eu !== null && eu < n && euFora !== null ? (
         <div className={`placar-fixo placar-fixo--${euFora.lado}`} aria-hidden="true">
           {chip(eu, true)}
@@ -119,10 +134,12 @@ function iguais(a: PropsDoPlacar, b: PropsDoPlacar): boolean {
   );
 }
 
-/** The window of the row less the edge that the copy of one's own chip covers. */
-function margemDaCopia(euFora: { lado: 'esquerda' | 'direita'; largura: number } | null): string {
-  const coberto = euFora ? `-${euFora.largura + MARGEM + ESFUMADO}px` : '0px';
-  return euFora?.lado === 'esquerda' ? `0px 0px 0px ${coberto}` : `0px ${coberto} 0px 0px`;
+/** The window of the row less its faded ends, and less the edge that the copy of one's own chip covers. */
+function margemDaJanela(euFora: { lado: 'esquerda' | 'direita'; largura: number } | null): string {
+  const copia = euFora ? euFora.largura + MARGEM + ESFUMADO : 0;
+  const esquerda = euFora?.lado === 'esquerda' ? copia : ALEM;
+  const direita = euFora?.lado === 'direita' ? copia : ALEM;
+  return `0px -${direita}px 0px -${esquerda}px`;
 }
 
 function ladoDe(e: IntersectionObserverEntry): Lado {
@@ -130,16 +147,20 @@ function ladoDe(e: IntersectionObserverEntry): Lado {
   return e.boundingClientRect.left < (e.rootBounds?.left ?? 0) ? 'esquerda' : 'direita';
 }
 
-/** The margin a chip slid into view keeps from the row's edge: the row's own padding. */
+/** The row's own padding at each end, where the copy of one's own chip stands. */
 const MARGEM = 14;
 /** The fade between the copy of one's own chip and the row (.placar-fixo's inner padding). */
 const ESFUMADO = 12;
+/** The fade at an end of the row past which it goes on (.placar-alem's width). */
+const ALEM = 32;
+/** How far inside the clear window a chip slid into view comes. */
+const FOLGA = 4;
 
-/** How far to scroll the row so that a chip past one of its edges comes just inside it. */
-export function deslocamentoQueMostra(
+/** How far to scroll the row so that a chip past one edge of its clear window comes just inside it. */
+function deslocamentoQueMostra(
   lado: 'esquerda' | 'direita',
   chip: { left: number; right: number },
   janela: { left: number; right: number },
 ): number {
-  return lado === 'esquerda' ? chip.left - janela.left - MARGEM : chip.right - janela.right + MARGEM;
+  return lado === 'esquerda' ? chip.left - janela.left - FOLGA : chip.right - janela.right + FOLGA;
 }
