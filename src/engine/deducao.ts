@@ -249,7 +249,7 @@ function trioDoFato(inicioDoTipo: readonly number[], f: FatoConhecido): number[]
 }
 
 /** Domains from the seat's own knowledge alone: its hand and the cards shown to it. */
-function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos): Uint8Array {
+function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos | null): Uint8Array {
   const tudo = umBit(m.n + 1) - 1;
   const dom = new Uint8Array(m.total).fill(tudo);
   const minhas = new Set(k.mao.map((chave) => indiceDaChave(m, chave)));
@@ -267,7 +267,7 @@ function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos): Uint8Arr
   return dom;
 }
 
-function aplicarPasses(m: Modelo, k: Conhecimento, dom: Uint8Array, motivos: Motivos): void {
+function aplicarPasses(m: Modelo, k: Conhecimento, dom: Uint8Array, motivos: Motivos | null): void {
   k.fatos.forEach((f, fato) => {
     for (const p of f.passaram) {
       if (p < 0 || p >= m.n || p === k.eu) continue;
@@ -404,15 +404,13 @@ export function possiveisNoEnvelope(deducao: Deducao, tipo: TipoCarta, n: number
  */
 export function sortearDistribuicoes(conhecimento: Conhecimento, quantas: number, rng: () => number): Uint8Array[] {
   const m = montarModelo(conhecimento);
-  const motivos: Motivos = Array.from({ length: m.total }, () => new Array<Motivo | null>(m.n + 1).fill(null));
   let dom: Uint8Array;
   try {
-    dom = dominiosDiretos(m, conhecimento, motivos);
-    aplicarPasses(m, conhecimento, dom, motivos);
+    dom = dominiosDiretos(m, conhecimento, null);
+    aplicarPasses(m, conhecimento, dom, null);
   } catch {
     return [];
   }
-  if (!propagar(m, dom, null)) return [];
   const sorteadas: Uint8Array[] = [];
   const busca = { nos: 0 };
   const sortear = (d: Uint8Array): Uint8Array | null => {
