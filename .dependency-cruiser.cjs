@@ -20,22 +20,7 @@ const soPara = (nome, de, abaixo, comment) => ({
 
 module.exports = {
   forbidden: [
-    {
-      name: 'engine-so-sobre-cases',
-      severity: 'error',
-      comment: 'The engine stands on the case record alone.',
-      from: { path: '^src/engine/', pathNot: '^src/engine/partida\\.ts$' },
-      to: { path: '^src/', pathNot: '^src/(engine|cases)/' },
-    },
-    {
-      // The one exception: the match still words its own log through the narrator, until the
-      // narration moves out to the view builder.
-      name: 'engine-partida-so-sobre-cases-e-o-narrador',
-      severity: 'error',
-      comment: 'The engine stands on the case record alone; the match may still call the narrator.',
-      from: { path: '^src/engine/partida\\.ts$' },
-      to: { path: '^src/', pathNot: ['^src/(engine|cases)/', '^src/partida/narrador\\.ts$'] },
-    },
+    soPara('engine-so-sobre-cases', 'engine', 'cases', 'The engine stands on the case record alone.'),
     soPara('cases-sobre-nada', 'cases', 'cases', 'The case record imports nothing else of the app.'),
     soPara('plataforma-sobre-o-nucleo', 'plataforma', 'cases|engine', 'The ports stand beneath every screen and host.'),
     soPara('kit-sobre-as-portas', 'kit', 'plataforma|cases|engine', 'The UI kit stands beneath the match and the modes.'),
@@ -72,13 +57,12 @@ module.exports = {
     },
     {
       // With the rules above the folders form one line from the shell down to the case record, so
-      // no folder can loop back to one above it; this names any loop of imports that leaves its
-      // folder, but the one through the engine's exception.
+      // no folder can loop back to one above it; this names any loop of imports that leaves its folder.
       name: 'sem-ciclo-entre-pastas',
       severity: 'error',
       comment: 'Folders point one way.',
       from: { path: '^(src/.+)/[^/]+$' },
-      to: { circular: true, via: { pathNot: '^$1/[^/]+$' }, viaOnly: { pathNot: '^src/partida/narrador\\.ts$' } },
+      to: { circular: true, via: { pathNot: '^$1/[^/]+$' } },
     },
   ],
   options: {

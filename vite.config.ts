@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -50,26 +50,39 @@ function resumosDoArquivo(): Plugin {
   };
 }
 
-// The first paint needs no file: index.html already holds the home's header, and the stylesheet
-// that draws it (src/app/primeiraPintura.css) goes inline into its head. The app's stylesheet is
-// only preloaded there, so it holds back neither that paint nor the header; the app's entry puts
-// it in place (where the link stood, ahead of every stylesheet loaded later) before it draws.
+// The first paint needs no file: index.html holds the app's first render (the home's header,
+// rendered here through Vite's own module loader) and, inline, the stylesheet of the app's first
+// load; so that paint is the largest, and the app hydrates it instead of drawing it again.
 function primeiraPintura(): Plugin {
-  const arquivo = 'src/app/primeiraPintura.css';
+  const renderizar = async (servidor?: ViteDevServer): Promise<string> => {
+    const proprio =
+      servidor ??
+      (await createServer({
+        configFile: false,
+        plugins: [resumosDoArquivo()],
+        server: { middlewareMode: true, hmr: false, watch: null },
+        appType: 'custom',
+        logLevel: 'silent',
+        optimizeDeps: { noDiscovery: true },
+      }));
+    try {
+      const { primeiraRenderizacao } = (await proprio.ssrLoadModule('/src/app/primeiraRenderizacao.tsx')) as { primeiraRenderizacao: () => string };
+      return primeiraRenderizacao();
+    } finally {
+      if (!servidor) await proprio.close();
+    }
+  };
   return {
     name: 'pistarama-primeira-pintura',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { server }) {
-        server?.watcher.add(arquivo);
-        const css = readFileSync(arquivo, 'utf8')
-          .replace(/\/\*[\s\S]*?\*\//g, '')
-          .replace(/\s+/g, ' ')
-          .replace(/\s*([{};,>])\s*/g, '$1')
-          .trim();
-        return html
-          .replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"')
-          .replace('</head>', `  <style>${css}</style>\n  </head>`);
+      async handler(html, { server, bundle }) {
+        const pagina = html.replace('<div id="raiz"></div>', `<div id="raiz">${await renderizar(server)}</div>`);
+        if (!bundle) return pagina;
+        return pagina.replace(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/g, (link, nome: string) => {
+          const folha = bundle[nome];
+          return folha?.type === 'asset' ? `<style>${String(folha.source)}</style>` : link;
+        });
       },
     },
   };

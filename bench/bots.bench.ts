@@ -9,7 +9,7 @@ import { conhecimentoDe } from '../src/engine/niveis';
 import { NOME_DO_NIVEL, type NivelDosBots } from '../src/engine/nivelDosBots';
 import { Fase, Partida } from '../src/engine/partida';
 import { geradorComSemente } from '../src/engine/semente';
-import { abrirInterrogatorio, jogarTurno } from '../src/engine/turno';
+import { jogarTurno } from '../src/engine/partida.testes';
 
 const PARTIDAS = 10_000;
 
@@ -33,8 +33,9 @@ export function jogarPartida(um: NivelDosBots, outros: NivelDosBots, semente: nu
   const caso = arquivoDeCasos[semente % arquivoDeCasos.length];
   const p = new Partida(caso, [], 4, geradorComSemente(semente));
   const heroi = semente % 4;
-  p.jogadores.forEach((j, i) => (j.nivel = i === heroi ? um : outros));
-  abrirInterrogatorio(p);
+  p.definirNivel(outros);
+  p.definirNivel(um, heroi);
+  p.abrirInterrogatorio();
   while (p.fase !== Fase.fim) jogarTurno(p, p.jogadaBot());
   return { venceu: p.venceu === heroi, rodada: p.venceu === null ? null : p.rodada };
 }
@@ -66,8 +67,8 @@ function tempoDoDeducao(): number[] {
   const tempos: number[] = [];
   for (let semente = 0; semente < 300; semente++) {
     const p = new Partida(arquivoDeCasos[semente % arquivoDeCasos.length], [], 4, geradorComSemente(semente));
-    p.jogadores.forEach((j) => (j.nivel = 'esperto'));
-    abrirInterrogatorio(p);
+    p.definirNivel('esperto');
+    p.abrirInterrogatorio();
     while (p.fase !== Fase.fim) {
       jogarTurno(p, p.jogadaBot());
       const k = conhecimentoDe(p, semente % 4);

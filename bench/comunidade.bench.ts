@@ -40,13 +40,14 @@ async function fastifyPuro(respostas: Map<string, { corpo: Buffer; etiqueta: str
   return app;
 }
 
-/** The reply bytes of every path as the project sends them, asked of the project itself. */
+/** The reply bytes of every path as the project sends them, asked of the project itself (by many phones, a few cases each). */
 async function bytesDoProjeto(base: string, caminhos: string[]) {
   const respostas = new Map<string, { corpo: Buffer; etiqueta: string }>();
   const { request } = await import('node:http');
-  for (const caminho of caminhos) {
+  for (const [i, caminho] of caminhos.entries()) {
+    const localAddress = `127.0.${200 + Math.floor(i / 2500)}.${1 + (Math.floor(i / 10) % 250)}`;
     const { corpo, etiqueta } = await new Promise<{ corpo: Buffer; etiqueta: string }>((r, f) => {
-      request(base + caminho, { headers: GZIP }, (res) => {
+      request(base + caminho, { headers: GZIP, localAddress }, (res) => {
         const partes: Buffer[] = [];
         res.on('data', (p: Buffer) => partes.push(p));
         res.on('end', () => r({ corpo: Buffer.concat(partes), etiqueta: String(res.headers.etag) }));
@@ -88,6 +89,26 @@ export default async function () {
       }
       console.log(`  ${linhaDeVazao(`${perna.nome} ${titulo}`, mediana(medidas.projeto), mediana(medidas.puro), META)}`);
     }
+    // an honest phone's cases and list while 100 addresses ask as fast as they are answered for
+    // cases that do not exist, half of them the same few ids again and again, half a new id each
+    // time; the same flood against the bare reference, for what one process can take at all
+    const sobInundacao = async (alvo: string) => {
+      const honesto = (duracaoMs: number) =>
+        carga({ urls: [`${alvo}/listar`, ...caminhosDosCasos.slice(0, 50).map((c) => alvo + c)], clientes: 2, pausaMs: 20, duracaoMs, cabecalhos: GZIP, enderecos: ['127.0.210.1', '127.0.210.2'] }, 1);
+      const faltas = Array.from({ length: 20_000 }, (_, i) => `${alvo}/caso/${i % 2 === 0 ? `falta-${i % 20}` : `falta-nova-${i}`}`);
+      const [sob] = await Promise.all([
+        new Promise((r) => setTimeout(r, 500)).then(() => honesto(5000)),
+        carga({ urls: faltas, clientes: 200, pausaMs: 0, duracaoMs: 6000, enderecos: Array.from({ length: 100 }, (_, i) => `127.0.220.${1 + i}`) }),
+      ]);
+      return sob;
+    };
+    const doProjeto = await sobInundacao(base);
+    const doPuro = await sobInundacao(basePura);
+    console.log(
+      `  ${perna.nome}, celular honesto (/listar e /caso) com 100 endereços pedindo casos que não existem sem pausa: ` +
+        `p50 ${doProjeto.p50.toFixed(1)} ms, p99 ${doProjeto.p99.toFixed(1)} ms (meta ≤ 50 ms), ${doProjeto.falhas} falhas ao honesto · ` +
+        `referência sob a mesma inundação p50 ${doPuro.p50.toFixed(1)} ms, p99 ${doPuro.p99.toFixed(1)} ms ${doProjeto.p99 <= 50 && doProjeto.falhas === 0 ? '✓' : '✗'}`,
+    );
     await puro.close();
     await projeto.close();
     await apagar();

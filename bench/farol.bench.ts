@@ -157,7 +157,7 @@ export default async function () {
     const duracao = 15_000;
     const [honestos, invasor] = await Promise.all([rodada([alvo.url], 400, duracao, 1000), inundar(alvo.url, duracao + 5000)]);
     console.log(
-      `farol sob inundação (sockets calados, rajadas de quadros, quadros enormes, além do teto por endereço): ` +
+      `farol sob inundação (sockets calados, ids inventados que nunca se provam, rajadas de quadros, quadros enormes, além do teto por endereço): ` +
         `celular honesto p99 ${honestos.medida.p99.toFixed(1)} ms (meta ≤ ${META_P99_MS}), ${honestos.medida.falhas} recusas ao honesto ` +
         `${honestos.medida.p99 <= META_P99_MS && honestos.medida.falhas === 0 ? '✓' : '✗'} · o invasor: ${JSON.stringify(invasor)}`,
     );

@@ -1,6 +1,7 @@
 // The flood of the beacon benchmark, run in a process of its own: from a few addresses, sockets
-// that never greet (more than an address may hold), greeted sockets that send questions as fast
-// as they can, and frames far over the limit. Prints what it got as JSON.
+// that never greet (more than an address may hold), sockets that greet with a made-up id and never
+// prove it, greeted sockets that send questions as fast as they can, and frames far over the
+// limit. Prints what it got as JSON.
 import { WebSocket } from 'ws';
 
 const { url, duracaoMs } = JSON.parse(process.argv[2]!) as { url: string; duracaoMs: number };
@@ -30,6 +31,7 @@ const sempre = (quantos: number, endereco: string, aoAbrir: (ws: WebSocket) => v
   );
 
 const calado = () => {};
+const semProva = (ws: WebSocket) => ws.send(JSON.stringify({ t: 'oi', id: `inventado-${Math.random().toString(36).slice(2)}` }));
 const rajada = (ws: WebSocket) => {
   ws.send(JSON.stringify({ t: 'oi', id: 'invasor-rajada' }));
   const vez = () => {
@@ -49,5 +51,10 @@ const enorme = (ws: WebSocket) => {
   vez();
 };
 
-await Promise.all([sempre(64, '127.250.0.1', calado), sempre(16, '127.250.0.2', rajada), sempre(16, '127.250.0.3', enorme)]);
+await Promise.all([
+  sempre(64, '127.250.0.1', calado),
+  sempre(16, '127.250.0.2', rajada),
+  sempre(16, '127.250.0.3', enorme),
+  ...Array.from({ length: 16 }, (_, i) => sempre(16, `127.250.1.${1 + i}`, semProva)),
+]);
 process.stdout.write(JSON.stringify(contagem), () => process.exit(0));

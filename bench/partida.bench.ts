@@ -2,10 +2,11 @@
 import { arquivoDeCasos } from '../src/cases/arquivo';
 import { Fase, Partida } from '../src/engine/partida';
 import { geradorComSemente } from '../src/engine/semente';
-import { jogarTurno } from '../src/engine/turno';
+import { jogarTurno } from '../src/engine/partida.testes';
 
 function partidaDeBots(semente: number): number {
   const p = new Partida(arquivoDeCasos[0], [], 4, geradorComSemente(semente));
+  p.abrirInterrogatorio();
   let turnos = 0;
   while (p.fase !== Fase.fim) {
     jogarTurno(p, p.jogadaBot());

@@ -1,7 +1,8 @@
 // The browser room under many polling browsers: simulated phones on loopback ask "/estado" of the
 // room port, each from an address of its own (as on the room's Wi-Fi), in processes of their own;
-// the local server's bridge hands each request over a websocket to a simulated host tab, which
-// answers with the room's real host and web server over a running match. Side by side with a bare
+// the local server's bridge answers each seat's poll from the state that a simulated host tab (the
+// room's real host and web server over a running match) published over its websocket, and tells
+// the tab which pages polled. Side by side with a bare
 // `node:http` server sending the same JSON, the two taking turns. Then the same while one client
 // floods the room port.
 import { createServer, type Server } from 'node:http';
@@ -63,9 +64,9 @@ async function salaPura(sala: string, fichas: string[]): Promise<{ sala: string;
 }
 
 /** The flooding client, in a process of its own as it would be on a phone of its own. */
-function inundar(sala: string, ficha: string, duracaoMs: number): Promise<{ ok: number; recusados: number; caidos: number }> {
+function inundar(sala: string, ficha: string, duracaoMs: number, modo?: 'teto'): Promise<{ ok: number; recusados: number; caidos: number }> {
   const script = fileURLToPath(new URL('./salaInvasor.ts', import.meta.url));
-  const filho = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify({ sala, ficha, duracaoMs })], {
+  const filho = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify({ sala, ficha, duracaoMs, modo })], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let saida = '';
@@ -131,7 +132,7 @@ export default async function () {
     medidas.projeto.push(await rodada(sala, fichas, 600, POLL_MS, 8000));
     medidas.puro.push(await rodada(puro.sala, fichas, 600, POLL_MS, 8000));
   }
-  console.log(linhaDeEspera(`sala: 600 navegadores, um /estado a cada ${POLL_MS} ms`, mediana(medidas.projeto), mediana(medidas.puro), 1.5));
+  console.log(linhaDeEspera(`sala: 600 navegadores, um /estado a cada ${POLL_MS} ms`, mediana(medidas.projeto), mediana(medidas.puro), 1.1));
   puro.servidor.close();
 
   const duracao = 8000;
@@ -143,6 +144,17 @@ export default async function () {
     `sala: 600 navegadores e um cliente inundando a porta da sala: p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms ` +
       `(meta ≤ 50 ms), ${r.falhas} falhas; o invasor: ${invasor.ok} respondidos, ${invasor.recusados} recusados (429), ` +
       `${invasor.caidos} conexões cortadas`,
+  );
+  // the room port filled to its ceiling from many addresses, each within its own cap; the phones
+  // measured connect anew from addresses the port has not seen
+  const [cheio, invasores] = await Promise.all([
+    new Promise((r) => setTimeout(r, 3000)).then(() => rodada(sala, fichas, 600, POLL_MS, duracao, 2000)),
+    inundar(sala, fichas[0], duracao + 4000, 'teto'),
+  ]);
+  console.log(
+    `sala: 600 navegadores com a porta cheia até o teto por 47 endereços (32 conexões cada): p50 ${fmt(cheio.p50)} ms, ` +
+      `p99 ${fmt(cheio.p99)} ms (meta ≤ 50 ms), ${cheio.falhas} falhas (meta 0) ${cheio.p99 <= 50 && cheio.falhas === 0 ? '✓' : '✗'}; ` +
+      `os invasores: ${invasores.ok} respondidos, ${invasores.caidos} conexões cortadas`,
   );
   await fechar();
 

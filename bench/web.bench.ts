@@ -2,7 +2,8 @@
 // Chromium through CDP with the CPU slowed 4×: the JavaScript its first screen needs before it is
 // drawn (gzipped), its first and its largest paint, when it is interactive, and (the app only) the time from a
 // case's "JOGAR" to its opening. Both are built fresh into folders of their own and served by the
-// real local server; each figure is the median of a few cold visits, the two taking turns.
+// real local server; each figure is the median of a few cold visits, the two taking turns
+// (BENCH_VISITAS of each; BENCH_DETALHES=1 prints every visit's long tasks and scripts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -31,9 +32,10 @@ const VISITAS = Number(process.env.BENCH_VISITAS) || 5;
 const QUIETO_MS = 5000;
 const REFERENCIA = fileURLToPath(new URL('./referenciaWeb/', import.meta.url));
 
-// Marks, in the page's own clock: the first screen drawn (`pronto`: that many of `seletor`), the
-// long tasks, the largest paint, a tap on "JOGAR" and the opening drawn.
-const marcas = (seletor: string, pronto: number) => `
+// Marks, in the page's own clock: the first screenful's controls live (`topo`: React has taken a
+// control of it over, so a tap on it works), the whole first screen drawn (`pronto`), the long
+// tasks, the largest paint, a tap on "JOGAR" and the opening drawn.
+const marcas = (lado: Lado) => `
   window.__marcas = { longas: [] };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__marcas.longas.push([e.startTime, e.startTime + e.duration]);
@@ -54,16 +56,23 @@ const marcas = (seletor: string, pronto: number) => `
   }, true);
   new MutationObserver(() => {
     const m = window.__marcas;
-    if (m.pronto === undefined && document.querySelectorAll(${JSON.stringify(seletor)}).length === ${pronto}) m.pronto = performance.now();
+    if (m.pronto === undefined && document.querySelectorAll(${JSON.stringify(lado.seletor)}).length === ${lado.pronto}) m.pronto = performance.now();
     // the opening: a layer over the home that tells the case tapped
     const camada = m.jogar === undefined || m.abertura !== undefined ? null : document.querySelector('.camada');
     if (camada && camada.innerText.includes(m.titulo)) m.abertura = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  const vivo = () => {
+    const el = document.querySelector(${JSON.stringify(lado.topo)});
+    if (el && Object.keys(el).some((k) => k.startsWith('__reactFiber'))) window.__marcas.topo = performance.now();
+    else requestAnimationFrame(vivo);
+  };
+  requestAnimationFrame(vivo);
 `;
 
 interface Marcas {
   /** Long tasks, [start, end]. */
   longas: [number, number][];
+  topo?: number;
   pronto?: number;
   maior?: number;
   maiorElemento?: string;
@@ -79,22 +88,27 @@ interface Visita {
   maiorMs: number;
   maiorElemento: string;
   interativaMs: number;
+  /** When a control of the first screenful was first React's, so that a tap on it works. */
+  vivaMs: number;
   /** Total blocking time from the first paint to interactive: each long task's share over 50 ms. */
   bloqueioMs: number;
 }
 
-/** What is measured of each side: its build, how its first screen is known drawn. */
+/** What is measured of each side: its build, how its first screenful and its whole first screen are known drawn. */
 interface Lado {
   nome: string;
   pasta: string;
   base: string;
+  /** Live once an element that matches is React's. */
+  topo: string;
+  /** Drawn once `pronto` elements match. */
   seletor: string;
   pronto: number;
 }
 
-/** Interactive: from the first paint, the end of the last long task before a quiet stretch. */
-function interativa(primeira: number, longas: [number, number][]): number {
-  let t = primeira;
+/** Interactive, as Lighthouse has it: from the first paint, the end of the last long task before a quiet stretch. */
+function interativa(desde: number, longas: [number, number][]): number {
+  let t = desde;
   for (const [inicio, fim] of [...longas].sort((a, b) => a[0] - b[0])) if (inicio < t + QUIETO_MS) t = Math.max(t, fim);
   return t;
 }
@@ -146,7 +160,7 @@ async function visitar(navegador: Browser, lado: Lado, depois?: (page: Page) => 
     const page = await contexto.newPage();
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
-    await page.addInitScript(marcas(lado.seletor, lado.pronto));
+    await page.addInitScript(marcas(lado));
     await page.goto(lado.base, { waitUntil: 'load' });
     // the first screen drawn, then a quiet stretch with no long task
     await page.waitForFunction((quieto) => {
@@ -164,7 +178,7 @@ async function visitar(navegador: Browser, lado: Lado, depois?: (page: Page) => 
           .filter((r) => r.name.endsWith('.js'))
           .map((r) => `${new URL(r.name).pathname.replace('/app/', '').slice(0, 18)}@${Math.round(r.startTime)}-${Math.round((r as PerformanceResourceTiming).responseEnd)}`),
       );
-      console.log(lado.nome, JSON.stringify({ primeiraMs, pronto: m.pronto, maior: m.maior, longas: m.longas.map(([a, b]) => [Math.round(a), Math.round(b - a)]), js }));
+      console.log(lado.nome, JSON.stringify({ primeiraMs, topo: m.topo, pronto: m.pronto, maior: m.maior, longas: m.longas.map(([a, b]) => [Math.round(a), Math.round(b - a)]), js }));
     }
     const bloqueioMs = m.longas
       .filter(([inicio]) => inicio >= primeiraMs && inicio < interativaMs)
@@ -180,7 +194,7 @@ async function visitar(navegador: Browser, lado: Lado, depois?: (page: Page) => 
     );
     const jsGzipKb = [...new Set(scripts)].reduce((soma, s) => soma + tamanhoGzip(lado.pasta, s), 0) / 1024;
     await depois?.(page);
-    return { jsGzipKb, primeiraMs, maiorMs: m.maior ?? NaN, maiorElemento: m.maiorElemento ?? '?', interativaMs, bloqueioMs };
+    return { jsGzipKb, primeiraMs, maiorMs: m.maior ?? NaN, maiorElemento: m.maiorElemento ?? '?', interativaMs, vivaMs: m.topo ?? NaN, bloqueioMs };
   } finally {
     await contexto.close();
   }
@@ -213,8 +227,8 @@ export default async function web(): Promise<void> {
     await construirReferencia(pastaRef);
     const [servApp, servRef] = [await servir(pastaApp), await servir(pastaRef)];
     servidores.push(servApp, servRef);
-    const app: Lado = { nome: 'app', pasta: pastaApp, base: servApp.base, seletor: '.caso-jogar', pronto: arquivoDeCasos.length };
-    const ref: Lado = { nome: 'referência', pasta: pastaRef, base: servRef.base, seletor: '#root button', pronto: 1 };
+    const app: Lado = { nome: 'app', pasta: pastaApp, base: servApp.base, topo: '.botao-grande', seletor: '.caso-jogar', pronto: arquivoDeCasos.length };
+    const ref: Lado = { nome: 'referência', pasta: pastaRef, base: servRef.base, topo: '#root button', seletor: '#root button', pronto: 1 };
     navegador = await chromium.launch({ executablePath: acharChromium(), args: ['--disable-gpu', '--no-first-run'] });
     const visitas: { app: Visita; ref: Visita }[] = [];
     const aberturas: number[] = [];
@@ -222,7 +236,7 @@ export default async function web(): Promise<void> {
     for (let i = 0; i < VISITAS; i++) {
       const r = await visitar(navegador, ref);
       const a = await visitar(navegador, app, async (page) => {
-        await page.getByRole('button', { name: /^JOGAR: / }).nth(i * 4).click();
+        await page.getByRole('button', { name: /^JOGAR: / }).nth((i * 4) % arquivoDeCasos.length).click();
         await page.waitForFunction(() => (window as unknown as { __marcas: Marcas }).__marcas.abertura !== undefined);
         const m = await lerMarcas(page);
         aberturas.push(m.abertura! - m.jogar!);
@@ -244,8 +258,10 @@ export default async function web(): Promise<void> {
         `maior elemento: ${maisVisto(visitas.map((v) => v.app.maiorElemento))}`,
     );
     const [jsApp, jsRef] = de((v) => v.jsGzipKb);
+    const [vivaApp, vivaRef] = de((v) => v.vivaMs);
     console.log(`  bloqueio total até interativa ${bloqueioApp.toFixed(0)} ms (referência ${bloqueioRef.toFixed(0)} ms)`);
     console.log(`  JavaScript chegado até interativa (gzip) ${jsApp.toFixed(1)} KB (referência ${jsRef.toFixed(1)} KB)`);
+    console.log(`  primeiro botão que responde ${vivaApp.toFixed(0)} ms (referência ${vivaRef.toFixed(0)} ms)`);
     console.log(`JOGAR → abertura do caso: ${abertura.toFixed(0)} ms (meta ≤ ${META_ABERTURA_MS} ms) ${abertura <= META_ABERTURA_MS ? '✓' : '✗'}`);
   } finally {
     await navegador?.close();

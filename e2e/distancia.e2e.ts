@@ -67,6 +67,19 @@ test('a friend far away, called to a table beside two phones near it, sits throu
   await darNome(bia, 'Bia');
   await expect(bia.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
 
+  // each checks the fingerprint the host shows for where it sits: near by, or far away
+  const emojis = async (texto: RegExp) => (await vo.getByText(texto).textContent())!.replace(texto, '').trim();
+  const perto = await emojis(/^Sua mesa:/);
+  const longe = await emojis(/^De longe:/);
+  expect([Array.from(perto).length, Array.from(longe).length, perto === longe]).toEqual([4, 4, false]);
+  await expect(rene.getByText(`Mesa ${perto} — confira com os emojis na tela de quem abriu a mesa.`)).toBeVisible();
+  await expect(bia.getByText(`Mesa ${longe} — confira com os emojis “De longe:” na tela de quem abriu a mesa.`)).toBeVisible();
+  // Bia sits at the table: the host is not offered to call her again
+  await vo.getByRole('button', { name: '🌐 CHAMAR AMIGOS DE LONGE' }).click();
+  await expect(vo.getByRole('listitem').filter({ hasText: 'Bia' }).getByText('🪑 na mesa')).toBeVisible();
+  await expect(vo.getByRole('button', { name: 'CHAMAR PRA MESA' })).toHaveCount(0);
+  await vo.getByRole('banner').filter({ hasText: '🌐 Amigos' }).getByRole('button', { name: 'Voltar' }).click();
+
   // Caio, beside the table, through the door: Bia's table is not listed there as a friend's
   const caio = await celular(browser);
   await caio.getByText('SENTAR NUMA MESA').click();

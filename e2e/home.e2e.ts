@@ -75,12 +75,16 @@ test("the app keeps the page's own header, whole, and a reload opens the home at
   // the header as the page itself holds it, taken before any script of the app has run
   await page.addInitScript(() =>
     document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') Object.assign(window, { cabecalhoDaPagina: document.querySelector('.home-cabecalho') });
+      if (document.readyState === 'interactive') Object.assign(window, { daPagina: [...document.querySelectorAll('.home-cabecalho, .home-marca-2')] });
     }),
   );
   await abrirHome(page);
   await expect(page.locator('article')).toHaveCount(arquivoDeCasos.length);
-  expect(await page.evaluate(() => document.querySelector('.home-cabecalho') === (window as unknown as { cabecalhoDaPagina: Element }).cabecalhoDaPagina)).toBe(true);
+  const mantidos = await page.evaluate(() => {
+    const daPagina = (window as unknown as { daPagina: Element[] }).daPagina;
+    return [daPagina.length, daPagina.every((el) => el.isConnected)];
+  });
+  expect(mantidos).toEqual([2, true]);
   expect(erros).toEqual([]);
 
   await page.locator('article').nth(12).scrollIntoViewIfNeeded();
@@ -129,7 +133,7 @@ test('sound and touch start off; switched on they stay on and call the person wh
   await expect(chave).not.toBeChecked();
   await expect(page.getByText('desligado — o celular fica quieto')).toBeVisible();
   await chave.click();
-  await expect(page.getByText('ligado — avisa quando é tua vez e quando você tem que mostrar carta')).toBeVisible();
+  await expect(page.getByText('ligado — avisa quando é sua vez e quando você tem que mostrar carta')).toBeVisible();
   expect(await vibracoes()).toBe(1);
 
   await page.reload();

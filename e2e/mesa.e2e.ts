@@ -86,12 +86,14 @@ test('four phones at one table: seated three ways, a match with refutations acro
   await expect(vo.getByText(/Bia MOSTROU uma carta em segredo pra Rene\.$/)).toBeVisible();
   await expect(caio.getByText('Vez de Bia…')).toBeVisible();
 
-  // Bia's phone goes away on her turn; a new phone of hers sits again and gets her hand and the turn back
-  await bia.context().close();
-  const bia2 = await celular(browser);
+  // Bia's app closes on her turn; opened again on her phone, it sits in her chair again, with her hand and the turn
+  const contextoDaBia = bia.context();
+  await bia.close();
+  const bia2 = await contextoDaBia.newPage();
+  await bia2.goto('/');
   await bia2.getByRole('button', { name: new RegExp(MESA) }).click();
-  await darNome(bia2, 'Bia');
   await expect(bia2.getByRole('button', { name: 'ACUSAR' })).toBeVisible();
+  await expect(vo.getByRole('dialog', { name: 'Bia quer voltar pra mesa — é mesmo?' })).toHaveCount(0);
   expect(await lerMao(bia2)).toEqual(maos.bia);
 
   // Bia accuses the envelope: the case is solved on every phone
@@ -156,8 +158,11 @@ test('a phone gone a minute is played by a bot and comes back to its own chair; 
   // the bot showed Vó one of Rene's cards in his place
   await vo.getByRole('dialog', { name: 'Rene te mostrou, em segredo:' }).getByRole('button', { name: 'Anotado' }).click();
 
-  // Rene's new phone sits again: his hand, the match, and his chair his own once the turn is over
+  // Rene sits again from a new phone: the host is asked, and says yes; his hand, the match, and
+  // his chair his own once the turn is over
   const volta = await sentar('Rene');
+  await expect(volta.getByText('Quem abriu a mesa está confirmando que é você…')).toBeVisible();
+  await vo.getByRole('dialog', { name: 'Rene quer voltar pra mesa — é mesmo?' }).getByRole('button', { name: 'DEIXAR VOLTAR' }).click();
   expect(await lerMao(volta)).toEqual(maoDoRene);
   // the chair is Rene's again once the turn the bot plays in it is over: when its question waits
   // for Bia's card, once she shows it

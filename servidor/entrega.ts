@@ -49,22 +49,29 @@ export function etagDe(corpo: Buffer): string {
 /** The last few pages compressed, by ETag and encoding: the room's page is the same for every phone. */
 const comprimidas = new Map<string, Buffer>();
 
+export interface Entrega {
+  status: number;
+  cabecalhos: Record<string, string | number>;
+  corpo: Buffer;
+}
+
+/** A reply that goes as it is, whoever asks (anything but a 200 HTML page), as it goes on the wire; null for a page. */
+export function entregaFixa(status: number, cabecalhos: Record<string, string | number>, corpo: string): Entrega | null {
+  const tipo = Object.entries(cabecalhos).find(([nome]) => nome.toLowerCase() === 'content-type')?.[1];
+  if (status === 200 && String(tipo ?? '').startsWith('text/html')) return null;
+  const texto = Buffer.from(corpo);
+  return { status, cabecalhos: { ...cabecalhos, 'Content-Length': texto.length }, corpo: texto };
+}
+
 /**
  * A page sent whole (the room's player page): compressed for a client that accepts it, with an
  * ETag so a phone that has it gets 304, checked again every time (no-cache). Anything but a 200
  * HTML reply goes as it is.
  */
-export function entregarPagina(
-  req: IncomingMessage,
-  status: number,
-  cabecalhos: Record<string, string | number>,
-  corpo: string,
-): { status: number; cabecalhos: Record<string, string | number>; corpo: Buffer } {
-  const tipo = Object.entries(cabecalhos).find(([nome]) => nome.toLowerCase() === 'content-type')?.[1];
+export function entregarPagina(req: IncomingMessage, status: number, cabecalhos: Record<string, string | number>, corpo: string): Entrega {
+  const fixa = entregaFixa(status, cabecalhos, corpo);
+  if (fixa) return fixa;
   const texto = Buffer.from(corpo);
-  if (status !== 200 || !String(tipo ?? '').startsWith('text/html')) {
-    return { status, cabecalhos: { ...cabecalhos, 'Content-Length': texto.length }, corpo: texto };
-  }
   const etag = etagDe(texto);
   const comuns = { ...cabecalhos, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
   const codificacao = texto.length >= 1024 ? codificacaoAceita(req.headers['accept-encoding'], ['br', 'gzip']) : null;

@@ -4,7 +4,7 @@ import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
-import { servidorHttpWeb, type EscutaHttp } from '../src/plataforma/servidorHttp';
+import { servidorHttpWeb, type EscutaHttp, type RespostaHttp } from '../src/plataforma/servidorHttp';
 import { SalaWeb } from '../src/room/salaWeb';
 import { lerConfig, type ConfigServidor } from './config';
 import { criarServidorLocal } from './servidorLocal';
@@ -63,7 +63,9 @@ async function abrirSala(base: string): Promise<{ escuta: EscutaHttp; sala: stri
 async function tabCrua(base: string) {
   const ws = new WebSocket(`${base.replace('http', 'ws')}/ponte`, { origin: base });
   const pedidos: { id: number; alvo: string }[] = [];
+  const ouvidos: unknown[] = [];
   let aoPedido: () => void = () => {};
+  let aoOuvido: () => void = () => {};
   const porta = await new Promise<number>((aceitar, recusar) => {
     ws.on('message', (dados) => {
       const msg = JSON.parse(String(dados));
@@ -72,6 +74,9 @@ async function tabCrua(base: string) {
       else if (msg.t === 'pedido') {
         pedidos.push(msg);
         aoPedido();
+      } else if (msg.t === 'ouvidos') {
+        ouvidos.push(msg.ouvidos);
+        aoOuvido();
       }
     });
   });
@@ -81,7 +86,12 @@ async function tabCrua(base: string) {
       if (pedidos.length) return r(pedidos.shift()!);
       aoPedido = () => r(pedidos.shift()!);
     });
-  return { ws, sala: `http://127.0.0.1:${porta}`, proximoPedido };
+  const proximoOuvido = () =>
+    new Promise<unknown>((r) => {
+      if (ouvidos.length) return r(ouvidos.shift());
+      aoOuvido = () => r(ouvidos.shift());
+    });
+  return { ws, sala: `http://127.0.0.1:${porta}`, proximoPedido, proximoOuvido };
 }
 
 describe('the room bridge', () => {
@@ -185,6 +195,134 @@ describe('the room bridge', () => {
     await expect(web.ouvir(8080, () => ({ status: 200, cabecalhos: {}, corpo: '' }))).rejects.toThrow(
       'sem ponte com o servidor local',
     );
+  });
+});
+
+/** One request to `url` on a connection of its own: status, headers and the body as it came on the wire. */
+function cru(url: string): Promise<{ status: number; cabecalhos: IncomingHttpHeaders; corpo: string }> {
+  return new Promise((aceitar, recusar) => {
+    const req = request(url, { agent: false }, (res) => {
+      const partes: Buffer[] = [];
+      res.on('data', (d: Buffer) => partes.push(d));
+      res.on('end', () => aceitar({ status: res.statusCode ?? 0, cabecalhos: res.headers, corpo: Buffer.concat(partes).toString() }));
+    });
+    req.on('error', recusar);
+    req.end();
+  });
+}
+
+describe('the room bridge answers polls from memory', () => {
+  const ESTADO: RespostaHttp = {
+    status: 200,
+    cabecalhos: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Security-Policy': "default-src 'none'", 'X-Frame-Options': 'DENY' },
+    corpo: JSON.stringify({ iniciado: true, aviso: 'Zé <b>&</b> cia 🕵️' }),
+  };
+  type Tab = Awaited<ReturnType<typeof tabCrua>>;
+
+  const publicar = (tab: Tab, assento: number, versao: number, ficha: unknown, resposta: unknown) =>
+    tab.ws.send(JSON.stringify({ t: 'estado', assento, versao, ficha, resposta }));
+
+  /** Once the tab has answered one more request, the bridge has read every message the tab sent before it. */
+  async function emDia(tab: Tab): Promise<void> {
+    const r = fetch(`${tab.sala}/em-dia`);
+    const pedido = await tab.proximoPedido();
+    tab.ws.send(JSON.stringify({ t: 'resposta', id: pedido.id, status: 200, cabecalhos: {}, corpo: '' }));
+    await r;
+  }
+
+  /** A poll the tab answers itself with `resposta`: its target reached the tab. */
+  async function pelaTab(tab: Tab, alvo: string, resposta = ESTADO) {
+    const r = cru(`${tab.sala}${alvo}`);
+    const pedido = await tab.proximoPedido();
+    tab.ws.send(JSON.stringify({ t: 'resposta', id: pedido.id, ...resposta }));
+    return { pedido, resposta: await r };
+  }
+
+  const semData = ({ date: _, ...cabecalhos }: IncomingHttpHeaders) => cabecalhos;
+
+  it('a seat’s poll with its token gets what the tab published, byte for byte the tab’s own reply, and the tab is told who polled', async () => {
+    const tab = await tabCrua(await servidorLocal());
+    publicar(tab, 1, 1, 'f1', ESTADO);
+    await emDia(tab);
+    const daMemoria = await cru(`${tab.sala}/estado?assento=1&ficha=f1`);
+    expect(await tab.proximoOuvido()).toEqual([{ assento: 1, ficha: 'f1', haMs: 0 }]);
+    publicar(tab, 1, 2, 'f1', null);
+    await emDia(tab);
+    const { resposta: daTab } = await pelaTab(tab, '/estado?assento=1&ficha=f1');
+    expect({ ...daMemoria, cabecalhos: semData(daMemoria.cabecalhos) }).toEqual({ ...daTab, cabecalhos: semData(daTab.cabecalhos) });
+    expect([daMemoria.status, daMemoria.corpo, daMemoria.cabecalhos['content-length']]).toEqual([
+      200,
+      ESTADO.corpo,
+      String(Buffer.byteLength(ESTADO.corpo)),
+    ]);
+  });
+
+  it('every other request goes to the tab: another token, a seat not published, another path', async () => {
+    const tab = await tabCrua(await servidorLocal());
+    publicar(tab, 1, 1, 'f1', ESTADO);
+    await emDia(tab);
+    for (const alvo of ['/estado?assento=1&ficha=f2', '/estado?assento=1', '/estado?assento=2&ficha=f1', '/acao?assento=1&ficha=f1&j={}', '/entrar?ficha=f1']) {
+      expect((await pelaTab(tab, alvo, { ...ESTADO, corpo: '{"erro":"assento"}' })).pedido.alvo).toBe(alvo);
+    }
+  });
+
+  it('a stale or malformed publication changes nothing, and a withdrawn seat’s polls go to the tab again', async () => {
+    const tab = await tabCrua(await servidorLocal());
+    publicar(tab, 1, 5, 'f1', ESTADO);
+    publicar(tab, 1, 4, 'f1', { ...ESTADO, corpo: '{"velho":true}' });
+    publicar(tab, 1, 5, 'f1', { ...ESTADO, corpo: '{"igual":true}' });
+    for (const [assento, versao, ficha] of [['1', 9, 'f1'], [1, 9.5, 'f1'], [1, 9, 7], [1, null, 'f1']]) publicar(tab, assento as number, versao as number, ficha, { ...ESTADO, corpo: '{"torto":true}' });
+    await emDia(tab);
+    expect((await cru(`${tab.sala}/estado?assento=1&ficha=f1`)).corpo).toBe(ESTADO.corpo);
+    // a reply the HTTP layer would refuse is not kept: the tab answers, and that is written as ever (500)
+    publicar(tab, 1, 6, 'f1', { ...ESTADO, cabecalhos: { 'X\nY': 'a' } });
+    await emDia(tab);
+    expect((await pelaTab(tab, '/estado?assento=1&ficha=f1', { ...ESTADO, cabecalhos: { 'X\nY': 'a' } })).resposta.status).toBe(500);
+    publicar(tab, 1, 8, 'f1', null);
+    publicar(tab, 1, 7, 'f1', ESTADO);
+    await emDia(tab);
+    expect((await pelaTab(tab, '/estado?assento=1&ficha=f1')).pedido.alvo).toBe('/estado?assento=1&ficha=f1');
+  });
+
+  it('a tab that goes away takes its published states with it: the next room’s tab answers every poll', async () => {
+    const base = await servidorLocal();
+    const primeira = await tabCrua(base);
+    publicar(primeira, 1, 1, 'f1', ESTADO);
+    await emDia(primeira);
+    primeira.ws.close();
+    await new Promise((r) => primeira.ws.once('close', r));
+    const segunda = await tabCrua(base);
+    expect((await pelaTab(segunda, '/estado?assento=1&ficha=f1')).pedido.alvo).toBe('/estado?assento=1&ficha=f1');
+  });
+
+  it('the app’s room, through the bridge: its seats’ polls are answered from memory and its pages are heard', async () => {
+    const base = await servidorLocal();
+    const ouvintes = new Set<() => void>();
+    let estados = 0;
+    const consultas: number[] = [];
+    const sala = new SalaWeb(
+      {
+        aoSentar: () => ouvintes.forEach((fn) => fn()),
+        aplicar: () => true,
+        casoJson: () => ({}),
+        estadoDe: (assento) => (estados++, { iniciado: false, assento }),
+        aoConsultar: (assento) => consultas.push(assento),
+        assinar: (fn) => (ouvintes.add(fn), () => void ouvintes.delete(fn)),
+      },
+      '<!doctype html>',
+      servidorHttpWeb({ base, Soquete: SoqueteDoApp, esperaMs: 3000 }),
+    );
+    await sala.ligar();
+    abertos.push({ fechar: () => sala.desligar() });
+    const url = `http://127.0.0.1:${sala.porta}`;
+    const { ficha } = (await (await fetch(`${url}/entrar?nome=Ana`)).json()) as { ficha: string };
+    // published once the seat was given; the bridge has it once the tab's next reply is back
+    await fetch(`${url}/caso`);
+    const antes = estados;
+    for (let i = 0; i < 3; i++) expect(await (await fetch(`${url}/estado?assento=1&ficha=${ficha}`)).json()).toEqual({ iniciado: false, assento: 1 });
+    expect(estados).toBe(antes);
+    await expect.poll(() => consultas).toEqual([1]);
+    expect(sala.silencioDe(1)).toBeLessThan(1000);
   });
 });
 

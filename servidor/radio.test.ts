@@ -102,7 +102,7 @@ describe('the radio websocket', () => {
     await ate(() => achadas.length === 1);
     await eu.sentar(mesaId, 'Rene');
     await ate(() => conectou && msgs.length > 0);
-    expect(msgs[0]).toEqual({ t: 'assento', assento: 1 });
+    expect(msgs[0]).toEqual({ t: 'assento', assento: 1, chave: mesa.chaves.get(1) });
     mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
     eu.enviar({ t: 'refutei', carta: 'local:1' });
     await ate(() => recebidas.length === 1 && msgs.length === 2);

@@ -104,11 +104,11 @@ export const ANUNCIOS_POR_SOQUETE: Ritmo = { porSegundo: 0.5, rajada: 10 };
  * one address, are not held to it), and the starts of advertising and discovery per socket,
  * each of which every other socket on the air hears of. Past its budget an operation fails.
  */
-function orcamentos(sentadas: Ritmo, anuncios: Ritmo) {
-  const porEndereco = new BaldesPorChave(sentadas);
+function orcamentos(sentadas: Ritmo, anuncios: Ritmo, agora: () => number) {
+  const porEndereco = new BaldesPorChave(sentadas, agora);
   return {
     doSoquete(endereco: string) {
-      const balde = new BaldeDeFichas(anuncios);
+      const balde = new BaldeDeFichas(anuncios, agora);
       return {
         sentar(): void {
           if (!daMaquina(endereco) && !porEndereco.tirar(endereco)) throw new Error('STATUS_MUITOS_PEDIDOS');
@@ -132,7 +132,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
   const atrasoDaDescoberta = opcoes.atrasoDaDescoberta ?? 64 * 1024;
   const paradoMs = opcoes.paradoMs ?? 30_000;
   const relogio = opcoes.relogio ?? relogioDoSistema;
-  const orcamento = orcamentos(opcoes.sentadas ?? SENTADAS_POR_ENDERECO, opcoes.anuncios ?? ANUNCIOS_POR_SOQUETE);
+  const orcamento = orcamentos(opcoes.sentadas ?? SENTADAS_POR_ENDERECO, opcoes.anuncios ?? ANUNCIOS_POR_SOQUETE, () => relogio.agora());
   const ar = new Ar();
   // one frame is one message: a payload with its endpoint id, or an operation
   const wss = new WebSocketServer({ noServer: true, maxPayload: PAYLOAD_MAX + 256 });
@@ -179,11 +179,13 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
 
   const ligar = (ws: SoqueteDoAr, endereco = '') => {
     const tel: TelefoneDoAr = ar.telefone();
+    // a table tells the tabs of one address apart from phones of their own (this machine's are its own host's)
+    if (endereco !== '' && !daMaquina(endereco)) tel.aparelho = endereco;
     const permitir = orcamento.doSoquete(endereco);
     const uso = { tel, em: relogio.agora(), semPong: 0 };
     usos.set(ws, uso);
     ws.on('pong', () => (uso.semPong = 0));
-    const balde = new BaldeDeFichas({ porSegundo, rajada });
+    const balde = new BaldeDeFichas({ porSegundo, rajada }, () => relogio.agora());
     const mandar = (dados: string | Uint8Array) => {
       if (ws.readyState !== ws.OPEN) return;
       if (ws.bufferedAmount > atrasoMax) {
@@ -198,7 +200,8 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     /** Found and lost, coalesced and bounded: a round at most every 100 ms, the latest of each table. */
     const descobertas = new DescobertasDoSoquete(avisar, () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta, relogio);
     const daConexao = (h: number): EventosDaConexao => ({
-      onConnectionInitiated: (endpointId, info) => avisar({ h, ev: 'initiated', endpointId, endpointName: info.endpointName }),
+      onConnectionInitiated: (endpointId, { endpointName, aparelho }) =>
+        avisar({ h, ev: 'initiated', endpointId, endpointName, ...(aparelho === undefined ? {} : { aparelho }) }),
       onConnectionResult: (endpointId, status) => avisar({ h, ev: 'result', endpointId, status }),
       onDisconnected: (endpointId) => avisar({ h, ev: 'disconnected', endpointId }),
     });

@@ -175,14 +175,46 @@ describe('attacks on the community server: each is refused, and an honest phone 
           return { banco: contado.banco };
         },
         async (base: string) => {
-          for (let vez = 0; vez < 10; vez++) {
-            const respostas = await Promise.all(Array.from({ length: 20 }, () => pedir(base, 'GET', '/caso/nao-existe', { de: '127.0.0.9' })));
+          for (let vez = 0; vez < 3; vez++) {
+            const respostas = await Promise.all(Array.from({ length: 15 }, () => pedir(base, 'GET', '/caso/nao-existe', { de: '127.0.0.9' })));
             expect(new Set(respostas.map((r) => `${r.status} ${String(r.corpo.motivo)}`))).toEqual(new Set(['404 não encontrado']));
           }
           expect(contado.buscas()).toBe(1);
         },
       ];
     })(),
+    ((): Fileira => {
+      let contado: Awaited<ReturnType<typeof bancoContado>>;
+      return [
+        'cases that do not exist, a new id each time, from one address: past its budget refused before the database hears of them',
+        async () => {
+          contado = await bancoContado();
+          return { banco: contado.banco };
+        },
+        async (base: string) => {
+          const respostas: Resposta[] = [];
+          for (let i = 0; i < 40; i++) respostas.push(await pedir(base, 'GET', `/caso/nao-existe-${i}`, { de: '127.0.0.9' }));
+          expect(respostas.slice(0, 20).every((r) => r.status === 404)).toBe(true);
+          expect(respostas.slice(25).map((r) => [r.status, r.corpo.motivo])).toEqual(
+            Array(15).fill([429, 'Muitos casos pedidos seguidos deste endereço. Espere um pouco e tente de novo.']),
+          );
+          expect(contado.buscas()).toBeLessThanOrEqual(25);
+        },
+      ];
+    })(),
+    [
+      'a flood of requests from one address: past its rate refused before any route works for it',
+      {},
+      async (base: string) => {
+        const respostas: number[] = [];
+        const inicio = Date.now();
+        for (let i = 0; i < 100; i++) respostas.push(await pedir(base, 'GET', '/listar', { de: '127.0.0.9' }).then((r) => r.status, () => 0));
+        // a burst of 60, then 20 a second
+        expect(respostas.slice(0, 60).every((s) => s === 200)).toBe(true);
+        expect(respostas.filter((s) => s === 200).length).toBeLessThanOrEqual(61 + 20 * ((Date.now() - inicio) / 1000));
+        expect(respostas.filter((s) => s === 429).length).toBeGreaterThan(0);
+      },
+    ],
     ...(!REDIS
       ? []
       : [

@@ -43,6 +43,7 @@ export interface OpcoesComunidade {
 export const SILENCIO_MS = 30_000;
 
 const LIMITE_DO_CORPO = 64 * 1024;
+const PEDIDOS_DEMAIS = recusa('Muitos pedidos seguidos deste endereço. Espere um pouco e tente de novo.');
 
 /**
  * The community-case server: list, fetch, draft and publish, in the "ok"/"motivo" form; the friends
@@ -64,6 +65,14 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
   });
   app.setNotFoundHandler((_req, resposta) => void resposta.code(404).send(recusa('não encontrado')));
 
+  // the pages and the beacon keep budgets of their own on this one port; an address over its
+  // rate of requests is refused before any route works for it
+  const http = limitar(app.server, limitesDoHttp(silencioMs));
+  app.addHook('onRequest', (req, resposta, pronto) => {
+    if (http.dentroDoRitmo(req.raw)) return pronto();
+    void resposta.code(429).header('retry-after', '1').send(PEDIDOS_DEMAIS);
+  });
+
   const limitePorMinuto = opcoes.limitePorMinuto ?? 30;
   await app.register(pluginDoBanco, { banco: opcoes.banco, databaseUrl: opcoes.databaseUrl, pasta: opcoes.pasta });
   await app.register(pluginDoRedis, { redisUrl: opcoes.redisUrl });
@@ -72,8 +81,6 @@ export async function criarServidorComunidade(opcoes: OpcoesComunidade = {}): Pr
   await app.register(rotasDosCasos, { memoriaDosCasos: opcoes.memoriaDosCasos });
   await app.register(rotaDoRascunho, { limitePorMinuto, modelo: opcoes.modelo });
   await app.register(rotaDePublicar, { limitePorMinuto });
-  // the pages and the beacon keep budgets of their own on this one port
-  const http = limitar(app.server, limitesDoHttp(silencioMs));
   await app.register(pluginDoFarol, { redisUrl: opcoes.redisUrl, prefixoRedis: opcoes.prefixoRedis && `${opcoes.prefixoRedis}:farol:`, http });
   return app;
 }

@@ -62,9 +62,13 @@ export function orcamentoDeArquivos(limite = limiteDeArquivos()): { soquetes: nu
   return { soquetes: Math.max(16, resto - conexoes), conexoes };
 }
 
-/** The HTTP connections of a port the beacon shares: their share of the open files, and the port's silence time. */
+/**
+ * The HTTP connections of a port the beacon shares: their share of the open files, the port's
+ * silence time, and requests per address (a phone asks a few a minute; many phones behind one
+ * address still fit).
+ */
 export function limitesDoHttp(ociosoMs: number): Limites {
-  return { conexoes: orcamentoDeArquivos().conexoes, porEndereco: 128, cabecalhosMs: 10_000, ociosoMs };
+  return { conexoes: orcamentoDeArquivos().conexoes, porEndereco: 128, cabecalhosMs: 10_000, ociosoMs, pedidosPorSegundo: 20, rajada: 60 };
 }
 
 function caminhoDe(req: IncomingMessage): string {

@@ -22,7 +22,7 @@ import './HomeScreen.abaixo.css';
 const carregarPartida = () => import('../solo/PartidaScreen');
 
 /** The archive's cards come a few at a time, each batch in a transition of its own, so no step holds the page long. */
-const LOTE_DE_CARTOES = 6;
+const LOTE_DE_CARTOES = 3;
 
 // Radix's switch, fetched once this part is drawn; each switch card follows it.
 type Radix = typeof import('@radix-ui/react-switch');
@@ -42,8 +42,14 @@ type Uma = (acao: () => Promise<unknown>) => () => void;
 
 export default memo(function AbaixoDaDobra({ uma, mostrada }: { uma: Uma; mostrada: () => boolean }) {
   const app = useApp();
-  // Once the home is up, the match's code is fetched in idle time, so "JOGAR" waits only for its case.
-  useEffect(() => quandoOcioso(() => void carregarPartida().catch(() => {}), 3000), []);
+  // Once the home is up, the match's code comes in idle time, in two steps (the match's host, then
+  // its screens) so that neither holds the page long, and "JOGAR" waits only for its case.
+  useEffect(() => {
+    let parar = quandoOcioso(() => {
+      void import('../solo/partidaSolo').then(() => (parar = quandoOcioso(() => void carregarPartida().catch(() => {}))), () => {});
+    }, 3000);
+    return () => parar();
+  }, []);
   useEffect(() => void (radix ?? carregarORadix()), []);
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
@@ -110,7 +116,7 @@ function CartaoSomEToque() {
       emoji="🔔"
       titulo="Som e vibração"
       chave={chave}
-      ligadoTexto="ligado — avisa quando é tua vez e quando você tem que mostrar carta"
+      ligadoTexto="ligado — avisa quando é sua vez e quando você tem que mostrar carta"
       desligadoTexto="desligado — o celular fica quieto"
     />
   );

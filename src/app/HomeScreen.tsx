@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
 import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
@@ -73,10 +73,11 @@ export function HomeScreen() {
 
   const radio = useRadioDaHome(app);
   const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
-  // The first render is the header alone, as index.html already shows it, so the app takes that
-  // node over rather than drawing it again; the first screenful comes next, then what lies below.
+  // The first render is the header alone, which index.html already holds (the build puts it
+  // there), so the app takes that node over rather than drawing it again and the largest paint
+  // stays the first. The first screenful comes in the same frame; what lies below comes after it.
   const [topo, setTopo] = useState(false);
-  useEffect(() => setTopo(true), []);
+  useLayoutEffect(() => setTopo(true), []);
   const abaixo = useModulo(topo, carregarAbaixo);
   const painel = useModulo(radar !== null, carregarPainel);
   useEffect(registrarApp, []);
@@ -183,7 +184,7 @@ export function HomeScreen() {
         <BotaoGrande
           emoji="🪑"
           titulo="CRIAR MESA"
-          subtitulo="teu celular vira a mesa — os amigos sentam"
+          subtitulo="seu celular vira a mesa — os amigos sentam"
           variante="mesa"
           aoTocar={uma(async () => (await entradas()).criarMesa(app, radio, naTela))}
         />

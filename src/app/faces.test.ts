@@ -36,6 +36,8 @@ const ate = async (cond: () => boolean, ms = 8000, estado: () => unknown = () =>
 interface Aparelhos {
   anfitriao: Radio;
   jogador: Radio;
+  /** A third phone (a third friend far away), for one who comes under another's name. */
+  intruso: Radio;
   /** The player's link drops for a while (its network, its socket); absent where a face has no such thing. */
   cortar?: () => void;
 }
@@ -84,7 +86,7 @@ const faces: [string, () => Promise<Aparelhos>][] = [
     'the memory air',
     async () => {
       const ar = new Ar();
-      return { anfitriao: ar.telefone(), jogador: ar.telefone() };
+      return { anfitriao: ar.telefone(), jogador: ar.telefone(), intruso: ar.telefone() };
     },
   ],
   [
@@ -92,44 +94,61 @@ const faces: [string, () => Promise<Aparelhos>][] = [
     async () => {
       const base = await arDoServidor();
       const jogador = abaDe(base);
-      return { anfitriao: abaDe(base).radio, jogador: jogador.radio, cortar: jogador.cortar };
+      return { anfitriao: abaDe(base).radio, jogador: jogador.radio, intruso: abaDe(base).radio, cortar: jogador.cortar };
     },
   ],
   [
     'the Android plugin',
     async () => {
       const ar = new Ar();
-      return { anfitriao: new RadioAndroid(pluginSobre(ar.telefone())), jogador: new RadioAndroid(pluginSobre(ar.telefone())) };
+      const android = () => new RadioAndroid(pluginSobre(ar.telefone()));
+      return { anfitriao: android(), jogador: android(), intruso: android() };
     },
   ],
   [
     'the friends relay',
     async () => {
-      const [vo, rene] = await distantes(['Vó', 'Rene']);
-      return { anfitriao: vo!.radio, jogador: rene!.radio, cortar: rene!.cortar };
+      const [vo, rene, ze] = await distantes(['Vó', 'Rene', 'Zé']);
+      return { anfitriao: vo!.radio, jogador: rene!.radio, intruso: ze!.radio, cortar: rene!.cortar };
     },
   ],
   [
     'a host near and far, a friend far away (as the app puts them together, the far radio loaded on demand)',
     async () => {
-      const [vo, rene] = await distantes(['Vó', 'Rene']);
+      const [vo, rene, ze] = await distantes(['Vó', 'Rene', 'Zé']);
       const anfitriao = new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => vo!.radio)]);
-      return { anfitriao, jogador: new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => rene!.radio)]), cortar: rene!.cortar };
+      const longe = (r: Radio) => new RadiosJuntos([new Ar().telefone(), new RadioSobDemanda(async () => r)]);
+      return { anfitriao, jogador: longe(rene!.radio), intruso: longe(ze!.radio), cortar: rene!.cortar };
     },
   ],
 ];
 
-/** A table on `radio` and what it heard. */
+/** A table on `radio` and what it heard; it says no to every return it is asked about. */
 async function mesaEm(radio: Radio) {
   const recebidas: Objeto[] = [];
-  const mesa = new MesaNearby(radioUnicoDe(radio), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
+  const perguntas: string[] = [];
+  const mesa = new MesaNearby(
+    radioUnicoDe(radio),
+    {
+      aoMudar() {},
+      aoMensagem: (m) => recebidas.push(m),
+      perguntarVolta: async (nome) => {
+        perguntas.push(nome);
+        return false;
+      },
+    },
+    'Niver da Rene',
+  );
   soltar.push(() => mesa.fechar());
   await mesa.abrir('Vó');
-  return { mesa, recebidas };
+  return { mesa, recebidas, perguntas };
 }
 
-/** A player on `radio` who finds the table by its name and sits. */
-async function sentarEm(radio: Radio, nome: string) {
+/**
+ * A player on `radio` who finds the table by its name and sits (with a chair's secret kept from
+ * before, `chave`): resolves once the table has answered, with a chair or without.
+ */
+async function sentarEm(radio: Radio, nome: string, chave: JogadorNearby['chave'] = null) {
   const msgs: Objeto[] = [];
   const log: string[] = [];
   let mesaId = '';
@@ -142,11 +161,12 @@ async function sentarEm(radio: Radio, nome: string) {
     aoReconectar: () => log.push('reconectando'),
     aoFalhar: () => log.push('falhou'),
   });
+  eu.chave = chave;
   soltar.push(() => eu.fechar());
   await eu.varrer(nome);
   await ate(() => mesaId !== '', 8000, () => ['achar', log]);
   await eu.sentar(mesaId, nome);
-  await ate(() => eu.conectado, 8000, () => ['sentar', log]);
+  await ate(() => log.includes('conectou') && msgs.some((m) => m.t === 'assento' || m.t === 'recusa'), 8000, () => ['sentar', log]);
   return { eu, msgs, log };
 }
 
@@ -156,7 +176,7 @@ describe.each(faces)('the table over %s', (_, montar) => {
     const { mesa, recebidas } = await mesaEm(anfitriao);
     const { eu, msgs } = await sentarEm(jogador, 'Rene');
     await ate(() => msgs.length >= 1);
-    expect(msgs[0]).toEqual({ t: 'assento', assento: 1 });
+    expect(msgs[0]).toEqual({ t: 'assento', assento: 1, chave: mesa.chaves.get(1) });
     const dossie = 'Rene interrogou (Tia Nena, com o rolo de macarrão, na cozinha). '.repeat(700); // well over 40 KB
     mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
     mesa.enviarPara(1, { t: 'fim', dossie, env: [1, 2, 3], venceu: null });
@@ -198,6 +218,24 @@ describe.each(faces)('the table over %s', (_, montar) => {
     await ate(() => msgs.some((m) => m.t === 'mostrada'));
     expect(msgs.filter((m) => m.t !== 'assento').at(-1)).toEqual({ t: 'mostrada', de: 'Vó', carta: 'suspeito:2' });
     await eu.fechar();
+  }, 25_000);
+
+  it("gives a chair held after the start back to its own phone only: another one under its name is asked about, and the host's no refuses it", async () => {
+    const { anfitriao, jogador, intruso } = await montar();
+    const { mesa, perguntas } = await mesaEm(anfitriao);
+    const rene = await sentarEm(jogador, 'Rene');
+    await ate(() => rene.msgs.some((m) => m.t === 'assento'));
+    mesa.comecou = true;
+    const chave = rene.eu.chave;
+    await rene.eu.fechar();
+    await ate(() => mesa.reservados.has(1));
+    const ze = await sentarEm(intruso, 'Rene');
+    await ate(() => ze.msgs.some((m) => m.t === 'recusa'), 8000, () => ze.msgs);
+    expect([perguntas, mesa.endpointDe.has(1), ze.msgs.map((m) => m.t)]).toEqual([['Rene'], false, ['espera', 'recusa']]);
+    // the same phone, reloaded with the secret it kept
+    const volta = await sentarEm(jogador, 'Rene', chave);
+    await ate(() => volta.msgs.some((m) => m.t === 'assento'));
+    expect([mesa.endpointDe.has(1), perguntas]).toEqual([true, ['Rene']]);
   }, 25_000);
 });
 

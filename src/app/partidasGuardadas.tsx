@@ -41,7 +41,16 @@ export async function oferecerPartidasGuardadas(
     if (!mostrada()) return;
     const continuar = await perguntar(oferecida.titulo);
     if (!mostrada()) return;
-    if (continuar === true) return oferecida.continuar();
+    if (continuar === true) {
+      try {
+        return await oferecida.continuar();
+      } catch {
+        // a kept match that reads but cannot go on is not offered again
+        await ajustes.descartarPartida(modo).catch(() => {});
+        avisar(AVISO_PARTIDA_ILEGIVEL, 5000);
+        return;
+      }
+    }
     if (continuar === false) await ajustes.descartarPartida(modo).catch(() => {});
   }
 }

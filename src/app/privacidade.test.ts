@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carta, cartaDeChave, TipoCarta } from '../engine/carta';
-import type { Partida } from '../engine/partida';
-import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import type { Rng } from '../engine/partida';
+import { casoDeTeste, sorteioQueDa, type Arranjo } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
@@ -25,65 +23,49 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /**
- * Four investigators, each holding S i, O i, L i and one more place; the envelope S5 / O8 / L10.
- * Investigator 0 asks about S1, O1, L8: investigator 1 holds S1 and O1 and shows one of them.
+ * Four investigators, each holding S i, O i, L i and L i+4 and more; the envelope S5 / O8 / L10,
+ * the hot places L1 / L8 / L9. Investigator 0 asks about S1, O1, L8: investigator 1 holds S1 and
+ * O1 and shows one of them.
  */
-function arrumar(p: Partida): void {
-  darMaos(p, [0, 1, 2, 3].map((i) => [`suspeito:${i}`, `objeto:${i}`, `local:${i}`, `local:${i + 4}`]));
-  p.envSuspeito = new Carta(TipoCarta.suspeito, 5);
-  p.envObjeto = new Carta(TipoCarta.objeto, 8);
-  p.envLocal = new Carta(TipoCarta.local, 10);
-  p.quentes = [1, 8, 9];
-}
+const MAOS = [
+  ['suspeito:0', 'objeto:0', 'local:0', 'local:4', 'suspeito:4', 'objeto:4'],
+  ['suspeito:1', 'objeto:1', 'local:1', 'local:5', 'objeto:5', 'objeto:6'],
+  ['suspeito:2', 'objeto:2', 'local:2', 'local:6', 'objeto:7', 'local:8'],
+  ['suspeito:3', 'objeto:3', 'local:3', 'local:7', 'local:9'],
+];
 const PERGUNTA = { s: 1, o: 1, l: 8 } as const;
 
-/** Swaps a card of one hand with one of another (the piles keep their sizes; the question's cards stay put). */
-function trocar(p: Partida, a: number, ca: string, b: number, cb: string): void {
-  for (const [quem, sai, entra] of [
-    [a, ca, cb],
-    [b, cb, ca],
-  ] as const) {
-    const j = p.jogadores[quem];
-    const i = j.mao.findIndex((c) => c.chave === sai);
-    j.mao[i] = cartaDeChave(entra);
-    j.vistas.delete(sai);
-    j.vistas.add(entra);
-  }
+/** The deal with card `ca` of hand `a` and card `cb` of hand `b` swapped (the piles keep their sizes). */
+function trocadas(a: number, ca: string, b: number, cb: string): Arranjo {
+  const maos = MAOS.map((m, i) => m.map((k) => (i === a && k === ca ? cb : i === b && k === cb ? ca : k)));
+  return { envelope: [5, 8, 10], maos, quentes: [1, 8, 9] };
 }
+const BASE = trocadas(0, '', 0, '');
 
 interface Segredo {
   nome: string;
   /** Who may know it. */
   donos: readonly number[];
-  mudar(p: Partida): void;
+  /** The twin's deal. */
+  gemeo: Arranjo;
   /** The card the refuter shows (the second twin shows the other one). */
   mostra?: 'objeto:1';
 }
 
 const SEGREDOS: Segredo[] = [
-  { nome: "investigator 0's hand", donos: [0, 3], mudar: (p) => trocar(p, 0, 'local:4', 3, 'local:7') },
-  { nome: "investigator 1's hand", donos: [1, 3], mudar: (p) => trocar(p, 1, 'local:5', 3, 'local:7') },
-  { nome: "investigator 2's hand", donos: [2, 3], mudar: (p) => trocar(p, 2, 'local:6', 3, 'local:7') },
-  {
-    nome: 'the envelope',
-    donos: [3],
-    mudar: (p) => {
-      const j = p.jogadores[3];
-      j.mao[j.mao.findIndex((c) => c.chave === 'local:7')] = p.envLocal;
-      j.vistas.delete('local:7');
-      j.vistas.add(p.envLocal.chave);
-      p.envLocal = new Carta(TipoCarta.local, 7);
-    },
-  },
-  { nome: 'the card shown', donos: [0, 1], mudar: () => {}, mostra: 'objeto:1' },
+  { nome: "investigator 0's hand", donos: [0, 3], gemeo: trocadas(0, 'local:4', 3, 'local:7') },
+  { nome: "investigator 1's hand", donos: [1, 3], gemeo: trocadas(1, 'local:5', 3, 'local:7') },
+  { nome: "investigator 2's hand", donos: [2, 3], gemeo: trocadas(2, 'local:6', 3, 'local:7') },
+  { nome: 'the envelope', donos: [3], gemeo: { ...trocadas(3, 'local:7', 3, 'local:10'), envelope: [5, 8, 7] } },
+  { nome: 'the card shown', donos: [0, 1], gemeo: BASE, mostra: 'objeto:1' },
 ];
 
-/** One transport: made on a seed, with its match set up; then one question; then what each one was told. */
+/** One transport: made on a deal, with its match set up; then one question; then what each one was told. */
 interface Transporte {
   /** Investigators who are people here (only their output exists), and whether the table has a public face. */
   pessoas: readonly number[];
   publica: boolean;
-  montar(): Promise<{ mesa: () => MesaDaPartida; jogar(mostra: string): Promise<void>; saidas(): Map<number | null, string> }>;
+  montar(rng: Rng): Promise<{ mesa: () => MesaDaPartida; jogar(mostra: string): Promise<void>; saidas(): Map<number | null, string> }>;
 }
 
 const json = (v: unknown) => JSON.stringify(v);
@@ -94,7 +76,7 @@ const TRANSPORTES: [string, Transporte][] = [
     {
       pessoas: [0],
       publica: false,
-      async montar() {
+      async montar(rng) {
         const solo = new PartidaSolo(
           casoDeTeste,
           {
@@ -111,7 +93,7 @@ const TRANSPORTES: [string, Transporte][] = [
             dialogoGuia: async () => null,
             abrirComoJoga: async () => {},
           },
-          { rng: geradorComSemente(5) },
+          { rng },
         );
         await solo.iniciar();
         return {
@@ -127,12 +109,12 @@ const TRANSPORTES: [string, Transporte][] = [
     {
       pessoas: [0, 1],
       publica: true,
-      async montar() {
+      async montar(rng) {
         const servidor = new ServidorHttpMemoria();
         const sala = new SalaSemApp(
           'Anfitrião',
           { servidorHttp: servidor, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {} },
-          { pagina: '', caso: casoDeTeste, rng: geradorComSemente(5) },
+          { pagina: '', caso: casoDeTeste, rng },
         );
         await sala.abertura;
         const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
@@ -160,19 +142,19 @@ const TRANSPORTES: [string, Transporte][] = [
     {
       pessoas: [0, 1, 2],
       publica: false,
-      async montar() {
+      async montar(rng) {
         const ar = new Ar();
         const tel = ar.telefone();
         let trio: typeof PERGUNTA | null = null;
         const host = new CriarMesa(
-          { radio: radioUnicoDe(tel), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro(), sorteio: geradorComSemente(5) },
+          { radio: radioUnicoDe(tel), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro(), sorteio: rng },
           { escolherTrio: async () => trio, escolherRefutacao: async () => null, mostrarCarta: () => {} },
           'Vó',
           '',
         );
         await vi.advanceTimersByTimeAsync(0);
-        const sentar = async (nome: string) => {
-          const fone = await sentarCru(ar, tel.id, nome);
+        const sentar = async (nome: string, chave: string | null = null) => {
+          const fone = await sentarCru(ar, tel.id, nome, { chave });
           await vi.advanceTimersByTimeAsync(500);
           return fone;
         };
@@ -186,7 +168,7 @@ const TRANSPORTES: [string, Transporte][] = [
             // every phone sits again, so that what it is told comes from the match as it now is
             for (const fone of fones) fone.t.sair();
             await vi.advanceTimersByTimeAsync(0);
-            fones = [await sentar('Rene'), await sentar('Bia')];
+            fones = [await sentar('Rene', fones[0].chave), await sentar('Bia', fones[1].chave)];
             trio = { ...PERGUNTA };
             await host.interrogar();
             await vi.advanceTimersByTimeAsync(0);
@@ -196,8 +178,9 @@ const TRANSPORTES: [string, Transporte][] = [
           saidas: () =>
             new Map<number | null, string>([
               [0, json(host.vista)],
-              [1, json(fones[0].msgs)],
-              [2, json(fones[1].msgs)],
+              // a chair's secret is drawn anew in each run, and is no secret of the match
+              [1, json(fones[0].msgs.map(({ chave: _, ...m }) => m))],
+              [2, json(fones[1].msgs.map(({ chave: _, ...m }) => m))],
             ]),
         };
       },
@@ -214,9 +197,7 @@ describe('what each investigator is told', () => {
       it(`${transporte}: ${segredo.nome} changes nothing told to ${ouvintes.map((o) => o ?? 'the table').join(', ')}`, async () => {
         const saidas: Map<number | null, string>[] = [];
         for (const gemeo of [false, true]) {
-          const partida = await t.montar();
-          arrumar(partida.mesa().partida);
-          if (gemeo) segredo.mudar(partida.mesa().partida);
+          const partida = await t.montar(sorteioQueDa(casoDeTeste, 4, gemeo ? segredo.gemeo : BASE));
           await partida.jogar(gemeo && segredo.mostra ? segredo.mostra : 'suspeito:1');
           expect(partida.mesa().partida.vez, 'the question was answered').toBe(1);
           saidas.push(partida.saidas());
@@ -232,8 +213,7 @@ describe('what each investigator is told', () => {
 
 describe("what the table's phones are told beyond the notices", () => {
   it('the public facts and the question asked travel to them, so the twins above compare those too', async () => {
-    const partida = await TRANSPORTES.find(([nome]) => nome === 'the table of phones')![1].montar();
-    arrumar(partida.mesa().partida);
+    const partida = await TRANSPORTES.find(([nome]) => nome === 'the table of phones')![1].montar(sorteioQueDa(casoDeTeste, 4, BASE));
     await partida.jogar('suspeito:1');
     const [refutador, outro] = [1, 2].map((i) => JSON.parse(partida.saidas().get(i)!) as { t: string; trio?: unknown; eventos?: unknown[] }[]);
     expect(refutador.find((m) => m.t === 'refute')?.trio).toEqual([PERGUNTA.s, PERGUNTA.o, PERGUNTA.l]);

@@ -1,40 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { chaveDe, TipoCarta } from './carta';
+import { jogadaBot } from './bots';
 import { Partida } from './partida';
+import type { EstadoDaPartida, Jogador } from './registros';
 import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos } from './partida.testes';
+import { casoDeTeste, passarAte } from './partida.testes';
 
-function botSabendo(semente: number, vistas: { s: number[]; o: number[]; l: number[] }) {
-  const p = new Partida(casoDeTeste, [], 2, geradorComSemente(semente));
-  darMaos(p, [[], []]);
-  const bot = p.jogadores[0];
-  vistas.s.forEach((i) => bot.vistas.add(chaveDe(TipoCarta.suspeito, i)));
-  vistas.o.forEach((i) => bot.vistas.add(chaveDe(TipoCarta.objeto, i)));
-  vistas.l.forEach((i) => bot.vistas.add(chaveDe(TipoCarta.local, i)));
-  return p;
+/** What an easy bot at seat 0 reads of a match: its seen cards, the hot places, the random source. */
+function botSabendo(semente: number, vistas: { s: number[]; o: number[]; l: number[] }, quentes = [1, 5, 9]) {
+  const chaves = [
+    ...vistas.s.map((i) => chaveDe(TipoCarta.suspeito, i)),
+    ...vistas.o.map((i) => chaveDe(TipoCarta.objeto, i)),
+    ...vistas.l.map((i) => chaveDe(TipoCarta.local, i)),
+  ];
+  const bot = { id: 0, nome: 'Delegada Íris', bot: true, eliminado: false, mao: [], vistas: new Set(chaves), mostradas: [], nivel: 'facil' } as Jogador;
+  return { caso: casoDeTeste, jogadores: [bot], vez: 0, quentes, rng: geradorComSemente(semente) } as unknown as EstadoDaPartida;
 }
 
 const todosMenos = (n: number, fora: number[]) => Array.from({ length: n }, (_, i) => i).filter((i) => !fora.includes(i));
 
 describe('jogadaBot', () => {
-  it('accuses the one unseen card of each kind, and is right', () => {
-    const sonda = new Partida(casoDeTeste, [], 2, geradorComSemente(11));
-    const { envSuspeito: s, envObjeto: o, envLocal: l } = sonda;
-    const bot = sonda.jogadores[0];
-    bot.vistas.clear();
-    todosMenos(6, [s.indice]).forEach((i) => bot.vistas.add(chaveDe(TipoCarta.suspeito, i)));
-    todosMenos(9, [o.indice]).forEach((i) => bot.vistas.add(chaveDe(TipoCarta.objeto, i)));
-    todosMenos(11, [l.indice]).forEach((i) => bot.vistas.add(chaveDe(TipoCarta.local, i)));
-    const jogada = sonda.jogadaBot();
-    expect(jogada).toEqual({ acusa: true, s: s.indice, o: o.indice, l: l.indice });
-    expect(sonda.acusar(jogada.s, jogada.o, jogada.l)).toBe(true);
+  it('accuses the one unseen card of each kind', () => {
+    const p = botSabendo(11, { s: todosMenos(6, [2]), o: todosMenos(9, [7]), l: todosMenos(11, [4]) });
+    expect(jogadaBot(p)).toEqual({ acusa: true, s: 2, o: 7, l: 4 });
   });
 
   it('names a hot place even when it has seen all three', () => {
     for (let semente = 0; semente < 20; semente++) {
-      const p = botSabendo(semente, { s: [], o: [], l: [] });
-      p.quentes.forEach((l) => p.jogadores[0].vistas.add(chaveDe(TipoCarta.local, l)));
-      const j = p.jogadaBot();
+      const p = botSabendo(semente, { s: [], o: [], l: [1, 5, 9] });
+      const j = jogadaBot(p);
       expect(j.acusa).toBe(false);
       expect(p.quentes).toContain(j.l);
     }
@@ -43,7 +37,7 @@ describe('jogadaBot', () => {
   it('with two unseen suspects asks about the unseen object and an unseen hot place', () => {
     for (let semente = 0; semente < 20; semente++) {
       const p = botSabendo(semente, { s: todosMenos(6, [1, 4]), o: todosMenos(9, [6]), l: todosMenos(11, [0, 3, 5, 7, 9]) });
-      const j = p.jogadaBot();
+      const j = jogadaBot(p);
       expect(j.acusa).toBe(false);
       expect([1, 4]).toContain(j.s);
       expect(j.o).toBe(6);
@@ -55,7 +49,8 @@ describe('jogadaBot', () => {
   it('gives the same move for the same state and random source', () => {
     const jogadas = [1, 2].map(() => {
       const p = new Partida(casoDeTeste, ['Ana'], 3, geradorComSemente(99));
-      p.vez = 2;
+      p.abrirInterrogatorio();
+      passarAte(p, 2);
       return [p.jogadaBot(), p.jogadaBot(), p.rng()];
     });
     expect(jogadas[0]).toEqual(jogadas[1]);

@@ -60,25 +60,29 @@ const CAMPOS_DO_EVENTO: Record<TipoDeEvento, readonly string[]> = {
   fim: ['venceu', 'culpado'],
 };
 
+type Fato = Record<string, unknown>;
+const ehDe = (v: unknown, n: number) => ehIndiceAte(v, n);
+const trioDe = (e: Fato, caso: Caso) => ehDe(e.s, caso.suspeitos.length) && ehDe(e.o, caso.objetos.length) && ehDe(e.l, caso.locais.length);
+
+/** Whether each kind of fact holds values of its form (made once: facts are read at every message). */
+const VALIDO: Record<TipoDeEvento, (e: Fato, n: number, caso: Caso) => boolean> = {
+  inicio: () => true,
+  pergunta: (e, n, caso) => ehIndice(e.rodada) && ehDe(e.quem, n) && trioDe(e, caso),
+  passe: (e, n) => ehIndice(e.rodada) && ehDe(e.quem, n),
+  mostrou: (e, n) => ehIndice(e.rodada) && ehDe(e.quem, n) && ehDe(e.para, n),
+  ninguem: (e, n) => ehIndice(e.rodada) && ehDe(e.para, n),
+  acusacao: (e, n, caso) => ehDe(e.quem, n) && trioDe(e, caso) && typeof e.certo === 'boolean',
+  rodada: (e, _, caso) => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehDe(l, caso.locais.length)),
+  entregue: (e, n) => ehDe(e.quem, n),
+  voltou: (e, n) => ehDe(e.quem, n),
+  fim: (e, n, caso) => (e.venceu === null || ehDe(e.venceu, n)) && ehDe(e.culpado, caso.suspeitos.length),
+};
+
 /** A public fact of a match of `n` investigators in `caso`, copied key by key; null when it is not one. */
 export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPublico | null {
   if (!ehObjeto(e) || !ehTexto(e.t) || !Object.hasOwn(CAMPOS_DO_EVENTO, e.t)) return null;
-  const quem = (v: unknown) => ehIndiceAte(v, n);
-  const trio = () => ehIndiceAte(e.s, caso.suspeitos.length) && ehIndiceAte(e.o, caso.objetos.length) && ehIndiceAte(e.l, caso.locais.length);
   const t = e.t as TipoDeEvento;
-  const valido = {
-    inicio: () => true,
-    pergunta: () => ehIndice(e.rodada) && quem(e.quem) && trio(),
-    passe: () => ehIndice(e.rodada) && quem(e.quem),
-    mostrou: () => ehIndice(e.rodada) && quem(e.quem) && quem(e.para),
-    ninguem: () => ehIndice(e.rodada) && quem(e.para),
-    acusacao: () => quem(e.quem) && trio() && typeof e.certo === 'boolean',
-    rodada: () => ehIndice(e.rodada) && ehListaDe(e.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)),
-    entregue: () => quem(e.quem),
-    voltou: () => quem(e.quem),
-    fim: () => (e.venceu === null || quem(e.venceu)) && ehIndiceAte(e.culpado, caso.suspeitos.length),
-  }[t]();
-  if (!valido) return null;
+  if (!VALIDO[t](e, n, caso)) return null;
   const copia: Record<string, unknown> = { t };
   for (const k of CAMPOS_DO_EVENTO[t]) copia[k] = Array.isArray(e[k]) ? [...e[k]] : e[k];
   return copia as EventoPublico;

@@ -1,50 +1,48 @@
 /**
- * A match as it is kept on the phone between runs: plain JSON of its whole state, the random
- * source's included, so that a match read back goes on exactly as it would have. Reading checks
- * every value: a kept text that is not a match of this form is refused whole.
+ * A match as it is kept on the phone between runs: its case (by id when it is built in), the
+ * random source's seed and state, the seats, and its record, the public history and the cards
+ * shown in secret. Nothing else is kept: the deal is drawn again from the seed and the record is
+ * played again through the match's own move checks (`Partida.retomar`), so a kept match that
+ * could not have happened is refused. This file reads the form; the replay judges the content.
  */
-import { Caso } from '../cases/caso';
-import { ehChaveDoCaso, ehEventoPublico, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto } from './entrada';
+import type { Caso, CasoJson } from '../cases/caso';
+import { ehChave, ehIndice, ehIndiceAte, ehListaDe, ehObjeto, ehTexto, lerEventoPublico } from './entrada';
 import type { EventoPublico } from './eventos';
 import { ehNivel, type NivelDosBots } from './nivelDosBots';
 
-export interface FatoGuardado {
-  rodada: number;
-  quem: number;
-  s: number;
-  o: number;
-  l: number;
-  refutou: number;
-  passaram: number[];
-}
+/** The form of the kept match this build writes; a kept match of any other form is not read. */
+export const FORMA_DA_GUARDADA = 2;
+
+/**
+ * The longest record a kept match may have. A whole match is a few hundred facts; what is past
+ * this was not played, and is not read.
+ */
+export const MAX_EVENTOS = 20_000;
+
+/** A person's name as kept: at most this long. */
+const MAX_NOME = 64;
 
 export interface PartidaGuardada {
-  /** The case, in its JSON form. */
-  caso: unknown;
+  forma: typeof FORMA_DA_GUARDADA;
+  /** A built-in case by its id; any other case whole, in its JSON form. */
+  caso: string | CasoJson;
+  /** The random source's state when the cards were dealt: the deal is drawn from it again. */
+  semente: number;
+  /** The random source's state now: the draws go on from it. */
+  sorteio: number;
+  /** The people's names, in investigator order; the bots follow them. */
   pessoas: string[];
   bots: number;
-  maos: string[][];
-  vistas: string[][];
-  eliminados: number[];
-  /** Each investigator's level of play (a bot's). */
+  /** Each investigator's level of play (a bot's, or a person's the bots play). */
   niveis: NivelDosBots[];
-  /** Each investigator's cards shown to it, with who showed each and in which rodada (absent in older keeps). */
-  mostradas?: { chave: string; por: number; rodada: number }[][];
-  envelope: [number, number, number];
-  fase: number;
+  /** The opening is over: play is under way. */
+  aberta: boolean;
+  /** Whose turn it is: the record tells it, and this is checked against it. */
   vez: number;
-  rodada: number;
-  quentes: number[];
-  /** The question of the turn: who asked, and the suspect, object and place. */
-  sugestao: [number, number, number, number] | null;
-  /** The answer applied: the card's key, or null when nobody refuted; absent before an answer. */
-  refutacao: { carta: string | null } | null;
+  /** The public history, oldest first. */
   eventos: EventoPublico[];
-  fatos: FatoGuardado[];
-  ultimosPasses: number[];
-  venceu: number | null;
-  /** The random source's state; null when the source keeps none (a fresh one then goes on). */
-  rng: number | null;
+  /** The card of each "mostrou" of the history, in order: who showed which card to whom. */
+  mostras: string[];
 }
 
 /** Thrown when a kept match does not read. */
@@ -52,48 +50,45 @@ export class PartidaIlegivel extends Error {
   override name = 'PartidaIlegivel';
 }
 
-function exigir(condicao: boolean, oQue: string): asserts condicao {
+export function exigir(condicao: boolean, oQue: string): asserts condicao {
   if (!condicao) throw new PartidaIlegivel(`partida guardada ilegível: ${oQue}`);
 }
 
-/** Reads a kept match back; throws `PartidaIlegivel` on anything that is not one. */
-export function lerPartidaGuardada(v: unknown): { caso: Caso; guardada: PartidaGuardada } {
+const CAMPOS: readonly (keyof PartidaGuardada)[] = ['forma', 'caso', 'semente', 'sorteio', 'pessoas', 'bots', 'niveis', 'aberta', 'vez', 'eventos', 'mostras'];
+
+const ehEstado = (v: unknown): v is number => ehIndice(v) && v <= 0xffffffff;
+
+/**
+ * Reads the form of a kept match of `caso`: every key and value of its kind, every index inside
+ * the case and the table; throws `PartidaIlegivel` on anything else. The content is judged by the
+ * replay.
+ */
+export function lerPartidaGuardada(v: unknown, caso: Caso): PartidaGuardada {
   exigir(ehObjeto(v), 'não é um objeto');
-  let caso: Caso;
-  try {
-    caso = Caso.fromJson(v.caso);
-  } catch {
-    throw new PartidaIlegivel('partida guardada ilegível: o caso');
-  }
-  exigir(ehListaDe(v.pessoas, ehTexto) && ehIndiceAte(v.bots, 5), 'os investigadores');
+  exigir(v.forma === FORMA_DA_GUARDADA, 'de outra versão');
+  exigir(Object.keys(v).every((k) => (CAMPOS as readonly string[]).includes(k)), 'campos a mais');
+  exigir(ehTexto(v.caso) ? v.caso === caso.id : ehObjeto(v.caso), 'o caso');
+  exigir(ehEstado(v.semente) && ehEstado(v.sorteio), 'o sorteio');
+  exigir(ehListaDe(v.pessoas, (n): n is string => ehTexto(n) && n.length <= MAX_NOME) && ehIndiceAte(v.bots, 5), 'os investigadores');
   const n = v.pessoas.length + v.bots;
-  const chaves = (x: unknown): x is string[] => ehListaDe(x, (k): k is string => ehChaveDoCaso(k, caso));
-  const quem = (x: unknown): x is number => ehIndiceAte(x, n);
-  exigir(n > 0 && ehListaDe(v.maos, chaves) && v.maos.length === n && ehListaDe(v.vistas, chaves) && v.vistas.length === n, 'as mãos');
-  exigir(ehListaDe(v.eliminados, quem), 'os eliminados');
+  exigir(n > 0 && n <= 6, 'os investigadores');
   exigir(ehListaDe(v.niveis, ehNivel) && v.niveis.length === n, 'os níveis');
-  const mostrada = (m: unknown): m is object => ehObjeto(m) && ehChaveDoCaso(m.chave, caso) && quem(m.por) && ehIndice(m.rodada);
-  exigir(v.mostradas === undefined || (ehListaDe(v.mostradas, (l): l is object[] => ehListaDe(l, mostrada)) && v.mostradas.length === n), 'as cartas mostradas');
-  const env = v.envelope;
-  exigir(
-    Array.isArray(env) && env.length === 3 && ehIndiceAte(env[0], caso.suspeitos.length) && ehIndiceAte(env[1], caso.objetos.length) && ehIndiceAte(env[2], caso.locais.length),
-    'o envelope',
-  );
-  exigir(ehIndiceAte(v.fase, 3) && quem(v.vez) && ehIndice(v.rodada) && v.rodada >= 1, 'a vez');
-  exigir(ehListaDe(v.quentes, (l): l is number => ehIndiceAte(l, caso.locais.length)), 'os locais quentes');
-  const s = v.sugestao;
-  exigir(
-    s === null ||
-      (Array.isArray(s) && s.length === 4 && quem(s[0]) && ehIndiceAte(s[1], caso.suspeitos.length) && ehIndiceAte(s[2], caso.objetos.length) && ehIndiceAte(s[3], caso.locais.length)),
-    'a pergunta',
-  );
-  const r = v.refutacao;
-  exigir(r === null || (ehObjeto(r) && (r.carta === null || ehChaveDoCaso(r.carta, caso))), 'a resposta');
-  exigir(ehListaDe(v.eventos, (e): e is EventoPublico => ehEventoPublico(e, n, caso)), 'o registro');
-  const fato = (f: unknown): f is FatoGuardado =>
-    ehObjeto(f) && ehIndice(f.rodada) && quem(f.quem) && ehIndice(f.s) && ehIndice(f.o) && ehIndice(f.l) && (f.refutou === -1 || quem(f.refutou)) && ehListaDe(f.passaram, quem);
-  exigir(ehListaDe(v.fatos, fato) && ehListaDe(v.ultimosPasses, quem), 'os fatos');
-  exigir(v.venceu === null || quem(v.venceu), 'quem venceu');
-  exigir(v.rng === null || (ehIndice(v.rng) && v.rng <= 0xffffffff), 'o sorteio');
-  return { caso, guardada: v as unknown as PartidaGuardada };
+  exigir(typeof v.aberta === 'boolean' && ehIndiceAte(v.vez, n), 'a vez');
+  exigir(Array.isArray(v.eventos) && v.eventos.length <= MAX_EVENTOS, 'o registro');
+  const eventos = v.eventos.map((e) => lerEventoPublico(e, n, caso));
+  exigir(eventos.every((e) => e !== null), 'o registro');
+  exigir(ehListaDe(v.mostras, ehChave) && v.mostras.length <= eventos.length, 'as cartas mostradas');
+  return {
+    forma: FORMA_DA_GUARDADA,
+    caso: v.caso as PartidaGuardada['caso'],
+    semente: v.semente,
+    sorteio: v.sorteio,
+    pessoas: [...v.pessoas],
+    bots: v.bots,
+    niveis: [...v.niveis],
+    aberta: v.aberta,
+    vez: v.vez,
+    eventos: eventos as EventoPublico[],
+    mostras: [...v.mostras],
+  };
 }

@@ -6,9 +6,8 @@
  */
 import { TipoCarta, type Carta } from './carta';
 import { jogadaBot, type JogadaBot } from './bots';
-import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type CartaMostrada, type Conhecimento, type Deducao } from './deducao';
+import { deduzir, possiveisNoEnvelope, sortearDistribuicoes, type Conhecimento, type Deducao } from './deducao';
 import type { EstadoDaPartida, Jogador } from './registros';
-import { type NivelDosBots } from './nivelDosBots';
 import { sortear } from './sorteio';
 
 /** What investigator `quem` may know of the match: its hand, the cards shown to it, the public facts. */
@@ -22,20 +21,9 @@ export function conhecimentoDe(partida: EstadoDaPartida, quem: number): Conhecim
     eu: quem,
     maos: jogadores.map((j) => j.mao.length),
     mao: jogador.mao.map((c) => c.chave),
-    mostradas: mostradasA(jogador),
+    mostradas: jogador.mostradas,
     fatos,
   };
-}
-
-/**
- * The cards shown to an investigator, with who showed each; a seen card with no such record (a
- * match read back from the phone keeps only the seen cards) is known only to be out of the envelope.
- */
-function mostradasA(jogador: Jogador): CartaMostrada[] {
-  const lembradas = new Set(jogador.mostradas.map((m) => m.chave));
-  const daMao = new Set(jogador.mao.map((c) => c.chave));
-  const soVistas = [...jogador.vistas].filter((k) => !daMao.has(k) && !lembradas.has(k));
-  return [...jogador.mostradas, ...soVistas.map((chave) => ({ chave, por: null, rodada: null }))];
 }
 
 // A bot's deduction is made again only when it learned something since the last one.
@@ -237,9 +225,4 @@ export function cartaDoBot(partida: EstadoDaPartida & { escolhaAutomatica(cartas
     return !publica.cartas.get(c.chave)?.envelope && donos?.length === 1 && donos[0] === quem;
   });
   return sabida ?? partida.escolhaAutomatica(cartas);
-}
-
-/** Every bot seat of the match plays at this level from its next move. */
-export function definirNivelDosBots(partida: { readonly jogadores: readonly Jogador[] }, nivel: NivelDosBots): void {
-  for (const j of partida.jogadores) if (j.bot) j.nivel = nivel;
 }

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave, tipoDeNome } from './carta';
-import { Fase, Partida, Refutacao } from './partida';
+import { Fase, JogadaIlegal, Partida, Refutacao } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste, darMaos, semSorteio } from './partida.testes';
+import { casoDeTeste, jogarTurno, partidaArrumada, passarAte } from './partida.testes';
 
-const nova = (humanos: number, bots: number, semente = 1) =>
-  new Partida(casoDeTeste, Array.from({ length: humanos }, (_, i) => `P${i}`), bots, geradorComSemente(semente));
+const nova = (humanos: number, bots: number, semente = 1) => {
+  const p = new Partida(casoDeTeste, Array.from({ length: humanos }, (_, i) => `P${i}`), bots, geradorComSemente(semente));
+  p.abrirInterrogatorio();
+  return p;
+};
+
+/** Everything a move could change, to tell that a refused one changed nothing. */
+const foto = (p: Partida) =>
+  JSON.stringify([p.fase, p.vez, p.rodada, p.quentes, p.sugestao, p.refutacao, p.venceu, p.eventos, p.fatos, p.ultimosPasses, p.jogadores.map((j) => [j.eliminado, [...j.vistas], j.mostradas])]);
 
 describe('cards', () => {
   it('writes and reads keys and labels', () => {
@@ -42,7 +49,7 @@ describe('setup', () => {
     for (const j of p.jogadores) expect([...j.vistas].sort()).toEqual(j.mao.map((c) => c.chave).sort());
   });
 
-  it('seats humans first, names the bots in order and opens the log', () => {
+  it('seats humans first, names the bots in order and records the start', () => {
     const p = new Partida(arquivoDeCasos[0], ['Você'], 3);
     expect(p.jogadores.map((j) => [j.id, j.nome, j.bot])).toEqual([
       [0, 'Você', false],
@@ -50,125 +57,162 @@ describe('setup', () => {
       [2, 'Perito Chico', true],
       [3, 'Escrivã Bia', true],
     ]);
-    expect(p.registro).toEqual(['A investigação começou: você, Delegada Íris, Perito Chico e Escrivã Bia.']);
+    expect(p.eventos).toEqual([{ t: 'inicio' }]);
     expect([p.fase, p.vez, p.rodada, p.sugestao, p.refutacao, p.venceu]).toEqual([Fase.vinheta, 0, 1, null, null, null]);
     expect(new Partida(casoDeTeste, [], 4).jogadores[3].nome).toBe('Detetive Juca');
+    for (const [nomes, bots] of [[[], 5], [[], 0], [['A'], -1]] as const) expect(() => new Partida(casoDeTeste, nomes, bots)).toThrow(RangeError);
   });
 
-  it('keeps three hot places, two new and one old at each rotation', () => {
-    const p = nova(1, 3, 7);
-    for (let r = 0; r < 40; r++) {
-      const antes = p.quentes;
-      expect(new Set(antes).size).toBe(3);
-      expect([...antes].sort((a, b) => a - b)).toEqual(antes);
-      p._girarCalor();
+  it('keeps three hot places, two new and one old at each new rodada', () => {
+    const p = nova(0, 4, 7);
+    let antes = p.quentes;
+    while (p.rodada < 30 && p.fase !== Fase.fim) {
+      const rodada = p.rodada;
+      jogarTurno(p, { acusa: false, s: 0, o: 0, l: p.quentes[0] });
+      if (p.rodada === rodada) continue;
+      expect(new Set(p.quentes).size).toBe(3);
+      expect([...p.quentes].sort((a, b) => a - b)).toEqual(p.quentes);
       expect(p.quentes.filter((l) => antes.includes(l))).toHaveLength(1);
+      expect(p.eventos.at(-1)).toEqual({ t: 'rodada', rodada: p.rodada, quentes: p.quentes });
+      antes = p.quentes;
     }
+    expect(p.rodada).toBe(30);
   });
 });
 
 describe('turns', () => {
   it('skips an eliminated seat 0 and still starts a new rodada with new hot places', () => {
     const p = nova(1, 3);
-    p.jogadores[0].eliminado = true;
-    p.vez = 3;
-    p.proximaVez();
+    jogarTurno(p, { acusa: true, s: (p.envSuspeito.indice + 1) % 6, o: 0, l: 0 });
+    passarAte(p, 3);
+    jogarTurno(p, { acusa: false, s: p.envSuspeito.indice, o: p.envObjeto.indice, l: p.quentes[0] });
     expect([p.vez, p.rodada]).toEqual([1, 2]);
-    const [a, b, c] = p.quentes;
-    expect(p.registro.at(-1)).toBe(`R2 · As pistas esquentaram em L${a}, em L${b} e em L${c}.`);
+    expect(p.eventos.at(-1)).toEqual({ t: 'rodada', rodada: 2, quentes: p.quentes });
   });
 
-  it('in the final phase only clears the current interrogation', () => {
+  it('after the end passing the turn changes nothing', () => {
     const p = nova(1, 3);
-    p.registrarSugestao(0, 0, p.quentes[0]);
-    p.fase = Fase.fim;
-    const linhas = p.registro.length;
+    p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice);
+    const antes = foto(p);
     p.proximaVez();
-    expect([p.vez, p.rodada, p.sugestao, p.refutacao, p.registro.length]).toEqual([0, 1, null, null, linhas]);
+    expect(foto(p)).toBe(antes);
   });
 });
 
 describe('interrogations', () => {
   it('asks the seats after the asker in table order, the refuter last', () => {
-    const p = nova(4, 0);
-    darMaos(p, [['objeto:1'], [], [], ['suspeito:1']]);
-    p.vez = 2;
-    const r = p.registrarSugestao(0, 0, 0);
-    expect(r).toEqual({ cartas: [], passaram: [3, 0, 1], quem: -1 });
-    p.proximaVez();
-    p.vez = 2;
+    // the envelope is S0 / O0 / L0: nobody holds any of them
+    const p = partidaArrumada(casoDeTeste, ['A', 'B', 'C', 'D'], 0, { envelope: [0, 0, 0], maos: [['objeto:1'], [], [], ['suspeito:1']], quentes: [0, 1, 2] });
+    passarAte(p, 2);
     expect(p.registrarSugestao(0, 1, 0)).toEqual({ cartas: [new Carta(TipoCarta.objeto, 1)], passaram: [3], quem: 0 });
+    p.aplicarRefutacao(0, new Carta(TipoCarta.objeto, 1));
+    p.proximaVez();
+    expect(p.registrarSugestao(0, 0, 0)).toEqual({ cartas: [], passaram: [0, 1, 2], quem: -1 });
   });
 
-  it('answers nobody when only the asker holds a card, and logs every step', () => {
-    const p = nova(4, 0);
-    darMaos(p, [['suspeito:3', 'local:4'], ['objeto:0'], [], []]);
+  it('answers nobody when only the asker holds a card, and records every step', () => {
+    const p = partidaArrumada(casoDeTeste, ['A', 'B', 'C', 'D'], 0, { envelope: [0, 5, 0], maos: [['suspeito:3', 'local:4']], quentes: [4, 5, 6] });
     const r = p.registrarSugestao(3, 5, 4);
     expect(r).toEqual({ cartas: [], passaram: [1, 2, 3], quem: -1 });
     expect(p.aplicarRefutacao(-1, null)).toBe(Refutacao.ninguem);
-    expect(p.registro.slice(1)).toEqual(['R1 · P0 perguntou: S3, com O5, em L4; P1 passou; P2 passou; P3 passou; NINGUÉM mostrou carta 🤫.']);
+    expect(p.eventos.slice(1)).toEqual([
+      { t: 'pergunta', rodada: 1, quem: 0, s: 3, o: 5, l: 4 },
+      ...[1, 2, 3].map((quem) => ({ t: 'passe', rodada: 1, quem })),
+      { t: 'ninguem', rodada: 1, para: 0 },
+    ]);
     expect(p.fatos).toEqual([expect.objectContaining({ rodada: 1, quem: 0, s: 3, o: 5, l: 4, refutou: -1, passaram: [1, 2, 3] })]);
   });
 
-  it.each([
-    [1, 'na copa'],
-    [2, 'atrás do painel de balões'],
-    [4, 'no pula-pula'],
-  ])('joins place %i of a real case into its lines as "%s"', (l, onde) => {
-    const p = new Partida(arquivoDeCasos[0], ['Ana', 'Bia'], 0, geradorComSemente(4));
-    p.quentes = [0, 1, 2];
-    p.registrarSugestao(0, 0, l);
-    p.quentes = [];
-    p.aplicarRefutacao(-1, null);
-    expect(p.registro[1]).toMatch(new RegExp(`^R1 · Ana perguntou: Tio Beto, com o dedo indicador, ${onde}; `));
-    p.proximaVez();
-    p.proximaVez();
-    expect(p.registro.at(-1)).toMatch(/^R2 · As pistas esquentaram (na|no|nos|nas|num|numa|atrás|debaixo) .+, .+ e .+\.$/);
-  });
-
   it('lets an eliminated seat refute and teaches the asker only the card shown', () => {
-    const p = nova(3, 0);
-    darMaos(p, [[], ['local:2', 'suspeito:1', 'objeto:7'], []]);
-    p.jogadores[1].eliminado = true;
+    const p = partidaArrumada(casoDeTeste, ['A', 'B', 'C'], 0, { envelope: [0, 0, 0], maos: [['local:2', 'suspeito:1', 'objeto:7']], quentes: [2, 3, 4] });
+    jogarTurno(p, { acusa: true, s: 1, o: 1, l: 1 });
+    const vistasAntes = [...p.jogadores[1].vistas];
     const r = p.registrarSugestao(1, 7, 2);
-    expect(r.quem).toBe(1);
+    expect([r.quem, r.passaram]).toEqual([0, [2]]);
     expect(r.cartas.map((c) => c.chave)).toEqual(['local:2', 'suspeito:1', 'objeto:7']);
-    p.aplicarRefutacao(1, r.cartas[1]);
-    expect([...p.jogadores[0].vistas]).toEqual(['suspeito:1']);
-    expect(p.registro.at(-1)).toBe('R1 · P0 perguntou: S1, com O7, em L2; P1 mostrou uma carta pra P0.');
-    expect(p.fatos[0]).toMatchObject({ refutou: 1, passaram: [] });
+    p.aplicarRefutacao(0, r.cartas[1]);
+    expect([...p.jogadores[1].vistas]).toEqual([...vistasAntes, 'suspeito:1']);
+    expect(p.jogadores[1].mostradas).toEqual([{ chave: 'suspeito:1', por: 0, rodada: 1 }]);
+    expect(p.eventos.at(-1)).toEqual({ t: 'mostrou', rodada: 1, quem: 0, para: 1 });
+    expect(p.fatos.at(-1)).toMatchObject({ refutou: 0, passaram: [2] });
   });
 
   it('shows under automatic choice a card the asker has seen, without drawing', () => {
-    const p = new Partida(casoDeTeste, ['A', 'B'], 0, geradorComSemente(3));
-    darMaos(p, [['objeto:7'], ['objeto:2', 'local:5']]);
-    p.jogadores[0].vistas.add('local:5');
-    const { cartas } = p.registrarSugestao(0, 2, 5);
-    (p as { rng: () => number }).rng = semSorteio;
-    expect(p.escolhaAutomatica(cartas).chave).toBe('local:5');
+    let sorteios = 0;
+    const base = geradorComSemente(3);
+    const contado = () => (sorteios++, base());
+    const p = partidaArrumada(casoDeTeste, ['A', 'B'], 0, { envelope: [0, 0, 0], maos: [[], ['objeto:2', 'suspeito:3']] }, contado);
+    // B shows S3 to A once; asked again about O2 and S3, it shows S3 again
+    jogarTurno(p, { acusa: false, s: 3, o: 0, l: p.quentes[0] }, (cartas) => cartas.find((c) => c.chave === 'suspeito:3')!);
+    passarAte(p, 0);
+    const { cartas } = p.registrarSugestao(3, 2, p.quentes[0]);
+    const antes = sorteios;
+    expect(p.escolhaAutomatica(cartas).chave).toBe('suspeito:3');
+    expect(sorteios).toBe(antes);
   });
 });
 
 describe('accusations', () => {
   it('a right accusation ends the match with its seat as winner', () => {
     const p = nova(2, 2);
-    p.vez = 1;
+    passarAte(p, 1);
     expect(p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice)).toBe(true);
     expect([p.fase, p.venceu]).toEqual([Fase.fim, 1]);
-    expect(p.registro.at(-1)).toBe('⚖️ P1 ACUSOU e ACERTOU: caso encerrado.');
+    expect(p.eventos.slice(-2)).toEqual([
+      { t: 'acusacao', quem: 1, s: p.envSuspeito.indice, o: p.envObjeto.indice, l: p.envLocal.indice, certo: true },
+      { t: 'fim', venceu: 1, culpado: p.envSuspeito.indice },
+    ]);
   });
 
   it('a wrong accusation eliminates; the last one lets the culprit escape', () => {
     const p = nova(2, 0);
     const s = (p.envSuspeito.indice + 1) % 6;
     expect(p.acusar(s, p.envObjeto.indice, p.envLocal.indice)).toBe(false);
-    expect(p.registro.at(-1)).toBe(`⚖️ P0 acusou ERRADO (S${s}, com O${p.envObjeto.indice}, em L${p.envLocal.indice}) — segue só refutando.`);
-    expect([p.jogadores[0].eliminado, p.fase]).toEqual([true, Fase.vinheta]);
+    expect([p.jogadores[0].eliminado, p.fase]).toEqual([true, Fase.interrogatorio]);
     p.proximaVez();
     expect(p.vez).toBe(1);
     p.acusar(s, 0, 0);
     expect([p.fase, p.venceu, p.ativos]).toEqual([Fase.fim, null, []]);
-    expect(p.registro.at(-1)).toBe('💨 O culpado escapou — ninguém resolveu. Vergonha coletiva.');
+    expect(p.eventos.at(-1)).toEqual({ t: 'fim', venceu: null, culpado: p.envSuspeito.indice });
     expect(p.fatos).toEqual([]);
+  });
+});
+
+describe('a move the rules do not allow', () => {
+  // Ana (0) and Beto (1) with a bot; the envelope S0 / O0 / L4, the hot places L1 / L4 / L9; Ana holds S2, Beto S1 and L1.
+  const mesa = () => partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 4], maos: [['suspeito:2'], ['suspeito:1', 'local:1']], quentes: [1, 4, 9] });
+  const responderLogo = (p: Partida) => {
+    const r = p.registrarSugestao(3, 3, 4);
+    p.aplicarRefutacao(r.quem, r.cartas[0] ?? null);
+  };
+  const casos: [string, (p: Partida) => void, (p: Partida) => unknown][] = [
+    ['a question out of its turn', () => {}, (p) => p.registrarSugestao(1, 1, 1, 1)],
+    ['a cold place', () => {}, (p) => p.registrarSugestao(1, 1, 2)],
+    ['a suspect of no such case', () => {}, (p) => p.registrarSugestao(6, 1, 1)],
+    ['a fractional index', () => {}, (p) => p.acusar(1, 2.5, 1)],
+    ['a second question in one turn', (p) => p.registrarSugestao(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1)],
+    ['an accusation with a question open', (p) => p.registrarSugestao(1, 1, 1), (p) => p.acusar(0, 0, 0)],
+    ['an accusation after a question', responderLogo, (p) => p.acusar(0, 0, 0, 0)],
+    ['a question after a wrong accusation', (p) => p.acusar(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1, 0)],
+    ['a move before play begins', () => {}, () => new Partida(casoDeTeste, ['A'], 1, geradorComSemente(2)).acusar(0, 0, 0)],
+    ['a move after the end', (p) => p.acusar(0, 0, 0), (p) => p.acusar(0, 0, 0)],
+    ['an answer with no question open', () => {}, (p) => p.aplicarRefutacao(-1, null)],
+    ['an answer by a seat that is not the refuter', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(2, cartaDeChave('suspeito:1'))],
+    ['a card not in the refuter’s hand', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:2'))],
+    ['a card of the refuter’s not asked', (p) => p.registrarSugestao(3, 2, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1'))],
+    ['nobody, when someone can show', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(-1, null)],
+    ['a card, when nobody can show', (p) => p.registrarSugestao(0, 0, 4), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1'))],
+    ['a turn passed before its question is answered', (p) => p.registrarSugestao(1, 1, 1), (p) => p.proximaVez()],
+    ['a turn passed with no move', () => {}, (p) => p.proximaVez()],
+    ['a bot seat handed to the bots', () => {}, (p) => p.entregar(2)],
+    ['a chair given back that no bot plays', () => {}, (p) => p.devolver(1)],
+    ['a chair given back mid-question', (p) => (p.entregar(1), p.registrarSugestao(0, 0, 4)), (p) => p.devolver(1)],
+  ];
+  it.each(casos)('%s is refused and changes nothing', (_, preparar, jogar) => {
+    const p = mesa();
+    preparar(p);
+    const antes = foto(p);
+    expect(() => jogar(p)).toThrow(JogadaIlegal);
+    expect(foto(p)).toBe(antes);
   });
 });

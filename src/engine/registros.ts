@@ -5,20 +5,27 @@ import type { EventoPublico } from './eventos';
 import type { NivelDosBots } from './nivelDosBots';
 import type { Rng } from './sorteio';
 
-export class Jogador {
-  eliminado = false;
-  readonly mao: Carta[] = [];
-  readonly vistas = new Set<string>();
-  /** The cards shown to this investigator, with who showed each and when. */
-  readonly mostradas: CartaMostrada[] = [];
-  /** How the engine plays this seat when it is a bot. */
-  nivel: NivelDosBots = 'facil';
+export enum Fase {
+  vinheta = 0,
+  interrogatorio = 1,
+  fim = 2,
+}
 
-  constructor(
-    readonly id: number,
-    readonly nome: string,
-    readonly bot = false,
-  ) {}
+/** One investigator seat, as the match shows it: read only; the match changes it by its moves alone. */
+export interface Jogador {
+  readonly id: number;
+  readonly nome: string;
+  /** A seat the engine plays from the start (a person handed to the bots is not one). */
+  readonly bot: boolean;
+  readonly eliminado: boolean;
+  /** The hand, in the order dealt. */
+  readonly mao: readonly Carta[];
+  /** The keys it knows are not in the envelope: its hand, then every card shown to it. */
+  readonly vistas: ReadonlySet<string>;
+  /** The cards shown to this investigator, with who showed each and when, oldest first. */
+  readonly mostradas: readonly CartaMostrada[];
+  /** How the engine plays this seat when it is a bot. */
+  readonly nivel: NivelDosBots;
 }
 
 export class Sugestao {
@@ -68,7 +75,6 @@ export interface EstadoDaPartida {
   readonly vez: number;
   readonly rodada: number;
   readonly quentes: readonly number[];
-  readonly registro: readonly string[];
   readonly eventos: readonly EventoPublico[];
   readonly fatos: readonly FatoPublico[];
   readonly envSuspeito: Carta;

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Fase, Partida, sortear } from './partida';
 import { geradorComSemente } from './semente';
-import { casoDeTeste } from './partida.testes';
-import { jogarTurno } from './turno';
+import { casoDeTeste, jogarTurno } from './partida.testes';
 
 function simular(semente: number, humanos: number, bots: number) {
   const rng = geradorComSemente(semente);
   const caso = semente % 2 ? casoDeTeste : arquivoDeCasos[0];
   const p = new Partida(caso, Array.from({ length: humanos }, (_, i) => `Pessoa ${i}`), bots, rng);
-  const abertura = p.registro[0];
+  p.abrirInterrogatorio();
   const envelope = [p.envSuspeito.chave, p.envObjeto.chave, p.envLocal.chave];
   const maos = p.jogadores.map((j) => j.mao.map((c) => c.chave).join());
   for (const j of p.jogadores) expect(j.mao.some((c) => envelope.includes(c.chave))).toBe(false);
@@ -45,11 +44,13 @@ function simular(semente: number, humanos: number, bots: number) {
     });
     vistas = p.jogadores.map((j) => new Set(j.vistas));
   }
-  expect(p.registro[0]).toBe(abertura);
-  expect(abertura).toMatch(/^A investigação começou: /);
+  expect(p.eventos[0]).toEqual({ t: 'inicio' });
   expect(p.jogadores.map((j) => j.mao.map((c) => c.chave).join())).toEqual(maos);
   for (const j of p.jogadores) for (const chave of envelope) expect(j.vistas.has(chave)).toBe(false);
-  if (p.venceu === null) expect(p.registro.at(-1)).toMatch(/^💨 (O culpado|A culpada) escapou/);
+  expect(p.eventos.at(-1)).toEqual({ t: 'fim', venceu: p.venceu, culpado: p.envSuspeito.indice });
+  // kept and read back, the whole record plays again to the same match
+  const lida = Partida.retomar(caso, p.guardar());
+  expect([lida.eventos, lida.fatos, lida.jogadores.map((j) => [...j.vistas])]).toEqual([p.eventos, p.fatos, p.jogadores.map((j) => [...j.vistas])]);
   return p;
 }
 

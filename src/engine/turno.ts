@@ -29,7 +29,7 @@ export function proximoPasso(partida: Partida): ProximoPasso {
 
 /** The opening story is over: play begins. */
 export function abrirInterrogatorio(partida: Partida): void {
-  if (partida.fase === Fase.vinheta) partida.fase = Fase.interrogatorio;
+  partida.abrirInterrogatorio();
 }
 
 /** Registers the question of the investigator at `vez` and says who answers it. */
@@ -53,20 +53,4 @@ export function acusar(partida: Partida, s: number, o: number, l: number): boole
   const certo = partida.acusar(s, o, l);
   if (partida.fase !== Fase.fim) partida.proximaVez();
   return certo;
-}
-
-/** One whole turn with no pause, a person's card chosen by `escolher` (the benchmark and the simulations). */
-export function jogarTurno(
-  partida: Partida,
-  jogada: { acusa: boolean; s: number; o: number; l: number },
-  escolher: (cartas: Carta[]) => Carta = (cartas) => partida.escolhaAutomatica(cartas),
-): void {
-  if (jogada.acusa) {
-    acusar(partida, jogada.s, jogada.o, jogada.l);
-    return;
-  }
-  const { refutador } = perguntar(partida, jogada.s, jogada.o, jogada.l);
-  if (refutador.t === 'ninguem') responder(partida, -1, null);
-  else if (refutador.t === 'bot') responder(partida, refutador.quem, refutador.carta);
-  else responder(partida, refutador.quem, escolher(refutador.cartas));
 }

@@ -18,6 +18,7 @@ export const CHAVES = {
   conselheiro: 'conselheiro_on',
   prefixoPartida: 'partida_',
   marcasDaMesa: 'marcas_mesa',
+  chaveDaMesa: 'chave_mesa',
   rascunhoDoCriador: 'rascunho_criador',
 } as const;
 
@@ -173,6 +174,20 @@ export class Ajustes {
 
   guardarMarcasDaMesa(marcas: MarcasDaMesa): Promise<void> {
     return this.prefs.gravarTexto(CHAVES.marcasDaMesa, JSON.stringify(marcas));
+  }
+
+  /** The secret of a table phone's chair, with the table's endpoint; null when none or unreadable. */
+  get chaveDaMesa(): { endpoint: string; chave: string } | null {
+    try {
+      const v = lerJson(this.prefs.lerTexto(CHAVES.chaveDaMesa) ?? 'null', CHAVES.chaveDaMesa);
+      return ehObjeto(v) && ehTexto(v.endpoint) && ehTexto(v.chave) ? { endpoint: v.endpoint, chave: v.chave } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  guardarChaveDaMesa({ endpoint, chave }: { endpoint: string; chave: string }): Promise<void> {
+    return this.prefs.gravarTexto(CHAVES.chaveDaMesa, JSON.stringify({ endpoint, chave }));
   }
 
   /** The base64url seed of the friends key pair, or null when none was made yet. */

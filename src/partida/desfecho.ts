@@ -37,8 +37,8 @@ export function rotuloDoSegredo(genero: Genero): string {
   return `Segredo ${segundo(genero, 'do culpado', 'da culpada')}: `;
 }
 
-/** The plain-text summary of a finished match, envelope included. */
-export function dossie(partida: EstadoDaPartida): string {
+/** The plain-text summary of a finished match, envelope included; `registro` is its log's lines, oldest first. */
+export function dossie(partida: EstadoDaPartida, registro: readonly string[]): string {
   const { caso, envSuspeito, envObjeto, envLocal, venceu } = partida;
   const nomes = partida.jogadores.map((j) => j.nome);
   const linhas = [
@@ -49,7 +49,7 @@ export function dossie(partida: EstadoDaPartida): string {
     `Ferida exposta: ${caso.ferida}`,
     '',
     'Linha do tempo:',
-    ...partida.registro.map((linha) => `· ${linha}`),
+    ...registro.map((linha) => `· ${linha}`),
   ];
   return linhas.map((linha) => `${linha}\n`).join('');
 }

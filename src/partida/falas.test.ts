@@ -16,6 +16,7 @@ import { Narrador } from './narrador';
 /** A bots' match of `caso` played to its end; after each answer, `aoResponder` sees it. */
 function jogar(caso: Caso, semente: number, aoResponder: (p: Partida) => void = () => {}): Partida {
   const p = new Partida(caso, ['Ana'], 3, geradorComSemente(semente));
+  p.abrirInterrogatorio();
   while (p.fase !== Fase.fim) {
     const jogada = p.jogadaBot();
     if (jogada.acusa) {
@@ -79,9 +80,10 @@ describe.each(arquivoDeCasos.map((caso) => [caso.id, caso] as const))('%s', (_, 
       let semente = 1;
       while (new Partida(caso, ['Ana'], 0, geradorComSemente(semente)).envSuspeito.indice !== s) semente++;
       const p = new Partida(caso, ['Ana'], 0, geradorComSemente(semente));
+      p.abrirInterrogatorio();
       p.acusar((s + 1) % caso.suspeitos.length, p.envObjeto.indice, p.envLocal.indice);
       const [o, a] = culpado.genero === 'f' ? ['A culpada', 'da culpada'] : ['O culpado', 'do culpado'];
-      const linhas = dossie(p).split('\n');
+      const linhas = dossie(p, new Narrador(caso, p.jogadores).registro(p.eventos, null).map((e) => e.texto)).split('\n');
       expect([linhas[2], linhas.at(-2)]).toEqual([`💨 ${o} escapou — ninguém resolveu. Vergonha coletiva.`, `· 💨 ${o} escapou — ninguém resolveu. Vergonha coletiva.`]);
       expect(quemResolveu(null, culpado.genero)).toBe(`${o} escapou.`);
       expect(mancheteDaMesa(null, false, culpado.genero)).toBe(`💨 ${o.toUpperCase()} ESCAPOU`);

@@ -43,7 +43,7 @@ async function jogarAte(mesa: MesaDaPartida, parar: (m: MesaDaPartida) => boolea
   return vezes;
 }
 
-const foto = (mesa: MesaDaPartida) => JSON.stringify([mesa.partida.registro, mesa.partida.venceu, mesa.vistaDe(0), mesa.vistaDe(1)]);
+const foto = (mesa: MesaDaPartida) => JSON.stringify([mesa.partida.venceu, mesa.vistaDe(null), mesa.vistaDe(0), mesa.vistaDe(1)]);
 
 describe('a kept match goes on as the uninterrupted one', () => {
   it.each<[string, (m: MesaDaPartida) => boolean]>([
@@ -97,10 +97,9 @@ describe('a kept match goes on as the uninterrupted one', () => {
 
   it.each<[string, (g: Record<string, unknown>) => unknown]>([
     ['not an object', () => 'partida'],
-    ['a hand card of no such case', (g) => ({ ...g, partida: { ...(g.partida as object), maos: [['local:99']] } })],
-    ['a turn past the table', (g) => ({ ...g, partida: { ...(g.partida as object), vez: 9 } })],
-    ['an unknown event', (g) => ({ ...g, partida: { ...(g.partida as object), eventos: [{ t: 'magia' }] } })],
-    ['a card awaited that is not the refuter’s', (g) => ({ ...g, pedido: { refutador: 0, cartas: ['local:99'] } })],
+    ['a case that does not read', (g) => ({ ...g, caso: { id: 'x' } })],
+    ['an unknown event', (g) => ({ ...g, eventos: [...(g.eventos as object[]), { t: 'magia' }] })],
+    ['the form kept before this one', (g) => ({ partida: g, emJogo: true, pedido: null, entregues: [], ultimoPasso: null })],
   ])('refuses a kept table with %s', (_, estragar) => {
     const mesa = nova(2);
     const guardada = JSON.parse(JSON.stringify(mesa.guardar())) as Record<string, unknown>;

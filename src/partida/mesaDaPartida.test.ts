@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carta, TipoCarta } from '../engine/carta';
-import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { casoDeTeste, sorteioQueDa } from '../engine/partida.testes';
 import { MesaDaPartida, type EventoDaMesa } from './mesaDaPartida';
 
-/** Ana (a person) and two bots; every seat holds S i, O i and L i; the envelope S5 / O8 / L10. */
+/**
+ * Ana (a person) and two bots, Íris (1) and Chico (2); the envelope S5 / O8 / L10, the hot places
+ * L0 / L1 / L3. The source then draws its highest every time: each new rodada keeps L0 hot.
+ */
 function montar(pausas = { antesMs: 1000, respostaMs: 500 }) {
   const eventos: EventoDaMesa['t'][] = [];
+  const maos = [
+    ['suspeito:0', 'objeto:0', 'local:0', 'suspeito:3', 'objeto:3', 'objeto:6', 'local:4', 'local:7'],
+    ['suspeito:1', 'objeto:1', 'local:1', 'suspeito:4', 'objeto:4', 'objeto:7', 'local:5', 'local:8'],
+    ['suspeito:2', 'objeto:2', 'local:2', 'objeto:5', 'local:3', 'local:6', 'local:9'],
+  ];
   const mesa = new MesaDaPartida({
     caso: casoDeTeste,
     pessoas: ['Ana'],
     bots: 2,
-    rng: geradorComSemente(9),
+    rng: sorteioQueDa(casoDeTeste, 3, { envelope: [5, 8, 10], maos, quentes: [0, 1, 3] }, () => 0.9999),
     pausas,
     aoAcontecer: (e) => eventos.push(e.t),
   });
-  const { partida } = mesa;
-  darMaos(partida, [0, 1, 2].map((i) => [`suspeito:${i}`, `objeto:${i}`, `local:${i}`]));
-  partida.envSuspeito = new Carta(TipoCarta.suspeito, 5);
-  partida.envObjeto = new Carta(TipoCarta.objeto, 8);
-  partida.envLocal = new Carta(TipoCarta.local, 10);
-  partida.quentes = [0, 1, 3];
-  return { mesa, partida, eventos };
+  return { mesa, partida: mesa.partida, eventos };
 }
 
 beforeEach(() => {
@@ -36,19 +36,19 @@ describe('the match table', () => {
     const { mesa, partida } = montar();
     expect(mesa.interrogar(0, 1, 1, 1)).toBe(false);
     mesa.comecar();
-    const antes = partida.registro.length;
+    const antes = partida.eventos.length;
     for (const [quem, s, o, l] of [
       [1, 1, 1, 1],
       [0, 1, 1, 2],
       [0, 9, 1, 1],
     ]) expect(mesa.interrogar(quem, s, o, l)).toBe(false);
-    expect([partida.registro.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
+    expect([partida.eventos.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
   });
 
   it('paces each bot move: the wait before it, then the wait between its question and its answer', async () => {
     const { mesa, partida, eventos } = montar();
     mesa.comecar();
-    mesa.interrogar(0, 4, 4, 3); // nobody holds S4 / O4 / L3: silence, and the turn passes
+    mesa.interrogar(0, 5, 8, 0); // the envelope's S5 and O8, and Ana's own L0: silence, and the turn passes
     expect([partida.vez, eventos]).toEqual([1, ['inicio', 'resposta']]);
     partida.jogadaBot = () => ({ acusa: false, s: 4, o: 4, l: 3 });
     await vi.advanceTimersByTimeAsync(999);
@@ -62,8 +62,8 @@ describe('the match table', () => {
   it('waits for the person a bot asked, takes only one of its matching cards, then plays on', async () => {
     const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 0 });
     mesa.comecar();
-    mesa.interrogar(0, 4, 4, 3);
-    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
+    mesa.interrogar(0, 5, 8, 0);
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Chico holds none, Ana S0 and L0
     await vi.advanceTimersByTimeAsync(100);
     expect(mesa.pedido?.refutador).toBe(0);
     expect(mesa.vistaDe(0).pedido).toEqual({ autor: 'Delegada Íris', cartas: ['suspeito:0', 'local:0'], trio: [0, 4, 0] });
@@ -81,8 +81,8 @@ describe('the match table', () => {
   it('hands a person to the bots: its awaited card is shown at once, its turns are played, its moves refused', async () => {
     const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 0 });
     mesa.comecar();
-    mesa.interrogar(0, 4, 4, 3);
-    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Ana holds S0 and L0
+    mesa.interrogar(0, 5, 8, 0);
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 }); // Chico holds none, Ana S0 and L0
     await vi.advanceTimersByTimeAsync(100);
     expect(mesa.pedido?.refutador).toBe(0);
     expect(mesa.entregarAosBots(0)).toBe(true);
@@ -95,12 +95,12 @@ describe('the match table', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(partida.vez).toBe(0);
     expect(mesa.vistaDe(0).minhaVez).toBe(false);
-    expect(mesa.interrogar(0, 4, 4, 3)).toBe(false);
-    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 4, l: 3 }); // the bot at 1 holds S1
+    expect(mesa.interrogar(0, 5, 8, 0)).toBe(false);
+    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 0, l: 0 }); // of the three, Íris holds S1 alone
     await vi.advanceTimersByTimeAsync(100);
     expect([partida.vez, mesa.pedido, partida.jogadores[0].vistas.has('suspeito:1')]).toEqual([1, null, true]);
     // asked again, Ana's card goes out with no wait
-    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 3 });
+    partida.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 });
     await vi.advanceTimersByTimeAsync(100);
     expect([mesa.pedido, partida.vez]).toEqual([null, 2]);
   });
@@ -109,7 +109,7 @@ describe('the match table', () => {
     const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 500 });
     mesa.comecar();
     mesa.entregarAosBots(0);
-    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 4, l: 3 }); // the bot at 1 holds S1
+    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 0, l: 3 }); // of the three, Íris holds S1 alone
     await vi.advanceTimersByTimeAsync(100);
     // the bot asks in Ana's place; she is back while its question is open
     expect([partida.sugestao?.quem, mesa.devolver(0)]).toEqual([0, true]);
@@ -135,10 +135,10 @@ describe('the match table', () => {
   it('stops its bots when it is closed', async () => {
     const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
     mesa.comecar();
-    mesa.interrogar(0, 4, 4, 3);
-    const antes = partida.registro.length;
+    mesa.interrogar(0, 5, 8, 0);
+    const antes = partida.eventos.length;
     void mesa.fechar();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([partida.registro.length, mesa.rodandoBots]).toEqual([antes, false]);
+    expect([partida.eventos.length, mesa.rodandoBots]).toEqual([antes, false]);
   });
 });

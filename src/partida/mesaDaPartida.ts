@@ -4,18 +4,18 @@
  * it awaits from a person, and gives each investigator its own view. A mode is this table plus
  * its transport: local dialogs (solo), the room's polling browsers, the table's radio messages.
  */
-import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../kit/host';
-import type { Caso } from '../cases/caso';
-import { cartaDeChave, type Carta } from '../engine/carta';
-import { lerPartidaGuardada, PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
-import { cartaParaMostrar, podeAcusar, podeInterrogar } from '../engine/jogadas';
-import { Partida, type Rng } from '../engine/partida';
+import { Caso } from '../cases/caso';
+import type { Carta } from '../engine/carta';
+import { PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
+import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta } from '../engine/jogadas';
+import { Fase, Partida, type Rng } from '../engine/partida';
+import { cartaDoBot } from '../engine/niveis';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
-import type { EventoDaMesa } from './eventosDaMesa';
-import { ehIndiceAte } from '../engine/entrada';
+import { passoDaHistoria, type EventoDaMesa } from './eventosDaMesa';
+import { ehObjeto } from '../engine/entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 
@@ -35,51 +35,20 @@ const VIGIA_MS = 2000;
 /** The pace of a match whose people are all out of the race and only watch it end. */
 export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100 };
 
-/** A match table as it is kept on the phone: the match, the card awaited, who left, the latest step. */
-export interface MesaGuardada {
-  partida: PartidaGuardada;
-  emJogo: boolean;
-  pedido: { refutador: number; cartas: string[] } | null;
-  entregues: number[];
-  /** The latest step, its cards as keys. */
-  ultimoPasso: Record<string, unknown> | null;
-}
+/** A match table as it is kept on the phone: its match; the card awaited, who left and the latest step follow from it. */
+export type MesaGuardada = PartidaGuardada;
 
-/** A kept table read back; throws `PartidaIlegivel` when it does not read. */
+/** A kept table read back, its record played again; throws `PartidaIlegivel` when it does not read or could not have happened. */
 export function lerMesaGuardada(v: unknown): { caso: Caso; guardada: MesaGuardada } {
-  if (typeof v !== 'object' || v === null) throw new PartidaIlegivel('mesa guardada ilegível');
-  const m = v as Record<string, unknown>;
-  const { caso, guardada } = lerPartidaGuardada(m.partida);
-  const n = guardada.pessoas.length + guardada.bots;
-  const pedido = m.pedido as MesaGuardada['pedido'];
-  const ok =
-    typeof m.emJogo === 'boolean' &&
-    Array.isArray(m.entregues) &&
-    m.entregues.every((i) => ehIndiceAte(i, n)) &&
-    (pedido === null ||
-      (typeof pedido === 'object' && ehIndiceAte(pedido.refutador, n) && Array.isArray(pedido.cartas) && pedido.cartas.length > 0 && pedido.cartas.every((k) => guardada.maos[pedido.refutador].includes(k)))) &&
-    (m.ultimoPasso === null || typeof m.ultimoPasso === 'object');
-  if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
-  return { caso, guardada: { partida: guardada, emJogo: m.emJogo as boolean, pedido, entregues: m.entregues as number[], ultimoPasso: m.ultimoPasso as MesaGuardada['ultimoPasso'] } };
-}
-
-/** A step in the kept form: its cards as keys. */
-function passoGuardado(e: EventoDaMesa): Record<string, unknown> {
-  if (e.t === 'resposta') return { ...e, carta: e.carta?.chave ?? null };
-  if (e.t === 'pedido') return { ...e, cartas: e.cartas.map((c) => c.chave) };
-  return { ...e };
-}
-
-/** A kept step read back; null when it does not read (the notice of the moment is then left out). */
-function passoDoGuardado(v: Record<string, unknown> | null): EventoDaMesa | null {
-  if (v === null) return null;
+  if (!ehObjeto(v)) throw new PartidaIlegivel('mesa guardada ilegível');
+  let caso: Caso;
   try {
-    if (v.t === 'resposta') return { ...v, carta: v.carta === null ? null : cartaDeChave(v.carta as string) } as EventoDaMesa;
-    if (v.t === 'pedido') return { ...v, cartas: (v.cartas as string[]).map(cartaDeChave) } as EventoDaMesa;
-    return ['inicio', 'pergunta', 'acusacao', 'entregue', 'voltou'].includes(v.t as string) ? (v as EventoDaMesa) : null;
+    caso = Caso.fromJson(v.caso);
   } catch {
-    return null;
+    throw new PartidaIlegivel('partida guardada ilegível: o caso');
   }
+  Partida.retomar(caso, v as unknown as MesaGuardada);
+  return { caso, guardada: v as unknown as MesaGuardada };
 }
 
 export interface OpcoesDaMesa {
@@ -103,15 +72,11 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   readonly partida: Partida;
   /** Words every step and line of this match. */
   readonly narrador: Narrador;
-  /** The latest step; the views carry its notice. */
-  ultimoPasso: EventoDaMesa | null = null;
   /** The refutation awaited from a person: who, and its matching cards. */
   pedido: { refutador: number; cartas: Carta[] } | null = null;
   /** The table has started (the opening is over): the bots play. */
   emJogo = false;
   rodandoBots = false;
-  /** People who left, played by the bots from then on. */
-  readonly entregues = new Set<number>();
   /** People played by the bots who are back, given their chair at the next turn boundary. */
   private readonly voltando = new Set<number>();
 
@@ -127,19 +92,32 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     super(opcoes.relogio);
     const guardada = opcoes.retomar;
     this.partida = guardada
-      ? Partida.retomar(opcoes.caso, guardada.partida)
+      ? Partida.retomar(opcoes.caso, guardada)
       : new Partida(opcoes.caso, opcoes.pessoas, opcoes.bots, opcoes.rng);
+    const { partida } = this;
     if (guardada) {
-      this.pedido = guardada.pedido && { refutador: guardada.pedido.refutador, cartas: guardada.pedido.cartas.map(cartaDeChave) };
-      for (const i of guardada.entregues) this.entregues.add(i);
-      this.ultimoPasso = passoDoGuardado(guardada.ultimoPasso);
-      this.retomada = guardada.emJogo;
-    } else definirNivelDosBots(this.partida, opcoes.nivel ?? 'facil');
-    this.nivel = this.partida.jogadores.find((j) => j.bot)?.nivel ?? opcoes.nivel ?? 'facil';
-    this.narrador = new Narrador(opcoes.caso, this.partida.jogadores);
+      const { pendente } = partida;
+      if (pendente && pendente.quem >= 0 && !partida.jogadores[pendente.quem].bot && !partida.entregues.has(pendente.quem)) {
+        this.pedido = { refutador: pendente.quem, cartas: [...pendente.cartas] };
+      }
+      this.retomada = partida.fase !== Fase.vinheta;
+    } else partida.definirNivel(opcoes.nivel ?? 'facil');
+    this.nivel =
+      partida.jogadores.find((j) => j.bot)?.nivel ?? partida.jogadores.find((j) => partida.entregues.has(j.id))?.nivel ?? opcoes.nivel ?? 'facil';
+    this.narrador = new Narrador(opcoes.caso, partida.jogadores);
     this.pausas = opcoes.pausas;
     this.aoAvisar = opcoes.aoAcontecer ?? (() => {});
     this.dialogos = opcoes.dialogos;
+  }
+
+  /** People played by the bots from now on. */
+  get entregues(): ReadonlySet<number> {
+    return this.partida.entregues;
+  }
+
+  /** The latest step, as the match's record and the card awaited tell it; the views carry its notice. */
+  get ultimoPasso(): EventoDaMesa | null {
+    return this.partida.fase === Fase.vinheta ? null : passoDaHistoria(this.partida, this.pedido);
   }
 
   get acabou(): boolean {
@@ -151,12 +129,19 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     if (this.fechado || this.emJogo) return;
     abrirInterrogatorio(this.partida);
     this.emJogo = true;
-    const pedido = this.pedido;
-    const sugestao = this.partida.sugestao;
+    const { pedido, partida } = this;
+    const { sugestao, pendente } = partida;
     if (!this.retomada) this.aoAcontecer({ t: 'inicio' });
     else if (pedido && sugestao) {
       // the card it was waiting for is asked again, as it was
-      this.aoAvisar({ t: 'pedido', quem: sugestao.quem, s: sugestao.s, o: sugestao.o, l: sugestao.l, passaram: [...this.partida.ultimosPasses], refutador: pedido.refutador, cartas: pedido.cartas });
+      this.aoAvisar({ t: 'pedido', quem: sugestao.quem, s: sugestao.s, o: sugestao.o, l: sugestao.l, passaram: [...partida.ultimosPasses], refutador: pedido.refutador, cartas: pedido.cartas });
+    } else if (sugestao && pendente) {
+      // kept with a question the bots answer: answered now
+      this.retomada = false;
+      const { quem, cartas, passaram } = pendente;
+      const refutador: Pergunta['refutador'] =
+        quem < 0 ? { t: 'ninguem' } : partida.jogadores[quem].bot ? { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } : { t: 'pessoa', quem, cartas };
+      return this._concluir(sugestao.quem, { passaram, refutador });
     }
     this.retomada = false;
     this._mudou();
@@ -168,13 +153,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
    */
   guardar(): MesaGuardada | null {
     if (this.partida.sugestao !== null && this.pedido === null) return null;
-    return {
-      partida: this.partida.guardar(),
-      emJogo: this.emJogo,
-      pedido: this.pedido && { refutador: this.pedido.refutador, cartas: this.pedido.cartas.map((c) => c.chave) },
-      entregues: [...this.entregues],
-      ultimoPasso: this.ultimoPasso && passoGuardado(this.ultimoPasso),
-    };
+    return this.partida.guardar();
   }
 
   /** The bots play on at this pace from their next move. */
@@ -184,14 +163,14 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** Person `quem` interrogates; false (and nothing changes) when the move is not allowed. */
   interrogar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
-    if (!this._podeJogar() || this.entregues.has(quem) || !podeInterrogar(this.partida, quem, s, o, l)) return false;
+    if (!this._podeJogar(quem) || recusaDaPergunta(this.partida, quem, s, o, l) !== null) return false;
     this._perguntar(quem, s as number, o as number, l as number);
     return true;
   }
 
   /** Person `quem` accuses; false when the move is not allowed. */
   acusar(quem: number, s: unknown, o: unknown, l: unknown): boolean {
-    if (!this._podeJogar() || this.entregues.has(quem) || !podeAcusar(this.partida, quem, s, o, l)) return false;
+    if (!this._podeJogar(quem) || recusaDaAcusacao(this.partida, quem, s, o, l) !== null) return false;
     this._acusar(quem, s as number, o as number, l as number);
     return true;
   }
@@ -212,13 +191,11 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
    */
   entregarAosBots(quem: number): boolean {
     const jogador = this.partida.jogadores[quem];
-    if (this.fechado || !jogador || jogador.bot || this.entregues.has(quem)) return false;
-    this.entregues.add(quem);
-    // played at the table's level, chosen in the lobby also when no seat was a bot's
-    jogador.nivel = this.nivel;
-    this.partida.anotar({ t: 'entregue', quem });
+    if (this.fechado || this.acabou || !jogador || jogador.bot || this.entregues.has(quem)) return false;
     const pedido = this.pedido;
     if (pedido?.refutador === quem) this._responder(quem, this.partida.escolhaAutomatica(pedido.cartas));
+    // played at the table's level, chosen in the lobby also when no seat was a bot's
+    this.partida.entregar(quem, this.nivel);
     this.aoAcontecer({ t: 'entregue', quem });
     this._mudou();
     return true;
@@ -246,8 +223,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     if (this.voltando.size === 0 || this.partida.sugestao !== null || this.pedido !== null || this.acabou) return;
     for (const quem of [...this.voltando].sort((a, b) => a - b)) {
       this.voltando.delete(quem);
-      this.entregues.delete(quem);
-      this.partida.anotar({ t: 'voltou', quem });
+      this.partida.devolver(quem);
       this.aoAcontecer({ t: 'voltou', quem });
     }
     this._mudou();
@@ -282,14 +258,14 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   // ---- inside ----
 
-  /** A step happened: it is the one whose notice the views carry, and the mode hears it. */
+  /** A step happened: the mode hears it. */
   private aoAcontecer(evento: EventoDaMesa): void {
-    this.ultimoPasso = evento;
     this.aoAvisar(evento);
   }
 
-  private _podeJogar(): boolean {
-    return !this.fechado && this.emJogo && this.pedido === null;
+  /** Person `quem` may move now, as far as the table goes: it is open, no card is awaited, and no bot plays that chair. */
+  private _podeJogar(quem: number): boolean {
+    return !this.fechado && this.emJogo && this.pedido === null && !this.partida.jogadores[quem]?.bot && !this.entregues.has(quem);
   }
 
   private _perguntar(quem: number, s: number, o: number, l: number): void {

@@ -109,7 +109,8 @@ export class Narrador {
       this.contados.set(ouvinte, contado);
     }
     const { entradas, pendente, ate } = this.entradas(eventos, contado.ate, ouvinte);
-    contado.entradas.push(...entradas);
+    // one by one: a long history's entries spread as arguments would overflow the stack
+    for (const entrada of entradas) contado.entradas.push(entrada);
     contado.ate = ate;
     return pendente ? [...contado.entradas, pendente] : [...contado.entradas];
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Carta, TipoCarta } from '../engine/carta';
-import { Partida } from '../engine/partida';
-import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import type { Partida } from '../engine/partida';
+import { casoDeTeste, partidaArrumada } from '../engine/partida.testes';
 import { perguntar, responder } from '../engine/turno';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa } from './vista';
@@ -16,19 +15,16 @@ const mesaDe = (p: Partida, pedido: EstadoDaMesa['pedido'] = null): EstadoDaMesa
 
 /** Four investigators (two people, two bots); the envelope S5 / O8 / L10. */
 function montar(): Partida {
-  const partida = new Partida(casoDeTeste, ['Ana', 'Beto'], 2, geradorComSemente(11));
-  darMaos(partida, [
-    ['suspeito:0', 'objeto:0', 'local:0', 'local:4', 'objeto:4', 'local:8'],
-    ['suspeito:1', 'objeto:1', 'local:1', 'local:5', 'objeto:5', 'local:9'],
-    ['suspeito:2', 'objeto:2', 'local:2', 'local:6', 'objeto:6', 'suspeito:4'],
-    ['suspeito:3', 'objeto:3', 'local:3', 'local:7', 'objeto:7'],
-  ]);
-  partida.envSuspeito = new Carta(TipoCarta.suspeito, 5);
-  partida.envObjeto = new Carta(TipoCarta.objeto, 8);
-  partida.envLocal = new Carta(TipoCarta.local, 10);
-  partida.quentes = [1, 4, 9];
-  partida.fase = 1;
-  return partida;
+  return partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 2, {
+    envelope: [5, 8, 10],
+    maos: [
+      ['suspeito:0', 'objeto:0', 'local:0', 'local:4', 'objeto:4', 'local:8'],
+      ['suspeito:1', 'objeto:1', 'local:1', 'local:5', 'objeto:5', 'local:9'],
+      ['suspeito:2', 'objeto:2', 'local:2', 'local:6', 'objeto:6', 'suspeito:4'],
+      ['suspeito:3', 'objeto:3', 'local:3', 'local:7', 'objeto:7'],
+    ],
+    quentes: [1, 4, 9],
+  });
 }
 
 describe('what a seat is told', () => {
@@ -46,8 +42,8 @@ describe('what a seat is told', () => {
 
   it('reveals the envelope, the dossier and the bots\' level to everyone once the match is over, not before', () => {
     const partida = montar();
-    partida.jogadores[0].nivel = 'esperto'; // a person's level is not the bots'
-    partida.jogadores[2].nivel = 'mestre';
+    partida.definirNivel('esperto', 0); // a person's level is not the bots'
+    partida.definirNivel('mestre');
     expect(vistaDaPartida(partida, 0, mesaDe(partida)).fim).toBeNull();
     partida.acusar(5, 8, 10);
     expect(vistaDaPartida(partida, 2, mesaDe(partida)).fim).toMatchObject({ venceu: 0, envelope: [5, 8, 10], nivel: 'mestre' });

@@ -6,7 +6,7 @@
  * messages shows the same match, and a seat that sits again can be handed all of it.
  */
 import type { EventoPublico } from '../engine/eventos';
-import { vezLivre } from '../engine/jogadas';
+import { temAVez } from '../engine/jogadas';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Partida } from '../engine/partida';
 import type { EventoDaMesa } from './eventosDaMesa';
@@ -63,6 +63,8 @@ export interface VistaDaPartida {
   mao: readonly string[];
   /** The keys it knows are not in the envelope: its hand, then the cards shown to it. */
   vistas: readonly string[];
+  /** Who showed it each card shown to it (the first time): a card key → the investigator's index. */
+  quemMostrou: Readonly<Record<string, number>>;
   /** Its turn, with no question pending, played by itself: it may interrogate or accuse now. */
   minhaVez: boolean;
   pedido: PedidoDeRefutacao | null;
@@ -85,6 +87,13 @@ export interface EstadoDaMesa {
   readonly entregues: ReadonlySet<number>;
   /** The latest step, whose notice every view carries. */
   readonly ultimoPasso: EventoDaMesa | null;
+}
+
+/** Who showed each card of these shows, the first time it was shown. */
+function quemMostrou(mostradas: readonly { chave: string; por: number | null }[]): Record<string, number> {
+  const quem: Record<string, number> = {};
+  for (const { chave, por } of mostradas) if (por !== null && !(chave in quem)) quem[chave] = por;
+  return quem;
 }
 
 /** The view of investigator `eu` (null: what everyone at the table may see). */
@@ -110,7 +119,8 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
     eu,
     mao: jogador ? jogador.mao.map((c) => c.chave) : [],
     vistas: jogador ? [...jogador.vistas] : [],
-    minhaVez: eu !== null && proprio && vezLivre(partida, eu),
+    quemMostrou: jogador ? quemMostrou(jogador.mostradas) : {},
+    minhaVez: temAVez({ fase: partida.fase, vez: partida.vez, emAberto: partida.sugestao !== null || partida.jogou }, eu, jogador ? { eliminado: jogador.eliminado, bot: !proprio || jogador.bot } : undefined),
     pedido:
       jogador && !acabou && pedido?.refutador === eu && partida.sugestao
         ? {
@@ -130,7 +140,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
       ? {
           venceu: partida.venceu,
           envelope: [partida.envSuspeito.indice, partida.envObjeto.indice, partida.envLocal.indice],
-          dossie: dossie(partida),
+          dossie: dossie(partida, mesa.narrador.registro(partida.eventos, null).map((e) => e.texto)),
           nivel: (partida.jogadores.find((j) => j.bot) ?? partida.jogadores.find((_, i) => mesa.entregues.has(i)))?.nivel ?? null,
         }
       : null,

@@ -160,6 +160,8 @@ export class TelefoneDoAr implements Radio {
   private readonly conexoes = new Map<string, Conexao>();
   private fora = false;
   private readonly falhas = new Map<Operacao, number>();
+  /** The device this phone runs on, told to a table it asks to sit at; unset: a device of its own. */
+  aparelho: string | undefined;
 
   constructor(
     private readonly ar: Ar,
@@ -239,7 +241,8 @@ export class TelefoneDoAr implements Radio {
     alvo.conexoes.set(this.id, c);
     const nomeDoAlvo = alvo.anuncio.nickname;
     this.enquantoViva(c, this, (ev) => ev.onConnectionInitiated(alvo.id, { endpointName: nomeDoAlvo }));
-    this.enquantoViva(c, alvo, (ev) => ev.onConnectionInitiated(this.id, { endpointName: nickname }));
+    const info = this.aparelho === undefined ? { endpointName: nickname } : { endpointName: nickname, aparelho: this.aparelho };
+    this.enquantoViva(c, alvo, (ev) => ev.onConnectionInitiated(this.id, info));
   }
 
   async acceptConnection(endpointId: string, onPayloadReceived: AoReceberPayload): Promise<void> {

@@ -21,6 +21,12 @@ export type StatusDaConexao = 'connected' | 'rejected' | 'error';
 /** What the side told of a new connection learns: the other side's nickname. */
 export interface InfoDaConexao {
   endpointName: string;
+  /**
+   * Which device asks, where the platform can tell two endpoints of one device apart from two
+   * devices (the browser's air: the tabs of one address); absent where each endpoint is a device
+   * of its own (Nearby itself, a friend far away) or the device is the host's own machine.
+   */
+  aparelho?: string;
 }
 
 /** The events of a connection, from advertising or from a connection request. */

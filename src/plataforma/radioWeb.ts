@@ -17,6 +17,9 @@ import { relogioDoSistema, type Relogio } from './relogio';
 export const PULSO_DO_RADIO_MS = 4000;
 /** Pulses unheard after which a tab takes its socket for dropped. */
 export const PULSOS_PERDIDOS = 3;
+/** How long a new socket has to open. */
+export const ABERTURA_MS = 10_000;
+
 /** The close code the server gives a socket whose endpoint a later page of the same phone took back. */
 export const SUBSTITUIDO = 4000;
 
@@ -39,7 +42,7 @@ export type EventoDoRadio =
   /** The server's pulse. */
   | { oi: number }
   | { r: number; erro?: string }
-  | { h: number; ev: 'initiated'; endpointId: string; endpointName: string }
+  | { h: number; ev: 'initiated'; endpointId: string; endpointName: string; aparelho?: string }
   | { h: number; ev: 'result'; endpointId: string; status: StatusDaConexao }
   | { h: number; ev: 'disconnected'; endpointId: string }
   | { h: number; ev: 'found'; endpointId: string; endpointName: string; serviceId: string }
@@ -270,7 +273,10 @@ export class RadioWeb implements Radio {
       pulso: undefined,
     };
     this.ligacao = l;
+    // a socket that does not open in time (a network that swallows it) is given up, and tried again
+    l.pulso = this.relogio.depois(ABERTURA_MS, () => this.cair(l, abriu));
     ws.onopen = () => {
+      this.relogio.cancelar(l.pulso);
       abriu();
       this.pulsar(l);
     };
@@ -317,7 +323,10 @@ export class RadioWeb implements Radio {
     switch (e.ev) {
       case 'initiated':
         l.conexoes.set(e.endpointId, { h: e.h, conectada: false });
-        return (ev as EventosDaConexao).onConnectionInitiated(e.endpointId, { endpointName: e.endpointName });
+        return (ev as EventosDaConexao).onConnectionInitiated(
+          e.endpointId,
+          typeof e.aparelho === 'string' ? { endpointName: e.endpointName, aparelho: e.aparelho } : { endpointName: e.endpointName },
+        );
       case 'result':
         if (e.status === 'connected') l.conexoes.set(e.endpointId, { h: e.h, conectada: true });
         else this.esquecer(l, e.endpointId);

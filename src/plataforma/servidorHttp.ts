@@ -1,12 +1,16 @@
 import {
   CAMINHO_DA_PONTE,
+  type EstadoPublicado,
   type MensagemDaPonte,
   type MensagemDoAnfitriao,
+  type Ouvido,
   type RespostaDoAnfitriao,
   type RespostaHttp,
 } from './protocoloDaPonte';
+import { EstadosEmMemoria } from './estadosEmMemoria';
+import type { Relogio } from './relogio';
 
-export type { RespostaHttp };
+export type { Ouvido, RespostaHttp };
 
 /**
  * Handles one request, given its target (path and query string) and, where the server passes
@@ -26,6 +30,14 @@ export interface EscutaHttp {
   fechar(): Promise<void>;
   /** Tells `fn` when the listener stops by itself (not through `fechar`); where it can. */
   aoCair?(fn: () => void): void;
+  /**
+   * Where the platform can answer polls from memory: from now on, seat `assento`'s "/estado"
+   * polls carrying `ficha` get `resposta` without a call to the handler (null: they reach the
+   * handler again). A `versao` not above the seat's last one changes nothing.
+   */
+  publicarEstado?(assento: number, versao: number, ficha: string, resposta: RespostaHttp | null): void;
+  /** Tells `fn`, a moment later, of the pages whose polls were answered from memory. */
+  aoOuvir?(fn: (ouvidos: Ouvido[]) => void): void;
 }
 
 /**
@@ -55,7 +67,8 @@ export function respostaSegura(atender: Atendente, alvo: string, host?: string, 
 }
 
 // ---------------------------------------------------------------------------------------------
-// memory adapter (tests): requests are made by calling `pedir`.
+// memory adapter (tests): requests are made by calling `pedir`. Made with a clock, it answers the
+// published polls from memory as the local server's bridge does, reporting the pages on that clock.
 
 export class ServidorHttpMemoria implements ServidorHttp {
   atender: Atendente | null = null;
@@ -65,6 +78,9 @@ export class ServidorHttpMemoria implements ServidorHttp {
   lista: InterfaceDeRede[] = [{ nome: 'wlan0', enderecos: ['192.168.43.1'] }];
   aberturas = 0;
   private quedas: (() => void)[] = [];
+  private estados: EstadosEmMemoria<RespostaHttp> | null = null;
+
+  constructor(private readonly comoAPonte: Relogio | null = null) {}
 
   async ouvir(porta: number, atender: Atendente): Promise<EscutaHttp> {
     if (this.falha) throw this.falha;
@@ -73,14 +89,27 @@ export class ServidorHttpMemoria implements ServidorHttp {
     this.atender = atender;
     this.porta = porta;
     this.quedas = [];
+    const ouvintes: ((ouvidos: Ouvido[]) => void)[] = [];
+    const estados = this.comoAPonte && new EstadosEmMemoria<RespostaHttp>(this.comoAPonte, (o) => ouvintes.forEach((fn) => fn(o)));
+    this.estados = estados;
     return {
       porta,
       aoCair: (fn) => this.quedas.push(fn),
       fechar: async () => {
         this.atender = null;
         this.porta = null;
+        this.soltarEstados();
       },
+      ...(estados && {
+        publicarEstado: (assento, versao, ficha, resposta) => void estados.guardar(assento, versao, ficha, resposta),
+        aoOuvir: (fn) => ouvintes.push(fn),
+      }),
     };
+  }
+
+  private soltarEstados(): void {
+    this.estados?.fechar();
+    this.estados = null;
   }
 
   async interfaces(): Promise<InterfaceDeRede[]> {
@@ -91,6 +120,7 @@ export class ServidorHttpMemoria implements ServidorHttp {
   derrubar(): void {
     this.atender = null;
     this.porta = null;
+    this.soltarEstados();
     for (const fn of this.quedas.splice(0)) fn();
   }
 
@@ -100,7 +130,8 @@ export class ServidorHttpMemoria implements ServidorHttp {
 
   /** The reply to one request (from the device at `de`), or null when nothing listens (the connection is refused). */
   pedir(alvo: string, de?: string): RespostaHttp | null {
-    return this.atender ? respostaSegura(this.atender, alvo, undefined, de) : null;
+    if (!this.atender) return null;
+    return this.estados?.responder(alvo) ?? respostaSegura(this.atender, alvo, undefined, de);
   }
 
   /** The JSON body of the reply to one request. */
@@ -141,6 +172,15 @@ function semPonte(base: string): string {
   return `a sala só abre no app aberto no próprio computador do servidor: use http://localhost:${port || 80}/`;
 }
 
+/** The well-formed entries of a report of pages heard. */
+function lerOuvidos(valor: unknown): Ouvido[] {
+  if (!Array.isArray(valor)) return [];
+  return valor.filter(
+    (o): o is Ouvido =>
+      Number.isSafeInteger(o?.assento) && typeof o.ficha === 'string' && typeof o.haMs === 'number' && o.haMs >= 0 && o.haMs < 3_600_000,
+  );
+}
+
 export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
   const base = () => opcoes.base ?? globalThis.location.origin;
   const esperaMs = opcoes.esperaMs ?? 10_000;
@@ -160,6 +200,7 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
         let fechada = false;
         let fechou: () => void = () => {};
         const quedas: (() => void)[] = [];
+        const ouvintes: ((ouvidos: Ouvido[]) => void)[] = [];
         const fechouPromessa = new Promise<void>((r) => (fechou = r));
         const desistir = (mensagem: string) => {
           clearTimeout(prazo);
@@ -186,6 +227,15 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
               aceitar({
                 porta: msg.porta,
                 aoCair: (fn) => quedas.push(fn),
+                aoOuvir: (fn) => ouvintes.push(fn),
+                publicarEstado: (assento, versao, ficha, resposta) => {
+                  if (fechada) return;
+                  try {
+                    ws.send(JSON.stringify({ t: 'estado', assento, versao, ficha, resposta } satisfies EstadoPublicado));
+                  } catch {
+                    // the bridge went away meanwhile: it kept nothing
+                  }
+                },
                 fechar: async () => {
                   // the local server hangs up once the room port is closed
                   fechada = true;
@@ -202,6 +252,11 @@ export function servidorHttpWeb(opcoes: OpcoesDaPonte = {}): ServidorHttp {
             } else if (msg.t === 'falhou') {
               desistir(typeof msg.mensagem === 'string' && msg.mensagem ? msg.mensagem : 'a porta da sala não abriu');
             }
+            return;
+          }
+          if (msg.t === 'ouvidos') {
+            const ouvidos = lerOuvidos(msg.ouvidos);
+            if (ouvidos.length > 0) for (const fn of ouvintes) fn(ouvidos);
             return;
           }
           if (msg.t !== 'pedido' || typeof msg.id !== 'number' || typeof msg.alvo !== 'string') return;

@@ -1,7 +1,7 @@
 import { rotuloDoNivel } from '../engine/nivelDosBots';
 import { EscolhaDoNivel } from '../partida/telas/EscolhaDoNivel';
 import { create as criarQr } from 'qrcode';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar } from '../kit/avisos';
 import { BarraDoApp } from '../kit/BarraDoApp';
 import { cardDeco } from '../kit/cardDeco';
@@ -16,7 +16,7 @@ import { quemResolveu } from '../partida/desfecho';
 import { trioDito } from '../partida/falas';
 import type { FimDaPartida, VistaDaPartida } from '../partida/vista';
 import { Hotspot } from './hotspot';
-import { confirmarSaida } from '../partida/telas/DialogosDaPartida';
+import { confirmarSaida, perguntarVolta } from '../partida/telas/DialogosDaPartida';
 import { paginaDoJogador } from './pagina';
 import { SalaSemApp, type SalaGuardada } from './salaSemApp';
 import './SalaSemAppScreen.css';
@@ -55,42 +55,6 @@ export async function abrirSalaSemApp(app: ContextoDoApp, nome: string, retomar?
   } finally {
     void sala.fechar();
   }
-}
-
-/**
- * "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page that asks.
- * Withdrawn (`retirada`: the seat's own page came back), the question closes by itself.
- */
-function perguntarVolta(nome: string, retirada: AbortSignal): Promise<boolean | null> {
-  return abrir<boolean>((fechar) => <PerguntaDeVolta nome={nome} retirada={retirada} fechar={fechar} />);
-}
-
-function PerguntaDeVolta({ nome, retirada, fechar }: { nome: string; retirada: AbortSignal; fechar: (deixar: boolean | null) => void }) {
-  useEffect(() => {
-    const retirar = () => fechar(null);
-    if (retirada.aborted) return retirar();
-    retirada.addEventListener('abort', retirar);
-    return () => retirada.removeEventListener('abort', retirar);
-  }, [retirada, fechar]);
-  return (
-    <Dialogo
-      titulo={`${nome} quer voltar pra mesa — é mesmo?`}
-      className="dialogo-saida"
-      dispensavel={false}
-      acoes={
-        <>
-          <button type="button" className="botao-texto" onClick={() => fechar(false)}>
-            NÃO
-          </button>
-          <button type="button" className="botao-cheio" onClick={() => fechar(true)}>
-            DEIXAR VOLTAR
-          </button>
-        </>
-      }
-    >
-      <p className="dialogo-saida-texto">Outro celular pediu pra entrar com esse nome. Deixe só se for a mesma pessoa.</p>
-    </Dialogo>
-  );
 }
 
 const SAIR_DA_SALA = 'A sala fecha e quem joga pelo navegador fica sem a partida, no meio do caso.';

@@ -1,20 +1,20 @@
 import { arquivoDeCasos } from '../cases/arquivo';
 import { emLocal } from '../cases/frases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carta, TipoCarta } from '../engine/carta';
-import { Fase } from '../engine/partida';
+import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { casoDeTeste, sorteioQueDa } from '../engine/partida.testes';
 import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
 import { CanalHotspotMemoria, ErroDePlataforma } from '../plataforma/canalHotspot';
 import { ServidorHttpMemoria, type Atendente, type EscutaHttp, type ServidorHttp } from '../plataforma/servidorHttp';
 import { portasDeMemoria } from '../plataforma/portas';
+import { relogioDoSistema } from '../plataforma/relogio';
 import { Hotspot } from './hotspot';
 import { ENCERRAMENTO_MS, ERRO_PERMISSAO, ERRO_REDE, lerSalaGuardada, SalaSemApp } from './salaSemApp';
 
 type Estado = Record<string, unknown>;
 
-function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria()) {
+function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = new CanalHotspotMemoria(), rng: Rng = geradorComSemente(3)) {
   const area = new AreaDeTransferenciaNaMemoria();
   const avisos: [string, number | undefined][] = [];
   // the host's answers to "<nome> quer voltar pra mesa — é mesmo?", in turn ('espera': none, until
@@ -36,15 +36,29 @@ function novaSala(servidor: ServidorHttp = new ServidorHttpMemoria(), canal = ne
         return new Promise<null>((r) => retirada.addEventListener('abort', () => (retiradas++, r(null))));
       },
     },
-    { pagina: '<!doctype html>', caso: casoDeTeste, rng: geradorComSemente(3) },
+    { pagina: '<!doctype html>', caso: casoDeTeste, rng },
   );
   return { sala, canal, area, avisos, respostas, perguntas, retiradas: () => retiradas };
 }
 
-/** A room with these people seated (in seat order) and this many bots, started. */
-async function salaCom(nomes: string[], bots: number, { comecar = true } = {}) {
-  const servidor = new ServidorHttpMemoria();
-  const r = novaSala(servidor);
+/**
+ * A deal of the test case to three seats: the envelope S5 / O8 / L10, the hot places L0 / L1 / L2
+ * (one in each hand); seat 0 holds S0, O0, O3, O6, L0, L3, L6, L9; seat 1 S1, S3, O1, O4, O7, L1,
+ * L4, L7; seat 2 S2, S4, O2, O5, L2, L5, L8.
+ */
+const REPARTIDA = {
+  envelope: [5, 8, 10],
+  maos: [
+    ['suspeito:0', 'objeto:0', 'objeto:3', 'objeto:6', 'local:0', 'local:3', 'local:6', 'local:9'],
+    ['suspeito:1', 'suspeito:3', 'objeto:1', 'objeto:4', 'objeto:7', 'local:1', 'local:4', 'local:7'],
+    ['suspeito:2', 'suspeito:4', 'objeto:2', 'objeto:5', 'local:2', 'local:5', 'local:8'],
+  ],
+  quentes: [0, 1, 2],
+} as const;
+
+/** A room with these people seated (in seat order) and this many bots, started; `repartida`: on the deal above. */
+async function salaCom(nomes: string[], bots: number, { comecar = true, repartida = false, servidor = new ServidorHttpMemoria() } = {}) {
+  const r = novaSala(servidor, undefined, repartida ? sorteioQueDa(casoDeTeste, 3, REPARTIDA) : undefined);
   await r.sala.abertura;
   const fichas = nomes.map((n) => (servidor.json(`/entrar?nome=${encodeURIComponent(n)}`) as { ficha: string }).ficha);
   while (r.sala.bots > bots) r.sala.menosBot();
@@ -53,21 +67,12 @@ async function salaCom(nomes: string[], bots: number, { comecar = true } = {}) {
   const estado = (i: number) => servidor.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`) as Estado;
   const acao = (i: number, j: unknown) =>
     (servidor.json(`/acao?assento=${i + 1}&ficha=${fichas[i]}&j=${encodeURIComponent(JSON.stringify(j))}`) as { ok: boolean }).ok;
-  return { ...r, servidor, fichas, estado, acao, p: () => r.sala.partida! };
+  /** The room's log, as its own screen shows it. */
+  const registro = () => r.sala.vista!.registro.map((e) => e.texto);
+  return { ...r, servidor, fichas, estado, acao, registro, p: () => r.sala.partida! };
 }
 
-const k = (tipo: TipoCarta, i: number) => new Carta(tipo, i);
 const PAUSA = 1500;
-
-/** Fixes the hands, the envelope (S5, O8, L10) and the hot places (L0, L1, L2). */
-function arrumar(sala: SalaSemApp, maos: string[][]) {
-  const p = sala.partida!;
-  darMaos(p, maos);
-  p.envSuspeito = k(TipoCarta.suspeito, 5);
-  p.envObjeto = k(TipoCarta.objeto, 8);
-  p.envLocal = k(TipoCarta.local, 10);
-  p.quentes = [0, 1, 2];
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -236,13 +241,12 @@ describe('lobby', () => {
 
 describe('interrogations from the browsers', () => {
   it('one nobody can refute ends with the silence notice and passes the turn at once', async () => {
-    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
-    arrumar(sala, [['local:0', 'suspeito:0'], ['suspeito:1'], ['objeto:1']]);
+    const { sala, estado, acao, p, registro } = await salaCom(['Ana', 'Bia', 'Cid'], 0, { repartida: true });
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
     const passes = 'Bia PASSOU (não tem nenhuma das três). Cid PASSOU (não tem nenhuma das três). ';
     expect(sala.aviso).toBe(`Ana interrogou (S5, com O8, em L0). ${passes}🤫 NINGUÉM refutou! Ou é o envelope… ou Ana blefou com carta própria.`);
     expect(p().vez).toBe(1);
-    expect(p().registro.at(-1)).toMatch(/; NINGUÉM mostrou carta 🤫\.$/);
+    expect(registro().at(-1)).toMatch(/; NINGUÉM mostrou carta 🤫\.$/);
     expect(estado(0)).toMatchObject({ fase: 'espera', vez: 1 });
     expect(estado(0).mostrada).toBeUndefined();
     // each page hears it in its own words
@@ -251,15 +255,14 @@ describe('interrogations from the browsers', () => {
   });
 
   it('a bot refuting a person shows that person the card at the next poll, and only that person', async () => {
-    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['objeto:3', 'local:1']]);
-    expect(acao(0, { t: 'interrogo', s: 2, o: 3, l: 1 })).toBe(true);
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
+    expect(acao(0, { t: 'interrogo', s: 2, o: 5, l: 2 })).toBe(true);
     expect(sala.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra Ana.');
     const ana = estado(0);
     expect(ana.aviso).toBe('Bia PASSOU (não tem nenhuma das três). Delegada Íris MOSTROU uma carta em segredo pra você.');
     expect(ana.mostrada).toMatchObject({ de: 'Delegada Íris' });
     const carta = (ana.mostrada as { carta: string }).carta;
-    expect(['objeto:3', 'local:1']).toContain(carta);
+    expect(['suspeito:2', 'objeto:5', 'local:2']).toContain(carta);
     expect(ana.vistas).toContain(carta);
     expect(estado(1).mostrada).toBeUndefined();
     expect(p().vez).toBe(1);
@@ -270,40 +273,39 @@ describe('interrogations from the browsers', () => {
   });
 
   it('a person asked to refute chooses among the options, and refusals change nothing meanwhile', async () => {
-    const { sala, servidor, estado, acao, p, fichas } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
-    arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2', 'local:7'], ['local:1']]);
+    const { sala, servidor, estado, acao, fichas, registro } = await salaCom(['Ana', 'Bia', 'Cid'], 0, { repartida: true });
     expect(acao(0, { t: 'interrogo', s: 2, o: 4, l: 1 })).toBe(true);
     expect(sala.aviso).toBe('Ana interrogou (S2, com O4, em L1). Esperando Bia escolher a carta…');
-    expect(estado(1)).toMatchObject({ fase: 'refute', autor: 'Ana', ops: ['objeto:4', 'suspeito:2'] });
+    expect(estado(1)).toMatchObject({ fase: 'refute', autor: 'Ana', ops: ['objeto:4', 'local:1'] });
     expect(estado(0).fase).toBe('espera');
     expect(estado(2).fase).toBe('espera');
 
-    const antes = JSON.stringify([estado(0), estado(1), estado(2), p().registro]);
+    const antes = JSON.stringify([estado(0), estado(1), estado(2), registro()]);
     const recusadas: [number, unknown][] = [
       [0, { t: 'acuso', s: 5, o: 8, l: 10 }], // her own interrogation still waits
       [0, { t: 'interrogo', s: 1, o: 1, l: 1 }],
       [2, { t: 'refutei', carta: 'objeto:4' }], // Cid was not asked
       [0, { t: 'refutei', carta: 'objeto:4' }],
       [1, { t: 'refutei', carta: 'local:7' }], // hers, but not among the three
-      [1, { t: 'refutei', carta: 'local:1' }],
+      [1, { t: 'refutei', carta: 'suspeito:2' }], // asked, but Cid's
       [1, { t: 'refutei', carta: 'arma:4' }],
       [1, { t: 'refutei', carta: 4 }],
       [1, { t: 'refutei' }],
       [1, { t: 'interrogo', s: 1, o: 1, l: 1 }],
     ];
     for (const [i, j] of recusadas) expect(acao(i, j), JSON.stringify(j)).toBe(false);
-    expect(JSON.stringify([estado(0), estado(1), estado(2), p().registro])).toBe(antes);
+    expect(JSON.stringify([estado(0), estado(1), estado(2), registro()])).toBe(antes);
 
     // Bia reloads the page, which keeps her token: the same seat and the request again
     expect(servidor.json(`/entrar?nome=Bia&ficha=${fichas[1]}`)).toEqual({ ok: true, assento: 2, ficha: fichas[1] });
     expect(estado(1).fase).toBe('refute');
 
-    expect(acao(1, { t: 'refutei', carta: 'suspeito:2' })).toBe(true);
+    expect(acao(1, { t: 'refutei', carta: 'objeto:4' })).toBe(true);
     expect(sala.aviso).toBe('Bia MOSTROU uma carta em segredo pra Ana.');
-    expect(estado(0).mostrada).toEqual({ de: 'Bia', carta: 'suspeito:2' });
+    expect(estado(0).mostrada).toEqual({ de: 'Bia', carta: 'objeto:4' });
     expect(estado(1)).toMatchObject({ fase: 'jogo', vez: 1 });
     expect(estado(1).ops).toBeUndefined();
-    expect(acao(1, { t: 'refutei', carta: 'suspeito:2' })).toBe(false);
+    expect(acao(1, { t: 'refutei', carta: 'objeto:4' })).toBe(false);
   });
 
   it.each([
@@ -317,47 +319,44 @@ describe('interrogations from the browsers', () => {
     ['an unknown action', { t: 'passo' }],
     ['no action name', { s: 0, o: 0, l: 0 }],
   ])('refuses %s and changes nothing', async (_, j) => {
-    const { estado, acao, p, sala } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
-    const antes = JSON.stringify([estado(0), p().registro]);
+    const { estado, acao, registro } = await salaCom(['Ana', 'Bia', 'Cid'], 0, { repartida: true });
+    const antes = JSON.stringify([estado(0), registro()]);
     expect(acao(0, j)).toBe(false);
-    expect(JSON.stringify([estado(0), p().registro])).toBe(antes);
+    expect(JSON.stringify([estado(0), registro()])).toBe(antes);
   });
 
   it('refuses acting out of turn', async () => {
     const { acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
     expect(acao(1, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
     expect(acao(2, { t: 'acuso', s: 0, o: 0, l: 0 })).toBe(false);
-    expect(p().registro.length).toBe(1);
+    expect(p().eventos.length).toBe(1);
   });
 });
 
 describe('accusations', () => {
   it('a right one by a person ends the match for every browser, and nothing is applied afterwards', async () => {
-    const { sala, estado, acao, p, area, avisos } = await salaCom(['Ana', 'Bia'], 1);
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    const { sala, estado, acao, p, area, avisos } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
     expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(true);
     expect(sala.aviso).toBe('⚖️ Ana ACUSOU E ACERTOU!');
     expect(p().fase).toBe(Fase.fim);
     for (const i of [0, 1]) {
       expect(estado(i)).toMatchObject({ fase: 'fim', venceu: 0, env: [5, 8, 10] });
-      expect(estado(i).dossie).toBe(p().dossie());
+      expect(estado(i).dossie).toBe(sala.vista!.fim!.dossie);
     }
-    const registro = p().registro.length;
+    const eventos = p().eventos.length;
     expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
     expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(false);
-    expect(p().registro.length).toBe(registro);
+    expect(p().eventos.length).toBe(eventos);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(p().registro.length).toBe(registro);
+    expect(p().eventos.length).toBe(eventos);
 
     await sala.copiarDossie();
-    expect(area.ultimo).toBe(p().dossie());
+    expect(area.ultimo).toBe(sala.vista!.fim!.dossie);
     expect(avisos).toEqual([['Dossiê copiado 🕵️', 4000]]);
   });
 
   it('the last wrong accusation lets the culprit escape', async () => {
-    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0);
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia', 'Cid'], 0, { repartida: true });
     expect(acao(0, { t: 'acuso', s: 0, o: 8, l: 10 })).toBe(true);
     expect(sala.aviso).toBe('⚖️ Ana acusou errado e caiu — segue só refutando.');
     expect([p().vez, p().jogadores[0].eliminado]).toEqual([1, true]);
@@ -387,9 +386,8 @@ describe('closing the room', () => {
 
 describe('"JOGAR DE NOVO"', () => {
   it('takes the same pages back to the lobby with another case, and starts a new match with them', async () => {
-    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
     const antes = sala.caso.id;
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
     expect(acao(0, { t: 'acuso', s: 5, o: 8, l: 10 })).toBe(true);
     expect(estado(0).fase).toBe('fim');
     sala.jogarDeNovo();
@@ -412,8 +410,11 @@ describe('a room kept on the phone', () => {
     const fichas = ['Ana', 'Bia'].map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
     sala.escolherNivel('esperto');
     sala.comecar();
-    arrumar(sala, [['suspeito:0'], ['objeto:4', 'suspeito:2'], ['local:1']]);
-    servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s: 2, o: 4, l: 1 }))}`);
+    // Ana asks about a suspect and an object of Bia's, who is asked first
+    const bia = sala.partida!.jogadores[1].mao;
+    const [s, o] = [bia.find((c) => c.tipo === 0)?.indice ?? 0, bia.find((c) => c.tipo === 1)?.indice ?? 0];
+    const mostra = bia.find((c) => (c.tipo === 0 && c.indice === s) || (c.tipo === 1 && c.indice === o))!.chave;
+    servidor.json(`/acao?assento=1&ficha=${fichas[0]}&j=${encodeURIComponent(JSON.stringify({ t: 'interrogo', s, o, l: sala.partida!.quentes[0] }))}`);
     const estado = (s: ServidorHttpMemoria, i: number) => s.json(`/estado?assento=${i + 1}&ficha=${fichas[i]}`);
     const antes = [estado(servidor, 0), estado(servidor, 1)];
     expect(antes[1]).toMatchObject({ fase: 'refute', autor: 'Ana' });
@@ -431,40 +432,35 @@ describe('a room kept on the phone', () => {
     expect([estado(outro, 0), estado(outro, 1)]).toEqual(antes);
     expect(volta.nivel).toBe('esperto');
     expect(outro.json('/entrar?nome=Cid')).toMatchObject({ erro: 'cheia' });
-    expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: 'suspeito:2' }))}`)).toEqual({ ok: true });
-    expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: 'suspeito:2' } });
+    expect(outro.json(`/acao?assento=2&ficha=${fichas[1]}&j=${encodeURIComponent(JSON.stringify({ t: 'refutei', carta: mostra }))}`)).toEqual({ ok: true });
+    expect(estado(outro, 0)).toMatchObject({ mostrada: { de: 'Bia', carta: mostra } });
     expect(() => lerSalaGuardada({ ...(guardada as object), assentos: [{ assento: 9, nome: 'x', ficha: 'y' }] })).toThrow();
   });
 });
 
 describe('the bots', () => {
   it('two bots in a row each act 1500 ms after the previous step, without any browser request', async () => {
-    const { sala, acao, p } = await salaCom(['Ana'], 2);
-    // Ana holds nothing, so the bots only ever ask each other
-    const todas = [
-      ...[0, 1, 2, 3, 4].map((i) => `suspeito:${i}`),
-      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `objeto:${i}`),
-      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `local:${i}`),
-    ];
-    arrumar(sala, [[], todas.filter((_, i) => i % 2 === 0), todas.filter((_, i) => i % 2 === 1)]);
+    const { sala, acao, p, registro } = await salaCom(['Ana'], 2, { repartida: true });
+    // each bot asks about the envelope and its own hot place, so it never asks Ana
+    p().jogadaBot = () => ({ acusa: false, s: 5, o: 8, l: REPARTIDA.quentes[p().vez] });
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
     expect(p().vez).toBe(1);
-    const depoisDeAna = p().registro.length;
+    const depoisDeAna = registro().length;
 
     await vi.advanceTimersByTimeAsync(1499);
-    expect(p().registro.length).toBe(depoisDeAna);
+    expect(registro().length).toBe(depoisDeAna);
     // during the bot's wait a person's action is refused
     expect(acao(0, { t: 'interrogo', s: 0, o: 0, l: p().quentes[0] })).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(p().registro.length).toBeGreaterThan(depoisDeAna);
-    expect(p().registro[depoisDeAna]).toMatch(/^R1 · Delegada Íris perguntou: /);
+    expect(registro().length).toBeGreaterThan(depoisDeAna);
+    expect(registro()[depoisDeAna]).toMatch(/^R1 · Delegada Íris perguntou: /);
     expect(p().vez).toBe(2);
-    const depoisDoPrimeiro = p().registro.length;
+    const depoisDoPrimeiro = registro().length;
 
     await vi.advanceTimersByTimeAsync(1499);
-    expect(p().registro.length).toBe(depoisDoPrimeiro);
+    expect(registro().length).toBe(depoisDoPrimeiro);
     await vi.advanceTimersByTimeAsync(1);
-    expect(p().registro[depoisDoPrimeiro]).toMatch(/^R1 · Perito Chico perguntou: /);
+    expect(registro()[depoisDoPrimeiro]).toMatch(/^R1 · Perito Chico perguntou: /);
     expect(p().vez).toBe(0);
     expect(p().rodada).toBe(2);
     expect(sala.rodandoBots).toBe(false);
@@ -474,16 +470,12 @@ describe('the bots', () => {
   });
 
   it('a bot that asks a person waits for the card as long as that page polls, then the loop goes on', async () => {
-    const { sala, estado, acao, p } = await salaCom(['Ana'], 2);
-    const todas = [
-      ...[0, 1, 2, 3, 4].map((i) => `suspeito:${i}`),
-      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `objeto:${i}`),
-      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `local:${i}`),
-    ];
-    arrumar(sala, [todas, [], []]);
+    const { sala, estado, acao, p, registro } = await salaCom(['Ana'], 2, { repartida: true });
+    // each bot asks about Ana's S0, the envelope's O8 and its own hot place
+    p().jogadaBot = () => ({ acusa: false, s: 0, o: 8, l: REPARTIDA.quentes[p().vez] });
     expect(acao(0, { t: 'interrogo', s: 5, o: 8, l: 0 })).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(p().registro.join('\n')).toMatch(/Delegada Íris perguntou/);
+    expect(registro().join('\n')).toMatch(/Delegada Íris perguntou/);
     const pedido = estado(0);
     expect(pedido).toMatchObject({ fase: 'refute', autor: 'Delegada Íris', vez: 1 });
     expect(sala.rodandoBots).toBe(false);
@@ -504,21 +496,15 @@ describe('the bots', () => {
   });
 
   it('after a person shows a card, the loop carries on to a bot\'s right accusation', async () => {
-    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
-    arrumar(sala, [['suspeito:0'], ['objeto:0'], ['local:0']]);
-    // the bot has seen everything but S0/S5, O8 and L10 and the hot places: it will name S0 or S5
-    const bot = p().jogadores[2];
-    for (const c of [1, 2, 3, 4]) bot.vistas.add(`suspeito:${c}`);
-    for (let c = 0; c < 8; c++) bot.vistas.add(`objeto:${c}`);
-    for (let c = 0; c < 10; c++) bot.vistas.add(`local:${c}`);
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
     expect(acao(0, { t: 'acuso', s: 0, o: 0, l: 0 })).toBe(true); // wrong: Ana falls
     expect(acao(1, { t: 'interrogo', s: 0, o: 1, l: 1 })).toBe(true); // the bot has none; Ana has S0
     expect(estado(0).fase).toBe('refute');
     expect(acao(0, { t: 'refutei', carta: 'suspeito:0' })).toBe(true);
     expect(p().vez).toBe(2);
-    bot.vistas.add('suspeito:0');
+    // the bot's move is the envelope: it accuses, and is right
+    p().jogadaBot = () => ({ acusa: true, s: 5, o: 8, l: 10 });
     await vi.advanceTimersByTimeAsync(1500);
-    // with S5, O8 and L10 the only unknowns the bot accuses, and is right
     expect(p().fase).toBe(Fase.fim);
     expect(p().venceu).toBe(2);
     expect(sala.aviso).toBe('⚖️ Delegada Íris ACUSOU E ACERTOU!');
@@ -535,12 +521,12 @@ describe('the bots', () => {
 
   it('closing the screen during a bot wait cancels it and releases the server, the network and the screen', async () => {
     const { sala, servidor, canal, p } = await salaCom([], 3);
-    const registro = p().registro.length;
+    const eventos = p().eventos.length;
     await vi.advanceTimersByTimeAsync(700);
     await sala.fechar();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(p().registro.length).toBe(registro);
+    expect(p().eventos.length).toBe(eventos);
     expect(servidor.ouvindo).toBe(false);
     expect(servidor.pedir('/estado')).toBeNull();
     expect(canal.chamadas.slice(-2)).toEqual([{ metodo: 'fechar' }, { metodo: 'telaAcesa', argumento: { ligar: false } }]);
@@ -552,9 +538,8 @@ describe('people who leave', () => {
     ['on their turn', false],
     ['asked for a card', true],
   ])('a page quiet for 60 s %s is played by a bot from then on, and the table says so', async (_, pedida) => {
-    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1);
-    arrumar(sala, [['suspeito:0'], ['suspeito:1'], ['suspeito:2']]);
-    if (pedida) expect(acao(0, { t: 'interrogo', s: 1, o: 4, l: 0 })).toBe(true); // Bia holds S1
+    const { sala, estado, acao, p } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
+    if (pedida) expect(acao(0, { t: 'interrogo', s: 1, o: 0, l: 0 })).toBe(true); // of the three, Bia holds S1 alone
     const ausente = pedida ? 1 : 0;
     const presente = 1 - ausente;
     const avisos: string[] = [];
@@ -576,8 +561,12 @@ describe('people who leave', () => {
       expect(p().vez).not.toBe(0);
     } else {
       await vi.advanceTimersByTimeAsync(PAUSA);
-      expect(p().vez).not.toBe(0);
+      // a bot asked in her chair
+      expect(p().eventos.slice(p().eventos.findIndex((e) => e.t === 'entregue'))).toContainEqual(expect.objectContaining({ t: 'pergunta', quem: 0 }));
     }
+    // the one still here answers a card asked of her
+    const daPresente = estado(presente);
+    if (daPresente.fase === 'refute') expect(acao(presente, { t: 'refutei', carta: (daPresente.ops as string[])[0] })).toBe(true);
     expect(avisos).toContain(`🕵️ ${nome} saiu da mesa — um bot joga por ${nome} daqui pra frente.`);
     // the page that comes back has its chair again, between turns, and every page is told
     expect(estado(ausente)).toMatchObject({ iniciado: true });
@@ -632,9 +621,9 @@ describe('people who leave', () => {
     expect(sala.aviso).toBe('🕵️ Ana saiu da mesa — um bot joga por Ana daqui pra frente.');
     expect(estado(0)).toEqual({ erro: 'assento' });
     expect(servidor.pedir(`/entrar?nome=Ana&ficha=${fichas[0]}`)!.status).toBe(403);
-    const registro = sala.partida!.registro.length;
+    const registro = sala.vista!.registro.length;
     await vi.advanceTimersByTimeAsync(PAUSA);
-    expect(sala.partida!.registro[registro]).toMatch(/Ana perguntou/);
+    expect(sala.vista!.registro[registro].texto).toMatch(/Ana perguntou/);
   });
 
   it('a name that comes back after its page went quiet waits for the host: a no keeps the seat, a yes seats the new page', async () => {
@@ -698,14 +687,13 @@ describe('the room server going away', () => {
 
 describe('card keys from browsers', () => {
   it('take only a card key exactly as the room wrote it: anything else is refused, not read leniently', async () => {
-    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1);
-    arrumar(sala, [['suspeito:1'], ['objeto:0', 'local:7'], ['local:1']]);
-    expect(acao(0, { t: 'interrogo', s: 5, o: 0, l: 2 })).toBe(true);
-    expect(estado(1)).toMatchObject({ fase: 'refute', ops: ['objeto:0'] });
-    for (const carta of ['objeto:x', 'objeto:', 'objeto:00', 'objeto:+0', ' objeto:0', 'objeto:0.0', 'OBJETO:0', ['objeto:0']]) {
+    const { estado, acao } = await salaCom(['Ana', 'Bia'], 1, { repartida: true });
+    expect(acao(0, { t: 'interrogo', s: 5, o: 1, l: 0 })).toBe(true);
+    expect(estado(1)).toMatchObject({ fase: 'refute', ops: ['objeto:1'] });
+    for (const carta of ['objeto:x', 'objeto:', 'objeto:01', 'objeto:+1', ' objeto:1', 'objeto:1.0', 'OBJETO:1', ['objeto:1']]) {
       expect(acao(1, { t: 'refutei', carta }), JSON.stringify(carta)).toBe(false);
     }
-    expect(acao(1, { t: 'refutei', carta: 'objeto:0' })).toBe(true);
+    expect(acao(1, { t: 'refutei', carta: 'objeto:1' })).toBe(true);
   });
 });
 
@@ -760,5 +748,70 @@ describe('the case the room sends to every browser', () => {
     // the page words each place as the app does, from what the room sends
     expect((sala._casoJson() as { onde: string[] }).onde).toEqual(casoDeTeste.locais.map(emLocal));
     void sala.fechar();
+  });
+});
+
+describe('on a platform that answers polls from memory', () => {
+  /** The bridge's stand-in, counting the requests that reach the room's handler. */
+  function naPonte() {
+    const servidor = new ServidorHttpMemoria(relogioDoSistema);
+    let atendidos = 0;
+    const ouvir = servidor.ouvir.bind(servidor);
+    servidor.ouvir = (porta, atender) => ouvir(porta, (...pedido) => (atendidos++, atender(...pedido)));
+    return { servidor, atendidos: () => atendidos };
+  }
+
+  it('every poll answered from memory, all through a match, is the reply the room gives at that moment', async () => {
+    const ponte = naPonte();
+    const { sala, servidor, fichas, acao } = await salaCom(['Ana', 'Bia'], 2, { servidor: ponte.servidor });
+    const alvo = (i: number) => `/estado?assento=${i + 1}&ficha=${fichas[i]}`;
+    let daMemoria = 0;
+    for (let passo = 0; passo < 400 && !sala.acabou; passo++) {
+      await vi.advanceTimersByTimeAsync(700);
+      const estados = [0, 1].map((i) => {
+        const antes = ponte.atendidos();
+        const resposta = servidor.pedir(alvo(i))!;
+        if (ponte.atendidos() === antes) daMemoria++;
+        expect(resposta).toEqual(sala.servidor!._atender(alvo(i)));
+        return JSON.parse(resposta.corpo) as Estado;
+      });
+      for (const [i, e] of estados.entries()) {
+        // the people play too: a question in the first hot place, the first card they may show, every card shown acknowledged
+        if (e.mostrada) acao(i, { t: 'vistoMostrada' });
+        else if (e.fase === 'refute') acao(i, { t: 'refutei', carta: (e.ops as string[])[0] });
+        else if (e.fase === 'jogo') acao(i, { t: 'interrogo', s: passo % 6, o: passo % 9, l: (e.quentes as number[])[0] });
+      }
+    }
+    expect(sala.acabou).toBe(true);
+    expect(daMemoria).toBeGreaterThan(0);
+    for (const i of [0, 1]) expect(servidor.pedir(alvo(i))).toEqual(sala.servidor!._atender(alvo(i)));
+  });
+
+  it('a page quiet for a minute is played by a bot; back, it has its chair again within a second of its first poll', async () => {
+    const ponte = naPonte();
+    const { sala, estado, acao } = await salaCom(['Ana', 'Bia'], 1, { servidor: ponte.servidor, repartida: true });
+    for (let t = 0; t < 62_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      estado(1);
+    }
+    expect(sala.vista!.investigadores[0].bot).toBe(true);
+    // the bot asks in her chair, and Bia answers
+    await vi.advanceTimersByTimeAsync(PAUSA);
+    const bia = estado(1);
+    if (bia.fase === 'refute') expect(acao(1, { t: 'refutei', carta: (bia.ops as string[])[0] })).toBe(true);
+    const antes = ponte.atendidos();
+    estado(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ponte.atendidos()).toBe(antes);
+    expect(sala.vista!.investigadores[0].bot).toBe(false);
+    expect(estado(0).nomes).toContainEqual({ n: 'Ana', b: false });
+  });
+
+  it('a closing room tells every page it closed', async () => {
+    const { sala, estado } = await salaCom(['Ana', 'Bia'], 1, { servidor: naPonte().servidor });
+    void sala.fechar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(0)).toMatchObject({ fechada: true, iniciado: true, idx: 0 });
+    await vi.advanceTimersByTimeAsync(ENCERRAMENTO_MS);
   });
 });

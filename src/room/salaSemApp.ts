@@ -63,7 +63,7 @@ export function lerSalaGuardada(v: unknown): { caso: Caso; guardada: SalaGuardad
     Number.isSafeInteger(g?.bots) &&
     Array.isArray(g?.ordem) &&
     g.ordem.every(assento) &&
-    g.ordem.length === guardada.partida.pessoas.length &&
+    g.ordem.length === guardada.pessoas.length &&
     Array.isArray(g.assentos) &&
     g.assentos.every((a) => assento(a?.assento) && typeof a.nome === 'string' && typeof a.ficha === 'string' && /^[0-9a-f]{32}$/.test(a.ficha)) &&
     Array.isArray(g.mostradas) &&
@@ -191,6 +191,8 @@ export class SalaSemApp extends Host {
           aplicar: (assento, acao) => this._aplicar(assento, acao),
           casoJson: () => this._casoJson(),
           estadoDe: (assento) => this._estadoDe(assento),
+          aoConsultar: (assento) => this._consultado(assento),
+          assinar: this.assinar,
         },
         this.opcoesDaSala.pagina,
         servidorHttp,
@@ -487,11 +489,15 @@ export class SalaSemApp extends Host {
     // the case's id with every state: a page that read another case (chosen again since) reads it anew
     const caso = this.caso.id;
     if (!this.mesa || i < 0) return { ...NAO_INICIADO, caso };
-    // the seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots
-    this.mesa.devolver(i);
     const vista = this.mesa.vistaDe(i);
     const deducoes = this.deducoes.get(i) ?? this.deducoes.set(i, new DeducaoDaVista()).get(i)!;
     return { ...estadoDaSala(this.caso, vista, this.mostradas.get(i), marcasDeduzidas(this.caso, vista, deducoes)), caso };
+  }
+
+  /** The seat's own page is heard again (back after a cut, or let back on another page): the chair comes back from the bots. */
+  _consultado(assento: number): void {
+    const i = this.ordem.indexOf(assento);
+    if (this.mesa && i >= 0) this.mesa.devolver(i);
   }
 
   _casoJson(): unknown {
@@ -510,10 +516,10 @@ export class SalaSemApp extends Host {
   // ---- the end --------------------------------------------------------------------------------
 
   async copiarDossie(): Promise<void> {
-    const partida = this.partida;
-    if (!partida || !this.acabou) return;
+    const dossie = this.vista?.fim?.dossie;
+    if (!dossie) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(dossie);
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar o dossiê: ${descricaoDoErro(erro)}`);
       return;

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { relogioDoSistema } from '../plataforma/relogio';
-import { describe, expect, it } from 'vitest';
-import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServidorHttpMemoria, type Ouvido, type RespostaHttp } from '../plataforma/servidorHttp';
+import { NOME_EM_USO, SalaWeb, type OperacoesDoAnfitriao } from './salaWeb';
 
 const PAGINA = '<!doctype html><title>Pistarama</title>';
 
@@ -416,5 +416,192 @@ describe('SalaWeb on and off', () => {
     servidor.falha = new Error('a porta 8080 já está em uso');
     const sala = new SalaWeb({ aoSentar() {}, aplicar: () => false, casoJson: () => ({}), estadoDe: () => ({}) }, '', servidor);
     await expect(sala.ligar()).rejects.toThrow('a porta 8080 já está em uso');
+  });
+});
+
+describe('SalaWeb on a platform that answers polls from memory', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A room on the bridge's stand-in, over a host whose seats' states the test sets (telling the room, or not). */
+  async function naPonte({ assina = true } = {}) {
+    const ouvintes = new Set<() => void>();
+    const estados = new Map<number, unknown>();
+    const consultas: number[] = [];
+    let quebrado = false;
+    const anfitriao: OperacoesDoAnfitriao = {
+      aoSentar: () => ouvintes.forEach((fn) => fn()),
+      aplicar: () => true,
+      casoJson: () => ({}),
+      estadoDe: (assento) => {
+        if (quebrado) throw new Error('quebrou');
+        return estados.get(assento) ?? { iniciado: false };
+      },
+      aoConsultar: (assento) => consultas.push(assento),
+      ...(assina && { assinar: (fn: () => void) => (ouvintes.add(fn), () => void ouvintes.delete(fn)) }),
+    };
+    const servidor = new ServidorHttpMemoria(relogioDoSistema);
+    const publicados: [number, number, string, RespostaHttp | null][] = [];
+    // the room hears the platform's reports, and those the test makes up
+    const relatos: ((ouvidos: Ouvido[]) => void)[] = [];
+    const ouvir = servidor.ouvir.bind(servidor);
+    let atendidos = 0;
+    servidor.ouvir = async (porta, atender) => {
+      const escuta = await ouvir(porta, (...pedido) => (atendidos++, atender(...pedido)));
+      const publicar = escuta.publicarEstado!;
+      escuta.aoOuvir!((o) => relatos.forEach((fn) => fn(o)));
+      return { ...escuta, publicarEstado: (...p) => (publicados.push(p), publicar(...p)), aoOuvir: (fn) => relatos.push(fn) };
+    };
+    const sala = new SalaWeb(anfitriao, PAGINA, servidor, relogioDoSistema);
+    await sala.ligar();
+    const entrar = (nome: string) => servidor.json(`/entrar?nome=${nome}`) as { ficha: string };
+    const estado = (assento: number, ficha: string) => servidor.pedir(`/estado?assento=${assento}&ficha=${ficha}`)!;
+    /** The requests the handler answers (the others come from memory). */
+    const naTab = (fn: () => unknown) => {
+      const antes = atendidos;
+      fn();
+      return atendidos - antes;
+    };
+    const mudar = async (assento: number, valor: unknown) => {
+      estados.set(assento, valor);
+      ouvintes.forEach((fn) => fn());
+      await Promise.resolve();
+    };
+    await Promise.resolve();
+    const relatar = (ouvidos: Ouvido[]) => relatos.forEach((fn) => fn(ouvidos));
+    return { sala, servidor, publicados, consultas, entrar, estado, naTab, mudar, relatar, quebrar: () => (quebrado = true), ouvintes };
+  }
+
+  it('each held seat’s state is published when it changes, and polls with its token are answered exactly as the host would', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    const bia = m.entrar('Bia');
+    await Promise.resolve();
+    expect(m.publicados.map(([a, v, f]) => [a, v, f])).toEqual([
+      [1, 1, ana.ficha],
+      [2, 2, bia.ficha],
+    ]);
+    await m.mudar(1, { iniciado: true, vez: 0, aviso: 'A investigação começou! <b>&</b>' });
+    expect(m.publicados.map(([a, v]) => [a, v])).toEqual([
+      [1, 1],
+      [2, 2],
+      [1, 3],
+    ]);
+    expect(m.naTab(() => m.estado(1, ana.ficha))).toBe(0);
+    expect(m.estado(1, ana.ficha)).toEqual(m.sala._atender(`/estado?assento=1&ficha=${ana.ficha}`));
+    // nothing changed: nothing published again
+    await m.mudar(1, { iniciado: true, vez: 0, aviso: 'A investigação começou! <b>&</b>' });
+    expect(m.publicados).toHaveLength(3);
+    // a token that is not the seat’s, or a seat nobody holds, is the host’s to answer
+    for (const alvo of [`/estado?assento=1&ficha=${bia.ficha}`, '/estado?assento=3&ficha=x', '/estado?assento=1']) {
+      expect([alvo, m.naTab(() => expect(JSON.parse(m.servidor.pedir(alvo)!.corpo)).toEqual({ erro: 'assento' }))]).toEqual([alvo, 1]);
+    }
+  });
+
+  it('a seat taken out is withdrawn, and its old token hears the refusal as ever', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    await Promise.resolve();
+    m.sala.remover(1);
+    await Promise.resolve();
+    expect(m.publicados.at(-1)).toEqual([1, 2, '', null]);
+    expect(JSON.parse(m.estado(1, ana.ficha).corpo)).toEqual({ erro: 'assento' });
+  });
+
+  it('while a return is asked under a seat’s name its page reaches the host, which withdraws the return at once; a yes publishes the new token and the old hears it lost the seat', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    await vi.advanceTimersByTimeAsync(10_000);
+    const { volta } = m.servidor.json('/entrar?nome=Ana') as { volta: string };
+    await Promise.resolve();
+    expect(m.publicados.at(-1)).toEqual([1, 2, ana.ficha, null]);
+    expect(m.naTab(() => m.estado(1, ana.ficha))).toBe(1);
+    expect(m.servidor.json(`/entrar?volta=${volta}`)).toMatchObject({ erro: 'nome' });
+    await Promise.resolve();
+    expect(m.publicados.at(-1)?.slice(0, 3)).toEqual([1, 3, ana.ficha]);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    const outra = (m.servidor.json('/entrar?nome=Ana') as { volta: string }).volta;
+    m.servidor.json(`/entrar?volta=${outra}`);
+    await Promise.resolve();
+    expect(m.publicados.at(-1)).toEqual([1, 4, ana.ficha, null]);
+    m.sala.responderVolta(outra, true);
+    const { ficha } = m.servidor.json(`/entrar?volta=${outra}`) as { ficha: string };
+    await Promise.resolve();
+    expect(m.publicados.at(-1)?.slice(0, 3)).toEqual([1, 5, ficha]);
+    expect(m.naTab(() => m.estado(1, ficha))).toBe(0);
+    expect(JSON.parse(m.estado(1, ana.ficha).corpo)).toEqual({ erro: 'trocada' });
+  });
+
+  it('a room closing publishes every seat as closed', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    await m.mudar(1, { iniciado: true, vez: 0 });
+    m.sala.encerrada = true;
+    await Promise.resolve();
+    expect(m.naTab(() => expect(JSON.parse(m.estado(1, ana.ficha).corpo)).toEqual({ iniciado: true, vez: 0, fechada: true }))).toBe(0);
+  });
+
+  it('the pages answered from memory are heard: one that polls is never taken for gone, one that stops is, and the host hears each poll', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    m.entrar('Bia');
+    await Promise.resolve();
+    for (let t = 0; t < 30_000; t += 1200) {
+      await vi.advanceTimersByTimeAsync(1200);
+      m.estado(1, ana.ficha);
+      expect(m.sala.silencioDe(1)).toBeLessThanOrEqual(1000);
+    }
+    expect(m.sala.silencioDe(2)).toBeGreaterThanOrEqual(30_000);
+    expect(m.consultas.length).toBeGreaterThanOrEqual(24);
+    expect(new Set(m.consultas)).toEqual(new Set([1]));
+    // a name whose page polls keeps its seat; the quiet one's may ask to come back
+    expect(m.servidor.pedir('/entrar?nome=Ana')!.status).toBe(403);
+    expect(m.servidor.pedir('/entrar?nome=Bia')!.status).toBe(202);
+  });
+
+  // [case, heard how long before the report arrived, the host let another page take the seat first, the host told, returns still asked, silence after]
+  it.each([
+    ['heard 150 ms before the return was asked, it withdraws it: the page was never quiet 10 s', 150, false, 1, 0, 150],
+    ['heard before its last known poll, it withdraws nothing', 10_500, false, 1, 1, 10_000],
+    ['once the host let another page take the seat, it counts for nothing', 150, true, 0, 0, 0],
+  ])('a report of a page that arrives late: %s', async (_, haMs, deixar, consultadas, pedidas, silencio) => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    await vi.advanceTimersByTimeAsync(10_000);
+    const { volta } = m.servidor.json('/entrar?nome=Ana') as { volta: string };
+    m.servidor.json(`/entrar?volta=${volta}`);
+    if (deixar) m.sala.responderVolta(volta, true);
+    m.relatar([{ assento: 1, ficha: ana.ficha, haMs }]);
+    expect([m.consultas.length, m.sala.voltasPedidas.length, m.sala.silencioDe(1)]).toEqual([consultadas, pedidas, silencio]);
+    if (consultadas && !pedidas) expect(m.servidor.json(`/entrar?volta=${volta}`)).toEqual(NOME_EM_USO);
+  });
+
+  it.each([
+    ['a host that does not tell its changes', false],
+    ['a host whose state throws', true],
+  ])('%s has every poll answered by the handler', async (_, assina) => {
+    const m = await naPonte({ assina });
+    if (assina) m.quebrar();
+    const ana = m.entrar('Ana');
+    await Promise.resolve();
+    expect(m.publicados.every(([, , , r]) => r === null)).toBe(true);
+    expect(m.naTab(() => m.estado(1, ana.ficha))).toBe(1);
+  });
+
+  it('after a fall, listening again publishes every seat anew; switched off, it stops listening to the host', async () => {
+    const m = await naPonte();
+    const ana = m.entrar('Ana');
+    await Promise.resolve();
+    m.servidor.derrubar();
+    await m.sala.ligar();
+    await Promise.resolve();
+    expect(m.naTab(() => m.estado(1, ana.ficha))).toBe(0);
+    await m.sala.desligar();
+    expect(m.ouvintes.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { NOMES_DOS_BOTS } from '../engine/partida';
-import type { EscutaHttp, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import type { EscutaHttp, Ouvido, RespostaHttp, ServidorHttp } from '../plataforma/servidorHttp';
+import { inteiroDaConsulta, lerAlvo } from '../plataforma/protocoloDaPonte';
 import { enderecoSemQr, escolherEndereco } from '../plataforma/enderecosDeRede';
 import { objetoDoTexto } from '../engine/entrada';
 import { BaldesPorChave, type Ritmo } from '../plataforma/baldeDeFichas';
@@ -40,8 +41,15 @@ export interface OperacoesDoAnfitriao {
   aplicar(assento: number, acao: Record<string, unknown>): boolean;
   /** The case description of "/caso". */
   casoJson(): unknown;
-  /** The state of one seat, for "/estado". */
+  /** The state of one seat, for "/estado"; asking changes nothing. */
   estadoDe(assento: number): unknown;
+  /** The seat's own page asked for its state (told a moment later when the platform answered from memory). */
+  aoConsultar?(assento: number): void;
+  /**
+   * Tells `fn` after every change of what `estadoDe` answers; the result stops it. Where it is
+   * given and the platform can, every seat's state is published to answer its polls from memory.
+   */
+  assinar?(fn: () => void): () => void;
 }
 
 const TIPO_JSON = 'application/json; charset=utf-8';
@@ -80,13 +88,10 @@ export type Sentada = { assento: number } | { volta: PedidoDeVolta } | { recusa:
  * can read: a page of another site may send the request, not read its reply.
  */
 interface Volta extends PedidoDeVolta {
+  /** When it was asked for. */
+  em: number;
   perguntada: boolean;
   resposta: { ficha: string } | 'nao' | 'retirada' | null;
-}
-
-/** A decimal integer, or null for anything else (absent included). */
-function inteiro(texto: string | null): number | null {
-  return texto !== null && /^[+-]?\d{1,9}$/.test(texto) ? Number(texto) : null;
 }
 
 /** 32 hexadecimal digits from the system's cryptographically secure source. */
@@ -119,8 +124,13 @@ export class SalaWeb {
   private readonly cabecalhos: Record<string, string>;
   /** Set by the host when the match starts: no new seat after that. */
   fechada = false;
-  /** Set by the host as it closes the room: every seat's state says so, until the server stops. */
-  encerrada = false;
+  private _encerrada = false;
+  /** The last version given to a published state (every seat's count from the same). */
+  private versao = 0;
+  /** What each seat's polls are answered with from memory, as last published: token, status and body. */
+  private readonly publicados = new Map<number, string>();
+  private publicacaoMarcada = false;
+  private pararDeAssinar: (() => void) | null = null;
 
   constructor(
     private readonly anfitriao: OperacoesDoAnfitriao,
@@ -130,6 +140,16 @@ export class SalaWeb {
   ) {
     this.cabecalhos = segurancaDaPagina(pagina);
     this.sentadas = new BaldesPorChave(SENTADAS_POR_APARELHO, () => this.relogio.agora());
+  }
+
+  /** Set by the host as it closes the room: every seat's state says so, until the server stops. */
+  get encerrada(): boolean {
+    return this._encerrada;
+  }
+
+  set encerrada(valor: boolean) {
+    this._encerrada = valor;
+    this.publicar();
   }
 
   /** The port actually listened on (the room's port unless the platform chose another). */
@@ -147,6 +167,12 @@ export class SalaWeb {
         this.escuta = null;
         this.anfitriao.aoCair?.();
       });
+      if (escuta.publicarEstado) {
+        escuta.aoOuvir?.((ouvidos) => this.escuta === escuta && this.ouvidosDeFora(ouvidos));
+        this.pararDeAssinar ??= this.anfitriao.assinar?.(() => this.publicar()) ?? null;
+        this.publicados.clear();
+        this.publicar();
+      }
     }
     return this._ip();
   }
@@ -173,6 +199,7 @@ export class SalaWeb {
       this.nomeDoAssento.set(assento, nome);
       this.fichas.set(assento, ficha);
     }
+    this.publicar();
   }
 
   async desligar(): Promise<void> {
@@ -185,6 +212,9 @@ export class SalaWeb {
     this.voltas.clear();
     this.naoEm.clear();
     this.trocadas.clear();
+    this.pararDeAssinar?.();
+    this.pararDeAssinar = null;
+    this.publicados.clear();
     await escuta?.fechar();
   }
 
@@ -211,6 +241,7 @@ export class SalaWeb {
     this.fichas.delete(assento);
     this.sinais.delete(assento);
     for (const v of this.voltas.values()) if (v.assento === assento && v.resposta === null) v.resposta = 'nao';
+    this.publicar();
     return true;
   }
 
@@ -219,13 +250,66 @@ export class SalaWeb {
     return [...this.voltas.values()].filter((v) => v.perguntada && v.resposta === null).map(({ id, assento, nome }) => ({ id, assento, nome }));
   }
 
-  /** The page of a seat was heard with its token: a return asked under its name is withdrawn. */
-  private ouvido(assento: number): void {
-    this.sinais.set(assento, this.relogio.agora());
+  /**
+   * The page of a seat was heard with its token (at `em`, when told later): a return asked under
+   * its name is withdrawn, the page being back or, heard less than 10 s before the return was
+   * asked, never gone.
+   */
+  private ouvido(assento: number, em = this.relogio.agora()): void {
+    this.sinais.set(assento, Math.max(em, this.sinais.get(assento) ?? -Infinity));
     for (const v of this.voltas.values()) {
-      if (v.assento !== assento || v.resposta !== null) continue;
+      if (v.assento !== assento || v.resposta !== null || em <= v.em - SILENCIO_PARA_VOLTAR_MS) continue;
       v.resposta = 'retirada';
+      this.publicar();
       if (v.perguntada) this.anfitriao.aoRetirarVolta?.(v.id);
+    }
+  }
+
+  /** The pages whose polls the platform answered from memory: heard as if they had asked here. */
+  private ouvidosDeFora(ouvidos: readonly Ouvido[]): void {
+    const agora = this.relogio.agora();
+    for (const { assento, ficha, haMs } of ouvidos) {
+      if (this.fichas.get(assento) !== ficha) continue;
+      this.ouvido(assento, agora - haMs);
+      this.anfitriao.aoConsultar?.(assento);
+    }
+  }
+
+  /** Every seat's state is published again once the current work is done. */
+  private publicar(): void {
+    if (this.publicacaoMarcada || !this.pararDeAssinar || !this.escuta?.publicarEstado) return;
+    this.publicacaoMarcada = true;
+    queueMicrotask(() => {
+      this.publicacaoMarcada = false;
+      this.publicarAgora();
+    });
+  }
+
+  /**
+   * Each held seat's "/estado" reply, for its polls with its token, where it changed since it was
+   * last published. A seat with a return asked for under its name is not published: its own
+   * page's poll is to reach `_atender`, which withdraws the return at once.
+   */
+  private publicarAgora(): void {
+    const publicarEstado = this.escuta?.publicarEstado;
+    if (!publicarEstado || !this.pararDeAssinar) return;
+    const assentos = new Set([...this.publicados.keys(), ...this.nomeDoAssento.keys()]);
+    for (const assento of assentos) {
+      const ficha = this.fichas.get(assento) ?? '';
+      const emVolta = [...this.voltas.values()].some((v) => v.assento === assento && v.resposta === null);
+      let resposta: RespostaHttp | null = null;
+      if (ficha && !emVolta) {
+        try {
+          resposta = this.respostaDoEstado(assento);
+        } catch {
+          // its polls reach `_atender`, which answers them as it can
+        }
+      }
+      const marca = resposta ? `${ficha}\n${resposta.status}\n${resposta.corpo}` : '';
+      if ((this.publicados.get(assento) ?? '') === marca) continue;
+      if (marca) this.publicados.set(assento, marca);
+      else this.publicados.delete(assento);
+      publicarEstado(assento, ++this.versao, ficha, resposta);
     }
   }
 
@@ -241,6 +325,7 @@ export class SalaWeb {
     if (!deixar || this.nomeDoAssento.get(v.assento) === undefined) {
       v.resposta = 'nao';
       this.naoEm.set(v.assento, this.relogio.agora());
+      this.publicar();
       return !deixar;
     }
     const antiga = this.fichas.get(v.assento);
@@ -251,6 +336,7 @@ export class SalaWeb {
     v.resposta = { ficha };
     // a seat has one return at a time: any other asked for it is refused with this one's answer
     for (const outra of this.voltas.values()) if (outra !== v && outra.assento === v.assento && outra.resposta === null) outra.resposta = 'nao';
+    this.publicar();
     return true;
   }
 
@@ -271,9 +357,10 @@ export class SalaWeb {
         if (this.relogio.agora() - (this.naoEm.get(ja) ?? -Infinity) < PAUSA_DEPOIS_DO_NAO_MS) return { recusa: VOLTA_NEGADA_HA_POUCO };
         // one return not yet asked about per seat: the newest takes the place of the one before
         for (const [id, v] of this.voltas) if (v.assento === ja && !v.perguntada) this.voltas.delete(id);
-        const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, perguntada: false, resposta: null };
+        const volta: Volta = { id: novaFicha(), assento: ja, nome: this.nomeDoAssento.get(ja)!, em: this.relogio.agora(), perguntada: false, resposta: null };
         this.voltas.set(volta.id, volta);
         this.esquecerVoltasVelhas();
+        this.publicar();
         return { volta };
       }
     }
@@ -287,6 +374,7 @@ export class SalaWeb {
       this.fichas.set(assento, novaFicha());
       this.sinais.set(assento, this.relogio.agora());
       this.anfitriao.aoSentar();
+      this.publicar();
       return { assento };
     }
     return { recusa: RECUSA };
@@ -371,7 +459,7 @@ export class SalaWeb {
 
   /** The seat of a query whose "assento" and "ficha" match, or null. */
   private assentoValido(consulta: URLSearchParams): number | null {
-    const assento = inteiro(consulta.get('assento'));
+    const assento = inteiroDaConsulta(consulta.get('assento'));
     if (assento === null || !this.nomeDoAssento.has(assento)) return null;
     const ficha = consulta.get('ficha');
     if (ficha === null || ficha !== this.fichas.get(assento)) return null;
@@ -391,14 +479,18 @@ export class SalaWeb {
     }
   }
 
+  /** A held seat's reply to "/estado"; once the room is closing, it says so. */
+  private respostaDoEstado(assento: number): RespostaHttp {
+    const estado = this.anfitriao.estadoDe(assento);
+    return this.json(this._encerrada ? { ...(estado as object), fechada: true } : estado);
+  }
+
   /** Handles one request, given its target (the path and the query string) and, where the server passes it, its Host. */
   _atender(alvo: string, host?: string, de?: string): RespostaHttp {
     try {
       // where the server passes the Host, a name other than the room's address gets nothing
       if (host !== undefined && !hostPorEndereco(host, this.porta)) return { status: 421, cabecalhos: { ...this.cabecalhos }, corpo: '' };
-      const q = alvo.indexOf('?');
-      const caminho = q < 0 ? alvo : alvo.slice(0, q);
-      const consulta = new URLSearchParams(q < 0 ? '' : alvo.slice(q + 1));
+      const { caminho, consulta } = lerAlvo(alvo);
       switch (caminho) {
         case '/':
           return { status: 200, cabecalhos: { ...this.cabecalhos, ...QUALQUER_ORIGEM, 'Content-Type': TIPO_HTML }, corpo: this.pagina };
@@ -408,8 +500,10 @@ export class SalaWeb {
           return this.entrar(consulta, de);
         case '/estado': {
           const assento = this.assentoValido(consulta);
-          if (assento !== null && this.encerrada) return this.json({ ...(this.anfitriao.estadoDe(assento) as object), fechada: true });
-          if (assento !== null) return this.json(this.anfitriao.estadoDe(assento));
+          if (assento !== null) {
+            this.anfitriao.aoConsultar?.(assento);
+            return this.respostaDoEstado(assento);
+          }
           return this.json({ erro: this.trocadas.has(consulta.get('ficha') ?? '') ? FICHA_TROCADA : 'assento' });
         }
         case '/acao':

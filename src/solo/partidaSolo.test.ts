@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
-import { Carta, TipoCarta, cartaDeChave } from '../engine/carta';
+import { TipoCarta, cartaDeChave, type Carta } from '../engine/carta';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Fase, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
 import { PAUSAS_DO_DESFECHO } from '../partida/mesaDaPartida';
 import { AVISO_INICIO, GUIA_AGUARDE, GUIA_ELIMINADO, GUIA_SUA_VEZ } from '../partida/narrador';
-import { casoDeTeste, darMaos } from '../engine/partida.testes';
+import { casoDeTeste, sorteioQueDa } from '../engine/partida.testes';
 import { AVISO_DOSSIE } from '../partida/telas/avisoDoDossie';
 import type { Refutado } from '../partida/telas/dialogos';
 import {
@@ -21,12 +21,16 @@ import {
 import type { Trio } from '../partida/telas/trio';
 import { marcaDoItem } from '../partida/telas/bloquinho';
 
-/** Hands in the test case: every seat holds S i, O i and L i; the envelope is S5, O8, L10. */
+/**
+ * The deal of the test case: the envelope S5 / O8 / L10, the hot places L4 / L5 / L6. Você holds
+ * S0, O0, L0, S4, O4, L4; Íris S1, O1, L1, O5, L5, L7; Chico S2, O2, L2, O6, L6, L8; Bia S3, O3,
+ * L3, O7, L9.
+ */
 const MAOS = [
-  ['suspeito:0', 'objeto:0', 'local:0'],
-  ['suspeito:1', 'objeto:1', 'local:1'],
-  ['suspeito:2', 'objeto:2', 'local:2'],
-  ['suspeito:3', 'objeto:3', 'local:3'],
+  ['suspeito:0', 'objeto:0', 'local:0', 'suspeito:4', 'objeto:4', 'local:4'],
+  ['suspeito:1', 'objeto:1', 'local:1', 'objeto:5', 'local:5', 'local:7'],
+  ['suspeito:2', 'objeto:2', 'local:2', 'objeto:6', 'local:6', 'local:8'],
+  ['suspeito:3', 'objeto:3', 'local:3', 'objeto:7', 'local:9'],
 ];
 
 interface Montagem {
@@ -40,6 +44,8 @@ interface Montagem {
   detetive?: boolean;
   /** The bots' level stored on the phone. */
   nivel?: NivelDosBots;
+  /** The first hot places of the deal above. */
+  quentes?: readonly [number, number, number];
 }
 
 function montar({
@@ -50,6 +56,7 @@ function montar({
   sorteado = false,
   detetive = false,
   nivel = 'facil',
+  quentes = [4, 5, 6],
 }: Montagem = {}) {
   const registro = {
     trios: [] as PedidoDeTrio[],
@@ -139,15 +146,8 @@ function montar({
         return new Promise<void>((r) => (comoJogaAberto = r));
       },
     },
-    { rng },
+    { rng: sorteado ? rng : sorteioQueDa(casoDeTeste, 4, { envelope: [5, 8, 10], maos: MAOS, quentes }, rng) },
   );
-  if (!sorteado) {
-    darMaos(host.partida, MAOS);
-    host.partida.envSuspeito = new Carta(TipoCarta.suspeito, 5);
-    host.partida.envObjeto = new Carta(TipoCarta.objeto, 8);
-    host.partida.envLocal = new Carta(TipoCarta.local, 10);
-    host.partida.quentes = [4, 5, 6];
-  }
   const fecharComoJoga = () => {
     comoJogaAberto?.();
     comoJogaAberto = null;
@@ -164,16 +164,19 @@ async function comecar(m: ReturnType<typeof montar>) {
 
 /** Scripts the moves of the bots, one per bot turn, in order. */
 function roteirizarBots(host: PartidaSolo, jogadas: { acusa?: boolean; s: number; o: number; l: number }[]) {
-  // After the script, silent questions (S4 / O4 are in no hand).
-  host.partida.jogadaBot = () => ({ acusa: false, ...(jogadas.shift() ?? { s: 4, o: 4, l: host.partida.quentes[0] }) });
+  // After the script, the envelope's S5 and O8 and a hot place Você does not hold: never a card asked of Você.
+  const quente = () => host.partida.quentes.find((l) => !host.eu.mao.some((c) => c.tipo === TipoCarta.local && c.indice === l))!;
+  host.partida.jogadaBot = () => ({ acusa: false, ...(jogadas.shift() ?? { s: 5, o: 8, l: quente() }) });
 }
 
-/** Bots that ask about S4 / O4 and a hot place: nobody holds those, so no one is ever asked to choose. */
+/** Bots that never ask Você for a card. */
 function botsCalados(host: PartidaSolo) {
   roteirizarBots(host, []);
 }
 
-const linhas = (host: PartidaSolo) => host.partida.registro.length;
+/** The log, as the person's view has it. */
+const registro = (host: PartidaSolo) => host.vista.registro.map((e) => e.texto);
+const linhas = (host: PartidaSolo) => registro(host).length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -270,7 +273,7 @@ describe("the person's interrogation", () => {
     },
     {
       caso: 'the second bot refutes after one pass',
-      trio: { s: 2, o: 5, l: 5 },
+      trio: { s: 2, o: 6, l: 6 },
       aviso: `Delegada Íris${PASSA}Perito Chico MOSTROU uma carta em segredo pra você.`,
       titulo: 'Delegada Íris passou.\nPerito Chico te mostrou, em segredo:',
     },
@@ -309,7 +312,7 @@ describe("the person's interrogation", () => {
     botsCalados(m.host);
     let fechar!: () => void;
     m.roteiro.mostradas.push(new Promise<void>((r) => (fechar = r)));
-    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    m.roteiro.trios.push({ s: 2, o: 6, l: 6 });
     await m.host.interrogar();
     expect([m.registro.mostradas.length, m.host.partida.vez, m.host.dialogos.ocupada]).toEqual([1, 1, true]);
     const antes = linhas(m.host);
@@ -319,23 +322,23 @@ describe("the person's interrogation", () => {
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS - 1);
     expect(linhas(m.host)).toBe(antes);
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.host.partida.registro.at(-1)).toMatch(/^R1 · Delegada Íris perguntou: S4, com O4, em L4; /);
+    expect(registro(m.host).at(-1)).toMatch(/^R1 · Delegada Íris perguntou: S5, com O8, em L5; /);
   });
 
   it('one dialog at a time: a card asked for while the card shown is open waits for it, with the question', async () => {
     const m = await comecar(montar());
     let fechar!: () => void;
     m.roteiro.mostradas.push(new Promise<void>((r) => (fechar = r)));
-    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    m.roteiro.trios.push({ s: 2, o: 6, l: 6 });
     await m.host.interrogar();
     // the bot's move comes only after the dialog closes, and so does its card request
-    roteirizarBots(m.host, [{ s: 0, o: 4, l: 4 }]);
+    roteirizarBots(m.host, [{ s: 0, o: 5, l: 5 }]);
     await vi.advanceTimersByTimeAsync(5 * PAUSA_ANTES_MS);
     expect(m.registro.refutacoes).toEqual([]);
     fechar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(m.registro.refutacoes).toEqual([
-      { quem: 'Delegada Íris', chaves: ['suspeito:0'], pergunta: 'Delegada Íris perguntou: S0, com O4, em L4' },
+      { quem: 'Delegada Íris', chaves: ['suspeito:0'], pergunta: 'Delegada Íris perguntou: S0, com O5, em L5' },
     ]);
   });
 
@@ -369,7 +372,7 @@ describe("the person's interrogation", () => {
 
   it('with the guide off, the refutation dialog carries no note', async () => {
     const m = await comecar(montar({ guia: false }));
-    m.roteiro.trios.push({ s: 2, o: 5, l: 5 });
+    m.roteiro.trios.push({ s: 2, o: 6, l: 6 });
     await m.host.interrogar();
     expect(m.registro.mostradas[0].comNota).toBe(false);
   });
@@ -379,7 +382,7 @@ describe('the bot loop', () => {
   it('waits 1400 ms before a move and 1600 ms before its answer', async () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
-    roteirizarBots(m.host, [{ s: 4, o: 4, l: 5 }]);
+    roteirizarBots(m.host, [{ s: 5, o: 8, l: 5 }]);
     await m.host.interrogar();
     const depoisDaMinha = linhas(m.host);
 
@@ -387,15 +390,15 @@ describe('the bot loop', () => {
     expect(linhas(m.host)).toBe(depoisDaMinha);
     await vi.advanceTimersByTimeAsync(1);
     // the question in the log as it stands, then answered, as one entry
-    const pergunta = 'R1 · Delegada Íris perguntou: S4, com O4, em L5; Perito Chico passou; Escrivã Bia passou; você passou';
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
-    expect(m.host.aviso).toBe('Delegada Íris interroga: S4, com O4, em L5…');
+    const pergunta = 'R1 · Delegada Íris perguntou: S5, com O8, em L5; Perito Chico passou; Escrivã Bia passou; você passou';
+    expect(registro(m.host).slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
+    expect(m.host.aviso).toBe('Delegada Íris interroga: S5, com O8, em L5…');
     expect(m.host.partida.vez).toBe(1);
 
     await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
+    expect(registro(m.host).slice(depoisDaMinha)).toEqual([`${pergunta}…`]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.host.partida.registro.slice(depoisDaMinha)).toEqual([`${pergunta}; NINGUÉM mostrou carta 🤫.`]);
+    expect(registro(m.host).slice(depoisDaMinha)).toEqual([`${pergunta}; NINGUÉM mostrou carta 🤫.`]);
     expect(m.host.partida.vez).toBe(2);
   });
 
@@ -403,8 +406,8 @@ describe('the bot loop', () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     roteirizarBots(m.host, [
-      { s: 3, o: 4, l: 5 }, // Íris: Chico passes, Bia shows S3
-      { s: 4, o: 4, l: 5 }, // Chico: nobody
+      { s: 3, o: 5, l: 5 }, // Íris: Chico passes, Bia shows S3
+      { s: 5, o: 8, l: 6 }, // Chico: nobody
     ]);
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
@@ -415,35 +418,33 @@ describe('the bot loop', () => {
     expect(m.host.partida.vez).toBe(2);
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
     expect(m.host.aviso).toBe(
-      'Perito Chico interrogou (S4, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou com carta própria.',
+      'Perito Chico interrogou (S5, com O8, em L6). Escrivã Bia PASSOU (não tem nenhuma das três). Você PASSOU (não tem nenhuma das três). Delegada Íris PASSOU (não tem nenhuma das três). 🤫 NINGUÉM refutou! Ou é o envelope… ou Perito Chico blefou com carta própria.',
     );
   });
 
   it('asks the person to choose when seat 0 is the first holder, and tells what was shown', async () => {
     const m = await comecar(montar());
-    // Seat 0 holds both S0 and L0 (L0 made hot for Chico's question).
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     roteirizarBots(m.host, [
-      { s: 4, o: 4, l: 5 }, // Íris: nobody
-      { s: 0, o: 4, l: 0 }, // Chico: Bia passes, Você holds S0 and L0
+      { s: 5, o: 8, l: 5 }, // Íris: nobody
+      { s: 0, o: 6, l: 4 }, // Chico: Bia passes, Você holds S0 and L4
     ]);
     m.roteiro.cartas.push((chaves) => cartaDeChave(chaves[1]));
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
-    m.host.partida.quentes = [0, 4, 5];
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS);
     await vi.advanceTimersByTimeAsync(PAUSA_RESPOSTA_MS - 1);
     expect(m.registro.refutacoes).toEqual([]);
-    expect(m.host.aviso).toBe('Perito Chico interroga: S0, com O4, em L0…');
+    expect(m.host.aviso).toBe('Perito Chico interroga: S0, com O6, em L4…');
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(m.registro.refutacoes).toEqual([{ quem: 'Perito Chico', chaves: ['suspeito:0', 'local:0'], pergunta: 'Perito Chico perguntou: S0, com O4, em L0' }]);
+    expect(m.registro.refutacoes).toEqual([{ quem: 'Perito Chico', chaves: ['suspeito:0', 'local:4'], pergunta: 'Perito Chico perguntou: S0, com O6, em L4' }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(m.host.aviso).toBe(
-      'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L0" pra Perito Chico.',
+      'Escrivã Bia PASSOU (não tem nenhuma das três). VOCÊ mostrou "L4" pra Perito Chico.',
     );
-    expect(m.host.partida.jogadores[2].vistas.has('local:0')).toBe(true);
-    expect(m.host.partida.registro.at(-1)).toBe('R1 · Perito Chico perguntou: S0, com O4, em L0; Escrivã Bia passou; você mostrou uma carta pra Perito Chico.');
+    expect(m.host.partida.jogadores[2].vistas.has('local:4')).toBe(true);
+    expect(registro(m.host).at(-1)).toBe('R1 · Perito Chico perguntou: S0, com O6, em L4; Escrivã Bia passou; você mostrou uma carta pra Perito Chico.');
     expect(m.host.partida.vez).toBe(3);
   });
 
@@ -451,15 +452,15 @@ describe('the bot loop', () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     roteirizarBots(m.host, [
-      { s: 4, o: 4, l: 5 },
-      { s: 0, o: 4, l: 5 },
+      { s: 5, o: 8, l: 5 },
+      { s: 0, o: 6, l: 4 },
     ]);
     let escolher!: (c: Carta | null) => void;
     m.roteiro.cartas.push(() => new Promise((r) => (escolher = r)));
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(2 * (PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS));
     expect(m.host.aviso).toBe(
-      'Perito Chico interrogou (S0, com O4, em L5). Escrivã Bia PASSOU (não tem nenhuma das três). Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
+      'Perito Chico interrogou (S0, com O6, em L4). Escrivã Bia PASSOU (não tem nenhuma das três). Você tem carta dessa teoria — escolha qual mostrar pra Perito Chico.',
     );
     // The loop waits for the person however long it takes.
     const antes = linhas(m.host);
@@ -479,7 +480,6 @@ describe('the bot loop', () => {
     const m = await comecar(montar());
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     roteirizarBots(m.host, [{ s: 0, o: 0, l: 5 }]);
-    m.host.partida.jogadores[0].mao.push(cartaDeChave('objeto:7'));
     m.roteiro.cartas.push(resposta);
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
@@ -499,10 +499,10 @@ describe('the bot loop', () => {
     botsCalados(m.host);
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(ms);
-    const antes = [...m.host.partida.registro];
+    const antes = [...m.host.partida.eventos];
     m.host.fechar();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(m.host.partida.registro).toEqual(antes);
+    expect(m.host.partida.eventos).toEqual(antes);
     expect(m.host.rodandoBots).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -515,11 +515,11 @@ describe('the bot loop', () => {
     m.roteiro.cartas.push(() => new Promise((r) => (escolher = r)));
     await m.host.interrogar();
     await vi.advanceTimersByTimeAsync(PAUSA_ANTES_MS + PAUSA_RESPOSTA_MS);
-    const antes = [...m.host.partida.registro];
+    const antes = [...m.host.partida.eventos];
     m.host.fechar();
     escolher(null); // the navigator closes the sheet with the screen
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(m.host.partida.registro).toEqual(antes);
+    expect(m.host.partida.eventos).toEqual(antes);
     expect(m.host.rodandoBots).toBe(false);
   });
 
@@ -611,8 +611,10 @@ describe('guidance', () => {
     m.roteiro.trios.push({ s: 4, o: 4, l: 4 });
     await m.host.interrogar();
     expect(m.host.textoGuia).toBe(GUIA_AGUARDE);
-    m.host.partida.jogadores[0].eliminado = true;
-    expect(m.host.textoGuia).toBe(GUIA_ELIMINADO);
+    const outra = await comecar(montar());
+    outra.roteiro.trios.push({ s: 0, o: 8, l: 10 });
+    await outra.host.acusar();
+    expect(outra.host.textoGuia).toBe(GUIA_ELIMINADO);
   });
 });
 
@@ -633,13 +635,18 @@ describe('the coach', () => {
   });
 
   it.each([
-    ['the opening', (h: PartidaSolo) => void (h.partida.fase = Fase.vinheta)],
-    ['the person eliminated', (h: PartidaSolo) => void (h.partida.jogadores[0].eliminado = true)],
-    ['the match over', (h: PartidaSolo) => void (h.partida.fase = Fase.fim)],
-  ])('is silent in %s', async (_caso, mudar) => {
-    const m = await comecar(montar({ conselheiro: true }));
-    expect(m.host.conselheiroFala).toBe(true);
-    mudar(m.host);
+    ['the opening', null],
+    ['the person eliminated', { s: 0, o: 8, l: 10 }],
+    ['the match over', { s: 5, o: 8, l: 10 }],
+  ])('is silent in %s', async (_caso, acusacao) => {
+    const m = montar({ conselheiro: true });
+    await vi.advanceTimersByTimeAsync(0);
+    if (acusacao) {
+      await comecar(m);
+      expect(m.host.conselheiroFala).toBe(true);
+      m.roteiro.trios.push(acusacao);
+      await m.host.acusar();
+    }
     expect(m.host.conselheiroFala).toBe(false);
   });
 });
@@ -692,7 +699,7 @@ describe("the person's accusation", () => {
     expect(m.host.podeVerDesfecho).toBe(false);
     m.roteiro.trios.push({ s: 0, o: 0, l: 0 });
     roteirizarBots(m.host, [
-      { s: 0, o: 4, l: 4 }, // Íris: Chico and Bia pass, Você holds S0
+      { s: 0, o: 4, l: 4 }, // Íris: Chico and Bia pass, Você holds S0 (and O4 and L4)
       { acusa: true, s: 5, o: 8, l: 10 }, // Chico solves it
     ]);
     await m.host.acusar();
@@ -760,7 +767,7 @@ describe('marks and the dossier', () => {
     await m.host.acusar();
     await m.host.copiarDossie();
     await m.host.copiarDossie();
-    expect(m.registro.copiados).toEqual([m.host.partida.dossie(), m.host.partida.dossie()]);
+    expect(m.registro.copiados).toEqual([m.host.vista.fim!.dossie, m.host.vista.fim!.dossie]);
     expect(m.registro.copiados[0]).toMatch(/^🕵️ PISTARAMA — O Caso de Teste\nA verdade: S5, com O8, em L10\.\n🏆 Resolvido por você\./);
     expect(m.registro.avisos).toEqual([
       { texto: AVISO_DOSSIE, ms: 4000 },
@@ -789,9 +796,8 @@ describe('the bots\' level and the deducing notepad', () => {
     [true, 'explains a card the silence settled instead of pencilling it'],
     [false, 'pencils it when the setting is off'],
   ])('on %s: %s', async (detetive) => {
-    const m = await comecar(montar({ sorteado: true, detetive }));
+    const m = await comecar(montar({ detetive, quentes: [4, 5, 10] }));
     const { envSuspeito, envObjeto, envLocal } = m.host.partida;
-    m.host.partida.quentes = [envLocal.indice, ...m.host.partida.quentes.filter((l) => l !== envLocal.indice)].slice(0, 3);
     m.roteiro.trios.push({ s: envSuspeito.indice, o: envObjeto.indice, l: envLocal.indice });
     await m.host.interrogar();
     m.host.alternarMarca(envObjeto.chave);

@@ -8,7 +8,6 @@ import { resumosDoArquivo } from '../cases/arquivoSobDemanda';
 import type { Caso } from '../cases/caso';
 import { casosComFoto } from '../cases/fotos';
 import type { Carta } from '../engine/carta';
-import { vezLivre } from '../engine/jogadas';
 import { Fase, type Jogador, type Partida, type Rng } from '../engine/partida';
 import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import { Host } from '../kit/host';
@@ -23,7 +22,6 @@ import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { Deducao } from '../engine/deducao';
 import { explicarCarta, linhaDoDetetive, type QuemSabe } from '../partida/explicacao';
 import { conselho as conselhoDe, foraDoEnvelope } from '../partida/conselho';
-import { definirNivelDosBots } from '../engine/niveis';
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { comMarcaTrocada, entradasDaVista, estadoDoItem, type EntradasDoBloquinho } from '../partida/telas/bloquinho';
 import type { ChaveDoBloquinho } from '../kit/bloquinhoDetetive';
@@ -123,7 +121,7 @@ export function lerSoloGuardado(v: unknown): { caso: Caso; guardado: SoloGuardad
     Number.isSafeInteger(g.minhasVezes) &&
     typeof g.dialogoGuiaMostrado === 'boolean' &&
     ['facil', 'esperto', 'mestre'].includes(g.nivel as string) &&
-    guardada.partida.pessoas.length === 1;
+    guardada.pessoas.length === 1;
   if (!ok) throw new PartidaIlegivel('partida solo guardada ilegível');
   return { caso, guardado: { ...(g as SoloGuardado), mesa: guardada } };
 }
@@ -411,7 +409,7 @@ export class PartidaSolo extends Host {
   async copiarDossie(): Promise<void> {
     if (this.partida.fase !== Fase.fim) return;
     try {
-      await this.portas.areaDeTransferencia.copiar(this.partida.dossie());
+      await this.portas.areaDeTransferencia.copiar(this.vista.fim?.dossie ?? '');
     } catch (erro) {
       this.portas.avisar(`Não consegui copiar: ${descricaoDoErro(erro)}`);
       return;
@@ -435,7 +433,7 @@ export class PartidaSolo extends Host {
 
   /** The trio chooser, when the person may act now; null when it may not or the chooser was dismissed. */
   private async _escolherTrio(pedido: PedidoDeTrio): Promise<Trio | null> {
-    if (this.fechado || this.ocupado || this.tela !== 'partida' || !vezLivre(this.partida, 0)) return null;
+    if (this.fechado || this.ocupado || this.tela !== 'partida' || !this.vista.minhaVez) return null;
     this.ocupado = true;
     try {
       const trio = await this.prompts.escolherTrio(pedido);
@@ -506,7 +504,7 @@ export class PartidaSolo extends Host {
 
   private _aplicarNivel(nivel: NivelDosBots): void {
     this.nivel = nivel;
-    definirNivelDosBots(this.partida, nivel);
+    this.partida.definirNivel(nivel);
     this._mudou();
   }
 

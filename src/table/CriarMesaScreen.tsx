@@ -19,6 +19,8 @@ import { copiarDossie, FimUI } from './FimUI';
 import { Caidos, PartidaMesaUI } from './PartidaMesaUI';
 import { promptsDaMesa } from './promptsDaMesa';
 import { RadioUnico } from './radioUnico';
+import { useDistancia } from './useDistancia';
+import { DE_LONGE, digitalDe } from './digital';
 import '../kit/botaoAcao.css';
 import './CriarMesaScreen.css';
 import type { Caso } from '../cases/caso';
@@ -114,7 +116,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   return (
     <Tela className="mesa-lobby-tela">
       <BarraDoApp titulo={host.transporte.nomeDaMesa} voltar={sair} />
-      <Lobby host={host} conselheiro={app.conselheiro} chamarAmigos={() => void chamarAmigos(app, host.nomeDoAnfitriao)} />
+      <Lobby app={app} host={host} conselheiro={app.conselheiro} chamarAmigos={() => void chamarAmigos(app, host.nomeDoAnfitriao)} />
     </Tela>
   );
 }
@@ -137,20 +139,34 @@ async function chamarAmigos(app: ContextoDoApp, nome: string): Promise<void> {
   await app.abrirAmigos(nome);
 }
 
-function Lobby({ host, conselheiro, chamarAmigos }: { host: CriarMesa; conselheiro: ChaveDoConselheiro; chamarAmigos: () => void }) {
+function Lobby({ app, host, conselheiro, chamarAmigos }: { app: ContextoDoApp; host: CriarMesa; conselheiro: ChaveDoConselheiro; chamarAmigos: () => void }) {
   const ligado = useSyncExternalStore(conselheiro.assinar, () => conselheiro.ligado);
+  const distancia = useDistancia(app);
+  // friends far away reach the table by this phone's friend id, and check the fingerprint drawn from it
+  const idDeLonge = distancia?.mesaNoAr != null ? distancia.endpointProprio() : null;
   const sentados = host.sentados;
   const n = sentados.length;
   const faltam = Math.max(0, INVESTIGADORES_MINIMOS - n);
   const digital = host.transporte.digital;
   return (
     <div className="mesa-lobby">
-      {digital !== null && !host.semRadio ? (
+      {(digital !== null && !host.semRadio) || idDeLonge !== null ? (
         <div className="mesa-digital" style={cardDeco({ raio: 14 })}>
-          <p className="mesa-digital-linha">
-            Sua mesa: <span className="mesa-digital-emojis">{digital}</span>
+          {digital !== null && !host.semRadio ? (
+            <p className="mesa-digital-linha">
+              Sua mesa: <span className="mesa-digital-emojis">{digital}</span>
+            </p>
+          ) : null}
+          {idDeLonge !== null ? (
+            <p className="mesa-digital-linha mesa-digital-linha--longe">
+              {DE_LONGE} <span className="mesa-digital-emojis">{digitalDe(idDeLonge)}</span>
+            </p>
+          ) : null}
+          <p className="mesa-digital-dica">
+            {idDeLonge !== null
+              ? 'Quem for sentar confere estes emojis ao lado do nome da mesa, na lista do celular — quem está perto, os de cima; amigos de longe, os “de longe”.'
+              : 'Quem for sentar confere estes emojis ao lado do nome da mesa, na lista do celular.'}
           </p>
-          <p className="mesa-digital-dica">Quem for sentar confere estes emojis ao lado do nome da mesa, na lista do celular.</p>
         </div>
       ) : null}
       {host.semRadio ? (

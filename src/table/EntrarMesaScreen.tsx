@@ -16,7 +16,8 @@ import { RadioUnico } from './radioUnico';
 import '../kit/botaoAcao.css';
 import './EntrarMesaScreen.css';
 import { Giro } from '../kit/Giro';
-import { digitalDe } from './digital';
+import { DE_LONGE, digitalDe } from './digital';
+import { useDistancia } from './useDistancia';
 
 /** Sits at the table of that endpoint; resolves when the screen is closed. */
 export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpointId: string, nomeDaMesa: string | null = null): Promise<void> {
@@ -30,6 +31,10 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
       marcas: {
         ler: async () => (await app.ajustes()).marcasDaMesa,
         gravar: (marcas) => void app.ajustes().then((a) => a.guardarMarcasDaMesa(marcas)).catch(() => {}),
+      },
+      chave: {
+        ler: async () => (await app.ajustes()).chaveDaMesa,
+        gravar: (chave) => void app.ajustes().then((a) => a.guardarChaveDaMesa(chave)).catch(() => {}),
       },
     },
     promptsDaMesa(() => host),
@@ -47,6 +52,7 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
 
 export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: EntrarMesa; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
+  const distancia = useDistancia(app);
   const tela = host.tela;
   const caso = host.caso;
   const vista = host.vista;
@@ -94,7 +100,10 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
             {host.transporte.mesaId !== null ? (
               <p className="sentar-digital">
-                Mesa <span className="sentar-mesa-digital">{digitalDe(host.transporte.mesaId)}</span> — confira com os emojis na tela de quem abriu a mesa.
+                Mesa <span className="sentar-mesa-digital">{digitalDe(host.transporte.mesaId)}</span> —{' '}
+                {distancia?.amigoDe(host.transporte.mesaId) != null
+                  ? `confira com os emojis “${DE_LONGE}” na tela de quem abriu a mesa.`
+                  : 'confira com os emojis na tela de quem abriu a mesa.'}
               </p>
             ) : null}
             <p className="sentar-dica">
@@ -116,9 +125,14 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
               Voltar pro início
             </button>
           </div>
-        ) : tela === 'caiu' ? (
+        ) : tela === 'esperando' ? (
+          <p className="sentar-procurando" role="status">
+            <Giro pequeno />
+            Quem abriu a mesa está confirmando que é você…
+          </p>
+        ) : tela === 'caiu' || tela === 'recusado' ? (
           <div className="sentar-caiu">
-            <p>Não consegui sentar nessa mesa.</p>
+            <p>{tela === 'recusado' ? 'A mesa não deixou você sentar.' : 'Não consegui sentar nessa mesa.'}</p>
             <button type="button" className="botao-vermelho" onClick={() => host.procurarDeNovo()}>
               Procurar de novo
             </button>

@@ -36,6 +36,8 @@ export function radioQueAnota(t: TelefoneDoAr): { radio: Radio; enviados: { para
 
 export interface AparelhoCru {
   t: TelefoneDoAr;
+  /** The secret of the chair the table gave it, said first on every later connection. */
+  chave: string | null;
   /** Decoded messages received, in order. */
   msgs: Objeto[];
   resultados: StatusDaConexao[];
@@ -49,14 +51,29 @@ export interface AparelhoCru {
   tipo(t: string): Objeto[];
 }
 
+export interface OpcoesDoCru {
+  /** False: it rejects the connection. */
+  aceitar?: boolean;
+  /** The chair's secret it says once connected (a phone that sat before); none by default. */
+  chave?: string | null;
+  /** An app of before the seat secrets: it says nothing of who it is. */
+  antigo?: boolean;
+  /** The device it says it is, as the browser's air tells a table. */
+  aparelho?: string;
+}
+
 /**
  * A phone that requests a connection to `alvo` under `nome` and accepts it at once (or, with
- * `aceitar: false`, rejects it). Resolves once the request is made.
+ * `aceitar: false`, rejects it), and once connected says who it is, as a phone's transport does.
+ * Resolves once the request is made.
  */
-export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = true): Promise<AparelhoCru> {
+export async function sentarCru(ar: Ar, alvo: string, nome: string, opcoes: OpcoesDoCru = {}): Promise<AparelhoCru> {
+  const { aceitar = true, antigo = false } = opcoes;
   const t = ar.telefone();
+  t.aparelho = opcoes.aparelho;
   const cru: AparelhoCru = {
     t,
+    chave: opcoes.chave ?? null,
     msgs: [],
     resultados: [],
     caiu: 0,
@@ -74,12 +91,17 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
           // the table's "still here" is answered, as a phone's transport does
           if (m?.t === 'oi') {
             if (!cru.calado) void cru.enviar({ t: 'oi' }).catch(() => {});
+          } else if (m) {
+            if (m.t === 'assento' && typeof m.chave === 'string') cru.chave = m.chave;
+            cru.msgs.push(m);
           }
-          else if (m) cru.msgs.push(m);
         })
         .catch(() => {});
     },
-    onConnectionResult: (_, status) => cru.resultados.push(status),
+    onConnectionResult: (_, status) => {
+      cru.resultados.push(status);
+      if (status === 'connected' && !antigo) void cru.enviar(cru.chave === null ? { t: 'sou' } : { t: 'sou', chave: cru.chave }).catch(() => {});
+    },
     onDisconnected: () => cru.caiu++,
   });
   return cru;
@@ -92,11 +114,14 @@ export async function sentarCru(ar: Ar, alvo: string, nome: string, aceitar = tr
 export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => boolean | 'esperar' = () => true, identidade?: string) {
   const t = ar.telefone(identidade);
   const msgs: { de: string; msg: Objeto }[] = [];
+  /** What each phone said of who it is, as it connected. */
+  const sous: { de: string; msg: Objeto }[] = [];
   const pedidos: { id: string; nome: string }[] = [];
   const aceitarAgora = (id: string) =>
     t.acceptConnection(id, (de, p) => {
       const m = decodificar(p);
-      if (m && m.t !== 'oi') msgs.push({ de, msg: m });
+      if (m?.t === 'sou') sous.push({ de, msg: m });
+      else if (m && m.t !== 'oi') msgs.push({ de, msg: m });
     });
   // it says "still here" to its phones every 2 s, as a table does, until it leaves the air
   let calada = false;
@@ -119,7 +144,7 @@ export async function mesaCrua(ar: Ar, nome: string, aceitar: (nome: string) => 
   const enviar = (para: string, msg: unknown) => t.sendPayload(para, new TextEncoder().encode(JSON.stringify(msg)));
   /** Frozen: it says nothing more, its links still up. */
   const calar = () => (calada = true);
-  return { t, msgs, pedidos, aceitarAgora, enviar, calar };
+  return { t, msgs, sous, pedidos, aceitarAgora, enviar, calar };
 }
 
 export { Ar };

@@ -19,6 +19,8 @@ const caso = arquivoDeCasos[0];
 interface Roteiro {
   trio: { s: number; o: number; l: number } | null;
   carta: string | null;
+  /** The host's answer to "<nome> quer voltar pra mesa — é mesmo?". */
+  volta?: boolean;
 }
 
 async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
@@ -37,6 +39,10 @@ async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
         return roteiro.carta ? ({ chave: roteiro.carta } as Carta) : null;
       },
       mostrarCarta: (_, de, carta) => mostradas.push(`${de} ${carta.chave}`),
+      perguntarVolta: async (nome) => {
+        mostradas.push(`volta? ${nome}`);
+        return roteiro.volta ?? false;
+      },
     },
     'Vó',
     '  Niver da Rene ',
@@ -149,6 +155,7 @@ describe('the host table: the match', () => {
           mao: p.jogadores[idx].mao.map((c) => c.chave),
           jog: p.jogadores.map((j) => ({ n: j.nome, b: j.bot })),
           vistas: p.jogadores[idx].mao.map((c) => c.chave),
+          quemMostrou: {},
           eventos: [...p.eventos],
         },
       ]);
@@ -236,7 +243,7 @@ describe('the host table: the match', () => {
     expect(String(mostrou.aviso)).toMatch(/Vó MOSTROU uma carta em segredo pra Rene\.$/);
     expect(pedidosDeCarta).toHaveLength(1);
     const primeira = pedidosDeCarta[0].split(': ')[1].split(',')[0];
-    expect(ultimo(rene, 'mostrada')).toEqual({ t: 'mostrada', de: 'Vó', carta: primeira });
+    expect(ultimo(rene, 'mostrada')).toEqual({ t: 'mostrada', de: 'Vó', carta: primeira, quem: 0 });
   });
 
   it('a phone that comes back mid-match is sent its hand, the current turn and the card still asked of it', async () => {
@@ -247,7 +254,7 @@ describe('the host table: the match', () => {
     const pedido = ultimo(rene, 'refute');
     rene.t.sair();
     await passar(10_000);
-    const volta = await sentarCru(ar, tel.id, 'Rene');
+    const volta = await sentarCru(ar, tel.id, 'Rene', { chave: rene.chave });
     await passar();
     expect(volta.msgs.map((m) => m.t)).toEqual(['assento', 'inicio', 'estado', 'refute', 'lobby']);
     expect(ultimo(volta, 'inicio')).toEqual({ ...doTipo(rene, 'inicio')[0], eventos: host.mesa!.partida.eventos });
@@ -255,6 +262,20 @@ describe('the host table: the match', () => {
     await volta.enviar({ t: 'refutei', carta: (pedido.ops as string[])[0] });
     await passar();
     expect(host.esperandoRefutacao).toBeNull();
+  });
+
+  it("a phone under a dropped chair's name alone sits there only by the host's yes, and is then told its part", async () => {
+    const { ar, tel, host, rene, mostradas, roteiro } = await emJogo();
+    rene.t.sair();
+    await passar();
+    const nao = await sentarCru(ar, tel.id, 'Rene');
+    await passar(500);
+    expect([mostradas, nao.tipo('inicio'), nao.tipo('recusa')]).toEqual([['volta? Rene'], [], [{ t: 'recusa' }]]);
+    roteiro.volta = true;
+    const sim = await sentarCru(ar, tel.id, 'Rene');
+    await passar(500);
+    expect([host.transporte.assentoDe.get(sim.t.id), ultimo(sim, 'inicio').mao]).toEqual([1, ultimo(rene, 'inicio').mao]);
+    expect(host.ausentes).toEqual([]);
   });
 
   it('a phone away 60 s while the match waits for it is played by a bot; back, its chair is its own again at the next turn boundary, and every phone is told', async () => {
@@ -280,7 +301,7 @@ describe('the host table: the match', () => {
     expect(host.mesa!.partida.eventos.some((e) => e.t === 'pergunta' && e.quem === 1)).toBe(true);
 
     // Rene's phone comes back: it is told the match, its seat the bot's until the turn it is in is over
-    const volta = await sentarCru(ar, tel.id, 'Rene');
+    const volta = await sentarCru(ar, tel.id, 'Rene', { chave: rene.chave });
     await passar();
     expect([ultimo(volta, 'inicio').idx, (ultimo(volta, 'inicio').jog as { b: boolean }[])[1].b]).toEqual([1, true]);
     if (host.mesa!.pedido?.refutador === 2) {
@@ -374,9 +395,11 @@ describe('the host table kept on the phone', () => {
     expect(volta.transporte.digital).toBe(host.transporte.digital ?? volta.transporte.digital);
     expect(volta.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
     const intruso = await sentarCru(ar, outro.id, 'Zé');
-    const denovo = await sentarCru(ar, outro.id, 'Rene');
+    const impostor = await sentarCru(ar, outro.id, 'Rene'); // the name alone: the host is not asked here, so no
     await passar(500);
-    expect(intruso.resultados).not.toContain('connected');
+    expect([intruso.tipo('recusa'), impostor.tipo('recusa'), impostor.tipo('inicio')]).toEqual([[{ t: 'recusa' }], [{ t: 'recusa' }], []]);
+    const denovo = await sentarCru(ar, outro.id, 'Rene', { chave: rene.chave });
+    await passar(500);
     expect(ultimo(denovo, 'inicio')).toEqual(inicio);
     expect(ultimo(denovo, 'estado')).toMatchObject({ vez: volta.mesa!.partida.vez });
     expect(volta.ausentes).toEqual([]);

@@ -16,7 +16,7 @@ import { PartidaIlegivel } from '../engine/guardada';
 import type { VistaDaPartida } from '../partida/vista';
 import type { Relogio } from '../plataforma/relogio';
 import type { PortasDoJogador, PromptsDaMesa } from './entrarMesa';
-import { lerDoJogador, type Mensagem, type Objeto } from './mensagens';
+import { ehChaveDeAssento, lerDoJogador, type Mensagem, type Objeto } from './mensagens';
 import { estadoDaVista, fimDaVista, inicioDaVista, mostradaDaVista, refuteDaVista } from './mensagensDaVista';
 import { MesaNearby } from './mesaNearby';
 import { comMarcaTrocada } from '../partida/telas/bloquinho';
@@ -34,22 +34,37 @@ export interface MesaDeJogoGuardada {
   assentos: [number, string][];
   /** The radio's secret for the table's endpoint, so it is on the air under the same fingerprint again; absent where the radio gives none. */
   identidade?: string;
+  /** Each player chair's secret, by which its phone takes it back; absent in a table kept before they were (its phones are asked about). */
+  chaves?: [number, string][];
 }
 
 /** A kept table read back; throws when it does not read. */
 export function lerMesaDeJogoGuardada(v: unknown): { caso: Caso; guardada: MesaDeJogoGuardada } {
   const g = v as Partial<MesaDeJogoGuardada> | null;
   const { caso, guardada } = lerMesaGuardada(g?.mesa);
-  const pessoas = guardada.partida.pessoas;
+  const pessoas = guardada.pessoas;
   const ok =
     typeof g?.nomeDaMesa === 'string' &&
     Array.isArray(g.assentos) &&
     g.assentos.length === pessoas.length &&
     g.assentos.every((a, i) => Array.isArray(a) && Number.isSafeInteger(a[0]) && a[0] >= 0 && a[0] <= 5 && a[1] === pessoas[i]) &&
     g.assentos[0]?.[0] === 0 &&
-    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64));
+    (g.identidade === undefined || (typeof g.identidade === 'string' && g.identidade.length <= 64)) &&
+    (g.chaves === undefined || chavesGuardadas(g.chaves, g.assentos));
   if (!ok) throw new PartidaIlegivel('mesa guardada ilegível');
   return { caso, guardada: { ...(g as MesaDeJogoGuardada), mesa: guardada } };
+}
+
+/** Secrets of chairs of the kept table, one each at most, each a seat secret's form. */
+function chavesGuardadas(chaves: unknown, assentos: [number, string][]): boolean {
+  if (!Array.isArray(chaves)) return false;
+  const sentados = new Set(assentos.map(([a]) => a));
+  const vistas = new Set<number>();
+  return chaves.every((c) => {
+    const ok = Array.isArray(c) && c.length === 2 && sentados.has(c[0]) && c[0] !== 0 && !vistas.has(c[0]) && ehChaveDeAssento(c[1]);
+    if (ok) vistas.add(c[0]);
+    return ok;
+  });
 }
 
 export interface PortasDaMesa extends PortasDoJogador {
@@ -111,6 +126,7 @@ export class CriarMesa extends Host {
         },
         aoMensagem: (m, id) => this._msg(m, id),
         aoConectar: (assento) => this._devolverPartida(assento),
+        perguntarVolta: (nome, retirada) => this.prompts.perguntarVolta?.(nome, retirada) ?? Promise.resolve(false),
       },
       nomeAnunciado(nomeDoAnfitriao, nomeDigitado),
     );
@@ -124,6 +140,7 @@ export class CriarMesa extends Host {
         this.transporte.nomes.set(assento, nome);
         if (assento !== 0) this.transporte.reservados.add(assento);
       }
+      for (const [assento, chave] of retomar.guardada.chaves ?? []) this.transporte.chaves.set(assento, chave);
       this._montarMesa(retomar.caso, retomar.guardada.assentos, retomar.guardada.mesa);
     }
     void this._porNoAr();
@@ -229,10 +246,7 @@ export class CriarMesa extends Host {
     this.ausenteDesde.clear();
     this.transporte.comecou = false;
     // chairs whose phone is gone are let go, as in any lobby
-    for (const assento of [...this.transporte.reservados]) {
-      this.transporte.reservados.delete(assento);
-      this.transporte.nomes.delete(assento);
-    }
+    this.transporte.soltarReservados();
     this.deNovo = true;
     this.notificar();
     // every phone leaves the ended match for the waiting room
@@ -249,7 +263,8 @@ export class CriarMesa extends Host {
       if (mesa.acabou) return guardar(null);
       const guardada = mesa.guardar();
       const identidade = this.transporte.identidade ?? this.identidade ?? undefined;
-      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}) });
+      const chaves = [...this.transporte.chaves].filter(([a]) => assentos.some(([b]) => a === b));
+      if (guardada) guardar({ mesa: guardada, nomeDaMesa: this.transporte.nomeDaMesa, assentos, ...(identidade ? { identidade } : {}), chaves });
     } catch {
       // keeping is a convenience: a table that cannot be kept plays on all the same
     }

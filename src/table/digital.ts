@@ -11,6 +11,12 @@ export const EMOJIS_DA_DIGITAL = [
   '🍄', '🥐', '🧀', '🍕', '🍔', '🍩', '🍪', '🎂', '🚲', '🚗', '🚀', '⛵', '🎈', '🎸', '🥁', '🎺',
 ] as const;
 
+/**
+ * The label of the fingerprint friends far away check on the host's screen: they reach the table
+ * through the friends' relay, by the host's friend id, which is its endpoint there.
+ */
+export const DE_LONGE = 'De longe:';
+
 /** How many emoji a fingerprint has. */
 export const EMOJIS_POR_DIGITAL = 4;
 

@@ -7,6 +7,7 @@ import { criarConselheiro } from '../kit/conselheiro';
 import { EntrarMesa } from './entrarMesa';
 import { digitalDe } from './digital';
 import { Ar, mesaCrua, radioUnicoDe } from './ar.testes';
+import type { ChaveDaMesa } from './jogadorNearby';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -28,10 +29,10 @@ const inicio = {
   ],
 };
 
-async function jogador({ sentado = true } = {}) {
-  const ar = new Ar();
-  const mesa = await mesaCrua(ar, 'Mesa da Vó');
+async function jogador({ sentado = true, chave = null as ChaveDaMesa | null, ar = new Ar(), mesa = null as Awaited<ReturnType<typeof mesaCrua>> | null } = {}) {
+  mesa ??= await mesaCrua(ar, 'Mesa da Vó');
   const tel = ar.telefone();
+  const guardadas: ChaveDaMesa[] = [];
   const telaAcesa = new TelaAcesaNaMemoria();
   const conselheiro = criarConselheiro();
   let escolha: (c: Carta | null) => void = () => {};
@@ -39,7 +40,7 @@ async function jogador({ sentado = true } = {}) {
   const mostradas: string[] = [];
   let trio: { s: number; o: number; l: number } | null = { s: 1, o: 2, l: 4 };
   const host = new EntrarMesa(
-    { radio: radioUnicoDe(tel), telaAcesa, conselheiro },
+    { radio: radioUnicoDe(tel), telaAcesa, conselheiro, chave: { ler: async () => chave, gravar: (c) => guardadas.push(c) } },
     {
       escolherTrio: async (p) => {
         pedidos.push(p.acusacao ? 'acusação' : `interrogatório ${p.quentes}`);
@@ -62,7 +63,21 @@ async function jogador({ sentado = true } = {}) {
   };
   const enviados = () => mesa.msgs.map((m) => m.msg);
   if (sentado) await mandar({ t: 'assento', assento: 1 });
-  return { ar, mesa, tel, host, telaAcesa, conselheiro, mandar, enviados, pedidos, mostradas, escolher: (c: Carta | null) => escolha(c), semTrio: () => (trio = null) };
+  return {
+    ar,
+    mesa,
+    tel,
+    host,
+    telaAcesa,
+    conselheiro,
+    mandar,
+    enviados,
+    pedidos,
+    mostradas,
+    guardadas,
+    escolher: (c: Carta | null) => escolha(c),
+    semTrio: () => (trio = null),
+  };
 }
 
 describe('the player table screen', () => {
@@ -329,5 +344,62 @@ describe('the player table screen', () => {
     await host.fechar();
     await passar();
     expect([telaAcesa.acesa, mesa.t.conectados]).toEqual([false, []]);
+  });
+});
+
+describe('the player phone and its chair\'s secret', () => {
+  const CHAVE = 'a'.repeat(32);
+
+  it('keeps the secret its table gives with the chair, and says it first on every later connection', async () => {
+    const { host, mesa, mandar, guardadas } = await jogador({ sentado: false });
+    expect(mesa.sous.map((s) => s.msg)).toEqual([{ t: 'sou' }]); // new to this table
+    await mandar({ t: 'assento', assento: 1, chave: CHAVE });
+    expect(guardadas).toEqual([{ endpoint: mesa.t.id, chave: CHAVE }]);
+    // the link drops; the phone finds its table again and says whose chair it had
+    mesa.t.stopAllEndpoints();
+    await passar(1000);
+    await passar(0);
+    expect([host.transporte.conectado, mesa.sous.at(-1)?.msg]).toEqual([true, { t: 'sou', chave: CHAVE }]);
+    await host.fechar();
+  });
+
+  it('a reloaded phone says the secret kept for that table, and to no other endpoint', async () => {
+    const ar = new Ar();
+    const mesa = await mesaCrua(ar, 'Mesa da Vó');
+    const { host } = await jogador({ sentado: false, ar, mesa, chave: { endpoint: mesa.t.id, chave: CHAVE } });
+    expect(mesa.sous.map((s) => s.msg)).toEqual([{ t: 'sou', chave: CHAVE }]);
+    await host.fechar();
+    const outra = await mesaCrua(ar, 'Mesa da Vó');
+    const { host: noutra } = await jogador({ sentado: false, ar, mesa: outra, chave: { endpoint: mesa.t.id, chave: CHAVE } });
+    expect(outra.sous.map((s) => s.msg)).toEqual([{ t: 'sou' }]);
+    await noutra.fechar();
+  });
+
+  it('waits while the host is asked about it; a yes seats it, a no says so and it stops looking', async () => {
+    const { host, mandar, mesa } = await jogador({ sentado: false });
+    await mandar({ t: 'espera' });
+    expect(host.tela).toBe('esperando');
+    await mandar({ t: 'assento', assento: 1, chave: CHAVE });
+    expect(host.tela).toBe('lobby');
+
+    const outro = await jogador({ sentado: false });
+    await outro.mandar({ t: 'espera' });
+    await outro.mandar({ t: 'recusa' });
+    expect(outro.host.tela).toBe('recusado');
+    await passar(60_000); // no more tries at a table that said no
+    expect([outro.host.transporte.conectado, outro.mesa.pedidos.length]).toEqual([false, 1]);
+    outro.host.procurarDeNovo();
+    await passar();
+    expect(outro.host.tela).toBe('varrendo');
+    await Promise.all([host.fechar(), outro.host.fechar(), passar()]);
+    expect(mesa.t.conectados).toEqual([]);
+  });
+
+  it('a seated phone is not moved by a stray "recusa" or "espera"', async () => {
+    const { host, mandar } = await jogador();
+    await mandar({ t: 'recusa' });
+    await mandar({ t: 'espera' });
+    expect(host.tela).toBe('lobby');
+    await host.fechar();
   });
 });

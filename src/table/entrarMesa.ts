@@ -13,15 +13,19 @@ import type { VistaDaPartida } from '../partida/vista';
 import type { TelaAcesa } from '../plataforma/telaAcesa';
 import type { MarcasDaMesa } from '../kit/preferencias';
 import type { ChaveDoConselheiro } from '../kit/conselheiro';
-import { JogadorNearby } from './jogadorNearby';
+import { JogadorNearby, type ChaveDaMesa } from './jogadorNearby';
 import { lerDoAnfitriao, type MsgDoJogador, type Objeto } from './mensagens';
 import type { RadioUnico } from './radioUnico';
 import { comMarcaTrocada } from '../partida/telas/bloquinho';
 import type { Trio } from '../partida/telas/trio';
 import { receber, semPedido, type PartidaRecebida } from './vistaDoJogador';
 
-/** "caiu": this phone could not sit at the table. "fechou": its host closed it. */
-export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou';
+/**
+ * "caiu": this phone could not sit at the table. "fechou": its host closed it. "esperando": its
+ * host is asked whether this phone is the person of the chair it came back to; "recusado": no
+ * chair for it there.
+ */
+export type Situacao = 'conectando' | 'lobby' | 'jogo' | 'caiu' | 'varrendo' | 'fechou' | 'esperando' | 'recusado';
 
 /** What a phone whose own link to the table dropped says while it looks for the table. */
 export const AVISO_SEM_CONEXAO = 'Sem conexão com a mesa — procurando…';
@@ -30,6 +34,8 @@ export interface PortasDoJogador {
   radio: RadioUnico;
   /** The pencil marks kept on this phone: read once, written at every change. */
   marcas?: { ler(): Promise<MarcasDaMesa | null>; gravar(marcas: MarcasDaMesa): void };
+  /** The secret of this phone's chair, kept so that a reloaded phone sits in its own chair again. */
+  chave?: { ler(): Promise<ChaveDaMesa | null>; gravar(chave: ChaveDaMesa): void };
   telaAcesa: TelaAcesa;
   conselheiro: ChaveDoConselheiro;
 }
@@ -47,6 +53,12 @@ export interface PromptsDaMesa {
   escolherRefutacao(caso: Caso, autor: string, chaves: readonly string[], pergunta?: string): Promise<Carta | null>;
   /** The card-shown dialog, after the current frame; not waited for. */
   mostrarCarta(caso: Caso, de: string, carta: Carta): void;
+  /**
+   * "<nome> quer voltar pra mesa — é mesmo?" on the host's phone, for a phone that comes back to
+   * a chair under its name alone: true lets it sit there. Closes by itself (null) when `retirada`
+   * aborts. Without it, no.
+   */
+  perguntarVolta?(nome: string, retirada: AbortSignal): Promise<boolean | null>;
   /** The host's yes before an away person's chair goes to a bot; without it, yes. */
   confirmarEntrega?(nome: string): Promise<boolean>;
   /** The phone's dialogs, one at a time; the table's bots wait while one is open. */
@@ -65,6 +77,7 @@ const VISTA_VAZIA: VistaDaPartida = {
   eu: null,
   mao: [],
   vistas: [],
+  quemMostrou: {},
   minhaVez: false,
   pedido: null,
   mostrada: null,
@@ -118,6 +131,8 @@ export class EntrarMesa extends Host {
       },
       aoConectar: () => {
         if (this.situacao === 'fechou') return;
+        // a new link: this phone is seated again once the table says so
+        this.sentadoPor = null;
         this.semConexao = false;
         this.situacao = this.recebida ? 'jogo' : 'lobby';
         this.notificar();
@@ -134,7 +149,15 @@ export class EntrarMesa extends Host {
       },
     });
     this.aoFechar(() => this.transporte.fechar());
-    void this.transporte.sentar(endpointId, nome, nomeDaMesa);
+    void this._sentar(endpointId, nomeDaMesa);
+  }
+
+  /** Sits at a table, with the secret kept of this phone's chair there, if any, ready to say. */
+  private async _sentar(endpointId: string, nomeDaMesa: string | null): Promise<void> {
+    const guardada = await this.portas.chave?.ler().catch(() => null);
+    if (this.fechado) return;
+    if (guardada && guardada.endpoint === endpointId && !this.transporte.chave) this.transporte.chave = guardada;
+    await this.transporte.sentar(endpointId, this.nome, nomeDaMesa);
   }
 
   /** The names of the others whose phone dropped and is awaited back. */
@@ -203,7 +226,7 @@ export class EntrarMesa extends Host {
     this.sentadoPor = null;
     this.situacao = 'conectando';
     this.notificar();
-    void this.transporte.sentar(endpointId, this.nome, this.mesasAchadas.get(endpointId) ?? null);
+    void this._sentar(endpointId, this.mesasAchadas.get(endpointId) ?? null);
   }
 
   // ---- messages from the host ----
@@ -216,6 +239,20 @@ export class EntrarMesa extends Host {
     if (m.t === 'assento') {
       this.sentadoPor = endpointId;
       this.meuAssento = m.assento;
+      const { chave } = this.transporte;
+      if (m.chave !== undefined && chave?.chave === m.chave) this.portas.chave?.gravar(chave);
+      if (this.situacao === 'esperando') {
+        this.situacao = this.recebida ? 'jogo' : 'lobby';
+        this.notificar();
+      }
+      return;
+    }
+    if (m.t === 'espera' || m.t === 'recusa') {
+      // no chair yet: the host is asked about this phone, or said no
+      if (this.sentadoPor === endpointId || this.situacao === 'fechou') return;
+      this.situacao = m.t === 'espera' ? 'esperando' : 'recusado';
+      this.semConexao = false;
+      this.notificar();
       return;
     }
     if (this.sentadoPor !== endpointId) return;

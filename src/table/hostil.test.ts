@@ -16,8 +16,9 @@ afterEach(() => vi.useRealTimers());
 
 const N = 10_000;
 
-/** What a radio sent, the transports' own "still here" left out. */
-const semPulso = (enviados: { bytes: Uint8Array }[]) => enviados.filter((e) => decodificar({ type: 'BYTES', bytes: e.bytes })?.t !== 'oi').length;
+/** What a radio sent, the transports' own "still here" and "this is who I am" left out. */
+const semPulso = (enviados: { bytes: Uint8Array }[]) =>
+  enviados.filter((e) => !['oi', 'sou'].includes(String(decodificar({ type: 'BYTES', bytes: e.bytes })?.t))).length;
 
 describe('hostile payloads', () => {
   it('the codec never throws on them and reads only well-formed messages', () => {
@@ -97,7 +98,7 @@ describe('hostile payloads at the table screens', () => {
     host.comecar(); // the host's turn: nothing the other phone sends may move the match
     await vi.advanceTimersByTimeAsync(0);
     const p = host.mesa!.partida;
-    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.registro, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
+    const foto = () => JSON.stringify([p.vez, p.rodada, p.quentes, p.sugestao, p.eventos, p.jogadores.map((j) => [j.eliminado, [...j.vistas]]), host.vista]);
     const antes = [foto(), semPulso(enviados)];
     for (const bytes of payloadsHostis(4, N)) {
       const m = decodificar({ type: 'BYTES', bytes });

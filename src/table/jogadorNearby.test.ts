@@ -105,6 +105,24 @@ describe('JogadorNearby reconnection', () => {
     return { ...j, ar, mesa, derrubar, recusar: (v: boolean) => (aceitar = !v) };
   }
 
+  it('a request its table leaves unanswered (one flooded with them) is let go after 12 s, and the table asked anew', async () => {
+    const ar = new Ar();
+    let decisao: boolean | 'esperar' = true;
+    const mesa = await mesaCrua(ar, 'Mesa', () => decisao);
+    const { eu, log } = jogador(ar);
+    await eu.sentar(mesa.t.id, 'Rene', 'Mesa');
+    await passar(0);
+    decisao = 'esperar';
+    await mesa.t.stopAllEndpoints();
+    await passar(1000);
+    expect(mesa.pedidos).toHaveLength(2);
+    await passar(11_999);
+    expect(mesa.pedidos).toHaveLength(2); // still waiting on its answer
+    decisao = true;
+    await passar(1 + 5000);
+    expect([mesa.pedidos.length, eu.conectado, log.at(-1)]).toEqual([3, true, expect.stringMatching(/^conectou/)]);
+  });
+
   it('after a drop, looks for its table 1, 2, 3, then every 5 s, asks it under the same name, and is back when it takes it', async () => {
     const { eu, log, mesa, derrubar, recusar } = await sentado();
     recusar(true);

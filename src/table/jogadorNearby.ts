@@ -7,13 +7,19 @@
  */
 import { NOME_NO_AR_MAX, P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Payload } from '../plataforma/radio';
 import { digitalDe } from './digital';
-import { codificar, entregar, type Mensagem, type Objeto } from './mensagens';
+import { codificar, ehChaveDeAssento, entregar, type Mensagem, type Objeto } from './mensagens';
 import { ESPERA_NOVA_TENTATIVA_MS, type RadioUnico } from './radioUnico';
 
 /** A table found by a search: the host's endpoint and the name it advertises. */
 export interface MesaAchada {
   readonly endpointId: string;
   readonly nome: string;
+}
+
+/** A chair's secret, with the endpoint of the table it is for. */
+export interface ChaveDaMesa {
+  readonly endpoint: string;
+  readonly chave: string;
 }
 
 export const PRIMEIRA_CONEXAO_MS = 12_000;
@@ -43,6 +49,13 @@ export class JogadorNearby {
   mesaNome: string | null = null;
   mesaDigital: string | null = null;
   meuNome = '';
+  /**
+   * The secret of this phone's chair, and the table's endpoint that gave it: said first on every
+   * connection to that endpoint, and to no other (a decoy with the table's name and fingerprint
+   * learns nothing), so the chair comes back to this phone alone. Its owner may set one kept from
+   * before a reload.
+   */
+  chave: ChaveDaMesa | null = null;
   conectado = false;
   jaConectou = false;
   fechado = false;
@@ -56,6 +69,11 @@ export class JogadorNearby {
   private buscas = 0;
   /** A request to the table found is on its way. */
   private pedindo = false;
+  private pedidoSemResposta: unknown;
+  /** The table refused this phone a chair: no more tries until the next `sentar`. */
+  private largado = false;
+  /** The table gave this phone a chair on the current link. */
+  private sentado = false;
   /** Pulses since the table last said anything, while connected. */
   private semOuvir = 0;
   private pulso: unknown;
@@ -98,6 +116,7 @@ export class JogadorNearby {
     // every attempt to sit is judged on its own, also after an earlier table was reached
     this.jaConectou = false;
     this.falhou = false;
+    this.largado = false;
     this.cancelar(this.prazo);
     await this.radio.radio.stopDiscovery().catch(() => {});
     if (this.fechado) return;
@@ -126,6 +145,20 @@ export class JogadorNearby {
     void this.radio.radio.sendPayload(this.mesaId, codificar(msg)).catch(() => {});
   }
 
+  /**
+   * The table said this phone has no chair there: the link is let go and not looked for again
+   * (until the owner sits anew).
+   */
+  largar(): void {
+    this.largado = true;
+    this.conectado = false;
+    // a wait of the loop that looks for the table ends by itself, and the loop with it
+    this.cancelar(this.pulso);
+    this.cancelar(this.prazo);
+    this.pulso = undefined;
+    void this.radio.radio.stopAllEndpoints().catch(() => {});
+  }
+
   /** Closes for good: no timer or loop of this object reports or requests again. */
   async fechar(): Promise<void> {
     this.fechado = true;
@@ -149,9 +182,9 @@ export class JogadorNearby {
     this.buscas = 0;
     this.eventos.aoReconectar?.();
     try {
-      while (!this.conectado && !this.fechado) {
+      while (!this.conectado && !this.fechado && !this.largado) {
         await this.esperar(ESPERAS_DA_VOLTA_MS[Math.min(this.buscas, ESPERAS_DA_VOLTA_MS.length - 1)]);
-        if (this.conectado || this.fechado) return;
+        if (this.conectado || this.fechado || this.largado) return;
         this.buscas++;
         // a request still being answered is left to finish
         if (!this.pedindo) await this._procurar().catch(() => {});
@@ -175,7 +208,18 @@ export class JogadorNearby {
         this.mesaId = id;
         void this.radio.radio.stopDiscovery().catch(() => {});
         this.pedindo = true;
-        this._pedir().catch(() => (this.pedindo = false));
+        this._pedir().then(
+          () => {
+            // a table that leaves the request unanswered (one flooded with them) is asked anew at the next search
+            const pedido = this.depois(PRIMEIRA_CONEXAO_MS, () => {
+              if (!this.pedindo || this.conectado || this.fechado) return;
+              this.pedindo = false;
+              void this.radio.radio.stopAllEndpoints().catch(() => {});
+            });
+            this.pedidoSemResposta = pedido;
+          },
+          () => (this.pedindo = false),
+        );
       },
       onEndpointLost: () => {},
     });
@@ -183,17 +227,21 @@ export class JogadorNearby {
 
   private readonly eventosDaConexao: EventosDaConexao = {
     onConnectionInitiated: (id) => {
-      if (this.fechado) return;
+      if (this.fechado || this.largado) return;
       void this.radio.radio.acceptConnection(id, (de, p) => this.receber(de, p)).catch(() => {});
     },
     onConnectionResult: (_, status) => {
       this.pedindo = false;
-      if (this.fechado) return;
+      this.cancelar(this.pedidoSemResposta);
+      if (this.fechado || this.largado) return;
       if (status === 'connected') {
         this.conectado = true;
         this.jaConectou = true;
         this.falhou = false;
         this.semOuvir = 0;
+        this.sentado = false;
+        // first of all, who this phone is at this table
+        this.enviar(this.chave?.endpoint === this.mesaId ? { t: 'sou', chave: this.chave.chave } : { t: 'sou' });
         this._pulsar();
         this.eventos.aoConectar();
       } else if (!this.jaConectou) {
@@ -202,7 +250,7 @@ export class JogadorNearby {
     },
     onDisconnected: () => {
       this.pedindo = false;
-      if (this.fechado || !this.conectado) return;
+      if (this.fechado || this.largado || !this.conectado) return;
       this.conectado = false;
       // a drop during the search starts the waits over, short again
       if (this.reconectando) this.buscas = 0;
@@ -221,8 +269,15 @@ export class JogadorNearby {
     if (endpointId === this.mesaId) this.semOuvir = 0;
     entregar(payload, (msg) => {
       // the table's "still here" is answered, and goes no further
-      if (msg.t === 'oi') this.enviar({ t: 'oi' });
-      else this.eventos.aoMensagem(msg, endpointId);
+      if (msg.t === 'oi') return this.enviar({ t: 'oi' });
+      if (endpointId === this.mesaId) {
+        if (msg.t === 'assento') {
+          this.sentado = true;
+          if (ehChaveDeAssento(msg.chave)) this.chave = { endpoint: endpointId, chave: msg.chave };
+        }
+        if (msg.t === 'recusa' && !this.sentado) this.largar();
+      }
+      this.eventos.aoMensagem(msg, endpointId);
     });
   }
 
@@ -231,7 +286,7 @@ export class JogadorNearby {
     if (this.pulso !== undefined) return;
     this.pulso = this.depois(PULSO_DO_JOGADOR_MS, () => {
       this.pulso = undefined;
-      if (this.fechado || !this.conectado) return;
+      if (this.fechado || this.largado || !this.conectado) return;
       if (++this.semOuvir < PULSOS_DA_MESA_PERDIDOS) return this._pulsar();
       this.conectado = false;
       // the link that went quiet is let go, so the table sees this phone come back anew

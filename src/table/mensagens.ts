@@ -10,7 +10,12 @@ import { ehNivel, type NivelDosBots } from '../engine/nivelDosBots';
 import type { Payload } from '../plataforma/radio';
 
 // --- host → players ---------------------------------------------------------------------------
-export type MsgAssento = { t: 'assento'; assento: number };
+export type MsgAssento = {
+  t: 'assento';
+  assento: number;
+  /** The seat's secret, for this phone alone: by it (and by the host's yes alone otherwise) the chair is given back. */
+  chave?: string;
+};
 export type MsgLobby = {
   t: 'lobby';
   nomes: Record<string, string>;
@@ -27,6 +32,8 @@ export type MsgInicio = {
   jog: { n: string; b: boolean }[];
   /** The cards it knows are not in the envelope (its hand and those shown to it), for a phone that sits again; absent reads as its hand. */
   vistas?: string[];
+  /** Who showed it each card shown to it: card key → investigator index; absent where not told. */
+  quemMostrou?: Record<string, number>;
   /** The public history so far, oldest first; absent where not told. */
   eventos?: EventoPublico[];
 };
@@ -50,7 +57,13 @@ export type MsgRefute = {
   /** The suspect, object and place asked; absent where not told. */
   trio?: [number, number, number];
 };
-export type MsgMostrada = { t: 'mostrada'; de: string; carta: string };
+export type MsgMostrada = {
+  t: 'mostrada';
+  de: string;
+  carta: string;
+  /** The index of who showed it; absent where not told. */
+  quem?: number;
+};
 export type MsgFim = {
   t: 'fim';
   dossie: string;
@@ -63,7 +76,22 @@ export type MsgFim = {
 export type MsgFechou = { t: 'fechou' };
 /** The same table plays again ("JOGAR DE NOVO"): the match that ended is over for good, the waiting room again. */
 export type MsgDeNovo = { t: 'denovo' };
-export type MsgDoAnfitriao = MsgAssento | MsgLobby | MsgInicio | MsgEstado | MsgRefute | MsgMostrada | MsgFim | MsgFechou | MsgDeNovo;
+/** The host is asked whether this phone, come under the name of a chair, is its person. */
+export type MsgEspera = { t: 'espera' };
+/** No chair for this phone: the host said no, or there is none it may take. */
+export type MsgRecusa = { t: 'recusa' };
+export type MsgDoAnfitriao =
+  | MsgAssento
+  | MsgLobby
+  | MsgInicio
+  | MsgEstado
+  | MsgRefute
+  | MsgMostrada
+  | MsgFim
+  | MsgFechou
+  | MsgDeNovo
+  | MsgEspera
+  | MsgRecusa;
 
 // --- players → host ---------------------------------------------------------------------------
 export type MsgJogo = { t: 'jogo'; a: 'interrogo' | 'acuso'; s: number; o: number; l: number };
@@ -76,7 +104,18 @@ export type MsgDoJogador = MsgJogo | MsgRefutei;
  */
 export type MsgOi = { t: 'oi' };
 
-export type Mensagem = MsgDoAnfitriao | MsgDoJogador | MsgOi;
+/**
+ * What a phone says first on every connection to a table: the secret of the chair it had there,
+ * or nothing for a phone new to it. The transports keep it to themselves.
+ */
+export type MsgSou = { t: 'sou'; chave?: string };
+
+export type Mensagem = MsgDoAnfitriao | MsgDoJogador | MsgOi | MsgSou;
+
+/** The longest seat secret a phone may send. */
+export const CHAVE_MAX = 64;
+
+export const ehChaveDeAssento = (v: unknown): v is string => ehTexto(v) && v.length > 0 && v.length <= CHAVE_MAX;
 
 const codificador = new TextEncoder();
 const decodificador = new TextDecoder('utf-8', { fatal: true });
@@ -126,12 +165,15 @@ const ausente = (v: unknown) => v === undefined;
 const tresIndices = (v: unknown): v is [number, number, number] => ehListaDe(v, ehIndice) && v.length === 3;
 // the facts are read against the case and the table by the phone that knows them
 const eventos = (v: unknown): v is EventoPublico[] => ehListaDe(v, ehObjeto);
+const quemMostrou = (v: unknown): v is Record<string, number> => ehObjeto(v) && Object.entries(v).every(([k, i]) => ehChave(k) && ehIndice(i));
 
 /** A message from the host, or null when it is not one of a known type and form. */
 export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
   switch (m.t) {
     case 'assento':
-      return ehIndice(m.assento) ? { t: 'assento', assento: m.assento } : null;
+      return ehIndice(m.assento) && (ausente(m.chave) || ehChaveDeAssento(m.chave))
+        ? { t: 'assento', assento: m.assento, ...(m.chave === undefined ? {} : { chave: m.chave }) }
+        : null;
     case 'lobby':
       return nomesDoLobby(m.nomes) && (ausente(m.fora) || ehListaDe(m.fora, (a): a is number => ehIndice(a) && a >= 1 && a <= 5))
         ? { t: 'lobby', nomes: m.nomes, ...(m.fora === undefined ? {} : { fora: m.fora }) }
@@ -143,6 +185,7 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ehListaDe(m.mao, ehChave) &&
         ehListaDe(m.jog, investigador) &&
         (m.vistas === undefined || ehListaDe(m.vistas, ehChave)) &&
+        (ausente(m.quemMostrou) || quemMostrou(m.quemMostrou)) &&
         (ausente(m.eventos) || eventos(m.eventos))
         ? {
             t: 'inicio',
@@ -152,6 +195,7 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
             mao: m.mao,
             jog: m.jog.map(({ n, b }) => ({ n, b })),
             ...(m.vistas === undefined ? {} : { vistas: m.vistas }),
+            ...(m.quemMostrou === undefined ? {} : { quemMostrou: { ...m.quemMostrou } }),
             ...(m.eventos === undefined ? {} : { eventos: m.eventos }),
           }
         : null;
@@ -179,7 +223,9 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
         ? { t: 'refute', autor: m.autor, ops: m.ops, ...(m.trio === undefined ? {} : { trio: [m.trio[0], m.trio[1], m.trio[2]] }) }
         : null;
     case 'mostrada':
-      return ehTexto(m.de) && ehChave(m.carta) ? { t: 'mostrada', de: m.de, carta: m.carta } : null;
+      return ehTexto(m.de) && ehChave(m.carta) && (ausente(m.quem) || ehIndice(m.quem))
+        ? { t: 'mostrada', de: m.de, carta: m.carta, ...(m.quem === undefined ? {} : { quem: m.quem }) }
+        : null;
     case 'fim':
       return ehTexto(m.dossie) && tresIndices(m.env) && (m.venceu === null || ehIndice(m.venceu)) && (ausente(m.nivel) || ehNivel(m.nivel))
         ? {
@@ -194,6 +240,10 @@ export function lerDoAnfitriao(m: Objeto): MsgDoAnfitriao | null {
       return { t: 'fechou' };
     case 'denovo':
       return { t: 'denovo' };
+    case 'espera':
+      return { t: 'espera' };
+    case 'recusa':
+      return { t: 'recusa' };
     default:
       return null;
   }

@@ -16,6 +16,7 @@ export function inicioDaVista(vista: VistaDaPartida, caso: string, conselheiro: 
     mao: [...vista.mao],
     jog: vista.investigadores.map((j) => ({ n: j.nome, b: j.bot })),
     vistas: [...vista.vistas],
+    quemMostrou: { ...vista.quemMostrou },
     eventos: [...vista.eventos],
   };
 }
@@ -52,7 +53,8 @@ export function refuteDaVista(vista: VistaDaPartida): MsgRefute | null {
 
 /** The card just shown to that phone, when one was. */
 export function mostradaDaVista(vista: VistaDaPartida): MsgMostrada | null {
-  return vista.mostrada ? { t: 'mostrada', de: vista.mostrada.de, carta: vista.mostrada.carta } : null;
+  const { mostrada } = vista;
+  return mostrada ? { t: 'mostrada', de: mostrada.de, carta: mostrada.carta, quem: vista.quemMostrou[mostrada.carta] } : null;
 }
 
 /** The end of the match, once it is over. */

@@ -13,11 +13,17 @@ export function mesmoNomeDeMesa(a: string, b: string): boolean {
 }
 
 /**
- * Null when no table near by is advertised under a name like `nome`; otherwise the name with the
- * first number that is free ("Niver da Rene 2"), cut to fit `max` characters.
+ * Null when no table near by is advertised under a name like `nome` (`igual` says which are
+ * alike); otherwise the name with the first number that is free ("Niver da Rene 2"), cut to fit
+ * `max` characters.
  */
-export function nomeLivre(nome: string, porPerto: readonly string[], max = NOME_NO_AR_MAX): string | null {
-  const ocupado = (n: string) => porPerto.some((p) => mesmoNomeDeMesa(n, p));
+export function nomeLivre(
+  nome: string,
+  porPerto: readonly string[],
+  max = NOME_NO_AR_MAX,
+  igual: (a: string, b: string) => boolean = mesmoNomeDeMesa,
+): string | null {
+  const ocupado = (n: string) => porPerto.some((p) => igual(n, p));
   if (!ocupado(nome)) return null;
   for (let i = 2; ; i++) {
     const sufixo = ` ${i}`;

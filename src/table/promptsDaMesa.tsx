@@ -3,6 +3,7 @@ import { FilaDeDialogos } from '../kit/filaDeDialogos';
 import type { Caso } from '../cases/caso';
 import type { VistaDaPartida } from '../partida/vista';
 import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
+import { perguntarVolta } from '../partida/telas/DialogosDaPartida';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO } from '../partida/telas/trio';
 import { escolherTrioNaFolha } from '../partida/telas/TrioSheet';
 import { entradasDaVista } from '../partida/telas/bloquinho';
@@ -32,6 +33,7 @@ export function promptsDaMesa(fonte: () => FonteDosDialogos | null): PromptsDaMe
     },
     escolherRefutacao: (...argumentos) => dialogos.abrir(() => escolherRefutacao(...argumentos)),
     mostrarCarta: (caso, de, carta) => mostrarCartaDialog(caso, de, carta, dialogos),
+    perguntarVolta,
     confirmarEntrega: async (nome) =>
       (await abrir<boolean>((fechar) => (
         <Dialogo

@@ -32,7 +32,7 @@ describe('RadioAndroid', () => {
     eu.enviar({ t: 'refutei', carta: 'objeto:2' });
     await ate(() => msgs.length === 2 && recebidas.length === 1);
     expect([msgs, recebidas]).toEqual([
-      [{ t: 'assento', assento: 1 }, { t: 'mostrada', de: nomeLongo, carta: 'local:1' }],
+      [{ t: 'assento', assento: 1, chave: mesa.chaves.get(1) }, { t: 'mostrada', de: nomeLongo, carta: 'local:1' }],
       [{ t: 'refutei', carta: 'objeto:2' }],
     ]);
     await mesa.fechar();

@@ -19,6 +19,13 @@ export interface PartidaRecebida {
   readonly vista: VistaDaPartida;
   /** The seats no person ever had (a person the bots play for a while is not one). */
   readonly bots: readonly boolean[];
+  /** The log's entries told so far from the history, and the first fact left untold: the next message goes on from there. */
+  readonly narrado?: Narrado;
+}
+
+interface Narrado {
+  ate: number;
+  entradas: readonly EntradaDoRegistro[];
 }
 
 /** Who a bot plays now: the bots' own seats, and each person whose latest word in the history is that it left. */
@@ -28,7 +35,7 @@ function jogadosPorBot(bots: readonly boolean[], eventos: readonly EventoPublico
   return agora;
 }
 
-type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' }>;
+type MsgDaPartida = Exclude<MsgDoAnfitriao, { t: 'assento' } | { t: 'lobby' } | { t: 'fechou' } | { t: 'denovo' } | { t: 'espera' } | { t: 'recusa' }>;
 
 /** Its turn, in the race, the match on: the moves this phone offers (the host checks them again). */
 function comVez(vista: VistaDaPartida): VistaDaPartida {
@@ -44,10 +51,18 @@ function fatos(lista: readonly unknown[], n: number, caso: Caso): EventoPublico[
   return lidos.every((e) => e !== null) ? lidos : null;
 }
 
+/** The two histories hold the same facts before `ate` (those re-sent are equal, the rest the very same). */
+function mesmoComeco(a: readonly EventoPublico[], b: readonly EventoPublico[], ate: number): boolean {
+  if (a.length < ate || b.length < ate) return false;
+  for (let i = 0; i < ate; i++) if (a[i] !== b[i] && JSON.stringify(a[i]) !== JSON.stringify(b[i])) return false;
+  return true;
+}
+
 /**
  * The log: worded for this phone's own investigator (`eu`) from the public history, as the
  * table's own log is, when the table tells it (so a phone that sits again has it whole); else the
- * notices this phone heard.
+ * notices this phone heard. What was already worded of the same history is kept, and only the
+ * facts after it are told.
  */
 function registroDe(
   caso: Caso,
@@ -55,10 +70,13 @@ function registroDe(
   eu: number,
   eventos: readonly EventoPublico[],
   ouvidos: readonly EntradaDoRegistro[],
-): readonly EntradaDoRegistro[] {
-  if (eventos.length === 0) return ouvidos;
-  const { entradas, pendente } = new Narrador(caso, investigadores).entradas(eventos, 0, eu);
-  return pendente ? [...entradas, pendente] : entradas;
+  antes?: { eventos: readonly EventoPublico[]; narrado?: Narrado },
+): { registro: readonly EntradaDoRegistro[]; narrado?: Narrado } {
+  if (eventos.length === 0) return { registro: ouvidos };
+  const ja = antes?.narrado && mesmoComeco(antes.eventos, eventos, antes.narrado.ate) ? antes.narrado : { ate: 0, entradas: [] };
+  const { entradas, pendente, ate } = new Narrador(caso, investigadores).entradas(eventos, ja.ate, eu);
+  const todas = ja.entradas.length > 0 ? [...ja.entradas, ...entradas] : entradas;
+  return { registro: pendente ? [...todas, pendente] : todas, narrado: { ate, entradas: todas } };
 }
 
 /** A suspect, object and place of the case. */
@@ -84,9 +102,18 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
       const silencio = m.aviso !== '' && m.silencio === true;
       const novo = m.aviso !== '' && m.aviso !== vista.registro.at(-1)?.texto;
       const porBot = jogadosPorBot(bots, eventos);
+      const { registro, narrado } = registroDe(
+        caso,
+        vista.investigadores,
+        vista.eu ?? -1,
+        eventos,
+        novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro,
+        { eventos: vista.eventos, narrado: atual.narrado },
+      );
       return {
         caso,
         bots,
+        narrado,
         vista: comVez({
           ...vista,
           vez: m.vez,
@@ -95,30 +122,29 @@ export function receber(atual: PartidaRecebida | null, m: MsgDaPartida): Partida
           investigadores: vista.investigadores.map((j, i) => ({ ...j, eliminado: m.elim.includes(i), bot: porBot[i] ?? j.bot })),
           aviso: m.aviso === '' ? vista.aviso : m.aviso,
           silencio: m.aviso === '' ? vista.silencio : silencio,
-          registro: registroDe(caso, vista.investigadores, vista.eu ?? -1, eventos, novo ? [...vista.registro, { texto: m.aviso, silencio }] : vista.registro),
+          registro,
           eventos,
         }),
       };
     }
     case 'refute':
       if (!m.ops.every((k) => vista.mao.includes(k)) || (m.trio && !trioDoCaso(m.trio, caso))) return null;
-      return { caso, bots, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
+      return { ...atual, vista: { ...vista, pedido: { autor: m.autor, cartas: m.ops, trio: m.trio ?? null } } };
     case 'mostrada':
-      if (!ehChaveDoCaso(m.carta, caso)) return null;
+      if (!ehChaveDoCaso(m.carta, caso) || (m.quem !== undefined && !ehIndiceAte(m.quem, n))) return null;
       return {
-        caso,
-        bots,
+        ...atual,
         vista: {
           ...vista,
           vistas: vista.vistas.includes(m.carta) ? vista.vistas : [...vista.vistas, m.carta],
+          quemMostrou: m.quem === undefined || m.carta in vista.quemMostrou ? vista.quemMostrou : { ...vista.quemMostrou, [m.carta]: m.quem },
           mostrada: { de: m.de, carta: m.carta },
         },
       };
     case 'fim': {
       if (!trioDoCaso(m.env, caso) || (m.venceu !== null && !ehIndiceAte(m.venceu, n))) return null;
       return {
-        caso,
-        bots,
+        ...atual,
         vista: {
           ...vista,
           fase: Fase.fim,
@@ -135,6 +161,8 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   const caso = arquivoDeCasos.find((c) => c.id === m.caso);
   // its own seat may be a bot's: a phone back after the bots took its chair over watches it
   if (!caso || !ehIndiceAte(m.idx, m.jog.length) || ![...m.mao, ...(m.vistas ?? [])].every((k) => ehChaveDoCaso(k, caso))) return null;
+  const mostrou = Object.entries(m.quemMostrou ?? {});
+  if (!mostrou.every(([k, i]) => ehChaveDoCaso(k, caso) && ehIndiceAte(i, m.jog.length))) return null;
   const eventos = m.eventos === undefined ? null : fatos(m.eventos, m.jog.length, caso);
   if (m.eventos !== undefined && !eventos) return null;
   // after the end a new "inicio" is the next match at the same table ("JOGAR DE NOVO")
@@ -145,9 +173,18 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
   // a seat the table calls a bot is one of its own unless the history says a person left it
   const bots = m.jog.map(({ b }, i) => b && !historia.some((e) => e.t === 'entregue' && e.quem === i));
   const porBot = jogadosPorBot(bots, historia);
+  const { registro, narrado } = registroDe(
+    caso,
+    m.jog.map(({ n, b }) => ({ nome: n, bot: b })),
+    m.idx,
+    historia,
+    antes?.registro ?? [],
+    antes ? { eventos: antes.eventos, narrado: atual?.narrado } : undefined,
+  );
   return {
     caso,
     bots,
+    narrado,
     vista: comVez({
       fase: Fase.interrogatorio,
       vez: antes?.vez ?? 0,
@@ -159,11 +196,12 @@ function receberInicio(atual: PartidaRecebida | null, m: Extract<MsgDaPartida, {
         eliminado: antes?.investigadores[i]?.eliminado ?? false,
         cartas: i === m.idx ? m.mao.length : null,
       })),
-      registro: registroDe(caso, m.jog.map(({ n, b }) => ({ nome: n, bot: b })), m.idx, eventos ?? antes?.eventos ?? [], antes?.registro ?? []),
-      eventos: eventos ?? antes?.eventos ?? [],
+      registro,
+      eventos: historia,
       eu: m.idx,
       mao: m.mao,
       vistas,
+      quemMostrou: { ...(antes?.quemMostrou ?? {}), ...Object.fromEntries(mostrou) },
       minhaVez: false,
       pedido: antes?.pedido ?? null,
       mostrada: null,

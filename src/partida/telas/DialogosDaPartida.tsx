@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { abrir, Dialogo } from '../../kit/navegador';
 import type { Caso } from '../../cases/caso';
 import type { Refutado } from './dialogos';
@@ -67,6 +68,42 @@ function DialogoDeSaida({ detalhe, escolher }: { detalhe: string; escolher: (sai
       }
     >
       <p className="dialogo-saida-texto">{detalhe}</p>
+    </Dialogo>
+  );
+}
+
+/**
+ * "<nome> quer voltar pra mesa — é mesmo?": true to let the person back on the page or phone that
+ * asks. Withdrawn (`retirada`: the seat's own page or phone came back), the question closes by itself.
+ */
+export function perguntarVolta(nome: string, retirada: AbortSignal): Promise<boolean | null> {
+  return abrir<boolean>((fechar) => <PerguntaDeVolta nome={nome} retirada={retirada} fechar={fechar} />);
+}
+
+function PerguntaDeVolta({ nome, retirada, fechar }: { nome: string; retirada: AbortSignal; fechar: (deixar: boolean | null) => void }) {
+  useEffect(() => {
+    const retirar = () => fechar(null);
+    if (retirada.aborted) return retirar();
+    retirada.addEventListener('abort', retirar);
+    return () => retirada.removeEventListener('abort', retirar);
+  }, [retirada, fechar]);
+  return (
+    <Dialogo
+      titulo={`${nome} quer voltar pra mesa — é mesmo?`}
+      className="dialogo-saida"
+      dispensavel={false}
+      acoes={
+        <>
+          <button type="button" className="botao-texto" onClick={() => fechar(false)}>
+            NÃO
+          </button>
+          <button type="button" className="botao-cheio" onClick={() => fechar(true)}>
+            DEIXAR VOLTAR
+          </button>
+        </>
+      }
+    >
+      <p className="dialogo-saida-texto">Outro celular pediu pra entrar com esse nome. Deixe só se for a mesma pessoa.</p>
     </Dialogo>
   );
 }

@@ -4,7 +4,6 @@
  * anyone else goes in, so a phone that only receives its view deduces the same.
  */
 import type { Caso } from '../../cases/caso';
-import { chaveDe, TipoCarta } from '../../engine/carta';
 import { deduzir, posicaoDaCarta, type CartaMostrada, type Conhecimento, type Deducao, type FatoConhecido } from '../../engine/deducao';
 import { explicarCarta, type QuemSabe } from '../explicacao';
 import type { VistaDaPartida } from '../vista';
@@ -34,34 +33,10 @@ function fatosDaHistoria(vista: VistaDaPartida): FatoConhecido[] {
   return fatos;
 }
 
-/**
- * The cards shown to this investigator, each with who showed it where the history tells: its
- * seen cards past its hand come in the order first shown, so each is matched to the answer it
- * came in. A card shown a second time adds nothing to the seen cards; where that leaves the
- * match in doubt, the cards from there on are known only to be out of the envelope.
- */
-function cartasMostradas(vista: VistaDaPartida, fatos: readonly FatoConhecido[]): CartaMostrada[] {
+/** The cards shown to this investigator, with who showed each, as its view tells. */
+function cartasMostradas(vista: VistaDaPartida): CartaMostrada[] {
   const mao = new Set(vista.mao);
-  const novas = vista.vistas.filter((k) => !mao.has(k));
-  const dono = new Map<string, number>();
-  const mostradas: CartaMostrada[] = [];
-  let proxima = 0;
-  let certo = true;
-  for (const f of fatos) {
-    if (!certo || f.quem !== vista.eu || f.refutou < 0) continue;
-    const trio = [chaveDe(TipoCarta.suspeito, f.s), chaveDe(TipoCarta.objeto, f.o), chaveDe(TipoCarta.local, f.l)];
-    const nova = novas[proxima];
-    const velhaDele = trio.some((k) => dono.get(k) === f.refutou);
-    if (nova !== undefined && trio.includes(nova) && !velhaDele) {
-      dono.set(nova, f.refutou);
-      mostradas.push({ chave: nova, por: f.refutou, rodada: f.rodada });
-      proxima++;
-    } else if (nova !== undefined && trio.includes(nova)) {
-      certo = false;
-    }
-  }
-  for (const chave of novas.slice(proxima)) mostradas.push({ chave, por: null, rodada: null });
-  return mostradas;
+  return vista.vistas.filter((k) => !mao.has(k)).map((chave) => ({ chave, por: vista.quemMostrou[chave] ?? null, rodada: null }));
 }
 
 export function conhecimentoDaVista(caso: Caso, vista: VistaDaPartida): Conhecimento | null {
@@ -74,7 +49,7 @@ export function conhecimentoDaVista(caso: Caso, vista: VistaDaPartida): Conhecim
     eu: vista.eu,
     maos: tamanhosDasMaos(caso, vista),
     mao: vista.mao,
-    mostradas: cartasMostradas(vista, fatos),
+    mostradas: cartasMostradas(vista),
     fatos,
   };
 }
