@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { celular, darNome } from './mesa';
 import { retrato } from './tela';
 
@@ -28,4 +28,44 @@ test('a blank name is asked again; the host shows the table by its name; "mesa d
   await neto.getByRole('button', { name: 'ENTRAR' }).click();
   await expect(neto.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
   await expect(vo.getByRole('listitem').filter({ hasText: '🪑 Neto' })).toBeVisible();
+});
+
+test('a twin name is caught as the table opens, not only as its dialog opens; a look-alike player sits with a number of its own', async ({ browser }) => {
+  // Bia names her table while no other is on the air
+  const bia = await celular(browser);
+  await bia.getByText('CRIAR MESA').click();
+  await darNome(bia, 'Bia');
+  const nomeDaBia = bia.getByRole('dialog', { name: 'Nome da mesa' });
+  await nomeDaBia.getByRole('textbox').fill('Niver do Téo');
+
+  // meanwhile the Vó opens hers under that name
+  const vo = await celular(browser);
+  await vo.getByText('CRIAR MESA').click();
+  await darNome(vo, 'Vó');
+  const nomeDaVo = vo.getByRole('dialog', { name: 'Nome da mesa' });
+  await nomeDaVo.getByRole('textbox').fill('Niver do Téo');
+  await nomeDaVo.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(vo.getByRole('heading', { name: 'Niver do Téo' })).toBeVisible();
+  // Bia's home, under her dialog, has seen the Vó's table
+  await expect(bia.locator('.radar-mesa-nome').filter({ hasText: 'Niver do Téo' })).toHaveCount(1);
+
+  await nomeDaBia.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(nomeDaBia.getByRole('alert')).toHaveText('Já tem uma mesa com esse nome aqui perto. Que tal "Niver do Téo 2"?');
+  await nomeDaBia.getByRole('button', { name: 'ABRIR A MESA' }).click();
+  await expect(bia.getByRole('heading', { name: 'Niver do Téo 2' })).toBeVisible();
+
+  // a cousin named like someone at the table, in Cyrillic letters, sits under a number of her own
+  const primas: Page[] = [];
+  for (const nome of ['Ana', 'Аna']) {
+    const p = await celular(browser);
+    primas.push(p);
+    await p.getByText('SENTAR NUMA MESA').click();
+    await darNome(p, nome);
+    await p.getByRole('textbox', { name: 'nome da mesa' }).fill('Niver do Téo');
+    await p.getByRole('button', { name: 'ENTRAR' }).click();
+    await expect(p.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+  }
+  await expect(vo.getByRole('listitem').filter({ hasText: /^🪑 Ana$/ })).toBeVisible();
+  await expect(vo.getByRole('listitem').filter({ hasText: '🪑 Аna 2' })).toBeVisible();
+  for (const p of [bia, vo, ...primas]) await p.context().close();
 });

@@ -60,3 +60,25 @@ export function esqueleto(nome: string): string {
     .replace(/[\p{M}]/gu, (m) => (m === '\u20E3' ? m : ''));
   return Array.from(dobrado, prototipo).join('').replace(/\s+/gu, ' ').trim();
 }
+
+/** Two names that draw alike. */
+export const mesmoEsqueleto = (a: string, b: string): boolean => esqueleto(a) === esqueleto(b);
+
+/**
+ * Null when `nome` looks like none of `outros` (`igual` says which are alike); otherwise the name
+ * with the first number that makes it one of its own ("Ana 2"), cut to fit `max` characters.
+ */
+export function comNumeroProprio(
+  nome: string,
+  outros: readonly string[],
+  max = Number.MAX_SAFE_INTEGER,
+  igual: (a: string, b: string) => boolean = mesmoEsqueleto,
+): string | null {
+  const ocupado = (n: string) => outros.some((o) => igual(n, o));
+  if (!ocupado(nome)) return null;
+  for (let i = 2; ; i++) {
+    const sufixo = ` ${i}`;
+    const proposta = `${Array.from(nome.trim()).slice(0, max - sufixo.length).join('').trim()}${sufixo}`;
+    if (!ocupado(proposta)) return proposta;
+  }
+}

@@ -16,13 +16,16 @@ export async function criarMesa(app: ContextoDoApp, radio: RadioDaHome, mostrada
   const nome = await pedirNome(app);
   if (nome === null || !mostrada()) return;
   // the dialog compares names by their look-alike skeleton, whose table loads with it
-  const { pedirNomeDaMesa } = await import('./pedirNomeDaMesa');
+  const { pedirNomeDaMesa, nomeOcupado } = await import('./pedirNomeDaMesa');
   if (!mostrada()) return;
-  // a name already on the air near by would be a twin: the dialog proposes another
-  const mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, radio.mesas.map((m) => m.nome));
+  // a name already on the air near by would be a twin: the dialog proposes another, and the name
+  // is looked at again as the table opens, for a twin that came on the air meanwhile
+  const porPerto = () => radio.mesas.map((m) => m.nome);
+  let mesa = await pedirNomeDaMesa(`Mesa de ${nome}`, porPerto);
   if (!mesa || !mostrada()) return;
   const { abrirCriarMesa } = await import('../table/CriarMesaScreen');
-  if (mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, mesa));
+  while (mesa && mostrada() && nomeOcupado(mesa, porPerto()) !== null) mesa = await pedirNomeDaMesa(mesa, porPerto, true);
+  if (mesa && mostrada()) await radio.ceder(() => abrirCriarMesa(app, nome, mesa));
 }
 
 /** "SENTAR NUMA MESA", or a friend's call taken up (`esperar`: the door sits at that table once it shows up). */

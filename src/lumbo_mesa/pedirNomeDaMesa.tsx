@@ -14,21 +14,41 @@ export function avisoDeNomeOcupado(proposta: string): string {
 /**
  * Asks the host to name the table ("Nome da mesa"), filled with `sugestao`. Resolves with the
  * name trimmed (possibly empty) or null when cancelled. A name like one of the tables advertised
- * near by (`porPerto`) is not taken: the dialog proposes it with a number instead.
+ * near by (`porPerto`, the list as it is at each look) is not taken: the dialog proposes it with a
+ * number instead, as it opens and again as ABRIR A MESA is tapped. `tomado`: the name was taken
+ * by a table near by since it was confirmed, which the dialog says.
  */
-export async function pedirNomeDaMesa(sugestao: string, porPerto: readonly string[] = []): Promise<string | null> {
+export async function pedirNomeDaMesa(sugestao: string, porPerto: () => readonly string[] = () => [], tomado = false): Promise<string | null> {
   const inicial = sugestao.slice(0, NOME_DA_MESA_MAX);
+  const proposta = nomeLivre(inicial, porPerto(), NOME_DA_MESA_MAX);
   return abrir<string>((fechar) => (
-    <NomeDaMesaDialogo inicial={nomeLivre(inicial, porPerto, NOME_DA_MESA_MAX) ?? inicial} porPerto={porPerto} fechar={fechar} />
+    <NomeDaMesaDialogo
+      inicial={proposta ?? inicial}
+      avisoInicial={tomado && proposta !== null ? avisoDeNomeOcupado(proposta) : ''}
+      porPerto={porPerto}
+      fechar={fechar}
+    />
   ));
 }
 
-function NomeDaMesaDialogo({ inicial, porPerto, fechar }: { inicial: string; porPerto: readonly string[]; fechar: (nome: string | null) => void }) {
+/** The name proposed instead of `nome`, when a table near by has one like it; null when it is free. */
+export function nomeOcupado(nome: string, porPerto: readonly string[]): string | null {
+  return nome.trim() ? nomeLivre(nome.trim(), porPerto, NOME_DA_MESA_MAX) : null;
+}
+
+interface PropsDoDialogo {
+  inicial: string;
+  avisoInicial: string;
+  porPerto: () => readonly string[];
+  fechar: (nome: string | null) => void;
+}
+
+function NomeDaMesaDialogo({ inicial, avisoInicial, porPerto, fechar }: PropsDoDialogo) {
   const [nome, setNome] = useState(inicial);
-  const [aviso, setAviso] = useState('');
+  const [aviso, setAviso] = useState(avisoInicial);
   const confirmar = () => {
     const escolhido = nome.trim();
-    const proposta = escolhido ? nomeLivre(escolhido, porPerto, NOME_DA_MESA_MAX) : null;
+    const proposta = nomeOcupado(escolhido, porPerto());
     if (proposta === null) return fechar(escolhido);
     setAviso(avisoDeNomeOcupado(proposta));
     setNome(proposta);

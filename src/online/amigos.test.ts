@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
-import { Amigos, PULSO_MS, RELIGAR_MS } from './amigos';
+import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
+import { ate, farolNoProcesso, telefoneDistante } from './amigos.testes';
+import { Amigos, PULSO_MS, RELIGAR_MS, REPERGUNTA_MS } from './amigos';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import { b64url, b64urlComPreenchimento, conviteDeAmizade, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
@@ -123,6 +125,8 @@ describe('pasting tokens', () => {
     ['the own token', 'PRÓPRIO', null],
     ['the own invite', 'PRÓPRIO CONVITE', null],
     ['a name of only spaces', json({ p: bia.meuPub, n: '   ' }), null],
+    ['a name of only what draws nothing', json({ p: bia.meuPub, n: '\u200b\u2800\u202e' }), null],
+    ['a name with a direction override', json({ p: bia.meuPub, n: '\u202eaiB' }), 'aiB'],
     ['no prefix', tokenBia.slice(4), null],
     ['a cut token', tokenBia.slice(0, 30), null],
     ['not base64url', 'PR1.@@@', null],
@@ -151,6 +155,17 @@ describe('pasting tokens', () => {
     await amigos.colarToken(tokenCaio);
     await amigos.colarToken(montarToken(bia.meuPub, 'Beatriz'));
     expect(amigos.lista.map((a) => a.nome)).toEqual(['Beatriz', 'Caio']);
+  });
+
+  it('a friend whose name draws like another friend\'s is told apart by a number; the same friend pasted again is not', async () => {
+    const { amigos } = montar();
+    await amigos.carregar();
+    await amigos.colarToken(montarToken(bia.meuPub, 'Bia'));
+    // Caio's token under Bia's name, in Cyrillic letters and with a zero-width space
+    const parecida = await amigos.colarToken(montarToken(caio.meuPub, 'Віа\u200b'));
+    expect(parecida?.nome).toBe('Віа 2');
+    await amigos.colarToken(montarToken(bia.meuPub, 'Bia'));
+    expect(amigos.lista.map((a) => a.nome)).toEqual(['Bia', 'Віа 2']);
   });
 
   it('two pastes at once both stay, and a failed write stores and shows nothing', async () => {
@@ -275,6 +290,48 @@ describe('the beacon connection', () => {
     expect(amigos.enviarAoAmigo(bia.meuId, { k: 'mesa', n: 'Niver' }), 'no beacon').toBe(false);
   });
 
+  it('a friend just paired is told once the beacon shows them, and a word from a friend not shown online brings the question at once, at most once a second', async () => {
+    const { amigos, conexao } = await ligado();
+    await amigos.colarToken(tokenBia);
+    conexao.receber(JSON.stringify({ t: 'oi' }));
+    const eu = { id: amigos.meuId, pub: amigos.meuPub };
+    const daBia = new Selos(bia);
+    // what was relayed to Bia, read by a Bia who opens each blob for the first time
+    const palavras = () =>
+      conexao.mensagens
+        .filter((m) => (m as { t: string }).t === 'para')
+        .map((m) => lerRelayado(new Selos(bia).abrir(eu, (m as { blob: string }).blob)!)?.cabeca);
+
+    // Bia has not pasted back yet: the beacon does not show her, and she is told nothing
+    conexao.receber(JSON.stringify({ t: 'online', ids: [] }));
+    expect(palavras()).toEqual([]);
+    // once she shows, she is told, once
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    expect(palavras()).toEqual([{ k: 'pareou' }]);
+
+    // Bia's word while the beacon last showed her offline: asked at once; the word itself reaches no listener
+    conexao.receber(JSON.stringify({ t: 'online', ids: [] }));
+    const ouvidos: unknown[] = [];
+    amigos.aoRelayado((_, cabeca) => ouvidos.push(cabeca));
+    const perguntas = () => tipos(conexao).filter((t) => t === 'quem').length;
+    const antes = perguntas();
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'pareou' })) }));
+    expect(perguntas()).toBe(antes + 1);
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'pareou' })) }));
+    await vi.advanceTimersByTimeAsync(REPERGUNTA_MS - 1);
+    expect(perguntas()).toBe(antes + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(perguntas()).toBe(antes + 2);
+    expect(ouvidos).toEqual([]);
+    // shown online, her words ask nothing more
+    conexao.receber(JSON.stringify({ t: 'online', ids: [bia.meuId] }));
+    conexao.receber(JSON.stringify({ t: 'de', de: bia.meuId, blob: daBia.selar(eu, montarRelayado({ k: 'mesa', n: 'Niver' })) }));
+    await vi.advanceTimersByTimeAsync(2 * REPERGUNTA_MS);
+    expect([perguntas(), ouvidos]).toEqual([antes + 2, [{ k: 'mesa', n: 'Niver' }]]);
+    expect(palavras()).toEqual([{ k: 'pareou' }]);
+  });
+
   it('removing a friend takes their row and dot away at once and tells the beacon nothing', async () => {
     const { amigos, conexao, armazem } = await ligado();
     await amigos.colarToken(tokenBia);
@@ -372,5 +429,33 @@ describe('the beacon connection', () => {
     amigos.fechar();
     expect(ws.ultima!.fechadaPeloApp).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pairing through a real beacon', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the one who pasted first sees the friend online as soon as the friend pastes back, with no 20-s question', async () => {
+    const farol = await farolNoProcesso();
+    // timers as the system's, but the 20-s question never comes: only the pairing itself may show the friend
+    const semPulso: Relogio = { ...relogioDoSistema, depois: (ms, fn) => (ms >= PULSO_MS ? null : relogioDoSistema.depois(ms, fn)), cancelar: (t) => t !== null && relogioDoSistema.cancelar(t) };
+    const ana = await telefoneDistante(farol.url, 'Ana', semPulso);
+    const beto = await telefoneDistante(farol.url, 'Beto', semPulso);
+    try {
+      await ana.amigos.colarToken(beto.amigos.meuToken('Beto'));
+      ana.amigos.ligarFarol();
+      beto.amigos.ligarFarol();
+      await ate(() => ana.amigos.conectado && beto.amigos.conectado && ana.quadros.some((q) => q.includes('"online"')));
+      expect(ana.amigos.idsOnline.has(beto.amigos.meuId)).toBe(false);
+
+      await beto.amigos.colarToken(ana.amigos.meuToken('Ana'));
+      await ate(() => ana.amigos.idsOnline.has(beto.amigos.meuId) && beto.amigos.idsOnline.has(ana.amigos.meuId));
+    } finally {
+      await ana.amigos.fechar();
+      await beto.amigos.fechar();
+      await farol.fechar();
+    }
   });
 });

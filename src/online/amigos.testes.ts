@@ -44,7 +44,7 @@ export const relogioApressado: Relogio = {
   agora: () => Date.now(),
 };
 
-const ate = async (cond: () => boolean, ms = 5000) => {
+export const ate = async (cond: () => boolean, ms = 5000) => {
   const fim = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > fim) throw new Error('os amigos não se viram a tempo');
@@ -52,38 +52,40 @@ const ate = async (cond: () => boolean, ms = 5000) => {
   }
 };
 
+/** One phone far away on the beacon at `url`, its friends loaded and its beacon connection not yet opened. */
+export async function telefoneDistante(url: string, nome: string, relogio: Relogio = relogioApressado): Promise<PhoneDistante> {
+  const quadros: string[] = [];
+  let soquete: WebSocket | null = null;
+  class Anotado extends WebSocket {
+    constructor(endereco: string) {
+      super(endereco, { perMessageDeflate: false });
+      soquete = this;
+      this.on('message', (d, binario) => {
+        if (!binario) quadros.push(d.toString());
+      });
+    }
+    override send(dados: unknown, ...resto: unknown[]): void {
+      if (typeof dados === 'string') quadros.push(dados);
+      (super.send as (...a: unknown[]) => void)(dados, ...resto);
+    }
+  }
+  const websocket: AbrirSoquete = websocketWeb(Anotado as unknown as new (url: string) => globalThis.WebSocket);
+  const amigos = new Amigos({
+    preferencias: new PreferenciasNaMemoria(),
+    segredos: new SegredosNaMemoria(),
+    websocket,
+    relogio,
+    enderecoDoFarol: async () => url,
+    enderecoDoDownload: async () => 'https://pistarama.teste/',
+  });
+  const radio = new RadioDosAmigos(async () => amigos);
+  await amigos.carregar();
+  return { nome, amigos, radio, quadros, cortar: () => soquete?.terminate() };
+}
+
 /** Phones, each paired with every other, greeted by the beacon at `url` (one url each, or one for all), and seeing each other online. */
 export async function amigosPareados(urls: string | string[], nomes: string[]): Promise<PhoneDistante[]> {
-  const telefones = nomes.map((nome, i) => {
-    const url = typeof urls === 'string' ? urls : urls[i % urls.length]!;
-    const quadros: string[] = [];
-    let soquete: WebSocket | null = null;
-    class Anotado extends WebSocket {
-      constructor(endereco: string) {
-        super(endereco, { perMessageDeflate: false });
-        soquete = this;
-        this.on('message', (d, binario) => {
-          if (!binario) quadros.push(d.toString());
-        });
-      }
-      override send(dados: unknown, ...resto: unknown[]): void {
-        if (typeof dados === 'string') quadros.push(dados);
-        (super.send as (...a: unknown[]) => void)(dados, ...resto);
-      }
-    }
-    const websocket: AbrirSoquete = websocketWeb(Anotado as unknown as new (url: string) => globalThis.WebSocket);
-    const amigos = new Amigos({
-      preferencias: new PreferenciasNaMemoria(),
-      segredos: new SegredosNaMemoria(),
-      websocket,
-      relogio: relogioApressado,
-      enderecoDoFarol: async () => url,
-      enderecoDoDownload: async () => 'https://pistarama.teste/',
-    });
-    const radio = new RadioDosAmigos(async () => amigos);
-    return { nome, amigos, radio, quadros, cortar: () => soquete?.terminate() };
-  });
-  for (const t of telefones) await t.amigos.carregar();
+  const telefones = await Promise.all(nomes.map((nome, i) => telefoneDistante(typeof urls === 'string' ? urls : urls[i % urls.length]!, nome)));
   for (const t of telefones) {
     for (const outro of telefones) if (outro !== t) await t.amigos.colarToken(outro.amigos.meuToken(outro.nome));
   }

@@ -5,6 +5,7 @@ import type { Relogio } from '../plataforma/relogio';
 import type { Segredos } from '../plataforma/segredos';
 import type { AbrirSoquete, Soquete } from '../plataforma/websocket';
 import { objetoDoTexto, type ObjetoJson } from '../cases/json';
+import { comNumeroProprio, semInvisiveis } from '../cases/esqueleto';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import {
@@ -29,10 +30,14 @@ export interface Removido {
 }
 
 export const PULSO_MS = 20_000;
+/** A friend's word through the beacon brings the presence question at once, but never twice within this. */
+export const REPERGUNTA_MS = 1_000;
 
 /** What a friend relayed, opened: its head and its bytes. */
 export type AoRelayado = (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void;
 export const RELIGAR_MS = 5_000;
+/** What a phone relays to a friend it has just paired with and sees online: "ask again, I am here". */
+const PAREOU = 'pareou';
 
 export interface PortasDosAmigos {
   preferencias: Preferencias;
@@ -68,6 +73,14 @@ export class Amigos extends Host {
   /** A write of the seals' counters is waiting in the list's queue. */
   private contagemPorGuardar = false;
   private readonly relayados = new Set<AoRelayado>();
+  /**
+   * Friends paired in this run whom the beacon has not shown online yet. The one who pastes first
+   * is told nothing by the beacon when the friend pastes back; so once a report shows such a
+   * friend, this phone relays a word to them, and a friend's word makes a phone ask again at once.
+   */
+  private readonly porAvisar = new Set<string>();
+  private ultimaRepergunta = -Infinity;
+  private repergunta: unknown = null;
 
   constructor(private readonly portas: PortasDosAmigos) {
     super(portas.relogio);
@@ -75,6 +88,7 @@ export class Amigos extends Host {
     // closing (the app itself never needs to) also ends the beacon connection
     this.aoFechar(() => {
       this._pararPulso();
+      if (this.repergunta !== null) this.relogio.cancelar(this.repergunta);
       this.canalFarol?.fechar();
       this.canalFarol = null;
       this.conectado = false;
@@ -147,8 +161,14 @@ export class Amigos extends Host {
   colarToken(colado: string): Promise<Amigo | null> {
     return this._naFila(async () => {
       if (!this.parDeChaves) return null;
-      const amigo = lerToken(colado, this.meuPub);
-      if (!amigo) return null;
+      const lido = lerToken(colado, this.meuPub);
+      // what draws nothing (zero-width, direction overrides) is no part of a name
+      const nome = lido && semInvisiveis(lido.nome).trim();
+      if (!lido || !nome) return null;
+      // a friend whose name draws like another friend's is told apart by a number ("Ana 2"), so
+      // nobody passes for someone else in the list, at a table far away or in a call
+      const outros = this.lista.filter((a) => a.id !== lido.id).map((a) => a.nome);
+      const amigo = { ...lido, nome: comNumeroProprio(nome, outros) ?? nome };
       const i = this.lista.findIndex((a) => a.id === amigo.id);
       const nova = i >= 0 ? this.lista.map((a, j) => (j === i ? amigo : a)) : [...this.lista, amigo];
       try {
@@ -157,6 +177,7 @@ export class Amigos extends Host {
         return null;
       }
       this.lista = nova;
+      this.porAvisar.add(amigo.id);
       this.notificar();
       this._perguntarQuem();
       return amigo;
@@ -175,6 +196,7 @@ export class Amigos extends Host {
       const nova = this.lista.filter((a) => a.id !== id);
       await this._guardar(nova);
       this.lista = nova;
+      this.porAvisar.delete(id);
       if (this.idsOnline.has(id)) this.idsOnline = new Set([...this.idsOnline].filter((x) => x !== id));
       this.notificar();
       return { amigo, posicao };
@@ -317,6 +339,10 @@ export class Amigos extends Host {
     const corpo = this.selos.abrir(amigo, blob);
     const lido = corpo && lerRelayado(corpo);
     if (!lido) return;
+    // a friend who reaches this phone lists it and is on the beacon: no need to tell them, and worth asking again
+    this.porAvisar.delete(amigo.id);
+    if (!this.idsOnline.has(amigo.id)) this._perguntarDeNovo();
+    if (lido.cabeca.k === PAREOU) return;
     for (const fn of [...this.relayados]) {
       try {
         fn(amigo.id, lido.cabeca, lido.dados);
@@ -324,6 +350,21 @@ export class Amigos extends Host {
         // one listener's fault keeps no other from hearing
       }
     }
+  }
+
+  /** The presence question once more, at once unless it went out this way less than a second ago. */
+  private _perguntarDeNovo(): void {
+    if (this.repergunta !== null) return;
+    const falta = this.ultimaRepergunta + REPERGUNTA_MS - this.relogio.agora();
+    if (falta > 0) {
+      this.repergunta = this.relogio.depois(falta, () => {
+        this.repergunta = null;
+        this._perguntarDeNovo();
+      });
+      return;
+    }
+    this.ultimaRepergunta = this.relogio.agora();
+    this._perguntarQuem();
   }
 
   /** The presence question: which of my friends are online? Never sent with no friends. */
@@ -350,6 +391,9 @@ export class Amigos extends Host {
         const ids = m.ids;
         if (!Array.isArray(ids) || !ids.every((x) => typeof x === 'string')) return;
         this.idsOnline = new Set(ids as string[]);
+        for (const id of this.idsOnline) {
+          if (this.porAvisar.delete(id)) this.enviarAoAmigo(id, { k: PAREOU });
+        }
         this.notificar();
         return;
       }

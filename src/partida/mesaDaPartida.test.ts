@@ -109,7 +109,8 @@ describe('the match table', () => {
     const { mesa, partida, eventos } = montar({ antesMs: 100, respostaMs: 500 });
     mesa.comecar();
     mesa.entregarAosBots(0);
-    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 0, l: 3 }); // of the three, Íris holds S1 alone
+    // of the three, Íris holds S1 alone; in later rounds the bot asks about a place that is hot then
+    partida.jogadaBot = () => ({ acusa: false, s: 1, o: 0, l: partida.quentes.includes(3) ? 3 : partida.quentes[0] });
     await vi.advanceTimersByTimeAsync(100);
     // the bot asks in Ana's place; she is back while its question is open
     expect([partida.sugestao?.quem, mesa.devolver(0)]).toEqual([0, true]);

@@ -5,20 +5,23 @@ import { useAlertaQuando } from '../kit/somEToque';
  * back action closes the top one (and, on the match itself, closes the screen).
  */
 import { fotosDoCaso, useFotosDoCaso } from '../kit/fotosAoAlcance';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { avisar, useAvisosAcimaDe } from '../kit/avisos';
 import { botaoAcao } from '../kit/botaoAcao';
 import type { ContextoDoApp } from '../kit/contexto';
 import { Tela, abrir, useCamada } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
 import { mancheteSolo, quemResolveu } from '../partida/desfecho';
-import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
+import { BloquinhoDaPartida, useFolhaDoBloquinho } from '../partida/telas/BloquinhoDaPartida';
+import { marcaDaVista } from '../partida/telas/deducaoDaVista';
+import { useDeducaoDepois, useDetetiveLigado } from '../partida/telas/useBloquinhoDetetive';
 import { abrirComoJoga, ajustesDoGuia, DialogoDoGuia } from './comoJoga';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
 import { confirmarSaida, DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
 import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from '../partida/telas/FimDoCaso';
+import { NoTopo } from '../partida/telas/NoTopo';
 import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
 import { Placar } from '../partida/telas/Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
@@ -103,17 +106,11 @@ export async function abrirPartida(app: ContextoDoApp, caso: Caso, retomar?: Sol
 export function PartidaScreen({ host, sair, jogarDeNovo }: { host: PartidaSolo; sair: () => void; jogarDeNovo?: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
   const tela = host.tela;
-  // Each view (opening, match, ending) starts at its top, however far the last one was scrolled.
-  const marco = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const rolagem = marco.current?.closest('.tela');
-    if (rolagem) rolagem.scrollTop = 0;
-  }, [tela]);
   const vista = host.vista;
   const fotos = useFotosDoCaso(host.caso);
   return (
     <Tela className={`partida partida--${tela}`}>
-      <span ref={marco} hidden />
+      <NoTopo key={tela} />
       {tela === 'vinheta' ? (
         <VinhetaDoCaso host={host} sair={sair} />
       ) : tela === 'fim' && vista.fim ? (
@@ -141,6 +138,9 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
   const voltar = useCamada()?.voltar ?? sair;
   const vista = host.vista;
   useAlertaQuando(host.mostraAcoes);
+  const folha = useFolhaDoBloquinho(vista);
+  const deducao = useDeducaoDepois(useDetetiveLigado() ? marcaDaVista(vista) : null, () => host.deducao);
+  const tocar = useCallback((chave: string) => host.alternarMarca(chave), [host]);
   return (
     <div className="partida-vista">
       <BarraDaPartida caso={caso} fonte={host} mao={vista.mao} voltar={voltar} />
@@ -158,15 +158,9 @@ function PartidaEmJogo({ host, sair }: { host: PartidaSolo; sair: () => void }) 
 
         <AvisoDaPartida texto={host.aviso} silencio={vista.silencio} minhaVez={host.mostraAcoes} />
 
-        <Placar vista={vista} />
+        <Placar investigadores={vista.investigadores} vez={vista.vez} eu={vista.eu} />
 
-        <BloquinhoDaPartida
-          caso={caso}
-          vista={vista}
-          marcas={host.marcas}
-          deducao={host.deducao}
-          aoTocar={(chave) => host.alternarMarca(chave)}
-        />
+        <BloquinhoDaPartida caso={caso} {...folha} marcas={host.marcas} deducao={deducao} aoTocar={tocar} />
       </div>
 
       {host.mostraAcoes ? (

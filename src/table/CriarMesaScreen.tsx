@@ -105,7 +105,10 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           fonte={fonteDaMesa(host)}
           duvidas={host.duvidas}
           alternar={(k) => host.alternarDuvida(k)}
-          ausentes={host.ausentes.map(({ indice, nome }) => ({ nome, entregar: () => void host.entregarAoBot(indice) }))}
+          ausentes={[
+            ...host.ausentes.map(({ indice, nome }) => ({ nome, entregar: () => void host.entregarAoBot(indice) })),
+            ...(host.demorado ? [{ nome: host.demorado.nome, demora: true, entregar: () => void host.entregarAoBot(host.demorado!.indice) }] : []),
+          ]}
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
@@ -235,9 +238,13 @@ function Lobby({ app, host, conselheiro, chamarAmigos }: { app: ContextoDoApp; h
           <Switch.Thumb className="chave-bolinha" />
         </Switch.Root>
       </div>
-      <button type="button" className="botao-vermelho mesa-abrir" disabled={!host.caso} onClick={() => host.comecar()}>
-        {n < INVESTIGADORES_MINIMOS ? `ABRIR A INVESTIGAÇÃO (${n} + ${faltam} bot)` : `ABRIR A INVESTIGAÇÃO (${n} na mesa)`}
-      </button>
+      {/* always in reach below the long list of cases, saying which case it opens */}
+      <div className="mesa-abrir-barra">
+        <button type="button" className="botao-vermelho mesa-abrir" disabled={!host.caso} onClick={() => host.comecar()}>
+          <span>{n < INVESTIGADORES_MINIMOS ? `ABRIR A INVESTIGAÇÃO (${n} + ${faltam} bot)` : `ABRIR A INVESTIGAÇÃO (${n} na mesa)`}</span>
+          <span className="mesa-abrir-caso">{host.caso ? host.caso.titulo : 'escolha o caso na lista acima'}</span>
+        </button>
+      </div>
     </div>
   );
 }

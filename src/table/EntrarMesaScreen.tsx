@@ -97,6 +97,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
         {host.semConexao && tela !== 'fechou' ? <SemConexao /> : null}
         {tela === 'lobby' ? (
           <>
+            {host.transporte.mesaNome ? <h2 className="sentar-nome-da-mesa">{host.transporte.mesaNome}</h2> : null}
             <p className="sentar-sentado">SENTADO. Esperando a mesa abrir a investigação…</p>
             {host.transporte.mesaId !== null ? (
               <p className="sentar-digital">

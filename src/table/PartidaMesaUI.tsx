@@ -6,7 +6,6 @@ import { useAlertaQuando } from '../kit/somEToque';
  * draws a view of the match (what this investigator may know), so a phone that only receives
  * messages shows the same match as the table itself.
  */
-import { useEffect, useRef } from 'react';
 import { botaoAcao } from '../kit/botaoAcao';
 import { abrir } from '../kit/navegador';
 import type { Caso } from '../cases/caso';
@@ -14,13 +13,15 @@ import type { Carta } from '../engine/carta';
 import { esperaNaMesa, mostrouEmSegredo } from '../partida/narrador';
 import type { FonteDaVista, VistaDaPartida } from '../partida/vista';
 import { avisar } from '../kit/avisos';
-import { BloquinhoDaPartida } from '../partida/telas/BloquinhoDaPartida';
+import { BloquinhoDaPartida, useFolhaDoBloquinho } from '../partida/telas/BloquinhoDaPartida';
+import { useAcaoFixa } from '../partida/telas/estaveis';
 import { AVISO_DEDUCAO_MS } from '../partida/telas/deducaoDaVista';
 import { useBloquinhoDetetive } from '../partida/telas/useBloquinhoDetetive';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
 import { DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
 import '../partida/telas/telaDaPartida.css';
-import '../partida/telas/Placar.css';
+import { NoTopo } from '../partida/telas/NoTopo';
+import { Placar } from '../partida/telas/Placar';
 import './PartidaMesaUI.css';
 import { SemConexao } from './SemConexao';
 
@@ -34,8 +35,11 @@ export interface PropsDaMesaUI {
   interrogar: () => void;
   acusar: () => void;
   sair: () => void;
-  /** The phones away now; on the host's own screen each with the way to hand its chair to a bot. */
-  ausentes?: readonly { nome: string; entregar?: () => void }[];
+  /**
+   * The phones away now; on the host's own screen each with the way to hand its chair to a bot,
+   * and (`demora`) a person the match has waited for long, phone there or not.
+   */
+  ausentes?: readonly { nome: string; entregar?: () => void; demora?: boolean }[];
   /** This phone's own link to the table is down, and it is looking for the table. */
   semConexao?: boolean;
 }
@@ -43,21 +47,23 @@ export interface PropsDaMesaUI {
 export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false }: PropsDaMesaUI) {
   useAlertaQuando(vista.minhaVez);
   const detetive = useBloquinhoDetetive(caso, vista);
-  const tocar = (chave: string) => {
+  const folha = useFolhaDoBloquinho(vista);
+  const tocar = useAcaoFixa((chave: string) => {
     const porque = detetive?.explicar(chave);
     if (porque) avisar(porque, AVISO_DEDUCAO_MS);
     else alternar(chave);
-  };
+  });
   return (
     <div className="partida-vista">
+      <NoTopo />
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
         {semConexao ? <SemConexao /> : null}
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />
-        {ausentes.map(({ nome, entregar }) => (
+        {ausentes.map(({ nome, entregar, demora }) => (
           <div key={nome} className="mesa-ausente" role="status">
-            <span>{caiuTexto(nome)}</span>
+            <span>{demora ? demoraTexto(nome) : caiuTexto(nome)}</span>
             {entregar ? (
               <button type="button" className="botao-texto" onClick={entregar}>
                 passar pra um bot
@@ -65,8 +71,8 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
             ) : null}
           </div>
         ))}
-        <FaixaDaMesa vista={vista} />
-        <BloquinhoDaPartida caso={caso} vista={vista} marcas={duvidas} deducao={detetive?.deducao ?? null} aoTocar={tocar} />
+        <Placar investigadores={vista.investigadores} vez={vista.vez} eu={vista.eu} marcarEu comCartas={false} />
+        <BloquinhoDaPartida caso={caso} {...folha} marcas={duvidas} deducao={detetive?.deducao ?? null} aoTocar={tocar} />
         <div className="mesa-folga" aria-hidden="true" />
       </div>
       {vista.minhaVez ? (
@@ -86,6 +92,9 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
 /** Told of a phone whose link to the table dropped, on every other phone. */
 export const caiuTexto = (nome: string) => `📵 ${nome} caiu — esperando voltar`;
 
+/** Told on the host's phone of a person the match has waited for long. */
+export const demoraTexto = (nome: string) => `⏳ ${nome} está demorando`;
+
 /** The lobby's lines of the phones that dropped and are awaited. */
 export function Caidos({ nomes }: { nomes: readonly string[] }) {
   return (
@@ -96,32 +105,6 @@ export function Caidos({ nomes }: { nomes: readonly string[] }) {
         </p>
       ))}
     </>
-  );
-}
-
-/** The investigators, in index order: the one whose turn it is lit, the ones out struck through. */
-function FaixaDaMesa({ vista }: { vista: VistaDaPartida }) {
-  const faixa = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const chip = faixa.current?.children[vista.vez] as HTMLElement | undefined;
-    // smoothly, unless the person asks for less motion (the stylesheet's scroll-behavior)
-    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
-  }, [vista.vez]);
-  return (
-    <div className="placar mesa-faixa" role="list" aria-label="Investigadores" ref={faixa}>
-      {vista.investigadores.map((j, i) => (
-        <div
-          key={i}
-          role="listitem"
-          className={['placar-chip', i === vista.vez ? 'placar-chip--vez' : '', j.eliminado ? 'placar-chip--fora' : ''].join(' ')}
-        >
-          <span className="placar-nome">
-            {j.nome}
-            {i === vista.eu ? ' (você)' : ''}
-          </span>
-        </div>
-      ))}
-    </div>
   );
 }
 

@@ -6,9 +6,11 @@ import { geradorComSemente } from '../engine/semente';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
 import { criarConselheiro } from '../kit/conselheiro';
-import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS } from './criarMesa';
+import { botsPara, CriarMesa, lerMesaDeJogoGuardada, nomeAnunciado, PAUSA_DO_BOT_MS, DEMORA_MS } from './criarMesa';
 import type { Objeto } from './mensagens';
 import { Ar, radioUnicoDe, sentarCru, type AparelhoCru } from './ar.testes';
+import { AUSENCIA_MS } from '../partida/mesaDaPartida';
+import { trioPara } from './trio.testes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -58,18 +60,6 @@ async function mesaDaVo(permissoes = new PermissoesNaMemoria(), semente = 7) {
 
 const doTipo = (cru: AparelhoCru, t: string) => cru.msgs.filter((m) => m.t === t);
 const ultimo = (cru: AparelhoCru, t: string) => doTipo(cru, t).at(-1) as Objeto;
-
-/** A trio that only investigator `quem` can answer first: one of its cards, the rest from the envelope. */
-function trioPara(host: CriarMesa, quem: number) {
-  const p = host.mesa!.partida;
-  const carta = p.jogadores[quem].mao.find((c) => c.tipo !== 2)!;
-  const quente = p.quentes.find((l) => !p.jogadores.some((j, i) => i !== 0 && i !== quem && j.mao.some((c) => c.tipo === 2 && c.indice === l)))!;
-  return {
-    s: carta.tipo === 0 ? carta.indice : p.envSuspeito.indice,
-    o: carta.tipo === 1 ? carta.indice : p.envObjeto.indice,
-    l: quente,
-  };
-}
 
 describe('the host table: the lobby', () => {
   it('advertises the typed name, or "Mesa de" and the host; the host sits in seat 0 even off the air', async () => {
@@ -262,6 +252,35 @@ describe('the host table: the match', () => {
     await volta.enviar({ t: 'refutei', carta: (pedido.ops as string[])[0] });
     await passar();
     expect(host.esperandoRefutacao).toBeNull();
+  });
+
+  it('a card awaited from a phone gone silent (a link nobody answers on, as a replayed one) ends in the bots\' hands: dropped by the pulse, then played by a bot', async () => {
+    const { host, roteiro, bia } = await emJogo();
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    expect(host.esperandoRefutacao).toBe(2);
+    bia.calado = true;
+    await passar(10_000);
+    expect(host.ausentes).toEqual([{ indice: 2, nome: 'Bia' }]);
+    await passar(AUSENCIA_MS);
+    expect([host.esperandoRefutacao, host.mesa!.entregues.has(2), host.mesa!.partida.sugestao]).toEqual([null, true, null]);
+  });
+
+  it('the host may hand to a bot a person the match has waited for 30 s, phone there or not', async () => {
+    const { host, roteiro, bia, mostradas } = await emJogo();
+    roteiro.trio = trioPara(host, 2);
+    await host.interrogar();
+    await passar();
+    await passar(DEMORA_MS - 1);
+    expect(host.demorado).toBeNull();
+    await passar(1);
+    expect([host.demorado, host.ausentes]).toEqual([{ indice: 2, nome: 'Bia' }, []]);
+    await host.entregarAoBot(2);
+    await passar();
+    expect([host.esperandoRefutacao, host.mesa!.entregues.has(2), host.demorado]).toEqual([null, true, null]);
+    expect(mostradas.at(-1)).toMatch(/^Bia /); // the bot showed the host one of Bia's cards
+    expect(doTipo(bia, 'estado').at(-1)!.aviso).toMatch(/um bot está jogando por você/);
   });
 
   it("a phone under a dropped chair's name alone sits there only by the host's yes, and is then told its part", async () => {

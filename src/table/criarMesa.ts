@@ -25,6 +25,8 @@ import { comMarcaTrocada } from '../partida/telas/bloquinho';
 export const PAUSA_DO_BOT_MS = 1600;
 /** A table counts at least this many investigators; bots fill the rest. */
 export const INVESTIGADORES_MINIMOS = 4;
+/** A person the match has waited for this long, phone there or not, may be handed to a bot by the host. */
+export const DEMORA_MS = 30_000;
 
 /** A table as it is kept on the phone: its name, its chairs in investigator order, and its match. */
 export interface MesaDeJogoGuardada {
@@ -103,6 +105,8 @@ export class CriarMesa extends Host {
   private deNovo = false;
   /** The endpoint's secret of the table kept before a reload. */
   private readonly identidade: string | null;
+  /** The person the match waits for, since when, and the timer that redraws once the wait is long. */
+  private espera: { indice: number; desde: number; timer: unknown } | null = null;
 
   constructor(
     private readonly portas: PortasDaMesa,
@@ -213,10 +217,12 @@ export class CriarMesa extends Host {
     this.aoFechar(() => mesa.fechar());
     this.aoFechar(
       mesa.assinar(() => {
+        this._notarEspera();
         this.notificar();
         this._guardar(assentos);
       }),
     );
+    this.aoFechar(() => this.espera && this.relogio.cancelar(this.espera.timer));
     this.aoFechar(() => this.portas.guardar?.(null));
     this.indiceDoAssento.clear();
     this.assentoDoIndice.clear();
@@ -289,6 +295,26 @@ export class CriarMesa extends Host {
       .filter((i) => !mesa.entregues.has(i))
       .sort((a, b) => a - b)
       .map((indice) => ({ indice, nome: mesa.partida.jogadores[indice].nome }));
+  }
+
+  /**
+   * The person the match has waited for 30 s or more whose phone is at the table (a phone that
+   * answers the table but not the match): the host may hand that chair to a bot all the same.
+   */
+  get demorado(): { indice: number; nome: string } | null {
+    const { mesa, espera } = this;
+    if (!mesa || !espera || mesa.esperado !== espera.indice || this.ausenteDesde.has(espera.indice)) return null;
+    if (this.relogio.agora() - espera.desde < DEMORA_MS) return null;
+    return { indice: espera.indice, nome: mesa.partida.jogadores[espera.indice].nome };
+  }
+
+  /** Notes whom the match waits for now, and redraws once that wait has lasted long enough to offer a bot. */
+  private _notarEspera(): void {
+    const esperado = this.mesa?.esperado ?? null;
+    const indice = esperado === 0 ? null : esperado;
+    if (this.espera?.indice === indice) return;
+    if (this.espera) this.relogio.cancelar(this.espera.timer);
+    this.espera = indice === null ? null : { indice, desde: this.relogio.agora(), timer: this.relogio.depois(DEMORA_MS, () => this.notificar()) };
   }
 
   /** The host hands an away person's chair to a bot, once it has said yes. */

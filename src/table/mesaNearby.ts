@@ -31,6 +31,8 @@ export const PULSOS_SEM_RESPOSTA = 3;
 export const ASSENTOS_DE_JOGADOR = [1, 2, 3, 4, 5] as const;
 /** How long a phone taken on without a chair has, once connected, to say who it is; one that says nothing is an older app. */
 export const PROVA_MS = 2000;
+/** A connection accepted here that is not up by then (the other side never accepted) is let go, like one that failed. */
+export const ACEITE_MS = 12_000;
 /**
  * The connection requests the table takes up, all devices together and each device; past them a
  * request is refused, and past the refusals' own budget it is not answered at all.
@@ -80,6 +82,8 @@ export class MesaNearby {
   private fechado = false;
   private readonly saudacoes = new Set<unknown>();
   private readonly reservas = new Map<number, unknown>();
+  /** Each connection accepted here and not up yet, with its deadline. */
+  private readonly aceites = new Map<string, unknown>();
   /** Each connected phone, with the pulses it has left unanswered. */
   private readonly semResposta = new Map<string, number>();
   private pulso: unknown;
@@ -165,13 +169,13 @@ export class MesaNearby {
     const voltaPossivel = this.comecou || this.reservados.size > 0 || this._assentosParecidos(nome).length > 0;
     if (voltaPossivel) {
       this.pendentes.set(endpointId, { nome, aparelho, conectado: false });
-      void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
+      this._aceitar(endpointId);
       return;
     }
     const assento = this._assentoLivre(aparelho);
     if (assento === undefined) return this._rejeitar(endpointId);
     this._sentar(endpointId, assento, nomeDoJogador(nome, this._outrosNomes(assento)), aparelho);
-    void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
+    this._aceitar(endpointId);
     const saudacao = this.radio.relogio.depois(SAUDACAO_MS, () => {
       this.saudacoes.delete(saudacao);
       if (this.endpointDe.get(assento) === endpointId) this._saudar(assento);
@@ -182,6 +186,7 @@ export class MesaNearby {
 
   _saiu(endpointId: string): void {
     if (this.fechado) return;
+    this._soltarAceite(endpointId);
     const pendente = this.pendentes.get(endpointId);
     if (pendente) {
       this._esquecerPendente(endpointId, pendente);
@@ -261,6 +266,8 @@ export class MesaNearby {
     const { relogio } = this.radio;
     for (const t of this.saudacoes) relogio.cancelar(t);
     for (const t of this.reservas.values()) relogio.cancelar(t);
+    for (const t of this.aceites.values()) relogio.cancelar(t);
+    this.aceites.clear();
     for (const p of this.pendentes.values()) if (p.prazo !== undefined) relogio.cancelar(p.prazo);
     if (this.pulso !== undefined) relogio.cancelar(this.pulso);
     for (const v of this.voltas.splice(0)) v.retirar.abort();
@@ -319,6 +326,7 @@ export class MesaNearby {
 
   /** A seated phone's link is up: it is greeted, and listened to for its pulse. */
   private _conectado(endpointId: string, assento: number): void {
+    this._soltarAceite(endpointId);
     this.semResposta.set(endpointId, 0);
     this._pulsar();
     this._saudar(assento);
@@ -328,6 +336,7 @@ export class MesaNearby {
 
   /** A phone taken on without a chair is connected: it has a moment to say who it is. */
   private _aguardarProva(endpointId: string, pendente: Pendente): void {
+    this._soltarAceite(endpointId);
     pendente.conectado = true;
     this.semResposta.set(endpointId, 0);
     this._pulsar();
@@ -418,6 +427,31 @@ export class MesaNearby {
   }
 
   // ---- the links ----
+
+  /**
+   * Accepts a connection; one the other side leaves unaccepted (a chair squatted by a request
+   * alone) is let go in time, as one that failed.
+   */
+  private _aceitar(endpointId: string): void {
+    void this.radio.radio.acceptConnection(endpointId, (de, p) => this.receber(de, p)).catch(() => {});
+    this._soltarAceite(endpointId);
+    this.aceites.set(
+      endpointId,
+      this.radio.relogio.depois(ACEITE_MS, () => {
+        this.aceites.delete(endpointId);
+        if (this.fechado) return;
+        void this.radio.radio.rejectConnection(endpointId).catch(() => {});
+        this._saiu(endpointId);
+      }),
+    );
+  }
+
+  /** A connection accepted here is up, or gone: it no longer waits for the other side. */
+  private _soltarAceite(endpointId: string): void {
+    const prazo = this.aceites.get(endpointId);
+    if (prazo !== undefined) this.radio.relogio.cancelar(prazo);
+    this.aceites.delete(endpointId);
+  }
 
   private _enviar(endpoint: string, msg: Mensagem): void {
     void this.radio.radio.sendPayload(endpoint, codificar(msg)).catch(() => {});

@@ -1,4 +1,4 @@
-import { esqueleto } from '../cases/esqueleto';
+import { comNumeroProprio, esqueleto } from '../cases/esqueleto';
 import { _achatar } from './achatar';
 import { NOME_NO_AR_MAX } from '../plataforma/radio';
 
@@ -23,11 +23,5 @@ export function nomeLivre(
   max = NOME_NO_AR_MAX,
   igual: (a: string, b: string) => boolean = mesmoNomeDeMesa,
 ): string | null {
-  const ocupado = (n: string) => porPerto.some((p) => igual(n, p));
-  if (!ocupado(nome)) return null;
-  for (let i = 2; ; i++) {
-    const sufixo = ` ${i}`;
-    const proposta = `${Array.from(nome.trim()).slice(0, max - sufixo.length).join('').trim()}${sufixo}`;
-    if (!ocupado(proposta)) return proposta;
-  }
+  return comNumeroProprio(nome, porPerto, max, igual);
 }

@@ -1,11 +1,10 @@
-import { esqueleto, semInvisiveis } from '../cases/esqueleto';
-import { nomeLivre } from './nomeDaMesa';
+import { comNumeroProprio, mesmoEsqueleto, semInvisiveis } from '../cases/esqueleto';
 
 /** The longest name a person sits under, in characters (the name dialog takes as many). */
 export const NOME_DO_JOGADOR_MAX = 14;
 
 /** Two players' names that draw alike. */
-export const mesmoNomeDeJogador = (a: string, b: string): boolean => esqueleto(a) === esqueleto(b);
+export const mesmoNomeDeJogador = mesmoEsqueleto;
 
 /**
  * The name a phone sits under: what draws nothing (zero-width, direction overrides, blank
@@ -15,5 +14,5 @@ export const mesmoNomeDeJogador = (a: string, b: string): boolean => esqueleto(a
 export function nomeDoJogador(pedido: string, naMesa: readonly string[]): string {
   const nome = Array.from(semInvisiveis(pedido)).slice(0, NOME_DO_JOGADOR_MAX).join('');
   if (!nome.trim()) return nome;
-  return nomeLivre(nome, naMesa, NOME_DO_JOGADOR_MAX, mesmoNomeDeJogador) ?? nome;
+  return comNumeroProprio(nome, naMesa, NOME_DO_JOGADOR_MAX) ?? nome;
 }

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { Caso } from '../../cases/caso';
 import { chaveDe, TipoCarta } from '../../engine/carta';
-import { estadoDoItem, SELO_DA_MARCA, SIMBOLO, type EntradasDoBloquinho } from './bloquinho';
+import { estadoDoItem, mesmoEstado, SELO_DA_MARCA, SIMBOLO, type EntradasDoBloquinho, type EstadoDoItem } from './bloquinho';
 import { sementeDoTexto } from '../../engine/semente';
 import { CirculoCaneta, FOLGA_DO_TRACO, RiscoCaneta } from './caneta';
 import './manuscrita.css';
@@ -40,9 +40,10 @@ export function BloquinhoPapel(props: PropsDoBloquinho) {
         <section key={nome} className="bloquinho-secao">
           <h3 className="bloquinho-secao-titulo">{nome}:</h3>
           <div className="bloquinho-itens">
-            {textos.map((texto, i) => (
-              <ItemDoBloquinho key={i} chave={chaveDe(tipo, i)} texto={texto} {...props} />
-            ))}
+            {textos.map((texto, i) => {
+              const chave = chaveDe(tipo, i);
+              return <ItemDoBloquinho key={i} chave={chave} texto={texto} estado={estadoDoItem(chave, props)} aoTocar={props.aoTocar} />;
+            })}
           </div>
         </section>
       ))}
@@ -54,20 +55,22 @@ export function BloquinhoPapel(props: PropsDoBloquinho) {
   );
 }
 
-function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave: string; texto: string }) {
-  const { minha, riscado, circulado, lapis, deduzido, noEnvelope } = estadoDoItem(chave, props);
+interface PropsDoItem {
+  chave: string;
+  texto: string;
+  estado: EstadoDoItem;
+  aoTocar: (chave: string) => void;
+}
+
+/** One item, drawn again only when how it is marked changes. */
+const ItemDoBloquinho = memo(function ItemDoBloquinho({ chave, texto, estado, aoTocar }: PropsDoItem) {
+  const { minha, riscado, circulado, lapis, deduzido, noEnvelope } = estado;
   const classes = ['bloq-item'];
   if (riscado) classes.push('bloq-item--riscado');
   if (deduzido) classes.push('bloq-item--deduzido');
   if (circulado) classes.push('bloq-item--circulado');
   return (
-    <button
-      type="button"
-      className={classes.join(' ')}
-      aria-pressed={lapis}
-      data-chave={chave}
-      onClick={() => props.aoTocar(chave)}
-    >
+    <button type="button" className={classes.join(' ')} aria-pressed={lapis} data-chave={chave} onClick={() => aoTocar(chave)}>
       <span className="bloq-alvo">
         <span className="bloq-texto">{texto}</span>
         {riscado ? <Traco tipo="risco" chave={chave} /> : null}
@@ -79,7 +82,7 @@ function ItemDoBloquinho({ chave, texto, ...props }: PropsDoBloquinho & { chave:
       {lapis ? <span className="bloq-lapis"> {SIMBOLO.lapis}</span> : null}
     </button>
   );
-}
+}, (a, b) => a.chave === b.chave && a.texto === b.texto && a.aoTocar === b.aoTocar && mesmoEstado(a.estado, b.estado));
 
 /**
  * A pen stroke over its parent (the item's text box), on a canvas a little larger than the box.

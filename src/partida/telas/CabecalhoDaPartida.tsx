@@ -41,15 +41,22 @@ export function FaixaDoCaso({ caso, rotuloDeVolta }: { caso: Caso; rotuloDeVolta
 }
 
 /**
- * The match's notice, keyed on its text: each new notice is a new element, announced afresh. The
- * one before it stays under it, dimmed; a question nobody answered (`silencio`) stays under the
- * next ones until the person acts (`minhaVez` ends) or for 6 s after the next notice.
+ * The match's notice. The one before it stays under it, dimmed; a question nobody answered
+ * (`silencio`) stays under the next ones until the person acts (`minhaVez` ends) or for 6 s after
+ * the next notice. The box stays the same element from notice to notice: a screen reader reads each
+ * new text of its live region, and the box fades the new one in.
  */
 export function AvisoDaPartida({ texto, silencio = false, minhaVez = false }: { texto: string | null; silencio?: boolean; minhaVez?: boolean }) {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [quadro] = useState(() => new QuadroDeAvisos(redesenhar));
+  const caixa = useRef<HTMLParagraphElement>(null);
   useEffect(() => () => quadro.fechar(), [quadro]);
   useEffect(() => quadro.mostrar(texto === null ? null : { texto, silencio }), [quadro, texto, silencio]);
+  useEffect(() => {
+    if (texto && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      caixa.current?.animate?.([{ opacity: 0.35 }, { opacity: 1 }], { duration: 260, easing: 'ease-out' });
+    }
+  }, [texto]);
   const vez = useRef(minhaVez);
   useEffect(() => {
     if (vez.current && !minhaVez) quadro.pessoaAgiu();
@@ -59,7 +66,7 @@ export function AvisoDaPartida({ texto, silencio = false, minhaVez = false }: { 
   const { fixo, anterior } = quadro;
   return (
     <div className="status-quadro">
-      <p key={texto} className={silencio ? 'status status--silencio' : 'status'} role="status">
+      <p ref={caixa} className={silencio ? 'status status--silencio' : 'status'} role="status">
         {texto}
       </p>
       {fixo && fixo.texto !== texto ? <p className="status-fixo">{fixo.texto}</p> : null}

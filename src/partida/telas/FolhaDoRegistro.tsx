@@ -1,7 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { useCamada } from '../../kit/navegador';
+import type { EntradaDoRegistro } from '../narrador';
 import type { FonteDaVista } from '../vista';
+import { useMesmaLista } from './estaveis';
 import './FolhaDoRegistro.css';
 
 /** The public log, newest first; it opens at 60 % of the screen and can be dragged up. */
@@ -9,8 +11,8 @@ export function FolhaDoRegistro({ fonte }: { fonte: FonteDaVista }) {
   const camada = useCamada();
   useSyncExternalStore(fonte.assinar, () => fonte.versao);
   const [ponto, setPonto] = useState<number | string | null>(0.6);
+  const registro = useMesmaLista(fonte.vista.registro, (a, b) => a.texto === b.texto && a.silencio === b.silencio);
   if (!camada) return null;
-  const linhas = [...fonte.vista.registro].reverse();
   return (
     <Drawer.Root
       open={camada.aberta}
@@ -32,15 +34,22 @@ export function FolhaDoRegistro({ fonte }: { fonte: FonteDaVista }) {
           <Drawer.Handle className="folha-alca" />
           <Drawer.Title className="registro-titulo">📜 REGISTRO DO CASO — tudo que a mesa viu</Drawer.Title>
           <p className="registro-ordem">mais recente primeiro</p>
-          <ol className="registro-linhas" data-rolavel={ponto === 1 ? 'sim' : 'nao'}>
-            {linhas.map((linha, i) => (
-              <li key={linhas.length - i} className={linha.silencio ? 'registro-linha registro-linha--silencio' : 'registro-linha'}>
-                · {linha.texto}
-              </li>
-            ))}
-          </ol>
+          <LinhasDoRegistro registro={registro} rolavel={ponto === 1} />
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
 }
+
+/** The lines, newest first, drawn again only when the log has changed. */
+const LinhasDoRegistro = memo(function LinhasDoRegistro({ registro, rolavel }: { registro: readonly EntradaDoRegistro[]; rolavel: boolean }) {
+  return (
+    <ol className="registro-linhas" data-rolavel={rolavel ? 'sim' : 'nao'}>
+      {registro.map((linha, i) => (
+        <li key={i} className={linha.silencio ? 'registro-linha registro-linha--silencio' : 'registro-linha'}>
+          · {linha.texto}
+        </li>
+      )).reverse()}
+    </ol>
+  );
+});

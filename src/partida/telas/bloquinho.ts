@@ -50,6 +50,18 @@ export function estadoDoItem(chave: string, { vistas, minhas, quentes, marcas, d
   return { minha, riscado, circulado, lapis: marcas.has(chave), deduzido, noEnvelope: posicao === 'envelope' };
 }
 
+/** Two items drawn alike. */
+export function mesmoEstado(a: EstadoDoItem, b: EstadoDoItem): boolean {
+  return (
+    a.minha === b.minha &&
+    a.riscado === b.riscado &&
+    a.circulado === b.circulado &&
+    a.lapis === b.lapis &&
+    a.deduzido === b.deduzido &&
+    a.noEnvelope === b.noEnvelope
+  );
+}
+
 /** What the notepad says of a card in a trio chooser: one's own, seen, deduced, the envelope's, pencilled, or nothing. */
 export type MarcaDoItem = 'minha' | 'vista' | 'deduzida' | 'envelope' | 'lapis';
 

@@ -54,13 +54,18 @@ export function conhecimentoDaVista(caso: Caso, vista: VistaDaPartida): Conhecim
   };
 }
 
+/** What a view has learned so far: a new fact or a new card shown changes it. */
+export function marcaDaVista(vista: VistaDaPartida): string {
+  return `${vista.eu}/${vista.eventos.length}/${vista.vistas.length}`;
+}
+
 /** The deduction of a view, made again only when the view has learned something since the last. */
 export class DeducaoDaVista {
   private marca = '';
   private feita: { deducao: Deducao; fatos: readonly FatoConhecido[] } | null = null;
 
   de(caso: Caso, vista: VistaDaPartida): { deducao: Deducao; fatos: readonly FatoConhecido[] } | null {
-    const marca = `${vista.eu}/${vista.eventos.length}/${vista.vistas.length}`;
+    const marca = marcaDaVista(vista);
     if (marca !== this.marca) {
       const conhecimento = conhecimentoDaVista(caso, vista);
       this.feita = conhecimento ? { deducao: deduzir(conhecimento), fatos: conhecimento.fatos } : null;
