@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -9,7 +9,7 @@ import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
 import type { Relogio } from '../src/plataforma/relogio';
 import { RelogioFalso } from '../src/plataforma/relogio.testes';
-import { criarArDoServidor, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
+import { criarArDoServidor, daMesmaOrigem, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
 import { PULSO_DO_RADIO_MS, PULSOS_PERDIDOS } from '../src/plataforma/radioWeb';
 
 const abertos: (() => Promise<void> | void)[] = [];
@@ -244,6 +244,15 @@ describe('the radio websocket', () => {
     const { origem, host } = pedido(new URL(base).port);
     const { abriu } = soqueteCru(base, origem, { host });
     expect(await abriu).toBe(aceita);
+  });
+
+  // what no browser's websocket sends, but another client may
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no Host', { origin: 'http://127.0.0.1:8080' }, false],
+    ['an Origin that is no address (a sandboxed page sends "null")', { origin: 'null', host: '127.0.0.1:8080' }, false],
+    ['the page of this server', { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' }, true],
+  ])('a request with %s: taken %s', (_, headers, aceita) => {
+    expect(daMesmaOrigem({ headers, socket: { localPort: 8080 } } as unknown as IncomingMessage)).toBe(aceita);
   });
 
   it('holds each socket to a budget of starts of advertising and discovery, and each address to one of connection requests', async () => {
