@@ -45,6 +45,22 @@ export const MUTADOS = [
   '!**/*.testes.ts',
 ];
 
+/**
+ * The tests that answer for a file the whole-app tests also run through: its mutants are tried
+ * against these alone (tools/mutacao.mjs mutates each such file in a run of its own), since every
+ * screen and server test that plays a match would otherwise run for each of its mutants. The
+ * other files are tried against every test that covers each mutant.
+ */
+export const TESTES_DE = {
+  'src/engine/niveis.ts': ['src/engine/niveis.test.ts', 'src/engine/bots.test.ts', 'src/engine/simulacao.test.ts'],
+  'src/engine/deducao.ts': [
+    'src/engine/deducao.test.ts',
+    'src/engine/niveis.test.ts',
+    'src/partida/explicacao.test.ts',
+    'src/partida/telas/deducaoDaVista.test.ts',
+  ],
+};
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 const NOMES_DA_MAQUINA = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function enderecoDaMaquina(endereco: string | undefined): boolean {
+  // Stryker disable next-line StringLiteral: whatever stands for no address, it is no loopback
   const e = endereco ?? '';
   return e === '::1' || e.startsWith('127.') || e.startsWith('::ffff:127.');
 }
@@ -23,8 +24,10 @@ function hostDaMaquina(host: string, porta: number): boolean {
 export function pedidoDaMaquina(req: IncomingMessage, { websocket = false } = {}): boolean {
   const porta = req.socket.localPort ?? 0;
   if (!enderecoDaMaquina(req.socket.remoteAddress)) return false;
+  // Stryker disable next-line StringLiteral: whatever stands for no Host, it names no loopback
   if (!hostDaMaquina(req.headers.host ?? '', porta)) return false;
   if (!websocket) return true;
+  // Stryker disable next-line StringLiteral: whatever stands for no Origin, it is no http page
   const origem = req.headers.origin ?? '';
   return origem.startsWith('http://') && hostDaMaquina(origem.slice('http://'.length), porta);
 }

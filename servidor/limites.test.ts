@@ -1,8 +1,9 @@
-import { createServer, request, type Server } from 'node:http';
+import { EventEmitter } from 'node:events';
+import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { limitar, type Limites } from './limites';
+import { CASTIGO_MS, daMaquina, enderecoDe, LIMITES_DA_SALA, limitar, opcoesDoServidor, type Limites } from './limites';
 
 // A port of 30 connections and 12 websockets; time-outs long enough that nothing here idles out.
 const LIMITES: Limites = {
@@ -112,5 +113,135 @@ describe('fair ceilings: a port full of addresses, each within its own cap, stil
     await expect.poll(() => grupos.map((g) => g.filter((ws) => ws.readyState === WebSocket.OPEN).length)).toEqual([3, 3, 4]);
     expect(grupos.map((g) => g[0]!.readyState === WebSocket.OPEN)).toEqual([false, false, true]);
     expect(await pagina(p, '127.0.4.8')).toBe(200);
+  });
+});
+
+/** A socket as `limitar` sees one: from `de`, closed when destroyed; no network. */
+function soqueteFalso(de: string) {
+  const s = Object.assign(new EventEmitter(), {
+    remoteAddress: de,
+    destroyed: false,
+    setTimeout: () => s,
+    destroy() {
+      if (s.destroyed) return;
+      s.destroyed = true;
+      s.emit('close');
+    },
+  });
+  return s;
+}
+
+/** A port held to `limites` on a clock of its own, its connections made up. */
+function portaFalsa(limites: Limites) {
+  let agora = 10_000;
+  const servidor = new EventEmitter();
+  const controle = limitar(servidor as unknown as Server, limites, () => agora);
+  const conectar = (de: string) => {
+    const s = soqueteFalso(de);
+    servidor.emit('connection', s);
+    return s;
+  };
+  const pedido = (s: ReturnType<typeof soqueteFalso>) => ({ socket: s }) as unknown as IncomingMessage;
+  const pedir = (s: ReturnType<typeof soqueteFalso>, vezes = 1) => Array.from({ length: vezes }, () => controle.dentroDoRitmo(pedido(s)));
+  return { controle, conectar, pedido, pedir, passar: (ms: number) => (agora += ms) };
+}
+
+describe('the rate of requests and the addresses sent away', () => {
+  // three requests at once, then almost none: the fourth refusal within a second sends the address away
+  const RITMO: Limites = { ...LIMITES, pedidosPorSegundo: 0.001, rajada: 3 };
+
+  it('takes any rate on a port with no cap on it', () => {
+    const { conectar, pedir } = portaFalsa(LIMITES);
+    expect(pedir(conectar('10.0.0.1'), 100).every(Boolean)).toBe(true);
+  });
+
+  it('refuses past the burst, and sends away for a while an address refused more than its burst within a second', () => {
+    const { conectar, pedir, passar } = portaFalsa(RITMO);
+    const s = conectar('10.0.0.1');
+    expect([pedir(s, 6), s.destroyed]).toEqual([[true, true, true, false, false, false], false]);
+    expect([pedir(s), s.destroyed]).toEqual([[false], true]);
+    expect(conectar('10.0.0.1').destroyed).toBe(true);
+    expect(conectar('10.0.0.2').destroyed).toBe(false);
+    passar(CASTIGO_MS - 1);
+    expect(conectar('10.0.0.1').destroyed).toBe(true);
+    passar(1);
+    expect(conectar('10.0.0.1').destroyed).toBe(false);
+  });
+
+  it.each([
+    ['a second and more apart', 1001, false],
+    ['within the second', 1000, true],
+  ])('counts refusals %s as one burst: sent away %s', (_, ms, fora) => {
+    const { conectar, pedir, passar } = portaFalsa(RITMO);
+    const s = conectar('10.0.0.1');
+    pedir(s, 6);
+    passar(ms);
+    pedir(s);
+    expect(s.destroyed).toBe(fora);
+  });
+
+  it('sends away an address refused with no connection open', () => {
+    const { conectar, pedido, controle } = portaFalsa(RITMO);
+    const solto = soqueteFalso('10.0.0.1');
+    for (let i = 0; i < 7; i++) controle.dentroDoRitmo(pedido(solto));
+    expect(conectar('10.0.0.1').destroyed).toBe(true);
+  });
+});
+
+describe('websockets on a port, counted apart', () => {
+  const SOQUETES: Limites = { ...LIMITES, soquetes: { total: 4, porEndereco: 4, novosPorSegundo: 0.001, rajada: 8 } };
+
+  it('refuses a socket it never counted, and every upgrade on a port without websockets', () => {
+    const { controle, pedido, conectar } = portaFalsa(SOQUETES);
+    expect(controle.subir(pedido(soqueteFalso('10.0.0.1')))).toBe(false);
+    const semSoquetes = portaFalsa(LIMITES_DA_SALA);
+    expect(semSoquetes.controle.subir(semSoquetes.pedido(semSoquetes.conectar('10.0.0.1')))).toBe(false);
+    // the room's bridge, checked otherwise, just leaves the HTTP count
+    expect(controle.subir(pedido(conectar('127.0.0.1')), { semTeto: true })).toBe(true);
+  });
+
+  it('takes new websockets from one address at its rate, with a burst', () => {
+    const { controle, pedido, conectar } = portaFalsa({ ...SOQUETES, soquetes: { total: 10, porEndereco: 10, novosPorSegundo: 0.001, rajada: 2 } });
+    expect([1, 2, 3].map(() => controle.subir(pedido(conectar('10.0.0.1'))))).toEqual([true, true, false]);
+  });
+
+  it('gives back the room of websockets that closed, to their address and to the port', () => {
+    const { controle, pedido, conectar } = portaFalsa(SOQUETES);
+    const subir = (de: string) => {
+      const s = conectar(de);
+      expect(controle.subir(pedido(s))).toBe(true);
+      return s;
+    };
+    for (const s of [1, 2, 3, 4].map(() => subir('10.0.0.1'))) s.destroy();
+    const novos = [1, 2, 3, 4].map(() => subir('10.0.0.1'));
+    for (const s of novos) s.destroy();
+    const deOutros = ['10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'].map(subir);
+    expect(deOutros.map((s) => s.destroyed)).toEqual([false, false, false, false]);
+  });
+});
+
+describe('what a port reads of its connections', () => {
+  it.each([
+    ['an IPv4 peer on a dual-stack port', '::ffff:192.168.0.5', '192.168.0.5', false],
+    ['this machine on a dual-stack port', '::ffff:127.0.0.1', '127.0.0.1', true],
+    ['this machine over IPv6', '::1', '::1', true],
+    ['an IPv4 peer', '192.168.0.5', '192.168.0.5', false],
+  ])('%s: %s is %s', (_, remoto, endereco, daqui) => {
+    const e = enderecoDe(soqueteFalso(remoto) as unknown as Socket);
+    expect([e, daMaquina(e)]).toEqual([endereco, daqui]);
+  });
+
+  it.each([
+    ['an idle time under 5 s', 3000, 3000],
+    ['a longer idle time', 8000, 5000],
+  ])('keeps a connection alive between requests no longer than %s, or 5 s', (_, ociosoMs, keepAliveTimeout) => {
+    expect(opcoesDoServidor({ ...LIMITES, ociosoMs })).toEqual({ headersTimeout: 4000, requestTimeout: 8000, keepAliveTimeout, connectionsCheckingInterval: 1000 });
+  });
+
+  it('closes a connection that idles past its time', () => {
+    const { conectar } = portaFalsa(LIMITES);
+    const s = conectar('10.0.0.1');
+    s.emit('timeout');
+    expect(s.destroyed).toBe(true);
   });
 });

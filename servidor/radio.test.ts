@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -9,7 +9,7 @@ import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
 import type { Relogio } from '../src/plataforma/relogio';
 import { RelogioFalso } from '../src/plataforma/relogio.testes';
-import { criarArDoServidor, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
+import { criarArDoServidor, daMesmaOrigem, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
 import { PULSO_DO_RADIO_MS, PULSOS_PERDIDOS } from '../src/plataforma/radioWeb';
 
 const abertos: (() => Promise<void> | void)[] = [];
@@ -246,6 +246,15 @@ describe('the radio websocket', () => {
     expect(await abriu).toBe(aceita);
   });
 
+  // what no browser's websocket sends, but another client may
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no Host', { origin: 'http://127.0.0.1:8080' }, false],
+    ['an Origin that is no address (a sandboxed page sends "null")', { origin: 'null', host: '127.0.0.1:8080' }, false],
+    ['the page of this server', { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' }, true],
+  ])('a request with %s: taken %s', (_, headers, aceita) => {
+    expect(daMesmaOrigem({ headers, socket: { localPort: 8080 } } as unknown as IncomingMessage)).toBe(aceita);
+  });
+
   it('holds each socket to a budget of starts of advertising and discovery, and each address to one of connection requests', async () => {
     const { base } = await servidorDoAr({ anuncios: { porSegundo: 0.001, rajada: 2 }, sentadas: { porSegundo: 0.001, rajada: 3 } });
     const respostas = (ws: WebSocket) => {
@@ -353,6 +362,47 @@ describe('the radio websocket', () => {
     ]);
     expect(binarios).toEqual([]);
     expect(recebido).toEqual(['segredo']);
+  });
+});
+
+describe('the operations of the air, field by field', () => {
+  const anuncio = { strategy: P2P_CLUSTER, serviceId: SERVICE_ID };
+  const M40 = 'M'.repeat(40);
+  const emoji40 = '😀'.repeat(40);
+  // each operation sent alone on a socket of its own, and what the air answers it
+  it.each<[string, string, { r: number; erro?: string } | null]>([
+    ['a name of 40 characters', JSON.stringify({ id: 1, op: 'startAdvertising', nickname: M40, ...anuncio }), { r: 1 }],
+    ['a name of 40 emoji', JSON.stringify({ id: 1, op: 'startAdvertising', nickname: emoji40, ...anuncio }), { r: 1 }],
+    ['a name of 41 emoji', JSON.stringify({ id: 1, op: 'startAdvertising', nickname: `${emoji40}😀`, ...anuncio }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a strategy that is text', JSON.stringify({ id: 1, op: 'startAdvertising', nickname: 'Mesa', ...anuncio, strategy: '1' }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a strategy past any number', `{"id":1,"op":"startAdvertising","nickname":"Mesa","strategy":1e999,"serviceId":"${SERVICE_ID}"}`, { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a service that is not text', JSON.stringify({ id: 1, op: 'startAdvertising', nickname: 'Mesa', ...anuncio, serviceId: 5 }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a discovery with no name', JSON.stringify({ id: 1, op: 'startDiscovery', ...anuncio }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a discovery with a strategy that is text', JSON.stringify({ id: 1, op: 'startDiscovery', nickname: 'Rene', ...anuncio, strategy: '1' }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a discovery of a service that is not text', JSON.stringify({ id: 1, op: 'startDiscovery', nickname: 'Rene', ...anuncio, serviceId: 5 }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a request with a name too long', JSON.stringify({ id: 1, op: 'requestConnection', nickname: `${M40}M`, endpointId: 'ABCD' }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['an acceptance of no endpoint', JSON.stringify({ id: 1, op: 'acceptConnection', endpointId: 5 }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a refusal of no endpoint', JSON.stringify({ id: 1, op: 'rejectConnection', endpointId: 5 }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['a refusal of an endpoint it does not know', JSON.stringify({ id: 1, op: 'rejectConnection', endpointId: 'ABCD' }), { r: 1, erro: 'STATUS_ENDPOINT_UNKNOWN' }],
+    ['an identity of 65 characters', JSON.stringify({ id: 1, op: 'retomarIdentidade', identidade: 'a'.repeat(65) }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['an identity that is not text', JSON.stringify({ id: 1, op: 'retomarIdentidade', identidade: 64 }), { r: 1, erro: 'STATUS_BAD_REQUEST' }],
+    ['an identity the air never gave', JSON.stringify({ id: 1, op: 'retomarIdentidade', identidade: 'a'.repeat(64) }), { r: 1, erro: 'STATUS_IDENTIDADE_DESCONHECIDA' }],
+    ['null', 'null', null],
+    ['an id that is no whole number', '{"id":1.5,"op":"stopAdvertising"}', null],
+  ])('%s: %j', async (_, quadro, resposta) => {
+    const { base } = await servidorDoAr();
+    const cru = soqueteCru(base);
+    const respostas: unknown[] = [];
+    cru.ws.on('message', (d) => {
+      const m = JSON.parse(String(d));
+      if (!('eu' in m) && !('oi' in m)) respostas.push(m);
+    });
+    await cru.abriu;
+    cru.ws.send(quadro);
+    // a last operation, answered after the one under test
+    cru.ws.send(JSON.stringify({ id: 99, op: 'stopAdvertising' }));
+    await ate(() => respostas.some((r) => (r as { r?: number }).r === 99));
+    expect(respostas).toEqual([...(resposta ? [resposta] : []), { r: 99 }]);
   });
 });
 

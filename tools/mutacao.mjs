@@ -2,11 +2,27 @@
 // stryker.config.mjs; `npm run mutacao -- src/online/selo.ts servidor/limites.ts` mutates those
 // files only. Prints the score of every file, then each mutant that survived, where it is and
 // what it changed, so a test can be written for it (or the mutant marked equivalent in the code).
+// A file with tests of its own in TESTES_DE is mutated in a run of its own, against those tests.
+import { matchesGlob } from 'node:path';
 import { Stryker } from '@stryker-mutator/core';
+import { MUTADOS, TESTES_DE } from '../stryker.config.mjs';
 
-const arquivos = process.argv.slice(2);
-const stryker = new Stryker(arquivos.length > 0 ? { mutate: arquivos } : {});
-const resultados = await stryker.runMutationTest();
+const pedidos = process.argv.length > 2 ? process.argv.slice(2) : MUTADOS;
+const pedido = (arquivo) =>
+  !pedidos.some((p) => p.startsWith('!') && matchesGlob(arquivo, p.slice(1))) &&
+  pedidos.some((p) => !p.startsWith('!') && (p === arquivo || matchesGlob(arquivo, p)));
+
+const aParte = Object.keys(TESTES_DE).filter(pedido);
+const rodadas = aParte.map((arquivo) => ({
+  mutate: [arquivo],
+  testFiles: TESTES_DE[arquivo],
+  jsonReporter: { fileName: `reports/mutacao/${arquivo.replaceAll('/', '_')}.json` },
+}));
+const restantes = pedidos.filter((p) => !aParte.includes(p));
+if (restantes.some((p) => !p.startsWith('!'))) rodadas.unshift({ mutate: [...restantes, ...aParte.map((a) => `!${a}`)] });
+
+const resultados = [];
+for (const rodada of rodadas) resultados.push(...(await new Stryker(rodada).runMutationTest()));
 
 const MORTOS = new Set(['Killed', 'Timeout']);
 const CONTAM = new Set(['Killed', 'Timeout', 'Survived', 'NoCoverage']);

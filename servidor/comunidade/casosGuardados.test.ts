@@ -21,6 +21,37 @@ describe('the kept replies of single cases', () => {
     expect(casos.naMemoria('nenhum')).toBeUndefined();
   });
 
+  it('keep a case asked again before older ones, and fill their memory to the byte', async () => {
+    const [a, b, c] = ['a', 'b', 'c'].map(caso);
+    const casos: Record<string, unknown> = { a, b, c };
+    const medida = new CasosGuardados(async (id) => casos[id]);
+    await medida.obter('a');
+    const umCaso = medida.memoria;
+    await medida.obter('b');
+    // exactly two cases fit: both stay
+    const justos = new CasosGuardados(async (id) => casos[id], medida.memoria);
+    for (const id of ['a', 'b']) await justos.obter(id);
+    expect(justos.quantos).toBe(2);
+    // room for two and a half: a case asked again outlives one asked once after it
+    const guardados = new CasosGuardados(async (id) => casos[id], Math.round(2.5 * umCaso));
+    for (const id of ['a', 'b']) await guardados.obter(id);
+    guardados.naMemoria('a');
+    await guardados.obter('c');
+    expect([guardados.naMemoria('b'), guardados.quantos]).toEqual([undefined, 2]);
+    expect(guardados.naMemoria('a')).toBeDefined();
+  });
+
+  it('look a case up again after a lookup that failed', async () => {
+    let falhar = true;
+    const casos = new CasosGuardados(async (id) => {
+      if (falhar) throw new Error('o banco caiu');
+      return caso(id);
+    });
+    await expect(casos.obter('a')).rejects.toThrow('o banco caiu');
+    falhar = false;
+    expect(await casos.obter('a')).not.toBeNull();
+  });
+
   it('remember an id not found for a few seconds, so asking again costs no lookup', async () => {
     let agora = 0;
     const buscas: string[] = [];
@@ -67,6 +98,7 @@ describe('the kept list', () => {
 
   it('is kept at most a second while notices cannot be heard', async () => {
     const { ler, passar } = montarLista(false);
+    passar(60_000);
     expect(await ler()).toBe(1);
     passar(VALIDADE_SEM_AVISOS_MS - 1);
     expect(await ler()).toBe(1);

@@ -34,6 +34,7 @@ export class CasosGuardados {
   /** Whether `id` was looked up a moment ago and not found (the fast path: no promise). */
   faltou(id: string): boolean {
     const em = this.faltas.get(id);
+    // Stryker disable next-line ConditionalExpression: an id never missed compares as NaN, which is no time within the validity
     if (em === undefined) return false;
     if (this.agora() - em < VALIDADE_DA_FALTA_MS) return true;
     this.faltas.delete(id);
@@ -139,6 +140,7 @@ export class ListaGuardada {
 
   /** A publication, here or in another process: the kept list is out of date. */
   descartar(): void {
+    // Stryker disable next-line UpdateOperator: any change of generation tells a list looked up before from one after
     this.geracao++;
     this.guardada = null;
     this.montando = null;

@@ -165,6 +165,8 @@ describe.each(pernas())('the community server on $nome', (perna) => {
 
   it.each<[string, (c: CasoJson) => void, string]>([
     ['a name of zero-width spaces', (c) => (c.suspeitos[1].nome = '\u200b\u200b'), 'o nome do suspeito 2 só tem caracteres invisíveis'],
+    ['a name of a zero-width space and a blank', (c) => (c.suspeitos[1].nome = '\u200b '), 'o nome do suspeito 2 só tem caracteres invisíveis'],
+    ['an object of blanks', (c) => (c.objetos[2] = '   '), 'o objeto 3 está vazio'],
     ['a place of marks of direction', (c) => (c.locais[2] = '\u200e\u200f'), 'o local 3 só tem caracteres invisíveis'],
     ['an object of a lone emoji selector', (c) => (c.objetos[0] = '\ufe0f'), 'o objeto 1 só tem caracteres invisíveis'],
     ['two suspects of one name', (c) => (c.suspeitos[4].nome = ` ${c.suspeitos[0].nome.toUpperCase()} `), `dois suspeitos têm o mesmo nome: "${casoBom().suspeitos[0].nome.toUpperCase()}"`],

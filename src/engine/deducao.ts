@@ -125,92 +125,111 @@ class SemSaida extends Error {}
 
 /** Removes place x from card c, keeping the first reason. */
 function tirar(dom: Uint8Array, motivos: Motivos | null, c: number, x: number, motivo: Motivo): void {
+  // Stryker disable next-line ConditionalExpression: a place already gone kept the reason it went with
   if (!(dom[c] & umBit(x))) return;
   dom[c] &= ~umBit(x);
+  // Stryker disable next-line ConditionalExpression: an emptied card is found again, as a whole deal then leaves some hand short
   if (dom[c] === 0) throw new SemSaida();
+  // Stryker disable next-line ConditionalExpression: a place goes only once, so its reason is still empty here
   if (motivos && motivos[c][x] === null) motivos[c][x] = motivo;
 }
 
-/** Card c is at place y: every other place goes, for this reason. */
+/** Card c is at place y: every other place goes, for this reason (all of them, when y was not among them). */
 function fixar(dom: Uint8Array, motivos: Motivos | null, c: number, y: number, motivo: Motivo): void {
-  if (!(dom[c] & umBit(y))) throw new SemSaida();
   for (const x of bitsDe(dom[c])) if (x !== y) tirar(dom, motivos, c, x, motivo);
 }
 
-/** The rules to a fixed point; false when they meet a contradiction. */
-function propagar(m: Modelo, dom: Uint8Array, motivos: Motivos | null): boolean {
-  const { n, total, clausulas, tamanhos } = m;
-  const env = umBit(n);
+/** Whether `regras` ran without meeting a contradiction. */
+function semContradicao(regras: () => boolean): boolean {
   try {
-    let mudou = true;
-    while (mudou) {
-      mudou = false;
-      for (const { quem, cartas, fato } of clausulas) {
-        const bit = umBit(quem);
-        let podem = 0;
-        let ultima = -1;
-        for (const c of cartas) {
-          if (dom[c] & bit) {
-            podem++;
-            ultima = c;
-          }
-        }
-        if (podem === 0) return false;
-        if (podem === 1 && dom[ultima] !== bit) {
-          fixar(dom, motivos, ultima, quem, { t: 'refutou', fato });
-          mudou = true;
-        }
-      }
-      for (let i = 0; i < n; i++) {
-        const bit = umBit(i);
-        let certas = 0;
-        let podem = 0;
-        for (let c = 0; c < total; c++) {
-          if (dom[c] & bit) {
-            podem++;
-            if (dom[c] === bit) certas++;
-          }
-        }
-        if (certas > tamanhos[i] || podem < tamanhos[i]) return false;
-        if (podem === tamanhos[i] && certas < podem) {
-          for (let c = 0; c < total; c++) if (dom[c] & bit && dom[c] !== bit) fixar(dom, motivos, c, i, { t: 'precisa', quem: i });
-          mudou = true;
-        } else if (certas === tamanhos[i] && podem > certas) {
-          for (let c = 0; c < total; c++) if (dom[c] & bit && dom[c] !== bit) tirar(dom, motivos, c, i, { t: 'cheia', quem: i });
-          mudou = true;
-        }
-      }
-      for (let k = 0; k < 3; k++) {
-        let certa = -1;
-        let certas = 0;
-        let podem = 0;
-        let ultima = -1;
-        for (let c = m.inicioDoTipo[k]; c < m.fimDoTipo[k]; c++) {
-          if (dom[c] & env) {
-            podem++;
-            ultima = c;
-            if (dom[c] === env) {
-              certas++;
-              certa = c;
-            }
-          }
-        }
-        if (certas > 1 || podem < 1) return false;
-        if (podem === 1 && certas === 0) {
-          fixar(dom, motivos, ultima, n, { t: 'unica' });
-          mudou = true;
-        } else if (certas === 1 && podem > 1) {
-          const motivo: Motivo = { t: 'envelope', carta: chaveDoIndice(m, certa) };
-          for (let c = m.inicioDoTipo[k]; c < m.fimDoTipo[k]; c++) if (c !== certa) tirar(dom, motivos, c, n, motivo);
-          mudou = true;
-        }
-      }
-    }
-    return true;
+    return regras();
   } catch (erro) {
     if (erro instanceof SemSaida) return false;
     throw erro;
   }
+}
+
+/**
+ * The rules to a fixed point; false when they meet a contradiction. Each rule takes out only
+ * places of cards that keep another, so none of them empties a card.
+ */
+function propagar(m: Modelo, dom: Uint8Array, motivos: Motivos | null): boolean {
+  const { n, total, clausulas, tamanhos } = m;
+  const env = umBit(n);
+  let mudou = true;
+  while (mudou) {
+    mudou = false;
+    for (const { quem, cartas, fato } of clausulas) {
+      const bit = umBit(quem);
+      let podem = 0;
+      // Stryker disable next-line UnaryOperator: set before it is read
+      let ultima = -1;
+      for (const c of cartas) {
+        if (dom[c] & bit) {
+          podem++;
+          ultima = c;
+        }
+      }
+      if (podem === 0) return false;
+      if (podem === 1 && dom[ultima] !== bit) {
+        fixar(dom, motivos, ultima, quem, { t: 'refutou', fato });
+        mudou = true;
+      }
+    }
+    // Stryker disable next-line EqualityOperator: the envelope has no hand size, so no rule holds of it
+    for (let i = 0; i < n; i++) {
+      const bit = umBit(i);
+      let certas = 0;
+      let podem = 0;
+      // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
+      for (let c = 0; c < total; c++) {
+        if (dom[c] & bit) {
+          podem++;
+          if (dom[c] === bit) certas++;
+        }
+      }
+      // Stryker disable next-line ConditionalExpression: a hand short at a whole deal leaves another over, which the first check finds
+      if (certas > tamanhos[i] || podem < tamanhos[i]) return false;
+      if (podem === tamanhos[i] && certas < podem) {
+        // Stryker disable next-line EqualityOperator,ConditionalExpression: past the last card the array reads undefined; fixing a card already there changes nothing
+        for (let c = 0; c < total; c++) if (dom[c] & bit && dom[c] !== bit) fixar(dom, motivos, c, i, { t: 'precisa', quem: i });
+        mudou = true;
+      } else if (certas === tamanhos[i] && podem > certas) {
+        // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
+        for (let c = 0; c < total; c++) if (dom[c] & bit && dom[c] !== bit) tirar(dom, motivos, c, i, { t: 'cheia', quem: i });
+        mudou = true;
+      }
+    }
+    for (let k = 0; k < 3; k++) {
+      // Stryker disable next-line UnaryOperator: set before it is read
+      let certa = -1;
+      let certas = 0;
+      let podem = 0;
+      // Stryker disable next-line UnaryOperator: set before it is read
+      let ultima = -1;
+      for (let c = m.inicioDoTipo[k]; c < m.fimDoTipo[k]; c++) {
+        if (dom[c] & env) {
+          podem++;
+          ultima = c;
+          if (dom[c] === env) {
+            certas++;
+            certa = c;
+          }
+        }
+      }
+      // Stryker disable next-line ConditionalExpression: two envelope cards of a kind, or none, leave a hand over or short at a whole deal
+      if (certas > 1 || podem < 1) return false;
+      if (podem === 1 && certas === 0) {
+        fixar(dom, motivos, ultima, n, { t: 'unica' });
+        mudou = true;
+      } else if (certas === 1 && podem > 1) {
+        const motivo: Motivo = { t: 'envelope', carta: chaveDoIndice(m, certa) };
+        for (let c = m.inicioDoTipo[k]; c < m.fimDoTipo[k]; c++) if (c !== certa) tirar(dom, motivos, c, n, motivo);
+        mudou = true;
+      }
+    }
+  }
+  return true;
 }
 
 function chaveDoIndice(m: Modelo, c: number): string {
@@ -233,6 +252,7 @@ function montarModelo(k: Conhecimento): Modelo {
   const fimDoTipo = [k.suspeitos, k.suspeitos + k.objetos, k.suspeitos + k.objetos + k.locais];
   const total = fimDoTipo[2];
   const tipoDe = new Uint8Array(total);
+  // Stryker disable next-line EqualityOperator: past its end a kind writes the next kind's first card, which that kind then rewrites, or past the array
   for (let t = 0; t < 3; t++) for (let c = inicioDoTipo[t]; c < fimDoTipo[t]; c++) tipoDe[c] = t;
   const n = k.maos.length;
   const clausulas: Clausula[] = [];
@@ -249,16 +269,18 @@ function trioDoFato(inicioDoTipo: readonly number[], f: FatoConhecido): number[]
 }
 
 /** Domains from the seat's own knowledge alone: its hand and the cards shown to it. */
-function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos): Uint8Array {
+function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos | null): Uint8Array {
   const tudo = umBit(m.n + 1) - 1;
   const dom = new Uint8Array(m.total).fill(tudo);
   const minhas = new Set(k.mao.map((chave) => indiceDaChave(m, chave)));
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: past the last card the array reads undefined; the table's view (-1) has no hand and no bit in any card
   for (let c = 0; c < m.total && k.eu >= 0; c++) {
     if (minhas.has(c)) fixar(dom, motivos, c, k.eu, { t: 'mao' });
     else tirar(dom, motivos, c, k.eu, { t: 'mao' });
   }
   for (const { chave, por, rodada } of k.mostradas) {
     const c = indiceDaChave(m, chave);
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: a card of its own hand is fixed already, and a key of no card indexes nothing
     if (c < 0 || minhas.has(c)) continue;
     const motivo: Motivo = { t: 'mostrada', por, rodada };
     if (por !== null && por >= 0 && por < m.n && por !== k.eu && dom[c] & umBit(por)) fixar(dom, motivos, c, por, motivo);
@@ -267,7 +289,7 @@ function dominiosDiretos(m: Modelo, k: Conhecimento, motivos: Motivos): Uint8Arr
   return dom;
 }
 
-function aplicarPasses(m: Modelo, k: Conhecimento, dom: Uint8Array, motivos: Motivos): void {
+function aplicarPasses(m: Modelo, k: Conhecimento, dom: Uint8Array, motivos: Motivos | null): void {
   k.fatos.forEach((f, fato) => {
     for (const p of f.passaram) {
       if (p < 0 || p >= m.n || p === k.eu) continue;
@@ -289,8 +311,10 @@ function acharDistribuicao(m: Modelo, dom: Uint8Array, busca: Busca): Uint8Array
   if (!propagar(m, dom, null)) return null;
   let escolhida = -1;
   let menor = 99;
+  // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
   for (let c = 0; c < m.total; c++) {
     const tamanho = contarBits(dom[c]);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: only the order of the search changes
     if (tamanho > 1 && tamanho < menor) {
       menor = tamanho;
       escolhida = c;
@@ -298,6 +322,7 @@ function acharDistribuicao(m: Modelo, dom: Uint8Array, busca: Busca): Uint8Array
   }
   if (escolhida < 0) return dom;
   // Places not yet seen in any deal first: each deal found then proves more at once.
+  // Stryker disable next-line UnaryOperator: only the order of the search changes
   const novas = dom[escolhida] & ~busca.testemunhas[escolhida];
   for (const x of [...bitsDe(novas), ...bitsDe(dom[escolhida] & ~novas)]) {
     const filho = dom.slice();
@@ -309,6 +334,7 @@ function acharDistribuicao(m: Modelo, dom: Uint8Array, busca: Busca): Uint8Array
 }
 
 function testemunhar(busca: Busca, distribuicao: Uint8Array): void {
+  // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
   for (let c = 0; c < distribuicao.length; c++) busca.testemunhas[c] |= distribuicao[c];
 }
 
@@ -321,24 +347,24 @@ export function deduzir(conhecimento: Conhecimento): Deducao {
   const diretos = dom.slice();
   const diretosMotivos = motivos.map((linha) => [...linha]);
 
-  let coerente: boolean;
-  let completa = true;
-  try {
+  let coerente = semContradicao(() => {
     aplicarPasses(m, conhecimento, dom, motivos);
-    coerente = propagar(m, dom, motivos);
-  } catch (erro) {
-    if (!(erro instanceof SemSaida)) throw erro;
-    coerente = false;
-  }
+    return propagar(m, dom, motivos);
+  });
+  let completa = true;
 
+  // Stryker disable next-line ConditionalExpression: what contradicts itself has no first deal either
   if (coerente) {
     const busca: Busca = { nos: 0, testemunhas: new Uint8Array(m.total) };
     try {
+      // Stryker disable next-line MethodExpression: the rules are at their fixed point, so the search's first step changes nothing of them
       const primeira = acharDistribuicao(m, dom.slice(), busca);
       if (primeira === null) coerente = false;
       else testemunhar(busca, primeira);
+      // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
       for (let c = 0; coerente && c < m.total; c++) {
         for (const x of bitsDe(dom[c] & ~busca.testemunhas[c])) {
+          // Stryker disable next-line ConditionalExpression: a place the rules took out meanwhile: taking it out again changes nothing
           if (!(dom[c] & umBit(x))) continue;
           const tentativa = dom.slice();
           tentativa[c] = umBit(x);
@@ -371,6 +397,7 @@ function resultado(m: Modelo, dom: Uint8Array, motivos: Motivos, completa: boole
     const donos = bitsDe(dom[c] & (umBit(m.n) - 1));
     const noEnvelope = (dom[c] & umBit(m.n)) !== 0;
     if (noEnvelope && donos.length === 0) envelope[m.tipoDe[c]] = c - m.inicioDoTipo[m.tipoDe[c]];
+    // Stryker disable next-line ObjectLiteral: every place taken out has its reason
     const porque = motivos[c].map((motivo, x) => (dom[c] & umBit(x) ? null : (motivo ?? { t: 'casos' as const })));
     cartas.set(chave, { chave, donos, envelope: noEnvelope, porque });
   }
@@ -385,7 +412,9 @@ export function posicaoDaCarta(deducao: Deducao, chave: string): Posicao {
   if (!situacao) return 'aberta';
   const motivo = situacao.porque.at(-1);
   if (situacao.envelope) return situacao.donos.length === 0 ? 'envelope' : 'aberta';
+  // Stryker disable next-line OptionalChaining: a card not in the envelope has a reason there
   if (motivo?.t === 'mao') return 'minha';
+  // Stryker disable next-line OptionalChaining: a card not in the envelope has a reason there
   if (motivo?.t === 'mostrada') return 'vista';
   return 'deduzida';
 }
@@ -393,6 +422,7 @@ export function posicaoDaCarta(deducao: Deducao, chave: string): Posicao {
 /** The indices of kind `tipo` that may still be the envelope's, ascending. */
 export function possiveisNoEnvelope(deducao: Deducao, tipo: TipoCarta, n: number): number[] {
   const abertos: number[] = [];
+  // Stryker disable next-line EqualityOperator,OptionalChaining: the kind has n cards, each in the deduction
   for (let i = 0; i < n; i++) if (deducao.cartas.get(chaveDe(tipo, i))?.envelope) abertos.push(i);
   return abertos;
 }
@@ -404,20 +434,14 @@ export function possiveisNoEnvelope(deducao: Deducao, tipo: TipoCarta, n: number
  */
 export function sortearDistribuicoes(conhecimento: Conhecimento, quantas: number, rng: () => number): Uint8Array[] {
   const m = montarModelo(conhecimento);
-  const motivos: Motivos = Array.from({ length: m.total }, () => new Array<Motivo | null>(m.n + 1).fill(null));
-  let dom: Uint8Array;
-  try {
-    dom = dominiosDiretos(m, conhecimento, motivos);
-    aplicarPasses(m, conhecimento, dom, motivos);
-  } catch {
-    return [];
-  }
-  if (!propagar(m, dom, null)) return [];
+  const dom = dominiosDiretos(m, conhecimento, null);
+  if (!semContradicao(() => (aplicarPasses(m, conhecimento, dom, null), true))) return [];
   const sorteadas: Uint8Array[] = [];
   const busca = { nos: 0 };
   const sortear = (d: Uint8Array): Uint8Array | null => {
     if (++busca.nos > ORCAMENTO_DA_BUSCA || !propagar(m, d, null)) return null;
     const abertas: number[] = [];
+    // Stryker disable next-line EqualityOperator: past the last card the array reads undefined, no place
     for (let c = 0; c < m.total; c++) if (contarBits(d[c]) > 1) abertas.push(c);
     if (abertas.length === 0) return d;
     const c = abertas[Math.floor(rng() * abertas.length)];
@@ -435,6 +459,7 @@ export function sortearDistribuicoes(conhecimento: Conhecimento, quantas: number
     return null;
   };
   for (let i = 0; i < quantas; i++) {
+    // Stryker disable next-line MethodExpression: a draw's first step only propagates, which every draw does first
     const achou = sortear(dom.slice());
     if (!achou) break;
     sorteadas.push(achou.map((bits) => 31 - Math.clz32(bits)));

@@ -26,10 +26,10 @@ export function conhecimentoDe(partida: EstadoDaPartida, quem: number): Conhecim
   };
 }
 
-// A bot's deduction is made again only when it learned something since the last one.
+// A bot's deduction is made again only when a question was concluded since the last one (a card
+// shown to it comes with its question's fact).
 interface Memoria {
   fatos: number;
-  mostradas: number;
   deducao: Deducao;
   distribuicoes: Uint8Array[] | null;
 }
@@ -37,10 +37,10 @@ const memoria = new WeakMap<Jogador, Memoria>();
 
 function memoriaDoBot(partida: EstadoDaPartida, bot: Jogador): Memoria {
   const guardada = memoria.get(bot);
-  if (guardada && guardada.fatos === partida.fatos.length && guardada.mostradas === bot.vistas.size) return guardada;
+  // Stryker disable next-line ConditionalExpression: made again, a deduction is the same one; only time is lost
+  if (guardada?.fatos === partida.fatos.length) return guardada;
   const nova = {
     fatos: partida.fatos.length,
-    mostradas: bot.vistas.size,
     deducao: deduzir(conhecimentoDe(partida, bot.id)),
     distribuicoes: null,
   };
@@ -119,6 +119,7 @@ function palpiteDoMestre(partida: EstadoDaPartida, bot: Jogador, abertas: Aberta
   const contagem = new Map<string, number>();
   for (const d of distribuicoes) {
     const env: number[] = [];
+    // Stryker disable next-line EqualityOperator: past the last card a deal reads undefined, no place
     for (let c = 0; c < d.length; c++) if (d[c] === n) env.push(c);
     const chave = `${env[0]},${env[1] - ns},${env[2] - ns - no}`;
     contagem.set(chave, (contagem.get(chave) ?? 0) + 1);
@@ -159,11 +160,13 @@ function perguntaDeMestre(partida: EstadoDaPartida, bot: Jogador): JogadaBot {
   const total = ns + no + caso.locais.length;
   const n = jogadores.length;
   const envelopes = distribuicoes.map((d) => {
+    // Stryker disable next-line ArrayDeclaration: a text among the card numbers indexes no weight
     const env: number[] = [];
     for (let c = 0; c < total; c++) if (d[c] === n) env.push(c);
     return env;
   });
   let melhor = Infinity;
+  // Stryker disable next-line ArrayDeclaration: the first question weighed always replaces it
   let empatadas: [number, number, number][] = [];
   const grupos = new Map<number, Float64Array>();
   for (const l of quentes) {
@@ -177,8 +180,10 @@ function perguntaDeMestre(partida: EstadoDaPartida, bot: Jogador): JogadaBot {
             const j = (bot.id + k) % n;
             if (trio.some((c) => d[c] === j)) refutador = j;
           }
+          // Stryker disable next-line UnaryOperator: any key of its own serves for the answer "nobody"
           const mostraveis = refutador < 0 ? [-1] : trio.filter((c) => d[c] === refutador);
           for (const c of mostraveis) {
+            // Stryker disable next-line ArithmeticOperator: any key one to one with the answer serves
             const chave = (refutador + 1) * 64 + c + 1;
             let pesos = grupos.get(chave);
             if (!pesos) grupos.set(chave, (pesos = new Float64Array(total + 1)));
@@ -212,13 +217,18 @@ function perguntaDeMestre(partida: EstadoDaPartida, bot: Jogador): JogadaBot {
  */
 export function cartaDoBot(partida: EstadoDaPartida & { escolhaAutomatica(cartas: readonly Carta[]): Carta }, quem: number, cartas: readonly Carta[]): Carta {
   const bot = partida.jogadores[quem];
-  if (bot.nivel !== 'mestre' || cartas.length === 1) return partida.escolhaAutomatica(cartas);
+  if (bot.nivel !== 'mestre') return partida.escolhaAutomatica(cartas);
+  // Stryker disable next-line ConditionalExpression: with one card every rule shows that card
+  if (cartas.length === 1) return cartas[0];
   const autor = partida.jogadores[partida.vez];
-  const jaMostrada = cartas.find((c) => autor.mostradas.some((m) => m.chave === c.chave && m.por === quem));
+  // only this bot can have shown the asker a card of its hand
+  const jaMostrada = cartas.find((c) => autor.mostradas.some((m) => m.chave === c.chave));
   if (jaMostrada) return jaMostrada;
   const publica = deduzir({ ...conhecimentoDe(partida, quem), eu: -1, mao: [], mostradas: [] });
   const sabida = cartas.find((c) => {
+    // Stryker disable next-line OptionalChaining: every card of the case is in the deduction
     const donos = publica.cartas.get(c.chave)?.donos;
+    // Stryker disable next-line OptionalChaining: every card of the case is in the deduction
     return !publica.cartas.get(c.chave)?.envelope && donos?.length === 1 && donos[0] === quem;
   });
   return sabida ?? partida.escolhaAutomatica(cartas);

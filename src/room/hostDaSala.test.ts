@@ -6,6 +6,9 @@ import { SalaWeb } from './salaWeb';
 describe('the room answers only requests that name it by its address', () => {
   it.each([
     ['192.168.43.1:8080', true],
+    ['192.168.43.10:8080', true],
+    ['192.168.43.255:8080', true],
+    [' localhost:8080 ', true],
     ['localhost:8080', true],
     ['LOCALHOST:8080', true],
     ['[::1]:8080', true],
@@ -17,6 +20,11 @@ describe('the room answers only requests that name it by its address', () => {
     ['localhost.example:8080', false],
     ['localhost:8080.example', false],
     ['192.168.43.1.nip.example:8080', false],
+    ['rebind.192.168.43.1:8080', false],
+    ['rebind.example:192.168.43.1:8080', false],
+    ['[1.2.3.4]:8080', false],
+    ['[1::2::3]:8080', false],
+    ['[x[::1]:8080', false],
     ['', false],
   ])('Host %j: %s', (host, serve) => {
     expect(hostPorEndereco(host, 8080)).toBe(serve);
