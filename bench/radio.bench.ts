@@ -30,7 +30,7 @@ async function ate(cond: () => boolean, prazo = 20_000) {
 }
 
 interface Mesa {
-  mesa: MesaNearby;
+  transporte: MesaNearby;
   jogadores: JogadorNearby[];
   fechar(): Promise<void>;
 }
@@ -43,8 +43,8 @@ async function montarMesa(base: string, nome: string, latencias: number[]): Prom
     }
   }
   const radio = () => new RadioUnico(new RadioWeb({ base, Soquete }), new PermissoesWeb());
-  const mesa = new MesaNearby(radio(), { aoMudar() {}, aoMensagem() {} }, nome);
-  await mesa.abrir('Anfitrião');
+  const transporte = new MesaNearby(radio(), { aoMudar() {}, aoMensagem() {} }, nome);
+  await transporte.abrir('Anfitrião');
   const jogadores: JogadorNearby[] = [];
   for (let i = 1; i <= 5; i++) {
     let mesaId = '';
@@ -64,11 +64,11 @@ async function montarMesa(base: string, nome: string, latencias: number[]): Prom
   }
   await dormir(450); // past the greetings
   return {
-    mesa,
+    transporte,
     jogadores,
     fechar: async () => {
       await Promise.all(jogadores.map((j) => j.fechar()));
-      await mesa.fechar();
+      await transporte.fechar();
     },
   };
 }
@@ -143,20 +143,20 @@ export default async function () {
   const latencias: number[] = [];
   const uma = await montarMesa(base, 'Mesa única', latencias);
   for (let i = 0; i < 100; i++) {
-    uma.mesa.enviarTodos(estado()); // warm-up
+    uma.transporte.enviarTodos(estado()); // warm-up
     await dormir(20);
   }
   await dormir(100);
   latencias.length = 0;
   // 50 broadcasts a second: well above a real match, within what the air lets one socket send
   for (let i = 0; i < 250; i++) {
-    uma.mesa.enviarTodos(estado());
+    uma.transporte.enviarTodos(estado());
     await dormir(20);
   }
   await dormir(200);
   relatar('uma mesa, "estado" para os 5', latencias);
   latencias.length = 0;
-  for (let i = 0; i < 1000; i++) uma.mesa.enviarPara(1 + (i % 5), estado());
+  for (let i = 0; i < 1000; i++) uma.transporte.enviarPara(1 + (i % 5), estado());
   await ate(() => latencias.length >= 1000);
   relatar('uma mesa, rajada de 1000 mensagens', latencias);
   await uma.fechar();
@@ -173,7 +173,7 @@ export default async function () {
       mesas.map(async (m, i) => {
         await dormir((i * 97) % 100);
         while (performance.now() < fim) {
-          m.mesa.enviarTodos(estado());
+          m.transporte.enviarTodos(estado());
           await dormir(100);
         }
       }),
