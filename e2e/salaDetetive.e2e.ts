@@ -10,6 +10,26 @@ async function interrogar(pagina: Page) {
   const b = await lerBloquinho(pagina);
   for (const nome of [b.SUSPEITOS.nomes[0], b['COM QUÊ'].nomes[0], b.ONDE.quentes[0]]) await linha(pagina, nome).click();
   await pagina.getByRole('button', { name: '🔎 INTERROGAR (local tem que estar 🔥)' }).click();
+  // the page says "SUA VEZ" until the question's answer comes back from the host
+  await expect(pagina.getByText('SUA VEZ', { exact: true })).toBeHidden();
+}
+
+/**
+ * What the page asks of its person now, done, waiting until the page has taken it in (it shows
+ * the old screen until the host's answer comes back): false when it asks nothing.
+ */
+async function atender(pagina: Page): Promise<boolean> {
+  const anotei = pagina.getByRole('button', { name: 'Anotei 🕵️' });
+  const mostrar = pagina.getByText('🃏 Você precisa mostrar uma carta');
+  if (await anotei.isVisible()) {
+    await anotei.click();
+    await expect(anotei).toBeHidden();
+  } else if (await mostrar.isVisible()) {
+    await pagina.locator('.opc').first().click();
+    await expect(mostrar).toBeHidden();
+  } else if (await pagina.getByText('SUA VEZ', { exact: true }).isVisible()) await interrogar(pagina);
+  else return false;
+  return true;
 }
 
 test('a page deduces for its own seat when its setting is on, and says why', async ({ page: host, browser }) => {
@@ -34,10 +54,7 @@ test('a page deduces for its own seat when its setting is on, and says why', asy
 
   const deduzidas = ana.locator('button.row:has(.tag.d), button.row:has(.tag.e)');
   for (let passo = 0; passo < 120 && (await deduzidas.count()) === 0; passo++) {
-    if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
-    else if (await ana.getByText('🃏 Você precisa mostrar uma carta').isVisible()) await ana.locator('.opc').first().click();
-    else if (await ana.getByText('SUA VEZ', { exact: true }).isVisible()) await interrogar(ana);
-    else {
+    if (!(await atender(ana))) {
       await ana.waitForTimeout(300);
       await host.clock.runFor(1500);
     }
@@ -48,13 +65,7 @@ test('a page deduces for its own seat when its setting is on, and says why', asy
 
   // Not on its turn (the host's clock stands still, so the bots wait), a tap on a deduced card
   // opens its reason under it.
-  for (let passo = 0; passo < 10; passo++) {
-    if (await ana.getByRole('button', { name: 'Anotei 🕵️' }).isVisible()) await ana.getByRole('button', { name: 'Anotei 🕵️' }).click();
-    else if (await ana.getByText('🃏 Você precisa mostrar uma carta').isVisible()) await ana.locator('.opc').first().click();
-    else if (await ana.getByText('SUA VEZ', { exact: true }).isVisible()) await interrogar(ana);
-    else break;
-    await ana.waitForTimeout(600);
-  }
+  for (let passo = 0; passo < 10 && (await atender(ana)); passo++) await ana.waitForTimeout(600);
   await deduzidas.first().click();
   await expect(ana.locator('.motivo')).toHaveText(/\.$/);
   await ana.locator('.motivo').scrollIntoViewIfNeeded();

@@ -143,13 +143,13 @@ export function HomeScreen() {
     const esperar = app.aoTerDistancia((d) => {
       if (!vivo) return;
       setDistancia(d);
-      soltar = d.aoChamado((de, mesa) => {
+      soltar = d.aoChamado((de, nomeDaMesa) => {
         const amigo = d.amigoDe(de);
         if (amigo === null || profundidade() > 0) return;
         void carregarAmigos().then(({ textoDaChamada }) =>
-          avisar(textoDaChamada(amigo, mesa), 20_000, {
+          avisar(textoDaChamada(amigo, nomeDaMesa), 20_000, {
             rotulo: 'SENTAR',
-            acao: uma(async () => (await entradas()).sentarNumaMesa(app, radio, naTela, { endpointId: de, nome: mesa })),
+            acao: uma(async () => (await entradas()).sentarNumaMesa(app, radio, naTela, { endpointId: de, nome: nomeDaMesa })),
           }),
         );
       });
@@ -175,7 +175,7 @@ export function HomeScreen() {
         <painel.PainelRadar
           radar={radar}
           deAmigo={(id) => distancia?.amigoDe(id) ?? null}
-          sentar={(mesa) => uma(async () => (await entradas()).sentarNoPainel(app, radar, mesa, naTela))()}
+          sentar={(achada) => uma(async () => (await entradas()).sentarNoPainel(app, radar, achada, naTela))()}
         />
       ) : (
         <ProcurandoMesas />
