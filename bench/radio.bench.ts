@@ -1,8 +1,12 @@
-// The radio stand-in at six-phone tables: each phone is a browser tab's radio on its own
-// websocket to one local air on loopback; hosts and players are the real table transports.
-// Measured: one-way delivery from the host's send to the player's handler. The phones run in
-// this same process as the server, so the figures also carry the phones' own work.
+// The radio stand-in at six-phone tables. First one table side by side with a bare `ws` relay:
+// the server alone in a process of its own, the six phones in another speaking the wire directly,
+// the two servers taking turns. Then each phone as a browser tab's radio on its own websocket to
+// one local air on loopback, hosts and players the real table transports, in this same process
+// as the server, so those figures also carry the phones' own work. Measured: one-way delivery
+// from the host's send to the player's handler.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 import { RadioWeb } from '../src/plataforma/radioWeb';
@@ -11,7 +15,9 @@ import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { RadioUnico } from '../src/table/radioUnico';
 import { criarArDoServidor } from '../servidor/radio';
-import { dormir, percentil } from './medidas';
+import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
+import { dormir, percentil, processoDeCarga } from './medidas';
+import type { PedidoDosFones, ResultadoDosFones } from './radioFones';
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -75,7 +81,58 @@ function relatar(titulo: string, latencias: number[]) {
   return percentil(o, 99);
 }
 
+const META_RAZAO = 1.1;
+const DIFUSOES = 1000;
+const RAJADA = 1000;
+const FONES = fileURLToPath(new URL('./radioFones.ts', import.meta.url));
+const SERVIDORES = { projeto: fileURLToPath(new URL('./radioDoProjeto.ts', import.meta.url)), puro: fileURLToPath(new URL('./radioPuro.ts', import.meta.url)) };
+
+/** A radio server in a process of its own, once it says its address. */
+function subir(programa: string): Promise<{ base: string; processo: ChildProcess }> {
+  const processo = spawn(process.execPath, ['--import', 'tsx', programa], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((r, f) => {
+    let saida = '';
+    processo.stdout.on('data', (d: Buffer) => {
+      saida += d.toString();
+      const achado = /no ar: (\S+)/.exec(saida);
+      if (achado) r({ base: achado[1]!, processo });
+    });
+    processo.once('exit', (c) => f(new Error(`o servidor do rádio saiu com ${c}: ${saida}`)));
+  });
+}
+
+const medida = (tempos: number[], esperadas: number): Medida => {
+  const o = [...tempos].sort((a, b) => a - b);
+  return { porSegundo: 0, p50: percentil(o, 50), p99: percentil(o, 99), falhas: esperadas - o.length };
+};
+
+/** One table of six on each server in turn, `REPETICOES` times: "estado" to the five 50 times a second, then a burst. */
+async function ladoALado() {
+  const medidas = { difusao: { projeto: [] as Medida[], puro: [] as Medida[] }, rajada: { projeto: [] as Medida[], puro: [] as Medida[] } };
+  for (let i = 0; i < REPETICOES; i++) {
+    for (const quem of ['projeto', 'puro'] as const) {
+      const servidor = await subir(SERVIDORES[quem]);
+      try {
+        const pedido: PedidoDosFones = { base: servidor.base, doAr: quem === 'projeto', difusoes: DIFUSOES, rajada: RAJADA };
+        const fones = processoDeCarga<ResultadoDosFones>(FONES, 'a mesa de seis', pedido);
+        await fones.pronto;
+        fones.comecar();
+        const r = await fones.resultado;
+        medidas.difusao[quem].push(medida(r.difusao, r.esperadas.difusao));
+        medidas.rajada[quem].push(medida(r.rajada, r.esperadas.rajada));
+      } finally {
+        servidor.processo.kill('SIGTERM');
+      }
+    }
+  }
+  const linha = (titulo: string, m: { projeto: Medida[]; puro: Medida[] }) =>
+    console.log(linhaDeEspera(titulo, mediana(m.projeto), mediana(m.puro), META_RAZAO, 2, { projeto: m.projeto, referencia: m.puro }));
+  linha('/radio, uma mesa de 6, "estado" para os 5, 50 por segundo', medidas.difusao);
+  linha(`/radio, uma mesa de 6, rajada de ${RAJADA} mensagens`, medidas.rajada);
+}
+
 export default async function () {
+  await ladoALado();
   const air = criarArDoServidor();
   const servidor = createServer((_, res) => res.end());
   servidor.on('upgrade', (req, socket, cabeca) => air.atender(req, socket, cabeca));
