@@ -47,6 +47,16 @@ describe('the match table', () => {
     expect([partida.eventos.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
   });
 
+  it('hands every reader of one moment the same view, and a new one after each step', () => {
+    const { mesa } = montar();
+    mesa.comecar();
+    const antes = mesa.vistaDe(0);
+    expect([mesa.vistaDe(0) === antes, mesa.vistaDe(1) === antes]).toEqual([true, false]);
+    mesa.interrogar(0, 5, 8, 0);
+    const depois = mesa.vistaDe(0);
+    expect([depois === antes, depois.vez, depois.eventos.length > antes.eventos.length, mesa.vistaDe(0) === depois]).toEqual([false, 1, true, true]);
+  });
+
   it('paces each bot move: the wait before it, then the wait between its question and its answer', async () => {
     const { mesa, partida, eventos } = montar();
     mesa.comecar();

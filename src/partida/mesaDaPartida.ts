@@ -85,6 +85,9 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
+  /** The views worded at `vistasDaVersao`, by investigator. */
+  private readonly vistas = new Map<number | null, VistaDaPartida>();
+  private vistasDaVersao = -1;
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
@@ -244,9 +247,21 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     }
   }
 
-  /** What investigator `indice` may know; null: the public view of the table itself. */
+  /**
+   * What investigator `indice` may know; null: the public view of the table itself. Worded once
+   * per change of the table: every reader of the same moment is handed the same view.
+   */
   vistaDe(indice: number | null): VistaDaPartida {
-    return vistaDaPartida(this.partida, indice, this);
+    if (this.vistasDaVersao !== this.versao) {
+      this.vistas.clear();
+      this.vistasDaVersao = this.versao;
+    }
+    let vista = this.vistas.get(indice);
+    if (!vista) {
+      vista = vistaDaPartida(this.partida, indice, this);
+      this.vistas.set(indice, vista);
+    }
+    return vista;
   }
 
   // ---- inside ----
