@@ -11,6 +11,8 @@ export const MUTADOS = [
   // the views and what each seat may see
   'src/partida/vista.ts',
   'src/partida/mesaDaPartida.ts',
+  // the one reader of a kept session
+  'src/partida/sessao.ts',
   'src/table/vistaDoJogador.ts',
   'src/table/mensagensDaVista.ts',
   'src/room/estadoDaSala.ts',
@@ -51,7 +53,30 @@ export const MUTADOS = [
  * screen and server test that plays a match would otherwise run for each of its mutants. The
  * other files are tried against every test that covers each mutant.
  */
+const DA_MESA = ['src/table/entrarMesa.test.ts', 'src/table/criarMesa.test.ts', 'src/app/privacidade.test.ts'];
 export const TESTES_DE = {
+  'src/engine/partida.ts': [
+    'src/engine/partida.test.ts',
+    'src/engine/jogadas.test.ts',
+    'src/engine/bots.test.ts',
+    'src/engine/guardada.test.ts',
+    'src/engine/simulacao.test.ts',
+    'src/partida/vista.test.ts',
+  ],
+  'src/engine/jogadas.ts': ['src/engine/jogadas.test.ts', 'src/engine/partida.test.ts', 'src/table/entrarMesa.test.ts'],
+  'src/engine/guardada.ts': ['src/engine/guardada.test.ts', 'src/partida/guardada.test.ts', 'src/partida/sessao.test.ts'],
+  'src/engine/entrada.ts': ['src/table/mensagens.test.ts', 'src/engine/guardada.test.ts', 'src/table/entrarMesa.test.ts'],
+  'src/partida/vista.ts': [
+    'src/partida/vista.test.ts',
+    'src/partida/telas/deducaoDaVista.test.ts',
+    'src/room/estadoDaSala.test.ts',
+    'src/app/privacidade.test.ts',
+  ],
+  'src/partida/mesaDaPartida.ts': ['src/partida/mesaDaPartida.test.ts', 'src/partida/guardada.test.ts', 'src/app/privacidade.test.ts'],
+  'src/partida/sessao.ts': ['src/partida/sessao.test.ts', 'src/partida/guardada.test.ts'],
+  'src/table/vistaDoJogador.ts': DA_MESA,
+  'src/table/mensagensDaVista.ts': DA_MESA,
+  'src/room/estadoDaSala.ts': ['src/room/estadoDaSala.test.ts', 'src/room/salaSemApp.test.ts'],
   'src/engine/niveis.ts': ['src/engine/niveis.test.ts', 'src/engine/bots.test.ts', 'src/engine/simulacao.test.ts'],
   'src/engine/deducao.ts': [
     'src/engine/deducao.test.ts',
@@ -71,8 +96,8 @@ export default {
   // the scores are printed by tools/mutacao.mjs; the whole report stays in reports/mutacao/
   reporters: ['progress', 'json'],
   jsonReporter: { fileName: 'reports/mutacao/mutacao.json' },
-  // the machine is shared: half of it
-  concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // the machine is shared: half of it, and never more than four runners
+  concurrency: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
   ignoreStatic: true,

@@ -3,6 +3,7 @@ import { Carta, TipoCarta } from '../engine/carta';
 import type { Partida } from '../engine/partida';
 import { casoDeTeste, partidaArrumada } from '../engine/partida.testes';
 import { perguntar, responder } from '../engine/turno';
+import { passoDaHistoria } from './eventosDaMesa';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa } from './vista';
 
@@ -36,8 +37,11 @@ describe('what a seat is told', () => {
     expect(vistaDaPartida(partida, 1, mesaDe(partida, pedido)).pedido?.cartas).toEqual(['suspeito:1', 'objeto:1', 'local:1']);
     for (const outro of [0, 2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida, pedido)).pedido).toBeNull();
     responder(partida, 1, new Carta(TipoCarta.objeto, 1));
-    expect(vistaDaPartida(partida, 0, mesaDe(partida)).vistas.includes('objeto:1')).toBe(true);
-    for (const outro of [2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida)).vistas.includes('objeto:1')).toBe(false);
+    const depois: EstadoDaMesa = { ...mesaDe(partida), ultimoPasso: passoDaHistoria(partida, null) };
+    expect(vistaDaPartida(partida, 0, depois)).toMatchObject({ mostrada: { de: 'Beto', carta: 'objeto:1', evento: 1 }, quemMostrou: { 'objeto:1': 1 } });
+    expect(vistaDaPartida(partida, 0, depois).vistas.includes('objeto:1')).toBe(true);
+    for (const outro of [1, 2, 3, null]) expect(vistaDaPartida(partida, outro, depois)).toMatchObject({ mostrada: null, quemMostrou: {} });
+    for (const outro of [2, 3, null]) expect(vistaDaPartida(partida, outro, depois).vistas.includes('objeto:1')).toBe(false);
   });
 
   it('reveals the envelope, the dossier and the bots\' level to everyone once the match is over, not before', () => {

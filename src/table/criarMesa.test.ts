@@ -298,7 +298,9 @@ describe('the host table: the match', () => {
   });
 
   it('a phone away 60 s while the match waits for it is played by a bot; back, its chair is its own again at the next turn boundary, and every phone is told', async () => {
-    const { ar, tel, host, roteiro, rene, bia } = await emJogo();
+    const t = await emJogo();
+    const { ar, tel, host, roteiro, rene } = t;
+    let { bia } = t;
     // Vó asks what Bia must answer; Bia answers, and it is Rene's turn
     roteiro.trio = trioPara(host, 2);
     await host.interrogar();
@@ -309,7 +311,14 @@ describe('the host table: the match', () => {
     rene.t.sair();
     await passar();
     expect(host.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
-    await passar(57_000);
+    // meanwhile Bia's phone drops and sits again: Rene is away since he left all the same
+    await passar(30_000);
+    bia.t.sair();
+    await passar();
+    bia = await sentarCru(ar, tel.id, 'Bia', { chave: bia.chave });
+    await passar();
+    expect(host.ausentes).toEqual([{ indice: 1, nome: 'Rene' }]);
+    await passar(27_000);
     expect([host.mesa!.entregues.has(1), host.mesa!.partida.vez]).toEqual([false, 1]);
     await passar(3000);
     expect(host.mesa!.entregues.has(1)).toBe(true);
