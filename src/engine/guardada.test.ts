@@ -35,9 +35,13 @@ describe('a kept match', () => {
     }
   });
 
-  it('reads back at the edges of its form: the largest seed, six at the table, the longest name', () => {
+  it('reads back at the edges of its form: the largest seed, six at the table, the longest name, a culprit who escaped', () => {
     const seis = new Partida(casoDeTeste, ['A'.repeat(64), 'Bia', 'Cid', 'Dora'], 2, geradorComSemente(3));
-    for (const p of [jogada(0xffffffff, 9), seis]) expect(estado(Partida.retomar(casoDeTeste, copia(p.guardar())))).toBe(estado(p));
+    const escapou = new Partida(casoDeTeste, ['Ana', 'Bia'], 0, geradorComSemente(4));
+    escapou.abrirInterrogatorio();
+    for (let t = 0; t < 2; t++) jogarTurno(escapou, { acusa: true, s: (escapou.envSuspeito.indice + 1) % 6, o: 0, l: 0 });
+    expect(escapou.eventos.at(-1)).toMatchObject({ t: 'fim', venceu: null });
+    for (const p of [jogada(0xffffffff, 9), seis, escapou]) expect(estado(Partida.retomar(casoDeTeste, copia(p.guardar())))).toBe(estado(p));
   });
 
   it('keeps a question awaiting its card, a turn not yet passed, the opening and who left', () => {
