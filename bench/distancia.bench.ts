@@ -29,8 +29,8 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 /** A host and a friend on the beacons at `urls` (host on the first): the time of each of the host's messages to reach the friend. */
 async function latencia(urls: string[]): Promise<number[]> {
   const [vo, rene] = await amigosPareados(urls, ['Vó', 'Rene']);
-  const mesa = new MesaNearby(radioUnicoDe(vo!.radio), { aoMudar() {}, aoMensagem() {} }, 'Niver da Rene');
-  await mesa.abrir('Vó');
+  const transporte = new MesaNearby(radioUnicoDe(vo!.radio), { aoMudar() {}, aoMensagem() {} }, 'Niver da Rene');
+  await transporte.abrir('Vó');
   const tempos: number[] = [];
   let mesaId = '';
   const eu = new JogadorNearby(radioUnicoDe(rene!.radio), {
@@ -44,12 +44,12 @@ async function latencia(urls: string[]): Promise<number[]> {
   await eu.sentar(mesaId, 'Rene');
   while (!eu.conectado) await dormir(5);
   for (let i = 0; i < MENSAGENS; i++) {
-    mesa.enviarTodos({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [], aviso: String(performance.now()) });
+    transporte.enviarTodos({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [], aviso: String(performance.now()) });
     await dormir(1000 / LATENCIA_POR_SEGUNDO);
   }
   await dormir(500);
   await eu.fechar();
-  await mesa.fechar();
+  await transporte.fechar();
   await vo!.amigos.fechar();
   await rene!.amigos.fechar();
   return tempos.sort((a, b) => a - b);

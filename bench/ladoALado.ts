@@ -77,12 +77,24 @@ export function linhaDeVazao(titulo: string, projeto: Medida, referencia: Medida
   );
 }
 
-/** Reply time p99, project against reference: lower is better, the goal a greatest ratio. */
-export function linhaDeEspera(titulo: string, projeto: Medida, referencia: Medida, meta: number): string {
+/**
+ * Reply time p99, project against reference: lower is better, the goal a greatest ratio. Given
+ * the repetitions themselves, the line also shows the spread of each pair's ratio, in brackets.
+ */
+export function linhaDeEspera(
+  titulo: string,
+  projeto: Medida,
+  referencia: Medida,
+  meta: number,
+  casas = 1,
+  repeticoes?: { projeto: Medida[]; referencia: Medida[] },
+): string {
   const razao = projeto.p99 / referencia.p99;
+  const razoes = repeticoes?.projeto.map((m, i) => m.p99 / repeticoes.referencia[i]!.p99).sort((a, b) => a - b);
+  const faixa = razoes ? ` [${razoes[0]!.toFixed(2)}–${razoes.at(-1)!.toFixed(2)}]` : '';
   return anotar(
-    `${titulo}: p99 ${numero(projeto.p99, 1)} ms (p50 ${numero(projeto.p50, 1)} ms, ${projeto.falhas} falhas) · ` +
-    `referência p99 ${numero(referencia.p99, 1)} ms (p50 ${numero(referencia.p50, 1)} ms) · ratio ${razao.toFixed(2)} ` +
+    `${titulo}: p99 ${numero(projeto.p99, casas)} ms (p50 ${numero(projeto.p50, casas)} ms, ${projeto.falhas} falhas) · ` +
+    `referência p99 ${numero(referencia.p99, casas)} ms (p50 ${numero(referencia.p50, casas)} ms) · ratio ${razao.toFixed(2)}${faixa} ` +
     `(meta ≤ ${meta}) ${razao <= meta ? '✓' : '✗'}`
   );
 }

@@ -59,8 +59,8 @@ async function mesaHonesta(base: string) {
     return new RadioUnico(new RadioWeb({ base, Soquete }), new PermissoesWeb());
   };
   const tempos: number[] = [];
-  const mesa = new MesaNearby(radio('127.0.9.2'), { aoMudar() {}, aoMensagem() {} }, 'Mesa honesta');
-  await mesa.abrir('Anfitrião');
+  const transporte = new MesaNearby(radio('127.0.9.2'), { aoMudar() {}, aoMensagem() {} }, 'Mesa honesta');
+  await transporte.abrir('Anfitrião');
   let mesaId = '';
   const jogador = new JogadorNearby(radio('127.0.9.3'), {
     aoAchar: (m) => {
@@ -82,7 +82,7 @@ async function mesaHonesta(base: string) {
       enviadas = 0;
       const fim = performance.now() + ms;
       while (performance.now() < fim) {
-        mesa.enviarTodos({ t: 'estado', vez: 0, rodada: 1, quentes: [1, 2, 3], elim: [], aviso: String(performance.now()) });
+        transporte.enviarTodos({ t: 'estado', vez: 0, rodada: 1, quentes: [1, 2, 3], elim: [], aviso: String(performance.now()) });
         enviadas++;
         await dormir(50);
       }
@@ -91,7 +91,7 @@ async function mesaHonesta(base: string) {
     },
     async fechar() {
       await jogador.fechar();
-      await mesa.fechar();
+      await transporte.fechar();
     },
   };
 }
@@ -127,11 +127,11 @@ export default async function () {
   const [sob, invasorDoApp] = await Promise.all([dormir(1500).then(() => paginas(base, DURACAO_MS - 1500)), invadir(base, 'app')]);
   linha('porta do app, cheia até o teto por outros aparelhos', sob.tempos, sob.recusadas, calmo.tempos, invasorDoApp);
 
-  const mesa = await mesaHonesta(base);
-  const calma = await mesa.medir(2000);
+  const transporte = await mesaHonesta(base);
+  const calma = await transporte.medir(2000);
   let entrou = false;
   const [piscando, paginasSob, invasorDoRadio] = await Promise.all([
-    dormir(2000).then(() => mesa.medir(DURACAO_MS - 2000)),
+    dormir(2000).then(() => transporte.medir(DURACAO_MS - 2000)),
     dormir(2000).then(() => paginas(base, DURACAO_MS - 2000)),
     invadir(base, 'radio'),
     dormir(4000).then(async () => (entrou = await novoSoquete(base))),
@@ -139,7 +139,7 @@ export default async function () {
   linha('/radio, uma mesa piscando ao lado de 592 que procuram', piscando.tempos, piscando.perdidas, calma.tempos, invasorDoRadio);
   linha('porta do app durante a inundação do rádio', paginasSob.tempos, paginasSob.recusadas, calmo.tempos, {});
   console.log(`/radio cheio: um soquete de um endereço novo ${entrou ? 'entrou ✓' : 'foi recusado ✗'}`);
-  await mesa.fechar();
+  await transporte.fechar();
 
   servidor.closeAllConnections();
   await new Promise<void>((r) => servidor.close(() => r()));

@@ -1,8 +1,12 @@
-// The radio stand-in at six-phone tables: each phone is a browser tab's radio on its own
-// websocket to one local air on loopback; hosts and players are the real table transports.
-// Measured: one-way delivery from the host's send to the player's handler. The phones run in
-// this same process as the server, so the figures also carry the phones' own work.
+// The radio stand-in at six-phone tables. First one table side by side with a bare `ws` relay:
+// the server alone in a process of its own, the six phones in another speaking the wire directly,
+// the two servers taking turns. Then each phone as a browser tab's radio on its own websocket to
+// one local air on loopback, hosts and players the real table transports, in this same process
+// as the server, so those figures also carry the phones' own work. Measured: one-way delivery
+// from the host's send to the player's handler.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 import { RadioWeb } from '../src/plataforma/radioWeb';
@@ -11,7 +15,9 @@ import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { RadioUnico } from '../src/table/radioUnico';
 import { criarArDoServidor } from '../servidor/radio';
-import { dormir, percentil } from './medidas';
+import { linhaDeEspera, mediana, REPETICOES, type Medida } from './ladoALado';
+import { dormir, percentil, processoDeCarga } from './medidas';
+import type { PedidoDosFones, ResultadoDosFones } from './radioFones';
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -24,7 +30,7 @@ async function ate(cond: () => boolean, prazo = 20_000) {
 }
 
 interface Mesa {
-  mesa: MesaNearby;
+  transporte: MesaNearby;
   jogadores: JogadorNearby[];
   fechar(): Promise<void>;
 }
@@ -37,8 +43,8 @@ async function montarMesa(base: string, nome: string, latencias: number[]): Prom
     }
   }
   const radio = () => new RadioUnico(new RadioWeb({ base, Soquete }), new PermissoesWeb());
-  const mesa = new MesaNearby(radio(), { aoMudar() {}, aoMensagem() {} }, nome);
-  await mesa.abrir('Anfitrião');
+  const transporte = new MesaNearby(radio(), { aoMudar() {}, aoMensagem() {} }, nome);
+  await transporte.abrir('Anfitrião');
   const jogadores: JogadorNearby[] = [];
   for (let i = 1; i <= 5; i++) {
     let mesaId = '';
@@ -58,11 +64,11 @@ async function montarMesa(base: string, nome: string, latencias: number[]): Prom
   }
   await dormir(450); // past the greetings
   return {
-    mesa,
+    transporte,
     jogadores,
     fechar: async () => {
       await Promise.all(jogadores.map((j) => j.fechar()));
-      await mesa.fechar();
+      await transporte.fechar();
     },
   };
 }
@@ -75,7 +81,58 @@ function relatar(titulo: string, latencias: number[]) {
   return percentil(o, 99);
 }
 
+const META_RAZAO = 1.1;
+const DIFUSOES = 1000;
+const RAJADA = 1000;
+const FONES = fileURLToPath(new URL('./radioFones.ts', import.meta.url));
+const SERVIDORES = { projeto: fileURLToPath(new URL('./radioDoProjeto.ts', import.meta.url)), puro: fileURLToPath(new URL('./radioPuro.ts', import.meta.url)) };
+
+/** A radio server in a process of its own, once it says its address. */
+function subir(programa: string): Promise<{ base: string; processo: ChildProcess }> {
+  const processo = spawn(process.execPath, ['--import', 'tsx', programa], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((r, f) => {
+    let saida = '';
+    processo.stdout.on('data', (d: Buffer) => {
+      saida += d.toString();
+      const achado = /no ar: (\S+)/.exec(saida);
+      if (achado) r({ base: achado[1]!, processo });
+    });
+    processo.once('exit', (c) => f(new Error(`o servidor do rádio saiu com ${c}: ${saida}`)));
+  });
+}
+
+const medida = (tempos: number[], esperadas: number): Medida => {
+  const o = [...tempos].sort((a, b) => a - b);
+  return { porSegundo: 0, p50: percentil(o, 50), p99: percentil(o, 99), falhas: esperadas - o.length };
+};
+
+/** One table of six on each server in turn, `REPETICOES` times: "estado" to the five 50 times a second, then a burst. */
+async function ladoALado() {
+  const medidas = { difusao: { projeto: [] as Medida[], puro: [] as Medida[] }, rajada: { projeto: [] as Medida[], puro: [] as Medida[] } };
+  for (let i = 0; i < REPETICOES; i++) {
+    for (const quem of ['projeto', 'puro'] as const) {
+      const servidor = await subir(SERVIDORES[quem]);
+      try {
+        const pedido: PedidoDosFones = { base: servidor.base, doAr: quem === 'projeto', difusoes: DIFUSOES, rajada: RAJADA };
+        const fones = processoDeCarga<ResultadoDosFones>(FONES, 'a mesa de seis', pedido);
+        await fones.pronto;
+        fones.comecar();
+        const r = await fones.resultado;
+        medidas.difusao[quem].push(medida(r.difusao, r.esperadas.difusao));
+        medidas.rajada[quem].push(medida(r.rajada, r.esperadas.rajada));
+      } finally {
+        servidor.processo.kill('SIGTERM');
+      }
+    }
+  }
+  const linha = (titulo: string, m: { projeto: Medida[]; puro: Medida[] }) =>
+    console.log(linhaDeEspera(titulo, mediana(m.projeto), mediana(m.puro), META_RAZAO, 2, { projeto: m.projeto, referencia: m.puro }));
+  linha('/radio, uma mesa de 6, "estado" para os 5, 50 por segundo', medidas.difusao);
+  linha(`/radio, uma mesa de 6, rajada de ${RAJADA} mensagens`, medidas.rajada);
+}
+
 export default async function () {
+  await ladoALado();
   const air = criarArDoServidor();
   const servidor = createServer((_, res) => res.end());
   servidor.on('upgrade', (req, socket, cabeca) => air.atender(req, socket, cabeca));
@@ -86,20 +143,20 @@ export default async function () {
   const latencias: number[] = [];
   const uma = await montarMesa(base, 'Mesa única', latencias);
   for (let i = 0; i < 100; i++) {
-    uma.mesa.enviarTodos(estado()); // warm-up
+    uma.transporte.enviarTodos(estado()); // warm-up
     await dormir(20);
   }
   await dormir(100);
   latencias.length = 0;
   // 50 broadcasts a second: well above a real match, within what the air lets one socket send
   for (let i = 0; i < 250; i++) {
-    uma.mesa.enviarTodos(estado());
+    uma.transporte.enviarTodos(estado());
     await dormir(20);
   }
   await dormir(200);
   relatar('uma mesa, "estado" para os 5', latencias);
   latencias.length = 0;
-  for (let i = 0; i < 1000; i++) uma.mesa.enviarPara(1 + (i % 5), estado());
+  for (let i = 0; i < 1000; i++) uma.transporte.enviarPara(1 + (i % 5), estado());
   await ate(() => latencias.length >= 1000);
   relatar('uma mesa, rajada de 1000 mensagens', latencias);
   await uma.fechar();
@@ -116,7 +173,7 @@ export default async function () {
       mesas.map(async (m, i) => {
         await dormir((i * 97) % 100);
         while (performance.now() < fim) {
-          m.mesa.enviarTodos(estado());
+          m.transporte.enviarTodos(estado());
           await dormir(100);
         }
       }),

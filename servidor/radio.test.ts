@@ -84,8 +84,8 @@ describe('the radio websocket', () => {
   it('carries a whole table between tabs: the host seats a player and each hears the other', async () => {
     const { base } = await servidorDoAr();
     const recebidas: unknown[] = [];
-    const mesa = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
-    await mesa.abrir('Vó');
+    const transporte = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Niver da Rene');
+    await transporte.abrir('Vó');
     const achadas: string[] = [];
     const msgs: unknown[] = [];
     let conectou = false;
@@ -102,36 +102,36 @@ describe('the radio websocket', () => {
     await ate(() => achadas.length === 1);
     await eu.sentar(mesaId, 'Rene');
     await ate(() => conectou && msgs.length > 0);
-    expect(msgs[0]).toEqual({ t: 'assento', assento: 1, chave: mesa.chaves.get(1) });
-    mesa.enviarTodos({ t: 'lobby', nomes: mesa.nomesDoLobby() });
+    expect(msgs[0]).toEqual({ t: 'assento', assento: 1, chave: transporte.chaves.get(1) });
+    transporte.enviarTodos({ t: 'lobby', nomes: transporte.nomesDoLobby() });
     eu.enviar({ t: 'refutei', carta: 'local:1' });
     await ate(() => recebidas.length === 1 && msgs.length === 2);
     expect([achadas, msgs[1], recebidas]).toEqual([['Niver da Rene'], { t: 'lobby', nomes: { 0: 'Vó', 1: 'Rene' } }, [{ t: 'refutei', carta: 'local:1' }]]);
     await eu.fechar();
-    await ate(() => mesa.reservados.has(1));
+    await ate(() => transporte.reservados.has(1));
   });
 
   it('tells each tab its own endpoint id, the one the others find it as', async () => {
     const { base } = await servidorDoAr();
-    const mesa = aba(base);
+    const anfitriao = aba(base);
     const jog = aba(base);
-    expect(mesa.endpointProprio()).toBeNull();
-    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    expect(anfitriao.endpointProprio()).toBeNull();
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
     let achou = '';
     await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (achou = id), onEndpointLost() {} });
     await ate(() => achou !== '');
-    expect([mesa.endpointProprio(), jog.endpointProprio()]).toEqual([achou, expect.not.stringMatching(achou)]);
+    expect([anfitriao.endpointProprio(), jog.endpointProprio()]).toEqual([achou, expect.not.stringMatching(achou)]);
   });
 
   it('a tab whose socket drops is a phone gone: the other side is told, and so are its own users', async () => {
     const { base, ar } = await servidorDoAr();
-    const mesa = aba(base);
+    const anfitriao = aba(base);
     const jog = aba(base);
     const m = registro();
     const j = registro();
-    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
       ...m.ev,
-      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+      onConnectionInitiated: (id) => void anfitriao.acceptConnection(id, () => {}),
     });
     let achou = '';
     const perdidos: string[] = [];
@@ -203,11 +203,11 @@ describe('the radio websocket', () => {
 
   it('closes a socket idle past its time, but never one that holds a connection', async () => {
     const { base } = await servidorDoAr({ paradoMs: 200 });
-    const mesa = aba(base);
+    const anfitriao = aba(base);
     const jog = aba(base);
     const recebido: string[] = [];
-    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
-      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      onConnectionInitiated: (id) => void anfitriao.acceptConnection(id, () => {}),
       onConnectionResult() {},
       onDisconnected() {},
     });
@@ -220,13 +220,13 @@ describe('the radio websocket', () => {
       onConnectionInitiated: (id) => void jog.acceptConnection(id, (_, p) => recebido.push(new TextDecoder().decode(p.bytes!))),
     });
     await ate(() => j.log.includes('resultado connected'));
-    await Promise.all([mesa.stopAdvertising(), jog.stopDiscovery()]);
+    await Promise.all([anfitriao.stopAdvertising(), jog.stopDiscovery()]);
     const parado = soqueteCru(base);
     await parado.abriu;
     // the idle socket is closed; the two holding a connection outlive several idle times
     expect(await parado.fechou).toBe(1000);
     await new Promise((r) => setTimeout(r, 600));
-    await mesa.sendPayload(jog.endpointProprio()!, new TextEncoder().encode('ainda aqui'));
+    await anfitriao.sendPayload(jog.endpointProprio()!, new TextEncoder().encode('ainda aqui'));
     await ate(() => recebido.length === 1);
     expect([recebido, j.log.includes('caiu')]).toEqual([['ainda aqui'], false]);
   });
@@ -274,9 +274,9 @@ describe('the radio websocket', () => {
     await ate(() => dePisca.some((r) => r.r === 40));
     expect(dePisca.filter((r) => r.r !== undefined && r.r % 10 !== 2).sort((a, b) => a.r! - b.r!)).toEqual([{ r: 1 }, { r: 11 }, { r: 21, erro: 'STATUS_MUITOS_PEDIDOS' }, { r: 40, erro: 'STATUS_MUITOS_PEDIDOS' }]);
 
-    const mesa = aba(base);
-    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
-    const mesaId = mesa.endpointProprio()!;
+    const anfitriao = aba(base);
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, registro().ev);
+    const mesaId = anfitriao.endpointProprio()!;
     const pedir = async (de: string) => {
       const cru = soqueteCru(base, base, { de });
       const r = respostas(cru.ws);
@@ -313,8 +313,8 @@ describe('the radio websocket', () => {
     for (let i = 0; i < 150; i++) cru.ws.send(JSON.stringify({ id: i, op: 'stopDiscovery' }));
     expect(await cru.fechou).toBe(1008);
     const recebidas: unknown[] = [];
-    const mesa = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Mesa');
-    await mesa.abrir('Vó');
+    const transporte = new MesaNearby(radioUnicoDe(aba(base)), { aoMudar() {}, aoMensagem: (m) => recebidas.push(m) }, 'Mesa');
+    await transporte.abrir('Vó');
     let mesaId = '';
     const eu = new JogadorNearby(radioUnicoDe(aba(base)), { aoAchar: (m) => (mesaId = m.endpointId) });
     await eu.varrer('Rene');
@@ -337,13 +337,13 @@ describe('the radio websocket', () => {
     }
     cru.ws.send(new Uint8Array([200, 1, 2]));
     // a table and its player, which the raw socket tries to overhear
-    const mesa = aba(base);
+    const anfitriao = aba(base);
     const jog = aba(base);
     let deMesa = '';
     const recebido: string[] = [];
-    await mesa.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
-      onConnectionInitiated: (id) => void mesa.acceptConnection(id, () => {}),
-      onConnectionResult: (id) => void mesa.sendPayload(id, new TextEncoder().encode('segredo')),
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      onConnectionInitiated: (id) => void anfitriao.acceptConnection(id, () => {}),
+      onConnectionResult: (id) => void anfitriao.sendPayload(id, new TextEncoder().encode('segredo')),
       onDisconnected: () => {},
     });
     cru.ws.send(JSON.stringify({ id: 3, op: 'startDiscovery', nickname: 'x', strategy: P2P_CLUSTER, serviceId: SERVICE_ID }));

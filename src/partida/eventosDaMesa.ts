@@ -3,7 +3,7 @@ import type { EventoPublico } from '../engine/eventos';
 import type { Partida } from '../engine/partida';
 
 /** Who asked, and about which suspect, object and place. */
-export interface Trio {
+export interface PerguntaFeita {
   quem: number;
   s: number;
   o: number;
@@ -19,11 +19,11 @@ export type EventoDaMesa =
   /** Play begins. */
   | { t: 'inicio' }
   /** A bot's question, registered and waiting `respostaMs` for its answer. */
-  | ({ t: 'pergunta' } & Trio)
+  | ({ t: 'pergunta' } & PerguntaFeita)
   /** A question answered: by `refutador` with `carta`, or by nobody (null, null). */
-  | ({ t: 'resposta'; passaram: number[]; refutador: number | null; carta: Carta | null } & Trio)
+  | ({ t: 'resposta'; passaram: number[]; refutador: number | null; carta: Carta | null } & PerguntaFeita)
   /** A question that person `refutador` must answer by choosing one of `cartas`. */
-  | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & Trio)
+  | ({ t: 'pedido'; passaram: number[]; refutador: number; cartas: Carta[] } & PerguntaFeita)
   | { t: 'acusacao'; quem: number; certo: boolean }
   /** Person `quem` is played by the bots from now on. */
   | { t: 'entregue'; quem: number }
@@ -67,7 +67,7 @@ export function passoDaHistoria(partida: Partida, pedido: { refutador: number; c
 }
 
 /** The question answered at `ate` (or still open before it), and who passed on it. */
-function perguntaAntes(eventos: readonly EventoPublico[], ate: number): { trio: Trio; passaram: number[] } {
+function perguntaAntes(eventos: readonly EventoPublico[], ate: number): { trio: PerguntaFeita; passaram: number[] } {
   const passaram: number[] = [];
   for (let i = ate - 1; i >= 0; i--) {
     const e = eventos[i];

@@ -88,7 +88,7 @@ export class RadioDosAmigos implements Radio {
   private estavaConectado = false;
   private onlineAntes: ReadonlySet<string> = new Set();
   private readonly ouvintes = new Set<() => void>();
-  private readonly chamados = new Set<(de: string, mesa: string) => void>();
+  private readonly chamados = new Set<(de: string, nomeDaMesa: string) => void>();
   /** Connections lost with this phone's beacon connection, whose friends are told once it is back. */
   private readonly aoVoltar: { amigo: string; sessao: string }[] = [];
   private pulso: unknown;
@@ -139,7 +139,7 @@ export class RadioDosAmigos implements Radio {
   }
 
   /** Every call to a friend's table: who called and the table's name. */
-  aoChamado(fn: (de: string, mesa: string) => void): () => void {
+  aoChamado(fn: (de: string, nomeDaMesa: string) => void): () => void {
     this.chamados.add(fn);
     // calls come only over the beacon connection: make sure it is listened to
     void this.ligar();

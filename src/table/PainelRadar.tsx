@@ -10,7 +10,7 @@ import './PainelRadar.css';
 
 interface Props {
   radar: RadarDaHome;
-  sentar: (mesa: MesaAchada) => void;
+  sentar: (achada: MesaAchada) => void;
   /** The friend whose table it is, for a table far away; null for a table near by. */
   deAmigo?: (endpointId: string) => string | null;
 }
@@ -32,16 +32,16 @@ export function PainelRadar({ radar, sentar, deAmigo = () => null }: Props) {
   if (mesas.length === 0) {
     return <ProcurandoMesas />;
   }
-  const cartao = (mesa: MesaAchada, amigo: string | null) => (
-    <button key={mesa.endpointId} type="button" className="radar-mesa" onClick={() => sentar(mesa)}>
+  const cartao = (achada: MesaAchada, amigo: string | null) => (
+    <button key={achada.endpointId} type="button" className="radar-mesa" onClick={() => sentar(achada)}>
       <span className="radar-mesa-emoji" aria-hidden="true">
         {amigo === null ? '🕵️' : '🌐'}
       </span>
       <span className="radar-mesa-textos">
         <span className="radar-mesa-linha">
-          <span className="radar-mesa-nome">{mesa.nome}</span>
+          <span className="radar-mesa-nome">{achada.nome}</span>
           <span className="radar-mesa-digital">
-            {digitalDe(mesa.endpointId)}
+            {digitalDe(achada.endpointId)}
           </span>
         </span>
         <span className="radar-mesa-toque">{amigo === null ? 'toque pra sentar' : `de ${amigo} · toque pra sentar`}</span>

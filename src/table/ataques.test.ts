@@ -203,12 +203,12 @@ describe('attacks on the table: each is refused, and an honest phone is still se
     const relogio = new RelogioFalso();
     const ar = new Ar();
     const real = ar.telefone();
-    const mesa = new MesaNearby(radioUnicoNoRelogio(real, relogio), { aoMudar() {}, aoMensagem() {} }, 'Mesa da Vó');
-    await mesa.abrir('Vó');
+    const transporte = new MesaNearby(radioUnicoNoRelogio(real, relogio), { aoMudar() {}, aoMensagem() {} }, 'Mesa da Vó');
+    await transporte.abrir('Vó');
     for (const nome of ['Ana', 'Ana', 'Аnа', 'Ana\u200b', 'Bia']) await sentarCru(ar, real.id, nome);
     await relogio.avancar(100);
-    expect(Object.fromEntries(mesa.nomes)).toEqual({ 0: 'Vó', 1: 'Ana', 2: 'Ana 2', 3: 'Аnа 3', 4: 'Ana 4', 5: 'Bia' });
-    await mesa.fechar();
+    expect(Object.fromEntries(transporte.nomes)).toEqual({ 0: 'Vó', 1: 'Ana', 2: 'Ana 2', 3: 'Аnа 3', 4: 'Ana 4', 5: 'Bia' });
+    await transporte.fechar();
 
     // a phone whose table went off the air looks for it, and a decoy copies its name
     const verdadeira = await mesaCrua(ar, 'Mesa de Vó');

@@ -78,7 +78,7 @@ export interface PortasDaMesa extends PortasDoJogador {
   /** The deal's random source. */
   sorteio?: Rng;
   /** Keeps the running match on the phone after every step; null: there is none to keep any more. */
-  guardar?(mesa: MesaDeJogoGuardada | null): void;
+  guardar?(guardada: MesaDeJogoGuardada | null): void;
 }
 
 /** The advertised name: the typed one, trimmed, or "Mesa de " and the host's name. */

@@ -108,19 +108,19 @@ describe('JogadorNearby reconnection', () => {
   it('a request its table leaves unanswered (one flooded with them) is let go after 12 s, and the table asked anew', async () => {
     const ar = new Ar();
     let decisao: boolean | 'esperar' = true;
-    const mesa = await mesaCrua(ar, 'Mesa', () => decisao);
+    const crua = await mesaCrua(ar, 'Mesa', () => decisao);
     const { eu, log } = jogador(ar);
-    await eu.sentar(mesa.t.id, 'Rene', 'Mesa');
+    await eu.sentar(crua.t.id, 'Rene', 'Mesa');
     await passar(0);
     decisao = 'esperar';
-    await mesa.t.stopAllEndpoints();
+    await crua.t.stopAllEndpoints();
     await passar(1000);
-    expect(mesa.pedidos).toHaveLength(2);
+    expect(crua.pedidos).toHaveLength(2);
     await passar(11_999);
-    expect(mesa.pedidos).toHaveLength(2); // still waiting on its answer
+    expect(crua.pedidos).toHaveLength(2); // still waiting on its answer
     decisao = true;
     await passar(1 + 5000);
-    expect([mesa.pedidos.length, eu.conectado, log.at(-1)]).toEqual([3, true, expect.stringMatching(/^conectou/)]);
+    expect([crua.pedidos.length, eu.conectado, log.at(-1)]).toEqual([3, true, expect.stringMatching(/^conectou/)]);
   });
 
   it('after a drop, looks for its table 1, 2, 3, then every 5 s, asks it under the same name, and is back when it takes it', async () => {
