@@ -47,6 +47,16 @@ describe('the match table', () => {
     expect([partida.eventos.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
   });
 
+  it('hands every reader of one moment the same view, and a new one after each step', () => {
+    const { mesa } = montar();
+    mesa.comecar();
+    const antes = mesa.vistaDe(0);
+    expect([mesa.vistaDe(0) === antes, mesa.vistaDe(1) === antes]).toEqual([true, false]);
+    mesa.interrogar(0, 5, 8, 0);
+    const depois = mesa.vistaDe(0);
+    expect([depois === antes, depois.vez, depois.eventos.length > antes.eventos.length, mesa.vistaDe(0) === depois]).toEqual([false, 1, true, true]);
+  });
+
   it('paces each bot move: the wait before it, then the wait between its question and its answer', async () => {
     const { mesa, partida, eventos } = montar();
     mesa.comecar();
@@ -132,6 +142,53 @@ describe('the match table', () => {
     mesa.desistirDaVolta(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect([mesa.entregues.has(0), mesa.devolver(1), mesa.devolver(9)]).toEqual([true, false, false]);
+  });
+
+  it.each([
+    // the plainest legal question (S0 / O0 / the first hot place, L0) is asked instead: Chico holds none, Ana S0, O0 and L0
+    ['a question on a cold place', () => ({ acusa: false, s: 4, o: 4, l: 2 }), { s: 0, o: 0, l: 0 }, 0],
+    ['an accusation of a suspect the case has not', () => ({ acusa: true, s: 99, o: 0, l: 0 }), { s: 0, o: 0, l: 0 }, 0],
+    [
+      'a level that fails to choose',
+      () => {
+        throw new Error('nível quebrado');
+      },
+      { s: 0, o: 0, l: 0 },
+      0,
+    ],
+  ])('a bot move the engine would refuse (%s) is logged once, and a legal question asked in its place', async (_nome, jogada, trio, refutador) => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
+      mesa.comecar();
+      mesa.interrogar(0, 5, 8, 0);
+      partida.jogadaBot = jogada as typeof partida.jogadaBot;
+      await vi.advanceTimersByTimeAsync(100);
+      expect([erro.mock.calls.length, partida.eventos.findLast((e) => e.t === 'pergunta'), mesa.pedido?.refutador, mesa.rodandoBots]).toEqual([
+        1,
+        { t: 'pergunta', rodada: 1, quem: 1, ...trio },
+        refutador,
+        false,
+      ]);
+    } finally {
+      erro.mockRestore();
+    }
+  });
+
+  it("a bot's card the engine would refuse is logged once, the engine's own card shown instead, and the turn passes", async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
+      mesa.comecar();
+      mesa.interrogar(0, 5, 8, 0);
+      partida.jogadaBot = () => ({ acusa: false, s: 2, o: 5, l: 3 }); // Chico holds all three
+      vi.spyOn(partida, 'escolhaAutomatica').mockReturnValueOnce(partida.jogadores[0].mao[0]);
+      await vi.advanceTimersByTimeAsync(100);
+      const mostrada = partida.jogadores[1].mostradas.at(-1);
+      expect([erro.mock.calls.length, mostrada?.por, ['suspeito:2', 'objeto:5', 'local:3'].includes(mostrada!.chave), partida.vez]).toEqual([1, 2, true, 2]);
+    } finally {
+      erro.mockRestore();
+    }
   });
 
   it('stops its bots when it is closed', async () => {

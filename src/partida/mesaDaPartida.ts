@@ -9,7 +9,8 @@ import { Host } from '../kit/host';
 import { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import { PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
-import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta } from '../engine/jogadas';
+import type { JogadaBot } from '../engine/bots';
+import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta, recusaDaResposta } from '../engine/jogadas';
 import { Fase, Partida, type Rng } from '../engine/partida';
 import { cartaDoBot } from '../engine/niveis';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
@@ -84,6 +85,9 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
   private retomada = false;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
+  /** The views worded at `vistasDaVersao`, by investigator. */
+  private readonly vistas = new Map<number | null, VistaDaPartida>();
+  private vistasDaVersao = -1;
 
   constructor(opcoes: OpcoesDaMesa) {
     super(opcoes.relogio);
@@ -243,9 +247,21 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     }
   }
 
-  /** What investigator `indice` may know; null: the public view of the table itself. */
+  /**
+   * What investigator `indice` may know; null: the public view of the table itself. Worded once
+   * per change of the table: every reader of the same moment is handed the same view.
+   */
   vistaDe(indice: number | null): VistaDaPartida {
-    return vistaDaPartida(this.partida, indice, this);
+    if (this.vistasDaVersao !== this.versao) {
+      this.vistas.clear();
+      this.vistasDaVersao = this.versao;
+    }
+    let vista = this.vistas.get(indice);
+    if (!vista) {
+      vista = vistaDaPartida(this.partida, indice, this);
+      this.vistas.set(indice, vista);
+    }
+    return vista;
   }
 
   // ---- inside ----
@@ -264,8 +280,13 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
     } else {
       const de = refutador.t === 'ninguem' ? -1 : refutador.quem;
-      const carta =
-        refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
+      let carta = refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
+      const recusa = recusaDaResposta(this.partida, de, carta);
+      if (recusa !== null && carta !== null) {
+        // a bot's choice the engine refuses: the engine's own card answers instead
+        console.error(`carta do bot recusada: ${recusa}`);
+        carta = this.partida.escolhaAutomatica(this.partida.pendente!.cartas);
+      }
       responder(this.partida, de, carta);
     }
     this._mudou();
@@ -310,7 +331,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
           continue;
         }
         if (!this._vezDeBot()) continue;
-        const jogada = partida.jogadaBot();
+        const jogada = this._jogadaPermitida();
         if (jogada.acusa) {
           this._acusar(jogada.s, jogada.o, jogada.l);
           continue;
@@ -323,8 +344,29 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
         }
         this._concluir(pergunta);
       }
+    } catch (erro) {
+      // nothing here should throw; if it does, the bots stop rather than leave a rejection behind
+      console.error(erro);
     } finally {
       this.rodandoBots = false;
     }
+  }
+
+  /**
+   * The bot's move at `vez` as the engine allows it: one the engine would refuse (or a level that
+   * fails to choose) is logged, and the plainest legal question is asked instead, so the turn goes on.
+   */
+  private _jogadaPermitida(): JogadaBot {
+    const { partida } = this;
+    let motivo: unknown;
+    try {
+      const j = partida.jogadaBot();
+      motivo = (j.acusa ? recusaDaAcusacao : recusaDaPergunta)(partida, partida.vez, j.s, j.o, j.l);
+      if (motivo === null) return j;
+    } catch (erro) {
+      motivo = erro;
+    }
+    console.error('jogada do bot recusada:', motivo);
+    return { acusa: false, s: 0, o: 0, l: partida.quentes[0] };
   }
 }

@@ -641,6 +641,19 @@ describe('the coach', () => {
     expect(m.host.conselheiroFala).toBe(false);
   });
 
+  it('points at what the deducing notepad concluded once it is worked out after the step, never while drawing', async () => {
+    const m = await comecar(montar({ conselheiro: true, detetive: true, quentes: [4, 5, 10] }));
+    const { envSuspeito, envObjeto, envLocal } = m.host.partida;
+    botsCalados(m.host);
+    m.roteiro.trios.push({ s: envSuspeito.indice, o: envObjeto.indice, l: envLocal.indice });
+    await m.host.interrogar();
+    while (!m.host.minhaVez) await vi.advanceTimersByTimeAsync(500);
+    const fechou = (linhas: readonly string[]) => linhas.some((l) => l.startsWith('🎯 O bloquinho detetive fechou: '));
+    expect(fechou(m.host.conselho)).toBe(false);
+    expect(m.host.deducao).not.toBeNull();
+    expect(fechou(m.host.conselho)).toBe(true);
+  });
+
   it.each([
     ['the opening', null],
     ['the person eliminated', { s: 0, o: 8, l: 10 }],

@@ -156,7 +156,6 @@ export class PartidaSolo extends Host {
   private readonly deducaoDaVista = new DeducaoDaVista();
   /** What the person's view brings that it has not had yet. */
   private readonly novidades = new NovidadesDaVista();
-  private deduzidoNaVersao: { versao: number; feita: ReturnType<DeducaoDaVista['de']> } | null = null;
   /** The person chose a level in this opening: the stored one, read late, does not replace it. */
   private nivelEscolhido = false;
   /** The match, its bots' level, and keeping it on the phone. */
@@ -252,9 +251,12 @@ export class PartidaSolo extends Host {
     return this._deduzido()?.deducao ?? null;
   }
 
-  /** The coach's lines, with a pointer at what the deducing notepad concluded when it is on. */
+  /**
+   * The coach's lines, with a pointer at what the deducing notepad concluded when it is on. Read
+   * while drawing, so it never deduces: it takes the latest conclusion, worked out after the step.
+   */
   get conselho(): readonly string[] {
-    const feita = this._deduzido();
+    const feita = this.portas.bloquinhoDetetive?.ligado ? this.deducaoDaVista.ultima : null;
     const daVista = this.vista.conselho;
     // with the deducing notepad on, the coach counts what it proved too
     const conselho = feita && daVista.length > 0 ? conselhoDe(this.partida, this.eu, foraDoEnvelope(feita.deducao)) : daVista;
@@ -497,13 +499,9 @@ export class PartidaSolo extends Host {
     }
   }
 
-  /** The deducing notepad's conclusion, worked out at most once per redraw (the view is rebuilt on each read). */
+  /** The deducing notepad's conclusion of the person's view now, worked out once for each thing it learns. */
   private _deduzido() {
-    if (!this.portas.bloquinhoDetetive?.ligado) return null;
-    if (this.deduzidoNaVersao?.versao !== this.versao) {
-      this.deduzidoNaVersao = { versao: this.versao, feita: this.deducaoDaVista.de(this.caso, this.vista) };
-    }
-    return this.deduzidoNaVersao.feita;
+    return this.portas.bloquinhoDetetive?.ligado ? this.deducaoDaVista.de(this.caso, this.vista) : null;
   }
 
   private _quemSabe(fatos: QuemSabe['fatos']): QuemSabe {

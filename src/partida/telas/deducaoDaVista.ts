@@ -73,6 +73,11 @@ export class DeducaoDaVista {
     }
     return this.feita;
   }
+
+  /** The latest deduction made, without making one: it may be a step behind the view. */
+  get ultima(): { deducao: Deducao; fatos: readonly FatoConhecido[] } | null {
+    return this.feita;
+  }
 }
 
 /** What a seat's deducing notepad says beyond what it saw: each card it ruled out or put in the envelope, and why. */
