@@ -45,9 +45,8 @@ test('two phones pair by their invites, see each other online, and one sees the 
   await colar(ana, conviteDaBia, 'Bia');
   await expect(linha(ana, 'Bia')).toHaveText(/🟢\s*Bia\s*online agora/);
 
-  // Bia learns at her next presence question
-  await bia.clock.runFor(PULSO_MS);
-  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/);
+  // Bia, who pasted first, sees Ana online at once, long before her next presence question
+  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/, { timeout: 2000 });
 
   // Ana closes the app: Bia keeps the green dot until her next report, which says offline
   await ana.context().close();

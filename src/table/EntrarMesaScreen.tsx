@@ -59,7 +59,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
   if (tela === 'fim' && caso && vista.fim) {
     const { venceu, dossie } = vista.fim;
     return (
-      <Tela className="partida partida--fim">
+      <Tela className="partida partida--fim" vista="fim">
         <FimUI
           caso={caso}
           fim={vista.fim}
@@ -74,7 +74,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
   }
   if (tela === 'jogo' && caso) {
     return (
-      <Tela className="partida partida--partida">
+      <Tela className="partida partida--partida" vista="jogo">
         <PartidaMesaUI
           caso={caso}
           vista={vista}
@@ -86,12 +86,13 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           sair={sair}
           semConexao={host.semConexao}
           ausentes={host.ausentes.map((nome) => ({ nome }))}
+          mesa={{ nome: host.transporte.mesaNome ?? 'Mesa', digital: host.transporte.mesaId === null ? null : digitalDe(host.transporte.mesaId) }}
         />
       </Tela>
     );
   }
   return (
-    <Tela className="sentar-tela">
+    <Tela className="sentar-tela" vista={tela}>
       <BarraDoApp titulo="Sentar numa mesa" voltar={sair} />
       <div className="sentar-corpo">
         {host.semConexao && tela !== 'fechou' ? <SemConexao /> : null}
