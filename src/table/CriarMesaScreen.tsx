@@ -87,12 +87,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           nivel={vista.investigadores.some((j) => j.bot) ? host.nivel : undefined}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
+          jogarDeNovo={() => host.jogarDeNovo()}
         />
-        <div className="mesa-de-novo">
-          <button type="button" className="botao-vermelho" onClick={() => host.jogarDeNovo()}>
-            JOGAR DE NOVO
-          </button>
-        </div>
       </Tela>
     );
   }
