@@ -157,7 +157,32 @@ describe('the player table screen', () => {
     await mandar({ ...inicio, eventos: [{ t: 'inicio' }] });
     await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [4], elim: [], aviso: 'ninguém', silencio: true, desde: 1, eventos: [pergunta, { t: 'ninguem', rodada: 1, para: 0 }] });
     await mandar({ t: 'estado', vez: 2, rodada: 1, quentes: [4], elim: [], aviso: 'lacuna', desde: 7, eventos: [{ t: 'passe', rodada: 1, quem: 3 }] });
-    for (const mau of [{ t: 'boato' }, { t: 'passe', rodada: 1, quem: 9 }, { ...pergunta, s: 99 }, 'passe']) {
+    // each fact wrong in one field only, and facts of no kind
+    const maus = [
+      { t: 'boato' },
+      { t: 'toString' },
+      { t: 5 },
+      null,
+      'passe',
+      { t: 'passe', rodada: 1, quem: 9 },
+      { ...pergunta, s: 99 },
+      { ...pergunta, rodada: -1 },
+      { ...pergunta, quem: 4 },
+      { t: 'mostrou', rodada: '1', quem: 1, para: 0 },
+      { t: 'mostrou', rodada: 1, quem: 4, para: 0 },
+      { t: 'mostrou', rodada: 1, quem: 1, para: 4 },
+      { t: 'ninguem', rodada: 1.5, para: 0 },
+      { t: 'ninguem', rodada: 1, para: 4 },
+      { t: 'acusacao', quem: 4, s: 1, o: 2, l: 4, certo: false },
+      { t: 'acusacao', quem: 0, s: 1, o: 99, l: 4, certo: false },
+      { t: 'acusacao', quem: 0, s: 1, o: 2, l: 4, certo: 'não' },
+      { t: 'rodada', rodada: -1, quentes: [4] },
+      { t: 'rodada', rodada: 2, quentes: [99] },
+      { t: 'fim', venceu: 4, culpado: 1 },
+      { t: 'fim', venceu: '0', culpado: 1 },
+      { t: 'fim', venceu: null, culpado: 99 },
+    ];
+    for (const mau of maus) {
       await mandar({ t: 'estado', vez: 3, rodada: 1, quentes: [4], elim: [], aviso: 'mau', desde: 3, eventos: [mau] });
     }
     await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4'], trio: [99, 2, 4] });
