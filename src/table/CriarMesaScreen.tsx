@@ -108,7 +108,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
-          mesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
+          rotuloDaMesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
         />
       </Tela>
     );

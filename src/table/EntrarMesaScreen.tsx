@@ -93,7 +93,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           sair={sair}
           semConexao={host.semConexao}
           ausentes={host.ausentes.map((nome) => ({ nome }))}
-          mesa={{ nome: host.transporte.mesaNome ?? 'Mesa', digital: host.transporte.mesaId === null ? null : digitalDe(host.transporte.mesaId) }}
+          rotuloDaMesa={{ nome: host.transporte.mesaNome ?? 'Mesa', digital: host.transporte.mesaId === null ? null : digitalDe(host.transporte.mesaId) }}
         />
       </Tela>
     );
