@@ -127,6 +127,21 @@ describe('the player table screen', () => {
     expect(host.vista).toEqual(antes);
   });
 
+  it('words its log from the history it is told: the same history goes on from what it worded, another one from its start', async () => {
+    const pergunta = (quem: number, s: number) => ({ t: 'pergunta', rodada: 1, quem, s, o: 2, l: 4 });
+    const uma = [{ t: 'inicio' }, pergunta(0, 1), { t: 'ninguem', rodada: 1, para: 0 }];
+    const outra = [{ t: 'inicio' }, pergunta(2, 3), { t: 'mostrou', rodada: 1, quem: 3, para: 2 }, pergunta(3, 5)];
+    const registro = async (...historias: object[][]) => {
+      const { host, mandar } = await jogador();
+      for (const eventos of historias) await mandar({ ...inicio, eventos });
+      return host.vista.registro.map((e) => e.texto);
+    };
+    const sozinha = await registro(outra);
+    expect(await registro(uma, outra)).toEqual(sozinha);
+    expect(await registro(outra.slice(0, 2), outra)).toEqual(sozinha);
+    expect(sozinha).toHaveLength(3);
+  });
+
   it('a card shown to it says who showed it, the first time it was shown', async () => {
     const { host, mandar } = await jogador();
     await mandar(inicio);
