@@ -376,10 +376,10 @@ describe('payloads on the radio websocket', () => {
       ...m.ev,
       onConnectionInitiated: (id) => void anfitriao.acceptConnection(id, () => {}),
     });
-    let mesa = '';
-    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (mesa = id), onEndpointLost() {} });
-    await ate(() => mesa !== '');
-    await jog.requestConnection('Rene', mesa, {
+    let idDaMesa = '';
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (idDaMesa = id), onEndpointLost() {} });
+    await ate(() => idDaMesa !== '');
+    await jog.requestConnection('Rene', idDaMesa, {
       ...registro().ev,
       onConnectionInitiated: (id) => void jog.acceptConnection(id, (de, p) => recebidos.push({ de, bytes: [...p.bytes!] })),
     });
@@ -398,7 +398,7 @@ describe('payloads on the radio websocket', () => {
     for (const b of validos) await anfitriao.sendPayload(eu, b);
     await ate(() => recebidos.length === validos.length);
     await new Promise((r) => setTimeout(r, 50));
-    expect(recebidos).toEqual(validos.map((b) => ({ de: mesa, bytes: [...b] })));
+    expect(recebidos).toEqual(validos.map((b) => ({ de: idDaMesa, bytes: [...b] })));
   });
 });
 

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { Caso } from '../cases/caso';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { chaveDe, TipoCarta } from '../engine/carta';
-import { type Rng } from '../engine/partida';
+import type { Rng } from '../engine/partida';
 import { casoDeTeste } from '../engine/partida.testes';
 import { relogioApressado } from '../online/amigos.testes';
 import { amigosNaMemoria } from '../plataforma/radioDosAmigos.testes';
@@ -193,7 +193,7 @@ export const TRANSPORTES: [string, Transporte][] = [
       caso: arquivoDeCasos[0],
       lugares: 4,
       async montar(rng) {
-        // friends' channels linked in memory: the relay radio on the fake clock (the beacon's own sockets are below)
+        // friends' channels linked in memory: the relay radio on the fake clock (privacidade.test.ts also plays it over a real beacon)
         const [vo, ...amigos] = amigosNaMemoria(['vo', 'rene', 'bia']);
         return mesaDeTelefones(vo.radio, 'vo', ['Rene', 'Bia'], (i) => amigos[i].radio, rng, arquivoDeCasos[0]);
       },
