@@ -78,12 +78,14 @@ describe('a kept match', () => {
 
   it('is not kept when its random source keeps no state', () => {
     const p = partidaArrumada(casoDeTeste, ['Ana'], 1, { envelope: [0, 0, 0] });
-    expect(() => p.guardar()).toThrow();
+    expect(() => p.guardar()).toThrow('partida sem semente: não se guarda');
   });
 });
 
 /** The index of the first fact of kind `t` in the kept history (after `depois`). */
 const indice = (g: PartidaGuardada, t: EventoPublico['t'], depois = 0) => g.eventos.findIndex((e, i) => i >= depois && e.t === t);
+/** The hot places of the first new rodada of the kept history. */
+const quentesDaRodada = (g: PartidaGuardada) => (g.eventos[indice(g, 'rodada')] as Extract<EventoPublico, { t: 'rodada' }>).quentes;
 const editar = (g: PartidaGuardada, i: number, mudar: Record<string, unknown>) => {
   g.eventos[i] = { ...g.eventos[i], ...mudar } as EventoPublico;
 };
@@ -119,6 +121,7 @@ describe('a kept match that could not have happened, one rule broken at a time, 
     ['the turn on an eliminated seat', (g) => ({ ...g, vez: 0 }), 'a vez'],
     ['a record kept as text', (g) => ({ ...g, eventos: JSON.stringify(g.eventos) }), 'o registro'],
     ['a fact naming suspect 99', (g) => editar(g, indice(g, 'pergunta'), { s: 99 }), 'o registro'],
+    ['a fact that is nothing', (g) => void g.eventos.push(null as unknown as EventoPublico), 'o registro'],
     ['an unknown fact', (g) => void g.eventos.push({ t: 'magia' } as unknown as EventoPublico), 'o registro'],
     ['a history past the longest kept', (g) => ({ ...g, eventos: Array.from({ length: MAX_EVENTOS + 1 }, () => ({ t: 'entregue', quem: 0 })) }), 'o registro'],
     ['a history as long as the longest kept, that does not open with the start', (g) => ({ ...g, eventos: Array.from({ length: MAX_EVENTOS }, () => ({ t: 'entregue', quem: 0 })) }), 'o começo'],
@@ -136,6 +139,9 @@ describe('a kept match that could not have happened, one rule broken at a time, 
     ['a card shown that is not the refuter’s', (g) => void (g.mostras[0] = jogada(7, 0).jogadores[0].mao[0].chave), 'jogada recusada: a carta não está entre as que ele pode mostrar'],
     ['a show by someone else', (g) => editar(g, indice(g, 'mostrou'), { quem: (g.eventos[indice(g, 'mostrou')] as { quem: number }).quem === 3 ? 2 : 3 }), 'jogada recusada: quem responde é outro investigador'],
     ['a rodada with no hot places', (g) => editar(g, indice(g, 'rodada'), { quentes: [] }), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada of two hot places', (g) => editar(g, indice(g, 'rodada'), { quentes: quentesDaRodada(g).slice(1) }), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada whose hot places are out of order', (g) => editar(g, indice(g, 'rodada'), { quentes: [...quentesDaRodada(g)].reverse() }), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada with one hot place twice', (g) => editar(g, indice(g, 'rodada'), { quentes: [0, 0, 1].map((k) => quentesDaRodada(g)[k]) }), 'jogada recusada: locais quentes impossíveis'],
     ['a rodada whose hot places do not rotate', (g) => editar(g, indice(g, 'rodada'), { quentes: [...jogada(7, 1).quentes] }), 'jogada recusada: locais quentes impossíveis'],
     ['a winner while play goes on', (g) => void g.eventos.push({ t: 'fim', venceu: 1, culpado: 0 }), 'um "fim" fora do lugar'],
     ['a wrong accusation told as right', (g) => editar(g, indice(g, 'acusacao'), { certo: true }), 'o registro no fato 1'],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { casoDeTeste, sorteioQueDa } from '../engine/partida.testes';
 import type { EventoDaMesa } from './eventosDaMesa';
+import type { NivelDosBots } from '../engine/nivelDosBots';
+import { geradorComSemente } from '../engine/semente';
 import { MesaDaPartida } from './mesaDaPartida';
 
 /**
@@ -45,6 +47,88 @@ describe('the match table', () => {
       [0, 9, 1, 1],
     ]) expect(mesa.interrogar(quem, s, o, l)).toBe(false);
     expect([partida.eventos.length, partida.vez, mesa.versao]).toEqual([antes, 0, 1]);
+  });
+
+  // what, the set-up, the move, what the table answers
+  it.each<[string, (m: MesaDaPartida) => unknown, (m: MesaDaPartida) => boolean, boolean]>([
+    ['an accusation before it starts', () => {}, (m) => m.acusar(0, 5, 8, 10), false],
+    ['an accusation out of its turn', (m) => m.comecar(), (m) => m.acusar(1, 5, 8, 10), false],
+    ['an accusation of a suspect the case has not', (m) => m.comecar(), (m) => m.acusar(0, 9, 8, 10), false],
+    ['the right accusation on its turn', (m) => m.comecar(), (m) => m.acusar(0, 5, 8, 10) && m.acabou, true],
+    ['a question on its turn', (m) => m.comecar(), (m) => m.interrogar(0, 5, 8, 0), true],
+    ['a question once closed', (m) => (m.comecar(), m.fechar()), (m) => m.interrogar(0, 5, 8, 0), false],
+    ['an accusation once closed', (m) => (m.comecar(), m.fechar()), (m) => m.acusar(0, 5, 8, 10), false],
+    ['a card nobody asked for', (m) => m.comecar(), (m) => m.refutar(0, 'suspeito:0'), false],
+    ['a person handed to the bots after the end', (m) => (m.comecar(), m.acusar(0, 5, 8, 10)), (m) => m.entregarAosBots(0), false],
+    ['a person handed to the bots once closed', (m) => (m.comecar(), m.fechar()), (m) => m.entregarAosBots(0), false],
+    ['a chair given back once closed', (m) => (m.comecar(), m.entregarAosBots(0), m.fechar()), (m) => m.devolver(0), false],
+    ['a chair given back after the end', (m) => (m.comecar(), m.acusar(0, 5, 8, 10)), (m) => m.devolver(0), false],
+  ])('%s', (_, preparar, jogar, aceita) => {
+    const { mesa } = montar({ antesMs: 100, respostaMs: 0 });
+    preparar(mesa);
+    const antes = mesa.partida.eventos.length;
+    expect(jogar(mesa)).toBe(aceita);
+    if (!aceita) expect(mesa.partida.eventos.length).toBe(antes);
+  });
+
+  it('tells no step before the opening is over, and opens once', () => {
+    const { mesa, eventos } = montar();
+    expect([mesa.ultimoPasso, mesa.vistaDe(0).aviso]).toEqual([null, null]);
+    mesa.comecar();
+    mesa.comecar();
+    expect([eventos, mesa.vistaDe(0).aviso]).toEqual([['inicio'], expect.any(String)]);
+    const fechada = montar().mesa;
+    void fechada.fechar();
+    fechada.comecar();
+    expect(fechada.emJogo).toBe(false);
+  });
+
+  it('gives two people back their chairs at one turn boundary, in seat order', async () => {
+    const mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: ['Ana', 'Beto', 'Cris'], bots: 0, rng: geradorComSemente(2), pausas: { antesMs: 100, respostaMs: 500 } });
+    mesa.comecar();
+    mesa.entregarAosBots(2);
+    mesa.entregarAosBots(1);
+    mesa.interrogar(0, 0, 0, mesa.partida.quentes[0]); // answered by the bots for whoever holds a card
+    await vi.advanceTimersByTimeAsync(100);
+    // a bot asks in Beto's place; both come back while its question is open
+    expect(mesa.partida.sugestao?.quem).toBe(1);
+    for (const quem of [2, 1]) mesa.devolver(quem);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mesa.partida.eventos.filter((e) => e.t === 'voltou')).toEqual([{ t: 'voltou', quem: 1 }, { t: 'voltou', quem: 2 }]);
+    void mesa.fechar();
+  });
+
+  it.each<[string, NivelDosBots | undefined, boolean, string]>([
+    ['at the level chosen in the lobby', 'esperto', false, 'esperto'],
+    ['at "fácil" when none was chosen', undefined, false, 'facil'],
+    ['read back, at the level it was kept with', 'mestre', true, 'mestre'],
+  ])('with no bot seat, plays a person handed to the bots %s', (_, nivel, guardar, jogaComo) => {
+    let mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: ['Ana', 'Beto'], bots: 0, nivel, rng: geradorComSemente(2), pausas: { antesMs: 100, respostaMs: 0 } });
+    mesa.comecar();
+    if (guardar) {
+      mesa.entregarAosBots(1);
+      const guardada = JSON.parse(JSON.stringify(mesa.guardar()));
+      void mesa.fechar();
+      mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: [], bots: 0, pausas: { antesMs: 100, respostaMs: 0 }, retomar: guardada });
+    } else mesa.entregarAosBots(1);
+    expect([mesa.nivel, mesa.partida.jogadores[1].nivel]).toEqual([jogaComo, jogaComo]);
+    void mesa.fechar();
+  });
+
+  it('kept in the pause between a bot\'s question and its answer, as the match itself keeps it, has the bot answer as play begins', async () => {
+    const sozinha = new MesaDaPartida({ caso: casoDeTeste, pessoas: [], bots: 3, rng: geradorComSemente(6), pausas: { antesMs: 100, respostaMs: 500 } });
+    sozinha.comecar();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([sozinha.partida.sugestao !== null, sozinha.guardar()]).toEqual([true, null]);
+    const retomada = new MesaDaPartida({ caso: casoDeTeste, pessoas: [], bots: 0, pausas: { antesMs: 100, respostaMs: 500 }, retomar: JSON.parse(JSON.stringify(sozinha.partida.guardar())) });
+    expect(retomada.pedido).toBeNull();
+    retomada.comecar();
+    const respondida = [...retomada.partida.eventos];
+    expect(retomada.partida.vez).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sozinha.partida.eventos.slice(0, respondida.length)).toEqual(respondida);
+    void sozinha.fechar();
+    void retomada.fechar();
   });
 
   it('hands every reader of one moment the same view, and a new one after each step', () => {

@@ -83,6 +83,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** The bots' level (the kept one when the match is resumed), and that of a bot playing a person's chair. */
   readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
+  // Stryker disable next-line BooleanLiteral: a new deal opens with no question open, the only thing a kept one goes on with
   private retomada = false;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
   /** The views worded at `vistasDaVersao`, by investigator. */
@@ -140,6 +141,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
         quem < 0 ? { t: 'ninguem' } : partida.jogadores[quem].bot ? { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } : { t: 'pessoa', quem, cartas };
       return this._concluir({ passaram, refutador });
     }
+    // Stryker disable next-line BooleanLiteral: read only by the first opening, and the table opens once
     this.retomada = false;
     this._mudou();
   }

@@ -128,7 +128,13 @@ describe('a session', () => {
     expect(guardadas.at(-1)).toBeNull();
     expect([s.jogarDeNovo(), s.mesa, s.assentos, s.comecou]).toEqual([true, null, [], false]);
     void s.fechar();
-    expect(guardadas.at(-1)).toBeNull();
+    expect([guardadas.at(-1), s.jogarDeNovo()]).toEqual([null, false]);
+    // an ended match closed on purpose goes back to no lobby either
+    const fechada = sessao();
+    fechada.s.abrir();
+    fechada.mesa.acusar(0, fechada.mesa.partida.envSuspeito.indice, fechada.mesa.partida.envObjeto.indice, fechada.mesa.partida.envLocal.indice);
+    void fechada.s.fechar();
+    expect(fechada.s.jogarDeNovo()).toBe(false);
   });
 
   it('counts how long a person has been away, from the first time it was noted away', async () => {
