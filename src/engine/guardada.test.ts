@@ -96,6 +96,20 @@ const cortado = (g: PartidaGuardada, ate: number) => {
   return { ...g, eventos, mostras: g.mostras.slice(0, eventos.filter((e) => e.t === 'mostrou').length) };
 };
 
+/**
+ * The kept record up to its first new rodada, whose hot places are made from the one that stayed
+ * hot and the two that became hot.
+ */
+const rodadaCom = (g: PartidaGuardada, quentes: (velho: number, novo: number, outro: number) => number[]) => {
+  const i = indice(g, 'rodada');
+  const c = cortado(g, i + 1);
+  const antes = jogada(7, 1).quentes;
+  const velho = quentesDaRodada(g).find((l) => antes.includes(l))!;
+  const [novo, outro] = quentesDaRodada(g).filter((l) => !antes.includes(l));
+  editar(c, i, { quentes: quentes(velho, novo, outro) });
+  return c;
+};
+
 describe('a kept match that could not have happened, one rule broken at a time, is refused', () => {
   // Ana out since her first turn, then the bots for 14 turns: questions shown and unanswered, new rodadas
   const base = () => copia(jogada(7, 15).guardar());
@@ -139,9 +153,9 @@ describe('a kept match that could not have happened, one rule broken at a time, 
     ['a card shown that is not the refuter’s', (g) => void (g.mostras[0] = jogada(7, 0).jogadores[0].mao[0].chave), 'jogada recusada: a carta não está entre as que ele pode mostrar'],
     ['a show by someone else', (g) => editar(g, indice(g, 'mostrou'), { quem: (g.eventos[indice(g, 'mostrou')] as { quem: number }).quem === 3 ? 2 : 3 }), 'jogada recusada: quem responde é outro investigador'],
     ['a rodada with no hot places', (g) => editar(g, indice(g, 'rodada'), { quentes: [] }), 'jogada recusada: locais quentes impossíveis'],
-    ['a rodada of two hot places', (g) => editar(g, indice(g, 'rodada'), { quentes: quentesDaRodada(g).slice(1) }), 'jogada recusada: locais quentes impossíveis'],
-    ['a rodada whose hot places are out of order', (g) => editar(g, indice(g, 'rodada'), { quentes: [...quentesDaRodada(g)].reverse() }), 'jogada recusada: locais quentes impossíveis'],
-    ['a rodada with one hot place twice', (g) => editar(g, indice(g, 'rodada'), { quentes: [0, 0, 1].map((k) => quentesDaRodada(g)[k]) }), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada of two hot places, one old and one new', (g) => rodadaCom(g, (velho, novo) => [velho, novo].sort((a, b) => a - b)), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada whose hot places are out of order', (g) => rodadaCom(g, (velho, novo, outro) => [velho, novo, outro].sort((a, b) => b - a)), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada with a new hot place twice', (g) => rodadaCom(g, (velho, novo) => [velho, novo, novo].sort((a, b) => a - b)), 'jogada recusada: locais quentes impossíveis'],
     ['a rodada whose hot places do not rotate', (g) => editar(g, indice(g, 'rodada'), { quentes: [...jogada(7, 1).quentes] }), 'jogada recusada: locais quentes impossíveis'],
     ['a winner while play goes on', (g) => void g.eventos.push({ t: 'fim', venceu: 1, culpado: 0 }), 'um "fim" fora do lugar'],
     ['a wrong accusation told as right', (g) => editar(g, indice(g, 'acusacao'), { certo: true }), 'o registro no fato 1'],

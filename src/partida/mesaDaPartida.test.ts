@@ -56,6 +56,7 @@ describe('the match table', () => {
     ['an accusation of a suspect the case has not', (m) => m.comecar(), (m) => m.acusar(0, 9, 8, 10), false],
     ['the right accusation on its turn', (m) => m.comecar(), (m) => m.acusar(0, 5, 8, 10) && m.acabou, true],
     ['a question on its turn', (m) => m.comecar(), (m) => m.interrogar(0, 5, 8, 0), true],
+    ['a question by a seat the table has not', (m) => m.comecar(), (m) => m.interrogar(9, 5, 8, 0), false],
     ['a question once closed', (m) => (m.comecar(), m.fechar()), (m) => m.interrogar(0, 5, 8, 0), false],
     ['an accusation once closed', (m) => (m.comecar(), m.fechar()), (m) => m.acusar(0, 5, 8, 10), false],
     ['a card nobody asked for', (m) => m.comecar(), (m) => m.refutar(0, 'suspeito:0'), false],
@@ -69,6 +70,34 @@ describe('the match table', () => {
     const antes = mesa.partida.eventos.length;
     expect(jogar(mesa)).toBe(aceita);
     if (!aceita) expect(mesa.partida.eventos.length).toBe(antes);
+  });
+
+  // what, the step, whom the match waits for
+  it.each<[string, (m: MesaDaPartida, p: MesaDaPartida['partida']) => unknown, number | null]>([
+    ['Ana on her turn', () => {}, 0],
+    ['a bot on its turn', (m) => m.interrogar(0, 5, 8, 0), null],
+    ['Ana handed to the bots, on her turn', (m) => m.entregarAosBots(0), null],
+    ['Ana asked for a card', (m, p) => ((p.jogadaBot = () => ({ acusa: false, s: 0, o: 4, l: 0 })), m.interrogar(0, 5, 8, 0)), 0],
+    ['nobody, once it is over', (m) => m.acusar(0, 5, 8, 10), null],
+  ])('the person the match waits for, with %s', async (_, preparar, esperado) => {
+    const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
+    mesa.comecar();
+    preparar(mesa, partida);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(mesa.esperado).toBe(esperado);
+  });
+
+  it.each([
+    ['59 s away', 59_999, false],
+    ['a minute away', 60_000, true],
+    ['here', null, false],
+  ])('hands Ana, whose turn it is, to the bots when she is %s', async (_, ha, entregue) => {
+    const { mesa } = montar({ antesMs: 100_000, respostaMs: 0 });
+    mesa.comecar();
+    void mesa.vigiarAusentes((i) => (i === 0 ? ha : 0));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(mesa.entregues.has(0)).toBe(entregue);
+    void mesa.fechar();
   });
 
   it('tells no step before the opening is over, and opens once', () => {
@@ -98,18 +127,20 @@ describe('the match table', () => {
     void mesa.fechar();
   });
 
-  it.each<[string, NivelDosBots | undefined, boolean, string]>([
-    ['at the level chosen in the lobby', 'esperto', false, 'esperto'],
-    ['at "fácil" when none was chosen', undefined, false, 'facil'],
-    ['read back, at the level it was kept with', 'mestre', true, 'mestre'],
-  ])('with no bot seat, plays a person handed to the bots %s', (_, nivel, guardar, jogaComo) => {
-    let mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: ['Ana', 'Beto'], bots: 0, nivel, rng: geradorComSemente(2), pausas: { antesMs: 100, respostaMs: 0 } });
+  it.each<[string, number, NivelDosBots | undefined, boolean, string]>([
+    ['with no bot seat, at the level chosen in the lobby', 0, 'esperto', false, 'esperto'],
+    ['with no bot seat, at "fácil" when none was chosen', 0, undefined, false, 'facil'],
+    ['with no bot seat, read back, at the level it was kept with', 0, 'mestre', true, 'mestre'],
+    ['with bots, read back, at the bots\' level', 1, 'mestre', true, 'mestre'],
+  ])('plays a person handed to the bots %s', (_, bots, nivel, guardar, jogaComo) => {
+    let mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: ['Ana', 'Beto'], bots, nivel, rng: geradorComSemente(2), pausas: { antesMs: 100, respostaMs: 0 } });
     mesa.comecar();
     if (guardar) {
-      mesa.entregarAosBots(1);
+      if (!bots) mesa.entregarAosBots(1);
       const guardada = JSON.parse(JSON.stringify(mesa.guardar()));
       void mesa.fechar();
       mesa = new MesaDaPartida({ caso: casoDeTeste, pessoas: [], bots: 0, pausas: { antesMs: 100, respostaMs: 0 }, retomar: guardada });
+      if (bots) mesa.entregarAosBots(1);
     } else mesa.entregarAosBots(1);
     expect([mesa.nivel, mesa.partida.jogadores[1].nivel]).toEqual([jogaComo, jogaComo]);
     void mesa.fechar();

@@ -88,6 +88,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   private readonly dialogos: OpcoesDaMesa['dialogos'];
   /** The views worded at `vistasDaVersao`, by investigator. */
   private readonly vistas = new Map<number | null, VistaDaPartida>();
+  // Stryker disable next-line UnaryOperator: no version is yet worded, either way
   private vistasDaVersao = -1;
 
   constructor(opcoes: OpcoesDaMesa) {
@@ -270,6 +271,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** Person `quem` may move now, as far as the table goes: it is open, no card is awaited, and no bot plays that chair. */
   private _podeJogar(quem: number): boolean {
+    // Stryker disable next-line ConditionalExpression: a card is awaited only with a question open, which takes no other move either
     return !this.fechado && this.emJogo && this.pedido === null && !this.partida.jogadores[quem]?.bot && !this.entregues.has(quem);
   }
 
