@@ -91,14 +91,14 @@ async function montar({ base, doAr }: { base: string; doAr: boolean }): Promise<
   const host = await abrir(base);
   const jogadores = await Promise.all(Array.from({ length: 5 }, () => abrir(base)));
   if (doAr) await sentar(host, jogadores);
-  const mesa: Mesa = { host, jogadores, tempos: [] };
+  const montada: Mesa = { host, jogadores, tempos: [] };
   for (const j of jogadores) {
     j.aoPayload = (d) => {
       const m = JSON.parse(d.toString('utf8', 1 + d[0]!)) as { aviso: string };
-      mesa.tempos.push(performance.now() - Number(m.aviso));
+      montada.tempos.push(performance.now() - Number(m.aviso));
     };
   }
-  return mesa;
+  return montada;
 }
 
 const mesas: Mesa[] = [];

@@ -34,7 +34,6 @@ export function ehChave(v: unknown): v is string {
   if (typeof v !== 'string') return false;
   try {
     return cartaDeChave(v).chave === v;
-    // Stryker disable next-line BlockStatement: a key that does not read answers nothing, which is no yes
   } catch {
     return false;
   }

@@ -78,12 +78,14 @@ describe('a kept match', () => {
 
   it('is not kept when its random source keeps no state', () => {
     const p = partidaArrumada(casoDeTeste, ['Ana'], 1, { envelope: [0, 0, 0] });
-    expect(() => p.guardar()).toThrow();
+    expect(() => p.guardar()).toThrow('partida sem semente: não se guarda');
   });
 });
 
 /** The index of the first fact of kind `t` in the kept history (after `depois`). */
 const indice = (g: PartidaGuardada, t: EventoPublico['t'], depois = 0) => g.eventos.findIndex((e, i) => i >= depois && e.t === t);
+/** The hot places of the first new rodada of the kept history. */
+const quentesDaRodada = (g: PartidaGuardada) => (g.eventos[indice(g, 'rodada')] as Extract<EventoPublico, { t: 'rodada' }>).quentes;
 const editar = (g: PartidaGuardada, i: number, mudar: Record<string, unknown>) => {
   g.eventos[i] = { ...g.eventos[i], ...mudar } as EventoPublico;
 };
@@ -92,6 +94,20 @@ const editar = (g: PartidaGuardada, i: number, mudar: Record<string, unknown>) =
 const cortado = (g: PartidaGuardada, ate: number) => {
   const eventos = g.eventos.slice(0, ate);
   return { ...g, eventos, mostras: g.mostras.slice(0, eventos.filter((e) => e.t === 'mostrou').length) };
+};
+
+/**
+ * The kept record up to its first new rodada, whose hot places are made from the one that stayed
+ * hot and the two that became hot.
+ */
+const rodadaCom = (g: PartidaGuardada, quentes: (velho: number, novo: number, outro: number) => number[]) => {
+  const i = indice(g, 'rodada');
+  const c = cortado(g, i + 1);
+  const antes = jogada(7, 1).quentes;
+  const velho = quentesDaRodada(g).find((l) => antes.includes(l))!;
+  const [novo, outro] = quentesDaRodada(g).filter((l) => !antes.includes(l));
+  editar(c, i, { quentes: quentes(velho, novo, outro) });
+  return c;
 };
 
 describe('a kept match that could not have happened, one rule broken at a time, is refused', () => {
@@ -119,6 +135,7 @@ describe('a kept match that could not have happened, one rule broken at a time, 
     ['the turn on an eliminated seat', (g) => ({ ...g, vez: 0 }), 'a vez'],
     ['a record kept as text', (g) => ({ ...g, eventos: JSON.stringify(g.eventos) }), 'o registro'],
     ['a fact naming suspect 99', (g) => editar(g, indice(g, 'pergunta'), { s: 99 }), 'o registro'],
+    ['a fact that is nothing', (g) => void g.eventos.push(null as unknown as EventoPublico), 'o registro'],
     ['an unknown fact', (g) => void g.eventos.push({ t: 'magia' } as unknown as EventoPublico), 'o registro'],
     ['a history past the longest kept', (g) => ({ ...g, eventos: Array.from({ length: MAX_EVENTOS + 1 }, () => ({ t: 'entregue', quem: 0 })) }), 'o registro'],
     ['a history as long as the longest kept, that does not open with the start', (g) => ({ ...g, eventos: Array.from({ length: MAX_EVENTOS }, () => ({ t: 'entregue', quem: 0 })) }), 'o começo'],
@@ -136,6 +153,9 @@ describe('a kept match that could not have happened, one rule broken at a time, 
     ['a card shown that is not the refuter’s', (g) => void (g.mostras[0] = jogada(7, 0).jogadores[0].mao[0].chave), 'jogada recusada: a carta não está entre as que ele pode mostrar'],
     ['a show by someone else', (g) => editar(g, indice(g, 'mostrou'), { quem: (g.eventos[indice(g, 'mostrou')] as { quem: number }).quem === 3 ? 2 : 3 }), 'jogada recusada: quem responde é outro investigador'],
     ['a rodada with no hot places', (g) => editar(g, indice(g, 'rodada'), { quentes: [] }), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada of two hot places, one old and one new', (g) => rodadaCom(g, (velho, novo) => [velho, novo].sort((a, b) => a - b)), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada whose hot places are out of order', (g) => rodadaCom(g, (velho, novo, outro) => [velho, novo, outro].sort((a, b) => b - a)), 'jogada recusada: locais quentes impossíveis'],
+    ['a rodada with a new hot place twice', (g) => rodadaCom(g, (velho, novo) => [velho, novo, novo].sort((a, b) => a - b)), 'jogada recusada: locais quentes impossíveis'],
     ['a rodada whose hot places do not rotate', (g) => editar(g, indice(g, 'rodada'), { quentes: [...jogada(7, 1).quentes] }), 'jogada recusada: locais quentes impossíveis'],
     ['a winner while play goes on', (g) => void g.eventos.push({ t: 'fim', venceu: 1, culpado: 0 }), 'um "fim" fora do lugar'],
     ['a wrong accusation told as right', (g) => editar(g, indice(g, 'acusacao'), { certo: true }), 'o registro no fato 1'],

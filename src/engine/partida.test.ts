@@ -27,13 +27,13 @@ describe('cards', () => {
     expect(['suspeito', 'objeto', 'local', 'arma', 'toString'].map(tipoDeNome)).toEqual([0, 1, 2, null, null]);
   });
 
-  it.each<[string, object, object]>([
-    ['a card', cartaDeChave('local:3'), { indice: 4 }],
-    ['a question', new Sugestao(0, 1, 2, 3), { quem: 1 }],
-    ['an answer', new Refutacao(new Carta(TipoCarta.objeto, 1)), { carta: null }],
-    ['a public fact', new FatoPublico(1, 0, 1, 2, 3, -1, []), { refutou: 2 }],
-  ])('%s is a value: it cannot be changed once made', (_, valor, mudanca) => {
-    expect(() => Object.assign(valor, mudanca)).toThrow(TypeError);
+  it.each<[string, () => object, object]>([
+    ['a card', () => cartaDeChave('local:3'), { indice: 4 }],
+    ['a question', () => new Sugestao(0, 1, 2, 3), { quem: 1 }],
+    ['an answer', () => new Refutacao(new Carta(TipoCarta.objeto, 1)), { carta: null }],
+    ['a public fact', () => new FatoPublico(1, 0, 1, 2, 3, -1, []), { refutou: 2 }],
+  ])('%s is a value: it cannot be changed once made', (_, fazer, mudanca) => {
+    expect(() => Object.assign(fazer(), mudanca)).toThrow(TypeError);
   });
 
   it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', '', 'local:x1', 'local:1x', ' local:1', 'local:1 ', 'constructor:1'])('refuses the key "%s"', (chave) => {
@@ -110,6 +110,7 @@ describe('turns', () => {
     const p = nova(1, 3);
     p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice);
     const antes = foto(p);
+    p.proximaVez();
     p.proximaVez();
     p.abrirInterrogatorio();
     expect(foto(p)).toBe(antes);

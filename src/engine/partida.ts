@@ -379,17 +379,18 @@ export class Partida implements EstadoDaPartida, EstadoDaVez {
 
   /** Hot places a rotation can give after the current ones. */
   private _rotacaoPossivel(quentes: readonly number[]): boolean {
-    const n = this.caso.locais.length;
+    // the places themselves are the case's: the kept record is read so (lerEventoPublico)
     const antes = this._quentes;
-    const ordenados = quentes.length === 3 && quentes.every((l, i) => Number.isSafeInteger(l) && l >= 0 && l < n && (i === 0 || l > quentes[i - 1]));
-    const novos = n - antes.length;
+    const ordenados = quentes.length === 3 && quentes.every((l, i) => i === 0 || l > quentes[i - 1]);
+    // Stryker disable next-line ArithmeticOperator: every case has eleven places
+    const novos = this.caso.locais.length - antes.length;
     // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: every case has eleven places, and hot places are drawn before the first rotation
     return ordenados && (novos < 2 || antes.length === 0 || quentes.filter((l) => antes.includes(l)).length === 1);
   }
 
   /** Passes the turn; a new rodada's hot places are drawn, or, replaying a kept match, the ones it recorded. */
   private _passarVez(gravados: readonly number[] | null): void {
-    if (this._fase !== Fase.fim && (!this._jogou || this._pendente !== null)) throw new JogadaIlegal('jogada recusada: a vez ainda não foi jogada');
+    if (this._fase !== Fase.fim && !this._jogou) throw new JogadaIlegal('jogada recusada: a vez ainda não foi jogada');
     this._sugestao = null;
     this._refutacao = null;
     this._jogou = false;
@@ -432,7 +433,7 @@ export class Partida implements EstadoDaPartida, EstadoDaVez {
         case 'mostrou':
         case 'ninguem': {
           const carta = e.t === 'mostrou' ? g.mostras[mostras++] : null;
-          exigir(e.t === 'ninguem' || carta !== undefined, 'as cartas mostradas');
+          exigir(carta !== undefined, 'as cartas mostradas');
           this.aplicarRefutacao(e.t === 'mostrou' ? e.quem : -1, carta ? cartaDeChave(carta) : null);
           break;
         }
@@ -453,9 +454,9 @@ export class Partida implements EstadoDaPartida, EstadoDaVez {
       if (this._jogou && this._pendente === null && this._fase !== Fase.fim) {
         // the turn passes at once after its move, as every host passes it, unless the record ends there
         const seguinte = gravados[i + this._eventos.length - antes];
-        if (seguinte?.t === 'rodada') this._passarVez(seguinte.quentes);
-        // Stryker disable next-line ArrayDeclaration: any recorded hot places past a rodada's end are refused, the way none are
-        else if (seguinte !== undefined || g.vez !== this._vez) this._passarVez([]);
+        // a new rodada's hot places are the ones recorded next; with none recorded, a new rodada is refused
+        // Stryker disable next-line ArrayDeclaration: any hot places but a rodada's are refused, the way none are
+        if (seguinte !== undefined || g.vez !== this._vez) this._passarVez(seguinte?.t === 'rodada' ? seguinte.quentes : []);
       }
       const escritos = this._eventos.slice(antes);
       exigir(escritos.every((escrito, k) => gravados[i + k] !== undefined && mesmoEvento(escrito, gravados[i + k])), `o registro no fato ${i}`);

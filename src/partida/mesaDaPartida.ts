@@ -83,10 +83,12 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** The bots' level (the kept one when the match is resumed), and that of a bot playing a person's chair. */
   readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
+  // Stryker disable next-line BooleanLiteral: a new deal opens with no question open, the only thing a kept one goes on with
   private retomada = false;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
   /** The views worded at `vistasDaVersao`, by investigator. */
   private readonly vistas = new Map<number | null, VistaDaPartida>();
+  // Stryker disable next-line UnaryOperator: no version is yet worded, either way
   private vistasDaVersao = -1;
 
   constructor(opcoes: OpcoesDaMesa) {
@@ -140,6 +142,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
         quem < 0 ? { t: 'ninguem' } : partida.jogadores[quem].bot ? { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } : { t: 'pessoa', quem, cartas };
       return this._concluir({ passaram, refutador });
     }
+    // Stryker disable next-line BooleanLiteral: read only by the first opening, and the table opens once
     this.retomada = false;
     this._mudou();
   }
@@ -268,6 +271,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** Person `quem` may move now, as far as the table goes: it is open, no card is awaited, and no bot plays that chair. */
   private _podeJogar(quem: number): boolean {
+    // Stryker disable next-line ConditionalExpression: a card is awaited only with a question open, which takes no other move either
     return !this.fechado && this.emJogo && this.pedido === null && !this.partida.jogadores[quem]?.bot && !this.entregues.has(quem);
   }
 

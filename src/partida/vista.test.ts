@@ -34,7 +34,7 @@ describe('what a seat is told', () => {
     const pergunta = perguntar(partida, 1, 1, 1); // Ana asks about S1 / O1 / L1: Beto holds all three
     expect(pergunta.refutador.t).toBe('pessoa');
     const pedido = { refutador: 1, cartas: pergunta.refutador.t === 'pessoa' ? pergunta.refutador.cartas : [] };
-    expect(vistaDaPartida(partida, 1, mesaDe(partida, pedido)).pedido?.cartas).toEqual(['suspeito:1', 'objeto:1', 'local:1']);
+    expect(vistaDaPartida(partida, 1, mesaDe(partida, pedido)).pedido).toEqual({ autor: 'Ana', cartas: ['suspeito:1', 'objeto:1', 'local:1'], trio: [1, 1, 1], evento: 1 });
     for (const outro of [0, 2, 3, null]) expect(vistaDaPartida(partida, outro, mesaDe(partida, pedido)).pedido).toBeNull();
     responder(partida, 1, new Carta(TipoCarta.objeto, 1));
     const depois: EstadoDaMesa = { ...mesaDe(partida), ultimoPasso: passoDaHistoria(partida, null) };
@@ -72,7 +72,7 @@ describe('what a seat is told', () => {
     const partida = montar();
     const pergunta = perguntar(partida, 1, 1, 1);
     const pedido = { refutador: 1, cartas: pergunta.refutador.t === 'pessoa' ? pergunta.refutador.cartas : [] };
-    expect(vistaDaPartida(partida, null, mesaDe(partida, pedido))).toMatchObject({ eu: null, mao: [], vistas: [], quemMostrou: {}, pedido: null, minhaVez: false, conselho: [] });
+    expect(vistaDaPartida(partida, null, mesaDe(partida, pedido))).toMatchObject({ eu: null, mao: [], vistas: [], quemMostrou: {}, pedido: null, minhaVez: false, conselho: [], quentes: [1, 4, 9] });
     responder(partida, 1, pergunta.refutador.t === 'pessoa' ? pergunta.refutador.cartas[0] : null);
     acusar(partida, 1, 1, 1);
     acusar(partida, 5, 8, 10);

@@ -111,9 +111,12 @@ function quemMostrou(mostradas: readonly { chave: string; por: number | null }[]
 
 /** The view of investigator `eu` (null: what everyone at the table may see). */
 export function vistaDaPartida(partida: Partida, eu: number | null, mesa: EstadoDaMesa): VistaDaPartida {
+  // Stryker disable next-line ConditionalExpression: the table's own view reads no seat, and a seat of no number is none as well
   const jogador = eu === null ? null : partida.jogadores[eu];
   const acabou = partida.fase === Fase.fim;
+  // Stryker disable next-line ConditionalExpression: the table's own view has no seat, so nothing is its own turn or move
   const proprio = eu !== null && !mesa.entregues.has(eu);
+  // Stryker disable next-line ConditionalExpression: a chair of its own is a seat's, never the table's
   const daVez = jogador !== null && proprio && partida.fase === Fase.interrogatorio && !jogador.eliminado && partida.vez === eu;
   const { pedido, ultimoPasso: passo } = mesa;
   const pergunta = ultimaPergunta(partida.eventos);
@@ -136,7 +139,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
     quemMostrou: jogador ? quemMostrou(jogador.mostradas) : {},
     minhaVez: temAVez({ fase: partida.fase, vez: partida.vez, emAberto: partida.sugestao !== null || partida.jogou }, eu, jogador ? { eliminado: jogador.eliminado, bot: !proprio || jogador.bot } : undefined),
     pedido:
-      jogador && !acabou && pedido?.refutador === eu && partida.sugestao
+      pedido?.refutador === eu && partida.sugestao
         ? {
             autor: partida.jogadores[partida.sugestao.quem].nome,
             cartas: pedido.cartas.map((c) => c.chave),

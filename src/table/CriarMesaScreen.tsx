@@ -87,12 +87,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           nivel={vista.investigadores.some((j) => j.bot) ? host.nivel : undefined}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
+          jogarDeNovo={() => host.jogarDeNovo()}
         />
-        <div className="mesa-de-novo">
-          <button type="button" className="botao-vermelho" onClick={() => host.jogarDeNovo()}>
-            JOGAR DE NOVO
-          </button>
-        </div>
       </Tela>
     );
   }
@@ -112,7 +108,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
-          mesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
+          rotuloDaMesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
         />
       </Tela>
     );

@@ -31,11 +31,13 @@ export interface PropsDoFimUI {
   nivel?: NivelDosBots;
   copiar: () => void;
   sair: () => void;
+  /** "JOGAR DE NOVO", on the phone that can start the table's next case. */
+  jogarDeNovo?: () => void;
 }
 
 /** The solo ending's page, with the table's headline and no pictures. */
-export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair }: PropsDoFimUI) {
+export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair, jogarDeNovo }: PropsDoFimUI) {
   return (
-    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={mancheteDaMesa(vencedor, venci, caso.suspeitos[fim.envelope[0]].genero)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} />
+    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={mancheteDaMesa(vencedor, venci, caso.suspeitos[fim.envelope[0]].genero)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} jogarDeNovo={jogarDeNovo} />
   );
 }

@@ -42,10 +42,10 @@ export interface PropsDaMesaUI {
   /** This phone's own link to the table is down, and it is looking for the table. */
   semConexao?: boolean;
   /** The table played at: its name and, where the radio gives one, its fingerprint. */
-  mesa: { nome: string; digital: string | null };
+  rotuloDaMesa: { nome: string; digital: string | null };
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false, mesa }: PropsDaMesaUI) {
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false, rotuloDaMesa }: PropsDaMesaUI) {
   useAlertaQuando(vista.minhaVez);
   const detetive = useBloquinhoDetetive(caso, vista);
   const folha = useFolhaDoBloquinho(vista);
@@ -60,8 +60,8 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
       <div className="partida-corpo">
         <p className="mesa-da-partida">
           <span aria-hidden="true">🪑</span>
-          <span className="mesa-da-partida-nome">{mesa.nome}</span>
-          {mesa.digital !== null ? <span className="mesa-da-partida-digital">{mesa.digital}</span> : null}
+          <span className="mesa-da-partida-nome">{rotuloDaMesa.nome}</span>
+          {rotuloDaMesa.digital !== null ? <span className="mesa-da-partida-digital">{rotuloDaMesa.digital}</span> : null}
         </p>
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
         {semConexao ? <SemConexao /> : null}
