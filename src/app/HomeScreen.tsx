@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEtapasPorQuadro } from '../kit/useEtapasPorQuadro';
 import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
 import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
@@ -9,6 +10,7 @@ import type { ModoDaPartida } from '../kit/preferencias';
 import { avisar } from '../kit/avisos';
 import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
+import { quandoOcioso } from '../kit/ocioso';
 import { paleta } from '../kit/paleta';
 import { cardDeco } from '../kit/cardDeco';
 import './HomeScreen.css';
@@ -71,19 +73,20 @@ export function HomeScreen() {
     };
   }, []);
 
-  const radio = useRadioDaHome(app);
-  const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
   // The first render is the header alone, which index.html already holds (the build puts it
   // there), so the app takes that node over rather than drawing it again and the largest paint
-  // stays the first. The first screenful comes in the same frame; what lies below comes after it.
-  const [topo, setTopo] = useState(false);
-  useLayoutEffect(() => setTopo(true), []);
+  // stays the first. The first screenful comes next, in two pieces a frame apart (the modes, then
+  // the links), and what lies below after it; nothing else starts before it is up.
+  const etapa = useEtapasPorQuadro(2);
+  const topo = etapa === 2;
+  const radio = useRadioDaHome(app, topo);
+  const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
   const abaixo = useModulo(topo, carregarAbaixo);
   const painel = useModulo(radar !== null, carregarPainel);
-  useEffect(registrarApp, []);
+  useEffect(() => (topo ? quandoOcioso(registrarApp) : undefined), [topo]);
   useEffect(() => {
-    // a match kept by an earlier run (a reload, a closed tab) is offered first
-    if (ocupada.current) return;
+    // a match kept by an earlier run (a reload, a closed tab) is offered first, once the home is up
+    if (!topo || ocupada.current) return;
     ocupada.current = true;
     const leitores: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
       ...LEITORES,
@@ -101,7 +104,7 @@ export function HomeScreen() {
       .finally(() => {
         ocupada.current = false;
       });
-  }, [app, radio]);
+  }, [app, radio, topo]);
   // The same two functions for the home's whole life, so what lies below the fold is not drawn
   // again whenever the top changes. `uma` runs one entry at a time: a double tap opens one screen.
   const [{ naTela, uma }] = useState(() => ({
@@ -161,7 +164,7 @@ export function HomeScreen() {
     };
   }, [app, radio]);
 
-  if (!topo) {
+  if (etapa === 0) {
     return (
       <main className="home">
         <Cabecalho />
@@ -210,6 +213,17 @@ export function HomeScreen() {
           aoTocar={salaSemApp}
         />
       </div>
+      {topo ? <LinksDaHome uma={uma} mostrada={naTela} /> : null}
+      {abaixo ? <abaixo.default uma={uma} mostrada={naTela} /> : null}
+    </main>
+  );
+}
+
+/** Under the modes: what local and online play are, the guide, the community's cases and the case creator. */
+function LinksDaHome({ uma, mostrada }: { uma: (acao: () => Promise<unknown>) => () => void; mostrada: () => boolean }) {
+  const app = useApp();
+  return (
+    <>
       <p className="home-nota">local: 3 a 6 celulares juntos SEM internet · online: amigos de longe sentam na sua mesa</p>
       <div className="home-links">
         <CartaoLink
@@ -218,7 +232,7 @@ export function HomeScreen() {
           borda={paleta.bordaNeutra}
           aoTocar={uma(async () => {
             const { abrirComoJoga } = await carregarComoJoga();
-            if (mostrada.current) await abrirComoJoga();
+            if (mostrada()) await abrirComoJoga();
           })}
         />
         <CartaoLink
@@ -227,7 +241,7 @@ export function HomeScreen() {
           borda={paleta.bordaNeutra}
           aoTocar={uma(async () => {
             const { abrirComunidade } = await carregarComunidade();
-            if (mostrada.current) await abrirComunidade(app);
+            if (mostrada()) await abrirComunidade(app);
           })}
         />
         <CartaoLink
@@ -237,12 +251,11 @@ export function HomeScreen() {
           dourado
           aoTocar={uma(async () => {
             const { abrirCriarCaso } = await carregarCriarCaso();
-            if (mostrada.current) await abrirCriarCaso(app);
+            if (mostrada()) await abrirCriarCaso(app);
           })}
         />
       </div>
-      {abaixo ? <abaixo.default uma={uma} mostrada={naTela} /> : null}
-    </main>
+    </>
   );
 }
 
