@@ -14,7 +14,7 @@ import { useApp } from '../kit/contexto';
 import { Foto } from '../kit/Foto';
 import { Dialogo, abrir } from '../kit/navegador';
 import { quandoOcioso } from '../kit/ocioso';
-import { useEtapasPorQuadro } from '../kit/useEtapasPorQuadro';
+import { useEmEtapas } from '../kit/useEmEtapas';
 import { paleta } from '../kit/paleta';
 import { chaveDoSomEToque } from '../kit/somEToque';
 import { VERSAO } from './versao';
@@ -22,7 +22,7 @@ import './HomeScreen.abaixo.css';
 
 const carregarPartida = () => import('../solo/PartidaScreen');
 
-/** The archive's cards come a few at a time, a batch a frame, so no step holds the page long. */
+/** The archive's cards come a few at a time, a batch after another, so no step holds the page long. */
 const LOTE_DE_CARTOES = 3;
 
 // Radix's switch, fetched once this part is drawn; each switch card takes it up in a transition,
@@ -90,8 +90,8 @@ export default memo(function AbaixoDaDobra({ uma, mostrada }: { uma: Uma; mostra
 });
 
 function Arquivo({ tocarCaso }: { tocarCaso: (resumo: ResumoDeCaso) => () => void }) {
-  // the switches above come in a frame of their own, then the cards
-  const lotes = useEtapasPorQuadro(Math.ceil(resumosDoArquivo.length / LOTE_DE_CARTOES));
+  // the switches above come in a piece of their own, then the cards
+  const lotes = useEmEtapas(Math.ceil(resumosDoArquivo.length / LOTE_DE_CARTOES));
   return (
     <div className="home-casos">
       {resumosDoArquivo.slice(0, lotes * LOTE_DE_CARTOES).map((caso, i) => (

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useEtapasPorQuadro } from '../kit/useEtapasPorQuadro';
+import { useEmEtapas } from '../kit/useEmEtapas';
 import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
 import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
@@ -75,9 +75,9 @@ export function HomeScreen() {
 
   // The first render is the header alone, which index.html already holds (the build puts it
   // there), so the app takes that node over rather than drawing it again and the largest paint
-  // stays the first. The first screenful comes next, in two pieces a frame apart (the modes, then
-  // the links), and what lies below after it; nothing else starts before it is up.
-  const etapa = useEtapasPorQuadro(2);
+  // stays the first. The first screenful comes next, in two pieces (the modes, then the links),
+  // and what lies below after it; the radar and the service worker wait for it.
+  const etapa = useEmEtapas(2);
   const topo = etapa === 2;
   const radio = useRadioDaHome(app, topo);
   const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
@@ -85,8 +85,8 @@ export function HomeScreen() {
   const painel = useModulo(radar !== null, carregarPainel);
   useEffect(() => (topo ? quandoOcioso(registrarApp) : undefined), [topo]);
   useEffect(() => {
-    // a match kept by an earlier run (a reload, a closed tab) is offered first, once the home is up
-    if (!topo || ocupada.current) return;
+    // a match kept by an earlier run (a reload, a closed tab) is offered first
+    if (ocupada.current) return;
     ocupada.current = true;
     const leitores: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
       ...LEITORES,
@@ -104,7 +104,7 @@ export function HomeScreen() {
       .finally(() => {
         ocupada.current = false;
       });
-  }, [app, radio, topo]);
+  }, [app, radio]);
   // The same two functions for the home's whole life, so what lies below the fold is not drawn
   // again whenever the top changes. `uma` runs one entry at a time: a double tap opens one screen.
   const [{ naTela, uma }] = useState(() => ({
