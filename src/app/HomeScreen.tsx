@@ -76,10 +76,10 @@ export function HomeScreen() {
   // The first render is the header alone, which index.html already holds (the build puts it
   // there), so the app takes that node over rather than drawing it again and the largest paint
   // stays the first. The first screenful comes next, in two pieces (the modes, then the links),
-  // and what lies below after it; the radar and the service worker wait for it.
+  // and what lies below after it.
   const etapa = useEmEtapas(2);
   const topo = etapa === 2;
-  const radio = useRadioDaHome(app, topo);
+  const radio = useRadioDaHome(app);
   const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
   const abaixo = useModulo(topo, carregarAbaixo);
   const painel = useModulo(radar !== null, carregarPainel);

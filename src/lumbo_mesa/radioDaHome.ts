@@ -91,11 +91,11 @@ async function radarDaHome(app: ContextoDoApp): Promise<RadarDaHome> {
 }
 
 /**
- * The home's radio, the same for as long as the home screen is shown; the radar starts in the
- * first quiet moment once the home's first screenful is up (`pronto`: its code is not needed before).
+ * The home's radio, the same for as long as the home screen is shown; the radar starts once the
+ * home's first frame is on screen (its code is not needed before).
  */
-export function useRadioDaHome(app: ContextoDoApp, pronto: boolean): RadioDaHome {
+export function useRadioDaHome(app: ContextoDoApp): RadioDaHome {
   const [radio] = useState(() => new RadioDaHome(() => radarDaHome(app)));
-  useEffect(() => (pronto ? quandoOcioso(() => radio.ligar()) : undefined), [radio, pronto]);
+  useEffect(() => quandoOcioso(() => radio.ligar()), [radio]);
   return radio;
 }
