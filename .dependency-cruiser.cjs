@@ -8,6 +8,8 @@
 
 const MODOS = 'solo|room|table|lumbo_mesa|online|lumbo_espalhar';
 const TESTE = '\\.(test|testes)\\.tsx?$';
+/** The app's entry, and the first render the build puts in index.html. */
+const ENTRADAS = '^src/(main\\.tsx|app/primeiraRenderizacao\\.tsx)$';
 
 /** `de` may import its own folder and `abaixo` only. */
 const soPara = (nome, de, abaixo, comment) => ({
@@ -54,6 +56,13 @@ module.exports = {
       comment: 'Test helpers live in *.testes.ts files and are imported by tests alone.',
       from: { path: '^src/', pathNot: TESTE },
       to: { path: TESTE },
+    },
+    {
+      name: 'so-o-que-o-app-usa',
+      severity: 'error',
+      comment: 'A module the app never reaches is a test helper (it goes in a *.testes.ts file) or dead code.',
+      from: { path: ENTRADAS },
+      to: { path: '^src/', pathNot: `${TESTE}|\\.d\\.ts$|${ENTRADAS}`, reachable: false },
     },
     {
       // With the rules above the folders form one line from the shell down to the case record, so

@@ -53,7 +53,9 @@ export const MUTADOS = [
  * screen and server test that plays a match would otherwise run for each of its mutants. The
  * other files are tried against every test that covers each mutant.
  */
-const DA_MESA = ['src/table/entrarMesa.test.ts', 'src/table/criarMesa.test.ts', 'src/app/privacidade.test.ts'];
+// The long privacy sweep (src/app/privacidade.test.ts, 200 seeded matches) is left out of these
+// runs: each mutant would take it whole.
+const DA_MESA = ['src/table/mensagensDaVista.test.ts', 'src/table/entrarMesa.test.ts', 'src/table/criarMesa.test.ts'];
 export const TESTES_DE = {
   'src/engine/partida.ts': [
     'src/engine/partida.test.ts',
@@ -62,6 +64,7 @@ export const TESTES_DE = {
     'src/engine/guardada.test.ts',
     'src/engine/simulacao.test.ts',
     'src/partida/vista.test.ts',
+    'src/partida/mesaDaPartida.test.ts',
   ],
   'src/engine/jogadas.ts': ['src/engine/jogadas.test.ts', 'src/engine/partida.test.ts', 'src/table/entrarMesa.test.ts'],
   'src/engine/guardada.ts': ['src/engine/guardada.test.ts', 'src/partida/guardada.test.ts', 'src/partida/sessao.test.ts'],
@@ -70,9 +73,16 @@ export const TESTES_DE = {
     'src/partida/vista.test.ts',
     'src/partida/telas/deducaoDaVista.test.ts',
     'src/room/estadoDaSala.test.ts',
-    'src/app/privacidade.test.ts',
   ],
-  'src/partida/mesaDaPartida.ts': ['src/partida/mesaDaPartida.test.ts', 'src/partida/guardada.test.ts', 'src/app/privacidade.test.ts'],
+  // the table as each mode drives it: the solo match, the room, the table of phones
+  'src/partida/mesaDaPartida.ts': [
+    'src/partida/mesaDaPartida.test.ts',
+    'src/partida/guardada.test.ts',
+    'src/partida/sessao.test.ts',
+    'src/solo/partidaSolo.test.ts',
+    'src/room/salaSemApp.test.ts',
+    'src/table/criarMesa.test.ts',
+  ],
   'src/partida/sessao.ts': ['src/partida/sessao.test.ts', 'src/partida/guardada.test.ts'],
   'src/table/vistaDoJogador.ts': DA_MESA,
   'src/table/mensagensDaVista.ts': DA_MESA,

@@ -1,6 +1,6 @@
-// The radio stand-in at six-phone tables. First one table side by side with a bare `ws` relay:
-// the server alone in a process of its own, the six phones in another speaking the wire directly,
-// the two servers taking turns. Then each phone as a browser tab's radio on its own websocket to
+// The radio stand-in at six-phone tables. First one table side by side with one on a bare `ws`
+// relay: each server alone in a process of its own, the twelve phones in another speaking the
+// wire directly, both tables sent to at the same moments. Then each phone as a browser tab's radio on its own websocket to
 // one local air on loopback, hosts and players the real table transports, in this same process
 // as the server, so those figures also carry the phones' own work. Measured: one-way delivery
 // from the host's send to the player's handler.
@@ -106,23 +106,30 @@ const medida = (tempos: number[], esperadas: number): Medida => {
   return { porSegundo: 0, p50: percentil(o, 50), p99: percentil(o, 99), falhas: esperadas - o.length };
 };
 
-/** One table of six on each server in turn, `REPETICOES` times: "estado" to the five 50 times a second, then a burst. */
+/**
+ * A table of six on each server, `REPETICOES` times: "estado" to the five 50 times a second, the
+ * two tables at the same moments, then a burst on each; who goes first turns each time.
+ */
 async function ladoALado() {
   const medidas = { difusao: { projeto: [] as Medida[], puro: [] as Medida[] }, rajada: { projeto: [] as Medida[], puro: [] as Medida[] } };
   for (let i = 0; i < REPETICOES; i++) {
-    for (const quem of ['projeto', 'puro'] as const) {
-      const servidor = await subir(SERVIDORES[quem]);
-      try {
-        const pedido: PedidoDosFones = { base: servidor.base, doAr: quem === 'projeto', difusoes: DIFUSOES, rajada: RAJADA };
-        const fones = processoDeCarga<ResultadoDosFones>(FONES, 'a mesa de seis', pedido);
-        await fones.pronto;
-        fones.comecar();
-        const r = await fones.resultado;
-        medidas.difusao[quem].push(medida(r.difusao, r.esperadas.difusao));
-        medidas.rajada[quem].push(medida(r.rajada, r.esperadas.rajada));
-      } finally {
-        servidor.processo.kill('SIGTERM');
+    const quem = i % 2 === 0 ? (['projeto', 'puro'] as const) : (['puro', 'projeto'] as const);
+    const servidores = await Promise.all(quem.map((q) => subir(SERVIDORES[q])));
+    try {
+      const pedido: PedidoDosFones = {
+        servidores: servidores.map((s, k) => ({ base: s.base, doAr: quem[k] === 'projeto' })),
+        difusoes: DIFUSOES,
+        rajada: RAJADA,
+      };
+      const fones = processoDeCarga<ResultadoDosFones>(FONES, 'as mesas de seis', pedido);
+      await fones.pronto;
+      fones.comecar();
+      for (const [k, r] of (await fones.resultado).entries()) {
+        medidas.difusao[quem[k]!].push(medida(r.difusao, DIFUSOES * 5));
+        medidas.rajada[quem[k]!].push(medida(r.rajada, RAJADA));
       }
+    } finally {
+      for (const s of servidores) s.processo.kill('SIGTERM');
     }
   }
   const linha = (titulo: string, m: { projeto: Medida[]; puro: Medida[] }) =>

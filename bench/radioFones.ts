@@ -1,9 +1,11 @@
-// One table of six phones on a radio server (the project's air or the bare relay), in a process of
-// its own, speaking the /radio wire directly: the host and five players, each on its own websocket.
-// On the project's air they seat themselves with the air's operations; on the bare relay the ids
-// the server gives are all there is. Argument (JSON): the server's address, whether it is the air,
-// how many broadcasts and the burst's size. Prints "pronto" once seated, starts on "vai", prints
-// the one-way delays of both phases (ms) as JSON. Both servers get the very same frames.
+// Tables of six phones on radio servers (the project's air, the bare relay), in a process of their
+// own, speaking the /radio wire directly: on each server a host and five players, each on its own
+// websocket. On the project's air they seat themselves with the air's operations; on the bare
+// relay the ids the server gives are all there is. Every table gets the very same frames at the
+// same moments, the order of the tables turning each time, so a moment the machine is busy
+// weighs on every server alike. Argument (JSON): the servers, how many broadcasts and the
+// burst's size. Prints "pronto" once seated, starts on "vai", prints the one-way delays of both
+// phases (ms) of each table, in the servers' order, as JSON.
 import { createInterface } from 'node:readline';
 import { WebSocket, type RawData } from 'ws';
 import { P2P_CLUSTER, SERVICE_ID } from '../src/plataforma/radio';
@@ -11,17 +13,17 @@ import { empacotar } from '../src/plataforma/radioWeb';
 import { codificar } from '../src/table/mensagens';
 
 export interface PedidoDosFones {
-  base: string;
-  doAr: boolean;
+  servidores: { base: string; doAr: boolean }[];
   difusoes: number;
   rajada: number;
 }
 
-export interface ResultadoDosFones {
+export interface ResultadoDaMesa {
   difusao: number[];
   rajada: number[];
-  esperadas: { difusao: number; rajada: number };
 }
+
+export type ResultadoDosFones = ResultadoDaMesa[];
 
 const pedido = JSON.parse(process.argv[2]!) as PedidoDosFones;
 const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -42,8 +44,8 @@ async function ate(cond: () => boolean, prazo = 20_000) {
   }
 }
 
-async function abrir(): Promise<Fone> {
-  const ws = new WebSocket(`${pedido.base.replace(/^http/, 'ws')}/radio`, { origin: pedido.base });
+async function abrir(base: string): Promise<Fone> {
+  const ws = new WebSocket(`${base.replace(/^http/, 'ws')}/radio`, { origin: base });
   const f: Fone = { ws, eu: '', eventos: [], aoPayload: () => {} };
   ws.on('message', (dados: RawData, binario: boolean) => {
     const d = dados as Buffer;
@@ -84,44 +86,65 @@ async function sentar(host: Fone, jogadores: Fone[]): Promise<void> {
   }
 }
 
-const host = await abrir();
-const jogadores = await Promise.all(Array.from({ length: 5 }, abrir));
-if (pedido.doAr) await sentar(host, jogadores);
-
-let tempos: number[] = [];
-for (const j of jogadores) {
-  j.aoPayload = (d) => {
-    const fim = 1 + d[0]!;
-    const m = JSON.parse(d.toString('utf8', fim)) as { aviso: string };
-    tempos.push(performance.now() - Number(m.aviso));
-  };
+interface Mesa {
+  host: Fone;
+  jogadores: Fone[];
+  tempos: number[];
 }
+
+async function montar({ base, doAr }: { base: string; doAr: boolean }): Promise<Mesa> {
+  const host = await abrir(base);
+  const jogadores = await Promise.all(Array.from({ length: 5 }, () => abrir(base)));
+  if (doAr) await sentar(host, jogadores);
+  const montada: Mesa = { host, jogadores, tempos: [] };
+  for (const j of jogadores) {
+    j.aoPayload = (d) => {
+      const m = JSON.parse(d.toString('utf8', 1 + d[0]!)) as { aviso: string };
+      montada.tempos.push(performance.now() - Number(m.aviso));
+    };
+  }
+  return montada;
+}
+
+const mesas: Mesa[] = [];
+for (const s of pedido.servidores) mesas.push(await montar(s));
 const estado = () => codificar({ t: 'estado', vez: 1, rodada: 3, quentes: [1, 4, 7], elim: [], aviso: String(performance.now()) });
-const difundir = () => {
-  const bytes = estado();
-  for (const j of jogadores) host.ws.send(empacotar(j.eu, bytes));
+/** One "estado" from each host to its five players, the tables in turn from the `vez`th. */
+const difundir = (vez: number) => {
+  for (let k = 0; k < mesas.length; k++) {
+    const { host, jogadores } = mesas[(vez + k) % mesas.length]!;
+    const bytes = estado();
+    for (const j of jogadores) host.ws.send(empacotar(j.eu, bytes));
+  }
 };
 
 // warm-up
 for (let i = 0; i < 100; i++) {
-  difundir();
+  difundir(i);
   await dormir(20);
 }
 await dormir(100);
+for (const m of mesas) m.tempos = [];
 console.log('pronto');
 await createInterface({ input: process.stdin })[Symbol.asyncIterator]().next();
 
-tempos = [];
 // 50 broadcasts a second: well above a real match, within what the air lets one socket send
 for (let i = 0; i < pedido.difusoes; i++) {
-  difundir();
+  difundir(i);
   await dormir(20);
 }
 await dormir(200);
-const difusao = tempos;
-tempos = [];
-for (let i = 0; i < pedido.rajada; i++) host.ws.send(empacotar(jogadores[i % 5]!.eu, estado()));
-await ate(() => tempos.length >= pedido.rajada, 60_000).catch(() => {});
-const resultado: ResultadoDosFones = { difusao, rajada: tempos, esperadas: { difusao: pedido.difusoes * 5, rajada: pedido.rajada } };
+const resultado: ResultadoDosFones = [];
+for (const m of mesas) {
+  resultado.push({ difusao: m.tempos, rajada: [] });
+  m.tempos = [];
+}
+// the bursts one table at a time
+for (const [k, m] of mesas.entries()) {
+  for (let i = 0; i < pedido.rajada; i++) m.host.ws.send(empacotar(m.jogadores[i % 5]!.eu, estado()));
+  await ate(() => m.tempos.length >= pedido.rajada, 60_000).catch(() => {});
+  resultado[k]!.rajada = m.tempos;
+  await dormir(200);
+}
 // the result may be larger than a pipe takes at once: the process ends once it is all written
 process.stdout.write(`${JSON.stringify(resultado)}\n`, () => process.exit(0));

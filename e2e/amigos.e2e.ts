@@ -7,6 +7,7 @@ import { retrato } from './tela';
 // question is reached on each page's clock.
 
 const PULSO_MS = 20_000;
+const PORTA_COMUNIDADE = Number(process.env.PISTARAMA_E2E_COMUNIDADE_PORT ?? 8190);
 
 /** A phone of its own: the home screen, "AMIGOS ONLINE", the name, then the friends screen greeted by the beacon. */
 async function abrirAmigos(browser: Browser, baseURL: string, nome: string): Promise<Page> {
@@ -45,9 +46,8 @@ test('two phones pair by their invites, see each other online, and one sees the 
   await colar(ana, conviteDaBia, 'Bia');
   await expect(linha(ana, 'Bia')).toHaveText(/🟢\s*Bia\s*online agora/);
 
-  // Bia learns at her next presence question
-  await bia.clock.runFor(PULSO_MS);
-  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/);
+  // Bia, who pasted first, sees Ana online at once, long before her next presence question
+  await expect(linha(bia, 'Ana')).toHaveText(/🟢\s*Ana\s*online agora/, { timeout: 2000 });
 
   // Ana closes the app: Bia keeps the green dot until her next report, which says offline
   await ana.context().close();
@@ -80,4 +80,31 @@ test('two phones pair by their invites, see each other online, and one sees the 
   await expect(linha(bia, 'Ana')).toHaveText(/⚪\s*Ana\s*offline/);
   await retrato(bia, test.info().outputPath('amigos-desfeito.png'));
   await bia.context().close();
+});
+
+test('with the beacon out of reach the screen says so, and "TENTAR DE NOVO" reaches it once it is back', async ({ browser }) => {
+  const contexto = await browser.newContext();
+  // the beacon's websocket at the root of the community server, refused until the network is back
+  let semRede = true;
+  await contexto.routeWebSocket(new RegExp(`:${PORTA_COMUNIDADE}/$`), (ws) => (semRede ? ws.close() : ws.connectToServer()));
+  const pagina = await contexto.newPage();
+  // no try of its own every 5 s: the page's clock stands still
+  await pagina.clock.install({ time: new Date('2026-12-20T10:00:00') });
+  await pagina.clock.pauseAt(new Date('2026-12-20T10:00:01'));
+  await pagina.goto('/');
+  await pagina.getByText('AMIGOS ONLINE').click();
+  const dialogo = pagina.getByRole('dialog', { name: 'Seu nome na mesa' });
+  await dialogo.getByRole('textbox').fill('Caio');
+  await dialogo.getByRole('button', { name: 'PRONTO' }).click();
+  const aviso = pagina.getByRole('status').filter({ hasText: '📡 Sem contato com o servidor dos amigos. Confira a internet' });
+  await expect(aviso).toBeVisible();
+  await expect(pagina.getByText('○ conectando…')).toBeVisible();
+  // pairing needs no beacon
+  await expect(pagina.getByRole('button', { name: 'APROVAR AMIZADE' })).toBeEnabled();
+
+  semRede = false;
+  await aviso.getByRole('button', { name: 'TENTAR DE NOVO' }).click();
+  await expect(pagina.getByText('● online')).toBeVisible();
+  await expect(aviso).toHaveCount(0);
+  await contexto.close();
 });

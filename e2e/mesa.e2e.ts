@@ -110,10 +110,19 @@ test('four phones at one table: seated three ways, a match with refutations acro
     expect(await p.evaluate(() => navigator.clipboard.readText())).toContain(envelope.s);
   }
 
-  // Rene goes home, where the table still shows; once the host leaves, the table leaves the panel
+  // every ending offers what comes next: the host starts the next case, the seated phones wait for it in their chairs
+  await expect(vo.getByRole('button', { name: 'JOGAR DE NOVO' })).toBeInViewport({ ratio: 1 });
+  for (const p of [rene, bia2, caio]) await expect(p.getByText('🪑 Você continua sentado: quando quem abriu a mesa tocar JOGAR DE NOVO, o próximo caso começa aqui.')).toBeInViewport({ ratio: 1 });
+
+  // Rene goes home, where the table still shows
   await rene.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
   await expect(rene.getByRole('button', { name: new RegExp(MESA) })).toBeVisible();
-  await vo.getByRole('button', { name: 'VOLTAR AO ARQUIVO DE CASOS' }).click();
+  await vo.getByRole('button', { name: 'JOGAR DE NOVO' }).click();
+  await expect(vo.getByRole('button', { name: /^ABRIR A INVESTIGAÇÃO/ })).toContainText('escolha o caso na lista acima');
+  for (const p of [bia2, caio]) await expect(p.getByText('SENTADO. Esperando a mesa abrir a investigação…')).toBeVisible();
+  // once the host leaves, the table leaves the panel
+  await vo.getByRole('button', { name: 'Voltar' }).click();
+  for (const p of [bia2, caio]) await expect(p.getByText('A mesa fechou', { exact: true })).toBeVisible();
   await expect(rene.getByRole('button', { name: new RegExp(MESA) })).toHaveCount(0);
   await expect(rene.getByText('procurando mesas por perto…')).toBeVisible();
 });

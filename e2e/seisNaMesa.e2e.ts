@@ -4,7 +4,8 @@ import { CASO, celular, darNome } from './mesa';
 import { chipNaTela } from './placar';
 
 // A full table of six phones on narrow and wide screens: the lobby's start button, the table's
-// name on every seated phone, the match opening at its top, and each phone's own chip in view.
+// name on every seated phone and in every phone's match, the match opening at its top, and each
+// phone's own chip in view.
 
 const LARGURAS = [360, 390, 412, 360, 390, 412];
 const NOMES = ['Téo', 'Rene', 'Bia', 'Caio', 'Duda', 'Fernandinha'];
@@ -41,6 +42,7 @@ test('six phones at one table, 360 to 412 px wide: the start button names the ca
   await expect(abrir).toHaveText(`ABRIR A INVESTIGAÇÃO (6 na mesa)${CASO.titulo}`);
   await expect(abrir).toBeInViewport({ ratio: 1 });
   await semViolacoesGraves(teo, 'o saguão da mesa cheia');
+  const digital = (await teo.locator('.mesa-digital-emojis').first().textContent())!;
   await abrir.click();
 
   for (const [i, p] of todos.entries()) {
@@ -48,6 +50,9 @@ test('six phones at one table, 360 to 412 px wide: the start button names the ca
     // the match opens at its top, however far the lobby was scrolled
     await expect(p.getByRole('button', { name: /^❓/ })).toBeInViewport({ ratio: 1 });
     await chipNaTela(p, `${NOMES[i]} (você)`);
+    // the match says at which table it is played, with the fingerprint the host's lobby showed
+    await expect(p.getByText('Mesa de Téo', { exact: true })).toBeInViewport();
+    await expect(p.getByText(digital, { exact: true })).toBeInViewport();
   }
   await semViolacoesGraves(outros[4], 'a partida de seis, no último celular');
 });

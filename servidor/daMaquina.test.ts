@@ -35,6 +35,7 @@ describe('a request from the app opened on this machine', () => {
     ['another site', 'http://evil.example', false],
     ['another port of this machine', `http://localhost:${PORTA + 1}`, false],
     ['this server over another scheme', `https://localhost:${PORTA}`, false],
+    ['a file of this machine, as a web view names it', `file://localhost:${PORTA}`, false],
   ])('a websocket opened by a page of %s: %s', (_caso, origem, daMaquina) => {
     expect(pedidoDaMaquina(pedido('127.0.0.1', `127.0.0.1:${PORTA}`, origem), { websocket: true })).toBe(daMaquina);
   });

@@ -365,6 +365,43 @@ describe('the radio websocket', () => {
   });
 });
 
+describe('payloads on the radio websocket', () => {
+  it('hands each payload on byte for byte and in order, named by its sender, up to 64 KB; a frame that names no one is dropped and the socket goes on', async () => {
+    const { base } = await servidorDoAr();
+    const anfitriao = aba(base);
+    const jog = aba(base);
+    const m = registro();
+    const recebidos: { de: string; bytes: number[] }[] = [];
+    await anfitriao.startAdvertising('Mesa', P2P_CLUSTER, SERVICE_ID, {
+      ...m.ev,
+      onConnectionInitiated: (id) => void anfitriao.acceptConnection(id, () => {}),
+    });
+    let idDaMesa = '';
+    await jog.startDiscovery('Rene', P2P_CLUSTER, SERVICE_ID, { onEndpointFound: (id) => (idDaMesa = id), onEndpointLost() {} });
+    await ate(() => idDaMesa !== '');
+    await jog.requestConnection('Rene', idDaMesa, {
+      ...registro().ev,
+      onConnectionInitiated: (id) => void jog.acceptConnection(id, (de, p) => recebidos.push({ de, bytes: [...p.bytes!] })),
+    });
+    await ate(() => m.log.includes('resultado connected'));
+    const eu = jog.endpointProprio()!;
+    const padrao = (n: number, semente: number) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + semente) % 256);
+    const validos = [padrao(1, 7), new Uint8Array(0), padrao(3000, 1), padrao(64 * 1024, 2), padrao(20, 3)];
+    const cru = (anfitriao as unknown as { ligacao: { ws: WebSocket } }).ligacao.ws;
+    const quadros: Uint8Array[] = [
+      new Uint8Array(0), // no length at all
+      new Uint8Array([200, 1, 2]), // a length past the frame's end
+      empacotar('0'.repeat(eu.length), padrao(5, 9)), // nobody on the air
+      empacotar(eu, padrao(64 * 1024 + 1, 4)), // one byte past 64 KB
+    ];
+    for (const q of quadros) cru.send(q);
+    for (const b of validos) await anfitriao.sendPayload(eu, b);
+    await ate(() => recebidos.length === validos.length);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(recebidos).toEqual(validos.map((b) => ({ de: idDaMesa, bytes: [...b] })));
+  });
+});
+
 describe('the operations of the air, field by field', () => {
   const anuncio = { strategy: P2P_CLUSTER, serviceId: SERVICE_ID };
   const M40 = 'M'.repeat(40);

@@ -20,8 +20,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData } from 'ws';
 import { Ar, type TelefoneDoAr } from '../src/plataforma/ar';
-import { NOME_NO_AR_MAX, PAYLOAD_MAX, type EventosDaConexao } from '../src/plataforma/radio';
-import { desempacotar, empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
+import { NOME_NO_AR_MAX, PAYLOAD_MAX, type AoReceberPayload, type EventosDaConexao } from '../src/plataforma/radio';
+import { empacotar, PULSO_DO_RADIO_MS, type EventoDoRadio } from '../src/plataforma/radioWeb';
 import { relogioDoSistema, type Relogio } from '../src/plataforma/relogio';
 import { hostPorEndereco } from '../src/room/hostDaSala';
 import { BaldeDeFichas, BaldesPorChave, type Ritmo } from '../src/plataforma/baldeDeFichas';
@@ -118,6 +118,25 @@ function orcamentos(sentadas: Ritmo, anuncios: Ritmo, agora: () => number) {
         },
       };
     },
+  };
+}
+
+const nada = () => {};
+
+/**
+ * What a socket is sent of each payload from the other end of one connection: [length of its
+ * id][its id][bytes], the id's part made at the first payload, as that end keeps its id while the
+ * connection lasts.
+ */
+function quadrosPara(mandar: (quadro: Uint8Array) => void): AoReceberPayload {
+  let cabeca: Buffer | undefined;
+  return (de, { bytes }) => {
+    if (!bytes) return;
+    cabeca ??= Buffer.from(empacotar(de, new Uint8Array(0)));
+    const quadro = Buffer.allocUnsafe(cabeca.length + bytes.length);
+    cabeca.copy(quadro);
+    quadro.set(bytes, cabeca.length);
+    mandar(quadro);
   };
 }
 
@@ -231,9 +250,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
           return tel.requestConnection(nickname, endpointId, daConexao(h));
         case 'acceptConnection':
           if (!texto(endpointId)) break;
-          return tel.acceptConnection(endpointId, (de, p) => {
-            if (p.bytes) mandar(empacotar(de, p.bytes));
-          });
+          return tel.acceptConnection(endpointId, quadrosPara(mandar));
         case 'rejectConnection':
           if (!texto(endpointId)) break;
           return tel.rejectConnection(endpointId);
@@ -262,10 +279,13 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         ws.terminate();
         return;
       }
-      const bruto = Array.isArray(dados) ? Buffer.concat(dados) : Buffer.from(dados as ArrayBuffer);
+      const bruto = Buffer.isBuffer(dados) ? dados : Array.isArray(dados) ? Buffer.concat(dados) : Buffer.from(dados);
       if (binario) {
-        const p = desempacotar(bruto);
-        if (p && p.bytes.length <= PAYLOAD_MAX) void tel.sendPayload(p.endpointId, p.bytes).catch(() => {});
+        // [length of the receiver's id][its id][bytes], read in place: ws never writes a message's buffer again
+        if (bruto.length === 0) return;
+        const fim = 1 + bruto[0]!;
+        if (fim > bruto.length || bruto.length - fim > PAYLOAD_MAX) return;
+        void tel.sendPayload(bruto.toString('utf8', 1, fim), bruto.subarray(fim)).catch(nada);
         return;
       }
       let m: unknown;

@@ -142,6 +142,15 @@ describe('presence only between friends who proved their ids', () => {
     expect(a.recebidas.filter((m) => m.t === 'online')).toEqual([]);
   });
 
+  it('a socket that has said nothing yet is pinged at its first round, not dropped', async () => {
+    const { url } = await farolNoAr({ pingMs: 100 });
+    const a = cliente(url);
+    await a.aberto;
+    await new Promise((r) => setTimeout(r, 150));
+    await a.entrar();
+    expect(await a.quem([])).toEqual([]);
+  });
+
   it('presence ends when the socket closes or stops answering pings', async () => {
     const { url } = await farolNoAr({ pingMs: 100 });
     const b = cliente(url);
@@ -248,11 +257,13 @@ describe('attacks on the beacon: each is refused and an honest phone is still se
 
   it.each<[string, OpcoesDoFarol & { conexoes?: number }, (url: string) => Promise<void>]>([
     [
-      'a socket that never greets is closed',
+      'a socket that never greets is closed once its time to greet is up',
       { prazoDoOiMs: 200 },
       async (url) => {
+        const inicio = Date.now();
         const { ws } = await abrir(url, '127.0.0.9');
-        await fechou(ws);
+        const motivo = await new Promise((r) => ws.once('close', (codigo, texto) => r([codigo, String(texto)])));
+        expect([motivo, Date.now() - inicio >= 150]).toEqual([[1008, 'sem prova'], true]);
       },
     ],
     [

@@ -91,6 +91,7 @@ export class PresencaRedis implements Presenca {
   }
 
   async entrou(id: string): Promise<void> {
+    // Stryker disable next-line StringLiteral: a process's claim is the field itself, whatever it holds
     await this.vigiar(this.redis.multi().hset(this.chaveOn(id), this.processo, '1').pexpire(this.chaveOn(id), VALIDADE_PRESENCA_MS).exec());
   }
 
@@ -113,7 +114,9 @@ export class PresencaRedis implements Presenca {
 
   async renovar(ids: Iterable<string>): Promise<void> {
     const lote = this.redis.pipeline();
+    // Stryker disable next-line StringLiteral: a process's claim is the field itself, whatever it holds
     for (const id of ids) lote.hset(this.chaveOn(id), this.processo, '1').pexpire(this.chaveOn(id), VALIDADE_PRESENCA_MS);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty batch runs as nothing
     if (lote.length > 0) await this.vigiar(lote.exec());
   }
 
@@ -121,7 +124,9 @@ export class PresencaRedis implements Presenca {
   async fechar(ids: Iterable<string>): Promise<void> {
     const lote = this.redis.pipeline();
     for (const id of ids) lote.hdel(this.chaveOn(id), this.processo);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty batch runs as nothing
     if (lote.length > 0) await lote.exec().catch(() => undefined);
+    // Stryker disable next-line ArrayDeclaration: both connections are cut just after, whether they quit or not
     await Promise.allSettled([this.ouvinte.quit(), this.redis.quit()]);
     this.ouvinte.disconnect();
     this.redis.disconnect();

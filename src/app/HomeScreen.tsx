@@ -5,8 +5,7 @@ import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
 import { useApp } from '../kit/contexto';
 import { profundidade } from '../kit/navegador';
-import type { LeitorDaPartida } from './partidasGuardadas';
-import type { ModoDaPartida } from '../kit/preferencias';
+import { leitoresDaHome } from './leitoresDaHome';
 import { avisar } from '../kit/avisos';
 import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
@@ -47,20 +46,6 @@ function useModulo<T>(querer: boolean, carregar: () => Promise<T>): T | null {
   return modulo;
 }
 
-/** How each mode reads its kept match back and goes on with it. */
-const LEITORES: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
-  solo: async (app, guardada) => {
-    const [{ lerSoloGuardado }, { abrirPartida }] = await Promise.all([import('../solo/partidaSolo'), import('../solo/PartidaScreen')]);
-    const { caso, guardado } = await lerSoloGuardado(guardada);
-    return { titulo: caso.titulo, continuar: () => abrirPartida(app, caso, guardado) };
-  },
-  sala: async (app, guardada) => {
-    const [{ lerSalaGuardada }, { abrirSalaSemApp }] = await Promise.all([import('../room/salaSemApp'), carregarSala()]);
-    const lida = await lerSalaGuardada(guardada);
-    return { titulo: lida.caso.titulo, continuar: async () => abrirSalaSemApp(app, (await app.ajustes()).nome, lida) };
-  },
-};
-
 /** The home screen: the door to every mode, and the archive of built-in cases. */
 export function HomeScreen() {
   const app = useApp();
@@ -88,19 +73,9 @@ export function HomeScreen() {
     // a match kept by an earlier run (a reload, a closed tab) is offered first
     if (ocupada.current) return;
     ocupada.current = true;
-    const leitores: Partial<Record<ModoDaPartida, LeitorDaPartida>> = {
-      ...LEITORES,
-      // a table needs the radio: the home's radar hands it over, as for a new table
-      mesa: async (app, guardada) => {
-        const [{ lerMesaDeJogoGuardada }, { abrirCriarMesa }] = await Promise.all([import('../table/criarMesa'), import('../table/CriarMesaScreen')]);
-        const lida = await lerMesaDeJogoGuardada(guardada);
-        const anfitriao = lida.guardada.assentos[0][1];
-        return { titulo: lida.caso.titulo, continuar: async () => void (await radio.ceder(() => abrirCriarMesa(app, anfitriao, lida.guardada.doModo.nomeDaMesa, lida))) };
-      },
-    };
     // asking about kept matches waits for the first frame, like every screen opened from here
     void import('./partidasGuardadas')
-      .then(({ oferecerPartidasGuardadas }) => oferecerPartidasGuardadas(app, leitores, () => mostrada.current))
+      .then(({ oferecerPartidasGuardadas }) => oferecerPartidasGuardadas(app, leitoresDaHome(radio), () => mostrada.current))
       .finally(() => {
         ocupada.current = false;
       });

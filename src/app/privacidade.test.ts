@@ -4,25 +4,10 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import { chaveDe, TipoCarta } from '../engine/carta';
 import { Partida, type Rng } from '../engine/partida';
 import { geradorComSemente } from '../engine/semente';
-import { casoDeTeste, sorteioQueDa, type Arranjo } from '../engine/partida.testes';
-import { amigosPareados, farolNoProcesso, relogioApressado } from '../online/amigos.testes';
+import { sorteioQueDa, type Arranjo } from '../engine/partida.testes';
+import { amigosPareados, farolNoProcesso } from '../online/amigos.testes';
 import type { MesaDaPartida } from '../partida/mesaDaPartida';
-import type { VistaDaPartida } from '../partida/vista';
-import { AreaDeTransferenciaNaMemoria } from '../plataforma/areaDeTransferencia';
-import { CanalHotspotMemoria } from '../plataforma/canalHotspot';
-import { PermissoesNaMemoria } from '../plataforma/permissoes';
-import type { Radio } from '../plataforma/radio';
-import { ServidorHttpMemoria } from '../plataforma/servidorHttp';
-import { TelaAcesaNaMemoria } from '../plataforma/telaAcesa';
-import { Hotspot } from '../room/hotspot';
-import { SalaSemApp } from '../room/salaSemApp';
-import { criarConselheiro } from '../kit/conselheiro';
-import { PartidaSolo } from '../solo/partidaSolo';
-import { CriarMesa } from '../table/criarMesa';
-import { EntrarMesa, type PromptsDaMesa } from '../table/entrarMesa';
-import { decodificar } from '../table/mensagens';
-import { RadioUnico } from '../table/radioUnico';
-import { Ar } from '../table/ar.testes';
+import { json, mesaDeTelefones, TRANSPORTES, type EmJogo } from './transportes.testes';
 
 // What one investigator is told never changes when a secret it does not share changes. Each
 // transport plays whole matches twice on a deal, the twin's deal differing in one secret, and
@@ -32,28 +17,8 @@ import { Ar } from '../table/ar.testes';
 // a card of the refuter's among the three asked goes to a seat the question never reached (so the
 // cards it could show differ), or the envelope's card goes to a hand.
 
-const json = (v: unknown) => JSON.stringify(v);
-
-/** How a person plays, from what it may know alone: its view. */
-function decidir(vista: VistaDaPartida, caso: Caso): { acusa: boolean; s: number; o: number; l: number } {
-  const abertas = (tipo: TipoCarta, n: number) => [...Array(n).keys()].filter((i) => !vista.vistas.includes(chaveDe(tipo, i)));
-  const [s, o, l] = [abertas(TipoCarta.suspeito, caso.suspeitos.length), abertas(TipoCarta.objeto, caso.objetos.length), abertas(TipoCarta.local, caso.locais.length)];
-  if (s.length === 1 && o.length === 1 && l.length === 1) return { acusa: true, s: s[0], o: o[0], l: l[0] };
-  return { acusa: false, s: s[0] ?? 0, o: o[0] ?? 0, l: vista.quentes.find((q) => l.includes(q)) ?? vista.quentes[0] };
-}
-
 /** What each investigator knows of its own: the truth of the engine, not a view. */
 const privado = (mesa: MesaDaPartida) => mesa.partida.jogadores.map((j) => json([j.mao.map((c) => c.chave), [...j.vistas].sort(), j.mostradas]));
-
-/** One transport playing one match: what each one was told so far, and a way to play on. */
-interface EmJogo {
-  mesa(): MesaDaPartida;
-  /** Plays on: a person's move, or the bots' time; false once the match is over. */
-  passo(): Promise<boolean>;
-  /** Investigator (null: the table's public face) → everything it was told so far. */
-  saidas(): Map<number | null, string>;
-  fechar(): Promise<void>;
-}
 
 interface Foto {
   publico: string;
@@ -73,7 +38,8 @@ async function jogar(emJogo: EmJogo, base?: Foto[], passos = 400): Promise<Foto[
   for (let k = 0; k < passos; k++) {
     const segue = await emJogo.passo();
     const mesa = emJogo.mesa();
-    fotos.push({ publico: json(mesa.partida.eventos), privado: privado(mesa), pendente: json(mesa.partida.pendente), saidas: emJogo.saidas() });
+    const saidas = new Map([...emJogo.saidas()].map(([quem, { agora, ditas }]) => [quem, json([agora, ditas])]));
+    fotos.push({ publico: json(mesa.partida.eventos), privado: privado(mesa), pendente: json(mesa.partida.pendente), saidas });
     if (!segue || (base && base[k]?.publico !== fotos[k].publico)) break;
   }
   await emJogo.fechar();
@@ -142,232 +108,6 @@ function gemeos(base: Arranjo, mesa: MesaDaPartida, quantos = 10): Arranjo[] {
   const outro = maos[comSuspeito].find((k) => k.startsWith('suspeito:'))!;
   twins.push({ ...trocar(base, comSuspeito, outro, comSuspeito, chaveDe(TipoCarta.suspeito, s)), envelope: [Number(outro.split(':')[1]), base.envelope[1], base.envelope[2]] });
   return twins;
-}
-
-/** One transport: its case, the seats it has, and how it plays a match on a random source. */
-interface Transporte {
-  caso: Caso;
-  lugares: number;
-  montar(rng: Rng): Promise<EmJogo>;
-}
-
-/** Advances the clock until the table moves, for at most `ms`. */
-async function esperarAMesa(mesa: MesaDaPartida, ms = 4000): Promise<void> {
-  const antes = mesa.versao;
-  for (let t = 0; t < ms && mesa.versao === antes && !mesa.acabou; t += 100) await vi.advanceTimersByTimeAsync(100);
-}
-
-const portasDoSolo = () => ({
-  telaAcesa: new TelaAcesaNaMemoria(),
-  areaDeTransferencia: new AreaDeTransferenciaNaMemoria(),
-  ajustes: { guiaLigado: async () => true, setGuiaLigado: async () => {}, jaViuComoJoga: async () => true, marcarViuComoJoga: async () => {} },
-  conselheiro: criarConselheiro(),
-  avisar: () => {},
-});
-
-const TRANSPORTES: [string, Transporte][] = [
-  [
-    'the solo match',
-    {
-      caso: casoDeTeste,
-      lugares: 4,
-      async montar(rng) {
-        const dialogos: unknown[] = [];
-        // a card asked of the person is chosen at the next step, so the step it waits in is seen
-        const escolhas: (() => void)[] = [];
-        let solo!: PartidaSolo;
-        solo = new PartidaSolo(
-          casoDeTeste,
-          portasDoSolo(),
-          {
-            escolherTrio: async () => decidir(solo.vista, casoDeTeste),
-            escolherRefutacao: (_caso, quem, chaves, pergunta) => {
-              dialogos.push(['escolher', quem, chaves, pergunta]);
-              return new Promise((escolher) => escolhas.push(() => escolher(null)));
-            },
-            mostrarRefutacao: async (r) => void dialogos.push(['mostrada', r.titulo, r.carta.chave]),
-            dialogoGuia: async () => null,
-            abrirComoJoga: async () => {},
-          },
-          { rng },
-        );
-        await vi.advanceTimersByTimeAsync(0);
-        await solo.iniciar();
-        return {
-          mesa: () => solo.mesa,
-          async passo() {
-            if (escolhas.length > 0) {
-              escolhas.shift()!();
-              await vi.advanceTimersByTimeAsync(0);
-            } else if (solo.vista.minhaVez) {
-              if (decidir(solo.vista, casoDeTeste).acusa) await solo.acusar();
-              else await solo.interrogar();
-              await vi.advanceTimersByTimeAsync(0);
-            } else await esperarAMesa(solo.mesa);
-            return !solo.mesa.acabou;
-          },
-          saidas: () => new Map([[0, json([solo.vista, solo.aviso, solo.anotacoes, dialogos])]]),
-          fechar: () => solo.fechar(),
-        };
-      },
-    },
-  ],
-  [
-    'the room',
-    {
-      caso: casoDeTeste,
-      lugares: 4,
-      async montar(rng) {
-        const servidor = new ServidorHttpMemoria();
-        const sala = new SalaSemApp(
-          'Anfitrião',
-          { servidorHttp: servidor, hotspot: new Hotspot(new CanalHotspotMemoria()), areaDeTransferencia: new AreaDeTransferenciaNaMemoria(), avisar: () => {} },
-          { pagina: '', caso: casoDeTeste, rng },
-        );
-        await sala.abertura;
-        const nomes = ['Ana', 'Bia', 'Cid'];
-        const fichas = nomes.map((n) => (servidor.json(`/entrar?nome=${n}`) as { ficha: string }).ficha);
-        sala.comecar();
-        const respostas: unknown[][] = nomes.map(() => []);
-        const pedir = (i: number, alvo: string, extra = '') => servidor.json(`/${alvo}?assento=${i + 1}&ficha=${fichas[i]}${extra}`);
-        const agir = (i: number, j: unknown) => respostas[i].push(pedir(i, 'acao', `&j=${encodeURIComponent(json(j))}`));
-        return {
-          mesa: () => sala.mesa!,
-          async passo() {
-            const mesa = sala.mesa!;
-            for (let i = 0; i < nomes.length; i++) {
-              const e = pedir(i, 'estado') as { fase?: string; ops?: string[] };
-              respostas[i].push(e);
-              if (e.fase === 'refute') agir(i, { t: 'refutei', carta: e.ops![0] });
-              else if (e.fase === 'jogo') {
-                const d = decidir(mesa.vistaDe(i), casoDeTeste);
-                agir(i, { t: d.acusa ? 'acuso' : 'interrogo', s: d.s, o: d.o, l: d.l });
-              } else continue;
-              if ((respostas[i].at(-1) as { mostrada?: unknown })?.mostrada) agir(i, { t: 'vistoMostrada' });
-              return !mesa.acabou;
-            }
-            await esperarAMesa(mesa);
-            return !mesa.acabou;
-          },
-          saidas: () =>
-            new Map<number | null, string>([...nomes.map((_, i) => [i, json([respostas[i], pedir(i, 'estado')])] as const), [null, json([sala.vista, sala.aviso])]]),
-          async fechar() {
-            const fechando = sala.fechar();
-            await vi.advanceTimersByTimeAsync(4000);
-            await fechando;
-          },
-        };
-      },
-    },
-  ],
-  [
-    'the table of phones',
-    {
-      // a case of the archive: a phone plays only a case it has
-      caso: arquivoDeCasos[0],
-      lugares: 4,
-      async montar(rng) {
-        const ar = new Ar();
-        const tel = ar.telefone();
-        return mesaDeTelefones(tel, tel.id, ['Rene', 'Bia'], () => ar.telefone(), rng, arquivoDeCasos[0]);
-      },
-    },
-  ],
-];
-
-/**
- * A table hosted on `radioDoAnfitriao` (endpoint `idDaMesa`) by Vó, with these players sitting
- * on radios of their own, and the host's messages to each one noted as it sends them. Every
- * person plays from its own view. `real`: on the system's clock, for radios that are real sockets.
- */
-async function mesaDeTelefones(
-  radioDoAnfitriao: Radio,
-  idDaMesa: string,
-  nomes: string[],
-  radioDoJogador: (i: number) => Radio,
-  rng: Rng,
-  caso: Caso,
-  real = false,
-): Promise<EmJogo> {
-  const enviadas = new Map<string, unknown[]>();
-  const anotado = new Proxy(radioDoAnfitriao, {
-    get: (alvo, nome) => {
-      if (nome !== 'sendPayload') {
-        const v = Reflect.get(alvo, nome);
-        return typeof v === 'function' ? v.bind(alvo) : v;
-      }
-      return (para: string, bytes: Uint8Array) => {
-        const m = decodificar({ type: 'BYTES', bytes });
-        // the match's messages (who sits where comes as the phones sit, at their pace); over real
-        // sockets a phone may sit again and be sent the match again, which tells it nothing new
-        const ja = enviadas.get(para) ?? [];
-        const nova = !real || !ja.some((x) => json(x) === json(m));
-        if (m && nova && ['inicio', 'estado', 'refute', 'mostrada', 'fim'].includes(m.t as string)) enviadas.set(para, [...ja, m]);
-        return alvo.sendPayload(para, bytes);
-      };
-    },
-  }) as Radio;
-  const dialogos: unknown[][] = [[], ...nomes.map(() => [])];
-  // a card asked of a person is chosen at the next step, so the step it waits in is seen
-  const escolhas: (() => void)[] = [];
-  const portas = (radio: Radio) => ({ radio: new RadioUnico(radio, new PermissoesNaMemoria()), telaAcesa: new TelaAcesaNaMemoria(), conselheiro: criarConselheiro() });
-  const prompts = (i: number, vista: () => VistaDaPartida | null): PromptsDaMesa => ({
-    escolherTrio: async () => decidir(vista()!, caso),
-    escolherRefutacao: (_caso, autor, chaves, pergunta) => {
-      dialogos[i].push(['escolher', autor, chaves, pergunta]);
-      return new Promise((escolher) => escolhas.push(() => escolher(null)));
-    },
-    mostrarCarta: (_caso, de, carta) => void dialogos[i].push(['mostrada', de, carta.chave]),
-  });
-  const esperar = async (cond: () => boolean) => {
-    for (let t = 0; t < 15_000 && !cond(); t += real ? 5 : 100) {
-      if (real) await new Promise((r) => setTimeout(r, 5));
-      else await vi.advanceTimersByTimeAsync(100);
-    }
-  };
-  let host!: CriarMesa;
-  host = new CriarMesa({ ...portas(anotado), sorteio: rng, ...(real ? { relogio: relogioApressado } : {}) }, prompts(0, () => host.vista), 'Vó', 'Niver');
-  // on the air
-  if (real) await new Promise((r) => setTimeout(r, 300));
-  else await vi.advanceTimersByTimeAsync(500);
-  const jogadores: EntrarMesa[] = [];
-  for (const [i, nome] of nomes.entries()) {
-    let jogador!: EntrarMesa;
-    jogador = new EntrarMesa(portas(radioDoJogador(i)), prompts(i + 1, () => jogador.vista), nome, idDaMesa);
-    jogadores.push(jogador);
-    await esperar(() => host.transporte.endpointDe.size === i + 1);
-  }
-  host.escolherCaso(caso);
-  host.comecar();
-  await esperar(() => jogadores.every((j) => j.vista.eu !== null));
-  return {
-    mesa: () => host.mesa!,
-    async passo() {
-      const mesa = host.mesa!;
-      const antes = mesa.versao;
-      const quem = [host, ...jogadores].find((h) => h.vista?.minhaVez);
-      if (escolhas.length > 0) escolhas.shift()!();
-      else if (quem) {
-        if (decidir(quem.vista!, caso).acusa) await quem.acusar();
-        else await quem.interrogar();
-      }
-      await esperar(() => mesa.versao !== antes || mesa.acabou);
-      // and until every phone has heard it
-      await esperar(() => jogadores.every((j) => j.vista.fim !== null || (!mesa.acabou && j.vista.vez === mesa.partida.vez && j.vista.eventos.length === mesa.partida.eventos.length)));
-      // a relay passes so many messages a second from one phone
-      if (real) await new Promise((r) => setTimeout(r, 200));
-      return !mesa.acabou;
-    },
-    saidas: () =>
-      new Map<number | null, string>([
-        [0, json([host.vista, dialogos[0]])],
-        ...jogadores.map((j, i) => [i + 1, json([enviadas.get(host.transporte.endpointDe.get(i + 1) ?? '') ?? [], j.vista, dialogos[i + 1]])] as const),
-      ]),
-    async fechar() {
-      for (const j of jogadores) await j.fechar();
-      await host.fechar();
-    },
-  };
 }
 
 describe('what each investigator is told, after every step of whole matches', () => {

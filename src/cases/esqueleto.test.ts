@@ -52,6 +52,7 @@ describe('name skeletons', () => {
     ['a joiner between a letter and an emoji', 'Bia\u200D👍', 'Bia👍'],
     ['a zero-width space between emoji', '👍\u200B👍', '👍👍'],
     ['a zero-width space after an emoji', 'Bia 👍\u200B', 'Bia 👍'],
+    ['a joiner after the last emoji', 'Bia 👍\u200D', 'Bia 👍'],
     ['tabs and line breaks', 'Ana\tBia\n', 'Ana Bia '],
   ])('keeps what a person meant of %s', (_, texto, esperado) => {
     expect(semInvisiveis(texto)).toBe(esperado);

@@ -30,10 +30,11 @@ export function semInvisiveis(texto: string): string {
   cps.forEach((c, i) => {
     // Stryker disable next-line StringLiteral: whatever stands for nothing before, it is no emoji, no black flag, no tag
     const antes = feito.at(-1) ?? '';
+    // Stryker disable next-line StringLiteral: whatever stands for no next character, it is no emoji
+    const depois = cps[i + 1] ?? '';
     if (!INVISIVEL.test(c)) feito.push(c);
     else if (/\s/u.test(c)) feito.push(' ');
-    // Stryker disable next-line StringLiteral: whatever stands for no next character, it is no emoji
-    else if (c === ZWJ && JUNTA_EMOJI.test(antes) && EMOJI.test(cps[i + 1] ?? '')) feito.push(c);
+    else if (c === ZWJ && JUNTA_EMOJI.test(antes) && EMOJI.test(depois)) feito.push(c);
     else if (c === VS16 && /\p{Emoji}/u.test(antes)) feito.push(c);
     else if (TAG.test(c) && (antes === BANDEIRA_PRETA || TAG.test(antes))) feito.push(c);
   });

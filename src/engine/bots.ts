@@ -32,7 +32,10 @@ export function jogadaBot(partida: EstadoDaPartida): JogadaBot {
   }
   const quentesNaoVistos = quentes.filter((l) => !bot.vistas.has(chaveDe(TipoCarta.local, l)));
   const l = umDe(partida.rng, quentesNaoVistos.length > 0 ? quentesNaoVistos : quentes);
+  // the envelope's suspect and object are never seen, so neither list is ever empty
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the list of unseen suspects is never empty
   const s = us.length > 0 ? umDe(partida.rng, us) : sortear(partida.rng, caso.suspeitos.length);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the list of unseen objects is never empty
   const o = uo.length > 0 ? umDe(partida.rng, uo) : sortear(partida.rng, caso.objetos.length);
   return { acusa: false, s, o, l };
 }

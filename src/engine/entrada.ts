@@ -30,6 +30,7 @@ export function ehListaDe<T>(v: unknown, cada: (x: unknown) => x is T): v is T[]
 
 /** A card key exactly as this system writes it: "suspeito:3", not "suspeito:03", "objeto:x" nor "arma:1". */
 export function ehChave(v: unknown): v is string {
+  // Stryker disable next-line ConditionalExpression: no card's key, always a text, is what is not a text
   if (typeof v !== 'string') return false;
   try {
     return cartaDeChave(v).chave === v;
@@ -86,8 +87,4 @@ export function lerEventoPublico(e: unknown, n: number, caso: Caso): EventoPubli
   const copia: Record<string, unknown> = { t };
   for (const k of CAMPOS_DO_EVENTO[t]) copia[k] = Array.isArray(e[k]) ? [...e[k]] : e[k];
   return copia as EventoPublico;
-}
-
-export function ehEventoPublico(e: unknown, n: number, caso: Caso): e is EventoPublico {
-  return lerEventoPublico(e, n, caso) !== null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TipoCarta, type Carta } from './carta';
-import type { NivelDosBots } from './nivelDosBots';
+import { ehNivel, rotuloDoNivel, type NivelDosBots } from './nivelDosBots';
 import type { Jogador } from './registros';
 import { deduzir } from './deducao';
 import { cartaDoBot, conhecimentoDe, jogadaDoNivel } from './niveis';
@@ -28,6 +28,20 @@ function sabendo(escondidas: readonly string[], { doRival = escondidas, quentes 
   const vistas = [...p.jogadores[1].mao.map((c) => c.chave), ...(todas ? ['suspeito:0', 'objeto:0', 'local:0'] : [])].filter((k) => !escondidas.includes(k));
   return estadoCom(p, (j) => (j.id === 0 ? { mostradas: vistas.map((chave) => ({ chave, por: 1, rodada: 1 })) } : {}), 0);
 }
+
+describe('the levels by name', () => {
+  it.each<[NivelDosBots, string]>([
+    ['facil', 'Nível dos detetives: fácil'],
+    ['esperto', 'Nível dos detetives: esperto'],
+    ['mestre', 'Nível dos detetives: mestre'],
+  ])('%s is written "%s"', (nivel, rotulo) => {
+    expect([ehNivel(nivel), rotuloDoNivel(nivel)]).toEqual([true, rotulo]);
+  });
+
+  it.each([['genio'], ['Mestre'], [''], [null], [2], [['mestre']]])('%j is no level', (valor) => {
+    expect(ehNivel(valor)).toBe(false);
+  });
+});
 
 describe('esperto', () => {
   it('accuses once a silence settles the envelope, where the easy bot still asks', () => {

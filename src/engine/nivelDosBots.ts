@@ -7,7 +7,7 @@ export const NIVEIS_DOS_BOTS: readonly NivelDosBots[] = ['facil', 'esperto', 'me
 export const NOME_DO_NIVEL: Readonly<Record<NivelDosBots, string>> = { facil: 'fácil', esperto: 'esperto', mestre: 'mestre' };
 
 export function ehNivel(valor: unknown): valor is NivelDosBots {
-  return typeof valor === 'string' && (NIVEIS_DOS_BOTS as readonly string[]).includes(valor);
+  return (NIVEIS_DOS_BOTS as readonly unknown[]).includes(valor);
 }
 
 /** The line the opening and the ending show: "Nível dos detetives: mestre". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arquivoDeCasos } from '../cases/arquivo';
 import { Carta, TipoCarta, cartaDeChave, tipoDeNome } from './carta';
-import { Fase, JogadaIlegal, Partida, Refutacao } from './partida';
+import { Fase, FatoPublico, JogadaIlegal, Partida, Refutacao, Sugestao } from './partida';
 import { geradorComSemente } from './semente';
 import { casoDeTeste, jogarTurno, partidaArrumada, passarAte } from './partida.testes';
 
@@ -25,8 +25,15 @@ describe('cards', () => {
     expect(cartaDeChave('local:10').rotulo(bolo)).toBe('a churrasqueira');
     expect(cartaDeChave('objeto:0').rotulo(bolo)).toBe('o dedo indicador');
     expect(['suspeito', 'objeto', 'local', 'arma', 'toString'].map(tipoDeNome)).toEqual([0, 1, 2, null, null]);
-    // a card is a value: it cannot be changed once made
-    expect(() => Object.assign(cartaDeChave('local:3'), { indice: 4 })).toThrow(TypeError);
+  });
+
+  it.each<[string, () => object, object]>([
+    ['a card', () => cartaDeChave('local:3'), { indice: 4 }],
+    ['a question', () => new Sugestao(0, 1, 2, 3), { quem: 1 }],
+    ['an answer', () => new Refutacao(new Carta(TipoCarta.objeto, 1)), { carta: null }],
+    ['a public fact', () => new FatoPublico(1, 0, 1, 2, 3, -1, []), { refutou: 2 }],
+  ])('%s is a value: it cannot be changed once made', (_, fazer, mudanca) => {
+    expect(() => Object.assign(fazer(), mudanca)).toThrow(TypeError);
   });
 
   it.each(['arma:1', 'local', 'local:', 'local:x', 'local:-1', 'local:1:2', '', 'local:x1', 'local:1x', ' local:1', 'local:1 ', 'constructor:1'])('refuses the key "%s"', (chave) => {
@@ -58,9 +65,18 @@ describe('setup', () => {
       [3, 'Escrivã Bia', true],
     ]);
     expect(p.eventos).toEqual([{ t: 'inicio' }]);
-    expect([p.fase, p.vez, p.rodada, p.sugestao, p.refutacao, p.venceu]).toEqual([Fase.vinheta, 0, 1, null, null, null]);
+    expect([p.fase, p.vez, p.rodada, p.sugestao, p.refutacao, p.venceu, p.ultimosPasses]).toEqual([Fase.vinheta, 0, 1, null, null, null, []]);
     expect(new Partida(casoDeTeste, [], 4).jogadores[3].nome).toBe('Detetive Juca');
-    for (const [nomes, bots] of [[[], 5], [[], 0], [['A'], -1]] as const) expect(() => new Partida(casoDeTeste, nomes, bots)).toThrow(RangeError);
+  });
+
+  it.each<[readonly string[], number]>([
+    [[], 5],
+    [[], 0],
+    [['A'], -1],
+    [['A', 'B'], -1],
+    [['A'], 1.5],
+  ])('refuses a table of %j and %d bots', (nomes, bots) => {
+    expect(() => new Partida(casoDeTeste, nomes, bots)).toThrow(new RangeError(`uma partida de ${nomes.length} pessoas e ${bots} bots`));
   });
 
   it('keeps three hot places, two new and one old at each new rodada', () => {
@@ -90,12 +106,34 @@ describe('turns', () => {
     expect(p.eventos.at(-1)).toEqual({ t: 'rodada', rodada: 2, quentes: p.quentes });
   });
 
-  it('after the end passing the turn changes nothing', () => {
+  it('after the end passing the turn or opening play again changes nothing', () => {
     const p = nova(1, 3);
     p.acusar(p.envSuspeito.indice, p.envObjeto.indice, p.envLocal.indice);
     const antes = foto(p);
     p.proximaVez();
+    p.proximaVez();
+    p.abrirInterrogatorio();
     expect(foto(p)).toBe(antes);
+  });
+
+  it('hands a person to the bots at the level given, else at its own, and gives the chair back between turns', () => {
+    const p = partidaArrumada(casoDeTeste, ['Ana', 'Beto', 'Cris'], 1, { envelope: [0, 0, 4], quentes: [1, 4, 9] });
+    p.definirNivel('esperto', 2);
+    p.entregar(1, 'mestre');
+    p.entregar(2);
+    expect([[...p.entregues], p.jogadores.map((j) => j.nivel)]).toEqual([[1, 2], ['facil', 'mestre', 'esperto', 'facil']]);
+    p.devolver(1);
+    expect([[...p.entregues], p.eventos.slice(1)]).toEqual([[2], [{ t: 'entregue', quem: 1 }, { t: 'entregue', quem: 2 }, { t: 'voltou', quem: 1 }]]);
+  });
+
+  it.each<[string, [string, number?], string[]]>([
+    ['the bots', ['mestre'], ['facil', 'facil', 'mestre', 'mestre']],
+    ['one person', ['esperto', 1], ['facil', 'esperto', 'facil', 'facil']],
+    ['one bot', ['mestre', 3], ['facil', 'facil', 'facil', 'mestre']],
+  ])('sets the level of %s alone', (_, [nivel, quem], niveis) => {
+    const p = nova(2, 2);
+    p.definirNivel(nivel as 'mestre', quem);
+    expect(p.jogadores.map((j) => j.nivel)).toEqual(niveis);
   });
 });
 
@@ -113,7 +151,7 @@ describe('interrogations', () => {
   it('answers nobody when only the asker holds a card, and records every step', () => {
     const p = partidaArrumada(casoDeTeste, ['A', 'B', 'C', 'D'], 0, { envelope: [0, 5, 0], maos: [['suspeito:3', 'local:4']], quentes: [4, 5, 6] });
     const r = p.registrarSugestao(3, 5, 4);
-    expect(r).toEqual({ cartas: [], passaram: [1, 2, 3], quem: -1 });
+    expect([r, p.ultimosPasses]).toEqual([{ cartas: [], passaram: [1, 2, 3], quem: -1 }, [1, 2, 3]]);
     expect(p.aplicarRefutacao(-1, null)).toBe(Refutacao.ninguem);
     expect(p.eventos.slice(1)).toEqual([
       { t: 'pergunta', rodada: 1, quem: 0, s: 3, o: 5, l: 4 },
@@ -130,7 +168,8 @@ describe('interrogations', () => {
     const r = p.registrarSugestao(1, 7, 2);
     expect([r.quem, r.passaram]).toEqual([0, [2]]);
     expect(r.cartas.map((c) => c.chave)).toEqual(['local:2', 'suspeito:1', 'objeto:7']);
-    p.aplicarRefutacao(0, r.cartas[1]);
+    expect(p.aplicarRefutacao(0, r.cartas[1])).toEqual(new Refutacao(new Carta(TipoCarta.suspeito, 1)));
+    expect(p.refutacao).toEqual(new Refutacao(new Carta(TipoCarta.suspeito, 1)));
     expect([...p.jogadores[1].vistas]).toEqual([...vistasAntes, 'suspeito:1']);
     expect(p.jogadores[1].mostradas).toEqual([{ chave: 'suspeito:1', por: 0, rodada: 1 }]);
     expect(p.eventos.at(-1)).toEqual({ t: 'mostrou', rodada: 1, quem: 0, para: 1 });
@@ -164,6 +203,15 @@ describe('accusations', () => {
     ]);
   });
 
+  it.each([
+    ['suspect', [1, 0, 4]],
+    ['object', [0, 1, 4]],
+    ['place', [0, 0, 5]],
+  ])('an accusation wrong only in its %s is wrong', (_, [s, o, l]) => {
+    const p = partidaArrumada(casoDeTeste, ['Ana', 'Beto'], 1, { envelope: [0, 0, 4] });
+    expect([p.acusar(s, o, l), p.jogadores[0].eliminado, p.fase]).toEqual([false, true, Fase.interrogatorio]);
+  });
+
   it('a wrong accusation eliminates; the last one lets the culprit escape', () => {
     const p = nova(2, 0);
     const s = (p.envSuspeito.indice + 1) % 6;
@@ -185,34 +233,48 @@ describe('a move the rules do not allow', () => {
     const r = p.registrarSugestao(3, 3, 4);
     p.aplicarRefutacao(r.quem, r.cartas[0] ?? null);
   };
-  const casos: [string, (p: Partida) => void, (p: Partida) => unknown][] = [
-    ['a question out of its turn', () => {}, (p) => p.registrarSugestao(1, 1, 1, 1)],
-    ['a cold place', () => {}, (p) => p.registrarSugestao(1, 1, 2)],
-    ['a suspect of no such case', () => {}, (p) => p.registrarSugestao(6, 1, 1)],
-    ['a fractional index', () => {}, (p) => p.acusar(1, 2.5, 1)],
-    ['a second question in one turn', (p) => p.registrarSugestao(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1)],
-    ['an accusation with a question open', (p) => p.registrarSugestao(1, 1, 1), (p) => p.acusar(0, 0, 0)],
-    ['an accusation after a question', responderLogo, (p) => p.acusar(0, 0, 0, 0)],
-    ['a question after a wrong accusation', (p) => p.acusar(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1, 0)],
-    ['a move before play begins', () => {}, () => new Partida(casoDeTeste, ['A'], 1, geradorComSemente(2)).acusar(0, 0, 0)],
-    ['a move after the end', (p) => p.acusar(0, 0, 0), (p) => p.acusar(0, 0, 0)],
-    ['an answer with no question open', () => {}, (p) => p.aplicarRefutacao(-1, null)],
-    ['an answer by a seat that is not the refuter', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(2, cartaDeChave('suspeito:1'))],
-    ['a card not in the refuter’s hand', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:2'))],
-    ['a card of the refuter’s not asked', (p) => p.registrarSugestao(3, 2, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1'))],
-    ['nobody, when someone can show', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(-1, null)],
-    ['a card, when nobody can show', (p) => p.registrarSugestao(0, 0, 4), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1'))],
-    ['a turn passed before its question is answered', (p) => p.registrarSugestao(1, 1, 1), (p) => p.proximaVez()],
-    ['a turn passed with no move', () => {}, (p) => p.proximaVez()],
-    ['a bot seat handed to the bots', () => {}, (p) => p.entregar(2)],
-    ['a chair given back that no bot plays', () => {}, (p) => p.devolver(1)],
-    ['a chair given back mid-question', (p) => (p.entregar(1), p.registrarSugestao(0, 0, 4)), (p) => p.devolver(1)],
+  const certa = (p: Partida) => p.acusar(0, 0, 4);
+  // what, set-up, the move, why it is refused
+  const casos: [string, (p: Partida) => unknown, (p: Partida) => unknown, string][] = [
+    ['a question out of its turn', () => {}, (p) => p.registrarSugestao(1, 1, 1, 1), 'não é a vez de quem joga'],
+    ['a cold place', () => {}, (p) => p.registrarSugestao(1, 1, 2), 'o local não está quente'],
+    ['a suspect of no such case', () => {}, (p) => p.registrarSugestao(6, 1, 1), 'o trio não é do caso'],
+    ['a fractional index', () => {}, (p) => p.acusar(1, 2.5, 1), 'o trio não é do caso'],
+    ['a second question in one turn', (p) => p.registrarSugestao(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1), 'a jogada desta vez já foi feita'],
+    ['an accusation with a question open', (p) => p.registrarSugestao(1, 1, 1), (p) => p.acusar(0, 0, 0), 'a jogada desta vez já foi feita'],
+    ['an accusation after a question', responderLogo, (p) => p.acusar(0, 0, 0, 0), 'a jogada desta vez já foi feita'],
+    ['a question after a wrong accusation', (p) => p.acusar(1, 1, 1), (p) => p.registrarSugestao(1, 1, 1, 0), 'a jogada desta vez já foi feita'],
+    ['a second accusation after a wrong one', (p) => p.acusar(0, 0, 0), (p) => p.acusar(0, 0, 0), 'a jogada desta vez já foi feita'],
+    ['a move before play begins', () => {}, () => new Partida(casoDeTeste, ['A'], 1, geradorComSemente(2)).acusar(0, 0, 0), 'a investigação não começou'],
+    ['a move after the end', certa, (p) => p.acusar(0, 0, 4), 'a partida acabou'],
+    ['an answer with no question open', () => {}, (p) => p.aplicarRefutacao(-1, null), 'não há pergunta esperando resposta'],
+    ['an answer given twice', responderLogo, (p) => p.aplicarRefutacao(-1, null), 'não há pergunta esperando resposta'],
+    ['an answer by a seat that is not the refuter', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(2, cartaDeChave('suspeito:1')), 'quem responde é outro investigador'],
+    ['a card not in the refuter’s hand', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:2')), 'a carta não está entre as que ele pode mostrar'],
+    ['a card of the refuter’s not asked', (p) => p.registrarSugestao(3, 2, 1), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1')), 'a carta não está entre as que ele pode mostrar'],
+    ['no card from the refuter', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(1, null), 'a carta não está entre as que ele pode mostrar'],
+    ['nobody, when someone can show', (p) => p.registrarSugestao(1, 1, 1), (p) => p.aplicarRefutacao(-1, null), 'quem responde é outro investigador'],
+    ['a card, when nobody can show', (p) => p.registrarSugestao(0, 0, 4), (p) => p.aplicarRefutacao(1, cartaDeChave('suspeito:1')), 'ninguém tem carta desta pergunta'],
+    ['a card from nobody, when nobody can show', (p) => p.registrarSugestao(0, 0, 4), (p) => p.aplicarRefutacao(-1, cartaDeChave('suspeito:1')), 'ninguém tem carta desta pergunta'],
+    ['a seat’s “nobody”, when nobody can show', (p) => p.registrarSugestao(0, 0, 4), (p) => p.aplicarRefutacao(0, null), 'ninguém tem carta desta pergunta'],
+    ['an automatic card with no question open', () => {}, (p) => p.escolhaAutomatica([cartaDeChave('suspeito:1')]), 'não há carta a escolher'],
+    ['an automatic card among none', (p) => p.registrarSugestao(1, 1, 1), (p) => p.escolhaAutomatica([]), 'não há carta a escolher'],
+    ['a turn passed before its question is answered', (p) => p.registrarSugestao(1, 1, 1), (p) => p.proximaVez(), 'a vez ainda não foi jogada'],
+    ['a turn passed with no move', () => {}, (p) => p.proximaVez(), 'a vez ainda não foi jogada'],
+    ['a bot seat handed to the bots', () => {}, (p) => p.entregar(2), 'não há quem entregar aos bots'],
+    ['a seat of no such table handed to the bots', () => {}, (p) => p.entregar(3), 'não há quem entregar aos bots'],
+    ['a person handed to the bots twice', (p) => p.entregar(1), (p) => p.entregar(1), 'não há quem entregar aos bots'],
+    ['a person handed to the bots after the end', certa, (p) => p.entregar(1), 'não há quem entregar aos bots'],
+    ['a chair given back that no bot plays', () => {}, (p) => p.devolver(1), 'não há cadeira a devolver agora'],
+    ['a chair given back mid-question', (p) => (p.entregar(1), p.registrarSugestao(0, 0, 4)), (p) => p.devolver(1), 'não há cadeira a devolver agora'],
+    ['a chair given back after the end', (p) => (p.entregar(1), certa(p)), (p) => p.devolver(1), 'não há cadeira a devolver agora'],
   ];
-  it.each(casos)('%s is refused and changes nothing', (_, preparar, jogar) => {
+  it.each(casos)('%s is refused and changes nothing', (_, preparar, jogar, motivo) => {
     const p = arrumada();
     preparar(p);
     const antes = foto(p);
     expect(() => jogar(p)).toThrow(JogadaIlegal);
+    expect(() => jogar(p)).toThrow(new RegExp(`^jogada recusada: ${motivo}$`));
     expect(foto(p)).toBe(antes);
   });
 });

@@ -21,9 +21,12 @@ export function geradorComSemente(semente: number): RngComEstado {
 /** The source as it was kept: the same numbers follow as would have followed. */
 export const geradorDoEstado = geradorComSemente;
 
+/** A source whose state can be kept. */
+export const temEstado = (rng: Rng): rng is RngComEstado => typeof (rng as Partial<RngComEstado>).estado === 'function';
+
 /** A source that can be kept: the given one when it can, else one seeded from it. */
 export function comEstado(rng: Rng): RngComEstado {
-  return 'estado' in rng && typeof rng.estado === 'function' ? (rng as RngComEstado) : geradorComSemente(Math.floor(rng() * 4294967296));
+  return temEstado(rng) ? rng : geradorComSemente(Math.floor(rng() * 4294967296));
 }
 
 /** The 32-bit FNV-1a hash of these units (bytes, or a text's UTF-16 code units). */

@@ -51,6 +51,7 @@ export function responder(partida: Partida, quem: number, carta: Carta | null): 
 /** The accusation of the investigator at `vez`; true when right. The turn passes unless it is over. */
 export function acusar(partida: Partida, s: number, o: number, l: number): boolean {
   const certo = partida.acusar(s, o, l);
+  // Stryker disable next-line ConditionalExpression: passing the turn once the match is over changes nothing
   if (partida.fase !== Fase.fim) partida.proximaVez();
   return certo;
 }

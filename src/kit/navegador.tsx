@@ -23,6 +23,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentProps,
@@ -186,10 +188,18 @@ function useCamadaObrigatoria(quem: string): ContextoDaCamada {
   return camada;
 }
 
-/** A full-screen page: slides in, covers the screen, scrolls on its own. */
-export function Tela({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+/**
+ * A full-screen page: slides in, covers the screen, scrolls on its own. A page that shows one of
+ * several views in turn (a lobby, then its match, then the ending) names the one it shows in
+ * `vista`: each new view starts at the page's top, however far the one before it was scrolled.
+ */
+export function Tela({ children, className, style, vista }: { children: ReactNode; className?: string; style?: CSSProperties; vista?: string }) {
   const camada = useCamadaObrigatoria('Tela');
   const { aberta, cobrir } = camada;
+  const pagina = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (pagina.current) pagina.current.scrollTop = 0;
+  }, [vista]);
   useEffect(() => {
     if (!aberta) {
       cobrir(false);
@@ -201,6 +211,7 @@ export function Tela({ children, className, style }: { children: ReactNode; clas
   }, [aberta]);
   return (
     <div
+      ref={pagina}
       className={['tela', aberta ? 'tela--entrando' : 'tela--saindo', className].filter(Boolean).join(' ')}
       style={{ zIndex: camada.zIndex, ...style }}
     >

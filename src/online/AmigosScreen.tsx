@@ -21,6 +21,9 @@ export interface PropsDosAmigos {
   distancia: RadioDosAmigos;
 }
 
+/** Said while the beacon cannot be reached; pairing and the list work without it. */
+const SEM_FAROL = '📡 Sem contato com o servidor dos amigos. Confira a internet — seus amigos continuam salvos aqui, e o app tenta de novo sozinho.';
+
 /** What a friend's call says. */
 export const textoDaChamada = (amigo: string, nomeDaMesa: string) => `${amigo} te chamou pra ${/^mesa\b/i.test(nomeDaMesa.trim()) ? '' : 'mesa '}${nomeDaMesa}`;
 
@@ -165,6 +168,14 @@ function Lista({ amigos, nome, areaDeTransferencia, distancia }: PropsDosAmigos)
 
   return (
     <div className="amigos-corpo">
+      {amigos.semFarol && !amigos.conectado ? (
+        <div className="amigos-sem-farol" role="status">
+          <p>{SEM_FAROL}</p>
+          <button type="button" className="botao-texto" onClick={() => amigos.religarFarol()}>
+            TENTAR DE NOVO
+          </button>
+        </div>
+      ) : null}
       <section className="amigos-cartao" style={cardDeco({ borda: paleta.bordaQuente })}>
         <h2 className="amigos-cabeca">SEU TOKEN DE AMIZADE</h2>
         <p className="amigos-texto">

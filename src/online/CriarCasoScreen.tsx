@@ -283,7 +283,7 @@ export function CriarCasoScreen({ host, sair }: { host: CriarCaso; sair: () => v
   else if (host.etapa === 'revisao') corpo = <TelaRevisao host={host} />;
   else corpo = <TelaPublicado host={host} sair={sair} />;
   return (
-    <Tela className="criar">
+    <Tela className="criar" vista={host.etapa}>
       <BarraDoApp titulo="Criar um caso" voltar={sair} />
       {corpo}
     </Tela>

@@ -5,7 +5,7 @@ import { SegredosNaMemoria } from '../plataforma/segredos';
 import { WebsocketNaMemoria, type ConexaoNaMemoria } from '../plataforma/websocket';
 import { relogioDoSistema, type Relogio } from '../plataforma/relogio';
 import { ate, farolNoProcesso, telefoneDistante } from './amigos.testes';
-import { Amigos, PULSO_MS, RELIGAR_MS, REPERGUNTA_MS } from './amigos';
+import { Amigos, PRAZO_DO_FAROL_MS, PULSO_MS, RELIGAR_MS, REPERGUNTA_MS } from './amigos';
 import { lerRelayado, montarRelayado } from './relayado';
 import { Selos } from './selo';
 import { b64url, b64urlComPreenchimento, conviteDeAmizade, deB64url, identidadeDe, montarToken } from './amigosIdentidade';
@@ -390,6 +390,35 @@ describe('the beacon connection', () => {
     expect(amigos.canalFarol).not.toBeNull();
     await vi.advanceTimersByTimeAsync(3 * RELIGAR_MS);
     expect(ws.conexoes).toHaveLength(2);
+  });
+
+  it('a beacon connection that never opens is given up in 8 s and the screen told; "TENTAR DE NOVO" tries at once; a drop after a greeting is told only once the next try fails', async () => {
+    const { amigos, ws } = montar();
+    await amigos.carregar();
+    amigos.ligarFarol();
+    await vi.advanceTimersByTimeAsync(0);
+    const conexao = ws.ultima!;
+    await vi.advanceTimersByTimeAsync(PRAZO_DO_FAROL_MS - 1);
+    expect([amigos.canalFarol !== null, amigos.semFarol]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([amigos.canalFarol, amigos.semFarol, conexao.fechadaPeloApp]).toEqual([null, true, true]);
+
+    amigos.religarFarol();
+    expect(ws.conexoes).toHaveLength(2);
+    ws.ultima!.aceitar();
+    ws.ultima!.receber('{"t":"oi"}');
+    expect([amigos.conectado, amigos.semFarol]).toEqual([true, false]);
+    // the try left from the give-up opens nothing more, and a greeted connection is kept
+    await vi.advanceTimersByTimeAsync(PRAZO_DO_FAROL_MS + RELIGAR_MS);
+    expect([ws.conexoes.length, ws.ultima!.fechadaPeloApp]).toEqual([2, false]);
+    amigos.religarFarol();
+    expect(ws.conexoes).toHaveLength(2);
+
+    ws.ultima!.cair();
+    expect([amigos.conectado, amigos.semFarol]).toEqual([false, false]);
+    ws.recusar = true;
+    await vi.advanceTimersByTimeAsync(RELIGAR_MS);
+    expect(amigos.semFarol).toBe(true);
   });
 
   it('a friend added with no network is asked about right after the next greeting; opening twice opens once', async () => {

@@ -36,6 +36,8 @@ export const REPERGUNTA_MS = 1_000;
 /** What a friend relayed, opened: its head and its bytes. */
 export type AoRelayado = (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void;
 export const RELIGAR_MS = 5_000;
+/** A beacon connection that has not opened within this is given up (a network with no way out never answers). */
+export const PRAZO_DO_FAROL_MS = 8_000;
 /** What a phone relays to a friend it has just paired with and sees online: "ask again, I am here". */
 const PAREOU = 'pareou';
 
@@ -62,6 +64,8 @@ export class Amigos extends Host {
   canalFarol: Soquete | null = null;
   pulsoFarol: unknown = null;
   conectado = false;
+  /** The last try to reach the beacon ended with no greeting: the screen says so and offers another try. */
+  semFarol = false;
 
   private carregando: Promise<void> | null = null;
   /** List changes run one after another, so two quick pastes never lose one. */
@@ -81,6 +85,7 @@ export class Amigos extends Host {
   private readonly porAvisar = new Set<string>();
   private ultimaRepergunta = -Infinity;
   private repergunta: unknown = null;
+  private prazoDoFarol: unknown = null;
 
   constructor(private readonly portas: PortasDosAmigos) {
     super(portas.relogio);
@@ -88,6 +93,7 @@ export class Amigos extends Host {
     // closing (the app itself never needs to) also ends the beacon connection
     this.aoFechar(() => {
       this._pararPulso();
+      this._pararPrazo();
       if (this.repergunta !== null) this.relogio.cancelar(this.repergunta);
       this.canalFarol?.fechar();
       this.canalFarol = null;
@@ -268,6 +274,7 @@ export class Amigos extends Host {
       soquete = this.portas.websocket(this.endereco, {
         aoAbrir: () => {
           if (!atual()) return;
+          this._pararPrazo();
           this._enviar({ t: 'oi', id: this.meuId });
           this._perguntarQuem();
         },
@@ -287,7 +294,27 @@ export class Amigos extends Host {
     }
     this.canalFarol = soquete;
     this._pulsar();
+    this.prazoDoFarol = this.relogio.depois(PRAZO_DO_FAROL_MS, () => {
+      this.prazoDoFarol = null;
+      if (atual()) this._caiu();
+    });
     this.notificar();
+  }
+
+  /** "TENTAR DE NOVO": the beacon once more at once, giving up a try that hangs, with no 5-s wait. */
+  religarFarol(): void {
+    if (this.conectado || this.fechado) return;
+    const velho = this.canalFarol;
+    this.canalFarol = null;
+    this._pararPulso();
+    this._pararPrazo();
+    velho?.fechar();
+    this.ligarFarol();
+  }
+
+  private _pararPrazo(): void {
+    if (this.prazoDoFarol !== null) this.relogio.cancelar(this.prazoDoFarol);
+    this.prazoDoFarol = null;
   }
 
   /** Every 20 s while this connection lasts, the presence question. */
@@ -380,6 +407,7 @@ export class Amigos extends Host {
     switch (m.t) {
       case 'oi':
         this.conectado = true;
+        this.semFarol = false;
         // A beacon that asks for proof gets this phone's key and its signature of the challenge.
         if (typeof m.desafio === 'string' && this.parDeChaves) {
           this._enviar({ t: 'prova', pub: this.meuPub, assinatura: assinarDesafio(this.parDeChaves.seed, m.desafio) });
@@ -405,9 +433,12 @@ export class Amigos extends Host {
   /** The connection is gone: show it at once and try again in 5 s, for as long as the app runs. */
   _caiu(): void {
     const velho = this.canalFarol;
+    // a connection that was greeted dropped: one quiet try before the screen says anything
+    this.semFarol = !this.conectado;
     this.canalFarol = null;
     this.conectado = false;
     this._pararPulso();
+    this._pararPrazo();
     velho?.fechar();
     if (this.fechado) return;
     this.notificar();

@@ -4,7 +4,7 @@ import type { Caso } from '../cases/caso';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { CasosComunidade, ERRO_DA_LISTA } from './casosComunidade';
 import { etiquetaDoCaso } from './etiquetaDoCaso';
-import { usarRoteiro } from './servidorRoteiro';
+import { usarRoteiro } from './servidorRoteiro.testes';
 
 const PREFIXO = 'caso_comunidade_';
 const bolo = { ...arquivoDeCasos[0].toJson(), id: 'c1', autor: '' };

@@ -3,7 +3,7 @@ import { arquivoDeCasos } from '../cases/arquivo';
 import type { Caso, CasoJson } from '../cases/caso';
 import { ArmazemNaMemoria, PreferenciasNaMemoria } from '../plataforma/preferencias';
 import { CriarCaso } from './criarCaso';
-import { usarRoteiro } from './servidorRoteiro';
+import { usarRoteiro } from './servidorRoteiro.testes';
 
 const rascunho = (): CasoJson => ({ ...arquivoDeCasos[1].toJson(), id: 'srv-7', autor: 'x' });
 

@@ -19,6 +19,7 @@ export function montarRelayado(cabeca: ObjetoJson, dados: Uint8Array = new Uint8
 }
 
 export function lerRelayado(corpo: Uint8Array): { cabeca: ObjetoJson; dados: Uint8Array } | null {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a body too short for its length reads as a head past its end, or an empty head: nothing either way
   if (corpo.length < 2) return null;
   const fim = 2 + ((corpo[0] << 8) | corpo[1]);
   if (fim > corpo.length) return null;

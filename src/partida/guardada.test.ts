@@ -95,15 +95,16 @@ describe('a kept match goes on as the uninterrupted one', () => {
     void mesa.fechar();
   });
 
-  it.each<[string, (g: Record<string, unknown>) => unknown]>([
-    ['not an object', () => 'partida'],
-    ['a case that does not read', (g) => ({ ...g, caso: { id: 'x' } })],
-    ['an unknown event', (g) => ({ ...g, eventos: [...(g.eventos as object[]), { t: 'magia' }] })],
-    ['the form kept before this one', (g) => ({ partida: g, emJogo: true, pedido: null, entregues: [], ultimoPasso: null })],
-  ])('refuses a kept table with %s', (_, estragar) => {
+  it.each<[string, (g: Record<string, unknown>) => unknown, string]>([
+    ['not an object', () => 'partida', 'mesa guardada ilegível'],
+    ['a case that does not read', (g) => ({ ...g, caso: { id: 'x' } }), 'partida guardada ilegível: o caso'],
+    ['an unknown event', (g) => ({ ...g, eventos: [...(g.eventos as object[]), { t: 'magia' }] }), 'partida guardada ilegível: o registro'],
+    ['the form kept before this one', (g) => ({ partida: g, emJogo: true, pedido: null, entregues: [], ultimoPasso: null }), 'partida guardada ilegível: o caso'],
+  ])('refuses a kept table with %s', (_, estragar, motivo) => {
     const mesa = nova(2);
     const guardada = JSON.parse(JSON.stringify(mesa.guardar())) as Record<string, unknown>;
     expect(() => lerMesaGuardada(estragar(guardada))).toThrow(PartidaIlegivel);
+    expect(() => lerMesaGuardada(estragar(guardada))).toThrow(new RegExp(`^${motivo}$`));
     void mesa.fechar();
   });
 });

@@ -9,7 +9,8 @@ import { Host } from '../kit/host';
 import { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
 import { PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
-import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta } from '../engine/jogadas';
+import type { JogadaBot } from '../engine/bots';
+import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta, recusaDaResposta } from '../engine/jogadas';
 import { Fase, Partida, type Rng } from '../engine/partida';
 import { cartaDoBot } from '../engine/niveis';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
@@ -82,10 +83,12 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** The bots' level (the kept one when the match is resumed), and that of a bot playing a person's chair. */
   readonly nivel: NivelDosBots;
   /** Kept while in play: `comecar` goes on from where it was, the card it awaits asked again. */
+  // Stryker disable next-line BooleanLiteral: a new deal opens with no question open, the only thing a kept one goes on with
   private retomada = false;
   private readonly dialogos: OpcoesDaMesa['dialogos'];
   /** The views worded at `vistasDaVersao`, by investigator. */
   private readonly vistas = new Map<number | null, VistaDaPartida>();
+  // Stryker disable next-line UnaryOperator: no version is yet worded, either way
   private vistasDaVersao = -1;
 
   constructor(opcoes: OpcoesDaMesa) {
@@ -139,6 +142,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
         quem < 0 ? { t: 'ninguem' } : partida.jogadores[quem].bot ? { t: 'bot', quem, carta: cartaDoBot(partida, quem, cartas) } : { t: 'pessoa', quem, cartas };
       return this._concluir({ passaram, refutador });
     }
+    // Stryker disable next-line BooleanLiteral: read only by the first opening, and the table opens once
     this.retomada = false;
     this._mudou();
   }
@@ -267,6 +271,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** Person `quem` may move now, as far as the table goes: it is open, no card is awaited, and no bot plays that chair. */
   private _podeJogar(quem: number): boolean {
+    // Stryker disable next-line ConditionalExpression: a card is awaited only with a question open, which takes no other move either
     return !this.fechado && this.emJogo && this.pedido === null && !this.partida.jogadores[quem]?.bot && !this.entregues.has(quem);
   }
 
@@ -279,8 +284,13 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
       this.pedido = { refutador: refutador.quem, cartas: refutador.cartas };
     } else {
       const de = refutador.t === 'ninguem' ? -1 : refutador.quem;
-      const carta =
-        refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
+      let carta = refutador.t === 'bot' ? refutador.carta : refutador.t === 'pessoa' ? this.partida.escolhaAutomatica(refutador.cartas) : null;
+      const recusa = recusaDaResposta(this.partida, de, carta);
+      if (recusa !== null && carta !== null) {
+        // a bot's choice the engine refuses: the engine's own card answers instead
+        console.error(`carta do bot recusada: ${recusa}`);
+        carta = this.partida.escolhaAutomatica(this.partida.pendente!.cartas);
+      }
       responder(this.partida, de, carta);
     }
     this._mudou();
@@ -325,7 +335,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
           continue;
         }
         if (!this._vezDeBot()) continue;
-        const jogada = partida.jogadaBot();
+        const jogada = this._jogadaPermitida();
         if (jogada.acusa) {
           this._acusar(jogada.s, jogada.o, jogada.l);
           continue;
@@ -338,8 +348,29 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
         }
         this._concluir(pergunta);
       }
+    } catch (erro) {
+      // nothing here should throw; if it does, the bots stop rather than leave a rejection behind
+      console.error(erro);
     } finally {
       this.rodandoBots = false;
     }
+  }
+
+  /**
+   * The bot's move at `vez` as the engine allows it: one the engine would refuse (or a level that
+   * fails to choose) is logged, and the plainest legal question is asked instead, so the turn goes on.
+   */
+  private _jogadaPermitida(): JogadaBot {
+    const { partida } = this;
+    let motivo: unknown;
+    try {
+      const j = partida.jogadaBot();
+      motivo = (j.acusa ? recusaDaAcusacao : recusaDaPergunta)(partida, partida.vez, j.s, j.o, j.l);
+      if (motivo === null) return j;
+    } catch (erro) {
+      motivo = erro;
+    }
+    console.error('jogada do bot recusada:', motivo);
+    return { acusa: false, s: 0, o: 0, l: partida.quentes[0] };
   }
 }

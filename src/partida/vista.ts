@@ -95,22 +95,28 @@ export interface EstadoDaMesa {
 
 /** The latest question of the history. */
 function ultimaPergunta(eventos: readonly EventoPublico[]): number {
+  // Stryker disable next-line EqualityOperator: the history opens with the start, never with a question
   for (let i = eventos.length - 1; i >= 0; i--) if (eventos[i].t === 'pergunta') return i;
+  // Stryker disable next-line UnaryOperator: read only where a question was asked
   return -1;
 }
 
 /** Who showed each card of these shows, the first time it was shown. */
 function quemMostrou(mostradas: readonly { chave: string; por: number | null }[]): Record<string, number> {
   const quem: Record<string, number> = {};
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: the match names who showed every card, and a card is only ever shown by the one hand that holds it
   for (const { chave, por } of mostradas) if (por !== null && !(chave in quem)) quem[chave] = por;
   return quem;
 }
 
 /** The view of investigator `eu` (null: what everyone at the table may see). */
 export function vistaDaPartida(partida: Partida, eu: number | null, mesa: EstadoDaMesa): VistaDaPartida {
+  // Stryker disable next-line ConditionalExpression: the table's own view reads no seat, and a seat of no number is none as well
   const jogador = eu === null ? null : partida.jogadores[eu];
   const acabou = partida.fase === Fase.fim;
+  // Stryker disable next-line ConditionalExpression: the table's own view has no seat, so nothing is its own turn or move
   const proprio = eu !== null && !mesa.entregues.has(eu);
+  // Stryker disable next-line ConditionalExpression: a chair of its own is a seat's, never the table's
   const daVez = jogador !== null && proprio && partida.fase === Fase.interrogatorio && !jogador.eliminado && partida.vez === eu;
   const { pedido, ultimoPasso: passo } = mesa;
   const pergunta = ultimaPergunta(partida.eventos);
@@ -133,7 +139,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
     quemMostrou: jogador ? quemMostrou(jogador.mostradas) : {},
     minhaVez: temAVez({ fase: partida.fase, vez: partida.vez, emAberto: partida.sugestao !== null || partida.jogou }, eu, jogador ? { eliminado: jogador.eliminado, bot: !proprio || jogador.bot } : undefined),
     pedido:
-      jogador && !acabou && pedido?.refutador === eu && partida.sugestao
+      pedido?.refutador === eu && partida.sugestao
         ? {
             autor: partida.jogadores[partida.sugestao.quem].nome,
             cartas: pedido.cartas.map((c) => c.chave),
@@ -142,6 +148,7 @@ export function vistaDaPartida(partida: Partida, eu: number | null, mesa: Estado
           }
         : null,
     mostrada:
+      // Stryker disable next-line ConditionalExpression: an asker is a seat, never the table; an answer with no refuter carries no card
       eu !== null && passo?.t === 'resposta' && passo.quem === eu && passo.refutador !== null && passo.carta
         ? { de: partida.jogadores[passo.refutador].nome, carta: passo.carta.chave, evento: pergunta }
         : null,

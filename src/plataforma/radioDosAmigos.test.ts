@@ -1,63 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Ar } from './ar';
-import type { ObjetoJson } from '../cases/json';
 import { P2P_CLUSTER, SERVICE_ID, type EventosDaConexao, type Radio } from './radio';
-import { RadioDosAmigos, type CanalDosAmigos } from './radioDosAmigos';
+import { RadioDosAmigos } from './radioDosAmigos';
+import { CanalNaMemoria as Canal } from './radioDosAmigos.testes';
 import { RadiosJuntos } from './radiosJuntos';
 import { relogioDoSistema, type Relogio } from './relogio';
 import { RelogioFalso } from './relogio.testes';
 
 // The relay's own behaviour over friends' channels linked in memory (the beacon, the seals and the
 // table on top are tested elsewhere): calls, refusals, friends who leave, a beacon that drops.
-
-class Canal implements CanalDosAmigos {
-  conectado = true;
-  idsOnline: ReadonlySet<string> = new Set();
-  lista: { id: string; nome: string }[] = [];
-  /** Sends still to go through before the network fails them (tests). */
-  envios = Infinity;
-  private readonly ouvintes = new Set<() => void>();
-  private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
-
-  constructor(
-    readonly id: string,
-    private readonly rede: Map<string, Canal>,
-  ) {
-    rede.set(id, this);
-  }
-
-  get meuId(): string {
-    return this.id;
-  }
-
-  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
-    const outro = this.rede.get(id);
-    if (!this.conectado || !this.lista.some((a) => a.id === id) || this.envios-- <= 0) return false;
-    queueMicrotask(() => {
-      if (outro?.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
-    });
-    return true;
-  }
-
-  aoRelayado(fn: (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void): () => void {
-    this.relayados.add(fn);
-    return () => this.relayados.delete(fn);
-  }
-
-  assinar(fn: () => void): () => void {
-    this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
-  }
-
-  _perguntarQuem(): void {}
-
-  /** A new report from the beacon, or the connection going up or down. */
-  mudar(m: { conectado?: boolean; online?: string[] }): void {
-    if (m.conectado !== undefined) this.conectado = m.conectado;
-    if (m.online) this.idsOnline = new Set(m.online);
-    for (const fn of [...this.ouvintes]) fn();
-  }
-}
 
 const passar = () => new Promise((r) => setTimeout(r, 0));
 

@@ -66,13 +66,14 @@ export function SalaSemAppScreen({ sala, sair, guardados = [] }: { sala: SalaSem
   const vista = sala.vista;
   const titulo = vista ? `A investigação · rodada ${vista.rodada}` : 'Sala sem app';
   let corpo: ReactNode;
-  if (sala.erro) corpo = <ErroView sala={sala} />;
-  else if (!sala.aberta) corpo = <AbrindoCorpo />;
-  else if (!vista) corpo = <Lobby sala={sala} guardados={guardados} />;
-  else if (vista.fim) corpo = <Fim sala={sala} vista={vista} fim={vista.fim} sair={sair} />;
-  else corpo = <Jogo sala={sala} vista={vista} />;
+  let qual: string;
+  if (sala.erro) [corpo, qual] = [<ErroView sala={sala} />, 'erro'];
+  else if (!sala.aberta) [corpo, qual] = [<AbrindoCorpo />, 'abrindo'];
+  else if (!vista) [corpo, qual] = [<Lobby sala={sala} guardados={guardados} />, 'lobby'];
+  else if (vista.fim) [corpo, qual] = [<Fim sala={sala} vista={vista} fim={vista.fim} sair={sair} />, 'fim'];
+  else [corpo, qual] = [<Jogo sala={sala} vista={vista} />, 'jogo'];
   return (
-    <Tela className="sala">
+    <Tela className="sala" vista={qual}>
       <BarraDoApp titulo={titulo} voltar={voltar} />
       <div className="sala-corpo">
         {sala.servidorCaiu && !sala.erro ? <ServidorParou sala={sala} /> : null}

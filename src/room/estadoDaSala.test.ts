@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Partida } from '../engine/partida';
 import { casoDeTeste, jogarTurno, partidaArrumada } from '../engine/partida.testes';
 import { Narrador } from '../partida/narrador';
-import { vistaDaPartida } from '../partida/vista';
+import { passoDaHistoria } from '../partida/eventosDaMesa';
+import { vistaDaPartida, type EstadoDaMesa } from '../partida/vista';
 import { estadoDaSala, LINHAS_DO_HISTORICO } from './estadoDaSala';
 
 /** "Ana", "Ana Maria" and "Zé" with one bot; Ana Maria holds O2, Zé S1, S4, O6 and L7; the hot places L4 / L7 / L9. */
@@ -53,5 +54,34 @@ describe('the public history in a seat\'s state', () => {
     expect(historico).toHaveLength(LINHAS_DO_HISTORICO);
     const registro = new Narrador(partida.caso, partida.jogadores).registro(partida.eventos, 0);
     expect(historico).toEqual(registro.slice(-LINHAS_DO_HISTORICO).map((e) => e.texto).reverse());
+  });
+});
+
+describe('a seat\'s state in the room\'s form', () => {
+  const mesaDe = (partida: Partida): EstadoDaMesa => ({ narrador: new Narrador(partida.caso, partida.jogadores), pedido: null, entregues: new Set(), ultimoPasso: passoDaHistoria(partida, null) });
+  const estado = (partida: Partida, eu: number | null) => estadoDaSala(partida.caso, vistaDaPartida(partida, eu, mesaDe(partida)), undefined);
+
+  it('tells a seat its index, its hand, its seen cards and the notice, and the table\'s own view no seat', () => {
+    const partida = montar();
+    expect(estado(partida, 1)).toMatchObject({ idx: 1, mao: partida.jogadores[1].mao.map((c) => c.chave), vistas: [...partida.jogadores[1].vistas], fase: 'espera' });
+    expect(estado(partida, 0)).toMatchObject({ idx: 0, fase: 'jogo', aviso: expect.stringMatching(/./) });
+    expect(estado(partida, null)).toMatchObject({ idx: -1, mao: [], vistas: [] });
+    const antes = estadoDaSala(partida.caso, vistaDaPartida(partida, 0, { ...mesaDe(partida), ultimoPasso: null }), undefined);
+    expect(antes).toMatchObject({ aviso: '' });
+  });
+
+  it.each<[string, [number, number, number], number, string]>([
+    ['its own seat who solved it', [5, 8, 10], 0, 'Você resolveu o caso!'],
+    ['another seat who solved it', [5, 8, 10], 1, 'Ana resolveu o caso!'],
+  ])('at the end tells %s', (_, [s, o, l], eu, desfecho) => {
+    const partida = montar();
+    partida.acusar(s, o, l);
+    expect(estado(partida, eu)).toMatchObject({ fase: 'fim', env: [5, 8, 10], venceu: 0, desfecho });
+  });
+
+  it('at the end tells every seat that the culprit escaped', () => {
+    const partida = partidaArrumada(casoDeTeste, ['Ana'], 0, { envelope: [5, 8, 10] });
+    partida.acusar(0, 0, 0);
+    expect(estado(partida, 0)).toMatchObject({ fase: 'fim', venceu: null, desfecho: expect.stringMatching(/ escapou\.$/) });
   });
 });

@@ -85,6 +85,7 @@ export function estadoDaSala(
     base.deduzidas = deducao.deduzidas;
     base.motivos = deducao.motivos;
   }
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a view holds its end exactly when the match is over
   if (vista.fim && vista.fase === Fase.fim) {
     const [s, o, l] = vista.fim.envelope;
     const { venceu } = vista.fim;

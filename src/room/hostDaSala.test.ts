@@ -30,6 +30,10 @@ describe('the room answers only requests that name it by its address', () => {
     expect(hostPorEndereco(host, 8080)).toBe(serve);
   });
 
+  it('a server not listening yet takes no Host', () => {
+    expect(hostPorEndereco('192.168.43.1:8080', null)).toBe(false);
+  });
+
   it('refuses, where the server passes the Host, a rebound name with an empty 421', async () => {
     const servidor = new ServidorHttpMemoria();
     const sala = new SalaWeb(

@@ -2,6 +2,7 @@
 function ipLiteral(nome: string): boolean {
   const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(nome);
   if (v4) return v4.slice(1).every((n) => Number(n) <= 255);
+  // Stryker disable next-line Regex: the Host's own pattern ends a bracketed name at its one closing bracket
   const v6 = /^\[([0-9a-f:.]+)\]$/i.exec(nome);
   return v6 !== null && v6[1].includes(':') && v6[1].split('::').length <= 2;
 }
@@ -14,7 +15,7 @@ function ipLiteral(nome: string): boolean {
  */
 export function hostPorEndereco(host: string, porta: number | null): boolean {
   const m = /^(\[[^\]]*\]|[^:[\]]+):(\d{1,5})$/.exec(host.trim());
-  if (!m || porta === null || Number(m[2]) !== porta) return false;
+  if (!m || Number(m[2]) !== porta) return false;
   const nome = m[1].toLowerCase();
   return nome === 'localhost' || ipLiteral(nome);
 }

@@ -10,5 +10,6 @@ export const NOME_MAX = 14;
  */
 export function limparNome(texto: string): string {
   const limpo = semInvisiveis(texto.normalize('NFC')).replace(/\s+/gu, ' ').trim();
+  // Stryker disable next-line Regex: a joiner stays only between two emoji, so two never come together
   return Array.from(limpo).slice(0, NOME_MAX).join('').replace(/\u200D+$/u, '').trim();
 }

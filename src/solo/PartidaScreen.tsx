@@ -21,7 +21,6 @@ import { confirmarSaida, DialogoDaRefutacao } from '../partida/telas/DialogosDaP
 import { escolherRefutacao } from '../partida/telas/escolherRefutacao';
 import { FazerSuspeitaScreen } from './FazerSuspeitaScreen';
 import { FimDoCaso } from '../partida/telas/FimDoCaso';
-import { NoTopo } from '../partida/telas/NoTopo';
 import { PartidaSolo, type EscolhaDoGuia, type PromptsDaPartida, type SoloGuardado } from './partidaSolo';
 import { Placar } from '../partida/telas/Placar';
 import { TITULO_ACUSACAO, TITULO_INTERROGATORIO, type Trio } from '../partida/telas/trio';
@@ -109,8 +108,7 @@ export function PartidaScreen({ host, sair, jogarDeNovo }: { host: PartidaSolo; 
   const vista = host.vista;
   const fotos = useFotosDoCaso(host.caso);
   return (
-    <Tela className={`partida partida--${tela}`}>
-      <NoTopo key={tela} />
+    <Tela className={`partida partida--${tela}`} vista={tela}>
       {tela === 'vinheta' ? (
         <VinhetaDoCaso host={host} sair={sair} />
       ) : tela === 'fim' && vista.fim ? (

@@ -78,7 +78,7 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
   if (caso && vista?.fim) {
     const { venceu, dossie } = vista.fim;
     return (
-      <Tela className="partida partida--fim">
+      <Tela className="partida partida--fim" vista="fim">
         <FimUI
           caso={caso}
           fim={vista.fim}
@@ -87,18 +87,14 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           nivel={vista.investigadores.some((j) => j.bot) ? host.nivel : undefined}
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
+          jogarDeNovo={() => host.jogarDeNovo()}
         />
-        <div className="mesa-de-novo">
-          <button type="button" className="botao-vermelho" onClick={() => host.jogarDeNovo()}>
-            JOGAR DE NOVO
-          </button>
-        </div>
       </Tela>
     );
   }
   if (caso && vista) {
     return (
-      <Tela className="partida partida--partida">
+      <Tela className="partida partida--partida" vista="partida">
         <PartidaMesaUI
           caso={caso}
           vista={vista}
@@ -112,12 +108,13 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
+          rotuloDaMesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
         />
       </Tela>
     );
   }
   return (
-    <Tela className="mesa-lobby-tela">
+    <Tela className="mesa-lobby-tela" vista="lobby">
       <BarraDoApp titulo={host.transporte.nomeDaMesa} voltar={sair} />
       <Lobby app={app} host={host} conselheiro={app.conselheiro} chamarAmigos={() => void chamarAmigos(app, host.nomeDoAnfitriao)} />
     </Tela>

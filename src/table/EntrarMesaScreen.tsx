@@ -50,6 +50,10 @@ export async function abrirEntrarMesa(app: ContextoDoApp, nome: string, endpoint
   }
 }
 
+/** A seated phone's ending: the next case comes from the host, to this very chair. */
+const PROXIMO_CASO_NA_MESA = '🪑 Você continua sentado: quando quem abriu a mesa tocar JOGAR DE NOVO, o próximo caso começa aqui.';
+const MESA_FECHOU_NO_FIM = 'A mesa fechou — a verdade fica aqui na tela.';
+
 export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host: EntrarMesa; sair: () => void }) {
   useSyncExternalStore(host.assinar, () => host.versao);
   const distancia = useDistancia(app);
@@ -59,7 +63,7 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
   if (tela === 'fim' && caso && vista.fim) {
     const { venceu, dossie } = vista.fim;
     return (
-      <Tela className="partida partida--fim">
+      <Tela className="partida partida--fim mesa-fim" vista="fim">
         <FimUI
           caso={caso}
           fim={vista.fim}
@@ -69,12 +73,15 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           copiar={() => copiarDossie(app.portas.areaDeTransferencia, dossie)}
           sair={sair}
         />
+        <p className="mesa-fim-proximo" role="status">
+          {host.situacao === 'fechou' ? MESA_FECHOU_NO_FIM : PROXIMO_CASO_NA_MESA}
+        </p>
       </Tela>
     );
   }
   if (tela === 'jogo' && caso) {
     return (
-      <Tela className="partida partida--partida">
+      <Tela className="partida partida--partida" vista="jogo">
         <PartidaMesaUI
           caso={caso}
           vista={vista}
@@ -86,12 +93,13 @@ export function EntrarMesaScreen({ app, host, sair }: { app: ContextoDoApp; host
           sair={sair}
           semConexao={host.semConexao}
           ausentes={host.ausentes.map((nome) => ({ nome }))}
+          rotuloDaMesa={{ nome: host.transporte.mesaNome ?? 'Mesa', digital: host.transporte.mesaId === null ? null : digitalDe(host.transporte.mesaId) }}
         />
       </Tela>
     );
   }
   return (
-    <Tela className="sentar-tela">
+    <Tela className="sentar-tela" vista={tela}>
       <BarraDoApp titulo="Sentar numa mesa" voltar={sair} />
       <div className="sentar-corpo">
         {host.semConexao && tela !== 'fechou' ? <SemConexao /> : null}

@@ -10,7 +10,6 @@ import type { FimDaPartida } from '../partida/vista';
 import type { AreaDeTransferencia } from '../plataforma/areaDeTransferencia';
 import { AVISO_DOSSIE, AVISO_DOSSIE_MS } from '../partida/telas/avisoDoDossie';
 import { FimDoCaso } from '../partida/telas/FimDoCaso';
-import { NoTopo } from '../partida/telas/NoTopo';
 import { descricaoDoErro } from '../kit/erros';
 
 /** The copy button: the dossier to the clipboard, then the notices a solo match gives. */
@@ -32,14 +31,13 @@ export interface PropsDoFimUI {
   nivel?: NivelDosBots;
   copiar: () => void;
   sair: () => void;
+  /** "JOGAR DE NOVO", on the phone that can start the table's next case. */
+  jogarDeNovo?: () => void;
 }
 
 /** The solo ending's page, with the table's headline and no pictures. */
-export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair }: PropsDoFimUI) {
+export function FimUI({ caso, fim, vencedor, venci, nivel, copiar, sair, jogarDeNovo }: PropsDoFimUI) {
   return (
-    <>
-      <NoTopo />
-      <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={mancheteDaMesa(vencedor, venci, caso.suspeitos[fim.envelope[0]].genero)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} />
-    </>
+    <FimDoCaso caso={caso} fim={fim} comFotos={false} titulo={mancheteDaMesa(vencedor, venci, caso.suspeitos[fim.envelope[0]].genero)} ganhou={venci} nivel={nivel} copiar={copiar} sair={sair} jogarDeNovo={jogarDeNovo} />
   );
 }

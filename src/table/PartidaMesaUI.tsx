@@ -20,7 +20,6 @@ import { useBloquinhoDetetive } from '../partida/telas/useBloquinhoDetetive';
 import { AvisoDaPartida, BarraDaPartida, FaixaDoCaso } from '../partida/telas/CabecalhoDaPartida';
 import { DialogoDaRefutacao } from '../partida/telas/DialogosDaPartida';
 import '../partida/telas/telaDaPartida.css';
-import { NoTopo } from '../partida/telas/NoTopo';
 import { Placar } from '../partida/telas/Placar';
 import './PartidaMesaUI.css';
 import { SemConexao } from './SemConexao';
@@ -42,9 +41,11 @@ export interface PropsDaMesaUI {
   ausentes?: readonly { nome: string; entregar?: () => void; demora?: boolean }[];
   /** This phone's own link to the table is down, and it is looking for the table. */
   semConexao?: boolean;
+  /** The table played at: its name and, where the radio gives one, its fingerprint. */
+  rotuloDaMesa: { nome: string; digital: string | null };
 }
 
-export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false }: PropsDaMesaUI) {
+export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interrogar, acusar, sair, ausentes = [], semConexao = false, rotuloDaMesa }: PropsDaMesaUI) {
   useAlertaQuando(vista.minhaVez);
   const detetive = useBloquinhoDetetive(caso, vista);
   const folha = useFolhaDoBloquinho(vista);
@@ -55,9 +56,13 @@ export function PartidaMesaUI({ caso, vista, fonte, duvidas, alternar, interroga
   });
   return (
     <div className="partida-vista">
-      <NoTopo />
       <BarraDaPartida caso={caso} fonte={fonte} mao={vista.mao} voltar={sair} />
       <div className="partida-corpo">
+        <p className="mesa-da-partida">
+          <span aria-hidden="true">🪑</span>
+          <span className="mesa-da-partida-nome">{rotuloDaMesa.nome}</span>
+          {rotuloDaMesa.digital !== null ? <span className="mesa-da-partida-digital">{rotuloDaMesa.digital}</span> : null}
+        </p>
         <FaixaDoCaso caso={caso} rotuloDeVolta="VOLTAR PRA MESA" />
         {semConexao ? <SemConexao /> : null}
         <AvisoDaPartida texto={vista.aviso} silencio={vista.silencio} minhaVez={vista.minhaVez} />

@@ -8,7 +8,6 @@ export function achatar(texto: string): string {
   return texto
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
-    .trim()
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .replace(/[^a-z0-9_ ]/g, '')

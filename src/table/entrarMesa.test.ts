@@ -100,10 +100,55 @@ describe('the player table screen', () => {
     ['a case this phone does not have', { caso: 'nao-existe' }],
     ['its own index past the table', { idx: 4 }],
     ['a card of no such case', { mao: ['local:99'] }],
+    ['a card shown to it of no such case', { vistas: ['local:99'] }],
+    ['a card shown to it by a seat past the table', { quemMostrou: { 'suspeito:5': 4 } }],
+    ['a card of no such case shown to it', { quemMostrou: { 'local:99': 2 } }],
+    ['a fact that does not read', { eventos: [{ t: 'inicio' }, { t: 'passe', rodada: 1, quem: 4 }] }],
   ])('stays in the waiting room on an "inicio" with %s (the coach switch is set all the same)', async (_, troca) => {
     const { host, conselheiro, mandar } = await jogador();
     await mandar({ ...inicio, cons: true, ...troca });
     expect([host.tela, host.caso, conselheiro.ligado]).toEqual(['lobby', null, true]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a seat out of the race past the table', { t: 'estado', vez: 1, rodada: 1, quentes: [1, 4, 7], elim: [4], aviso: 'mau' }],
+    ['one hot place of no such case', { t: 'estado', vez: 1, rodada: 1, quentes: [1, 99, 7], elim: [], aviso: 'mau' }],
+    ['a card asked of it, one not in its hand', { t: 'refute', autor: 'Vó', ops: ['suspeito:2', 'objeto:7'] }],
+    ['a card shown to it of no such case', { t: 'mostrada', de: 'Vó', carta: 'local:99' }],
+    ['a card shown to it by a seat past the table', { t: 'mostrada', de: 'Vó', carta: 'objeto:7', quem: 4 }],
+    ['an envelope of no such case', { t: 'fim', dossie: 'D', env: [1, 2, 99], venceu: 0 }],
+    ['a winner past the table', { t: 'fim', dossie: 'D', env: [1, 2, 3], venceu: 4 }],
+  ])('drops a message of the match with %s, and shows the match as it was', async (_, mau) => {
+    const { host, mandar } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'estado', vez: 2, rodada: 1, quentes: [1, 4, 7], elim: [], aviso: 'bom' });
+    const antes = host.vista;
+    await mandar(mau);
+    expect(host.vista).toEqual(antes);
+  });
+
+  it('words its log from the history it is told: the same history goes on from what it worded, another one from its start', async () => {
+    const pergunta = (quem: number, s: number) => ({ t: 'pergunta', rodada: 1, quem, s, o: 2, l: 4 });
+    const uma = [{ t: 'inicio' }, pergunta(0, 1), { t: 'ninguem', rodada: 1, para: 0 }];
+    const outra = [{ t: 'inicio' }, pergunta(2, 3), { t: 'mostrou', rodada: 1, quem: 3, para: 2 }, pergunta(3, 5)];
+    const registro = async (...historias: object[][]) => {
+      const { host, mandar } = await jogador();
+      for (const eventos of historias) await mandar({ ...inicio, eventos });
+      return host.vista.registro.map((e) => e.texto);
+    };
+    const sozinha = await registro(outra);
+    expect(await registro(uma, outra)).toEqual(sozinha);
+    expect(await registro(outra.slice(0, 2), outra)).toEqual(sozinha);
+    expect(sozinha).toHaveLength(3);
+  });
+
+  it('a card shown to it says who showed it, the first time it was shown', async () => {
+    const { host, mandar } = await jogador();
+    await mandar(inicio);
+    await mandar({ t: 'mostrada', de: 'Bot', carta: 'objeto:7', quem: 2 });
+    await mandar({ t: 'mostrada', de: 'Bot 2', carta: 'objeto:7', quem: 3 });
+    await mandar({ t: 'mostrada', de: 'Vó', carta: 'local:1' });
+    expect([host.vista.quemMostrou, host.vista.vistas.filter((k) => !inicio.mao.includes(k))]).toEqual([{ 'objeto:7': 2 }, ['objeto:7', 'local:1']]);
   });
 
   it('watches its own seat when the bots took it over, offering no move on its turn', async () => {
@@ -157,7 +202,32 @@ describe('the player table screen', () => {
     await mandar({ ...inicio, eventos: [{ t: 'inicio' }] });
     await mandar({ t: 'estado', vez: 1, rodada: 1, quentes: [4], elim: [], aviso: 'ninguém', silencio: true, desde: 1, eventos: [pergunta, { t: 'ninguem', rodada: 1, para: 0 }] });
     await mandar({ t: 'estado', vez: 2, rodada: 1, quentes: [4], elim: [], aviso: 'lacuna', desde: 7, eventos: [{ t: 'passe', rodada: 1, quem: 3 }] });
-    for (const mau of [{ t: 'boato' }, { t: 'passe', rodada: 1, quem: 9 }, { ...pergunta, s: 99 }, 'passe']) {
+    // each fact wrong in one field only, and facts of no kind
+    const maus = [
+      { t: 'boato' },
+      { t: 'toString' },
+      { t: 5 },
+      null,
+      'passe',
+      { t: 'passe', rodada: 1, quem: 9 },
+      { ...pergunta, s: 99 },
+      { ...pergunta, rodada: -1 },
+      { ...pergunta, quem: 4 },
+      { t: 'mostrou', rodada: '1', quem: 1, para: 0 },
+      { t: 'mostrou', rodada: 1, quem: 4, para: 0 },
+      { t: 'mostrou', rodada: 1, quem: 1, para: 4 },
+      { t: 'ninguem', rodada: 1.5, para: 0 },
+      { t: 'ninguem', rodada: 1, para: 4 },
+      { t: 'acusacao', quem: 4, s: 1, o: 2, l: 4, certo: false },
+      { t: 'acusacao', quem: 0, s: 1, o: 99, l: 4, certo: false },
+      { t: 'acusacao', quem: 0, s: 1, o: 2, l: 4, certo: 'não' },
+      { t: 'rodada', rodada: -1, quentes: [4] },
+      { t: 'rodada', rodada: 2, quentes: [99] },
+      { t: 'fim', venceu: 4, culpado: 1 },
+      { t: 'fim', venceu: '0', culpado: 1 },
+      { t: 'fim', venceu: null, culpado: 99 },
+    ];
+    for (const mau of maus) {
       await mandar({ t: 'estado', vez: 3, rodada: 1, quentes: [4], elim: [], aviso: 'mau', desde: 3, eventos: [mau] });
     }
     await mandar({ t: 'refute', autor: 'Vó', ops: ['local:4'], trio: [99, 2, 4] });

@@ -115,7 +115,7 @@ export function soquetesDe(servidor: ArDoServidor, rede: Rede): new (url: string
     /** @internal */
     receber(dados: string | Uint8Array): void {
       if (this.readyState !== 1) return;
-      this.onmessage?.({ data: typeof dados === 'string' ? dados : dados.slice().buffer });
+      this.onmessage?.({ data: typeof dados === 'string' ? dados : new Uint8Array(dados).buffer });
     }
 
     /** @internal */

@@ -92,11 +92,14 @@ describe('the wire messages', () => {
   it('tell the cards of a case from those out of its range', () => {
     const caso = arquivoDeCasos[0];
     const ultimoLocal = `local:${caso.locais.length - 1}`;
-    expect([ultimoLocal, `local:${caso.locais.length}`, `suspeito:${caso.suspeitos.length}`, 'objeto:0'].map((k) => chaveDoCaso(k, caso))).toEqual([
+    expect([ultimoLocal, `local:${caso.locais.length}`, `suspeito:${caso.suspeitos.length}`, 'objeto:0', 'local:x', 'objeto:01', 4].map((k) => chaveDoCaso(k, caso))).toEqual([
       true,
       false,
       false,
       true,
+      false,
+      false,
+      false,
     ]);
   });
 });

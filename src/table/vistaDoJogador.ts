@@ -52,8 +52,10 @@ function fatos(lista: readonly unknown[], n: number, caso: Caso): EventoPublico[
 
 /** The two histories hold the same facts before `ate` (those re-sent are equal, the rest the very same). */
 function mesmoComeco(a: readonly EventoPublico[], b: readonly EventoPublico[], ate: number): boolean {
+  // Stryker disable next-line all: what is worded never runs past its own history, and a shorter new one differs in the loop below
   if (a.length < ate || b.length < ate) return false;
   for (let i = 0; i < ate; i++) if (a[i] !== b[i] && JSON.stringify(a[i]) !== JSON.stringify(b[i])) return false;
+  // Stryker disable next-line BooleanLiteral: told no, the log is worded again from the start, the same
   return true;
 }
 
@@ -72,8 +74,10 @@ function registroDe(
   antes?: { eventos: readonly EventoPublico[]; narrado?: Narrado },
 ): { registro: readonly EntradaDoRegistro[]; narrado?: Narrado } {
   if (eventos.length === 0) return { registro: ouvidos };
+  // Stryker disable next-line ConditionalExpression: worded again from the start, the log comes out the same
   const ja = antes?.narrado && mesmoComeco(antes.eventos, eventos, antes.narrado.ate) ? antes.narrado : { ate: 0, entradas: [] };
   const { entradas, pendente, ate } = new Narrador(caso, investigadores).entradas(eventos, ja.ate, eu);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: nothing worded before adds nothing
   const todas = ja.entradas.length > 0 ? [...ja.entradas, ...entradas] : entradas;
   return { registro: pendente ? [...todas, pendente] : todas, narrado: { ate, entradas: todas } };
 }

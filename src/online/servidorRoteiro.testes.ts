@@ -1,4 +1,4 @@
-// Tests only: a real local HTTP server whose replies a test scripts path by path.
+// A real local HTTP server whose replies a test scripts path by path.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
