@@ -87,6 +87,10 @@ export const TESTES_DE = {
   'src/table/vistaDoJogador.ts': DA_MESA,
   'src/table/mensagensDaVista.ts': DA_MESA,
   'src/room/estadoDaSala.ts': ['src/room/estadoDaSala.test.ts', 'src/room/salaSemApp.test.ts'],
+  // the radio's own tests: the table and room tests that run over it would take a real socket for each of its mutants
+  'servidor/radio.ts': ['servidor/radio.test.ts'],
+  // the name rules, where they are read: a test that first loads them mid-run would otherwise answer for them alone
+  'src/cases/esqueleto.ts': ['src/cases/esqueleto.test.ts', 'src/table/nomeDaMesa.test.ts', 'src/room/salaWeb.test.ts'],
   'src/engine/niveis.ts': ['src/engine/niveis.test.ts', 'src/engine/bots.test.ts', 'src/engine/simulacao.test.ts'],
   'src/engine/deducao.ts': [
     'src/engine/deducao.test.ts',

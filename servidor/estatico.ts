@@ -3,7 +3,6 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { codificacaoAceita, etagDe, naoMudou, type Codificacao } from './entrega';
-import { SEGURANCA_DO_APP } from '../src/plataforma/seguranca';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,7 +79,6 @@ export function arquivoDoCaminho(raiz: string, caminho: string): string | null {
  */
 export function servirEstatico(raiz: string, html?: (pagina: string) => string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    for (const [nome, valor] of Object.entries(SEGURANCA_DO_APP)) res.setHeader(nome, valor);
     const alvo = arquivoDoCaminho(raiz, req.url ?? '/');
     if (alvo === null) {
       res.writeHead(400).end();

@@ -110,6 +110,7 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
   };
   // Stryker disable next-line BlockStatement: only memory: an address holding nothing is never the one holding the most
   const esquecerSeVazio = (e: string, d: DoEndereco) => {
+    // Stryker disable next-line ConditionalExpression: only memory, as above
     if (d.http.size === 0 && d.soquetes.size === 0) enderecos.delete(e);
   };
   /** Takes `socket` out of the count it is in; true when it was counted. */
@@ -169,6 +170,7 @@ export function limitar(servidor: Server, limites: Limites, agora: () => number 
   });
   const novos = limites.soquetes ? new BaldesPorChave({ porSegundo: limites.soquetes.novosPorSegundo, rajada: limites.soquetes.rajada }, agora) : null;
   const ritmo =
+    // Stryker disable next-line ConditionalExpression: a bucket with no rate takes every request as well
     limites.pedidosPorSegundo === undefined
       ? null
       : new BaldesPorChave({ porSegundo: limites.pedidosPorSegundo, rajada: limites.rajada ?? limites.pedidosPorSegundo }, agora);

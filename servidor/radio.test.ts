@@ -8,8 +8,8 @@ import { JogadorNearby } from '../src/table/jogadorNearby';
 import { MesaNearby } from '../src/table/mesaNearby';
 import { radioUnicoDe } from '../src/table/ar.testes';
 import type { Relogio } from '../src/plataforma/relogio';
-import { RelogioFalso } from '../src/plataforma/relogio.testes';
-import { criarArDoServidor, daMesmaOrigem, PINGS_PERDIDOS, type OpcoesDoAr } from './radio';
+import { assentar, RelogioFalso } from '../src/plataforma/relogio.testes';
+import { criarArDoServidor, daMesmaOrigem, PINGS_PERDIDOS, SUBSTITUIDO, type OpcoesDoAr, type SoqueteDoAr } from './radio';
 import { PULSO_DO_RADIO_MS, PULSOS_PERDIDOS } from '../src/plataforma/radioWeb';
 
 const abertos: (() => Promise<void> | void)[] = [];
@@ -296,12 +296,18 @@ describe('the radio websocket', () => {
     expect(await vez('127.0.0.1', 5)).toEqual(Array(5).fill('ok'));
   });
 
-  it('refuses a payload over 64 KB: the tab will not send it, and a socket that does is cut', async () => {
+  it('takes a payload of 64 KB and refuses one over: the tab will not send it, and a socket that does is cut', async () => {
     const { base } = await servidorDoAr();
     const radio = aba(base);
     await expect(radio.sendPayload('0001', new Uint8Array(64 * 1024 + 1))).rejects.toThrow();
     const cru = soqueteCru(base);
+    const respostas: unknown[] = [];
+    cru.ws.on('message', (d, bin) => !bin && respostas.push(JSON.parse(String(d))));
     await cru.abriu;
+    // a payload of 64 KB to a phone the air does not know is dropped; the socket stays
+    cru.ws.send(empacotar('0001', new Uint8Array(64 * 1024)));
+    cru.ws.send(JSON.stringify({ id: 1, op: 'stopAdvertising' }));
+    await ate(() => respostas.some((r) => (r as { r?: number }).r === 1));
     cru.ws.send(empacotar('0001', new Uint8Array(64 * 1024 + 300)));
     expect(await cru.fechou).toBe(1009);
   });
@@ -478,4 +484,206 @@ describe('the radio websocket under a flickering table', () => {
     expect(eventos.filter((e) => e.endpointId).length).toBeLessThanOrEqual(2 * rodadas);
     expect(leitor.ws.readyState).toBe(WebSocket.OPEN);
   }, 20_000);
+});
+
+/** A socket of the test's own on the air: what it is sent, and how it was closed. */
+class SoqueteFalso implements SoqueteDoAr {
+  readonly OPEN = 1;
+  readyState = 1;
+  bufferedAmount = 0;
+  readonly enviados: (string | Uint8Array)[] = [];
+  /** The close code and reason it was given, or "cortado" when it was cut without one. */
+  fechado: [number, string] | 'cortado' | null = null;
+  private readonly ouvintes = new Map<string, ((...args: never[]) => void)[]>();
+  private proximoId = 1;
+
+  send(dados: string | Uint8Array): void {
+    this.enviados.push(dados);
+  }
+  close(codigo = 1005, motivo = ''): void {
+    this.fechado ??= [codigo, motivo];
+    this.readyState = 2;
+  }
+  terminate(): void {
+    this.fechado ??= 'cortado';
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.emitir('close');
+  }
+  /** A phone still there: it answers every ping. */
+  ping(): void {
+    this.emitir('pong');
+  }
+  on(evento: string, fn: (...args: never[]) => void): this {
+    this.ouvintes.set(evento, [...(this.ouvintes.get(evento) ?? []), fn]);
+    return this;
+  }
+  private emitir(evento: string, ...args: unknown[]): void {
+    for (const fn of this.ouvintes.get(evento) ?? []) (fn as (...a: unknown[]) => void)(...args);
+  }
+
+  /** Sends an operation; resolves with its answer once the air has settled. */
+  async op(m: Record<string, unknown>): Promise<{ r: number; erro?: string } | undefined> {
+    const id = this.proximoId++;
+    this.emitir('message', Buffer.from(JSON.stringify({ id, ...m })), false);
+    await assentar();
+    return this.mensagens.find((e) => e.r === id) as { r: number; erro?: string } | undefined;
+  }
+  binario(quadro: Uint8Array): void {
+    this.emitir('message', Buffer.from(quadro), true);
+  }
+
+  get mensagens(): Record<string, unknown>[] {
+    return this.enviados.filter((d): d is string => typeof d === 'string').map((d) => JSON.parse(d) as Record<string, unknown>);
+  }
+  get binarios(): Uint8Array[] {
+    return this.enviados.filter((d): d is Uint8Array => typeof d !== 'string');
+  }
+  get id(): string {
+    return this.mensagens.find((e) => 'eu' in e)!.eu as string;
+  }
+  /** The events of the air it was told, each as its kind. */
+  get eventos(): string[] {
+    return this.mensagens.filter((e) => 'ev' in e).map((e) => e.ev as string);
+  }
+}
+
+/** The air on a fake clock, with sockets of the test's own. */
+function arFalso(opcoes: OpcoesDoAr = {}) {
+  const relogio = new RelogioFalso();
+  const ar = criarArDoServidor({ relogio, ...opcoes });
+  abertos.push(() => ar.fechar());
+  const soquete = (endereco?: string) => {
+    const s = new SoqueteFalso();
+    ar.ligar(s, endereco);
+    return s;
+  };
+  return { ar, relogio, soquete };
+}
+
+const ANUNCIO = { strategy: P2P_CLUSTER, serviceId: SERVICE_ID };
+
+/** A table and a player from another device, connected. */
+async function conectados(f: ReturnType<typeof arFalso>, deJogador = '192.168.0.3') {
+  const mesa = f.soquete('192.168.0.2');
+  const jog = f.soquete(deJogador);
+  await mesa.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+  await jog.op({ op: 'requestConnection', nickname: 'Rene', endpointId: mesa.id });
+  await mesa.op({ op: 'acceptConnection', endpointId: jog.id });
+  await jog.op({ op: 'acceptConnection', endpointId: mesa.id });
+  return { mesa, jog };
+}
+
+describe('the air over sockets of its own', () => {
+  const MB4 = 4 * 1024 * 1024;
+  const KB64 = 64 * 1024;
+
+  it.each<[string, number, number, number[], boolean]>([
+    ['a payload of 64 KB', 64 * 1024, 0, [1 + 16 + 64 * 1024], true],
+    ['a payload of 64 KB and a byte', 64 * 1024 + 1, 0, [], true],
+    ['a payload to a socket 4 MB behind', 10, MB4, [1 + 16 + 10], true],
+    ['a payload to a socket 4 MB and a byte behind', 10, MB4 + 1, [], false],
+  ])('%s: the player gets frames of %#', async (_, bytes, atraso, quadros, aberto) => {
+    const { mesa, jog } = await conectados(arFalso());
+    jog.bufferedAmount = atraso;
+    mesa.binario(empacotar(jog.id, new Uint8Array(bytes)));
+    await assentar();
+    expect([jog.binarios.map((b) => b.length), jog.fechado === null]).toEqual([quadros, aberto]);
+  });
+
+  it.each<[string, Partial<SoqueteFalso>, boolean]>([
+    ['a socket up to date', {}, true],
+    ['a socket 64 KB behind', { bufferedAmount: 64 * 1024 }, true],
+    ['a socket 64 KB and a byte behind', { bufferedAmount: 64 * 1024 + 1 }, false],
+    ['a socket closing', { readyState: 2 }, false],
+  ])('the pulse: %s hears it %s', async (_, estado, ouve) => {
+    const f = arFalso();
+    const s = f.soquete();
+    Object.assign(s, estado);
+    await f.relogio.avancar(PULSO_DO_RADIO_MS);
+    expect(s.mensagens.filter((e) => 'oi' in e)).toEqual(ouve ? [{ oi: 1 }] : []);
+  });
+
+  it.each<[string, Partial<SoqueteFalso>, string[], string[]]>([
+    ['up to date', {}, ['found'], ['found', 'lost']],
+    ['64 KB behind', { bufferedAmount: KB64 }, ['found'], ['found', 'lost']],
+    ['64 KB and a byte behind, then caught up', { bufferedAmount: KB64 + 1 }, [], ['found', 'lost']],
+    ['closing', { readyState: 2 }, [], []],
+  ])('news of a table found and lost, to a reader %s', async (_, estado, antes, depois) => {
+    const f = arFalso();
+    const leitor = f.soquete();
+    await leitor.op({ op: 'startDiscovery', nickname: 'Rene', ...ANUNCIO });
+    Object.assign(leitor, estado);
+    const mesa = f.soquete();
+    await mesa.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+    await f.relogio.avancar(100);
+    const primeiras = leitor.eventos;
+    // it catches up, if it still can; then the table leaves
+    leitor.bufferedAmount = 0;
+    await f.relogio.avancar(100);
+    await mesa.op({ op: 'stopAdvertising' });
+    await f.relogio.avancar(100);
+    expect([primeiras, leitor.eventos]).toEqual([antes, depois]);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['another device', '192.168.0.3', '192.168.0.3'],
+    ['this machine', '127.0.0.1', undefined],
+    ['no address known', undefined, undefined],
+  ])('a table is told the device of a player from %s', async (_, de, aparelho) => {
+    const f = arFalso();
+    const mesa = f.soquete('192.168.0.2');
+    await mesa.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+    await f.soquete(de).op({ op: 'requestConnection', nickname: 'Rene', endpointId: mesa.id });
+    expect(mesa.mensagens.find((e) => e.ev === 'initiated')).toEqual({ h: 1, ev: 'initiated', endpointId: expect.any(String), endpointName: 'Rene', ...(aparelho ? { aparelho } : {}) });
+  });
+
+  it.each<[string, string]>([
+    ['advertising', 'Advertising'],
+    ['discovery', 'Discovery'],
+  ])('a start of %s refused as running already costs nothing of the budget', async (_, qual) => {
+    const s = arFalso({ anuncios: { porSegundo: 0.001, rajada: 2 } }).soquete();
+    const respostas = [];
+    for (const op of [`start${qual}`, `start${qual}`, `stop${qual}`, `start${qual}`]) respostas.push((await s.op({ op, nickname: 'Mesa', ...ANUNCIO }))?.erro ?? 'ok');
+    expect(respostas).toEqual(['ok', qual === 'Advertising' ? 'STATUS_ALREADY_ADVERTISING' : 'STATUS_ALREADY_DISCOVERING', 'ok', 'ok']);
+  });
+
+  it('closes a socket one idle time after it was last seen busy, telling it why, and leaves no timer once closed', async () => {
+    const f = arFalso();
+    const s = f.soquete();
+    await s.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+    await f.relogio.avancar(20_500);
+    await s.op({ op: 'stopAdvertising' });
+    await f.relogio.avancar(49_000 - 20_500);
+    const aos49 = s.fechado;
+    await f.relogio.avancar(1000);
+    expect([aos49, s.fechado]).toEqual([null, [1000, 'rádio parado']]);
+    f.ar.fechar();
+    expect(f.relogio.pendentes).toBe(0);
+  });
+
+  it('takes a burst of 2000 messages and 400 a second after it; the socket past that is told why it is cut', async () => {
+    const f = arFalso();
+    const s = f.soquete();
+    for (let i = 0; i < 2000; i++) void s.op({ op: 'stopDiscovery' });
+    await assentar();
+    const depoisDaRajada = s.fechado;
+    await f.relogio.avancar(1000);
+    for (let i = 0; i < 400; i++) void s.op({ op: 'stopDiscovery' });
+    await assentar();
+    const depoisDeUmSegundo = s.fechado;
+    void s.op({ op: 'stopDiscovery' });
+    expect([depoisDaRajada, depoisDeUmSegundo, s.fechado]).toEqual([null, null, [1008, 'mensagens demais']]);
+  });
+
+  it("a page that takes back its endpoint lets go of that endpoint's earlier socket alone, telling it why", async () => {
+    const f = arFalso();
+    const antiga = f.soquete();
+    const identidade = antiga.mensagens[0]!.identidade as string;
+    const outra = f.soquete();
+    const nova = f.soquete();
+    await antiga.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+    expect(await nova.op({ op: 'retomarIdentidade', identidade })).toEqual({ r: 1 });
+    expect([antiga.fechado, outra.fechado, nova.fechado]).toEqual([[SUBSTITUIDO, 'outra página tomou este rádio'], null, null]);
+  });
 });

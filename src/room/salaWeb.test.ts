@@ -236,7 +236,7 @@ describe('SalaWeb seats', () => {
     ['decomposed accents', 'Jose%CC%81', 'José'],
     ['blanks and line breaks inside', 'Ana%0A%0A%20%20Bia', 'Ana Bia'],
     ['16,000 characters', 'x'.repeat(16_000), 'x'.repeat(14)],
-    ['blanks before it, which do not count', encodeURIComponent('   Maria Eduarda Souza'), 'Maria Eduarda'],
+    ['blanks before it, which do not count', encodeURIComponent('   Ana Beatriz Souza'), 'Ana Beatriz So'],
     ['a blank at the cut', encodeURIComponent('Maria Eduarda Souza'), 'Maria Eduarda'],
     ['an emoji at the cut', `${'a'.repeat(13)}%F0%9F%95%B5%EF%B8%8F`, `${'a'.repeat(13)}🕵`],
     ['a filler that draws nothing', 'Bia%E3%85%A4', 'Bia'],

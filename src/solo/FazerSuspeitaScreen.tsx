@@ -1,4 +1,5 @@
 import { Foto } from '../kit/Foto';
+import { comQuebras } from '../kit/silabas';
 import { useEffect, useRef, useState } from 'react';
 import { useAvisosAcimaDe } from '../kit/avisos';
 import { BarraDoApp } from '../kit/BarraDoApp';
@@ -177,7 +178,7 @@ function Secao({
                   </span>
                 ) : null}
               </span>
-              <span className="suspeita-nome">{item.texto}</span>
+              <span className="suspeita-nome">{comQuebras(item.texto)}</span>
               {item.marca ? <span className="so-leitor">{` (${SELO_DA_MARCA[item.marca]})`}</span> : null}
             </button>
           );
