@@ -55,7 +55,7 @@ export const MUTADOS = [
  */
 // The long privacy sweep (src/app/privacidade.test.ts, 200 seeded matches) is left out of these
 // runs: each mutant would take it whole.
-const DA_MESA = ['src/table/mensagensDaVista.test.ts', 'src/table/entrarMesa.test.ts', 'src/table/criarMesa.test.ts'];
+const DA_MESA = ['src/table/vistaDoJogador.test.ts', 'src/table/mensagensDaVista.test.ts', 'src/table/entrarMesa.test.ts', 'src/table/criarMesa.test.ts'];
 export const TESTES_DE = {
   'src/engine/partida.ts': [
     'src/engine/partida.test.ts',

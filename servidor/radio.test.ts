@@ -522,10 +522,15 @@ class SoqueteFalso implements SoqueteDoAr {
     for (const fn of this.ouvintes.get(evento) ?? []) (fn as (...a: unknown[]) => void)(...args);
   }
 
-  /** Sends an operation; resolves with its answer once the air has settled. */
-  async op(m: Record<string, unknown>): Promise<{ r: number; erro?: string } | undefined> {
+  /** Sends an operation, and no more. */
+  mandar(m: Record<string, unknown>): number {
     const id = this.proximoId++;
     this.emitir('message', Buffer.from(JSON.stringify({ id, ...m })), false);
+    return id;
+  }
+  /** Sends an operation; resolves with its answer once the air has settled. */
+  async op(m: Record<string, unknown>): Promise<{ r: number; erro?: string } | undefined> {
+    const id = this.mandar(m);
     await assentar();
     return this.mensagens.find((e) => e.r === id) as { r: number; erro?: string } | undefined;
   }
@@ -665,14 +670,14 @@ describe('the air over sockets of its own', () => {
   it('takes a burst of 2000 messages and 400 a second after it; the socket past that is told why it is cut', async () => {
     const f = arFalso();
     const s = f.soquete();
-    for (let i = 0; i < 2000; i++) void s.op({ op: 'stopDiscovery' });
+    for (let i = 0; i < 2000; i++) s.mandar({ op: 'stopDiscovery' });
     await assentar();
     const depoisDaRajada = s.fechado;
     await f.relogio.avancar(1000);
-    for (let i = 0; i < 400; i++) void s.op({ op: 'stopDiscovery' });
+    for (let i = 0; i < 400; i++) s.mandar({ op: 'stopDiscovery' });
     await assentar();
     const depoisDeUmSegundo = s.fechado;
-    void s.op({ op: 'stopDiscovery' });
+    s.mandar({ op: 'stopDiscovery' });
     expect([depoisDaRajada, depoisDeUmSegundo, s.fechado]).toEqual([null, null, [1008, 'mensagens demais']]);
   });
 

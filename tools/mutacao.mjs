@@ -7,7 +7,8 @@ import { matchesGlob } from 'node:path';
 import { Stryker } from '@stryker-mutator/core';
 import { MUTADOS, TESTES_DE } from '../stryker.config.mjs';
 
-const pedidos = process.argv.length > 2 ? process.argv.slice(2) : MUTADOS;
+// the files named (a glob as well), never the tests themselves
+const pedidos = process.argv.length > 2 ? [...process.argv.slice(2), ...MUTADOS.filter((p) => p.startsWith('!'))] : MUTADOS;
 const pedido = (arquivo) =>
   !pedidos.some((p) => p.startsWith('!') && matchesGlob(arquivo, p.slice(1))) &&
   pedidos.some((p) => !p.startsWith('!') && (p === arquivo || matchesGlob(arquivo, p)));

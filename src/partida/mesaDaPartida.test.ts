@@ -100,6 +100,19 @@ describe('the match table', () => {
     void mesa.fechar();
   });
 
+  it('a person handed to the bots whose bot solves it: the table plays no more', async () => {
+    const { mesa, partida } = montar({ antesMs: 100, respostaMs: 0 });
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mesa.comecar();
+    mesa.entregarAosBots(0);
+    partida.jogadaBot = () => ({ acusa: true, s: 5, o: 8, l: 10 });
+    await vi.advanceTimersByTimeAsync(100);
+    const fim = partida.eventos.length;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([mesa.acabou, partida.vez, partida.eventos.length, mesa.rodandoBots, erro.mock.calls]).toEqual([true, 0, fim, false, []]);
+    erro.mockRestore();
+  });
+
   it('tells no step before the opening is over, and opens once', () => {
     const { mesa, eventos } = montar();
     expect([mesa.ultimoPasso, mesa.vistaDe(0).aviso]).toEqual([null, null]);
@@ -181,7 +194,7 @@ describe('the match table', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(eventos).toEqual(['inicio', 'resposta']);
     await vi.advanceTimersByTimeAsync(1);
-    expect([eventos.at(-1), partida.sugestao?.quem]).toEqual(['pergunta', 1]);
+    expect([eventos.at(-1), partida.sugestao?.quem, mesa.esperado]).toEqual(['pergunta', 1, null]);
     await vi.advanceTimersByTimeAsync(500);
     expect([eventos.at(-1), partida.vez]).toEqual(['resposta', 2]);
   });

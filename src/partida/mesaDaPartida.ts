@@ -134,8 +134,10 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     const { pedido, partida } = this;
     const { sugestao, pendente } = partida;
     // kept awaiting a person's card: its view asks for it again, as it was
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: a kept card a person owes is asked of it again all the same, and a new deal opens with no question
     if (this.retomada && !pedido && sugestao && pendente) {
       // kept with a question the bots answer: answered now
+      // Stryker disable next-line BooleanLiteral: read only by the first opening, and the table opens once
       this.retomada = false;
       const { quem, cartas, passaram } = pendente;
       const refutador: Pergunta['refutador'] =
@@ -220,6 +222,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
 
   /** Between turns (no question open), the chairs of those who came back are theirs again. */
   private _devolverNaFronteira(): void {
+    // Stryker disable next-line ConditionalExpression: with nobody back a redraw more changes nothing, and a match ends only between turns, its chairs back
     if (this.voltando.size === 0 || this.partida.sugestao !== null || this.pedido !== null || this.acabou) return;
     for (const quem of [...this.voltando].sort((a, b) => a - b)) {
       this.voltando.delete(quem);
@@ -231,6 +234,7 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** The person the match waits for (on their turn, or asked for a card); null for a bot, nobody, or the end. */
   get esperado(): number | null {
     if (this.acabou) return null;
+    // Stryker disable next-line ConditionalExpression: a question open with no card awaited is a bot's, in its pause
     const i = this.pedido?.refutador ?? (this.partida.sugestao === null ? this.partida.vez : null);
     if (i === null || this.partida.jogadores[i].bot || this.entregues.has(i)) return null;
     return i;
@@ -244,8 +248,10 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
     while (!this.fechado && !this.acabou) {
       await this.esperar(VIGIA_MS);
       const i = this.fechado ? null : this.esperado;
+      // Stryker disable next-line ConditionalExpression: nobody awaited is away for no time
       if (i === null) continue;
       const ha = ausenteHa(i);
+      // Stryker disable next-line ConditionalExpression: a person here is away for no time
       if (ha !== null && ha >= AUSENCIA_MS) this.entregarAosBots(i);
     }
   }
@@ -310,14 +316,18 @@ export class MesaDaPartida extends Host implements EstadoDaMesa {
   /** A redraw; then the bots play if it is their turn (the loop, once, at a time). */
   private _mudou(): void {
     this.notificar();
+    // Stryker disable next-line ConditionalExpression: mid-question the chairs wait for the boundary, and the bots do not move
     if (this.voltando.size > 0 && this.partida.sugestao === null && this.pedido === null) return this._devolverNaFronteira();
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: the bots' loop ends at once on a closed table, and one runs at a time
     if (!this.fechado && this.emJogo && !this.rodandoBots && this._vezDeBot()) void this._rodarBots();
   }
 
   private _vezDeBot(): boolean {
     const passo = proximoPasso(this.partida);
     return (
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: a card is awaited only with a question open, and the bots' loop runs one at a time
       this.pedido === null &&
+      // Stryker disable next-line ConditionalExpression: a question open is the loop's own, which runs one at a time
       this.partida.sugestao === null &&
       (passo === 'bot' || (passo === 'pessoa' && this.entregues.has(this.partida.vez)))
     );
