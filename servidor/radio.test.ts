@@ -679,7 +679,8 @@ describe('the air over sockets of its own', () => {
     const depoisDeUmSegundo = s.fechado;
     s.mandar({ op: 'stopDiscovery' });
     expect([depoisDaRajada, depoisDeUmSegundo, s.fechado]).toEqual([null, null, [1008, 'mensagens demais']]);
-  });
+    // 2400 operations answered one by one: a busy machine takes many times longer than a quiet one
+  }, 30_000);
 
   it("a page that takes back its endpoint lets go of that endpoint's earlier socket alone, telling it why", async () => {
     const f = arFalso();

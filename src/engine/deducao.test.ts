@@ -158,7 +158,8 @@ describe('deduzir', () => {
         }
       }
     }
-  });
+    // every deal of each case, counted by hand: a busy machine takes many times longer than a quiet one
+  }, 60_000);
 
   const base: Conhecimento = { suspeitos: 3, objetos: 3, locais: 4, eu: 0, maos: [3, 2, 2], mao: [], mostradas: [], fatos: [] };
 

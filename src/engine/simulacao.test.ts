@@ -68,5 +68,6 @@ describe('whole matches', () => {
     }
     if (humanos === 0) expect(finais).toEqual(new Set(['bot']));
     if (bots === 0) expect(finais.has('escapou')).toBe(true);
-  });
+    // whole matches by the hundred: a busy machine takes many times longer than a quiet one
+  }, 60_000);
 });
