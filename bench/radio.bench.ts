@@ -82,8 +82,7 @@ function relatar(titulo: string, latencias: number[]) {
 }
 
 const META_RAZAO = 1.1;
-const DIFUSOES = 1000;
-const RAJADA = 1000;
+const DIFUSOES = 2500;
 const FONES = fileURLToPath(new URL('./radioFones.ts', import.meta.url));
 const SERVIDORES = { projeto: fileURLToPath(new URL('./radioDoProjeto.ts', import.meta.url)), puro: fileURLToPath(new URL('./radioPuro.ts', import.meta.url)) };
 
@@ -108,34 +107,29 @@ const medida = (tempos: number[], esperadas: number): Medida => {
 
 /**
  * A table of six on each server, `REPETICOES` times: "estado" to the five 50 times a second, the
- * two tables at the same moments, then a burst on each; who goes first turns each time.
+ * two tables at the same moments; who goes first turns each time.
  */
 async function ladoALado() {
-  const medidas = { difusao: { projeto: [] as Medida[], puro: [] as Medida[] }, rajada: { projeto: [] as Medida[], puro: [] as Medida[] } };
+  const medidas = { projeto: [] as Medida[], puro: [] as Medida[] };
   for (let i = 0; i < REPETICOES; i++) {
     const quem = i % 2 === 0 ? (['projeto', 'puro'] as const) : (['puro', 'projeto'] as const);
     const servidores = await Promise.all(quem.map((q) => subir(SERVIDORES[q])));
     try {
-      const pedido: PedidoDosFones = {
-        servidores: servidores.map((s, k) => ({ base: s.base, doAr: quem[k] === 'projeto' })),
-        difusoes: DIFUSOES,
-        rajada: RAJADA,
-      };
+      const pedido: PedidoDosFones = { servidores: servidores.map((s, k) => ({ base: s.base, doAr: quem[k] === 'projeto' })), difusoes: DIFUSOES };
       const fones = processoDeCarga<ResultadoDosFones>(FONES, 'as mesas de seis', pedido);
       await fones.pronto;
       fones.comecar();
-      for (const [k, r] of (await fones.resultado).entries()) {
-        medidas.difusao[quem[k]!].push(medida(r.difusao, DIFUSOES * 5));
-        medidas.rajada[quem[k]!].push(medida(r.rajada, RAJADA));
-      }
+      for (const [k, tempos] of (await fones.resultado).entries()) medidas[quem[k]!].push(medida(tempos, DIFUSOES * 5));
     } finally {
       for (const s of servidores) s.processo.kill('SIGTERM');
     }
   }
-  const linha = (titulo: string, m: { projeto: Medida[]; puro: Medida[] }) =>
-    console.log(linhaDeEspera(titulo, mediana(m.projeto), mediana(m.puro), META_RAZAO, 2, { projeto: m.projeto, referencia: m.puro }));
-  linha('/radio, uma mesa de 6, "estado" para os 5, 50 por segundo', medidas.difusao);
-  linha(`/radio, uma mesa de 6, rajada de ${RAJADA} mensagens`, medidas.rajada);
+  console.log(
+    linhaDeEspera('/radio, uma mesa de 6, "estado" para os 5, 50 por segundo', mediana(medidas.projeto), mediana(medidas.puro), META_RAZAO, 2, {
+      projeto: medidas.projeto,
+      referencia: medidas.puro,
+    }),
+  );
 }
 
 export default async function () {

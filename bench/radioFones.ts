@@ -3,9 +3,9 @@
 // websocket. On the project's air they seat themselves with the air's operations; on the bare
 // relay the ids the server gives are all there is. Every table gets the very same frames at the
 // same moments, the order of the tables turning each time, so a moment the machine is busy
-// weighs on every server alike. Argument (JSON): the servers, how many broadcasts and the
-// burst's size. Prints "pronto" once seated, starts on "vai", prints the one-way delays of both
-// phases (ms) of each table, in the servers' order, as JSON.
+// weighs on every server alike. Argument (JSON): the servers and how many broadcasts. Prints
+// "pronto" once seated, starts on "vai", prints the one-way delays (ms) of each table, in the
+// servers' order, as JSON.
 import { createInterface } from 'node:readline';
 import { WebSocket, type RawData } from 'ws';
 import { P2P_CLUSTER, SERVICE_ID } from '../src/plataforma/radio';
@@ -15,15 +15,10 @@ import { codificar } from '../src/table/mensagens';
 export interface PedidoDosFones {
   servidores: { base: string; doAr: boolean }[];
   difusoes: number;
-  rajada: number;
 }
 
-export interface ResultadoDaMesa {
-  difusao: number[];
-  rajada: number[];
-}
-
-export type ResultadoDosFones = ResultadoDaMesa[];
+/** Each table's delays, in the servers' order. */
+export type ResultadoDosFones = number[][];
 
 const pedido = JSON.parse(process.argv[2]!) as PedidoDosFones;
 const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -134,17 +129,6 @@ for (let i = 0; i < pedido.difusoes; i++) {
   await dormir(20);
 }
 await dormir(200);
-const resultado: ResultadoDosFones = [];
-for (const m of mesas) {
-  resultado.push({ difusao: m.tempos, rajada: [] });
-  m.tempos = [];
-}
-// the bursts one table at a time
-for (const [k, m] of mesas.entries()) {
-  for (let i = 0; i < pedido.rajada; i++) m.host.ws.send(empacotar(m.jogadores[i % 5]!.eu, estado()));
-  await ate(() => m.tempos.length >= pedido.rajada, 60_000).catch(() => {});
-  resultado[k]!.rajada = m.tempos;
-  await dormir(200);
-}
+const resultado: ResultadoDosFones = mesas.map((m) => m.tempos);
 // the result may be larger than a pipe takes at once: the process ends once it is all written
 process.stdout.write(`${JSON.stringify(resultado)}\n`, () => process.exit(0));

@@ -50,9 +50,9 @@ test('six phones at one table, 360 to 412 px wide: the start button names the ca
     // the match opens at its top, however far the lobby was scrolled
     await expect(p.getByRole('button', { name: /^❓/ })).toBeInViewport({ ratio: 1 });
     await chipNaTela(p, `${NOMES[i]} (você)`);
-    // the match says at which table it is played, with the fingerprint the host's lobby showed
+    // the match says at which table it is played; a seated phone with the fingerprint the host's lobby showed
     await expect(p.getByText('Mesa de Téo', { exact: true })).toBeInViewport();
-    await expect(p.getByText(digital, { exact: true })).toBeInViewport();
+    if (p !== teo) await expect(p.getByText(digital, { exact: true })).toBeInViewport();
   }
   await semViolacoesGraves(outros[4], 'a partida de seis, no último celular');
 });

@@ -108,7 +108,8 @@ export function CriarMesaScreen({ app, host, sair: fecharJa }: { app: ContextoDo
           interrogar={() => void host.interrogar()}
           acusar={() => void host.acusar()}
           sair={sair}
-          rotuloDaMesa={{ nome: host.transporte.nomeDaMesa, digital: host.semRadio ? null : host.transporte.digital }}
+          // its fingerprints stay in the lobby: a friend far away checks another one than the phones near it
+          rotuloDaMesa={{ nome: host.transporte.nomeDaMesa, digital: null }}
         />
       </Tela>
     );

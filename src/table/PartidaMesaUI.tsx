@@ -41,7 +41,7 @@ export interface PropsDaMesaUI {
   ausentes?: readonly { nome: string; entregar?: () => void; demora?: boolean }[];
   /** This phone's own link to the table is down, and it is looking for the table. */
   semConexao?: boolean;
-  /** The table played at: its name and, where the radio gives one, its fingerprint. */
+  /** The table played at: its name and, on a seated phone, its fingerprint. */
   rotuloDaMesa: { nome: string; digital: string | null };
 }
 
