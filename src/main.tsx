@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { criarContexto } from './app/contexto';
 import { PistaramaApp } from './app/PistaramaApp';
@@ -12,10 +12,13 @@ const app = criarContexto(portasDoAparelho());
 // A seeded page is an end-to-end run: the tests reach the app's context to open a case from outside the archive.
 if (document.querySelector('meta[name="pistarama-semente"]')) Object.assign(window, { pistarama: app });
 
-// index.html already shows the app's first render (the home's first screenful): the app takes that page over.
-hydrateRoot(
-  document.getElementById('raiz')!,
-  <StrictMode>
-    <PistaramaApp app={app} />
-  </StrictMode>,
-);
+// index.html already shows the app's first render (the home's header): the app takes that page
+// over, in a transition, so that taking it over gives the page back between its pieces.
+startTransition(() => {
+  hydrateRoot(
+    document.getElementById('raiz')!,
+    <StrictMode>
+      <PistaramaApp app={app} />
+    </StrictMode>,
+  );
+});

@@ -14,6 +14,7 @@ import { useApp } from '../kit/contexto';
 import { Foto } from '../kit/Foto';
 import { Dialogo, abrir } from '../kit/navegador';
 import { quandoOcioso } from '../kit/ocioso';
+import { useEmEtapas } from '../kit/useEmEtapas';
 import { paleta } from '../kit/paleta';
 import { chaveDoSomEToque } from '../kit/somEToque';
 import { VERSAO } from './versao';
@@ -21,22 +22,39 @@ import './HomeScreen.abaixo.css';
 
 const carregarPartida = () => import('../solo/PartidaScreen');
 
-/** The archive's cards come a few at a time, each batch in a transition of its own, so no step holds the page long. */
+/** The archive's cards come a few at a time, a batch after another, so no step holds the page long. */
 const LOTE_DE_CARTOES = 3;
 
-// Radix's switch, fetched once this part is drawn; each switch card follows it.
+// Radix's switch, fetched once this part is drawn; each switch card takes it up in a transition,
+// so its arrival never holds the page.
 type Radix = typeof import('@radix-ui/react-switch');
-let radix: Radix | null = null;
-const esperandoORadix = new Set<() => void>();
-const assinarORadix = (fn: () => void) => {
-  esperandoORadix.add(fn);
-  return () => void esperandoORadix.delete(fn);
-};
+let radix: Promise<Radix> | null = null;
+let radixAqui: Radix | null = null;
+// a failed fetch is tried again by the next switch drawn
 const carregarORadix = () =>
-  void import('@radix-ui/react-switch').then((m) => {
-    radix = m;
-    for (const fn of [...esperandoORadix]) fn();
-  }, () => {});
+  (radix ??= import('@radix-ui/react-switch').then(
+    (m) => (radixAqui = m),
+    (erro: unknown) => {
+      radix = null;
+      throw erro;
+    },
+  ));
+
+function useRadix(): Radix | null {
+  const [chegou, setChegou] = useState<Radix | null>(radixAqui);
+  useEffect(() => {
+    if (chegou) return;
+    let vivo = true;
+    carregarORadix().then(
+      (m) => vivo && startTransition(() => setChegou(() => m)),
+      () => {},
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [chegou]);
+  return chegou;
+}
 
 type Uma = (acao: () => Promise<unknown>) => () => void;
 
@@ -50,7 +68,6 @@ export default memo(function AbaixoDaDobra({ uma, mostrada }: { uma: Uma; mostra
     }, 3000);
     return () => parar();
   }, []);
-  useEffect(() => void (radix ?? carregarORadix()), []);
   const tocarCaso = (resumo: ResumoDeCaso) =>
     uma(async () => {
       const [{ abrirPartida }, caso] = await Promise.all([
@@ -73,13 +90,11 @@ export default memo(function AbaixoDaDobra({ uma, mostrada }: { uma: Uma; mostra
 });
 
 function Arquivo({ tocarCaso }: { tocarCaso: (resumo: ResumoDeCaso) => () => void }) {
-  const [quantos, setQuantos] = useState(LOTE_DE_CARTOES);
-  useEffect(() => {
-    if (quantos < resumosDoArquivo.length) startTransition(() => setQuantos(quantos + LOTE_DE_CARTOES));
-  }, [quantos]);
+  // the switches above come in a piece of their own, then the cards
+  const lotes = useEmEtapas(Math.ceil(resumosDoArquivo.length / LOTE_DE_CARTOES));
   return (
     <div className="home-casos">
-      {resumosDoArquivo.slice(0, quantos).map((caso, i) => (
+      {resumosDoArquivo.slice(0, lotes * LOTE_DE_CARTOES).map((caso, i) => (
         <CasoCard key={caso.id} caso={caso} numero={i + 1} aoTocar={tocarCaso(caso)} />
       ))}
     </div>
@@ -145,7 +160,7 @@ function CartaoDeChave(props: {
 }) {
   const { chave } = props;
   const ligado = useSyncExternalStore(chave.assinar, () => chave.ligado);
-  const Switch = useSyncExternalStore(assinarORadix, () => radix);
+  const Switch = useRadix();
   const id = useId();
   return (
     <div className="cartao-conselheiro" style={cardDeco({ borda: ligado ? paleta.bordaQuente : paleta.bordaQuieta })}>

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEmEtapas } from '../kit/useEmEtapas';
 import { useRadioDaHome } from '../lumbo_mesa/radioDaHome';
 import { ProcurandoMesas } from '../table/ProcurandoMesas';
 import { registrarApp } from './atualizacao';
@@ -8,6 +9,7 @@ import { leitoresDaHome } from './leitoresDaHome';
 import { avisar } from '../kit/avisos';
 import type { MesaAchadaUI } from '../plataforma/radio';
 import type { RadioDosAmigos } from '../plataforma/radioDosAmigos';
+import { quandoOcioso } from '../kit/ocioso';
 import { paleta } from '../kit/paleta';
 import { cardDeco } from '../kit/cardDeco';
 import './HomeScreen.css';
@@ -56,16 +58,17 @@ export function HomeScreen() {
     };
   }, []);
 
-  const radio = useRadioDaHome(app);
-  const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
   // The first render is the header alone, which index.html already holds (the build puts it
   // there), so the app takes that node over rather than drawing it again and the largest paint
-  // stays the first. The first screenful comes in the same frame; what lies below comes after it.
-  const [topo, setTopo] = useState(false);
-  useLayoutEffect(() => setTopo(true), []);
+  // stays the first. The first screenful comes next, in two pieces (the modes, then the links),
+  // and what lies below after it.
+  const etapa = useEmEtapas(2);
+  const topo = etapa === 2;
+  const radio = useRadioDaHome(app);
+  const radar = useSyncExternalStore(radio.assinar, radio.oRadar, () => null);
   const abaixo = useModulo(topo, carregarAbaixo);
   const painel = useModulo(radar !== null, carregarPainel);
-  useEffect(registrarApp, []);
+  useEffect(() => (topo ? quandoOcioso(registrarApp) : undefined), [topo]);
   useEffect(() => {
     // a match kept by an earlier run (a reload, a closed tab) is offered first
     if (ocupada.current) return;
@@ -136,7 +139,7 @@ export function HomeScreen() {
     };
   }, [app, radio]);
 
-  if (!topo) {
+  if (etapa === 0) {
     return (
       <main className="home">
         <Cabecalho />
@@ -185,6 +188,17 @@ export function HomeScreen() {
           aoTocar={salaSemApp}
         />
       </div>
+      {topo ? <LinksDaHome uma={uma} mostrada={naTela} /> : null}
+      {abaixo ? <abaixo.default uma={uma} mostrada={naTela} /> : null}
+    </main>
+  );
+}
+
+/** Under the modes: what local and online play are, the guide, the community's cases and the case creator. */
+function LinksDaHome({ uma, mostrada }: { uma: (acao: () => Promise<unknown>) => () => void; mostrada: () => boolean }) {
+  const app = useApp();
+  return (
+    <>
       <p className="home-nota">local: 3 a 6 celulares juntos SEM internet · online: amigos de longe sentam na sua mesa</p>
       <div className="home-links">
         <CartaoLink
@@ -193,7 +207,7 @@ export function HomeScreen() {
           borda={paleta.bordaNeutra}
           aoTocar={uma(async () => {
             const { abrirComoJoga } = await carregarComoJoga();
-            if (mostrada.current) await abrirComoJoga();
+            if (mostrada()) await abrirComoJoga();
           })}
         />
         <CartaoLink
@@ -202,7 +216,7 @@ export function HomeScreen() {
           borda={paleta.bordaNeutra}
           aoTocar={uma(async () => {
             const { abrirComunidade } = await carregarComunidade();
-            if (mostrada.current) await abrirComunidade(app);
+            if (mostrada()) await abrirComunidade(app);
           })}
         />
         <CartaoLink
@@ -212,12 +226,11 @@ export function HomeScreen() {
           dourado
           aoTocar={uma(async () => {
             const { abrirCriarCaso } = await carregarCriarCaso();
-            if (mostrada.current) await abrirCriarCaso(app);
+            if (mostrada()) await abrirCriarCaso(app);
           })}
         />
       </div>
-      {abaixo ? <abaixo.default uma={uma} mostrada={naTela} /> : null}
-    </main>
+    </>
   );
 }
 
