@@ -583,15 +583,18 @@ describe('the air over sockets of its own', () => {
   const MB4 = 4 * 1024 * 1024;
   const KB64 = 64 * 1024;
 
-  it.each<[string, number, number, number[], boolean]>([
-    ['a payload of 64 KB', 64 * 1024, 0, [1 + 16 + 64 * 1024], true],
-    ['a payload of 64 KB and a byte', 64 * 1024 + 1, 0, [], true],
-    ['a payload to a socket 4 MB behind', 10, MB4, [1 + 16 + 10], true],
-    ['a payload to a socket 4 MB and a byte behind', 10, MB4 + 1, [], false],
-  ])('%s: the player gets frames of %#', async (_, bytes, atraso, quadros, aberto) => {
+  // each row: the frame the table sends (the player's id, then so many bytes), the player's socket; the frames the player gets
+  it.each<[string, (id: string) => Uint8Array, Partial<SoqueteFalso>, number[], boolean]>([
+    ['a payload of 64 KB', (id) => empacotar(id, new Uint8Array(KB64)), {}, [1 + 16 + KB64], true],
+    ['a payload of 64 KB and a byte', (id) => empacotar(id, new Uint8Array(KB64 + 1)), {}, [], true],
+    ['a frame whose id runs past its end', (id) => new Uint8Array([17, ...new TextEncoder().encode(id)]), {}, [], true],
+    ['a payload to a socket 4 MB behind', (id) => empacotar(id, new Uint8Array(10)), { bufferedAmount: MB4 }, [1 + 16 + 10], true],
+    ['a payload to a socket 4 MB and a byte behind', (id) => empacotar(id, new Uint8Array(10)), { bufferedAmount: MB4 + 1 }, [], false],
+    ['a payload to a socket closing', (id) => empacotar(id, new Uint8Array(10)), { readyState: 2 }, [], true],
+  ])('%s: the player gets frames of %#', async (_, quadro, estado, quadros, aberto) => {
     const { mesa, jog } = await conectados(arFalso());
-    jog.bufferedAmount = atraso;
-    mesa.binario(empacotar(jog.id, new Uint8Array(bytes)));
+    Object.assign(jog, estado);
+    mesa.binario(quadro(jog.id));
     await assentar();
     expect([jog.binarios.map((b) => b.length), jog.fechado === null]).toEqual([quadros, aberto]);
   });
@@ -653,16 +656,27 @@ describe('the air over sockets of its own', () => {
     expect(respostas).toEqual(['ok', qual === 'Advertising' ? 'STATUS_ALREADY_ADVERTISING' : 'STATUS_ALREADY_DISCOVERING', 'ok', 'ok']);
   });
 
-  it('closes a socket one idle time after it was last seen busy, telling it why, and leaves no timer once closed', async () => {
-    const f = arFalso();
+  // each row: the idle time (the default when absent), how long the socket advertises; when it is still open, and when closed
+  it.each<[string, number | undefined, number, number, number]>([
+    ['the default idle time, after advertising', undefined, 20_500, 49_000, 50_000],
+    ['an idle time of 200 ms, never busy', 200, 0, 150, 200],
+  ])('closes a socket one idle time after it was last seen busy, telling it why: %s', async (_, paradoMs, anuncia, aberto, fechado) => {
+    const f = arFalso({ paradoMs });
     const s = f.soquete();
-    await s.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
-    await f.relogio.avancar(20_500);
-    await s.op({ op: 'stopAdvertising' });
-    await f.relogio.avancar(49_000 - 20_500);
-    const aos49 = s.fechado;
-    await f.relogio.avancar(1000);
-    expect([aos49, s.fechado]).toEqual([null, [1000, 'rádio parado']]);
+    if (anuncia > 0) {
+      await s.op({ op: 'startAdvertising', nickname: 'Mesa', ...ANUNCIO });
+      await f.relogio.avancar(anuncia);
+      await s.op({ op: 'stopAdvertising' });
+    }
+    await f.relogio.avancar(aberto - anuncia);
+    const antes = s.fechado;
+    await f.relogio.avancar(fechado - aberto);
+    expect([antes, s.fechado]).toEqual([null, [1000, 'rádio parado']]);
+  });
+
+  it('leaves no timer once closed', () => {
+    const f = arFalso();
+    f.soquete();
     f.ar.fechar();
     expect(f.relogio.pendentes).toBe(0);
   });

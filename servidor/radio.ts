@@ -220,6 +220,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
     const dizerQuemE = () => avisar({ eu: tel.id, identidade: tel.identidade() ?? undefined });
     dizerQuemE();
     /** Found and lost, coalesced and bounded: a round at most every 100 ms, the latest of each table. */
+    // Stryker disable next-line ConditionalExpression: a socket closing is sent nothing either way (see mandar)
     const descobertas = new DescobertasDoSoquete(avisar, () => ws.readyState !== ws.OPEN || ws.bufferedAmount > atrasoDaDescoberta, relogio);
     const daConexao = (h: number): EventosDaConexao => ({
       onConnectionInitiated: (endpointId, { endpointName, aparelho }) =>
@@ -269,6 +270,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
           if (!texto(identidade) || identidade.length > 64) break;
           if (!(await tel.retomarIdentidade(identidade))) throw new Error('STATUS_IDENTIDADE_DESCONHECIDA');
           // the earlier socket of this identity (a page reloaded while its socket lingers) is let go, told why
+          // Stryker disable next-line ConditionalExpression: the socket that took the endpoint back is on the air: it has not left
           for (const [outro, u] of usos) if (outro !== ws && u.tel.saiu) outro.close(SUBSTITUIDO, 'outra página tomou este rádio');
           return dizerQuemE();
       }
@@ -286,6 +288,7 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
       const bruto = Buffer.isBuffer(dados) ? dados : Array.isArray(dados) ? Buffer.concat(dados) : Buffer.from(dados);
       if (binario) {
         // [length of the receiver's id][its id][bytes], read in place: ws never writes a message's buffer again
+        // Stryker disable next-line ConditionalExpression: an empty frame names no endpoint the air knows
         if (bruto.length === 0) return;
         const fim = 1 + bruto[0]!;
         if (fim > bruto.length || bruto.length - fim > PAYLOAD_MAX) return;
@@ -293,12 +296,13 @@ export function criarArDoServidor(opcoes: OpcoesDoAr = {}): ArDoServidor {
         return;
       }
       let m: unknown;
+      // Stryker disable BlockStatement: what is no JSON leaves nothing that passes the check below
       try {
         m = JSON.parse(bruto.toString('utf8'));
-        // Stryker disable next-line BlockStatement: what is no JSON leaves nothing that passes the check below
       } catch {
         return;
       }
+      // Stryker restore BlockStatement
       if (typeof m !== 'object' || m === null || !Number.isSafeInteger((m as { id?: unknown }).id)) return;
       const id = (m as { id: number }).id;
       operar(m as Record<string, unknown>).then(
