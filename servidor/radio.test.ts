@@ -674,6 +674,17 @@ describe('the air over sockets of its own', () => {
     expect([antes, s.fechado]).toEqual([null, [1000, 'rádio parado']]);
   });
 
+  it('keeps open, idle time after idle time, the sockets that hold a connection', async () => {
+    const f = arFalso({ paradoMs: 200 });
+    const { mesa, jog } = await conectados(f);
+    await mesa.op({ op: 'stopAdvertising' });
+    const parado = f.soquete();
+    await f.relogio.avancar(1000);
+    mesa.binario(empacotar(jog.id, new Uint8Array(3)));
+    await assentar();
+    expect([mesa.fechado, jog.fechado, jog.binarios.length, parado.fechado]).toEqual([null, null, 1, [1000, 'rádio parado']]);
+  });
+
   it('leaves no timer once closed', () => {
     const f = arFalso();
     f.soquete();

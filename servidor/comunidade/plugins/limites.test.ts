@@ -49,12 +49,14 @@ describe('what every request to the community server meets first', () => {
     ]);
   });
 
-  it.skipIf(!REDIS_URL)('counts in Redis under "pistarama" unless told another prefix, so processes of every version count together', async () => {
-    const [semPrefixo, comPrefixo] = [await servidor({ redisUrl: REDIS_URL }), await servidor({ redisUrl: REDIS_URL, prefixoRedis: 'pistarama' })];
+  it.skipIf(!REDIS_URL)('counts in Redis under "pistarama" unless told another prefix, so processes of every version count together, and apart from another prefix', async () => {
+    const semPrefixo = await servidor({ redisUrl: REDIS_URL });
+    const comPrefixo = await servidor({ redisUrl: REDIS_URL, prefixoRedis: 'pistarama' });
+    const outro = await servidor({ redisUrl: REDIS_URL, prefixoRedis: `teste-${randomBytes(6).toString('hex')}` });
     // an address of this run alone, so no other run's counts meet these
     const de = { remoteAddress: `10.${[...randomBytes(3)].join('.')}` };
     const status = [];
-    for (const app of [semPrefixo, comPrefixo, semPrefixo]) status.push((await app.inject({ method: 'POST', url: '/contado', ...de })).statusCode);
-    expect(status).toEqual([200, 200, 429]);
+    for (const app of [semPrefixo, comPrefixo, semPrefixo, outro]) status.push((await app.inject({ method: 'POST', url: '/contado', ...de })).statusCode);
+    expect(status).toEqual([200, 200, 429, 200]);
   });
 });
