@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arquivoDeCasos } from '../cases/arquivo';
+import { arquivoDeCasos, casosDoArquivo } from '../cases/arquivo';
 import { PartidaIlegivel } from '../engine/guardada';
 import { geradorComSemente } from '../engine/semente';
-import { lerMesaGuardada, MesaDaPartida } from './mesaDaPartida';
+import { MesaDaPartida } from './mesaDaPartida';
+import { lerSessaoGuardada } from './sessao';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -43,6 +44,14 @@ async function jogarAte(mesa: MesaDaPartida, parar: (m: MesaDaPartida) => boolea
   return vezes;
 }
 
+/** A kept match read back as every mode reads it, through the session's one reader. */
+async function lerMesaGuardada(partida: unknown) {
+  const pessoas = (partida as { pessoas?: unknown } | null)?.pessoas;
+  const assentos = Array.isArray(pessoas) ? pessoas.map((nome, i) => [i, nome]) : [];
+  const lida = await lerSessaoGuardada({ partida, nivel: 'facil', assentos, doModo: {} }, casosDoArquivo, () => ({}));
+  return { caso: lida.caso, guardada: lida.guardada.partida };
+}
+
 const foto = (mesa: MesaDaPartida) => JSON.stringify([mesa.partida.venceu, mesa.vistaDe(null), mesa.vistaDe(0), mesa.vistaDe(1)]);
 
 describe('a kept match goes on as the uninterrupted one', () => {
@@ -58,7 +67,7 @@ describe('a kept match goes on as the uninterrupted one', () => {
       const vezes = await jogarAte(sozinha, momento);
       const guardada = sozinha.guardar();
       expect(guardada).not.toBeNull();
-      const lida = lerMesaGuardada(JSON.parse(JSON.stringify(guardada)));
+      const lida = await lerMesaGuardada(JSON.parse(JSON.stringify(guardada)));
       const retomada = new MesaDaPartida({ caso: lida.caso, pessoas: [], bots: 0, pausas: PAUSAS, retomar: lida.guardada });
       expect(foto(retomada)).toBe(foto(sozinha));
       retomada.comecar();
@@ -75,7 +84,7 @@ describe('a kept match goes on as the uninterrupted one', () => {
       const sozinha = new MesaDaPartida({ caso, pessoas: ['Ana', 'Bia'], bots: 2, nivel, rng: geradorComSemente(5), pausas: PAUSAS });
       sozinha.comecar();
       const vezes = await jogarAte(sozinha, (m) => m.partida.rodada >= 3 && m.partida.sugestao === null);
-      const lida = lerMesaGuardada(JSON.parse(JSON.stringify(sozinha.guardar())));
+      const lida = await lerMesaGuardada(JSON.parse(JSON.stringify(sozinha.guardar())));
       const retomada = new MesaDaPartida({ caso: lida.caso, pessoas: [], bots: 0, pausas: PAUSAS, retomar: lida.guardada });
       expect(retomada.partida.jogadores.map((j) => [j.nivel, j.mostradas])).toEqual(sozinha.partida.jogadores.map((j) => [j.nivel, j.mostradas]));
       retomada.comecar();
@@ -96,15 +105,15 @@ describe('a kept match goes on as the uninterrupted one', () => {
   });
 
   it.each<[string, (g: Record<string, unknown>) => unknown, string]>([
-    ['not an object', () => 'partida', 'mesa guardada ilegível'],
+    ['not an object', () => 'partida', 'partida guardada ilegível'],
     ['a case that does not read', (g) => ({ ...g, caso: { id: 'x' } }), 'partida guardada ilegível: o caso'],
     ['an unknown event', (g) => ({ ...g, eventos: [...(g.eventos as object[]), { t: 'magia' }] }), 'partida guardada ilegível: o registro'],
-    ['the form kept before this one', (g) => ({ partida: g, emJogo: true, pedido: null, entregues: [], ultimoPasso: null }), 'partida guardada ilegível: o caso'],
-  ])('refuses a kept table with %s', (_, estragar, motivo) => {
+    ['the form kept before this one', (g) => ({ partida: g, emJogo: true, pedido: null, entregues: [], ultimoPasso: null }), 'partida guardada ilegível: os assentos'],
+  ])('refuses a kept table with %s', async (_, estragar, motivo) => {
     const mesa = nova(2);
     const guardada = JSON.parse(JSON.stringify(mesa.guardar())) as Record<string, unknown>;
-    expect(() => lerMesaGuardada(estragar(guardada))).toThrow(PartidaIlegivel);
-    expect(() => lerMesaGuardada(estragar(guardada))).toThrow(new RegExp(`^${motivo}$`));
+    await expect(lerMesaGuardada(estragar(guardada))).rejects.toThrow(PartidaIlegivel);
+    await expect(lerMesaGuardada(estragar(guardada))).rejects.toThrow(new RegExp(`^${motivo}$`));
     void mesa.fechar();
   });
 });

@@ -6,9 +6,9 @@
  */
 import type { NivelDosBots } from '../engine/nivelDosBots';
 import { Host } from '../kit/host';
-import { Caso } from '../cases/caso';
+import type { Caso } from '../cases/caso';
 import type { Carta } from '../engine/carta';
-import { PartidaIlegivel, type PartidaGuardada } from '../engine/guardada';
+import type { PartidaGuardada } from '../engine/guardada';
 import type { JogadaBot } from '../engine/bots';
 import { cartaParaMostrar, recusaDaAcusacao, recusaDaPergunta, recusaDaResposta } from '../engine/jogadas';
 import { Fase, Partida, type Rng } from '../engine/partida';
@@ -16,7 +16,6 @@ import { cartaDoBot } from '../engine/niveis';
 import { abrirInterrogatorio, acusar, perguntar, proximoPasso, responder, type Pergunta } from '../engine/turno';
 import type { Relogio } from '../plataforma/relogio';
 import { passoDaHistoria, type EventoDaMesa } from './eventosDaMesa';
-import { ehObjeto } from '../engine/entrada';
 import { Narrador } from './narrador';
 import { vistaDaPartida, type EstadoDaMesa, type VistaDaPartida } from './vista';
 
@@ -37,19 +36,6 @@ export const PAUSAS_DO_DESFECHO: PausasDosBots = { antesMs: 150, respostaMs: 100
 
 /** A match table as it is kept on the phone: its match; the card awaited, who left and the latest step follow from it. */
 export type MesaGuardada = PartidaGuardada;
-
-/** A kept table read back, its record played again; throws `PartidaIlegivel` when it does not read or could not have happened. */
-export function lerMesaGuardada(v: unknown): { caso: Caso; guardada: MesaGuardada } {
-  if (!ehObjeto(v)) throw new PartidaIlegivel('mesa guardada ilegível');
-  let caso: Caso;
-  try {
-    caso = Caso.fromJson(v.caso);
-  } catch {
-    throw new PartidaIlegivel('partida guardada ilegível: o caso');
-  }
-  Partida.retomar(caso, v as unknown as MesaGuardada);
-  return { caso, guardada: v as unknown as MesaGuardada };
-}
 
 export interface OpcoesDaMesa {
   caso: Caso;
