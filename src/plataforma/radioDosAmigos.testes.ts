@@ -11,7 +11,7 @@ export class CanalNaMemoria implements CanalDosAmigos {
   /** Sends still to go through before the network fails them (tests). */
   envios = Infinity;
   private readonly ouvintes = new Set<() => void>();
-  private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
+  protected readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
 
   constructor(
     readonly id: string,
@@ -28,7 +28,7 @@ export class CanalNaMemoria implements CanalDosAmigos {
     const outro = this.rede.get(id);
     if (!this.conectado || !this.lista.some((a) => a.id === id) || this.envios-- <= 0) return false;
     queueMicrotask(() => {
-      if (outro?.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
+      if (outro?.conectado && this.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
     });
     return true;
   }

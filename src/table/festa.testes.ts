@@ -6,11 +6,11 @@ import { criarArDoServidor, type ArDoServidor, type SoqueteDoAr } from '../../se
 import type { Caso } from '../cases/caso';
 import { cartaDeChave } from '../engine/carta';
 import type { Rng } from '../engine/partida';
-import type { ObjetoJson } from '../cases/json';
 import type { TelefoneDoAr } from '../plataforma/ar';
 import { PermissoesNaMemoria } from '../plataforma/permissoes';
 import type { AoReceberPayload, EventosDaConexao, EventosDaDescoberta, Radio } from '../plataforma/radio';
-import { RadioDosAmigos, type CanalDosAmigos } from '../plataforma/radioDosAmigos';
+import { RadioDosAmigos } from '../plataforma/radioDosAmigos';
+import { CanalNaMemoria } from '../plataforma/radioDosAmigos.testes';
 import { RadioWeb } from '../plataforma/radioWeb';
 import type { VistaDaPartida } from '../partida/vista';
 import { decodificar, type Objeto } from './mensagens';
@@ -262,14 +262,13 @@ export class RadioNoAr implements Radio {
 
 /** The friends' beacon in memory: each phone's channel, every friend of every other, and who is online. */
 export class FarolNaMemoria {
-  private readonly canais = new Map<string, CanalNaMemoria>();
+  private readonly canais = new Map<string, CanalDoFarol>();
 
   /** A phone's beacon connection; one opened again under the same id (a page reloaded) replaces the one before. */
-  canal(id: string): CanalNaMemoria {
+  canal(id: string): CanalDoFarol {
     const antigo = this.canais.get(id);
     antigo?.encerrar();
-    const c = new CanalNaMemoria(id, this);
-    this.canais.set(id, c);
+    const c = new CanalDoFarol(id, this.canais, this);
     for (const outro of this.canais.values()) {
       if (outro === c) continue;
       if (!antigo) outro.lista.push({ id, nome: id });
@@ -279,11 +278,6 @@ export class FarolNaMemoria {
     return c;
   }
 
-  /** @internal */
-  outro(id: string): CanalNaMemoria | undefined {
-    return this.canais.get(id);
-  }
-
   /** Every phone is told who is online now. */
   relatar(): void {
     const online = [...this.canais.values()].filter((c) => c.conectado).map((c) => c.id);
@@ -291,47 +285,14 @@ export class FarolNaMemoria {
   }
 }
 
-export class CanalNaMemoria implements CanalDosAmigos {
-  conectado = true;
-  idsOnline: ReadonlySet<string> = new Set();
-  readonly lista: { id: string; nome: string }[] = [];
-  private readonly ouvintes = new Set<() => void>();
-  private readonly relayados = new Set<(de: string, cabeca: ObjetoJson, dados: Uint8Array) => void>();
-
+/** A phone's connection to the beacon in memory, which the beacon can replace and cut. */
+export class CanalDoFarol extends CanalNaMemoria {
   constructor(
-    readonly id: string,
+    id: string,
+    canais: Map<string, CanalNaMemoria>,
     private readonly farol: FarolNaMemoria,
-  ) {}
-
-  get meuId(): string {
-    return this.id;
-  }
-
-  enviarAoAmigo(id: string, cabeca: ObjetoJson, dados = new Uint8Array(0)): boolean {
-    const outro = this.farol.outro(id);
-    if (!this.conectado) return false;
-    queueMicrotask(() => {
-      if (outro?.conectado && this.conectado) for (const fn of outro.relayados) fn(this.id, structuredClone(cabeca), dados.slice());
-    });
-    return true;
-  }
-
-  aoRelayado(fn: (de: string, cabeca: ObjetoJson, dados: Uint8Array) => void): () => void {
-    this.relayados.add(fn);
-    return () => this.relayados.delete(fn);
-  }
-
-  assinar(fn: () => void): () => void {
-    this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
-  }
-
-  _perguntarQuem(): void {}
-
-  mudar(m: { conectado?: boolean; online?: string[] }): void {
-    if (m.conectado !== undefined) this.conectado = m.conectado;
-    if (m.online) this.idsOnline = new Set(m.online);
-    for (const fn of [...this.ouvintes]) fn();
+  ) {
+    super(id, canais);
   }
 
   /** @internal Replaced by a new connection of the same phone: it hears and says nothing more. */
@@ -355,7 +316,7 @@ export function arNoRelogio(relogio: RelogioFalso): { servidor: ArDoServidor; ab
 
 export const radioUnicoNoRelogio = (radio: Radio, relogio: RelogioFalso) => new RadioUnico(radio, new PermissoesNaMemoria(), relogio);
 
-export function radioDeLonge(canal: CanalNaMemoria, relogio: RelogioFalso): RadioDosAmigos {
+export function radioDeLonge(canal: CanalDoFarol, relogio: RelogioFalso): RadioDosAmigos {
   return new RadioDosAmigos(async () => canal, relogio);
 }
 
@@ -484,7 +445,7 @@ interface Pessoa {
   face: 'ar' | 'radio' | 'longe';
   rede: Rede;
   tela: EntrarMesa | null;
-  canal: CanalNaMemoria | null;
+  canal: CanalDoFarol | null;
   arDireto: RadioNoAr | null;
   /** Its tab was closed for good. */
   foi: boolean;
